@@ -1,0 +1,59 @@
+// Runs every check of the project and ends with one line "N passed, N failed".
+//   1. the type check (counts as one test)
+//   2. the production build (counts as one test; the journeys run against it)
+//   3. Vitest: node, dom, browser and journey projects, counted from its JSON report
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const bin = (name: string) => join(root, "node_modules", ".bin", name);
+let passed = 0;
+let failed = 0;
+
+function step(title: string, cmd: string, args: string[]): boolean {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: process.env });
+  const ok = result.status === 0;
+  if (ok) passed++;
+  else failed++;
+  console.log(`=== ${title}: ${ok ? "ok" : "FAILED"}`);
+  return ok;
+}
+
+step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
+step("bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]);
+step("build", bin("vite"), ["build", "--logLevel", "warn"]);
+
+const reportDir = join(root, ".tmp");
+mkdirSync(reportDir, { recursive: true });
+const report = join(reportDir, "vitest-report.json");
+rmSync(report, { force: true });
+const extra = process.argv.slice(2);
+console.log("\n=== vitest");
+const vitest = spawnSync(
+  bin("vitest"),
+  ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra],
+  { cwd: root, stdio: "inherit", env: process.env },
+);
+
+if (existsSync(report)) {
+  const json = JSON.parse(readFileSync(report, "utf8")) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numFailedTestSuites: number;
+    testResults: { status: string; assertionResults: unknown[] }[];
+  };
+  passed += json.numPassedTests;
+  failed += json.numFailedTests;
+  // A test file that fails to load reports no tests; count it as a failure.
+  failed += json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
+  if (vitest.status !== 0 && json.numFailedTests === 0 && failed === 0) failed++;
+} else {
+  console.log("vitest wrote no report");
+  failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

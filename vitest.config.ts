@@ -1,0 +1,69 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { chromiumLaunchOptions } from "./tools/chromium.ts";
+
+// Three projects:
+//  node     logic tests (*.test.ts)
+//  dom      component tests in happy-dom (*.test.tsx)
+//  browser  worker/OPFS code in real Chromium (*.browser.test.ts)
+const browserProject = process.env.SKIP_BROWSER_TESTS === "1" ? [] : [
+  {
+    extends: true as const,
+    test: {
+      name: "browser",
+      include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+      testTimeout: 30_000,
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+        instances: [{ browser: "chromium" as const }],
+        viewport: { width: 360, height: 780 },
+      },
+    },
+  },
+];
+
+export default defineConfig({
+  plugins: [react()],
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts"],
+          exclude: ["**/*.browser.test.ts", "**/node_modules/**"],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: ["src/**/*.test.tsx"],
+          exclude: ["**/*.browser.test.tsx", "**/node_modules/**"],
+          setupFiles: ["./src/test/setupDom.ts"],
+        },
+      },
+      ...browserProject,
+      {
+        extends: true,
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["tests/e2e/**/*.test.ts"],
+          globalSetup: ["./tests/e2e/globalSetup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});

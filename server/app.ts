@@ -57,7 +57,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  if (decoded.includes("\0")) return null;
+  if (decoded.includes("\0") || decoded.split(/[\\/]/).includes("..")) return null;
   const base = resolve(root);
   const full = resolve(base, "." + normalize("/" + decoded));
   if (full !== base && !full.startsWith(base + sep)) return null;

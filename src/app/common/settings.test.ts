@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BackedPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../platform/preferences/index.ts";
+import { onErrorReported } from "../services/errorReport.ts";
+import {
+  countActivityKindsDone,
+  FILE_NAME_PRAYER_COUNT,
+  FuncAlias,
+  hasPreference,
+  isCooldownOver,
+  isMorningNow,
+  readPreference,
+  setClockForTesting,
+  stampLastUse,
+  todayDateKey,
+  totalPrayerCount,
+  writePreference,
+} from "./settings.ts";
+
+let backend: MemoryPreferenceBackend;
+let now = 0;
+let restoreClock: () => void;
+
+beforeEach(() => {
+  backend = new MemoryPreferenceBackend();
+  installPreferenceStore(new BackedPreferenceStore(backend));
+  restoreClock = setClockForTesting(() => now);
+});
+afterEach(() => {
+  restoreClock();
+  installPreferenceStore(null);
+});
+
+const restart = () => installPreferenceStore(new BackedPreferenceStore(backend));
+
+describe("settings store", () => {
+  it("joins prefix and key and keeps each type across a restart", () => {
+    writePreference("rt_cf_f", "c_l_c", 7);
+    writePreference("fn_glb", "flag", true);
+    writePreference("fn_glb", "name", "Ruth");
+    restart();
+    expect(backend.stored.has("rt_cf_fc_l_c")).toBe(true);
+    expect(readPreference("rt_cf_f", "c_l_c", 0)).toBe(7);
+    expect(readPreference("fn_glb", "flag", false)).toBe(true);
+    expect(readPreference("fn_glb", "name", "")).toBe("Ruth");
+  });
+
+  it("answers a read at once, before the write reaches storage", () => {
+    backend.deferWrites = true;
+    expect(readPreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT", 0)).toBe(0);
+    writePreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT", 3);
+    expect(readPreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT", 0)).toBe(3);
+  });
+
+  it.each([
+    ["none", undefined],
+    ["a floating-point number", 1.5],
+    ["a list", [1]],
+  ])("reads nothing and stores nothing for %s", (_name, value) => {
+    writePreference("rt_cf_f", "c_l_c", 4);
+    expect(readPreference("rt_cf_f", "c_l_c", value)).toBeUndefined();
+    writePreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT", value);
+    expect(hasPreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT")).toBe(false);
+  });
+
+  it("keeps the largest 64-bit default of the back-delay flags", () => {
+    expect(readPreference("rt_cf_f", "s_b_i_rd_dl_sec", 9223372036854775807)).toBe(2 ** 63);
+  });
+
+  it("returns the default and reports a value stored with another type", () => {
+    const reports: string[] = [];
+    const stop = onErrorReported((t) => reports.push(t));
+    writePreference("fn_glb", "k", "text");
+    expect(readPreference("fn_glb", "k", 5)).toBe(5);
+    expect(readPreference("fn_glb", "k", false)).toBe(false);
+    stop();
+    expect(reports).toHaveLength(2);
+  });
+});
+
+describe("clock and dates", () => {
+  it.each([
+    [new Date(2024, 2, 7, 16, 59), true, "2024/03/07"],
+    [new Date(2024, 2, 7, 17, 0), false, "2024/03/07"],
+    [new Date(2024, 11, 31, 0, 0), true, "2024/12/31"],
+  ])("at %s morning is %s and the date key %s", (date, morning, key) => {
+    now = date.getTime();
+    expect(isMorningNow()).toBe(morning);
+    expect(todayDateKey()).toBe(key);
+  });
+});
+
+describe("activity counters and last use", () => {
+  it("counts prayer totals and activity kinds", () => {
+    writePreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_MORNING_PRAYER_COUNT", 5);
+    writePreference(FILE_NAME_PRAYER_COUNT, "KEY_NAME_FREE_PRAYER_COUNT", 9);
+    expect(countActivityKindsDone()).toBe(1);
+    expect(totalPrayerCount()).toBe(14);
+  });
+
+  it("ends a cooldown strictly after 15 minutes", () => {
+    now = 1_000_000_000;
+    expect(isCooldownOver(FuncAlias.QUIZ)).toBe(true);
+    stampLastUse(FuncAlias.QUIZ);
+    now += 900000;
+    expect(isCooldownOver(FuncAlias.QUIZ)).toBe(false);
+    now += 1;
+    expect(isCooldownOver(FuncAlias.QUIZ)).toBe(true);
+    stampLastUse(FuncAlias.RECOMMEND_BIBLE_VERSE);
+    expect(isCooldownOver(FuncAlias.RECOMMEND_BIBLE_VERSE)).toBe(true);
+  });
+});

@@ -1,0 +1,286 @@
+import { observer } from "mobx-react-lite";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { attachBackKeys } from "./backKeys.ts";
+import { NavigatorContext, RouteContext } from "./hooks.ts";
+import type { AppNavigator, Departure } from "./navigator.ts";
+import { curveToCss, type Route, type Transition, type TransitionKind } from "./route.ts";
+
+/** How a layer is shown: coming in, standing, going out (popped), or lingering under its replacement. */
+type Phase = "enter" | "idle" | "exit" | "covered";
+
+interface Layer {
+  route: Route;
+  phase: Phase;
+  visible: boolean;
+  z: number;
+}
+
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** The browser's back button and Escape act as the back key (default true). */
+  backKeys?: boolean;
+  style?: CSSProperties;
+}
+
+/**
+ * Renders the navigator's stack: the top page, and what lies below a dialog or sheet, with
+ * each route's transition. Pages below the top page stay mounted but hidden, so they keep
+ * their state. A popped route plays its transition backwards before it unmounts; a route
+ * replaced by a push stays under the new route until that one has come in.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator, backKeys = true, style }: NavigatorViewProps) {
+  const stack = navigator.stack.slice();
+  const [leaving, setLeaving] = useState<Departure[]>([]);
+  // Routes on the stack at the first render appear without a transition.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(stack.map((r) => r.id)));
+  const mounted = useRef(new Set<number>());
+
+  useLayoutEffect(
+    () =>
+      navigator.onDeparture((departure) => {
+        // A route that was never shown has nothing to animate.
+        const shown = mounted.current.has(departure.route.id);
+        setLeaving((list) => {
+          // Routes that lingered under the departing one have nothing left to wait for.
+          const rest = list.filter(
+            (d) => d.route !== departure.route && !(d.how === "covered" && d.by === departure.route),
+          );
+          return departure.how === "remove" || !shown ? rest : [...rest, departure];
+        });
+      }),
+    [navigator],
+  );
+
+  useEffect(() => {
+    if (!backKeys || typeof window === "undefined") return;
+    return attachBackKeys(navigator);
+  }, [navigator, backKeys]);
+
+  const onEntered = useCallback((route: Route) => {
+    setSettled((set) => {
+      if (set.has(route.id)) return set;
+      const next = new Set(set);
+      next.add(route.id);
+      return next;
+    });
+    setLeaving((list) => {
+      const rest = list.filter((d) => !(d.how === "covered" && d.by === route));
+      return rest.length === list.length ? list : rest;
+    });
+  }, []);
+
+  const onExited = useCallback((route: Route) => {
+    setLeaving((list) => list.filter((d) => d.route !== route));
+  }, []);
+
+  const layers = composeLayers(stack, leaving, settled);
+
+  useLayoutEffect(() => {
+    const ids = new Set(layers.map((l) => l.route.id));
+    mounted.current = ids;
+    // Forget settled marks of routes that are gone.
+    setSettled((set) => {
+      let stale = false;
+      for (const id of set) if (!ids.has(id)) stale = true;
+      if (!stale) return set;
+      return new Set([...set].filter((id) => ids.has(id)));
+    });
+  });
+
+  // The DOM order follows creation, so moving a layer in the stack never re-inserts its
+  // element (which would lose scroll positions); z-index gives the visual order.
+  const domOrder = [...layers].sort((a, b) => a.route.id - b.route.id);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div data-navigator="" style={{ position: "absolute", inset: 0, overflow: "hidden", ...style }}>
+        {domOrder.map((layer) => (
+          <RouteLayer
+            key={layer.route.id}
+            navigator={navigator}
+            route={layer.route}
+            phase={layer.phase}
+            visible={layer.visible}
+            z={layer.z}
+            onEntered={onEntered}
+            onExited={onExited}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+function composeLayers(stack: Route[], leaving: Departure[], settled: ReadonlySet<number>): Layer[] {
+  const ordered: Array<{ route: Route; phase: Phase }> = [];
+  for (const route of stack) {
+    for (const d of leaving) {
+      if (d.how === "covered" && d.by === route) ordered.push({ route: d.route, phase: "covered" });
+    }
+    ordered.push({ route, phase: settled.has(route.id) ? "idle" : "enter" });
+  }
+  for (const d of leaving) if (d.how === "pop") ordered.push({ route: d.route, phase: "exit" });
+
+  // From the top down, everything is visible until a standing page covers the rest.
+  const layers: Layer[] = new Array(ordered.length);
+  let covered = false;
+  for (let i = ordered.length - 1; i >= 0; i--) {
+    const { route, phase } = ordered[i];
+    layers[i] = { route, phase, visible: !covered, z: i + 1 };
+    if (!covered && route.kind === "page" && (phase === "idle" || phase === "covered")) covered = true;
+  }
+  return layers;
+}
+
+interface RouteLayerProps {
+  navigator: AppNavigator;
+  route: Route;
+  phase: Phase;
+  visible: boolean;
+  z: number;
+  onEntered: (route: Route) => void;
+  onExited: (route: Route) => void;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, z, onEntered, onExited }: RouteLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  // A route's content is built once, when it is first shown.
+  const content = useMemo(() => route.build(route), [route]);
+
+  useLayoutEffect(() => {
+    if (phase !== "enter" && phase !== "exit") return;
+    const reverse = phase === "exit";
+    const done = () => (reverse ? onExited(route) : onEntered(route));
+    const target = route.kind === "page" ? layerRef.current : contentRef.current;
+    const cancels = [runTransition(target, route.transition, reverse, done)];
+    if (route.kind !== "page") cancels.push(runFade(barrierRef.current, route.transition.durationMs, reverse));
+    return () => cancels.forEach((cancel) => cancel());
+  }, [phase, route, onEntered, onExited]);
+
+  const layerStyle: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    zIndex: z,
+    visibility: visible ? "visible" : "hidden",
+    pointerEvents: phase === "exit" || phase === "covered" ? "none" : undefined,
+    overflow: "hidden",
+  };
+  const hidden = !visible;
+  const data = {
+    "data-route": route.name ?? "",
+    "data-route-kind": route.kind,
+    "data-route-phase": phase,
+  };
+
+  if (route.kind === "page") {
+    return (
+      <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
+        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      </div>
+    );
+  }
+
+  const barrier = route.barrier!;
+  return (
+    <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
+      <div
+        ref={barrierRef}
+        data-barrier=""
+        style={{ position: "absolute", inset: 0, background: barrier.color }}
+        onClick={() => void navigator.dismissByBarrier(route)}
+      />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: route.kind === "sheet" ? "stretch" : "center",
+          justifyContent: route.kind === "sheet" ? "flex-end" : "center",
+          pointerEvents: "none",
+        }}
+      >
+        <div
+          ref={contentRef}
+          role="dialog"
+          aria-modal="true"
+          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
+        >
+          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function keyframesFor(kind: TransitionKind): Keyframe[] | undefined {
+  switch (kind) {
+    case "slideFromRight":
+      return [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }];
+    case "slideFromLeft":
+      return [{ transform: "translateX(-100%)" }, { transform: "translateX(0)" }];
+    case "slideFromBottom":
+      return [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }];
+    case "fadeIn":
+      return [{ opacity: 0 }, { opacity: 1 }];
+    case "fadeUpwards":
+      return [
+        { opacity: 0, transform: "translateY(25%)" },
+        { opacity: 1, transform: "translateY(0)" },
+      ];
+    case "none":
+      return undefined;
+  }
+}
+
+/** Plays a transition on `el` (backwards when `reverse`), then calls `done`. Returns a cancel function. */
+function runTransition(el: HTMLElement | null, transition: Transition, reverse: boolean, done: () => void): () => void {
+  const frames = keyframesFor(transition.kind);
+  if (!el || !frames || transition.durationMs <= 0 || typeof el.animate !== "function") {
+    done();
+    return () => {};
+  }
+  let animation: Animation;
+  try {
+    animation = el.animate(frames, {
+      duration: transition.durationMs,
+      easing: curveToCss(transition.curve),
+      direction: reverse ? "reverse" : "normal",
+      // Going out, the end state holds until the layer unmounts; coming in, the page
+      // returns to its own styles (no lingering transform) once it is in place.
+      fill: reverse ? "forwards" : "backwards",
+    });
+  } catch {
+    done();
+    return () => {};
+  }
+  let finished = false;
+  // A cancelled animation rejects `finished`; that is not a fault.
+  animation.finished.then(
+    () => {
+      finished = true;
+      done();
+    },
+    () => {},
+  );
+  return () => {
+    if (!finished) animation.cancel();
+  };
+}
+
+function runFade(el: HTMLElement | null, durationMs: number, reverse: boolean): () => void {
+  if (!el || durationMs <= 0 || typeof el.animate !== "function") return () => {};
+  try {
+    const animation = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: durationMs,
+      direction: reverse ? "reverse" : "normal",
+      fill: reverse ? "forwards" : "backwards",
+    });
+    animation.finished.catch(() => {});
+    return () => animation.cancel();
+  } catch {
+    return () => {};
+  }
+}

@@ -5,6 +5,12 @@ export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0 },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    assetsInlineLimit: 0,
+    // bench.html: developer page for the benchmark and the storage journeys, outside the app's UI.
+    rolldownOptions: { input: { main: "index.html", bench: "bench.html" } },
+  },
   server: { port: 5173 },
 });

@@ -1,0 +1,112 @@
+// The Node backend (unit tests, tools): the same SQLite engine in memory, one in-process host per file,
+// over a process-wide map of file bytes. Closing a connection and opening it again, or the file
+// operations, behave as they do over OPFS in the browser. Never imported by the app's bundle.
+import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { SqlError } from "./sqlError.ts";
+import { describeError, openFromBytes, quietStepWarnings, SqlFileEngine, type SqlFileStorage } from "./sqlEngine.ts";
+import { installSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
+import type { SqlRequest } from "./sqlProtocol.ts";
+
+/** The "files" of the Node backend, by database path. */
+const files = new Map<string, Uint8Array>();
+const hosts = new Map<string, SqlFileEngine>();
+let sqlite3Promise: Promise<Sqlite3Static> | null = null;
+let backend: SqlBackend | null = null;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3Promise ??= sqlite3InitModule().then(quietStepWarnings);
+  return sqlite3Promise;
+}
+
+function memoryStorage(sqlite3: Sqlite3Static, path: string): SqlFileStorage {
+  return {
+    exists: async () => files.has(path),
+    read: async () => files.get(path)?.slice() ?? null,
+    write: async (bytes) => {
+      files.set(path, bytes.slice());
+    },
+    remove: async () => files.delete(path),
+    async connect() {
+      const bytes = files.get(path);
+      if (!bytes) files.set(path, new Uint8Array(0));
+      return openFromBytes(sqlite3, bytes ?? new Uint8Array(0));
+    },
+    flush(connection) {
+      files.set(path, sqlite3.capi.sqlite3_js_db_export(connection.db));
+    },
+    disconnect(connection) {
+      connection.db.close();
+    },
+    shutdown() {},
+    describe: () => ({ path, backend: "memory" }),
+  };
+}
+
+function statementOf(request: SqlRequest): string | undefined {
+  return request.op === "query" || request.op === "run" ? request.sql : undefined;
+}
+
+class NodeChannel implements SqlChannel {
+  private host: Promise<SqlFileEngine> | null = null;
+
+  constructor(readonly path: string) {}
+
+  private start(): Promise<SqlFileEngine> {
+    if (!this.host) {
+      this.host = loadSqlite().then((sqlite3) => {
+        const engine = hosts.get(this.path) ?? new SqlFileEngine(sqlite3, memoryStorage(sqlite3, this.path));
+        hosts.set(this.path, engine);
+        return engine;
+      });
+    }
+    return this.host;
+  }
+
+  async request(request: SqlRequest): Promise<unknown> {
+    const engine = await this.start();
+    try {
+      // Copies on both sides, as the worker boundary does in the browser.
+      return structuredClone(await engine.handle(structuredClone(request)));
+    } catch (error) {
+      throw new SqlError(describeError(await loadSqlite(), error), this.path, statementOf(request));
+    }
+  }
+}
+
+/** Stops every host (its connection is closed; its file stays in the map). */
+async function stopHosts(): Promise<void> {
+  const all = [...hosts.values()];
+  hosts.clear();
+  channels.clear();
+  await Promise.all(all.map((engine) => engine.handle({ op: "shutdown" }).catch(() => undefined)));
+}
+
+const channels = new Map<string, NodeChannel>();
+
+/**
+ * Makes the SQL layer run on the Node backend. Call it once in a test file's (or a tool's) setup;
+ * calling it again changes nothing.
+ */
+export function installNodeSqlBackend(): SqlBackend {
+  backend ??= {
+    kind: "node",
+    channel(path) {
+      let channel = channels.get(path);
+      if (!channel) {
+        channel = new NodeChannel(path);
+        channels.set(path, channel);
+      }
+      return channel;
+    },
+    liveChannels: () => [...channels.keys()],
+    stopAll: stopHosts,
+  };
+  installSqlBackend(backend);
+  return backend;
+}
+
+/** Closes every connection and deletes every file of the Node backend (a fresh install). */
+export async function resetNodeSqlFiles(): Promise<void> {
+  await stopHosts();
+  files.clear();
+}

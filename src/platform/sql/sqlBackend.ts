@@ -1,0 +1,48 @@
+// Where the database files of the app live and who runs their statements: in the browser one module
+// worker per file over OPFS (the default), in Node an in-process host per file over an in-memory file map.
+import { createBrowserSqlBackend } from "./browserBackend.ts";
+import type { SqlRequest } from "./sqlProtocol.ts";
+
+/** The line to the one worker (or Node host) that owns a database file. */
+export interface SqlChannel {
+  readonly path: string;
+  /** Sends a request; requests on one channel are served one at a time in the order sent. */
+  request(request: SqlRequest): Promise<unknown>;
+}
+
+export interface SqlBackend {
+  readonly kind: "browser" | "node";
+  /** The channel of a file, started on first use (one per file). */
+  channel(path: string): SqlChannel;
+  /** Paths of the files whose worker (or host) has been started and is still running. */
+  liveChannels(): string[];
+  /** Closes every connection and ends every worker (or host); files stay. New requests start new ones. */
+  stopAll(): Promise<void>;
+}
+
+let installed: SqlBackend | null = null;
+
+/** Makes this backend serve every database from now on (the Node backend installs itself this way). */
+export function installSqlBackend(backend: SqlBackend): void {
+  installed = backend;
+}
+
+/** The backend in use: the installed one, else the browser's worker backend when workers exist. */
+export function currentSqlBackend(): SqlBackend {
+  if (installed) return installed;
+  if (typeof Worker === "function" && typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function") {
+    installed = createBrowserSqlBackend();
+    return installed;
+  }
+  throw new Error("No SQL backend: outside the browser call installNodeSqlBackend() (src/platform/sql/nodeBackend.ts) first");
+}
+
+/** Paths whose worker (or host) is running; empty when no backend has been started yet. */
+export function liveSqlChannels(): string[] {
+  return installed ? installed.liveChannels() : [];
+}
+
+/** Ends every worker (or host) after closing its connection; the files stay. For tests and tools. */
+export async function stopSqlWorkers(): Promise<void> {
+  if (installed) await installed.stopAll();
+}

@@ -1,0 +1,351 @@
+// Runs the requests of one database file on one SQLite connection. Used inside the file's worker in
+// the browser and in-process by the Node backend; the storage underneath differs.
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { SqlChannelInfo, SqlErrorInfo, SqlQueryShape, SqlRequest } from "./sqlProtocol.ts";
+import { schemaStatements } from "./sqlSchema.ts";
+import type { SqlBatchResult, SqlParam, SqlRow, SqlRunResult, SqlSchema, SqlValue } from "./sqlTypes.ts";
+
+/** An open connection and whether writes through it reach the file. */
+export interface SqlConnection {
+  db: Database;
+  writable: boolean;
+}
+
+/** The file underneath one engine. */
+export interface SqlFileStorage {
+  exists(): Promise<boolean>;
+  /** The file's bytes, or null when there is no file. */
+  read(): Promise<Uint8Array | null>;
+  /** Replaces the file with these bytes (any bytes: a file that is not a database is kept as it is). */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; false when there was none. */
+  remove(): Promise<boolean>;
+  /** Opens a connection, creating an empty database file when there is none. */
+  connect(): Promise<SqlConnection>;
+  /** Called after statements that may have written through a writable connection. */
+  flush(connection: SqlConnection): void;
+  disconnect(connection: SqlConnection): void;
+  /** Releases the storage for good (the worker is about to end). */
+  shutdown(): void;
+  describe(): Omit<SqlChannelInfo, "hostId">;
+}
+
+/** An error raised by the engine itself (not by SQLite). */
+export class SqlEngineError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+    readonly sql?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The cursory test that opfs-sahpool applies before it imports a file: size and header. */
+export function looksLikeDatabase(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < 512 || bytes.byteLength % 512 !== 0) return false;
+  const header = "SQLite format 3\0";
+  for (let i = 0; i < header.length; i++) if (bytes[i] !== header.charCodeAt(i)) return false;
+  return true;
+}
+
+/**
+ * Opens an in-memory connection over a copy of the bytes (sqlite3_deserialize). Bytes that do not look
+ * like a database are opened read-only, so that nothing can be written "into" them; their statements
+ * fail with SQLite's own "file is not a database".
+ */
+export function openFromBytes(sqlite3: Sqlite3Static, bytes: Uint8Array): SqlConnection {
+  const db = new sqlite3.oo1.DB(":memory:");
+  if (bytes.byteLength === 0) return { db, writable: true };
+  const writable = looksLikeDatabase(bytes);
+  const { capi, wasm } = sqlite3;
+  const pointer = wasm.allocFromTypedArray(bytes);
+  const flags =
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | (writable ? capi.SQLITE_DESERIALIZE_RESIZEABLE : capi.SQLITE_DESERIALIZE_READONLY);
+  const rc = capi.sqlite3_deserialize(db.pointer!, "main", pointer, bytes.byteLength, bytes.byteLength, flags);
+  if (rc !== 0) {
+    db.close();
+    throw new SqlEngineError(`cannot load the database bytes: ${capi.sqlite3_js_rc_str(rc)}`, capi.sqlite3_js_rc_str(rc));
+  }
+  return { db, writable };
+}
+
+/**
+ * The engine logs every failing step as a warning; each such failure already reaches its caller as a
+ * rejected promise, so those lines are dropped. Other warnings still show.
+ */
+export function quietStepWarnings(sqlite3: Sqlite3Static): Sqlite3Static {
+  const warn = sqlite3.config.warn;
+  sqlite3.config.warn = (...args: unknown[]) => {
+    if (args[0] === "sqlite3_step() rc=") return;
+    warn(...args);
+  };
+  return sqlite3;
+}
+
+const OO1_PREFIX = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: /;
+
+/** Turns anything thrown while serving a request into what crosses the worker boundary. */
+export function describeError(sqlite3: Sqlite3Static | null, error: unknown): SqlErrorInfo {
+  if (error instanceof SqlEngineError) return { message: error.message, code: error.code, sql: error.sql };
+  if (error instanceof Error) {
+    const rc = (error as { resultCode?: unknown }).resultCode;
+    if (typeof rc === "number") {
+      const code = sqlite3 ? sqlite3.capi.sqlite3_js_rc_str(rc) : undefined;
+      return { message: error.message.replace(OO1_PREFIX, ""), code };
+    }
+    return { message: error.message || error.name };
+  }
+  return { message: String(error) };
+}
+
+function toBindable(params: readonly SqlParam[]): (string | number | bigint | null | Uint8Array)[] {
+  return params.map((value, index) => {
+    if (typeof value === "boolean") return value ? 1 : 0;
+    if (typeof value === "number" && !Number.isFinite(value)) {
+      throw new SqlEngineError(`parameter ?${index + 1} is ${value}, which SQLite cannot store`);
+    }
+    if (value === undefined) throw new SqlEngineError(`parameter ?${index + 1} is undefined`);
+    return value;
+  });
+}
+
+function toNumber(value: number | bigint): number {
+  if (typeof value === "number") return value;
+  if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+    throw new SqlEngineError(`integer ${value} is outside the safe range`);
+  }
+  return Number(value);
+}
+
+let hostCounter = 0;
+
+export class SqlFileEngine {
+  private connection: SqlConnection | null = null;
+  /** Schemas by client (one client per database object on the main thread). */
+  private readonly schemas = new Map<number, SqlSchema | null>();
+  /** Clients whose schema has been checked on the current connection. */
+  private readonly applied = new Set<number>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private dirty = false;
+  private stopped = false;
+  readonly hostId: string;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly storage: SqlFileStorage,
+  ) {
+    hostCounter += 1;
+    this.hostId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${hostCounter}`;
+  }
+
+  /** Serves one request after all earlier ones have finished. */
+  handle(request: SqlRequest): Promise<unknown> {
+    const run = this.tail.then(() => this.serve(request));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async serve(request: SqlRequest): Promise<unknown> {
+    try {
+      return await this.dispatch(request);
+    } finally {
+      if (this.dirty && this.connection?.writable) {
+        this.dirty = false;
+        this.storage.flush(this.connection);
+      }
+    }
+  }
+
+  private async dispatch(request: SqlRequest): Promise<unknown> {
+    if (this.stopped) throw new SqlEngineError("the database worker has been stopped");
+    switch (request.op) {
+      case "open":
+        this.schemas.set(request.client, request.schema);
+        this.applied.delete(request.client);
+        await this.connectFor(request.client);
+        return null;
+      case "query":
+        return this.query(await this.connectFor(request.client), request.sql, request.params, request.shape);
+      case "run":
+        return this.run(await this.connectFor(request.client), request.sql, request.params);
+      case "batch":
+        return this.batch(await this.connectFor(request.client), request.statements);
+      case "close":
+        this.disconnect();
+        return null;
+      case "exists":
+        return this.storage.exists();
+      case "export": {
+        const bytes = await this.storage.read();
+        if (!bytes) throw new SqlEngineError("no such database file");
+        return bytes;
+      }
+      case "import":
+        this.disconnect();
+        await this.storage.write(request.bytes);
+        return null;
+      case "delete":
+        this.disconnect();
+        return this.storage.remove();
+      case "info":
+        return { ...this.storage.describe(), hostId: this.hostId } satisfies SqlChannelInfo;
+      case "shutdown":
+        this.disconnect();
+        this.stopped = true;
+        this.storage.shutdown();
+        return null;
+    }
+  }
+
+  /** Ends the connection (the file stays); the next statement opens it again. */
+  disconnect(): void {
+    const connection = this.connection;
+    this.connection = null;
+    this.applied.clear();
+    if (connection) {
+      try {
+        if (this.dirty && connection.writable) this.storage.flush(connection);
+      } finally {
+        this.dirty = false;
+        this.storage.disconnect(connection);
+      }
+    }
+  }
+
+  private async connectFor(client: number): Promise<Database> {
+    if (!this.schemas.has(client)) throw new SqlEngineError("the database was not opened on this worker");
+    if (!this.connection) this.connection = await this.storage.connect();
+    const { db } = this.connection;
+    if (!this.applied.has(client)) {
+      try {
+        this.applySchema(db, this.schemas.get(client) ?? null);
+      } catch (error) {
+        // A file that cannot take its schema (for example one that is not a database) is not kept open:
+        // every later statement tries again and fails the same way.
+        this.disconnect();
+        throw error;
+      }
+      this.applied.add(client);
+    }
+    return db;
+  }
+
+  /** Creates the missing tables and records the version, only in a file that has no version yet. */
+  private applySchema(db: Database, schema: SqlSchema | null): void {
+    const version = Number(db.selectValue("PRAGMA user_version") ?? 0);
+    if (version !== 0 || !schema) return;
+    const statements = schemaStatements(schema);
+    db.exec("BEGIN");
+    try {
+      for (const sql of statements) db.exec(sql);
+      db.exec(`PRAGMA user_version = ${schema.version}`);
+      db.exec("COMMIT");
+    } catch (error) {
+      this.rollback(db);
+      throw error;
+    } finally {
+      this.dirty = true;
+    }
+  }
+
+  private rollback(db: Database): void {
+    if (this.sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0) {
+      try {
+        db.exec("ROLLBACK");
+      } catch {
+        // The transaction is already gone.
+      }
+    }
+  }
+
+  private prepare(db: Database, sql: string, params: readonly SqlParam[]): PreparedStatement {
+    const stmt = db.prepare(sql);
+    try {
+      if (stmt.parameterCount !== params.length) {
+        throw new SqlEngineError(
+          `the statement takes ${stmt.parameterCount} parameter(s) but ${params.length} were given`,
+          undefined,
+          sql,
+        );
+      }
+      if (params.length > 0) stmt.bind(toBindable(params));
+      if (this.sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!) === 0) this.dirty = true;
+      return stmt;
+    } catch (error) {
+      stmt.finalize();
+      throw error;
+    }
+  }
+
+  private query(db: Database, sql: string, params: readonly SqlParam[], shape: SqlQueryShape): unknown {
+    const stmt = this.prepare(db, sql, params);
+    try {
+      if (shape === "scalar") {
+        const names = stmt.getColumnNames();
+        const index = names.indexOf("_c0");
+        if (index < 0) throw new SqlEngineError('the query has no column "_c0"', undefined, sql);
+        if (!stmt.step()) return null;
+        const value = stmt.get(index) as SqlValue;
+        if (value === null) return null;
+        if (typeof value !== "number" && typeof value !== "bigint") {
+          throw new SqlEngineError(`column "_c0" holds ${typeof value}, not a number`, undefined, sql);
+        }
+        return toNumber(value);
+      }
+      const limit = shape === "all" ? Infinity : 2;
+      const rows: SqlRow[] = [];
+      while (rows.length < limit && stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      if (shape === "all") return rows;
+      if (rows.length > 1) throw new SqlEngineError("expected a single row, but the query returned more than one", undefined, sql);
+      if (rows.length === 0) {
+        if (shape === "one") throw new SqlEngineError("expected a single row, but the query returned none", undefined, sql);
+        return null;
+      }
+      return rows[0];
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  private runOne(db: Database, sql: string, params: readonly SqlParam[]): SqlBatchResult {
+    const stmt = this.prepare(db, sql, params);
+    const rows: SqlRow[] = [];
+    try {
+      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+    } finally {
+      stmt.finalize();
+    }
+    const { capi } = this.sqlite3;
+    return {
+      rows,
+      changes: db.changes(),
+      lastInsertRowId: toNumber(capi.sqlite3_last_insert_rowid(db.pointer!) as number | bigint),
+    };
+  }
+
+  private run(db: Database, sql: string, params: readonly SqlParam[]): SqlRunResult {
+    const { changes, lastInsertRowId } = this.runOne(db, sql, params);
+    return { changes, lastInsertRowId };
+  }
+
+  private batch(db: Database, statements: readonly { sql: string; params: SqlParam[] }[]): SqlBatchResult[] {
+    const results: SqlBatchResult[] = [];
+    db.exec("BEGIN");
+    this.dirty = true;
+    let current = "BEGIN";
+    try {
+      for (const { sql, params } of statements) {
+        current = sql;
+        results.push(this.runOne(db, sql, params));
+      }
+      current = "COMMIT";
+      db.exec("COMMIT");
+      return results;
+    } catch (error) {
+      this.rollback(db);
+      const info = describeError(this.sqlite3, error);
+      throw new SqlEngineError(info.message, info.code, current);
+    }
+  }
+}

@@ -1,0 +1,186 @@
+// npm run bench: start-up and database figures of the built app, measured in headless Chromium.
+//   - navigation to the root view's first paint (index.html)
+//   - fetching, importing and opening the English Bible database through the SQL layer (bench.html)
+//   - the round trip of a one-row query, page → worker → page
+//   - a whole-Bible LIKE search in the worker, and the same search in Node as a reference
+// Builds the app only when dist/ lacks it. Prints the figures; judges nothing.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { createLocalServer } from "../server/app.ts";
+import { substituteVerseLetters } from "../src/app/modules/bible/verseLetters.ts";
+import { importSqlFile, SqlDatabase } from "../src/platform/sql/index.ts";
+import { installNodeSqlBackend } from "../src/platform/sql/nodeBackend.ts";
+import { chromiumLaunchOptions } from "./chromium.ts";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const distDir = join(root, "dist");
+const BIBLE_PATH = "bible/file/en/bible_data_en.db";
+const SEARCH = "SELECT * FROM t_bible WHERE text LIKE '%' || ?1 || '%' ORDER BY book ASC";
+const WORD = "love";
+
+const PAINT_RUNS = 7;
+const IMPORT_RUNS = 5;
+const ROUND_TRIPS = 300;
+const ROUND_TRIP_WARMUP = 20;
+const SEARCH_RUNS = 9;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+
+function ensureBuild(): void {
+  if (existsSync(join(distDir, "index.html")) && existsSync(join(distDir, "bench.html"))) return;
+  console.log("dist/ lacks the app or its bench page: running vite build …");
+  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) throw new Error("vite build failed");
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+}
+
+interface PaintFigures {
+  firstContentfulPaint: number;
+  rootViewInDom: number;
+  rootViewPainted: number;
+}
+
+/** Records, from navigation start: first contentful paint, the root view entering the DOM, and its frame. */
+const PAINT_PROBE = `
+  (() => {
+    const marks = (window.__paint = {});
+    const observer = new MutationObserver(() => {
+      if (marks.rootViewInDom !== undefined || !document.querySelector('[data-testid="root-view"]')) return;
+      marks.rootViewInDom = performance.now();
+      observer.disconnect();
+      // The frame that shows the view: after its animation frame, before the next task.
+      requestAnimationFrame(() => setTimeout(() => (marks.rootViewPainted = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === "first-contentful-paint") marks.fcp = entry.startTime;
+    }).observe({ type: "paint", buffered: true });
+  })();
+`;
+
+/** One cold load of the app in a fresh context: times from navigation start. */
+async function measurePaint(browser: Browser, base: string): Promise<PaintFigures> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    // A string, not a function: tsx would wrap a function's inner names in helpers the page lacks.
+    await page.addInitScript(PAINT_PROBE);
+    await page.goto(base + "/");
+    await page.getByTestId("root-view").waitFor();
+    const marks = await page.waitForFunction(() => {
+      const m = (window as unknown as { __paint: Record<string, number> }).__paint;
+      return m.fcp !== undefined && m.rootViewPainted !== undefined ? m : null;
+    });
+    const value = (await marks.jsonValue()) as Record<string, number>;
+    return { firstContentfulPaint: value.fcp, rootViewInDom: value.rootViewInDom, rootViewPainted: value.rootViewPainted };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openBenchPage(context: BrowserContext, base: string) {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(base + "/bench.html");
+  await page.waitForFunction(() => document.body.dataset.ready === "true");
+  return { page, errors };
+}
+
+async function nodeSearch(bytes: Uint8Array, storedWord: string): Promise<{ times: number[]; rows: number }> {
+  installNodeSqlBackend();
+  await importSqlFile(BIBLE_PATH, bytes);
+  const db = new SqlDatabase(BIBLE_PATH);
+  await db.querySingle("SELECT vc FROM t_bible_config WHERE id = 1");
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < SEARCH_RUNS; i++) {
+    const t = performance.now();
+    rows = (await db.queryAll(SEARCH, [storedWord])).length;
+    times.push(performance.now() - t);
+  }
+  return { times, rows };
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const { server } = createLocalServer({ appDir: distDir, contentDir: join(root, "server", "content") });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A fresh profile for this run; every measurement below gets its own fresh context in it.
+  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+  const storedWord = substituteVerseLetters(WORD);
+  try {
+    const paints: PaintFigures[] = [];
+    for (let i = 0; i < PAINT_RUNS; i++) paints.push(await measurePaint(browser, base));
+
+    const imports: { fetchMs: number; importMs: number; openMs: number }[] = [];
+    for (let i = 0; i < IMPORT_RUNS; i++) {
+      const context = await phoneContext(browser);
+      try {
+        const { page } = await openBenchPage(context, base);
+        imports.push(await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH));
+      } finally {
+        await context.close();
+      }
+    }
+
+    const context = await phoneContext(browser);
+    let roundTrips: number[];
+    let search: { times: number[]; rows: number };
+    try {
+      const { page, errors } = await openBenchPage(context, base);
+      await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH);
+      roundTrips = (await page.evaluate(([path, n]) => window.sqlBench!.roundTrips(path, n), [BIBLE_PATH, ROUND_TRIPS] as const)).slice(
+        ROUND_TRIP_WARMUP,
+      );
+      search = await page.evaluate(([path, word, runs]) => window.sqlBench!.search(path, word, runs), [BIBLE_PATH, storedWord, SEARCH_RUNS] as const);
+      if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
+    } finally {
+      await context.close();
+    }
+
+    const bytes = new Uint8Array(readFileSync(join(root, "public", "assets", "bible", "bible_data_en.db")));
+    const node = await nodeSearch(bytes, storedWord);
+    if (node.rows !== search.rows) throw new Error(`the searches disagree: ${search.rows} rows in the browser, ${node.rows} in Node`);
+
+    const total = imports.map((r) => r.fetchMs + r.importMs + r.openMs);
+    const lines: [string, string][] = [
+      [`first contentful paint (median of ${PAINT_RUNS} cold loads)`, ms(median(paints.map((p) => p.firstContentfulPaint)))],
+      ["root view in the DOM", ms(median(paints.map((p) => p.rootViewInDom)))],
+      ["root view painted", ms(median(paints.map((p) => p.rootViewPainted)))],
+      [`English Bible fetched, imported and opened (median of ${IMPORT_RUNS})`, ms(median(total))],
+      ["  fetch of the asset (4.8 MB)", ms(median(imports.map((r) => r.fetchMs)))],
+      ["  import into the file's pool (starts its worker)", ms(median(imports.map((r) => r.importMs)))],
+      ["  open and first statement", ms(median(imports.map((r) => r.openMs)))],
+      [`one-row query round trip page → worker → page (median of ${roundTrips.length})`, ms(median(roundTrips))],
+      [`search "${WORD}" in the worker, ${search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(search.times))],
+      [`same search in Node (median of ${SEARCH_RUNS})`, ms(median(node.times))],
+      ["browser / Node", `${(median(search.times) / median(node.times)).toFixed(2)} ×`],
+    ];
+    const width = Math.max(...lines.map(([label]) => label.length));
+    console.log(`\nOrvanel benchmark (${base}, headless Chromium, 360 × 780)`);
+    for (const [label, value] of lines) console.log(`${label.padEnd(width)}  ${value}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

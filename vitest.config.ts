@@ -27,7 +27,22 @@ const browserProject = process.env.SKIP_BROWSER_TESTS === "1" ? [] : [
 
 export default defineConfig({
   plugins: [react()],
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  optimizeDeps: {
+    exclude: ["@sqlite.org/sqlite-wasm"],
+    // Pre-bundled up front so a browser run never re-optimizes mid-run (two copies of React).
+    include: [
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "react/jsx-runtime",
+      "react/jsx-dev-runtime",
+      "@testing-library/react",
+      "mobx",
+      "mobx-react-lite",
+      "fflate",
+      "lottie-web/build/player/lottie_light",
+    ],
+  },
   worker: { format: "es" },
   test: {
     projects: [

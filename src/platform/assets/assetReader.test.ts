@@ -1,0 +1,101 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { FetchAssetReader, getAssetReader, installAssetReader } from "./index.ts";
+import { NodeAssetReader, installNodeAssetReader } from "./nodeAssetReader.ts";
+
+afterEach(() => installAssetReader(null));
+
+const SQLITE_HEADER = "SQLite format 3\0";
+
+function tempAssets(files: Record<string, string | Uint8Array>): string {
+  const root = mkdtempSync(join(tmpdir(), "orvanel-assets-"));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(join(root, path, ".."), { recursive: true });
+    writeFileSync(join(root, path), content);
+  }
+  return root;
+}
+
+describe("Node asset reader", () => {
+  it("reads the repository's shipped assets by their asset path", async () => {
+    const reader = installNodeAssetReader();
+    expect(getAssetReader()).toBe(reader);
+    const bytes = await reader.readBytes("assets/bible/bible_data_en.db");
+    expect(new TextDecoder().decode(bytes.subarray(0, 16))).toBe(SQLITE_HEADER);
+    expect(reader.urlOf("assets/bible/bible_data_en.db")).toMatch(/^file:\/\/.*\/public\/assets\/bible\/bible_data_en\.db$/);
+  });
+
+  it.each(["assets/none/missing.json", "assets/bible", "", "../package.json", "assets/../../package.json", "/etc/hostname", "assets\\x.json", "a\0b"])(
+    "gives nothing for %j and does not throw",
+    async (path) => {
+      const reader = new NodeAssetReader();
+      expect(await reader.readText(path)).toBe("");
+      expect(await reader.readBytes(path)).toEqual(new Uint8Array(0));
+    },
+  );
+
+  it("reads text as strict UTF-8, keeps it after the first read and reads paths under android/ too", async () => {
+    const root = tempAssets({
+      "assets/story/story_en.json": "{\"title\":\"Génesis\"}",
+      "android/app/src/main/assets/flutter_assets/x.txt": "native asset",
+      "assets/bad.txt": new Uint8Array([0x7b, 0xff]),
+    });
+    const reader = new NodeAssetReader(root);
+    expect(await reader.readText("assets/story/story_en.json")).toBe("{\"title\":\"Génesis\"}");
+    writeFileSync(join(root, "assets/story/story_en.json"), "changed");
+    expect(await reader.readText("assets/story/story_en.json")).toBe("{\"title\":\"Génesis\"}");
+    reader.clearCache();
+    expect(await reader.readText("assets/story/story_en.json")).toBe("changed");
+    expect(await reader.readText("android/app/src/main/assets/flutter_assets/x.txt")).toBe("native asset");
+    expect(await reader.readText("assets/bad.txt")).toBe("");
+    expect(await reader.readBytes("assets/bad.txt")).toEqual(new Uint8Array([0x7b, 0xff]));
+  });
+});
+
+describe("fetching asset reader", () => {
+  type Reply = { status: number; type?: string; body?: string } | "network error";
+  function readerWith(replies: Record<string, Reply>) {
+    const asked: string[] = [];
+    const fetchImpl = (async (input: RequestInfo | URL) => {
+      const url = String(input);
+      asked.push(url);
+      const reply = replies[new URL(url).pathname];
+      if (!reply || reply === "network error") throw new TypeError("Failed to fetch");
+      return new Response(reply.body ?? "", { status: reply.status, headers: reply.type ? { "content-type": reply.type } : {} });
+    }) as typeof fetch;
+    return { reader: new FetchAssetReader("https://app.example/base/", fetchImpl), asked };
+  }
+
+  it.each<[string, Reply, string]>([
+    ["a found asset", { status: 200, type: "application/json", body: "{\"vc\":1}" }, "{\"vc\":1}"],
+    ["a found asset without a content type", { status: 200, body: "plain" }, "plain"],
+    ["a missing asset", { status: 404, type: "text/plain", body: "Not found" }, ""],
+    ["the app page served for a missing path", { status: 200, type: "text/html; charset=utf-8", body: "<!doctype html>" }, ""],
+    ["a server error", { status: 500, body: "oops" }, ""],
+    ["a network failure", "network error", ""],
+  ])("%s", async (_name, reply, text) => {
+    const { reader } = readerWith({ "/base/assets/story/story_en.json": reply });
+    expect(await reader.readText("assets/story/story_en.json")).toBe(text);
+    expect(new TextDecoder().decode(await reader.readBytes("assets/story/story_en.json"))).toBe(text);
+  });
+
+  it("takes an HTML asset that really is HTML, below the app's base URL with each name encoded", async () => {
+    const { reader, asked } = readerWith({ "/base/assets/html/terms%20of%20use.html": { status: 200, type: "text/html", body: "<p>Terms</p>" } });
+    expect(await reader.readText("assets/html/terms of use.html")).toBe("<p>Terms</p>");
+    expect(asked).toEqual(["https://app.example/base/assets/html/terms%20of%20use.html"]);
+    expect(reader.urlOf("assets/raw/coin_hit.mp3")).toBe("https://app.example/base/assets/raw/coin_hit.mp3");
+    expect(() => reader.urlOf("../secret")).toThrow(TypeError);
+  });
+
+  it("fetches a text once, also for reads that overlap, and asks again after a miss", async () => {
+    const { reader, asked } = readerWith({ "/base/assets/a.json": { status: 200, body: "A" } });
+    expect(await Promise.all([reader.readText("assets/a.json"), reader.readText("assets/a.json")])).toEqual(["A", "A"]);
+    expect(await reader.readText("assets/a.json")).toBe("A");
+    await reader.readText("assets/b.json");
+    await reader.readText("assets/b.json");
+    expect(asked.filter((u) => u.endsWith("/a.json"))).toHaveLength(1);
+    expect(asked.filter((u) => u.endsWith("/b.json"))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,67 @@
+// The asset reader under Node (tests, tools): reads public/<asset path> of the
+// repository. Only Node imports this module.
+import { readFile } from "node:fs/promises";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { join, relative, resolve } from "node:path";
+import { AssetTextCache, assetSegments, checkedAssetSegments, decodeAssetText, type AssetReader } from "./assetReader.ts";
+import { installAssetReader } from "./index.ts";
+
+/** The repository's public/ folder, where every asset lives at its asset path. */
+export const REPO_PUBLIC_FOLDER = resolve(fileURLToPath(new URL("../../../public/", import.meta.url)));
+
+export class NodeAssetReader implements AssetReader {
+  private readonly cache = new AssetTextCache();
+  readonly root: string;
+
+  constructor(root: string = REPO_PUBLIC_FOLDER) {
+    this.root = resolve(root);
+  }
+
+  private diskPath(path: string): string | null {
+    const segments = assetSegments(path);
+    if (!segments) return null;
+    const full = join(this.root, ...segments);
+    return relative(this.root, full).startsWith("..") ? null : full;
+  }
+
+  urlOf(path: string): string {
+    checkedAssetSegments(path);
+    const full = this.diskPath(path);
+    if (!full) throw new TypeError(`Not an asset path: ${JSON.stringify(path)}`);
+    return pathToFileURL(full).href;
+  }
+
+  private async bytes(path: string): Promise<Uint8Array | null> {
+    const full = this.diskPath(path);
+    if (!full) return null;
+    try {
+      return new Uint8Array(await readFile(full));
+    } catch {
+      return null;
+    }
+  }
+
+  readText(path: string): Promise<string> {
+    return this.cache.read(path, async () => {
+      const bytes = await this.bytes(path);
+      if (!bytes) return { ok: false, text: "" };
+      const text = decodeAssetText(bytes);
+      return { ok: text !== "" || bytes.length === 0, text };
+    });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.bytes(path)) ?? new Uint8Array(0);
+  }
+
+  clearCache(): void {
+    this.cache.clear();
+  }
+}
+
+/** Installs the Node asset reader (on the repository's public/ unless another folder is given). */
+export function installNodeAssetReader(root?: string): NodeAssetReader {
+  const reader = new NodeAssetReader(root);
+  installAssetReader(reader);
+  return reader;
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PREFERENCE_STORAGE_PREFIX, PreferenceTypeError, loadLocalStoragePreferenceStore, loadPreferenceStore, installPreferenceStore, getPreferenceStore } from "./index.ts";
+
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  installPreferenceStore(null);
+});
+
+describe("localStorage preference store", () => {
+  it("keeps every kind across a reload, an int as an int", async () => {
+    const store = await loadLocalStoragePreferenceStore(localStorage);
+    store.setBool("rt_cf_fk_s_p_e", false);
+    store.setInt("FILE_NAME_PRAYER_COUNTKEY_NAME_MORNING_PRAYER_COUNT", 3);
+    store.setInt("File_Last_Use_FuncKey_Last_Use_Quiz", 1709800000123);
+    store.setString("rt_cf_fk_am_rr_u_a", "unit-a!unit-b");
+    store.setString("empty", "");
+
+    const reloaded = await loadLocalStoragePreferenceStore(localStorage);
+    expect(reloaded.getBool("rt_cf_fk_s_p_e")).toBe(false);
+    expect(reloaded.getInt("FILE_NAME_PRAYER_COUNTKEY_NAME_MORNING_PRAYER_COUNT")).toBe(3);
+    expect(() => reloaded.getString("FILE_NAME_PRAYER_COUNTKEY_NAME_MORNING_PRAYER_COUNT")).toThrow(PreferenceTypeError);
+    expect(reloaded.getInt("File_Last_Use_FuncKey_Last_Use_Quiz")).toBe(1709800000123);
+    expect(reloaded.getString("rt_cf_fk_am_rr_u_a")).toBe("unit-a!unit-b");
+    expect(reloaded.getString("empty")).toBe("");
+    expect(reloaded.keys().sort()).toEqual(
+      ["empty", "FILE_NAME_PRAYER_COUNTKEY_NAME_MORNING_PRAYER_COUNT", "File_Last_Use_FuncKey_Last_Use_Quiz", "rt_cf_fk_am_rr_u_a", "rt_cf_fk_s_p_e"].sort(),
+    );
+  });
+
+  it("keeps its entries under its own prefix and ignores the origin's other entries", async () => {
+    localStorage.setItem("someone-else", "b:1");
+    const store = await loadLocalStoragePreferenceStore(localStorage);
+    expect(store.has("someone-else")).toBe(false);
+    await store.setInt("n", 1);
+    expect(localStorage.getItem(`${PREFERENCE_STORAGE_PREFIX}n`)).toBe("i:1");
+    await store.remove("n");
+    expect(localStorage.getItem(`${PREFERENCE_STORAGE_PREFIX}n`)).toBeNull();
+    expect(localStorage.getItem("someone-else")).toBe("b:1");
+  });
+
+  it("a write beyond the storage quota reports false and keeps the value for the run only", async () => {
+    const store = await loadLocalStoragePreferenceStore(localStorage);
+    await store.setString("big", "small");
+    const huge = "x".repeat(6 * 1024 * 1024);
+    await expect(store.setString("big", huge)).resolves.toBe(false);
+    expect(store.getString("big")).toBe(huge);
+    expect((await loadLocalStoragePreferenceStore(localStorage)).getString("big")).toBe("small");
+  });
+
+  it("loadPreferenceStore installs the browser store once", async () => {
+    localStorage.setItem(`${PREFERENCE_STORAGE_PREFIX}k`, "s:v");
+    const [a, b] = await Promise.all([loadPreferenceStore(), loadPreferenceStore()]);
+    expect(a).toBe(b);
+    expect(getPreferenceStore()).toBe(a);
+    expect(a.persistent).toBe(true);
+    expect(a.getString("k")).toBe("v");
+  });
+});

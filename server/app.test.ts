@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createLocalServer, resolveInside, type LocalServer } from "./app.ts";
+import { scrambleText } from "../tools/content/scramble.ts";
+import { unscramble } from "../src/app/services/descramble.ts";
 
 let local: LocalServer;
 let base: string;
@@ -81,5 +83,54 @@ describe("the local server", () => {
     ["%E0%A4%A", false],
   ])("keeps %s inside its folder: %s", (path, inside) => {
     expect(resolveInside(contentDir, path) !== null).toBe(inside);
+  });
+});
+
+describe("the local server's maker endpoints", () => {
+  let maker: LocalServer;
+  let makerBase: string;
+  const makerDir = mkdtempSync(join(tmpdir(), "local-maker-"));
+  const flagsFile = join(makerDir, "flags.json");
+  const makerContent = join(makerDir, "content");
+
+  beforeAll(async () => {
+    mkdirSync(makerContent, { recursive: true });
+    writeFileSync(join(makerContent, "story_en.json"), scrambleText(JSON.stringify({ vc: 1, configVersion: 4, lang: "en", stories: [] })));
+    writeFileSync(join(makerContent, "story_es.json"), scrambleText(JSON.stringify({ vc: 1, configVersion: 6, lang: "es", stories: [] })));
+    writeFileSync(join(makerContent, "daily_image.json"), JSON.stringify({ vc: 2, configVersion: 3, images: [] }));
+    writeFileSync(join(makerContent, "hymnal.json"), "not scrambled content");
+    writeFileSync(join(makerContent, "quiz_bg.json"), JSON.stringify({ vc: 1.5, configVersion: 1 }));
+    maker = createLocalServer({ appDir, contentDir: makerContent, flagsFile });
+    await new Promise<void>((done) => maker.server.listen(0, "127.0.0.1", done));
+    makerBase = `http://127.0.0.1:${(maker.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => maker.server.close(() => done())));
+
+  const post = async (path: string, body: unknown) =>
+    (await fetch(makerBase + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })).json();
+
+  it("answers the flags of the developer's file as it is at each request", async () => {
+    writeFileSync(flagsFile, JSON.stringify({ o_p_s_f: 3 }));
+    expect(await post("/par/cfg", { P1: "x" })).toEqual({ o_p_s_f: 3 });
+    writeFileSync(flagsFile, JSON.stringify({ o_p_s_f: 9, k_s_p_e: false }));
+    expect(await post("/par/cfg_test", {})).toEqual({ o_p_s_f: 9, k_s_p_e: false });
+    writeFileSync(flagsFile, "[not json");
+    expect(await post("/par/cfg", {})).toEqual({});
+  });
+
+  it("answers the content index of its content folder for the language asked", async () => {
+    expect(await post("/par/fn1", { env: 0, lang: "en" })).toEqual({
+      Image: { vc: 2, configVersion: 3, lang: "en", url: `${makerBase}/content/daily_image.json` },
+      StoryLang: { vc: 1, configVersion: 4, lang: "en", url: `${makerBase}/content/story_en.json` },
+    });
+    const spanish = await post("/par/fn1", { env: 0, lang: "es" });
+    expect(spanish.StoryLang).toEqual({ vc: 1, configVersion: 6, lang: "es", url: `${makerBase}/content/story_es.json` });
+  });
+
+  it("serves the index's downloads in their stored form", async () => {
+    const index = await post("/par/fn1", { lang: "en" });
+    const text = await (await fetch(index.StoryLang.url)).text();
+    const result = unscramble(text);
+    expect(result.ok && JSON.parse(new TextDecoder().decode(result.bytes)).configVersion).toBe(4);
   });
 });

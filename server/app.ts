@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { dirname, extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildContentIndex } from "./contentIndex.ts";
 
 export interface RecordedRequest {
   method: string;
@@ -19,6 +22,32 @@ export interface ServerOptions {
   contentDir: string;
   /** Most requests kept in the record; older ones are dropped first. */
   maxRecorded?: number;
+  /** The JSON object "/par/cfg" answers, read at every request (default: server/flags.json). */
+  flagsFile?: string;
+  /** The address the content index names for downloads (default: the address the request came to). */
+  publicBaseUrl?: string;
+}
+
+/** The flags file the developer edits. */
+export const DEFAULT_FLAGS_FILE = join(dirname(fileURLToPath(import.meta.url)), "flags.json");
+
+/** The flags object of the file; {} when it is missing or not a JSON object. */
+export async function readFlagsFile(file: string): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = JSON.parse(await readFile(file, "utf8"));
+    if (typeof value === "object" && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+    console.warn(`${file} does not hold a JSON object; the flags reply is {}`);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "ENOENT") console.warn(`${file} cannot be read: ${String(error)}`);
+  }
+  return {};
+}
+
+/** The server's own address as the request names it ("http://127.0.0.1:8080"). */
+function requestBaseUrl(request: RecordedRequest): string {
+  const host = request.headers.host;
+  const name = typeof host === "string" && /^[A-Za-z0-9.:\[\]-]+$/.test(host) ? host : "127.0.0.1";
+  return `http://${name}`;
 }
 
 const MIME: Record<string, string> = {
@@ -130,7 +159,7 @@ async function sendFile(res: ServerResponse, file: string, method: string): Prom
 export interface LocalServer {
   server: Server;
   requests: RecordedRequest[];
-  /** Maker's endpoints by path ("/par/cfg"); each returns the JSON reply for a recorded request. */
+  /** Maker's endpoints by path ("/par/cfg"); each returns (or resolves to) the JSON reply for a recorded request. */
   endpoints: Map<string, (request: RecordedRequest) => unknown>;
 }
 
@@ -138,6 +167,14 @@ export function createLocalServer(options: ServerOptions): LocalServer {
   const maxRecorded = options.maxRecorded ?? 5000;
   const requests: RecordedRequest[] = [];
   const endpoints = new Map<string, (request: RecordedRequest) => unknown>();
+  const flagsFile = options.flagsFile ?? DEFAULT_FLAGS_FILE;
+  endpoints.set("/par/cfg", () => readFlagsFile(flagsFile));
+  endpoints.set("/par/cfg_test", () => readFlagsFile(flagsFile));
+  endpoints.set("/par/fn1", (request) => {
+    const body = request.body as { lang?: unknown } | null;
+    const lang = typeof body === "object" && body !== null ? body.lang : undefined;
+    return buildContentIndex(options.contentDir, lang, options.publicBaseUrl ?? requestBaseUrl(request));
+  });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -182,7 +219,13 @@ export function createLocalServer(options: ServerOptions): LocalServer {
       requests.push(record);
       if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
       const handler = endpoints.get(url.pathname);
-      return sendJson(res, 200, handler ? handler(record) : {});
+      let reply: unknown = {};
+      try {
+        if (handler) reply = await handler(record);
+      } catch (error) {
+        return sendJson(res, 500, { error: String(error) });
+      }
+      return sendJson(res, 200, reply ?? {});
     }
 
     if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" });

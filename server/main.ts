@@ -13,9 +13,11 @@ if (!existsSync(join(appDir, "index.html"))) {
   process.exit(1);
 }
 
-const { server } = createLocalServer({ appDir, contentDir });
+const flagsFile = process.env.FLAGS_FILE ?? join(root, "server", "flags.json");
+const { server } = createLocalServer({ appDir, contentDir, flagsFile });
 server.listen(port, () => {
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;
   console.log(`Orvanel is running at http://localhost:${actual}/`);
+  console.log(`Remote flags come from ${flagsFile}; content downloads from ${contentDir}`);
 });

@@ -3,6 +3,8 @@
 //   - fetching, importing and opening the English Bible database through the SQL layer (bench.html)
 //   - the round trip of a one-row query, page → worker → page
 //   - a whole-Bible LIKE search in the worker, and the same search in Node as a reference
+//   - the Bible store: a chapter opened with its user data (verses, bookmarks, highlights, notes), and
+//     the store's whole-Bible search in the worker, with the same store search in Node on the same file
 // Builds the app only when dist/ lacks it. Prints the figures; judges nothing.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -14,6 +16,10 @@ import { createLocalServer } from "../server/app.ts";
 import { substituteVerseLetters } from "../src/app/modules/bible/verseLetters.ts";
 import { importSqlFile, SqlDatabase } from "../src/platform/sql/index.ts";
 import { installNodeSqlBackend } from "../src/platform/sql/nodeBackend.ts";
+import { installNodeAssetReader } from "../src/platform/assets/nodeAssetReader.ts";
+import { initLanguage } from "../src/app/common/i18n/index.ts";
+import { provisionBibleDatabase, setBiblePaths } from "../src/app/modules/bible/bibleProvision.ts";
+import { BibleStore } from "../src/app/modules/bible/bibleStore.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -27,6 +33,8 @@ const IMPORT_RUNS = 5;
 const ROUND_TRIPS = 300;
 const ROUND_TRIP_WARMUP = 20;
 const SEARCH_RUNS = 9;
+const CHAPTER_RUNS = 80;
+const CHAPTER_WARMUP = 8;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -115,6 +123,24 @@ async function nodeSearch(bytes: Uint8Array, storedWord: string): Promise<{ time
   return { times, rows };
 }
 
+/** The Bible store's search in Node, on the same file, set up as the app's start does. */
+async function nodeStoreSearch(word: string): Promise<{ times: number[]; rows: number }> {
+  installNodeSqlBackend();
+  installNodeAssetReader();
+  initLanguage("en-US");
+  BibleStore.resetForTesting();
+  setBiblePaths();
+  BibleStore.setActive(await provisionBibleDatabase());
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < SEARCH_RUNS; i++) {
+    const t = performance.now();
+    rows = (await BibleStore.searchAllBooks(word)).length;
+    times.push(performance.now() - t);
+  }
+  return { times, rows };
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const { server } = createLocalServer({ appDir: distDir, contentDir: join(root, "server", "content") });
@@ -153,9 +179,31 @@ async function main(): Promise<void> {
       await context.close();
     }
 
+    const storeContext = await phoneContext(browser);
+    let store: {
+      setup: { provisionMs: number; decision: number | null; seedMs: number; rowsPerKind: number };
+      chapters: { times: number[]; found: number };
+      search: { times: number[]; rows: number };
+    };
+    try {
+      const { page, errors } = await openBenchPage(storeContext, base);
+      const setup = await page.evaluate(() => window.bibleBench!.setup());
+      const chapters = await page.evaluate((runs) => window.bibleBench!.openChapters(runs), CHAPTER_RUNS + CHAPTER_WARMUP);
+      chapters.times = chapters.times.slice(CHAPTER_WARMUP);
+      const storeSearch = await page.evaluate(([word, runs]) => window.bibleBench!.search(word, runs), [WORD, SEARCH_RUNS] as const);
+      if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
+      store = { setup, chapters, search: storeSearch };
+    } finally {
+      await storeContext.close();
+    }
+
     const bytes = new Uint8Array(readFileSync(join(root, "public", "assets", "bible", "bible_data_en.db")));
     const node = await nodeSearch(bytes, storedWord);
     if (node.rows !== search.rows) throw new Error(`the searches disagree: ${search.rows} rows in the browser, ${node.rows} in Node`);
+    const nodeStore = await nodeStoreSearch(WORD);
+    if (nodeStore.rows !== store.search.rows) {
+      throw new Error(`the store searches disagree: ${store.search.rows} rows in the browser, ${nodeStore.rows} in Node`);
+    }
 
     const total = imports.map((r) => r.fetchMs + r.importMs + r.openMs);
     const lines: [string, string][] = [
@@ -170,6 +218,15 @@ async function main(): Promise<void> {
       [`search "${WORD}" in the worker, ${search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(search.times))],
       [`same search in Node (median of ${SEARCH_RUNS})`, ms(median(node.times))],
       ["browser / Node", `${(median(search.times) / median(node.times)).toFixed(2)} ×`],
+      [`Bible store set up at start (first start: decision ${store.setup.decision})`, ms(store.setup.provisionMs)],
+      [
+        `chapter with user data, ${store.setup.rowsPerKind} rows per kind (median of ${store.chapters.times.length}; aim < 15 ms)`,
+        ms(median(store.chapters.times)),
+      ],
+      ["  slowest opening", ms(Math.max(...store.chapters.times))],
+      [`store search "${WORD}" in the worker, ${store.search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(store.search.times))],
+      [`same store search in Node (median of ${SEARCH_RUNS})`, ms(median(nodeStore.times))],
+      ["store search browser / Node (aim ≤ 2 ×)", `${(median(store.search.times) / median(nodeStore.times)).toFixed(2)} ×`],
     ];
     const width = Math.max(...lines.map(([label]) => label.length));
     console.log(`\nOrvanel benchmark (${base}, headless Chromium, 360 × 780)`);

@@ -18,3 +18,24 @@ export function isInitDone(): boolean {
 export function setInitDone(value: boolean): void {
   initDone = value;
 }
+
+// ---- values of the root view ----
+
+let readingStartMillis = 0;
+let statusBarHeight = 0;
+
+/** The start of the current Bible reading span (ms since the epoch), 0 when none is open. */
+export function getReadingStartMillis(): number {
+  return readingStartMillis;
+}
+export function setReadingStartMillis(value: number): void {
+  readingStartMillis = value;
+}
+
+/** The top inset of the screen that the status bar covers, in CSS pixels (0 in a plain browser). */
+export function getStatusBarHeight(): number {
+  return statusBarHeight;
+}
+export function setStatusBarHeight(value: number): void {
+  statusBarHeight = value;
+}

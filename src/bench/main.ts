@@ -1,6 +1,7 @@
 // Developer page (bench.html, outside the app's UI): drives the SQL layer in the browser for
 // tools/bench.ts and for the storage journeys. Everything is reached through `window.sqlBench`.
 import { importSqlFile, liveSqlChannels, SqlDatabase, textColumn } from "../platform/sql/index.ts";
+import { bibleBench } from "./bibleBench.ts";
 
 const BIBLE_ASSET_URL = "/assets/bible/bible_data_en.db";
 const SEARCH = "SELECT * FROM t_bible WHERE text LIKE '%' || ?1 || '%' ORDER BY book ASC";
@@ -78,4 +79,5 @@ declare global {
   }
 }
 window.sqlBench = sqlBench;
+window.bibleBench = bibleBench;
 document.body.dataset.ready = "true";

@@ -15,7 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 /** Starts the local server on a free port over the built app for the journeys. */
 export default async function setup(project: TestProject) {
-  const appDir = join(root, "dist");
+  // E2E_APP_DIR lets a developer run the journeys against a build in another folder.
+  const appDir = process.env.E2E_APP_DIR ?? join(root, "dist");
   if (!existsSync(join(appDir, "index.html"))) {
     throw new Error('The journeys run against the built app: run "npm run build" (npm test does it).');
   }

@@ -1,28 +1,99 @@
-// Error reports of caught errors. The sending side (consent check, rate limit, the
-// "/par/bdf" post and the crash reporter) is filled in by the services layer.
+// Error reports of caught errors and crash records of framework errors. A report is the event
+// "CRAS_N" with {"CRAS_K": text} posted to "/par/bdf", sent only with consent; both kinds come
+// in bursts of at most four, then none within 5000 ms of the last one sent. Sending a report
+// never reports anything itself, so a report can never cause another one.
+import { getFirebaseSdk } from "../../platform/sdk/index.ts";
+import { nowMillis } from "../common/settings.ts";
+import { onUncaughtError } from "../errorHooks.ts";
+import { isConsentGiven } from "./consent.ts";
+import { postOwnEvent } from "./events.ts";
+import { isFirebaseStarted } from "./outsideServices.ts";
+
+/** Reports closer together than this count into one burst. */
+export const REPORT_WINDOW_MS = 5000;
+/** Reports a burst may hold. */
+export const REPORT_BURST = 4;
 
 const listeners: ((text: string) => void)[] = [];
 
-/** The one way code reports a caught error text. Never throws. */
+const reports = { last: 0, count: 0 };
+const crashes = { last: 0, count: 0 };
+let reporting = false;
+
+/** The one way code reports a caught error text. Returns at once and never throws. */
 export function reportError(text: string): void {
-  console.warn(text);
-  for (const listener of listeners) {
-    try {
-      listener(text);
-    } catch {
-      // a listener's failure is never reported again
+  // A report asked for while a report is being made (by a listener, say) is dropped.
+  if (reporting) return;
+  reporting = true;
+  try {
+    console.warn(text);
+    for (const listener of listeners) {
+      try {
+        listener(text);
+      } catch {
+        // a listener's failure is never reported again
+      }
     }
+    if (!isConsentGiven()) return;
+    const now = nowMillis();
+    if (now - reports.last < REPORT_WINDOW_MS && reports.count >= REPORT_BURST) return;
+    if (now - reports.last > REPORT_WINDOW_MS) reports.count = 0;
+    void postOwnEvent("/par/bdf", "CRAS_N", { CRAS_K: String(text) });
+    reports.last = now;
+    reports.count += 1;
+  } catch {
+    // never thrown to the caller
+  } finally {
+    reporting = false;
   }
 }
 
-/** Hands a framework error to the crash reporter. */
-export function recordCrash(_error: unknown, _stack?: string): void {}
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
 
-/** Test hook: observes every reported text. Returns the function that removes it. */
+/**
+ * Records a framework error with the crash reporter as a fatal error, once the reporter is
+ * set up, under the same burst limit. A record that cannot be handed over becomes one error report.
+ */
+export function recordCrash(error: unknown, stack?: string, information: readonly string[] = [], context?: string): void {
+  try {
+    if (!isFirebaseStarted()) return;
+    const now = nowMillis();
+    if (now - crashes.last < REPORT_WINDOW_MS && crashes.count > REPORT_BURST - 1) return;
+    if (now - crashes.last > REPORT_WINDOW_MS) crashes.count = 0;
+    try {
+      console.error(error);
+      const recorded = getFirebaseSdk()
+        .crashlytics()
+        .recordError(error, stack ?? null, { fatal: true, information, reason: context });
+      // A failure the reporter reports afterwards ends in the uncaught-error handler.
+      Promise.resolve(recorded).catch((failure: unknown) => onUncaughtError(failure));
+    } catch (failure) {
+      reportError("FirebaseCrashlytics Error : " + describe(failure));
+      return;
+    }
+    crashes.last = now;
+    crashes.count += 1;
+  } catch {
+    // never thrown to the caller
+  }
+}
+
+/** Test hook: observes every text handed to `reportError`. Returns the function that removes it. */
 export function onErrorReported(listener: (text: string) => void): () => void {
   listeners.push(listener);
   return () => {
     const i = listeners.indexOf(listener);
     if (i >= 0) listeners.splice(i, 1);
   };
+}
+
+/** A new process for the rate limits (tests). */
+export function resetErrorReportLimitsForTesting(): void {
+  reports.last = 0;
+  reports.count = 0;
+  crashes.last = 0;
+  crashes.count = 0;
 }

@@ -1,0 +1,73 @@
+import { useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
+import { AppColors, argbToCss } from "../colors.ts";
+import { claimTap, cornerRadiiCss, isActivationKey, type CornerRadii } from "./shared.ts";
+
+export interface PressEffectProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "children"> {
+  /** Runs on a tap, after the finger is lifted (and on Enter or Space). */
+  onTap?: () => void;
+  children?: ReactNode;
+  /** Rounds the pressed tint (design units). */
+  borderRadius?: CornerRadii;
+  style?: CSSProperties;
+}
+
+/**
+ * A tap wrapper that tints its box 0x33000000 while it is pressed. The tint is the box's
+ * background, drawn behind the content, so it shows only where the content is transparent.
+ */
+export function PressEffect({
+  onTap,
+  children,
+  borderRadius,
+  style,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+  onPointerLeave,
+  onKeyDown,
+  ...rest
+}: PressEffectProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-pressed={pressed ? "" : undefined}
+      {...rest}
+      style={{
+        cursor: "pointer",
+        ...style,
+        background: argbToCss(pressed ? AppColors.pressedOverlay : AppColors.transparent),
+        borderRadius: cornerRadiiCss(borderRadius),
+      }}
+      onPointerDown={(event) => {
+        onPointerDown?.(event);
+        if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+        if (claimTap(event.nativeEvent)) setPressed(true);
+      }}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        setPressed(false);
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        setPressed(false);
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        setPressed(false);
+      }}
+      onClick={(event) => {
+        if (claimTap(event.nativeEvent)) onTap?.();
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
+        onKeyDown?.(event);
+        if (event.defaultPrevented || !isActivationKey(event.key) || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        if (!event.repeat) onTap?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

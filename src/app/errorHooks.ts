@@ -1,0 +1,124 @@
+// The two error hooks of the process: framework errors (errors of rendering that an error
+// boundary or the React root catches) and every other uncaught error (the guarded zone:
+// window "error" and "unhandledrejection", and a failed start-up).
+import { reportError, recordCrash } from "./services/errorReport.ts";
+import { isFirebaseStarted } from "./services/outsideServices.ts";
+import { getFirebaseSdk } from "../platform/sdk/index.ts";
+
+/** What the framework hands the framework-error hook. */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  /** The stack of the failure (for a render error also the component stack). */
+  stack?: string | null;
+}
+
+/** The text of an error as it is sent in reports. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  if (typeof error === "string") return error;
+  try {
+    return String(error);
+  } catch {
+    return "unknown error";
+  }
+}
+
+/** The stack text of an error, "" when it has none. */
+export function stackText(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === "string") return error.stack;
+  return "";
+}
+
+const BANNER_START = "══╡";
+const BANNER_END = "╞" + "═".repeat(22);
+const BANNER_RULER = "◢◤".repeat(50) + "\n" + "═".repeat(65);
+
+/**
+ * Removes the decorations an error text may carry: the first "══╡", then the first "╞" with
+ * 22 double bars, then every ruler of 50 "◢◤" pairs, a line break and 65 double bars.
+ */
+export function stripErrorBanner(text: string): string {
+  let result = text.replace(BANNER_START, "");
+  result = result.replace(BANNER_END, "");
+  return result.split(BANNER_RULER).join("");
+}
+
+/** The hook for errors the UI framework caught itself. Never throws. */
+export function onFrameworkError(details: FrameworkErrorDetails): void {
+  try {
+    const text = "Type : " + errorText(details.exception) + " \n Stack : " + (details.stack ?? "");
+    reportError(stripErrorBanner(text));
+    recordCrash(details.exception, details.stack ?? undefined);
+  } catch (failure) {
+    safeReport("onFrameworkError failed : " + errorText(failure));
+  }
+}
+
+/** The handler of the guarded zone: every uncaught error ends here. Never throws. */
+export function onUncaughtError(error: unknown, stack?: string | null): void {
+  try {
+    reportError("error:" + errorText(error) + "  \nstackTrace:\n" + (stack ?? stackText(error)));
+  } catch {
+    // reportError never throws; nothing else to do here
+  }
+  let started = false;
+  try {
+    started = isFirebaseStarted();
+  } catch {
+    started = false;
+  }
+  if (!started) return;
+  const crashFailed = (failure: unknown) => safeReport("FirebaseCrashlytics Sync Error : " + errorText(failure));
+  try {
+    const recorded = getFirebaseSdk().crashlytics().recordError(error, stack ?? stackText(error), { fatal: true });
+    // A record that fails later is reported the same way, never handed back to this handler.
+    void Promise.resolve(recorded).catch(crashFailed);
+  } catch (failure) {
+    crashFailed(failure);
+  }
+}
+
+function safeReport(text: string): void {
+  try {
+    reportError(text);
+  } catch {
+    // never rethrow from an error hook
+  }
+}
+
+/**
+ * Runs work that nobody awaits: a rejection (or a throw) goes to the guarded zone's handler
+ * instead of being lost.
+ */
+export function runDetached(work: () => unknown): void {
+  try {
+    const result = work();
+    if (result && typeof (result as PromiseLike<unknown>).then === "function") {
+      (result as PromiseLike<unknown>).then(undefined, (error: unknown) => onUncaughtError(error, stackText(error)));
+    }
+  } catch (error) {
+    onUncaughtError(error, stackText(error));
+  }
+}
+
+/**
+ * The guarded zone of a browser page: uncaught errors of scripts and unhandled promise
+ * rejections go to `onUncaughtError`. Returns the function that removes the handlers.
+ */
+export function installGuardedZone(win: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    // Failed loads of images or scripts are not errors of the app's code.
+    if (event.error === undefined && !event.message) return;
+    const error = event.error ?? event.message;
+    onUncaughtError(error, stackText(event.error));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    onUncaughtError(event.reason, stackText(event.reason));
+  };
+  win.addEventListener("error", onError);
+  win.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    win.removeEventListener("error", onError);
+    win.removeEventListener("unhandledrejection", onRejection);
+  };
+}

@@ -1,0 +1,220 @@
+// The chapter-audio catalogue (plain JSON, one per language) and the start-up step of the
+// chapter audio.
+import { getAssetReader } from "../../../platform/assets/index.ts";
+import { getFileStore, joinPath } from "../../../platform/files/index.ts";
+import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
+import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { asObject, reqInt, reqList, reqString } from "./json.ts";
+
+export interface AudioTypeEntity {
+  id: number;
+  cVersion: number;
+  index: number;
+  /** The sound type number, 1 or more. */
+  type: number;
+  name: string;
+  isDefault: number;
+}
+
+export interface AudioUrlEntity {
+  id: number;
+  book: number;
+  chapter: number;
+  size: number;
+  /** 0 English, 1 Spanish, 2 Portuguese. */
+  language: number;
+  url: string;
+  version: number;
+  audio_type: number;
+}
+
+export interface AudioConfig {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  /** Sound type, then book, then chapter. */
+  itemMap: Map<number, Map<number, Map<number, AudioUrlEntity>>>;
+  /** Sound type to its entity, in the order of the "audioType" list. */
+  typeMap: Map<number, AudioTypeEntity>;
+}
+
+export enum AudioErrorCode {
+  UnMatchAudioType = "UnMatchAudioType",
+  ErrorAudioCount = "ErrorAudioCount",
+}
+
+/** The number of chapters of the 66 books: every sound type has one entry for each. */
+export const CHAPTER_COUNT = 1189;
+
+const languageNumber = (lang: string) => (lang === "es" ? 1 : lang === "pt" ? 2 : 0);
+
+/** Builds the catalogue from its decoded JSON; throws on a wrong type or a missing list. */
+export function parseAudioConfig(json: unknown): AudioConfig {
+  const o = asObject(json, "audio");
+  const config: AudioConfig = {
+    vc: reqInt(o, "vc", "audio"),
+    configVersion: reqInt(o, "configVersion", "audio"),
+    lang: reqString(o, "lang", "audio"),
+    itemMap: new Map(),
+    typeMap: new Map(),
+  };
+  const types = reqList(o, "audioType", "audio", (v, w) => {
+    const t = asObject(v, w);
+    return {
+      id: 0,
+      cVersion: reqInt(t, "cVersion", w),
+      index: reqInt(t, "index", w),
+      type: reqInt(t, "type", w),
+      name: reqString(t, "name", w),
+      isDefault: reqInt(t, "isDefault", w),
+    } satisfies AudioTypeEntity;
+  });
+  const lists = asObject(o.audioList, "audio.audioList");
+  for (const type of types) {
+    config.typeMap.set(type.type, type);
+    const entries = reqList(lists, String(type.type), "audio.audioList", (v, w) => {
+      const e = asObject(v, w);
+      return {
+        id: 0,
+        book: reqInt(e, "book", w),
+        chapter: reqInt(e, "chapter", w),
+        size: reqInt(e, "size", w),
+        language: languageNumber(reqString(e, "lang", w)),
+        url: reqString(e, "url", w),
+        version: reqInt(e, "version", w),
+        audio_type: type.type,
+      } satisfies AudioUrlEntity;
+    });
+    for (const entry of entries) {
+      if (type.type < 1 || entry.book < 1 || entry.chapter < 1) throw new Error("Incorrect data of audio initialization");
+      let books = config.itemMap.get(type.type);
+      if (!books) config.itemMap.set(type.type, (books = new Map()));
+      let chapters = books.get(entry.book);
+      if (!chapters) books.set(entry.book, (chapters = new Map()));
+      chapters.set(entry.chapter, entry);
+    }
+  }
+  return config;
+}
+
+/** Every listed sound type has exactly one entry for each of the 1189 chapters. */
+export function isValidAudioConfig(config: AudioConfig): boolean {
+  for (const type of config.typeMap.keys()) {
+    const books = config.itemMap.get(type);
+    if (!books) {
+      ModelAudio.lastError = AudioErrorCode.UnMatchAudioType;
+      return false;
+    }
+    let count = 0;
+    for (const chapters of books.values()) count += chapters.size;
+    if (count !== CHAPTER_COUNT) {
+      ModelAudio.lastError = AudioErrorCode.ErrorAudioCount;
+      return false;
+    }
+  }
+  return true;
+}
+
+/** audio_data_<lang>.json, or with its asset folder in front. */
+export function audioConfigFileName(lang: LanguageCode, withAssetFolder = false): string {
+  const name = `audio_data_${lang}.json`;
+  return withAssetFolder ? `assets/audio/${lang}/${name}` : name;
+}
+
+export const ModelAudio = {
+  indexKey: "AudioLang",
+  modelName: "ModelAudio",
+  scrambled: false,
+  hasLanguage: true,
+  assetPath: (lang: LanguageCode) => audioConfigFileName(lang, true),
+  fileName: (lang: LanguageCode) => audioConfigFileName(lang),
+  get assetErrorText(): string {
+    return "ModelAudio readLatestValidConfAudioData: " + (ModelAudio.lastError ?? "null");
+  },
+  parse: parseAudioConfig,
+  isValid: isValidAudioConfig,
+  vc: (m: AudioConfig) => m.vc,
+  configVersion: (m: AudioConfig) => m.configVersion,
+  lang: (m: AudioConfig) => m.lang,
+
+  config: undefined as AudioConfig | undefined,
+  lastError: null as AudioErrorCode | null,
+  itemMap: new Map() as AudioConfig["itemMap"],
+  typeMap: new Map() as AudioConfig["typeMap"],
+} satisfies ContentKind<AudioConfig> & Record<string, unknown>;
+
+// ---- audio paths and the first chapter ----
+
+/** Folders of the chapter audio, relative to the documents folder. */
+export const AudioPaths = {
+  audioFolder: "audio",
+  /** The first-chapter folder of each language (English keeps the folder without a language). */
+  firstChapterFolders: { en: "audio/1", es: "audio/es/1", pt: "audio/pt/1" } as Record<LanguageCode, string>,
+  controlCenterImage: "audio/img/icon.webp",
+};
+
+/** Genesis 1 of sound type 1 in each language, shipped as an asset. */
+export const FIRST_CHAPTER_FILES: Record<LanguageCode, string> = {
+  en: "1_1_Genesis.mp3",
+  es: "1_1_Génesis.mp3",
+  pt: "1_1_Gênesis.mp3",
+};
+
+export function firstChapterAsset(lang: LanguageCode): string {
+  return `assets/audio/${lang}/${FIRST_CHAPTER_FILES[lang]}`;
+}
+
+/** Where the first chapter of a language is installed in the documents folder. */
+export function firstChapterPath(lang: LanguageCode): string {
+  return joinPath(AudioPaths.firstChapterFolders[lang], FIRST_CHAPTER_FILES[lang]);
+}
+
+export const CONTROL_CENTER_ASSET = "assets/images/control_center_bg.webp";
+
+/**
+ * Copies the first chapter's asset into its folder, unchanged, so that Genesis 1 plays
+ * without a network. The chapter-audio store is not built yet, so the file itself stands for
+ * its store row: it is installed when it is not there, and no row is written.
+ */
+async function installFirstChapter(lang: LanguageCode): Promise<void> {
+  const store = getFileStore();
+  const target = firstChapterPath(lang);
+  if (await store.exists(target)) return;
+  const bytes = await getAssetReader().readBytes(firstChapterAsset(lang));
+  // A missing asset would leave an empty file that passes for the chapter: install nothing.
+  if (bytes.length === 0) return;
+  await store.mkdir(AudioPaths.firstChapterFolders[lang], { parents: true });
+  await store.writeBytes(target, bytes);
+}
+
+async function copyControlCenterImage(): Promise<void> {
+  try {
+    const store = getFileStore();
+    if (await store.exists(AudioPaths.controlCenterImage)) return;
+    const bytes = await getAssetReader().readBytes(CONTROL_CENTER_ASSET);
+    if (bytes.length === 0) throw new Error(`${CONTROL_CENTER_ASSET} is missing`);
+    await store.writeBytes(AudioPaths.controlCenterImage, bytes, { createParents: true });
+  } catch (error) {
+    reportError("Audio setControlCenterImgUri Error : " + String(error));
+  }
+}
+
+/** The start-up step of the chapter audio. */
+export async function initBibleAudio(): Promise<void> {
+  const lang = AppLanguage.currentLanguageCode;
+  await installFirstChapter(lang);
+  const config = await readLatestValidContent(ModelAudio);
+  ModelAudio.config = config;
+  ModelAudio.itemMap = config.itemMap;
+  ModelAudio.typeMap = config.typeMap;
+  registerContentKind(ModelAudio, () => ModelAudio.config);
+  await copyControlCenterImage();
+}
+
+export function resetAudioContentForTesting(): void {
+  ModelAudio.config = undefined;
+  ModelAudio.lastError = null;
+  ModelAudio.itemMap = new Map();
+  ModelAudio.typeMap = new Map();
+}

@@ -1,0 +1,110 @@
+// The hymn catalogue "hymnal.json": one scrambled file for every language.
+import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { asObject, reqInt, reqList, reqString } from "./json.ts";
+
+export interface PoetryItem {
+  id: number;
+  /** Position of the hymn's theme in "poetryTheme". */
+  themeId: number;
+  version: number;
+  imgVersion: number;
+  name: string;
+  /** Download location of the hymn's scrambled audio file. */
+  path: string;
+  imgPath: string;
+  /** Length in milliseconds. */
+  duration: number;
+  /** The lyric lines, in order. */
+  verse: string[];
+}
+
+export interface PoetryTheme {
+  /** The theme's position in "poetryTheme". */
+  id: number;
+  theme: string;
+  poetryItem: PoetryItem[];
+}
+
+export interface PoetryConfig {
+  vc: number;
+  configVersion: number;
+  poetryTheme: PoetryTheme[];
+}
+
+export function parsePoetryConfig(json: unknown): PoetryConfig {
+  const o = asObject(json, "hymnal");
+  return {
+    vc: reqInt(o, "vc", "hymnal"),
+    configVersion: reqInt(o, "configVersion", "hymnal"),
+    poetryTheme: reqList(o, "poetryTheme", "hymnal", (v, w) => {
+      const t = asObject(v, w);
+      return {
+        id: reqInt(t, "id", w),
+        theme: reqString(t, "theme", w),
+        poetryItem: reqList(t, "poetryItem", w, (iv, iw) => {
+          const i = asObject(iv, iw);
+          return {
+            id: reqInt(i, "id", iw),
+            themeId: reqInt(i, "themeId", iw),
+            version: reqInt(i, "version", iw),
+            imgVersion: reqInt(i, "imgVersion", iw),
+            name: reqString(i, "name", iw),
+            path: reqString(i, "path", iw),
+            imgPath: reqString(i, "imgPath", iw),
+            duration: reqInt(i, "duration", iw),
+            verse: reqList(i, "verse", iw, (lv, lw) => {
+              if (typeof lv !== "string") throw new TypeError(`${lw}: not a string`);
+              return lv;
+            }),
+          };
+        }),
+      };
+    }),
+  };
+}
+
+/** At least one theme, and no theme without hymns. */
+export function isValidPoetryConfig(config: PoetryConfig): boolean {
+  return config.poetryTheme.length > 0 && config.poetryTheme.every((theme) => theme.poetryItem.length > 0);
+}
+
+export const ModelPoetry = {
+  indexKey: "PoetryLang",
+  modelName: "ModelPoetry",
+  scrambled: true,
+  // No language test; the update rule still refuses an index entry without "lang".
+  hasLanguage: false,
+  assetPath: () => "assets/hymnal.json",
+  fileName: () => "hymnal.json",
+  assetErrorText: "ModelPoetry readLatestValidConfPoetryData: assets read error",
+  parse: parsePoetryConfig,
+  isValid: isValidPoetryConfig,
+  vc: (m: PoetryConfig) => m.vc,
+  configVersion: (m: PoetryConfig) => m.configVersion,
+
+  config: undefined as PoetryConfig | undefined,
+} satisfies ContentKind<PoetryConfig> & Record<string, unknown>;
+
+/** The documents folder's hymn folder (relative to the documents folder). */
+export const HymnalPaths = {
+  documentsPath: "",
+  hymnalBasePath: "hymnal/",
+};
+
+/** The start-up step of the hymnal: its paths, then the newest valid catalogue. */
+export async function loadPoetryContent(): Promise<void> {
+  HymnalPaths.documentsPath = "";
+  HymnalPaths.hymnalBasePath = "hymnal/";
+  ModelPoetry.config = await readLatestValidContent(ModelPoetry);
+  registerContentKind(ModelPoetry, () => ModelPoetry.config);
+}
+
+/** Every hymn of every theme, by themeId and then id. */
+export function allHymnsSorted(): PoetryItem[] {
+  const all = (ModelPoetry.config?.poetryTheme ?? []).flatMap((theme) => theme.poetryItem);
+  return all.sort((a, b) => a.themeId - b.themeId || a.id - b.id);
+}
+
+export function resetPoetryContentForTesting(): void {
+  ModelPoetry.config = undefined;
+}

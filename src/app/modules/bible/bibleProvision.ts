@@ -1,0 +1,263 @@
+// Which copy of the current language's Bible text database the app reads, and its update.
+//
+// Each language's database exists in up to three copies in the SQL layer's storage: the live copy the
+// app reads (A's copy or a promoted download), a copy rebuilt from the app package's asset at every
+// start, and a downloaded copy that waits for the next start. At start the versions of the three are
+// compared and the right one becomes the live copy; while the app runs a newer complete text announced
+// by the content index is downloaded, to be promoted at the next start.
+import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
+import type { ConfigEntry } from "../../services/contentKinds.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { importSqlFile } from "../../../platform/sql/index.ts";
+import { BibleDatabase } from "./bibleDatabase.ts";
+import {
+  checkBibleFileShape,
+  copyDbFile,
+  dbFileExists,
+  deleteDbFile,
+  lazyAssetCopyDatabase,
+  lazyDocumentsDatabase,
+} from "./bibleFiles.ts";
+import { BIBLE_BOOK_COUNT, BIBLE_VERSE_COUNT } from "./bibleSchema.ts";
+import { BibleStore, type BibleDbConfig, type BiblePaths } from "./bibleStore.ts";
+
+/** The content-index entry ("BibleLang") that announces a newer Bible text. */
+export type BibleConfigEntry = ConfigEntry;
+
+/** The content-index key and the model name under which the Bible text kind is checked and reported. */
+export const BIBLE_INDEX_KEY = "BibleLang";
+export const BIBLE_MODEL_NAME = "ModelBible";
+
+const READ_CONFIG_ERROR = "Exception accor:getFileConfBileFromExistDb db_path==>";
+
+/** The largest download accepted as a Bible database (the shipped ones are about 5 MB). */
+export const MAX_BIBLE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The four places of a language's Bible database ("en" for every language but Spanish and Portuguese). */
+export function biblePathsFor(language: LanguageEnum): BiblePaths {
+  const lang = language === LanguageEnum.ES ? "es" : language === LanguageEnum.PT ? "pt" : "en";
+  return {
+    bibleFilePath: `bible/file/${lang}/bible_data_${lang}.db`,
+    bibleAssetCopyPath: `bible/asset/${lang}/bible_data_assets_${lang}.db`,
+    bibleTmpPath: `bible/tmp/${lang}/tmp_bible_data_${lang}.db`,
+    bibleAssetKey: `assets/bible/bible_data_${lang}.db`,
+  };
+}
+
+/** Sets the store's paths for the current language. */
+export function setBiblePaths(): void {
+  BibleStore.setPaths(biblePathsFor(AppLanguage.currentLanguage));
+}
+
+async function readVersionRecord(db: BibleDatabase): Promise<BibleDbConfig> {
+  const vc = await db.getConfigVc();
+  const configVersion = await db.getConfigVersion();
+  const lang = await db.getConfigLang();
+  return { vc, configVersion, lang, db };
+}
+
+/**
+ * The version record of an existing copy, or null when there is no file or it cannot be read. A file
+ * that is not a database, is not shaped as our Bible text file (other tables, views, triggers, other
+ * columns) or has no row 1 in t_bible_config counts as absent, and the failure is reported.
+ */
+export async function readDbConfig(path: string): Promise<BibleDbConfig | null> {
+  if (!(await dbFileExists(path))) return null;
+  try {
+    // Checked before the file is opened with its schema, which could otherwise add tables to a foreign file.
+    await checkBibleFileShape(path);
+    return await readVersionRecord(new BibleDatabase(lazyDocumentsDatabase(path)));
+  } catch (error) {
+    reportError(`${READ_CONFIG_ERROR}${path}  \n msg:${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Rebuilds the asset copy from the asset (on its first statement) and reads its version record. */
+export async function readAssetCopyConfig(): Promise<BibleDbConfig> {
+  return readVersionRecord(new BibleDatabase(lazyAssetCopyDatabase(BibleStore.bibleAssetKey, BibleStore.bibleAssetCopyPath)));
+}
+
+/** The versions `chooseBibleSource` compares. */
+export interface BibleVersions {
+  vc: number;
+  configVersion: number;
+}
+
+/** The start-up decision: 1 take the asset copy, 2 keep the live copy, 3 promote the download. */
+export type BibleSource = 1 | 2 | 3;
+
+/** Decides from the asset copy A, the live copy L and the downloaded copy T (null when absent). */
+export function chooseBibleSource(a: BibleVersions, l: BibleVersions | null, t: BibleVersions | null): BibleSource {
+  if (!l && !t) return 1;
+  if (l && !t) return a.vc === l.vc && a.configVersion <= l.configVersion ? 2 : 1;
+  if (!l && t) return a.vc === t.vc && a.configVersion < t.configVersion ? 3 : 1;
+  if (!l || !t) return 1; // not reached: narrows the types
+  if (a.vc === l.vc && a.vc !== t.vc) return a.configVersion <= l.configVersion ? 2 : 1;
+  if (a.vc === t.vc && a.vc !== l.vc) return a.configVersion < t.configVersion ? 3 : 1;
+  if (a.vc !== l.vc && a.vc !== t.vc) return 1;
+  if (l.configVersion > a.configVersion && l.configVersion > t.configVersion) return 2;
+  if (t.configVersion > a.configVersion && t.configVersion > l.configVersion) return 3;
+  return 1;
+}
+
+/**
+ * Whether the copy holds the whole Bible: 31102 verse rows (counted first) and 66 books. A copy that
+ * cannot be counted (a damaged file) is not complete.
+ */
+export async function isCompleteBible(config: BibleDbConfig): Promise<boolean> {
+  try {
+    if ((await config.db.getVerseCount()) !== BIBLE_VERSE_COUNT) return false;
+    return (await config.db.getBookCount()) === BIBLE_BOOK_COUNT;
+  } catch {
+    return false;
+  }
+}
+
+function closeQuietly(config: BibleDbConfig | null): void {
+  config?.db.sql.close().catch(() => undefined);
+}
+
+let lastSource: BibleSource | null = null;
+
+/** The decision of this run's provisioning, null before it (for tests and diagnostics). */
+export function lastBibleSource(): BibleSource | null {
+  return lastSource;
+}
+
+/**
+ * Compares the three copies, puts the chosen one at the live path and gives the version record of the
+ * copy to read for the rest of the run: the live copy, or the asset copy when the live copy cannot be
+ * read (or could not be put in place).
+ */
+export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
+  const filePath = BibleStore.bibleFilePath;
+  const assetCopyPath = BibleStore.bibleAssetCopyPath;
+  const tmpPath = BibleStore.bibleTmpPath;
+
+  const a = await readAssetCopyConfig();
+  let l = await readDbConfig(filePath);
+  let t = await readDbConfig(tmpPath);
+  // A download was complete when it was kept; a copy that is not (any more) cannot be promoted.
+  if (t && !(await isCompleteBible(t))) {
+    reportError(`BibleStore: the downloaded Bible text is incomplete, db_path==>${tmpPath}`);
+    t = null;
+  }
+  const d = chooseBibleSource(a, l, t);
+  lastSource = d;
+  try {
+    if (d === 2) {
+      closeQuietly(t);
+      await deleteDbFile(tmpPath);
+    } else if (d === 1) {
+      await deleteDbFile(filePath);
+      await deleteDbFile(tmpPath);
+      await copyDbFile(filePath, assetCopyPath);
+      l = await readDbConfig(filePath);
+    } else {
+      await deleteDbFile(filePath);
+      await copyDbFile(filePath, tmpPath);
+      await deleteDbFile(tmpPath);
+      l = await readDbConfig(filePath);
+    }
+  } catch (error) {
+    // A storage failure while the copies are moved must not keep the app from starting: the live copy
+    // stays in use when it was to be kept (it was not touched), otherwise the asset copy is read.
+    reportError(`BibleStore: moving the Bible database copies failed (decision ${d})  \n msg:${errorText(error)}`);
+    if (d !== 2) l = null;
+  }
+  if (l) {
+    closeQuietly(a);
+    return l;
+  }
+  return a;
+}
+
+/** Reads the body of a 200 answer, refusing more than `MAX_BIBLE_DOWNLOAD_BYTES`. */
+async function readBody(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get("content-length") ?? NaN);
+  if (declared > MAX_BIBLE_DOWNLOAD_BYTES) throw new Error(`the Bible download is too large (${declared} bytes)`);
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BIBLE_DOWNLOAD_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`the Bible download is larger than ${MAX_BIBLE_DOWNLOAD_BYTES} bytes`);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** Only web addresses are downloaded. */
+function downloadUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`the Bible download address is not a full address: ${JSON.stringify(url)}`);
+  }
+  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
+    throw new Error(`the Bible download address must be http or https: ${JSON.stringify(url)}`);
+  }
+  return parsed.href;
+}
+
+/** After a 200 download: keeps the file only when it is the announced, complete text; else deletes it. */
+export async function onBibleDownloaded(entry: BibleConfigEntry): Promise<boolean> {
+  const tmpPath = BibleStore.bibleTmpPath;
+  const t = await readDbConfig(tmpPath);
+  const keep =
+    t !== null &&
+    t.vc === entry.vc &&
+    t.configVersion === entry.configVersion &&
+    t.lang === entry.lang &&
+    (await isCompleteBible(t));
+  closeQuietly(t);
+  if (!keep) await deleteDbFile(tmpPath);
+  return keep;
+}
+
+/**
+ * The update of the Bible text, awaitable: downloads the announced text when it is newer than the one
+ * in use (same vc, higher configVersion, the current language) and keeps it for the next start when it
+ * is complete. Resolves with whether a download was kept.
+ */
+export async function runBibleUpdate(entry: BibleConfigEntry | null | undefined, fetchImpl: typeof fetch = globalThis.fetch): Promise<boolean> {
+  if (!entry) return false;
+  const active = BibleStore.activeConfig;
+  if (entry.vc !== active.vc) return false;
+  if (!(entry.configVersion > active.configVersion)) return false;
+  if (entry.lang !== AppLanguage.currentLanguageCode) return false;
+  if (typeof entry.url !== "string" || entry.url === "") return false;
+  const response = await fetchImpl(downloadUrl(entry.url));
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    return false;
+  }
+  await importSqlFile(BibleStore.bibleTmpPath, await readBody(response));
+  return onBibleDownloaded(entry);
+}
+
+/**
+ * The Bible text kind's check of its content-index entry ("BibleLang"). Returns at once; the update
+ * runs by itself, and its failures are left to the app's uncaught-error handler.
+ */
+export function checkBibleUpdate(entry: BibleConfigEntry | null | undefined): void {
+  void runBibleUpdate(entry);
+}

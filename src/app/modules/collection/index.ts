@@ -1,0 +1,3 @@
+export { addReadingTime, addOtherTime } from "./studyTime.ts";
+export { MyPrayersController } from "./MyPrayersController.ts";
+export { CollectionPage, StudyTimePage } from "./CollectionPages.tsx";

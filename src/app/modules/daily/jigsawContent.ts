@@ -1,0 +1,142 @@
+// The jigsaw pictures: the content file jigsaw_bg_<lang>.json and the registry built from it.
+import type { LanguageCode } from "../../common/i18n/index.ts";
+import { imageAssetPath } from "../../common/device.ts";
+import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
+import { getFileStore } from "../../../platform/files/index.ts";
+import { asObject, optArray, reqInt, reqText } from "./contentJson.ts";
+
+export interface ConfJigsaw {
+  index: number;
+  /** 1: the picture is an app asset; 2: it is downloaded from httpUrl. */
+  type: number;
+  configVersion: number;
+  title: string;
+  description: string;
+  /** Type 1: the asset name after "jigsaw_bg_"; type 2: the picture's address. */
+  httpUrl: string;
+}
+
+/** The jigsaw content file. */
+export interface ModelJigsawBg {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  jigsaws?: ConfJigsaw[];
+}
+
+function parseConfJigsaw(value: unknown): ConfJigsaw {
+  const o = asObject(value, "jigsaw");
+  return {
+    index: reqInt(o, "index"),
+    type: reqInt(o, "type"),
+    configVersion: reqInt(o, "configVersion"),
+    title: reqText(o, "title"),
+    description: reqText(o, "description"),
+    httpUrl: reqText(o, "httpUrl"),
+  };
+}
+
+export function parseModelJigsawBg(json: unknown): ModelJigsawBg {
+  const o = asObject(json, "jigsaw file");
+  return {
+    vc: reqInt(o, "vc"),
+    configVersion: reqInt(o, "configVersion"),
+    lang: reqText(o, "lang"),
+    jigsaws: optArray(o, "jigsaws", parseConfJigsaw),
+  };
+}
+
+/** Valid when the list is present, no httpUrl is empty, no index repeats, and the indexes hold 1 and the count. */
+export function validateModelJigsawBg(model: ModelJigsawBg): boolean {
+  const list = model.jigsaws;
+  if (!list) return false;
+  const seen = new Set<number>();
+  for (const jigsaw of list) {
+    if (jigsaw.httpUrl === "" || seen.has(jigsaw.index)) return false;
+    seen.add(jigsaw.index);
+  }
+  return seen.has(1) && seen.has(list.length);
+}
+
+export const jigsawBgFileName = (lang: LanguageCode) => `jigsaw_bg_${lang}.json`;
+
+export const ModelJigsawBg: ContentKind<ModelJigsawBg> = {
+  indexKey: "PuzzleLang",
+  modelName: "ModelJigsawBg",
+  scrambled: true,
+  hasLanguage: true,
+  assetPath: (lang) => `assets/jigsaw_bg/${jigsawBgFileName(lang)}`,
+  fileName: jigsawBgFileName,
+  assetErrorText: "ModelJigsawBg readLatestValidConfJigsaw, assets error",
+  parse: parseModelJigsawBg,
+  isValid: validateModelJigsawBg,
+  vc: (m) => m.vc,
+  configVersion: (m) => m.configVersion,
+  lang: (m) => m.lang,
+};
+
+/** One jigsaw of the registry. */
+export class Jigsaw {
+  /** The asset path (type 1), the downloaded picture's path when it is on the device, else "". */
+  imagePath = "";
+  /** The descrambled picture, once read or downloaded. */
+  imageBytes: Uint8Array | undefined;
+  downloading = false;
+
+  constructor(
+    readonly index: number,
+    readonly type: number,
+    readonly configVersion: number,
+    readonly httpUrl: string,
+    readonly title: string,
+    readonly description: string,
+  ) {}
+
+  /** "jigsaw_<index>_v_<configVersion>.webp": the downloaded picture's file under "images". */
+  get downloadFileName(): string {
+    return `jigsaw_${this.index}_v_${this.configVersion}.webp`;
+  }
+}
+
+export const JigsawRegistry: { model: ModelJigsawBg | undefined; readonly jigsaws: Map<number, Jigsaw> } = {
+  model: undefined,
+  jigsaws: new Map(),
+};
+
+async function downloadedPicturePath(jigsaw: Jigsaw): Promise<string> {
+  try {
+    const store = getFileStore();
+    await store.mkdir("images", { parents: true });
+    const path = `images/${jigsaw.downloadFileName}`;
+    return (await store.exists(path)) ? path : "";
+  } catch {
+    return "";
+  }
+}
+
+/** Stores the model and builds one `Jigsaw` per entry, in file order. */
+export async function buildJigsawRegistry(model: ModelJigsawBg): Promise<void> {
+  JigsawRegistry.model = model;
+  JigsawRegistry.jigsaws.clear();
+  for (const conf of model.jigsaws ?? []) {
+    const jigsaw = new Jigsaw(conf.index, conf.type, conf.configVersion, conf.httpUrl, conf.title, conf.description);
+    if (conf.type === 1) jigsaw.imagePath = imageAssetPath("jigsaw_bg_" + conf.httpUrl);
+    else jigsaw.imagePath = await downloadedPicturePath(jigsaw);
+    JigsawRegistry.jigsaws.set(conf.index, jigsaw);
+  }
+}
+
+/** Start-up step: the newest valid jigsaw file, then its registry. */
+export async function loadJigsaws(): Promise<void> {
+  const model = await readLatestValidContent(ModelJigsawBg);
+  await buildJigsawRegistry(model);
+  registerContentKind(ModelJigsawBg, () => JigsawRegistry.model);
+}
+
+/** The jigsaw shown for a progress index: the indexes wrap around after the last jigsaw. */
+export function jigsawByIndex(index: number): Jigsaw | undefined {
+  const n = JigsawRegistry.jigsaws.size;
+  if (n === 0) return undefined;
+  const key = ((((index - 1) % n) + n) % n) + 1;
+  return JigsawRegistry.jigsaws.get(key);
+}

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { setImageLoaderForTesting } from "../../common/device.ts";
+import { DailyCommPage, JigsawPage } from "../daily/index.ts";
+import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
+
+const none = { kind: "none" } as const;
+const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
+
+function start(args: Record<string, unknown> = {}): AppNavigator {
+  const navigator = new AppNavigator({
+    routes: [
+      { name: "/main", page: (route) => <MainPage route={route} />, transition: none },
+      { name: "/dailyComm", page: (route) => <DailyCommPage route={route} />, transition: none },
+      { name: "/jigsaw", page: (route) => <JigsawPage route={route} />, transition: none },
+      stub("/quizPage"),
+      stub("/bible_page"),
+      stub("/settings"),
+    ],
+    initialRoute: "/main",
+    initialArguments: args,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+beforeEach(() => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  setImageLoaderForTesting(async () => {});
+  mainShellMarks.mainPageCreated = false;
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController()]) {
+    registry.put(controller);
+  }
+});
+afterEach(() => {
+  setImageLoaderForTesting(null);
+  registry.reset();
+});
+
+const tabBar = () => screen.getByRole("navigation");
+
+describe("the main page", () => {
+  it("shows the five tabs with their labels and marks itself created", () => {
+    start();
+    const tabs = within(tabBar()).getAllByRole("button");
+    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(["Today", "Bible", "Trivia", "Plan", "Me"]);
+    expect(within(tabBar()).getByRole("button", { name: "Today" }).getAttribute("aria-current")).toBe("page");
+    expect(mainShellMarks.mainPageCreated).toBe(true);
+  });
+
+  it.each([
+    [2, "Trivia"],
+    [4, "Me"],
+  ])("opens on the tab of its PAGE_ARG %i", (tab, label) => {
+    start({ PAGE_ARG: tab });
+    expect(within(tabBar()).getByRole("button", { name: label }).getAttribute("aria-current")).toBe("page");
+    expect(registry.find(MainController).tab).toBe(tab);
+  });
+
+  it("keeps the tab for a PAGE_ARG out of range", () => {
+    start({ PAGE_ARG: 7 });
+    expect(registry.find(MainController).tab).toBe(0);
+  });
+
+  it("shows the Trivia dot until the Trivia tab is tapped", async () => {
+    start();
+    expect(screen.getByTestId("red-dot-2")).toBeTruthy();
+    fireEvent.click(within(tabBar()).getByRole("button", { name: "Trivia" }));
+    await waitFor(() => expect(screen.queryByTestId("red-dot-2")).toBeNull());
+    expect(registry.find(MainController).tab).toBe(2);
+  });
+
+  it("leads from the Today tab to the daily communion and back", async () => {
+    const navigator = start();
+    fireEvent.click(screen.getByRole("button", { name: /Daily Communication/ }));
+    expect(navigator.currentRouteName).toBe("/dailyComm");
+    expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today_Daily_Comm" });
+    expect(screen.getByRole("heading", { name: "Daily Communication" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/main"));
+  });
+
+  it("opens a tab's pages from the Me tab", () => {
+    const navigator = start({ PAGE_ARG: 4 });
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: /Settings/ }));
+    });
+    expect(navigator.currentRouteName).toBe("/settings");
+  });
+});

@@ -1,0 +1,105 @@
+// Switching the main page's tabs, and the ways back to the main page.
+import type { AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { precacheImageAssets } from "../../common/device.ts";
+import { nowMillis, readPreference } from "../../common/settings.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { addReadingTime } from "../collection/index.ts";
+import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
+import { MainController } from "./MainController.ts";
+import { mainShellMarks } from "./marks.ts";
+import { TodayController } from "./TodayController.ts";
+
+const shell = { previousTab: 0 };
+
+/** The tab events: leaving the Bible tab logs the reading preferences; entering it logs `entryEvent`. */
+export function logTabSwitch(tab: number, entryEvent: string): void {
+  if (shell.previousTab === 1 && tab !== 1) {
+    const p = readReadingPreferences();
+    logEvent("LE_RD", { RF: p.font, RLS: p.lineSpacing, RTS: p.textSize, RBC: p.background });
+  }
+  if (tab === 1 && entryEvent !== "") logSimpleEvent(entryEvent);
+  shell.previousTab = tab;
+}
+
+/** The bookkeeping of a tab change: the controller, the Today refresh and the reading-time stamp. */
+export async function onMainTabSelected(tab: number): Promise<void> {
+  registry.tryFind(MainController)?.onTabChanged(tab);
+  if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
+  if (tab === 1) {
+    setReadingStartMillis(nowMillis());
+  } else {
+    addReadingTime(nowMillis() - getReadingStartMillis());
+    setReadingStartMillis(0);
+  }
+}
+
+const MAIN_IMAGES = [
+  "apply_overlay_bg", "custom_apply_notify_dialog_bg",
+  "page_today_title", "today_quiz_icon", "today_bible_icon", "today_plan_icon", "today_prayer_icon", "today_priest_icon",
+  "today_devotion_icon", "today_communicate_remind_img", "today_communicate_morning_img", "today_communicate_night_img",
+  "today_communicate_devotion_img", "today_communicate_reading_img", "today_communicate_quiz_img", "today_chat_entrance",
+  "today_daily_communication_bg_img", "today_fragment_award", "today_daily_comm_reward",
+  "tab_today_selected", "tab_today_unselected", "tab_bible_selected", "tab_bible_unselected", "tab_quiz_selected",
+  "tab_quiz_unselected", "tab_plan_selected", "tab_plan_unselected", "tab_me_selected", "tab_me_unselected",
+  "quiz_bg_0", "quiz_bg_1", "quiz_path_dim_img", "quiz_level_path", "quiz_path_cap", "quiz_tag_lock", "coin",
+  "quiz_path_jigsaw_img", "quiz_path_arrow_up", "quiz_path_arrow_down", "quiz_path_green_btn_unclick",
+  "quiz_path_white_btn_unclick", "quiz_path_yellow_btn_unclick",
+  "plan_default_img0", "plan_default_img1", "plan_fragment_bg", "plan_finished_icon",
+  "me_background", "me_myMoods_go_icon", "me_default_headshot", "me_prayers_icon", "me_study_time_icon", "me_highlights_icon",
+  "me_notes_icon", "me_bookmarks_icon", "me_favorites_icon", "me_enter_icon",
+].map((name) => `assets/images/${name}.webp`);
+
+/** Loads the first-screen images of the tab pages, then the Bible page's. */
+export async function precacheMainAssets(): Promise<void> {
+  await precacheImageAssets(MAIN_IMAGES);
+  await precacheBibleImages();
+}
+
+/** Shows the main page on a tab: pops back to it when it exists, else builds it on that tab. */
+export async function goToMainTab(tab: number, navigator: AppNavigator = appNavigator()): Promise<void> {
+  const controller = registry.tryFind(MainController);
+  await onMainTabSelected(tab);
+  if (mainShellMarks.mainPageCreated) {
+    controller?.showTabBar();
+    navigator.popUntil((route) => route.name === "/main");
+  } else {
+    await precacheMainAssets();
+    void navigator.pushReplacementNamed("/main", { PAGE_ARG: tab });
+  }
+  controller?.changeTab(tab);
+  logTabSwitch(tab, "");
+}
+
+/** Returns to the main page on the tab it shows. */
+export async function backToTodayTab(navigator: AppNavigator = appNavigator()): Promise<void> {
+  if (mainShellMarks.mainPageCreated) {
+    registry.tryFind(MainController)?.showTabBar();
+    navigator.popUntil((route) => route.name === "/main");
+  } else {
+    await precacheMainAssets();
+    void navigator.pushReplacementNamed("/main", { PAGE_ARG: 0 });
+  }
+}
+
+/** The main page's start logic after a splash; honours the launch marks. */
+export function runMainStartSequence(_navigator: AppNavigator): void {
+  if (mainShellMarks.skipMainStartOnce) {
+    mainShellMarks.skipMainStartOnce = false;
+    return;
+  }
+  if (!mainShellMarks.splashJustEnded) return;
+  mainShellMarks.splashJustEnded = false;
+}
+
+/** How many splashes have ended since installation. */
+export function readLaunchCount(): number {
+  return readPreference("fn_glb", "k_r_l_t", 0) ?? 0;
+}
+
+/** For tests: the tab last recorded by `logTabSwitch`. */
+export function previousTabForTesting(): number {
+  return shell.previousTab;
+}

@@ -1,0 +1,251 @@
+// The reading-plan catalogue: its model, its validity test and the start-up loader.
+import type { LanguageCode } from "../../common/i18n/index.ts";
+import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "./json.ts";
+
+export interface PlanVerse {
+  id?: number;
+  verse?: number;
+  verseText?: string;
+}
+
+export interface PlanItem {
+  id?: number;
+  book?: number;
+  chapter?: number;
+  verseContentList?: PlanVerse[];
+}
+
+export interface PlanDay {
+  id: number;
+  /** Day number, from 1. */
+  day: number;
+  title: string | null;
+  /** 0 listed verses, 1 whole chapters, 2 free texts. */
+  chapterCategory: number;
+  planItemContentList: PlanItem[];
+}
+
+export interface ReadingPlan {
+  id: number;
+  title: string;
+  describe: string;
+  totalDays: number;
+  picture: string;
+  dailyPlanPicture: string;
+  planData: PlanDay[];
+}
+
+export interface PlanTheme {
+  index: number;
+  themeName: string;
+  themePlans: number[];
+}
+
+export interface PlanConfig {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  category: PlanTheme[];
+  plansList: ReadingPlan[];
+}
+
+/** Why a plan catalogue failed its validity test, in the order of the checks. */
+export enum PlanErrorCode {
+  InvalidFormat = "InvalidFormat",
+  RepeatFormat = "RepeatFormat",
+  DataZeroLength = "DataZeroLength",
+  TotalDaysIsWrong = "TotalDaysIsWrong",
+  ChapterCategoryIsWrong = "ChapterCategoryIsWrong",
+  TitleIsNull = "TitleIsNull",
+  BookOrChapterLessThanZero = "BookOrChapterLessThanZero",
+  VerseLessThanZero = "VerseLessThanZero",
+  VerseTextIsNull = "VerseTextIsNull",
+}
+
+/** "PlanErrorCode.InvalidFormat", or "null" when no code is set. */
+export function planErrorText(code: PlanErrorCode | null): string {
+  return code === null ? "null" : `PlanErrorCode.${code}`;
+}
+
+// ---- parsing ----
+
+function parseVerse(value: unknown, where: string): PlanVerse {
+  const o = asObject(value, where);
+  return { id: optInt(o, "id", where), verse: optInt(o, "verse", where), verseText: optString(o, "verseText", where) };
+}
+
+function parseItem(value: unknown, where: string): PlanItem {
+  const o = asObject(value, where);
+  const item: PlanItem = { id: optInt(o, "id", where), book: optInt(o, "book", where), chapter: optInt(o, "chapter", where) };
+  const verses = optList(o, "verseContentList", where, parseVerse);
+  if (verses) item.verseContentList = verses;
+  return item;
+}
+
+function parseDay(value: unknown, where: string): PlanDay {
+  const o = asObject(value, where);
+  return {
+    id: reqInt(o, "id", where),
+    day: reqInt(o, "day", where),
+    title: optString(o, "title", where) ?? null,
+    chapterCategory: reqInt(o, "chapterCategory", where),
+    planItemContentList: reqList(o, "planItemContentList", where, parseItem),
+  };
+}
+
+function parsePlan(value: unknown, where: string): ReadingPlan {
+  const o = asObject(value, where);
+  return {
+    id: reqInt(o, "id", where),
+    title: reqString(o, "title", where),
+    describe: reqString(o, "describe", where),
+    totalDays: reqInt(o, "totalDays", where),
+    picture: reqString(o, "picture", where),
+    dailyPlanPicture: reqString(o, "dailyPlanPicture", where),
+    planData: reqList(o, "planData", where, parseDay),
+  };
+}
+
+function parseTheme(value: unknown, where: string): PlanTheme {
+  const o = asObject(value, where);
+  return {
+    index: reqInt(o, "index", where),
+    themeName: reqString(o, "themeName", where),
+    themePlans: reqList(o, "themePlans", where, intItem),
+  };
+}
+
+/** Builds the catalogue from its decoded JSON; throws on a missing key or a wrong type. */
+export function parsePlanConfig(json: unknown): PlanConfig {
+  const o = asObject(json, "plan");
+  return {
+    vc: reqInt(o, "vc", "plan"),
+    configVersion: reqInt(o, "configVersion", "plan"),
+    lang: reqString(o, "lang", "plan"),
+    category: reqList(o, "category", "plan", parseTheme),
+    plansList: reqList(o, "plansList", "plan", parsePlan),
+  };
+}
+
+// ---- validity ----
+
+const fail = (code: PlanErrorCode): false => {
+  ModelPlan.lastPlanError = code;
+  return false;
+};
+
+/** Stable exchange sort: only a strictly greater neighbour moves up, so equal keys keep their order. */
+function stableExchangeSort<T>(list: T[], greater: (a: T, b: T) => boolean): void {
+  for (let end = list.length - 1; end > 0; end--) {
+    for (let i = 0; i < end; i++) {
+      if (greater(list[i], list[i + 1])) [list[i], list[i + 1]] = [list[i + 1], list[i]];
+    }
+  }
+}
+
+/**
+ * The catalogue's validity test. Sets `ModelPlan.lastPlanError` on most failures (a theme that
+ * lists an unknown plan id sets nothing) and sorts days and whole-chapter items in place.
+ */
+export function validatePlanConfig(config: PlanConfig): boolean {
+  const ids = new Set(config.plansList.map((p) => p.id));
+  for (const theme of config.category) {
+    for (const id of theme.themePlans) if (!ids.has(id)) return false;
+  }
+  if (config.plansList.length === 0) return fail(PlanErrorCode.InvalidFormat);
+  if (ids.size !== config.plansList.length) return fail(PlanErrorCode.RepeatFormat);
+  for (const plan of config.plansList) {
+    if (plan.planData.length === 0) return fail(PlanErrorCode.DataZeroLength);
+    let maxDay = 0;
+    for (let i = 0; i < plan.planData.length; i++) {
+      const day = plan.planData[i];
+      if (day.day > plan.totalDays) return fail(PlanErrorCode.TotalDaysIsWrong);
+      const category = day.chapterCategory;
+      if (category !== 0 && category !== 1 && category !== 2) return fail(PlanErrorCode.ChapterCategoryIsWrong);
+      if (day.day > maxDay) maxDay = day.day;
+      if (i === plan.planData.length - 1 && maxDay !== plan.totalDays) return fail(PlanErrorCode.TotalDaysIsWrong);
+      if ((category === 0 || category === 2) && !day.title) return fail(PlanErrorCode.TitleIsNull);
+      for (const item of day.planItemContentList) {
+        if ((category === 0 || category === 1) && (item.book === undefined || item.book < 1 || item.chapter === undefined || item.chapter < 1)) {
+          return fail(PlanErrorCode.BookOrChapterLessThanZero);
+        }
+        if (!item.verseContentList) continue;
+        for (const verse of item.verseContentList) {
+          if (category === 0 && (verse.verse === undefined || verse.verse < 1)) return fail(PlanErrorCode.VerseLessThanZero);
+          if (category === 2 && !verse.verseText) return fail(PlanErrorCode.VerseTextIsNull);
+        }
+      }
+      if (category === 1) {
+        stableExchangeSort(day.planItemContentList, (a, b) => (a.book ?? 0) > (b.book ?? 0) || ((a.book ?? 0) === (b.book ?? 0) && (a.chapter ?? 0) > (b.chapter ?? 0)));
+      }
+    }
+    if (plan.planData.length !== plan.totalDays) return fail(PlanErrorCode.TotalDaysIsWrong);
+    if (plan.planData.length >= 2) stableExchangeSort(plan.planData, (a, b) => a.day > b.day);
+  }
+  return true;
+}
+
+// ---- the kind and its statics ----
+
+/** The plan catalogue file of a language. */
+export function planFileName(lang: LanguageCode): string {
+  return `plan_data_${lang}.json`;
+}
+
+export const ModelPlan = {
+  indexKey: "PlansLang",
+  modelName: "ModelPlan",
+  scrambled: true,
+  hasLanguage: true,
+  assetPath: (lang: LanguageCode) => `android/app/src/main/assets/plan/${planFileName(lang)}`,
+  fileName: planFileName,
+  /** Read when the asset copy fails: it names the code of the check that failed. */
+  get assetErrorText(): string {
+    return "ModelPlan readLatestValidConfPlanData: " + planErrorText(ModelPlan.lastPlanError);
+  },
+  parse: parsePlanConfig,
+  isValid: validatePlanConfig,
+  vc: (m: PlanConfig) => m.vc,
+  configVersion: (m: PlanConfig) => m.configVersion,
+  lang: (m: PlanConfig) => m.lang,
+
+  /** The catalogue in use; undefined until `loadPlanContent` has run. */
+  currentPlanConfig: undefined as PlanConfig | undefined,
+  /** The code of the last failed check; null until one failed. */
+  lastPlanError: null as PlanErrorCode | null,
+  plansById: new Map<number, ReadingPlan>(),
+  /** Theme index to theme, in ascending index; of two themes with one index the later stays. */
+  themesByIndex: new Map<number, PlanTheme>(),
+} satisfies ContentKind<PlanConfig> & Record<string, unknown>;
+
+/** The start-up step of the plans: loads the newest valid catalogue and indexes it. */
+export async function loadPlanContent(): Promise<void> {
+  const config = await readLatestValidContent(ModelPlan);
+  ModelPlan.currentPlanConfig = config;
+  ModelPlan.plansById = new Map(config.plansList.map((p) => [p.id, p]));
+  const themes = new Map<number, PlanTheme>();
+  for (const theme of config.category) themes.set(theme.index, theme);
+  ModelPlan.themesByIndex = new Map([...themes].sort((a, b) => a[0] - b[0]));
+  // The one-time migration of stored plan progress belongs to the progress store, which does
+  // not exist yet: there is no stored progress to migrate.
+  registerContentKind(ModelPlan, () => ModelPlan.currentPlanConfig);
+}
+
+/** The plan of an id, or undefined. */
+export function planById(id: number): ReadingPlan | undefined {
+  return ModelPlan.plansById.get(id);
+}
+
+/** The themes in ascending index. */
+export function planThemes(): PlanTheme[] {
+  return [...ModelPlan.themesByIndex.values()];
+}
+
+/** Clears the statics (tests). */
+export function resetPlanContentForTesting(): void {
+  ModelPlan.currentPlanConfig = undefined;
+  ModelPlan.lastPlanError = null;
+  ModelPlan.plansById = new Map();
+  ModelPlan.themesByIndex = new Map();
+}

@@ -1,0 +1,90 @@
+// Every page of these features opens with its translated title and reads its arguments.
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { setImageLoaderForTesting } from "../../common/device.ts";
+import { ChatPage } from "../chat/index.ts";
+import { DailyCommPage, JigsawPage } from "../daily/index.ts";
+import { QuizPage } from "../quiz/index.ts";
+import { BibleReaderController, BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from "../reader/index.ts";
+import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, ResultPage, VerseSharePage } from "./index.ts";
+
+const day = { year: 2027, month: 3, day: 4 };
+const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
+const devotion = { ...day, book: 19, chapter: 23, verse_start: 1, verse_end: 3, prayer: "Amen.", title: "The Shepherd", devotion: "David knew sheep.", img_path: "1.jpg" };
+
+function open(build: (route: Route) => ReactNode, args: Record<string, unknown> = {}): AppNavigator {
+  const navigator = new AppNavigator({
+    routes: [
+      { name: "/main", page: () => <h1>main</h1>, transition: { kind: "none" } },
+      { name: "/page", page: build, transition: { kind: "none" } },
+      { name: "/resultPage", page: (route) => <ResultPage route={route} />, transition: { kind: "none" } },
+    ],
+    initialRoute: "/main",
+  });
+  void navigator.pushNamed("/page", args);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+beforeEach(() => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  setImageLoaderForTesting(async () => {});
+  registry.put(new BibleReaderController());
+  PrayerContent.morningByDay.set("2027_3_4", prayer);
+  PrayerContent.nightByDay.set("2027_3_4", { ...prayer, prayer: "Father, keep us tonight. Amen." });
+  PrayerContent.devotionByDay.set("2027_3_4", devotion);
+});
+afterEach(() => {
+  setImageLoaderForTesting(null);
+  registry.reset();
+});
+
+describe("the pages", () => {
+  it.each([
+    ["the morning prayer", (r: Route) => <PrayerPage route={r} {...day} isMorning verseText="The LORD is my shepherd" reference="Psalms 23:1" />, "Morning Prayer"],
+    ["the night prayer", (r: Route) => <PrayerPage route={r} {...day} isMorning={false} verseText="v" reference="Psalms 23:1" />, "Night Prayer"],
+    ["the devotion", (r: Route) => <DevotionPage route={r} {...day} verseText="v" reference="Psalms 23:1-3" />, "Daily Devotion"],
+    ["the free prayer", (r: Route) => <FreePrayerPage route={r} />, "Free Prayer"],
+    ["the own prayer", (r: Route) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} />, "My Prayers"],
+    ["the verse share", (r: Route) => <VerseSharePage route={r} book={43} chapter={3} verse={16} />, "Verse"],
+    ["the result", (r: Route) => <ResultPage route={r} />, "Completed"],
+    ["the chat", (r: Route) => <ChatPage route={r} />, "AI Priest"],
+    ["the quiz", (r: Route) => <QuizPage route={r} />, "Bible Trivia (Level 3)"],
+    ["the Bible", (r: Route) => <BiblePage route={r} />, "Bible"],
+    ["the book choice", (r: Route) => <BookSelectPage route={r} />, "Choose a Book"],
+    ["the choice history", (r: Route) => <BookSelectHistoryPage route={r} />, "History"],
+    ["the reading result", (r: Route) => <ReadResultPage route={r} />, "Bible Reading"],
+    ["the daily communion", (r: Route) => <DailyCommPage route={r} />, "Daily Communication"],
+    ["the jigsaw", (r: Route) => <JigsawPage route={r} />, "Jigsaw Collection"],
+  ])("%s opens with its title and a back button", async (_name, build, title) => {
+    const navigator = open(build, { Key_Quiz_Level_ID: 3, Key_Enter_From: "Value_Enter_From_Today" });
+    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/main"));
+  });
+
+  it("shows the day's prayer and leads on to the result page with its entry source", async () => {
+    const navigator = open((r) => <PrayerPage route={r} {...day} isMorning verseText="The LORD is my shepherd" reference="Psalms 23:1" />);
+    expect(screen.getByText("Lord, be my shepherd today. Amen.")).toBeTruthy();
+    expect(screen.getByText("Psalms 23:1")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Amen" }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/resultPage"));
+    expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Morning_Night_Prayer" });
+  });
+
+  it("asks the mood first when told to, then shows the mood's prayer", () => {
+    open((r) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} chooseMoodFirst />);
+    expect(screen.getByText("How are you feeling now?")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Sad" }));
+    expect(screen.getByText(/^Dear God, in my sadness/)).toBeTruthy();
+  });
+
+  it("reads a true/false entry from its arguments", () => {
+    open((r) => <QuizPage route={r} />, { Key_TFQuiz_Index: 1 });
+    expect(screen.getByRole("heading", { name: "Bible Trivia" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,218 @@
+// The morning prayers, night prayers and daily devotions: one text and one Bible reference per
+// calendar day, loaded at start into maps keyed by the day key text.
+import type { LanguageCode } from "../../common/i18n/index.ts";
+import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
+import { asObject, optArray, reqInt, reqText } from "./contentJson.ts";
+
+/** A day's morning or night prayer record. */
+export interface PrayerEntry {
+  year: number;
+  month: number;
+  day: number;
+  book: number;
+  chapter: number;
+  verse: number;
+  prayer: string;
+  /** Key of the day's picture in the morning or evening image list. */
+  img_path: string;
+}
+
+/** A morning or night prayer file. */
+export interface PrayerConfig {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  prayers?: PrayerEntry[];
+}
+
+/** A day's devotion record. */
+export interface DevotionEntry {
+  year: number;
+  month: number;
+  day: number;
+  book: number;
+  chapter: number;
+  verse_start: number;
+  verse_end: number;
+  prayer: string;
+  title: string;
+  devotion: string;
+  img_path: string;
+}
+
+/** A devotion file. */
+export interface DevotionConfig {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  devotions?: DevotionEntry[];
+}
+
+/** A copy counts only with at least this many day records. */
+export const MIN_DAY_RECORDS = 365;
+
+function parsePrayerEntry(value: unknown): PrayerEntry {
+  const o = asObject(value, "prayer");
+  return {
+    year: reqInt(o, "year"),
+    month: reqInt(o, "month"),
+    day: reqInt(o, "day"),
+    book: reqInt(o, "book"),
+    chapter: reqInt(o, "chapter"),
+    verse: reqInt(o, "verse"),
+    prayer: reqText(o, "prayer"),
+    img_path: reqText(o, "img_path"),
+  };
+}
+
+function parseDevotionEntry(value: unknown): DevotionEntry {
+  const o = asObject(value, "devotion");
+  return {
+    year: reqInt(o, "year"),
+    month: reqInt(o, "month"),
+    day: reqInt(o, "day"),
+    book: reqInt(o, "book"),
+    chapter: reqInt(o, "chapter"),
+    verse_start: reqInt(o, "verse_start"),
+    verse_end: reqInt(o, "verse_end"),
+    prayer: reqText(o, "prayer"),
+    title: reqText(o, "title"),
+    devotion: reqText(o, "devotion"),
+    img_path: reqText(o, "img_path"),
+  };
+}
+
+export function parsePrayerConfig(json: unknown): PrayerConfig {
+  const o = asObject(json, "prayer file");
+  return {
+    vc: reqInt(o, "vc"),
+    configVersion: reqInt(o, "configVersion"),
+    lang: reqText(o, "lang"),
+    prayers: optArray(o, "prayers", parsePrayerEntry),
+  };
+}
+
+export function parseDevotionConfig(json: unknown): DevotionConfig {
+  const o = asObject(json, "devotion file");
+  return {
+    vc: reqInt(o, "vc"),
+    configVersion: reqInt(o, "configVersion"),
+    lang: reqText(o, "lang"),
+    devotions: optArray(o, "devotions", parseDevotionEntry),
+  };
+}
+
+function prayerKind(modelName: string, indexKey: string, stem: string): ContentKind<PrayerConfig> {
+  const fileName = (lang: LanguageCode) => `${stem}_${lang}.json`;
+  return {
+    indexKey,
+    modelName,
+    scrambled: true,
+    hasLanguage: true,
+    assetPath: (lang) => `android/app/src/main/assets/prayer/${fileName(lang)}`,
+    fileName,
+    assetErrorText: `${modelName} readLatestValidConfPrayer in assets`,
+    parse: parsePrayerConfig,
+    isValid: (m) => (m.prayers?.length ?? 0) >= MIN_DAY_RECORDS,
+    vc: (m) => m.vc,
+    configVersion: (m) => m.configVersion,
+    lang: (m) => m.lang,
+  };
+}
+
+export const ModelMorningPrayer = prayerKind("ModelMorningPrayer", "MPrayerLang", "morning_prayer");
+export const ModelNightPrayer = prayerKind("ModelNightPrayer", "NPrayerLang", "night_prayer");
+
+export const ModelDevotion: ContentKind<DevotionConfig> = {
+  indexKey: "DevotionLang",
+  modelName: "ModelDevotion",
+  scrambled: true,
+  hasLanguage: true,
+  assetPath: (lang) => `android/app/src/main/assets/devotion/daily_devotion_${lang}.json`,
+  fileName: (lang) => `daily_devotion_${lang}.json`,
+  assetErrorText: "ModelDevotion readLatestValidConfDevotion in assets",
+  parse: parseDevotionConfig,
+  isValid: (m) => (m.devotions?.length ?? 0) >= MIN_DAY_RECORDS,
+  vc: (m) => m.vc,
+  configVersion: (m) => m.configVersion,
+  lang: (m) => m.lang,
+};
+
+/** The copies in use this run and their day maps (a later record of a date replaces an earlier one). */
+export const PrayerContent = {
+  morning: undefined as PrayerConfig | undefined,
+  night: undefined as PrayerConfig | undefined,
+  devotion: undefined as DevotionConfig | undefined,
+  morningByDay: new Map<string, PrayerEntry>(),
+  nightByDay: new Map<string, PrayerEntry>(),
+  devotionByDay: new Map<string, DevotionEntry>(),
+};
+
+const keyOf = (year: number, month: number, day: number) => `${year}_${month}_${day}`;
+
+function fillDayMap<E extends { year: number; month: number; day: number }>(map: Map<string, E>, records: readonly E[] | undefined, copy: (e: E) => E): void {
+  map.clear();
+  for (const record of records ?? []) map.set(keyOf(record.year, record.month, record.day), copy(record));
+}
+
+export async function loadMorningPrayerContent(): Promise<void> {
+  const config = await readLatestValidContent(ModelMorningPrayer);
+  PrayerContent.morning = config;
+  fillDayMap(PrayerContent.morningByDay, config.prayers, (e) => e);
+  registerContentKind(ModelMorningPrayer, () => PrayerContent.morning);
+}
+
+export async function loadNightPrayerContent(): Promise<void> {
+  const config = await readLatestValidContent(ModelNightPrayer);
+  PrayerContent.night = config;
+  fillDayMap(PrayerContent.nightByDay, config.prayers, (e) => e);
+  registerContentKind(ModelNightPrayer, () => PrayerContent.night);
+}
+
+export async function loadDevotionContent(): Promise<void> {
+  const config = await readLatestValidContent(ModelDevotion);
+  PrayerContent.devotion = config;
+  fillDayMap(PrayerContent.devotionByDay, config.devotions, (e) => ({ ...e }));
+  registerContentKind(ModelDevotion, () => PrayerContent.devotion);
+}
+
+/** The ordinal day of the date within its year: 1 for 1 January. */
+export function dayOfYear(year: number, month: number, day: number): number {
+  return Math.round((Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000) + 1;
+}
+
+/**
+ * The day-of-year fallback: the entry at position (day of year mod entry count) of the map's
+ * order, copied with the asked date. A remainder of 0 takes the last entry.
+ */
+function fallback<E extends { year: number; month: number; day: number }>(map: Map<string, E>, year: number, month: number, day: number): E {
+  const n = map.size;
+  if (n === 0) throw new Error("No day entries are loaded");
+  const r = dayOfYear(year, month, day) % n;
+  const position = r === 0 ? n : r;
+  let i = 0;
+  for (const entry of map.values()) {
+    if (++i === position) return { ...entry, year, month, day };
+  }
+  throw new Error("unreachable");
+}
+
+export function morningPrayerOfDay(year: number, month: number, day: number): PrayerEntry | undefined {
+  return PrayerContent.morningByDay.get(keyOf(year, month, day));
+}
+
+export function nightPrayerOfDay(year: number, month: number, day: number): PrayerEntry | undefined {
+  return PrayerContent.nightByDay.get(keyOf(year, month, day));
+}
+
+/** The morning or night prayer of any day: the stored one, else the day-of-year fallback. */
+export function findMnPrayer(year: number, month: number, day: number, isMorning: boolean): PrayerEntry {
+  const map = isMorning ? PrayerContent.morningByDay : PrayerContent.nightByDay;
+  return map.get(keyOf(year, month, day)) ?? fallback(map, year, month, day);
+}
+
+/** The devotion of any day: the stored one, else the day-of-year fallback. */
+export function findDevotion(year: number, month: number, day: number): DevotionEntry {
+  const map = PrayerContent.devotionByDay;
+  return map.get(keyOf(year, month, day)) ?? fallback(map, year, month, day);
+}

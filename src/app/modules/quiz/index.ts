@@ -1,0 +1,40 @@
+// The quiz game and the coins.
+export {
+  ModelQuiz,
+  ModelTFQuiz,
+  ModelQuizBg,
+  QuizErrorCode,
+  lastQuizError,
+  validateModelQuiz,
+  validateModelTFQuiz,
+  validateModelQuizBg,
+  quizDataFileName,
+  tfQuizDataFileName,
+  type ConfQuizItem,
+  type ConfQuizLevel,
+  type ConfTFQuizItem,
+  type ConfQuizBg,
+} from "./quizContent.ts";
+export {
+  QuizLevel,
+  QuizLevelStatus,
+  QuizRegistry,
+  TFQuizRegistry,
+  QuizBackground,
+  QuizBackgroundRegistry,
+  loadQuizData,
+  loadTFQuizData,
+  loadQuizBackgrounds,
+  readSavedQuizLevel,
+  writeSavedQuizLevel,
+  levelById,
+  quizLevelTotal,
+  currentWorkingLevel,
+  workingLevelId,
+  quizItemAt,
+  tfQuizAt,
+  finishLevelAndUnlockNext,
+  backgroundAt,
+} from "./quizRegistry.ts";
+export { CoinBalanceController, QuizPathController, readCoins, writeCoins, type QuizPathRow } from "./controllers.ts";
+export { QuizPage, precacheQuizImages, type QuizPageProps } from "./QuizPage.tsx";

@@ -1,0 +1,254 @@
+// The three quiz content files: the levels and questions, the true/false statements and the
+// backgrounds of the level path.
+import type { LanguageCode } from "../../common/i18n/index.ts";
+import type { ContentKind } from "../../services/contentKinds.ts";
+import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optText, reqInt, reqText } from "./contentJson.ts";
+
+// ---- the quiz file ----
+
+export interface ConfQuizLevel {
+  level_id?: number;
+  /** The quizIds of the level's questions in play order. */
+  quiz_ids: number[];
+}
+
+export interface ConfQuizItem {
+  quizId?: number;
+  quizTitle?: string;
+  rightAnswer?: string;
+  /** The options in display order. */
+  quizAnswer: string[];
+}
+
+/** The quiz file. */
+export interface ModelQuiz {
+  vc?: number;
+  configVersion?: number;
+  lang?: string;
+  levels?: ConfQuizLevel[];
+  quizzes?: ConfQuizItem[];
+}
+
+function intItem(value: unknown): number {
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new ContentFormatError("an id is not an integer");
+  return value;
+}
+
+function textItem(value: unknown): string {
+  if (typeof value !== "string") throw new ContentFormatError("an option is not a text");
+  return value;
+}
+
+function parseLevel(value: unknown): ConfQuizLevel {
+  const o = asObject(value, "level");
+  const ids = optArray(o, "quiz_ids", intItem);
+  if (!ids) throw new ContentFormatError('a level has no "quiz_ids"');
+  return { level_id: optInt(o, "level_id"), quiz_ids: ids };
+}
+
+function parseQuizItem(value: unknown): ConfQuizItem {
+  const o = asObject(value, "question");
+  const options = optArray(o, "quizAnswer", textItem);
+  if (!options) throw new ContentFormatError('a question has no "quizAnswer"');
+  return { quizId: optInt(o, "quizId"), quizTitle: optText(o, "quizTitle"), rightAnswer: optText(o, "rightAnswer"), quizAnswer: options };
+}
+
+export function parseModelQuiz(json: unknown): ModelQuiz {
+  const o = asObject(json, "quiz file");
+  return {
+    vc: optInt(o, "vc"),
+    configVersion: optInt(o, "configVersion"),
+    lang: optText(o, "lang"),
+    levels: optArray(o, "levels", parseLevel),
+    quizzes: optArray(o, "quizzes", parseQuizItem),
+  };
+}
+
+/** The rule a quiz file failed. Its text form is "QuizErrorCode." and the member name. */
+export enum QuizErrorCode {
+  ZeroLength = "QuizErrorCode.ZeroLength",
+  WrongAnswer = "QuizErrorCode.WrongAnswer",
+  MissQuizItemId = "QuizErrorCode.MissQuizItemId",
+  DuplicateQuizId = "QuizErrorCode.DuplicateQuizId",
+  MissQuizId = "QuizErrorCode.MissQuizId",
+  MissQuizLevelId = "QuizErrorCode.MissQuizLevelId",
+  WrongLevel = "QuizErrorCode.WrongLevel",
+}
+
+let lastQuizErrorCode: QuizErrorCode | null = null;
+
+/** The code of the last failed quiz validation (null when none failed in this process). */
+export function lastQuizError(): QuizErrorCode | null {
+  return lastQuizErrorCode;
+}
+
+function fail(code: QuizErrorCode): false {
+  lastQuizErrorCode = code;
+  return false;
+}
+
+/** The quiz file's rules, in order; the first that fails records its code. */
+export function validateModelQuiz(model: ModelQuiz): boolean {
+  const quizzes = model.quizzes;
+  const levels = model.levels;
+  if (!quizzes || quizzes.length === 0 || !levels || levels.length === 0) return fail(QuizErrorCode.ZeroLength);
+  const byId = new Map<number, ConfQuizItem>();
+  for (const item of quizzes) {
+    if (item.quizAnswer.length === 0 || item.rightAnswer === undefined || !item.quizAnswer.includes(item.rightAnswer)) {
+      return fail(QuizErrorCode.WrongAnswer);
+    }
+    if (item.quizId === undefined) return fail(QuizErrorCode.MissQuizItemId);
+    byId.set(item.quizId, item);
+  }
+  if (byId.size !== quizzes.length) return fail(QuizErrorCode.DuplicateQuizId);
+  const levelIds = new Set<number>();
+  for (const level of levels) {
+    if (level.quiz_ids.length === 0 || !level.quiz_ids.every((id) => byId.has(id))) return fail(QuizErrorCode.MissQuizId);
+    if (level.level_id === undefined) return fail(QuizErrorCode.MissQuizLevelId);
+    levelIds.add(level.level_id);
+  }
+  for (let n = 1; n <= levels.length; n++) if (!levelIds.has(n)) return fail(QuizErrorCode.WrongLevel);
+  return true;
+}
+
+export const QUIZ_ASSET_FOLDER = "android/app/src/main/assets/quiz/";
+
+/** quiz_data_<lang>.json, with the asset folder in front when `asAsset`. */
+export function quizDataFileName(asAsset: boolean, lang: LanguageCode): string {
+  return (asAsset ? QUIZ_ASSET_FOLDER : "") + `quiz_data_${lang}.json`;
+}
+
+/** TFQuiz_data_<lang>.json, with the asset folder in front when `asAsset`. */
+export function tfQuizDataFileName(asAsset: boolean, lang: LanguageCode): string {
+  return (asAsset ? QUIZ_ASSET_FOLDER : "") + `TFQuiz_data_${lang}.json`;
+}
+
+export const ModelQuiz: ContentKind<ModelQuiz> = {
+  indexKey: "QuizLang",
+  modelName: "ModelQuiz",
+  scrambled: true,
+  hasLanguage: true,
+  assetPath: (lang) => quizDataFileName(true, lang),
+  fileName: (lang) => quizDataFileName(false, lang),
+  /** Read when the asset copy failed: it names the rule the asset broke. */
+  get assetErrorText(): string {
+    return "ModelQuiz readLatestValidConfQuizData: " + String(lastQuizErrorCode);
+  },
+  parse: parseModelQuiz,
+  isValid: validateModelQuiz,
+  vc: (m) => m.vc ?? 0,
+  configVersion: (m) => m.configVersion ?? 0,
+  lang: (m) => m.lang,
+};
+
+// ---- the true/false file ----
+
+export interface ConfTFQuizItem {
+  /** 1-based number of the statement. */
+  index: number;
+  configVersion: number;
+  title?: string;
+  /** 1 when the statement is true ("Yes" is right), 0 when it is false. */
+  rightAnswer: number;
+}
+
+/** The true/false file. */
+export interface ModelTFQuiz {
+  vc: number;
+  configVersion: number;
+  lang: string;
+  TFQuizzes?: ConfTFQuizItem[];
+}
+
+function parseTFItem(value: unknown): ConfTFQuizItem {
+  const o = asObject(value, "statement");
+  return {
+    index: reqInt(o, "index"),
+    configVersion: reqInt(o, "configVersion"),
+    title: optText(o, "title"),
+    rightAnswer: reqInt(o, "rightAnswer"),
+  };
+}
+
+export function parseModelTFQuiz(json: unknown): ModelTFQuiz {
+  const o = asObject(json, "true/false file");
+  return {
+    vc: reqInt(o, "vc"),
+    configVersion: reqInt(o, "configVersion"),
+    lang: reqText(o, "lang"),
+    TFQuizzes: optArray(o, "TFQuizzes", parseTFItem),
+  };
+}
+
+/** Every statement has a title and an answer of 0 or 1; the indexes hold 1 and the count, without repeats. */
+export function validateModelTFQuiz(model: ModelTFQuiz): boolean {
+  const items = model.TFQuizzes;
+  if (!items) return false;
+  if (!items.every((item) => !!item.title && (item.rightAnswer === 0 || item.rightAnswer === 1))) return false;
+  return indexesCoverOneAndCount(items.map((item) => item.index));
+}
+
+export const ModelTFQuiz: ContentKind<ModelTFQuiz> = {
+  indexKey: "TFQuizLang",
+  modelName: "ModelTFQuiz",
+  scrambled: true,
+  hasLanguage: true,
+  assetPath: (lang) => tfQuizDataFileName(true, lang),
+  fileName: (lang) => tfQuizDataFileName(false, lang),
+  assetErrorText: "ModelTFQuiz readLatestValidConfTFQuiz, assets error",
+  parse: parseModelTFQuiz,
+  isValid: validateModelTFQuiz,
+  vc: (m) => m.vc,
+  configVersion: (m) => m.configVersion,
+  lang: (m) => m.lang,
+};
+
+// ---- the background file ----
+
+export interface ConfQuizBg {
+  index?: number;
+  /** 1: an image among the app's assets; 2: an image downloaded from the url. */
+  type?: number;
+  configVersion?: number;
+  /** Type 1: the asset image's name without folder and extension; type 2: the download address. */
+  url?: string;
+}
+
+/** The level-path background file. */
+export interface ModelQuizBg {
+  vc?: number;
+  configVersion?: number;
+  backgrounds?: ConfQuizBg[];
+}
+
+function parseBg(value: unknown): ConfQuizBg {
+  const o = asObject(value, "background");
+  return { index: optInt(o, "index"), type: optInt(o, "type"), configVersion: optInt(o, "configVersion"), url: optText(o, "url") };
+}
+
+export function parseModelQuizBg(json: unknown): ModelQuizBg {
+  const o = asObject(json, "background file");
+  return { vc: optInt(o, "vc"), configVersion: optInt(o, "configVersion"), backgrounds: optArray(o, "backgrounds", parseBg) };
+}
+
+/** Every entry has a url and an index; the indexes hold 1 and the count, without repeats. */
+export function validateModelQuizBg(model: ModelQuizBg): boolean {
+  const list = model.backgrounds;
+  if (!list) return false;
+  if (!list.every((bg) => !!bg.url && bg.index !== undefined)) return false;
+  return indexesCoverOneAndCount(list.map((bg) => bg.index));
+}
+
+export const ModelQuizBg: ContentKind<ModelQuizBg> = {
+  indexKey: "ImageQuiz",
+  modelName: "ModelQuizBg",
+  scrambled: false,
+  hasLanguage: false,
+  assetPath: () => "assets/quiz_bg.json",
+  fileName: () => "quiz_bg.json",
+  assetErrorText: "ModelQuizBg readLatestValidConfQuizBg validDataAssets is null",
+  parse: parseModelQuizBg,
+  isValid: validateModelQuizBg,
+  vc: (m) => m.vc ?? 0,
+  configVersion: (m) => m.configVersion ?? 0,
+};

@@ -1,0 +1,37 @@
+// The one way other features open the Bible at a given place.
+import { registry } from "../../../platform/registry/index.ts";
+import { precacheImageAssets } from "../../common/device.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { setReadingStartMillis } from "../../appState.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { logTabSwitch, mainShellMarks, MainController, precacheMainAssets } from "../main/index.ts";
+import { BibleReaderController } from "./BibleReaderController.ts";
+import { bibleThemeImages, saveReadingPosition } from "./readingState.ts";
+
+/** Loads the current theme's reader icons into the image cache. */
+export async function precacheBibleImages(): Promise<void> {
+  await precacheImageAssets(bibleThemeImages());
+}
+
+/**
+ * Stores the place as the reading position, selects the Bible tab and loads that chapter; then
+ * returns to the main page (or builds it on the Bible tab when none exists yet).
+ */
+export async function jumpToBiblePage(book: number, chapter: number, verse: number, eventName: string): Promise<void> {
+  saveReadingPosition(book, chapter, verse);
+  registry.find(MainController).changeTab(1);
+  const reader = registry.find(BibleReaderController);
+  await reader.openChapter(book, chapter);
+  reader.verse = verse;
+  reader.toggleScrollRequest();
+  const navigator = appNavigator();
+  if (mainShellMarks.mainPageCreated) {
+    setReadingStartMillis(nowMillis());
+    registry.find(MainController).showTabBar();
+    navigator.popUntil((route) => route.name === "/main");
+    logTabSwitch(1, eventName);
+  } else {
+    await precacheMainAssets();
+    void navigator.pushReplacementNamed("/main", { PAGE_ARG: 1 });
+  }
+}

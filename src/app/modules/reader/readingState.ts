@@ -1,0 +1,130 @@
+// The reader's stored values (the reading position and the reading preferences) and its constant tables.
+import { readPreference, writePreference } from "../../common/settings.ts";
+
+/** Chapters of each book (index 0 is book 1), as the app's Bible texts number them: Genesis 50 … Revelation 22. */
+export const CHAPTER_COUNTS: readonly number[] = Object.freeze([
+  50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1, 4, 7,
+  3, 3, 3, 2, 14, 4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22,
+]);
+
+export const BOOK_COUNT = CHAPTER_COUNTS.length;
+
+/** The number of chapters of a book (0 for a number outside 1..66). */
+export function chapterCountOf(book: number): number {
+  return CHAPTER_COUNTS[book - 1] ?? 0;
+}
+
+export interface ReadingPosition {
+  book: number;
+  chapter: number;
+  verse: number;
+}
+
+export interface ReadingPreferences {
+  font: number;
+  lineSpacing: number;
+  textSize: number;
+  background: number;
+}
+
+export const KEY_READING_POSITION = "Read_Status_File_Key_Read_Status_";
+export const KEY_READING_PREFERENCES = "Read_Status_File_Key_Read_Preferences_";
+export const DEFAULT_READING_PREFERENCES: Readonly<ReadingPreferences> = Object.freeze({ font: 1, lineSpacing: 2, textSize: 3, background: 1 });
+
+/** The saved reading position: book, chapter and verse joined by "_"; an empty text gives 1, 1, 1. */
+export function readReadingPosition(): ReadingPosition {
+  const text = readPreference("", KEY_READING_POSITION, "1_1_1");
+  if (text === "") return { book: 1, chapter: 1, verse: 1 };
+  const [book, chapter, verse] = text.split("_").map((part) => Number.parseInt(part, 10));
+  return { book, chapter, verse };
+}
+
+/** Stores the reading position (the write is not awaited). */
+export function saveReadingPosition(book: number, chapter: number, verse: number): void {
+  writePreference("", KEY_READING_POSITION, `${book}_${chapter}_${verse}`);
+}
+
+/** The saved reading preferences; empty parts of the stored text are dropped. */
+export function readReadingPreferences(): ReadingPreferences {
+  const d = DEFAULT_READING_PREFERENCES;
+  const text = readPreference("", KEY_READING_PREFERENCES, `${d.font}_${d.lineSpacing}_${d.textSize}_${d.background}`);
+  if (text === "") return { ...d };
+  const [font, lineSpacing, textSize, background] = text
+    .split("_")
+    .filter((part) => part !== "")
+    .map((part) => Number.parseInt(part, 10));
+  return { font, lineSpacing, textSize, background };
+}
+
+export function saveReadingPreferences(p: ReadingPreferences): void {
+  writePreference("", KEY_READING_PREFERENCES, `${p.font}_${p.lineSpacing}_${p.textSize}_${p.background}`);
+}
+
+/** The reader's fonts: number to display name and font family, and the display name back to its number. */
+export const ReadingFonts = {
+  displayNames: new Map<number, string>(),
+  families: new Map<number, string>(),
+  numbersByName: new Map<string, number>(),
+  /** The display names in number order (the font list of the reading preferences). */
+  names: [] as string[],
+};
+
+/** Text size index 1..6 to the verse text's font size. */
+export const ReadingTextSizes = new Map<number, number>();
+
+/** Line spacing level 1..4 to the verse text's line height. */
+export const ReadingLineSpacings: ReadonlyMap<number, number> = new Map([
+  [1, 1.4],
+  [2, 1.5],
+  [3, 1.6],
+  [4, 1.7],
+]);
+
+const FONTS: readonly (readonly [string, string])[] = [
+  ["brela", "brela"],
+  ["Inria Serif", "inriaserif_regular"],
+  ["Gentium", "gentium"],
+  ["Honor Sans", "sans"],
+  ["Ember Regular", "amazon_ember_regular"],
+  ["Segoe UI", "segoeui"],
+  ["Karma Regular", "karma_regular"],
+  ["Galano Grotesque", "galano_grotesque"],
+];
+
+/** Fills the font tables and the text-size table; run once by the Bible text store's start-up. Cannot fail. */
+export function initReadingFontTables(): void {
+  ReadingFonts.displayNames.clear();
+  ReadingFonts.families.clear();
+  ReadingFonts.numbersByName.clear();
+  FONTS.forEach(([name, family], i) => {
+    ReadingFonts.displayNames.set(i + 1, name);
+    ReadingFonts.families.set(i + 1, family);
+    ReadingFonts.numbersByName.set(name, i + 1);
+  });
+  ReadingFonts.names = FONTS.map(([name]) => name);
+  ReadingTextSizes.clear();
+  [23, 24, 25, 26, 27, 28].forEach((size, i) => ReadingTextSizes.set(i + 1, size));
+}
+
+const THEME_SUFFIX: Record<number, { icon: string; audio: string }> = {
+  1: { icon: "_black", audio: "" },
+  2: { icon: "_green", audio: "_green" },
+  3: { icon: "_brown", audio: "_yellow" },
+  4: { icon: "_white", audio: "_black" },
+};
+
+/** The current theme's reader icons, in the order they are precached. */
+export function bibleThemeImages(background: number = readReadingPreferences().background): string[] {
+  const s = THEME_SUFFIX[background] ?? THEME_SUFFIX[1];
+  return [
+    `bible_ai_icon${s.icon}`,
+    `bible_title_back_icon${s.icon}`,
+    `bible_search_icon${s.icon}`,
+    `bible_title_home_icon${s.icon}`,
+    `bible_read_preferences_icon${s.icon}`,
+    `bible_read_tools_icon${s.icon}`,
+    `bible_audio_pre_img${s.audio}`,
+    `bible_audio_next_img${s.audio}`,
+    `bible_audio_play_img${s.audio}`,
+  ].map((name) => `assets/images/${name}.webp`);
+}

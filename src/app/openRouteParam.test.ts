@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { AppNavigator } from "../platform/navigation/index.ts";
+import { openRouteFromAddress, requestedRoute } from "./openRouteParam.ts";
+
+const known = new Set(["/blankSplash", "/splash", "/main", "/collection", "/settings"]);
+const isKnown = (name: string) => known.has(name);
+
+describe("a route asked for by the page address", () => {
+  it.each([
+    ["?open=/collection", "/collection"],
+    ["?open=%2Fsettings&x=1", "/settings"],
+    ["?open=/nowhere", undefined],
+    ["?open=/main", undefined],
+    ["?open=/splash", undefined],
+    ["?open=/blankSplash", undefined],
+    ["?open=", undefined],
+    ["?route=/collection", undefined],
+    ["", undefined],
+    ["?open=javascript:alert(1)", undefined],
+  ])("%j opens %s", (search, expected) => {
+    expect(requestedRoute(search, isKnown)).toBe(expected);
+  });
+
+  it("opens the route once, above /main, after /main first became current", async () => {
+    const nav = new AppNavigator({ routes: [...known].map((name) => ({ name, page: () => null })) });
+    openRouteFromAddress(nav, "?open=/collection");
+    void nav.pushNamed("/blankSplash");
+    void nav.pushReplacementNamed("/main");
+    expect(nav.currentRouteName).toBe("/main");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/main", "/collection"]);
+    nav.pop();
+    void nav.pushNamedAndRemoveUntil("/main");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/main"]);
+  });
+});

@@ -1,0 +1,310 @@
+// The route table: every page opened by name, with its transition. Pages read their route
+// arguments themselves; the notification routes build their pages with the enter-from value
+// for notifications and, where a page needs values, from the notification payload defaults.
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { Curves, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
+import { ErrorBoundary } from "./ErrorBoundary.tsx";
+import { nowMillis } from "./common/settings.ts";
+import { notificationPayloadDefaults } from "./launch/notifyTypes.ts";
+import { BlankSplashPage } from "./launch/BlankSplashPage.tsx";
+import { SplashPage } from "./launch/SplashPage.tsx";
+import { readBookName, readVerseText } from "./modules/bible/index.ts";
+import { BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from "./modules/reader/index.ts";
+import { MainPage } from "./modules/main/index.ts";
+import { ChatPage, prepareNotificationChat } from "./modules/chat/index.ts";
+import { QuizPage } from "./modules/quiz/index.ts";
+import {
+  DevotionPage,
+  FreePrayerPage,
+  MyPrayerPage,
+  PrayerPage,
+  ResultPage,
+  VerseSharePage,
+  findDevotion,
+  findMnPrayer,
+  loadDevotionVerseText,
+} from "./modules/prayer/index.ts";
+import { DailyCommDao, DailyCommPage, JigsawPage } from "./modules/daily/index.ts";
+import { HymnalPage, HymnalPlayPage } from "./modules/audio/index.ts";
+import { CharacterStoryPage, ClassificationStoryPage, StoryCategoryPage, StoryPage } from "./modules/story/index.ts";
+import {
+  DailyPlanPage,
+  FindPlansPage,
+  MyPlanPage,
+  PlanMapPage,
+  PlanResultPage,
+  PlanTabPage,
+  ShowAllPlanPage,
+} from "./modules/plan/index.ts";
+import { CollectionPage, StudyTimePage } from "./modules/collection/index.ts";
+import {
+  CoreServicePage,
+  NotificationSettingPage,
+  PermissionSettingPage,
+  PolicyRightsPage,
+  PrivacyPolicyPage,
+  SettingsPage,
+  TermsOfServicePage,
+} from "./modules/me/index.ts";
+
+/** Route-argument keys shared by all features. */
+export const KEY_ENTER_FROM = "Key_Enter_From";
+export const PAGE_ARG = "PAGE_ARG";
+export const VALUE_ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
+
+// ---- transitions ----
+
+/** Slide from right, 300 ms, ease-out-quad. */
+export const STANDARD: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
+/** Fade-upwards, 100 ms, ease-in-out. */
+export const NOTIFICATION: TransitionSpec = { kind: "fadeUpwards", durationMs: 100, curve: Curves.easeInOut };
+
+// ---- payload values ----
+
+function payloadInt(id: number, n: number): number {
+  const value = notificationPayloadDefaults(id)[n];
+  return typeof value === "number" ? value : Number(value);
+}
+
+interface PayloadDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The date of a prayer or devotion payload: values 1 to 3, or today when the list is shorter than two. */
+function payloadDate(id: number): PayloadDate {
+  const list = notificationPayloadDefaults(id);
+  if (list.length < 2) {
+    const d = new Date(nowMillis());
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  }
+  return { year: Number(list[1]), month: Number(list[2]), day: Number(list[3]) };
+}
+
+// ---- the look-ups of the notification routes ----
+
+export interface PrayerRouteValues extends PayloadDate {
+  isMorning: boolean;
+  verseText: string;
+  reference: string;
+}
+
+export interface DevotionRouteValues extends PayloadDate {
+  verseText: string;
+  reference: string;
+}
+
+async function lookUpPrayer(id: number, isMorning: boolean): Promise<PrayerRouteValues> {
+  const { year, month, day } = payloadDate(id);
+  const prayer = findMnPrayer(year, month, day, isMorning);
+  const verseText = (await readVerseText(prayer.book, prayer.chapter, prayer.verse)) ?? "";
+  const bookName = await readBookName(prayer.book);
+  return { year, month, day, isMorning, verseText, reference: `${bookName} ${prayer.chapter}:${prayer.verse}` };
+}
+
+/** The values of the night prayer page of "/notificationNightPrayer". */
+export function lookUpNightPrayerRoute(): Promise<PrayerRouteValues> {
+  return lookUpPrayer(10009, false);
+}
+
+/** The values of "/notificationMorningPrayer", and whether that day's morning prayer is already done. */
+export async function lookUpMorningPrayerRoute(): Promise<{ values: PrayerRouteValues; done: boolean }> {
+  const values = await lookUpPrayer(10001, true);
+  const done = await isMorningPrayerDone(values.year, values.month, values.day);
+  return { values, done };
+}
+
+/** The values of the devotion page of "/notificationDevotion". */
+export async function lookUpDevotionRoute(): Promise<DevotionRouteValues> {
+  const { year, month, day } = payloadDate(10002);
+  const devotion = findDevotion(year, month, day);
+  const verseText = (await loadDevotionVerseText(devotion)) ?? "";
+  const bookName = await readBookName(devotion.book);
+  const verses =
+    devotion.verse_start === devotion.verse_end ? `${devotion.verse_start}` : `${devotion.verse_start}-${devotion.verse_end}`;
+  return { year, month, day, verseText, reference: `${bookName} ${devotion.chapter}:${verses}` };
+}
+
+/** True when that day's daily-communion record has its morning prayer done; false without a record. */
+export async function isMorningPrayerDone(year: number, month: number, day: number): Promise<boolean> {
+  const record = await DailyCommDao.dayRow(year, month, day);
+  return record?.morningPrayerState === 1;
+}
+
+// ---- pages of the routes ----
+
+/** A white full-screen surface with a circular progress indicator in its centre. */
+export function WaitingPage() {
+  return (
+    <div
+      data-testid="route-waiting"
+      style={{ position: "absolute", inset: 0, background: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <svg role="progressbar" aria-busy="true" width="36" height="36" viewBox="0 0 36 36">
+        <circle cx="18" cy="18" r="15" fill="none" stroke="#2196f3" strokeWidth="4" strokeLinecap="round" strokeDasharray="60 100">
+          <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+/** The empty page of a look-up that failed. */
+export function EmptyPage() {
+  return <div data-testid="route-empty" style={{ position: "absolute", inset: 0 }} />;
+}
+
+/**
+ * Runs `lookUp` when the route is built (again on every push), shows the waiting page
+ * meanwhile, the page built from the result when it succeeds and an empty page when it fails.
+ * Nothing is reported.
+ */
+export function LookUpRoute<T>({ lookUp, build }: { lookUp: () => Promise<T>; build: (result: T) => ReactNode }) {
+  const [state, setState] = useState<{ phase: "waiting" } | { phase: "failed" } | { phase: "ready"; result: T }>({ phase: "waiting" });
+  useEffect(() => {
+    let live = true;
+    lookUp().then(
+      (result) => live && setState({ phase: "ready", result }),
+      () => live && setState({ phase: "failed" }),
+    );
+    return () => {
+      live = false;
+    };
+    // The look-up runs once per built route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (state.phase === "waiting") return <WaitingPage />;
+  if (state.phase === "failed") return <EmptyPage />;
+  return <>{build(state.result)}</>;
+}
+
+// ---- the table ----
+
+type RoutePage = ComponentType<{ route: Route }>;
+
+/** A route entry whose page, should it fail to render, leaves an empty page in its place (the error is reported). */
+export function routeEntry(name: string, build: (route: Route) => ReactNode, transition: TransitionSpec = STANDARD): RouteDefinition {
+  return {
+    name,
+    transition,
+    page: (route) => <ErrorBoundary key={route.id}>{build(route)}</ErrorBoundary>,
+  };
+}
+
+function page(name: string, Page: RoutePage, transition: TransitionSpec = STANDARD): RouteDefinition {
+  return routeEntry(name, (route) => <Page route={route} />, transition);
+}
+
+const N = VALUE_ENTER_FROM_NOTIFICATION;
+
+function prayerPage(route: Route, v: PrayerRouteValues): ReactNode {
+  return (
+    <PrayerPage
+      route={route}
+      year={v.year}
+      month={v.month}
+      day={v.day}
+      isMorning={v.isMorning}
+      verseText={v.verseText}
+      reference={v.reference}
+      enterFrom={N}
+    />
+  );
+}
+
+/** The routes the root navigator knows, in their order. */
+export const AppRoutes: readonly RouteDefinition[] = [
+  page("/splash", SplashPage, { kind: "fadeIn", durationMs: 100, curve: Curves.linear }),
+  page("/main", MainPage, { kind: "none", durationMs: 100 }),
+  page("/bible_page", BiblePage),
+  page("/hymnal", HymnalPage),
+  page("/resultPage", ResultPage),
+  routeEntry("/free_prayer", (route) => <FreePrayerPage route={route} />, { kind: "slideFromRight", durationMs: 400, curve: Curves.easeOutQuad }),
+  page("/dailyComm", DailyCommPage),
+  routeEntry("/myPrayer", (route) => <MyPrayerPage route={route} moodIndex={0} isEdit={false} />),
+  routeEntry("/moodChoose", (route) => <MyPrayerPage route={route} moodIndex={0} isEdit={false} chooseMoodFirst />),
+  page("/story", StoryPage),
+  page("/storyCategory", StoryCategoryPage, { kind: "slideFromLeft", durationMs: 300, curve: Curves.easeOutQuad }),
+  page("/classificationStory", ClassificationStoryPage),
+  page("/characterStory", CharacterStoryPage),
+  routeEntry("/chat", (route) => <ChatPage route={route} />),
+  page("/book_select", BookSelectPage),
+  page("/book_select_history", BookSelectHistoryPage),
+  page("/read_result_page", ReadResultPage),
+  routeEntry("/quizPage", (route) => <QuizPage route={route} />),
+  page("/hymnal_play", HymnalPlayPage, { kind: "slideFromBottom", durationMs: 300, curve: Curves.easeOutQuad }),
+  page("/planTab", PlanTabPage),
+  page("/find_plans", FindPlansPage),
+  routeEntry("/plan_map", (route) => <PlanMapPage route={route} />),
+  page("/daily_plan", DailyPlanPage),
+  page("/daily_plan_without_Anim", DailyPlanPage, { kind: "none" }),
+  page("/my_plan", MyPlanPage),
+  page("/plan_result", PlanResultPage),
+  page("/showAllPlan", ShowAllPlanPage),
+  page("/collection", CollectionPage),
+  page("/settings", SettingsPage),
+  page("/policyRights", PolicyRightsPage),
+  page("/privacyPolicy", PrivacyPolicyPage),
+  page("/termsOfService", TermsOfServicePage),
+  page("/notificationSetting", NotificationSettingPage),
+  page("/studyTime", StudyTimePage),
+  page("/jigsaw", JigsawPage),
+  page("/permissionSetting", PermissionSettingPage),
+  routeEntry(
+    "/notificationMorningPrayer",
+    (route) => (
+      <LookUpRoute
+        lookUp={lookUpMorningPrayerRoute}
+        build={({ values, done }) => (done ? <FreePrayerPage route={route} enterFrom={N} /> : prayerPage(route, values))}
+      />
+    ),
+    NOTIFICATION,
+  ),
+  routeEntry(
+    "/notificationDevotion",
+    (route) => (
+      <LookUpRoute
+        lookUp={lookUpDevotionRoute}
+        build={(v) => (
+          <DevotionPage
+            route={route}
+            year={v.year}
+            month={v.month}
+            day={v.day}
+            verseText={v.verseText}
+            reference={v.reference}
+            enterFrom={N}
+          />
+        )}
+      />
+    ),
+    NOTIFICATION,
+  ),
+  routeEntry("/notificationQuiz", (route) => <QuizPage route={route} enterFrom={N} quizLevel={payloadInt(10003, 1)} />, NOTIFICATION),
+  routeEntry(
+    "/notificationTFQuiz",
+    (route) => <QuizPage route={route} enterFrom={N} tfQuizIndex={payloadInt(10010, 1)} tfChooseIndex={payloadInt(10010, 2)} />,
+    NOTIFICATION,
+  ),
+  routeEntry("/notificationPlan", (route) => <PlanMapPage route={route} enterFrom={N} planId={payloadInt(10004, 1)} />, NOTIFICATION),
+  routeEntry("/notificationFreePrayer", (route) => <FreePrayerPage route={route} enterFrom={N} />, NOTIFICATION),
+  routeEntry(
+    "/notificationMoodRecord",
+    (route) => <MyPrayerPage route={route} moodIndex={0} isEdit={false} enterFrom={N} chooseMoodFirst />,
+    NOTIFICATION,
+  ),
+  routeEntry(
+    "/notificationVerseShare",
+    (route) => <VerseSharePage route={route} book={payloadInt(10007, 1)} chapter={payloadInt(10007, 2)} verse={payloadInt(10007, 3)} />,
+    NOTIFICATION,
+  ),
+  routeEntry(
+    "/notificationChat",
+    (route) => <LookUpRoute lookUp={prepareNotificationChat} build={() => <ChatPage route={route} enterFrom={N} />} />,
+    NOTIFICATION,
+  ),
+  routeEntry("/notificationNightPrayer", (route) => <LookUpRoute lookUp={lookUpNightPrayerRoute} build={(v) => prayerPage(route, v)} />, NOTIFICATION),
+  page("/blankSplash", BlankSplashPage, { kind: "none" }),
+  page("/coreService", CoreServicePage),
+];

@@ -1,0 +1,71 @@
+// The content-file store: downloaded copies of content files in the folder "files" of the
+// documents folder, the app's asset copies, and the descrambler of the stored scrambled form.
+import { getAssetReader } from "../../platform/assets/index.ts";
+import { getFileStore } from "../../platform/files/index.ts";
+import { MAX_INFLATED_BYTES, unscramble } from "./descramble.ts";
+import { reportError } from "./errorReport.ts";
+
+/** The folder of the downloaded content files, under the documents folder. */
+export const CONTENT_FOLDER = "files";
+
+/** The path of a content file; a name that is not a plain file name is refused. */
+function contentPath(name: string): string {
+  if (typeof name !== "string" || name === "" || name === "." || name === ".." || /[/\\\0]/.test(name)) {
+    throw new TypeError(`Not a content file name: ${JSON.stringify(name)}`);
+  }
+  return `${CONTENT_FOLDER}/${name}`;
+}
+
+/** Writes the text (UTF-8) under the name, replacing any file there; file-system errors are dropped. */
+export async function saveContentFile(name: string, text: string): Promise<void> {
+  const store = getFileStore();
+  try {
+    const path = contentPath(name);
+    await store.mkdir(CONTENT_FOLDER, { parents: true });
+    await store.writeText(path, text, { createParents: true });
+  } catch {
+    // dropped: a reader treats whatever is left like any other copy
+  }
+}
+
+/** The text of the named file (strict UTF-8); "" when it is missing, unreadable or not UTF-8. */
+export async function readContentFile(name: string): Promise<string> {
+  const store = getFileStore();
+  try {
+    return await store.readText(contentPath(name), { strict: true });
+  } catch {
+    return "";
+  }
+}
+
+/** Deletes the named file when it exists; file-system errors are dropped. */
+export async function deleteContentFile(name: string): Promise<void> {
+  const store = getFileStore();
+  try {
+    const path = contentPath(name);
+    if (await store.exists(path)) await store.delete(path);
+  } catch {
+    // dropped
+  }
+}
+
+/** The UTF-8 text of an asset; "" when it is missing or cannot be read. */
+export async function readAssetText(path: string): Promise<string> {
+  try {
+    return await getAssetReader().readText(path);
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * The payload bytes of a scrambled text, or an empty list on any failure (which is reported
+ * once: "parseXORDecrypt error : " for the Base64 and mask step, "uncompress error : " for the
+ * inflation, a payload past the size cap included).
+ */
+export function descrambleContentFile(text: string, maxBytes: number = MAX_INFLATED_BYTES): Uint8Array {
+  const result = unscramble(typeof text === "string" ? text : "", maxBytes);
+  if (result.ok) return result.bytes;
+  reportError((result.stage === "decode" ? "parseXORDecrypt error : " : "uncompress error : ") + result.message);
+  return new Uint8Array(0);
+}

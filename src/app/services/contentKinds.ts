@@ -1,0 +1,206 @@
+// The contract every content kind follows, and the two rules every kind applies: the loading
+// rule (which copy a kind uses at start) and the update rule (what a kind downloads from an
+// entry of the content index and keeps for the next start).
+import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
+import { deleteContentFile, descrambleContentFile, readAssetText, readContentFile, saveContentFile } from "./contentFiles.ts";
+import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
+import { reportError } from "./errorReport.ts";
+import { downloadText } from "./request.ts";
+
+/** One entry of the content-file index. */
+export interface ConfigEntry {
+  vc: number;
+  configVersion: number;
+  lang?: string | null;
+  url: string;
+}
+
+export interface ContentKind<M> {
+  /** The kind's key in the content index ("PlansLang"). */
+  indexKey: string;
+  /** The name failures are reported under ("ModelPlan"). */
+  modelName: string;
+  /** Stored scrambled (asset and download) or plain JSON. */
+  scrambled: boolean;
+  /** The kind has a "lang" and a language test. */
+  hasLanguage: boolean;
+  assetPath(lang: LanguageCode): string;
+  /** The downloaded copy's file name. */
+  fileName(lang: LanguageCode): string;
+  /** Thrown by the loader when the asset copy is missing or invalid. */
+  assetErrorText: string;
+  /** Builds the model from a JSON value; throws on a wrong shape. */
+  parse(json: unknown): M;
+  /** The kind's own validity test. */
+  isValid(model: M): boolean;
+  vc(model: M): number;
+  configVersion(model: M): number;
+  lang?(model: M): string | null | undefined;
+}
+
+export { CONTENT_INDEX_KEYS };
+
+/**
+ * A kind whose index key, model name, stored form, language use, asset path and file name
+ * are those of the app's content table; the feature gives its model's part.
+ */
+export function defineContentKind<M>(
+  indexKey: string,
+  model: Pick<ContentKind<M>, "assetErrorText" | "parse" | "isValid" | "vc" | "configVersion" | "lang">,
+): ContentKind<M> {
+  const info = contentKindInfo(indexKey);
+  if (info.form === "database") throw new RangeError(`${indexKey} is not a JSON content kind`);
+  return {
+    indexKey,
+    modelName: info.modelName,
+    scrambled: info.form === "scrambled",
+    hasLanguage: info.hasLanguage,
+    assetPath: (lang) => info.assetPath(lang),
+    fileName: (lang) => info.fileName(lang),
+    ...model,
+  };
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A content file's text as the kind's model: a scrambled kind is descrambled and decoded as
+ * strict UTF-8 first; the text must be a JSON object. Throws when any step fails.
+ */
+export function parseContentText<M>(kind: ContentKind<M>, text: string): M {
+  const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(descrambleContentFile(text)) : text;
+  const json: unknown = JSON.parse(jsonText);
+  if (!isJsonObject(json)) throw new TypeError("a content file must hold a JSON object");
+  return kind.parse(json);
+}
+
+function passes<M>(kind: ContentKind<M>, model: M): boolean {
+  try {
+    return kind.isValid(model) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The loading rule, run by a kind's loader at start: the asset copy must be valid (else this
+ * throws Error(kind.assetErrorText)); the downloaded copy is used only with the same vc and a
+ * higher configVersion, and is deleted otherwise (a higher vc is also reported).
+ */
+export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M> {
+  const lang = AppLanguage.currentLanguageCode;
+  const assetText = await readAssetText(kind.assetPath(lang));
+  if (assetText === "") throw new Error(kind.assetErrorText);
+  let asset: M;
+  try {
+    asset = parseContentText(kind, assetText);
+  } catch {
+    throw new Error(kind.assetErrorText);
+  }
+  if (!passes(kind, asset)) throw new Error(kind.assetErrorText);
+
+  const name = kind.fileName(lang);
+  const downloadedText = await readContentFile(name);
+  if (downloadedText === "") return asset;
+  let downloaded: M;
+  try {
+    downloaded = parseContentText(kind, downloadedText);
+    if (!passes(kind, downloaded)) throw new Error("invalid");
+  } catch {
+    await deleteContentFile(name);
+    return asset;
+  }
+  if (kind.vc(downloaded) === kind.vc(asset) && kind.configVersion(downloaded) > kind.configVersion(asset)) return downloaded;
+  if (kind.vc(downloaded) > kind.vc(asset)) {
+    reportError(kind.modelName + " read impossible File Config vc = " + kind.vc(downloaded));
+  }
+  await deleteContentFile(name);
+  return asset;
+}
+
+const pendingDownloads = new Set<Promise<void>>();
+
+/** Settles when every download started by the update rule so far has ended (tests). */
+export async function whenContentDownloadsSettled(): Promise<void> {
+  while (pendingDownloads.size > 0) await Promise.allSettled([...pendingDownloads]);
+}
+
+/**
+ * The update rule for one index entry, against the copy the kind's loader chose at start:
+ * downloads a newer copy of the same format and saves it, unchanged, for the next start.
+ * Returns at once; throws only when the entry itself cannot be checked.
+ */
+export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry | undefined, current: M | undefined): void {
+  if (!entry || current === undefined || current === null) return;
+  if (entry.vc !== kind.vc(current)) return;
+  if (!(entry.configVersion > kind.configVersion(current))) return;
+  if (kind.indexKey === "PoetryLang" && typeof entry.lang !== "string") {
+    throw new Error(`the entry of ${kind.indexKey} has no lang`);
+  }
+  const appLang = AppLanguage.currentLanguageCode;
+  if (kind.hasLanguage) {
+    // The chapter-audio catalogue is tested against its loaded copy's language.
+    const expected = kind.indexKey === "AudioLang" ? kind.lang?.(current) : appLang;
+    if (entry.lang !== expected) return;
+  }
+  if (!entry.url) return;
+
+  const name = kind.fileName(appLang);
+  const download = downloadText(entry.url, async (text) => {
+    let model: M;
+    try {
+      model = parseContentText(kind, text);
+    } catch {
+      return;
+    }
+    if (kind.vc(model) !== entry.vc || kind.configVersion(model) !== entry.configVersion) return;
+    if (kind.hasLanguage && kind.lang?.(model) !== appLang) return;
+    if (!passes(kind, model)) return;
+    await saveContentFile(name, text);
+  });
+  pendingDownloads.add(download);
+  void download.finally(() => pendingDownloads.delete(download));
+}
+
+/** A kind's check of its index entry, as the content index runs it. */
+export interface ContentCheck {
+  indexKey: string;
+  /** Failures of the check are reported as this label, " Error:" and the error ("ModelPlan.checkConfig"). */
+  failureLabel: string;
+  check(entry: ConfigEntry | undefined): void;
+}
+
+const checks = new Map<string, ContentCheck>();
+
+/** A kind's feature registers its kind once its loader ran, so the index refresh can check it. */
+export function registerContentKind<M>(kind: ContentKind<M>, current: () => M | undefined): void {
+  registerContentCheck({
+    indexKey: kind.indexKey,
+    failureLabel: kind.modelName + ".checkConfig",
+    check: (entry) => checkContentUpdate(kind, entry, current()),
+  });
+}
+
+/**
+ * Registers a check of its own for an index key (the Bible text kind, whose copy is a
+ * database: failureLabel "ModelBible.tryParseConfig"). A later registration replaces an earlier one.
+ */
+export function registerContentCheck(check: ContentCheck): void {
+  if (!CONTENT_INDEX_KEYS.includes(check.indexKey)) throw new RangeError(`Unknown content index key ${check.indexKey}`);
+  checks.set(check.indexKey, check);
+}
+
+/** The registered checks, in the order the content index runs them. */
+export function registeredContentChecks(): ContentCheck[] {
+  return CONTENT_INDEX_KEYS.flatMap((key) => {
+    const check = checks.get(key);
+    return check ? [check] : [];
+  });
+}
+
+/** Forgets every registration (tests). */
+export function clearContentRegistrationsForTesting(): void {
+  checks.clear();
+}

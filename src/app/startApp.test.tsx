@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryPreferenceStore, installPreferenceStore, isPreferenceStoreLoaded } from "../platform/preferences/index.ts";
+import { onErrorReported } from "./services/errorReport.ts";
+import { main } from "./startApp.ts";
+
+let reports: string[];
+let stopListening: () => void;
+beforeEach(() => {
+  reports = [];
+  stopListening = onErrorReported((text) => reports.push(text));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  installPreferenceStore(createMemoryPreferenceStore());
+});
+afterEach(() => {
+  stopListening();
+  vi.restoreAllMocks();
+  installPreferenceStore(null);
+});
+
+describe("the entry point", () => {
+  it("mounts the root view with /blankSplash only after the start-up sequence completed", async () => {
+    const events: string[] = [];
+    await main({
+      initApp: async () => {
+        expect(isPreferenceStoreLoaded()).toBe(true);
+        events.push("init start");
+        await new Promise((r) => setTimeout(r, 5));
+        events.push("init end");
+      },
+      mountRoot: (route) => events.push("mount " + route),
+    });
+    expect(events).toEqual(["init start", "init end", "mount /blankSplash"]);
+    expect(reports).toEqual([]);
+  });
+
+  it("a throwing loader leaves the app without a root view, with exactly one report", async () => {
+    const mountRoot = vi.fn();
+    await main({
+      initApp: async () => {
+        throw new Error("ModelPlan readLatestValidConfPlanData: 404");
+      },
+      mountRoot,
+    });
+    // Late handlers (an unhandled rejection) would report a second time.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(mountRoot).not.toHaveBeenCalled();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^error:Error: ModelPlan readLatestValidConfPlanData: 404 {2}\nstackTrace:\n.*startApp\.test/s);
+  });
+
+  it("an error thrown later by a timer lands in the guarded zone", async () => {
+    await main({ initApp: async () => {}, mountRoot: () => {} });
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("late failure"), message: "late failure" }));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^error:Error: late failure {2}\nstackTrace:\n/);
+  });
+});

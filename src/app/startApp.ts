@@ -1,0 +1,59 @@
+// The process entry point and the start-up body.
+import { loadPreferences } from "./common/settings.ts";
+import { installGuardedZone, onUncaughtError, stackText } from "./errorHooks.ts";
+import { initApp } from "./startup.ts";
+import { buildRootApp } from "./RootView.tsx";
+
+/** The first route of every launch. */
+export async function initialRouteName(): Promise<string> {
+  return "/blankSplash";
+}
+
+/** Asks for portrait (up and down); not awaited, and a browser that refuses changes nothing. */
+export function lockPortrait(): void {
+  try {
+    const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    const request = orientation?.lock?.("portrait");
+    if (request && typeof request.catch === "function") request.catch(() => {});
+  } catch {
+    // not offered here
+  }
+}
+
+export interface StartAppOptions {
+  /** The start-up sequence (tests replace it). */
+  initApp?: () => Promise<void>;
+  /** Mounts the root view with the initial route (tests replace it). */
+  mountRoot?: (initialRoute: string) => void;
+}
+
+/**
+ * The start-up body: the preference store, the orientation, the initial route, the start-up
+ * sequence and, only when that has completed, the root view.
+ */
+export async function startApp(options: StartAppOptions = {}): Promise<void> {
+  await loadPreferences();
+  lockPortrait();
+  const initialRoute = await initialRouteName();
+  await (options.initApp ?? initApp)();
+  (options.mountRoot ?? buildRootApp)(initialRoute);
+}
+
+let removeGuardedZone: (() => void) | undefined;
+
+/**
+ * The process entry point: installs the guarded zone (uncaught errors and unhandled
+ * rejections go to `onUncaughtError`) and runs the start-up body in it. The framework-error
+ * hook sits in the root view (error boundaries and the React root's error options). Resolves
+ * when the start-up body has ended, well or badly; a failed start is reported once.
+ */
+export async function main(options: StartAppOptions & { win?: Window } = {}): Promise<void> {
+  const win = options.win ?? (typeof window !== "undefined" ? window : undefined);
+  removeGuardedZone?.();
+  removeGuardedZone = win ? installGuardedZone(win) : undefined;
+  try {
+    await startApp(options);
+  } catch (error) {
+    onUncaughtError(error, stackText(error));
+  }
+}

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BrowserNativeHost, installNativeHost } from "../platform/channels/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../platform/preferences/index.ts";
+import { registry } from "../platform/registry/index.ts";
+import { onErrorReported } from "./services/errorReport.ts";
+import { getConsentAtStart, isInitDone, setInitDone } from "./appState.ts";
+import {
+  CONTENT_LOADERS,
+  getAndroidOSVersionNum,
+  initApp,
+  prepareForDatabaseConnect,
+  putGlobalControllers,
+  type StartupSteps,
+} from "./startup.ts";
+
+/** The steps in the order the sequence starts them. */
+const ORDER = [
+  "isConsentGiven",
+  "setStatusBarStyle",
+  "logSimpleEvent",
+  "initLanguage",
+  "reportInstallAtStart",
+  "startSdksOnce",
+  "setupAdUnits",
+  "prepareForDatabaseConnect",
+  "loadQuizData",
+  "loadQuizBackgrounds",
+  "loadJigsaws",
+  "loadJigsawPieces",
+  "loadTFQuizData",
+  "loadDailyImages",
+  "loadStoryContent",
+  "initBibleStore",
+  "loadRecommendVersesAtStart",
+  "loadClassificationContent",
+  "loadCharacterContent",
+  "initBibleAudio",
+  "loadPoetryContent",
+  "loadPlanContent",
+  "loadMorningPrayerContent",
+  "loadNightPrayerContent",
+  "loadDevotionContent",
+  "markInstallTime",
+  "preloadSoundEffects",
+  "registerWalletControllers",
+  "loadChatGuideQuestions",
+  "openDatabases",
+  "registerChannelHandlers",
+  "putGlobalControllers",
+  "initDone",
+];
+
+const AWAITED = new Set<string>(["prepareForDatabaseConnect", ...CONTENT_LOADERS, "registerWalletControllers", "loadChatGuideQuestions", "openDatabases"]);
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Stand-ins for every step: each notes its start and, for the awaited ones, its end a macrotask later. */
+function standInSteps(events: string[], consent = true): StartupSteps {
+  const steps: Record<string, unknown> = {};
+  for (const name of ORDER) {
+    if (name === "initDone") continue;
+    if (AWAITED.has(name)) {
+      steps[name] = async () => {
+        events.push("start " + name);
+        await tick();
+        events.push("end " + name);
+      };
+    } else if (name === "startSdksOnce" || name === "reportInstallAtStart") {
+      // Work that is started and never finishes must not hold the sequence up.
+      steps[name] = () => {
+        events.push("start " + name);
+        return new Promise(() => {});
+      };
+    } else {
+      steps[name] = (...args: unknown[]) => {
+        events.push(["start " + name, ...args].join(" "));
+        return name === "isConsentGiven" ? consent : undefined;
+      };
+    }
+  }
+  return steps as unknown as StartupSteps;
+}
+
+let reports: string[];
+let stopListening: () => void;
+beforeEach(() => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  setInitDone(false);
+  reports = [];
+  stopListening = onErrorReported((text) => reports.push(text));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  stopListening();
+  vi.restoreAllMocks();
+  registry.reset();
+  installNativeHost(null);
+  installPreferenceStore(null);
+});
+
+describe("the start-up sequence", () => {
+  it("starts every step in order, awaits the awaited ones and sets initDone last", async () => {
+    const events: string[] = [];
+    const logged: string[] = [];
+    await initApp({ steps: standInSteps(events, false), onStep: (name) => logged.push(name) });
+    expect(logged).toEqual(ORDER);
+    expect(isInitDone()).toBe(true);
+    expect(getConsentAtStart()).toBe(false);
+    expect(events).toContain("start logSimpleEvent f_c_b");
+    // Each awaited step has ended before the next step starts; nothing overlaps it.
+    for (const name of AWAITED) {
+      const start = events.indexOf("start " + name);
+      const end = events.indexOf("end " + name);
+      expect(end, name).toBe(start + 1);
+    }
+  });
+
+  it("takes the consent flag as it stood when the sequence began", async () => {
+    await initApp({ steps: standInSteps([], true) });
+    expect(getConsentAtStart()).toBe(true);
+  });
+
+  it("ends at a loader that throws: later steps never start and initDone stays false", async () => {
+    const events: string[] = [];
+    const steps = standInSteps(events);
+    steps.loadTFQuizData = async () => {
+      throw new Error("ModelTFQuiz readLatestValidConfTFQuiz, assets error");
+    };
+    await expect(initApp({ steps })).rejects.toThrow("ModelTFQuiz readLatestValidConfTFQuiz, assets error");
+    expect(events).toContain("end loadJigsawPieces");
+    expect(events.some((e) => e.includes("loadDailyImages") || e.includes("putGlobalControllers"))).toBe(false);
+    expect(isInitDone()).toBe(false);
+    expect(reports).toEqual([]);
+  });
+
+  it("a step that is not awaited and fails later goes to the uncaught-error handler; the sequence goes on", async () => {
+    const steps = standInSteps([]);
+    steps.startSdksOnce = async () => {
+      await tick();
+      throw new Error("sdk start failed");
+    };
+    await initApp({ steps });
+    expect(isInitDone()).toBe(true);
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]).toMatch(/^error:Error: sdk start failed {2}\nstackTrace:\n/);
+  });
+});
+
+describe("preparing the database connection", () => {
+  const host = new BrowserNativeHost();
+  beforeEach(() => installNativeHost(host));
+
+  it.each([
+    ["android", "8.1.0", 8, true],
+    ["android", "8", 8, true],
+    ["android", "9", 9, false],
+    ["android", "14", 14, false],
+  ] as const)("%s release %s reads as %i (workaround: %s)", async (platform, release, version, workaround) => {
+    host.setDeviceInfo({ platform, release });
+    expect(await getAndroidOSVersionNum()).toBe(version);
+    const applied = vi.fn(async () => {});
+    await prepareForDatabaseConnect(undefined, applied);
+    expect(applied).toHaveBeenCalledTimes(workaround ? 1 : 0);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ["android", ""],
+    ["android", "Tiramisu"],
+    ["android", ".1"],
+  ] as const)("%s release %j is reported and applies nothing", async (platform, release) => {
+    host.setDeviceInfo({ platform, release });
+    const applied = vi.fn(async () => {});
+    await prepareForDatabaseConnect(undefined, applied);
+    expect(applied).not.toHaveBeenCalled();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^Error==>getAndroidOSVersionNum==>/);
+  });
+
+  it("a plain browser has no Android release: nothing is applied and nothing reported", async () => {
+    host.setDeviceInfo({ platform: "web", release: "" });
+    expect(await getAndroidOSVersionNum()).toBeUndefined();
+    await prepareForDatabaseConnect();
+    expect(reports).toEqual([]);
+  });
+
+  it("a failing workaround is reported and the sequence goes on", async () => {
+    host.setDeviceInfo({ platform: "android", release: "7.1.2" });
+    await prepareForDatabaseConnect(undefined, async () => {
+      throw new Error("libsqlite3.so not found");
+    });
+    expect(reports).toEqual(["Error==>prepareForDatabaseConnect==>Error: libsqlite3.so not found"]);
+  });
+});
+
+describe("the long-lived controllers", () => {
+  it("are created and registered one after another, each started once during its registration", () => {
+    const events: string[] = [];
+    const make = (name: string) =>
+      class {
+        constructor() {
+          events.push("new " + name);
+        }
+        onInit() {
+          events.push("start " + name);
+        }
+      };
+    const types = ["A", "B", "C"].map(make);
+    putGlobalControllers(types);
+    expect(events).toEqual(["new A", "start A", "new B", "start B", "new C", "start C"]);
+    for (const type of types) expect(registry.find(type)).toBeInstanceOf(type);
+  });
+});

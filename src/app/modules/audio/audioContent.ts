@@ -5,7 +5,7 @@ import { getFileStore, joinPath } from "../../../platform/files/index.ts";
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
 import { reportError } from "../../services/errorReport.ts";
-import { asObject, reqInt, reqList, reqString } from "./json.ts";
+import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface AudioTypeEntity {
   id: number;

@@ -1,6 +1,6 @@
 // The hymn catalogue "hymnal.json": one scrambled file for every language.
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, reqInt, reqList, reqString } from "./json.ts";
+import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PoetryItem {
   id: number;

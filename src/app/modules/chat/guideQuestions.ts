@@ -1,7 +1,7 @@
 // The chat's suggested questions: chat_msg_<lang>.json, shuffled at start into groups of five.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqText } from "./contentJson.ts";
+import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
 
 export interface ConfGuideMsgItem {
   index: number;

@@ -1,6 +1,6 @@
 // The daily pictures of the prayers and devotions: daily_image.json and its four look-up maps.
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, optInt, optText, reqInt, type JsonObject } from "./contentJson.ts";
+import { asObject, optArray, optInt, optText, reqInt, type JsonObject } from "../../services/contentJson.ts";
 
 export interface DailyImageItem {
   cVersion?: number;

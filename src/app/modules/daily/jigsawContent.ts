@@ -3,7 +3,7 @@ import type { LanguageCode } from "../../common/i18n/index.ts";
 import { imageAssetPath } from "../../common/device.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
 import { getFileStore } from "../../../platform/files/index.ts";
-import { asObject, optArray, reqInt, reqText } from "./contentJson.ts";
+import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
 
 export interface ConfJigsaw {
   index: number;

@@ -1,7 +1,7 @@
 // The reading-plan catalogue: its model, its validity test and the start-up loader.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "./json.ts";
+import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PlanVerse {
   id?: number;

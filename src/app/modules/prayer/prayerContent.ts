@@ -2,7 +2,7 @@
 // calendar day, loaded at start into maps keyed by the day key text.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqText } from "./contentJson.ts";
+import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
 
 /** A day's morning or night prayer record. */
 export interface PrayerEntry {

@@ -1,6 +1,6 @@
 // The recommended verses of the verse reminders, loaded once at start from "assets/recommend.json".
 import { readAssetText } from "../../services/contentFiles.ts";
-import { asObject, optArray, reqInt } from "./contentJson.ts";
+import { asObject, optArray, reqInt } from "../../services/contentJson.ts";
 
 export interface RecommendVerse {
   book: number;

@@ -2,7 +2,7 @@
 // backgrounds of the level path.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import type { ContentKind } from "../../services/contentKinds.ts";
-import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optText, reqInt, reqText } from "./contentJson.ts";
+import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optText, reqInt, reqText } from "../../services/contentJson.ts";
 
 // ---- the quiz file ----
 

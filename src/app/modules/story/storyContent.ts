@@ -2,7 +2,7 @@
 // their models, validity tests and start-up loaders.
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optList, optString, reqInt, reqString, type JsonObject } from "./json.ts";
+import { asObject, optList, optString, reqInt, reqString, type JsonObject } from "../../services/contentJson.ts";
 
 // ---- models ----
 

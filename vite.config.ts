@@ -9,8 +9,9 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
-    // bench.html: developer page for the benchmark and the storage journeys, outside the app's UI.
-    rolldownOptions: { input: { main: "index.html", bench: "bench.html" } },
+    // bench.html, ads-bench.html: developer pages for the benchmark, the storage journeys and the
+    // rewarded-ad journeys, outside the app's UI.
+    rolldownOptions: { input: { main: "index.html", bench: "bench.html", adsBench: "ads-bench.html" } },
   },
   server: { port: 5173 },
 });

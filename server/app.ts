@@ -170,6 +170,8 @@ export function createLocalServer(options: ServerOptions): LocalServer {
   const flagsFile = options.flagsFile ?? DEFAULT_FLAGS_FILE;
   endpoints.set("/par/cfg", () => readFlagsFile(flagsFile));
   endpoints.set("/par/cfg_test", () => readFlagsFile(flagsFile));
+  // The install report is acknowledged with status 200 (tests replace it to refuse one).
+  endpoints.set("/par/su", () => ({}));
   endpoints.set("/par/fn1", (request) => {
     const body = request.body as { lang?: unknown } | null;
     const lang = typeof body === "object" && body !== null ? body.lang : undefined;

@@ -1,11 +1,20 @@
 // The outside services (ads SDK, attribution, analytics, crash reporter), started once per
-// process after consent, the handles that event logging reads, and the install report.
-// The services themselves are not started yet: every handle stays in its "not started" state,
-// so event logging reaches only the app's own endpoint.
-import type { AnalyticsSdk, FacebookAppEventsSdk } from "../../platform/sdk/index.ts";
+// process after consent in a normal or a restricted mode, the handles that event logging
+// reads, the attribution results the services deliver back, and the install report that
+// sends them to the maker's server.
+import { Channels, PlatformException, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
+import {
+  getAdjustSdk,
+  getFacebookAppEventsSdk,
+  getFirebaseSdk,
+  type AdjustAttribution,
+  type AnalyticsSdk,
+  type FacebookAppEventsSdk,
+} from "../../platform/sdk/index.ts";
 import { nowMillis, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../errorHooks.ts";
-import { FILE_CONSENT, isConsentGiven } from "./consent.ts";
+import { resetAdsForTesting, sendAdNetworkConsentFlags, startMobileAds } from "./ads.ts";
+import { FILE_CONSENT, isConsentGiven, isDataLimited } from "./consent.ts";
 import { quietBool, quietString } from "./quietPreferences.ts";
 import { buildCommonParams, postJson, serverUrl } from "./request.ts";
 
@@ -34,11 +43,204 @@ export function isFirebaseStarted(): boolean {
   return ServiceHandles.isFirebaseStarted;
 }
 
+// ---- configuration -----------------------------------------------------------------------
+
+function env(): Record<string, string | undefined> {
+  return (import.meta.env ?? {}) as Record<string, string | undefined>;
+}
+
+/** The development app token (12 lowercase letters and digits); a build supplies VITE_ADJUST_APP_TOKEN. */
+export const DEV_ADJUST_APP_TOKEN = "orvaneldev01";
+
+export function adjustAppToken(): string {
+  return env().VITE_ADJUST_APP_TOKEN?.trim() || DEV_ADJUST_APP_TOKEN;
+}
+
+const family = (prefix: string, suffixes: readonly (string | number)[]) => suffixes.map((s) => `${prefix}${s}`);
+const COUNTER_FAMILIES = ["MoNPR_", "DA_DE_", "QPS_", "PLF_", "BIR_"];
+const WHOLE_NAMES = ["FIS_MTP", "FIS_NTP", "FIS_D_P", "ET_Q_P", "BB_R_CP"];
+const DAILY_AD_NAMES = [...family("IAR_AD_REW_", ["A", "B", "C"]), ...family("IAR_AD_IAR_", ["A", "B", "C"])];
+
+/** The 57 event names that have an Adjust event token. */
+export const ADJUST_TOKEN_NAMES: readonly string[] = [
+  ...WHOLE_NAMES,
+  ...family("RET_", [1, 2, 3, 4, 5, 6, 7, 10, 15, 20, 30]),
+  ...COUNTER_FAMILIES.flatMap((prefix) => family(prefix, [1, 2, 3, 5, 10, 30, 100])),
+  ...DAILY_AD_NAMES,
+];
+
+/** The 72 event names AppsFlyer receives. */
+export const APPSFLYER_ALLOW_LIST: readonly string[] = [
+  ...WHOLE_NAMES,
+  "WIN_P_G",
+  ...family("RET_", [1, 2, 3, 4, 5, 6, 7, 10, 15, 30]),
+  ...COUNTER_FAMILIES.flatMap((prefix) => family(prefix, [1, 2, 3, 4, 5, 10, 14, 30, 50, 100])),
+  ...DAILY_AD_NAMES,
+];
+
+/** The names AppsFlyer receives only in the first 30 days after the install. */
+export const APPSFLYER_THIRTY_DAY_LIST: readonly string[] = [...WHOLE_NAMES, ...DAILY_AD_NAMES];
+
+const EVENT_TOKEN = /^[a-z0-9]{6}$/;
+
+/**
+ * The Adjust event tokens: VITE_ADJUST_EVENT_TOKENS holds a JSON object from event name to
+ * token; a name it does not give (or gives in a wrong form) keeps its development token
+ * ("dev" and its three-digit number in the list).
+ */
+export function adjustEventTokens(): Map<string, string> {
+  let configured: Record<string, unknown> = {};
+  const raw = env().VITE_ADJUST_EVENT_TOKENS?.trim();
+  if (raw) {
+    try {
+      const value: unknown = JSON.parse(raw);
+      if (typeof value === "object" && value !== null && !Array.isArray(value)) configured = value as Record<string, unknown>;
+    } catch {
+      // a malformed setting leaves the development tokens
+    }
+  }
+  return new Map(
+    ADJUST_TOKEN_NAMES.map((name, i) => {
+      const token = configured[name];
+      return [name, typeof token === "string" && EVENT_TOKEN.test(token) ? token : `dev${String(i + 1).padStart(3, "0")}`];
+    }),
+  );
+}
+
+// ---- the start ---------------------------------------------------------------------------
+
+function detached(pending: unknown): void {
+  void Promise.resolve(pending).catch((error: unknown) => onUncaughtError(error));
+}
+
 /** Starts the outside services once per process, when consent is given. Not awaited by its callers. */
-export function startSdksOnce(): void {
-  if (!isConsentGiven() || ServiceHandles.sdksStartedThisProcess) return;
+export function startSdksOnce(): Promise<void> {
+  if (!isConsentGiven() || ServiceHandles.sdksStartedThisProcess) return Promise.resolve();
   ServiceHandles.sdksStartedThisProcess = true;
   ServiceHandles.sdkStartTime = nowMillis();
+  const limited = isDataLimited();
+  sendAdNetworkConsentFlags(limited);
+  const started = startSdks(limited);
+  // An error of an awaited step ends the sequence there and reaches the uncaught-error handler.
+  started.catch((error: unknown) => onUncaughtError(error));
+  return started.catch(() => undefined);
+}
+
+/** Step 8 of the ad-network flags: with limited data, Adjust is asked to forget this device. */
+export function applyDataProcessingOptions(limited: boolean): void {
+  if (limited) getAdjustSdk().gdprForgetMe();
+}
+
+/** Step 10 of the ad-network flags: the AppsFlyer restriction, sent without waiting. */
+export function configureAttributionRestrict(limited: boolean): void {
+  detached(methodChannel(Channels.appsFlyer).invokeMethod("configAppsflyer", { RESTRICT: limited }));
+}
+
+async function startSdks(limited: boolean): Promise<void> {
+  startMobileAds();
+  startAdjust();
+  await startAppsFlyerSdk();
+  await startFirebase(limited);
+  await setupFacebookAppEvents(limited);
+}
+
+function startAdjust(): void {
+  getAdjustSdk().initSdk({
+    appToken: adjustAppToken(),
+    environment: "production",
+    skanAttributionHandling: true,
+    coppaCompliant: false,
+    onAttribution,
+  });
+  fillAdjustEventTokens();
+  ServiceHandles.isAdjustStarted = true;
+}
+
+function fillAdjustEventTokens(): void {
+  for (const [name, token] of adjustEventTokens()) AdjustEventTokens.set(name, token);
+}
+
+function fillAppsFlyerEventLists(): void {
+  AppsFlyerEventLists.allowList.clear();
+  for (const name of APPSFLYER_ALLOW_LIST) AppsFlyerEventLists.allowList.add(name);
+  AppsFlyerEventLists.thirtyDayList.clear();
+  for (const name of APPSFLYER_THIRTY_DAY_LIST) AppsFlyerEventLists.thirtyDayList.add(name);
+}
+
+async function startAppsFlyerSdk(): Promise<void> {
+  const channel = methodChannel(Channels.appsFlyer);
+  channel.setMethodCallHandler(onAppsFlyerCall);
+  detached(channel.invokeMethod("appsflyersInit"));
+  fillAppsFlyerEventLists();
+  detached(
+    channel.invokeMethod("startAppsFlyer").then((reply) => {
+      ServiceHandles.isAppsFlyerStarted = reply === "INIT_SUCCESS";
+    }),
+  );
+}
+
+async function startFirebase(limited: boolean): Promise<void> {
+  const firebase = getFirebaseSdk();
+  await firebase.initializeApp();
+  const analytics = firebase.analytics();
+  ServiceHandles.firebaseAnalytics = analytics;
+  detached(analytics.setAnalyticsCollectionEnabled(!limited));
+  ServiceHandles.isFirebaseStarted = true;
+}
+
+async function setupFacebookAppEvents(limited: boolean): Promise<void> {
+  const appEvents = getFacebookAppEventsSdk();
+  ServiceHandles.facebookAppEvents = appEvents;
+  detached(appEvents.setAutoLogAppEventsEnabled(!limited));
+  detached(limited ? appEvents.setDataProcessingOptions(["LDU"], 1, 1000) : appEvents.setDataProcessingOptions([]));
+}
+
+// ---- what the services deliver back -----------------------------------------------------
+
+/** An Adjust attribution result: stored, and the install report sent. */
+export function onAttribution(attribution: AdjustAttribution): void {
+  writePreference(FILE_CONSENT, KEY_ATTRIBUTION_RECEIVED, true);
+  const values = [
+    attribution.trackerToken,
+    attribution.trackerName,
+    attribution.network,
+    attribution.campaign,
+    attribution.adgroup,
+    attribution.creative,
+    attribution.clickLabel,
+    attribution.adid,
+    attribution.fbInstallReferrer,
+  ];
+  ATTRIBUTION_KEYS.forEach((key, i) => {
+    const value = values[i];
+    writePreference(FILE_CONSENT, key, typeof value === "string" ? value : "");
+  });
+  reportInstall(true).catch((error: unknown) => onUncaughtError(error));
+}
+
+/** Calls of the native side on the AppsFlyer channel. */
+export function onAppsFlyerCall(call: MethodCall): unknown {
+  switch (call.method) {
+    case "checkSaveDotConversionData":
+      onConversionData(textArgument(call));
+      return null;
+    case "saveAfUidStr":
+      writePreference(FILE_APPSFLYER, "aff_uid", textArgument(call));
+      return null;
+    default:
+      throw new PlatformException({ code: "Unimplemented", details: "The method " + call.method + " is not implemented." });
+  }
+}
+
+function textArgument(call: MethodCall): string {
+  if (typeof call.arguments !== "string") throw new TypeError(`The argument of ${call.method} is not a text`);
+  return call.arguments;
+}
+
+function onConversionData(text: string): void {
+  if (text === "" || text === quietString(FILE_APPSFLYER, "aff_cd", "")) return;
+  writePreference(FILE_APPSFLYER, "aff_cd", text);
+  reportInstall(true).catch((error: unknown) => onUncaughtError(error));
 }
 
 export const KEY_ATTRIBUTION_RECEIVED = "k_att_suc";
@@ -84,4 +286,6 @@ export function resetOutsideServicesForTesting(): void {
   AdjustEventTokens.clear();
   AppsFlyerEventLists.allowList.clear();
   AppsFlyerEventLists.thirtyDayList.clear();
+  methodChannel(Channels.appsFlyer).setMethodCallHandler(null);
+  resetAdsForTesting();
 }

@@ -264,6 +264,7 @@ export class AdPresentation {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private countdownText: HTMLElement | null = null;
   private rewardArea: HTMLElement | null = null;
+  private skipButton: HTMLElement | null = null;
 
   constructor(
     private readonly sdk: StandInMobileAds,
@@ -337,6 +338,7 @@ export class AdPresentation {
       this.countdownText.textContent = this.earned ? "Reward earned" : `Reward in ${this.secondsLeft} s`;
     }
     if (this.rewardArea) this.rewardArea.style.display = this.earned ? "flex" : "none";
+    if (this.skipButton) this.skipButton.style.display = this.earned ? "none" : "block";
     if (this.earned) (this.rewardArea?.querySelector("button") as HTMLButtonElement | null)?.focus();
   }
 
@@ -406,7 +408,28 @@ export class AdPresentation {
     rewardArea.append(rewardText, close);
     this.rewardArea = rewardArea;
 
-    overlay.append(title, note, countdown, learnMore, rewardArea);
+    // Leaving before the countdown ends: the ad is dismissed without the reward.
+    const skip = doc.createElement("button");
+    skip.type = "button";
+    skip.textContent = "Skip (no reward)";
+    skip.setAttribute("aria-label", "Skip ad");
+    Object.assign(skip.style, {
+      position: "absolute",
+      top: du(12),
+      right: du(12),
+      minHeight: du(36),
+      padding: `${du(4)} ${du(12)}`,
+      borderRadius: du(18),
+      border: "1px solid rgba(255,255,255,0.5)",
+      background: "rgba(0,0,0,0.25)",
+      color: "#ffffff",
+      fontSize: du(12),
+      cursor: "pointer",
+    });
+    skip.addEventListener("click", () => this.close());
+    this.skipButton = skip;
+
+    overlay.append(title, note, countdown, learnMore, rewardArea, skip);
     container.appendChild(overlay);
     this.render();
     return overlay;

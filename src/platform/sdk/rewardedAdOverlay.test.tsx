@@ -54,4 +54,16 @@ describe("rewarded ad placeholder on the page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Close ad" }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("can be skipped during the countdown: dismissed without the reward", async () => {
+    const ads = new StandInMobileAds({ loadDelayMs: 0, countdownSeconds: 30, tickMs: 1000 });
+    const ad = await loadedAd(ads);
+    const log: string[] = [];
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => log.push("dismissed") };
+    await ad.show(() => log.push("earned"));
+    fireEvent.click(screen.getByRole("button", { name: "Skip ad" }));
+    expect(log).toEqual(["dismissed"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ads.presentation).toBeNull();
+  });
 });

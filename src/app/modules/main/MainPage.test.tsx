@@ -79,10 +79,22 @@ describe("the main page", () => {
     const navigator = start();
     fireEvent.click(screen.getByRole("button", { name: /Daily Communication/ }));
     expect(navigator.currentRouteName).toBe("/dailyComm");
-    expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today_Daily_Comm" });
+    expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today" });
     expect(screen.getByRole("heading", { name: "Daily Communication" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(navigator.currentRouteName).toBe("/main"));
+  });
+
+  it("shrinks the tab bar to nothing while hidden, keeping its content's height, and brings it back", () => {
+    start();
+    const main = registry.find(MainController);
+    const bar = () => screen.getByTestId("main-tab-bar");
+    const fullHeight = bar().style.height;
+    act(() => main.hideTabBar());
+    expect([bar().dataset.visible, parseFloat(bar().style.height), bar().style.transition]).toEqual(["false", 0, "height 300ms"]);
+    expect((bar().firstElementChild as HTMLElement).style.height).toBe(fullHeight);
+    act(() => main.showTabBar());
+    expect([bar().dataset.visible, bar().style.height]).toEqual(["true", fullHeight]);
   });
 
   it("opens a tab's pages from the Me tab", () => {

@@ -5,13 +5,12 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { isMorningNow } from "../../common/settings.ts";
+import { precacheImageAssets } from "../../common/device.ts";
 import { assetUrl, showToast, TabPageStack, TapArea } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../appState.ts";
 import { logSimpleEvent, onAppLifecycle } from "../../services/events.ts";
-import { openChat } from "../chat/index.ts";
-import { today } from "../daily/index.ts";
-import { openDevotionPage, openFreePrayerPage, openMyPrayerPage, openPrayerPage, recommendVerseAt, VerseSharePage } from "../prayer/index.ts";
+import { RemoteFlags } from "../../services/remoteFlags.ts";
+import { PlanTabPage } from "../plan/index.ts";
 import {
   CoinBalanceController,
   precacheQuizImages,
@@ -25,6 +24,7 @@ import { MainController } from "./MainController.ts";
 import { logTabSwitch, onMainTabSelected, runMainStartSequence } from "./mainTabs.ts";
 import { mainShellMarks } from "./marks.ts";
 import { TodayController } from "./TodayController.ts";
+import { TodayPage } from "./TodayPage.tsx";
 
 const TABS: readonly { label: string; icon: string }[] = [
   { label: "Today", icon: "tab_today" },
@@ -36,8 +36,17 @@ const TABS: readonly { label: string; icon: string }[] = [
 
 const TAB_EVENTS: Record<number, string> = { 1: "ETB_RDTB", 2: "ET_Q_FF_TAB", 3: "ET_P_FF_T" };
 
-/** A tap on a tab of the tab bar. */
+/** The two icons of a tab (and the Plan page's background for the Plan tab). */
+export function tabIconAssets(tab: number): string[] {
+  const icon = TABS[tab]?.icon;
+  if (!icon) return [];
+  const icons = [`assets/images/${icon}_selected.webp`, `assets/images/${icon}_unselected.webp`];
+  return tab === 3 ? [...icons, "assets/images/plan_fragment_bg.webp"] : icons;
+}
+
+/** A tap on a tab of the tab bar (also on the tab already selected). */
 export async function onMainTabTapped(tab: number): Promise<void> {
+  await precacheImageAssets(tabIconAssets(tab));
   if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
   if (tab === 1) {
     const reader = registry.tryFind(BibleReaderController);
@@ -90,73 +99,11 @@ function TabFrame({ title, children }: { title: string; children?: ReactNode }) 
   );
 }
 
-const FROM_TODAY = { Key_Enter_From: "Value_Enter_From_Today" };
-
-const TodayTab = observer(function TodayTab({ navigator }: { navigator: AppNavigator }) {
-  const today_ = registry.tryFind(TodayController);
-  const day = today();
-  const tf = today_?.trueFalseItem;
-  return (
-    <TabFrame title="Today">
-      {today_?.verseText && (
-        <figure style={{ margin: 0, padding: duCss(16), borderRadius: duCss(12), background: "#FFF4F6" }}>
-          <blockquote style={{ margin: 0 }}>{today_.verseText}</blockquote>
-          <figcaption style={{ marginTop: duCss(8), fontWeight: 700 }}>{today_.verseReference}</figcaption>
-        </figure>
-      )}
-      <LinkRow
-        label={today_?.prayerButtonText || t(isMorningNow() ? "Morning Prayer" : "Night Prayer")}
-        dot={today_?.prayerDot}
-        onTap={() => void openPrayerPage(navigator, day.year, day.month, day.day, isMorningNow(), { ...FROM_TODAY })}
-      />
-      <LinkRow label={t("Daily Devotion")} dot={today_?.devotionDot} onTap={() => void openDevotionPage(day.year, day.month, day.day, { ...FROM_TODAY })} />
-      <LinkRow label={t("Free Prayer")} onTap={() => void openFreePrayerPage({ ...FROM_TODAY })} />
-      <LinkRow label={t("Share Your Mood")} onTap={() => void openMyPrayerPage(0, false, null, null, "Value_Enter_From_Today", true)} />
-      <LinkRow label={t("Chat With Priest")} onTap={() => void openChat(navigator, "Value_Enter_From_Today", {})} />
-      <LinkRow
-        label={t("Bible Trivia")}
-        dot={today_?.quizDot}
-        onTap={() =>
-          void precacheQuizImages().then(() => navigator.pushNamed("/quizPage", { ...FROM_TODAY, Key_Quiz_Level_ID: workingLevelId() }))
-        }
-      />
-      {tf && (
-        <LinkRow
-          label={`${t("Yes or No")}: ${tf.title ?? ""}`}
-          onTap={() =>
-            void precacheQuizImages().then(() =>
-              navigator.pushNamed("/quizPage", { Key_Enter_From: "Value_Enter_From_Today_TFQuiz", Key_TFQuiz_Index: tf.index }),
-            )
-          }
-        />
-      )}
-      <LinkRow label={t("Daily Communication")} onTap={() => void navigator.pushNamed("/dailyComm", { Key_Enter_From: "Value_Enter_From_Today_Daily_Comm" })} />
-      <LinkRow label={t("Jigsaw Collection")} onTap={() => void navigator.pushNamed("/jigsaw", { ...FROM_TODAY })} />
-      <LinkRow
-        label={t("God is always here with you!")}
-        onTap={() => {
-          const verse = recommendVerseAt(0);
-          if (!verse) return;
-          void navigator.push({
-            transition: { kind: "fadeIn", durationMs: 200 },
-            page: (route) => <VerseSharePage route={route} book={verse.book} chapter={verse.chapter} verse={verse.verse} />,
-          });
-        }}
-      />
-      <LinkRow label={t("Spiritual Hymnal")} onTap={() => void navigator.pushNamed("/hymnal", { Key_Enter_From: "Value_Enter_From_Today_Hymnal_Small_Card" })} />
-      <LinkRow label={t("Bible Characters")} onTap={() => void navigator.pushNamed("/characterStory", { Key_Enter_From: "Value_Enter_From_Today_Character" })} />
-      <LinkRow label={t("Bible Verses by Topic")} onTap={() => void navigator.pushNamed("/classificationStory", { ...FROM_TODAY })} />
-      <LinkRow label={t("Jewels of the Bible")} onTap={() => void navigator.pushNamed("/storyCategory", { ...FROM_TODAY })} />
-      <LinkRow label={t("Bible Wisdom")} onTap={() => void navigator.pushNamed("/story", { ...FROM_TODAY })} />
-    </TabFrame>
-  );
-});
-
 function BibleTab() {
   return (
-    <TabFrame title="Bible">
+    <div data-testid="main-bible-tab" style={{ position: "absolute", inset: 0, overflowY: "auto", paddingBottom: duCss(MainController.tabBarHeight), boxSizing: "border-box" }}>
       <BibleReadingView inTab />
-    </TabFrame>
+    </div>
   );
 }
 
@@ -190,16 +137,6 @@ const TriviaTab = observer(function TriviaTab({ navigator }: { navigator: AppNav
   );
 });
 
-function PlanTab({ navigator }: { navigator: AppNavigator }) {
-  return (
-    <TabFrame title="Plan">
-      <LinkRow label={t("Bible Plan")} onTap={() => void navigator.pushNamed("/planTab", { Key_Enter_From: "Value_Enter_From_Plan_Fragment" })} />
-      <LinkRow label={t("Find Plans")} onTap={() => void navigator.pushNamed("/find_plans", { Key_Enter_From: "Value_Enter_From_Plan_Fragment" })} />
-      <LinkRow label={t("My Plans")} onTap={() => void navigator.pushNamed("/my_plan", { Key_Enter_From: "Value_Enter_From_Plan_Fragment" })} />
-    </TabFrame>
-  );
-}
-
 const ME_LINKS: readonly (readonly [string, string])[] = [
   ["Collection", "/collection"],
   ["Study Time", "/studyTime"],
@@ -224,8 +161,11 @@ function MeTab({ navigator }: { navigator: AppNavigator }) {
 }
 
 const TabBar = observer(function TabBar({ controller }: { controller: MainController }) {
+  const meDotAllowed = RemoteFlags.isNotificationReminderCardEnabled();
   return (
     <nav
+      data-testid="main-tab-bar"
+      data-visible={controller.tabBarVisible ? "true" : "false"}
       style={{
         position: "absolute",
         left: 0,
@@ -234,35 +174,43 @@ const TabBar = observer(function TabBar({ controller }: { controller: MainContro
         height: controller.tabBarVisible ? duCss(MainController.tabBarHeight) : 0,
         overflow: "hidden",
         transition: "height 300ms",
-        background: "#ffffff",
-        borderTop: "1px solid #D9D9D9",
-        display: "flex",
       }}
     >
-      {TABS.map((tab, i) => {
-        const selected = controller.tab === i;
-        const dot = !selected && ((i === 2 && controller.triviaRedDot) || (i === 4 && controller.meRedDot));
-        return (
-          <TapArea
-            key={tab.label}
-            onTap={() => void onMainTabTapped(i)}
-            aria-label={t(tab.label)}
-            aria-current={selected ? "page" : undefined}
-            style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", position: "relative" }}
-          >
-            <img src={assetUrl(`assets/images/${tab.icon}_${selected ? "selected" : "unselected"}.webp`)} alt="" style={{ width: duCss(28), height: duCss(28) }} />
-            <span style={{ fontSize: duCss(12), color: selected ? "#F56084" : "#C9B5B2" }}>{t(tab.label)}</span>
-            {dot && (
-              <img
-                data-testid={`red-dot-${i}`}
-                src={assetUrl("assets/images/today_red_dot.webp")}
-                alt=""
-                style={{ position: "absolute", top: duCss(8), right: "30%", width: duCss(8), height: duCss(8) }}
-              />
-            )}
-          </TapArea>
-        );
-      })}
+      {/* The content keeps its full height and is clipped while the bar shrinks. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: duCss(MainController.tabBarHeight), display: "flex", flexDirection: "column" }}>
+        <div style={{ height: 1, background: "#D9D9D9" }} />
+        <div style={{ flex: 1, background: "#ffffff", display: "flex" }}>
+          {TABS.map((tab, i) => {
+            const selected = controller.tab === i;
+            const dot = !selected && ((i === 2 && controller.triviaRedDot) || (i === 4 && controller.meRedDot && meDotAllowed));
+            return (
+              <TapArea
+                key={tab.label}
+                onTap={() => void onMainTabTapped(i)}
+                aria-label={t(tab.label)}
+                aria-current={selected ? "page" : undefined}
+                data-testid={`main-tab-${i}`}
+                style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", position: "relative" }}
+              >
+                <img
+                  src={assetUrl(`assets/images/${tab.icon}_${selected ? "selected" : "unselected"}.webp`)}
+                  alt=""
+                  style={{ width: duCss(28), height: duCss(28) }}
+                />
+                <span style={{ fontSize: duCss(12), color: selected ? "#F56084" : "#C9B5B2" }}>{t(tab.label)}</span>
+                {dot && (
+                  <img
+                    data-testid={`red-dot-${i}`}
+                    src={assetUrl("assets/images/today_red_dot.webp")}
+                    alt=""
+                    style={{ position: "absolute", top: duCss(8), right: "30%", width: duCss(8), height: duCss(8) }}
+                  />
+                )}
+              </TapArea>
+            );
+          })}
+        </div>
+      </div>
     </nav>
   );
 });
@@ -272,10 +220,10 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
   const navigator = useNavigator();
   const controller = registry.tryFind(MainController);
   const [pages] = useState(() => [
-    <TodayTab key="today" navigator={navigator} />,
+    <TodayPage key="today" />,
     <BibleTab key="bible" />,
     <TriviaTab key="trivia" navigator={navigator} />,
-    <PlanTab key="plan" navigator={navigator} />,
+    <PlanTabPage key="plan" route={route as Route} />,
     <MeTab key="me" navigator={navigator} />,
   ]);
   // The set-up of the page state, once: the marks, the selected tab, then the start logic.
@@ -286,8 +234,13 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
     return true;
   });
   useEffect(() => {
+    mainShellMarks.cachedScreenHeight = window.innerHeight;
     runMainStartSequence(navigator);
-    const onVisibility = () => onAppLifecycle(document.visibilityState === "visible" ? "resumed" : "paused");
+    const onVisibility = () => {
+      const resumed = document.visibilityState === "visible";
+      onAppLifecycle(resumed ? "resumed" : "paused");
+      if (resumed) registry.tryFind(TodayController)?.refreshTodayFeed();
+    };
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [navigator]);

@@ -1,6 +1,7 @@
-// The Today feed's controller: the prayer button, the verse of the current prayer, the dots of
-// the daily tasks, the true/false card, the reminder card and the chat entry.
-import { makeAutoObservable, runInAction } from "mobx";
+// The Today feed's controller: the prayer button and the verse of the current prayer, the dots
+// and count of today's daily tasks, the two plans, the true/false question, the reminder card,
+// the chat entry, and the last-read character, verse group and story places.
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from "mobx";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow, nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 import { isNotificationGranted } from "../../common/device.ts";
@@ -8,10 +9,64 @@ import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
 import { DailyCommDao, dailyImageForPrayer, today } from "../daily/index.ts";
 import { findMnPrayer } from "../prayer/index.ts";
-import { TFQuizRegistry, type ConfTFQuizItem } from "../quiz/index.ts";
+import { TFQuizRegistry, tfQuizAt, type ConfTFQuizItem } from "../quiz/index.ts";
+import {
+  classificationProgress,
+  groupFirstVerseText,
+  isPlanStarted,
+  lastReadCharacter,
+  lastReadGroup,
+  lastStoryRecord,
+  planById,
+  planLastUpdate,
+  planThemes,
+  storyTopicProgress,
+  unfinishedStartedPlans,
+  type ReadingPlan,
+} from "./featureBridge.ts";
 
 export const TF_QUIZ_PREFS = "FILE_NAME_TFQuiz";
 export const KEY_TF_QUIZ_COUNT = "KEY_NAME_TFQuiz_POPPED_COUNT";
+export const CHAT_ENTRY_PREFS = "r_t_r_d";
+export const KEY_CHAT_ENTRY = "k_e_c_t";
+/** The true/false question moves on by itself at most once in this time. */
+export const TRUE_FALSE_ADVANCE_MS = 30_000;
+export const STORY_TOPIC_COUNT = 6;
+
+/** The number of true/false items (at least 1). */
+function trueFalseCount(): number {
+  return Math.max(1, TFQuizRegistry.statements.size);
+}
+
+function readTrueFalseCounter(): number {
+  const stored = readPreference(TF_QUIZ_PREFS, KEY_TF_QUIZ_COUNT, 0) ?? 0;
+  const count = trueFalseCount();
+  return ((Math.trunc(stored) % count) + count) % count;
+}
+
+/** The item number the Bible Trivia card shows and passes to the quiz page: counter mod count + 1. */
+export function currentTrueFalseNumber(): number {
+  return readTrueFalseCounter() + 1;
+}
+
+/** Moves the true/false counter on by one, wrapping to 0 after the last item. */
+export function advanceTrueFalseCounter(): void {
+  writePreference(TF_QUIZ_PREFS, KEY_TF_QUIZ_COUNT, (readTrueFalseCounter() + 1) % trueFalseCount());
+}
+
+/** The progress of a list: empty when all are done, else "done/total". */
+function progressText(done: number, total: number): string {
+  return done === total ? "" : `${done}/${total}`;
+}
+
+export class StoryCardState {
+  lastGroup = 0;
+  lastChapter = 0;
+  progressText = "";
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
 
 export class TodayController {
   prayerButtonText = "";
@@ -26,89 +81,173 @@ export class TodayController {
   quizDot = true;
   readingDot = true;
   devotionDot = true;
+  readonly plans: IObservableArray<ReadingPlan> = observable.array([], { deep: false });
   doneTaskCount = 0;
   trueFalseAdvancedAt = nowMillis();
   trueFalseItem: ConfTFQuizItem | undefined = undefined;
+  wisdomVerseText = "";
+  lastCharacterName = "";
+  wisdomProgressText = "";
+  readonly storyCards: readonly StoryCardState[] = Array.from({ length: STORY_TOPIC_COUNT }, () => new StoryCardState());
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { currentPrayerDone: false, trueFalseAdvancedAt: false, storyCards: false, plans: false });
   }
 
   onInit(): void {
     void this.refreshDailyCommunion();
+    this.refreshChatEntryFlag();
+    const candidates = this.planCandidates();
+    if (candidates.length >= 2) this.plans.push(candidates[0], candidates[1]);
+    void this.refreshWisdomCard();
+    void this.refreshCharacterCard();
+    this.buildStoryCards();
     this.refreshTrueFalseCard();
     void this.refreshReminderCard();
-    this.refreshChatEntryFlag();
   }
 
   /** Everything the feed shows except the true/false question. */
   refreshTodayFeed(): void {
     void this.refreshDailyCommunion();
-    void this.refreshReminderCard();
     this.refreshChatEntryFlag();
+    this.refreshPlanCard();
+    void this.refreshWisdomCard();
+    void this.refreshCharacterCard();
+    this.buildStoryCards();
+    void this.refreshReminderCard();
   }
 
   /** The prayer button, the current prayer's verse and picture, and the task dots from today's record. */
   async refreshDailyCommunion(): Promise<void> {
     const day = today();
     const morning = isMorningNow();
-    const record = await DailyCommDao.dayRow(day.year, day.month, day.day);
-    const prayerDone = morning ? record?.morningPrayerState === 1 : record?.nightPrayerState === 1;
-    const states = [record?.morningPrayerState, record?.nightPrayerState, record?.dailyDevotionState, record?.bibleReadingState, record?.quizState];
-    let reference = "";
-    let text = "";
-    let image = "";
+    let prayer: ReturnType<typeof findMnPrayer> | undefined;
     try {
-      const prayer = findMnPrayer(day.year, day.month, day.day, morning);
-      image = dailyImageForPrayer(prayer, morning).url ?? "";
-      text = (await readVerseText(prayer.book, prayer.chapter, prayer.verse)).trim();
-      reference = `${await readBookName(prayer.book)} ${prayer.chapter}:${prayer.verse}`;
+      prayer = findMnPrayer(day.year, day.month, day.day, morning);
     } catch {
-      // No prayers loaded or no Bible text yet: the verse row stays empty.
+      prayer = undefined; // no prayer content: the title keeps its values
     }
+    if (prayer) {
+      const image = dailyImageForPrayer(prayer, morning).url ?? "";
+      if (image !== "") runInAction(() => (this.titleImageName = image));
+      // A Bible store that is not ready (or lacks the verse) leaves the title without that text;
+      // the button and the dots below still follow today's record.
+      const text = ((await readVerseText(prayer.book, prayer.chapter, prayer.verse).catch(() => "")) ?? "").trim();
+      runInAction(() => (this.verseText = text));
+      const bookName = (await readBookName(prayer.book).catch(() => "")) ?? "";
+      runInAction(() => (this.verseReference = bookName === "" ? "" : `${bookName} ${prayer.chapter}:${prayer.verse}`));
+    }
+    const row = await DailyCommDao.dayRow(day.year, day.month, day.day);
     runInAction(() => {
-      this.currentPrayerDone = prayerDone;
-      this.prayerButtonText = t(prayerDone ? "Pray Now" : morning ? "Morning Prayer" : "Night Prayer");
-      this.prayerDot = !prayerDone;
-      this.devotionDot = record?.dailyDevotionState !== 1;
-      this.readingDot = record?.bibleReadingState !== 1;
-      this.quizDot = record?.quizState !== 1;
-      this.doneTaskCount = states.filter((s) => s === 1).length;
-      this.verseReference = reference;
-      this.verseText = text;
-      this.titleImageName = image;
+      const askForPrayer = t(morning ? "Morning Prayer" : "Night Prayer");
+      if (!row) {
+        this.currentPrayerDone = false;
+        this.prayerDot = this.quizDot = this.readingDot = this.devotionDot = true;
+        this.doneTaskCount = 0;
+        this.prayerButtonText = askForPrayer;
+        return;
+      }
+      const done = (state: number) => (state === 1 ? 1 : 0);
+      this.doneTaskCount =
+        done(row.morningPrayerState) + done(row.nightPrayerState) + done(row.dailyDevotionState) + done(row.bibleReadingState) + done(row.quizState);
+      this.currentPrayerDone = (morning ? row.morningPrayerState : row.nightPrayerState) === 1;
+      this.prayerDot = !this.currentPrayerDone;
+      this.prayerButtonText = this.currentPrayerDone ? t("Pray Now") : askForPrayer;
+      this.quizDot = row.quizState !== 1;
+      this.readingDot = row.bibleReadingState !== 1;
+      this.devotionDot = row.dailyDevotionState !== 1;
     });
   }
 
-  /** The statement of the true/false card: the stored counter, taken modulo the number of statements. */
-  refreshTrueFalseCard(): void {
-    const items = [...TFQuizRegistry.statements.values()];
-    if (items.length === 0) {
-      this.trueFalseItem = undefined;
-      return;
+  /** Unfinished started plans (newest update first), then never-started plans, then started ones. */
+  private planCandidates(): ReadingPlan[] {
+    const candidates = unfinishedStartedPlans()
+      .map((plan, i) => ({ plan, i, at: planLastUpdate(plan.id) }))
+      .sort((a, b) => b.at - a.at || a.i - b.i)
+      .map((c) => c.plan);
+    for (const started of [false, true]) {
+      for (const theme of planThemes()) {
+        for (const id of theme.themePlans) {
+          if (candidates.length >= 2) return candidates;
+          if (isPlanStarted(id) !== started) continue;
+          const plan = planById(id);
+          if (plan) candidates.push(plan);
+        }
+      }
     }
-    const stored = readPreference(TF_QUIZ_PREFS, KEY_TF_QUIZ_COUNT, 0) ?? 0;
-    const counter = ((stored % items.length) + items.length) % items.length;
-    if (counter !== stored) writePreference(TF_QUIZ_PREFS, KEY_TF_QUIZ_COUNT, counter);
-    this.trueFalseItem = items[counter];
+    return candidates;
+  }
+
+  /** The two plans of the Bible Plan card; unchanged when fewer than two candidates exist. */
+  refreshPlanCard(): void {
+    const candidates = this.planCandidates();
+    if (candidates.length < 2) return;
+    runInAction(() => {
+      if (this.plans.length < 2) this.plans.replace([candidates[0], candidates[1]]);
+      else {
+        this.plans[0] = candidates[0];
+        this.plans[1] = candidates[1];
+      }
+    });
+  }
+
+  /** The question of the Bible Trivia card; moves on by one when 30 s have passed since the last move. */
+  refreshTrueFalseCard(): void {
+    const now = nowMillis();
+    if (now - this.trueFalseAdvancedAt >= TRUE_FALSE_ADVANCE_MS) {
+      advanceTrueFalseCounter();
+      this.trueFalseAdvancedAt = now;
+    }
+    const item = tfQuizAt(currentTrueFalseNumber());
+    runInAction(() => (this.trueFalseItem = item));
   }
 
   /** The reminder card shows while notifications are not granted. */
   async refreshReminderCard(): Promise<void> {
     let granted = false;
     try {
-      granted = await isNotificationGranted();
+      granted = (await isNotificationGranted()) === true;
     } catch {
       granted = false;
     }
+    runInAction(() => (this.notificationsOff = !granted));
+  }
+
+  async refreshCharacterCard(): Promise<void> {
+    const character = lastReadCharacter();
+    if (character) runInAction(() => (this.lastCharacterName = character.characterName));
+  }
+
+  async refreshWisdomCard(): Promise<void> {
+    const group = lastReadGroup();
+    if (!group) return;
+    const text = await groupFirstVerseText(group.group);
+    const [done, total] = classificationProgress();
     runInAction(() => {
-      this.notificationsOff = !granted;
+      this.wisdomVerseText = text;
+      this.wisdomProgressText = progressText(done, total);
     });
   }
 
-  /** Whether the chat page was entered within the last `todayCardRefreshHours` hours. */
+  /** Whether the chat page was entered within the last `todayCardRefreshHours` hours (either side of now). */
   refreshChatEntryFlag(): void {
-    const entered = readPreference("r_t_r_d", "k_e_c_t", 0) ?? 0;
-    this.chatEnteredRecently = nowMillis() - entered < RemoteFlags.todayCardRefreshHours() * 3_600_000;
+    const entered = readPreference(CHAT_ENTRY_PREFS, KEY_CHAT_ENTRY, 0) ?? 0;
+    this.chatEnteredRecently = Math.abs(nowMillis() - entered) <= RemoteFlags.todayCardRefreshHours() * 3_600_000;
+  }
+
+  buildStoryCards(): void {
+    for (let topic = 0; topic < STORY_TOPIC_COUNT; topic++) this.refreshStoryCards(topic);
+  }
+
+  refreshStoryCards(topic: number): void {
+    const card = this.storyCards[topic];
+    if (!Number.isInteger(topic) || !card) return;
+    const [group, chapter] = lastStoryRecord(topic);
+    const [done, total] = storyTopicProgress(topic);
+    runInAction(() => {
+      card.lastGroup = group;
+      card.lastChapter = chapter;
+      card.progressText = progressText(done, total);
+    });
   }
 }

@@ -12,3 +12,6 @@ export {
   runMainStartSequence,
 } from "./mainTabs.ts";
 export { MainPage, onMainTabTapped } from "./MainPage.tsx";
+export { TodayPage, HymnalMiniPlayer } from "./TodayPage.tsx";
+export { openTrueFalseQuiz, AboutBiblePage, AboutJesusPage } from "./TodayCards.tsx";
+export { currentTrueFalseNumber, advanceTrueFalseCounter } from "./TodayController.ts";

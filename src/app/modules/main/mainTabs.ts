@@ -7,6 +7,7 @@ import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts"
 import { appNavigator } from "../../navigatorHolder.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { addReadingTime } from "../collection/index.ts";
+import { MeController } from "../me/index.ts";
 import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
 import { MainController } from "./MainController.ts";
 import { mainShellMarks } from "./marks.ts";
@@ -28,6 +29,7 @@ export function logTabSwitch(tab: number, entryEvent: string): void {
 export async function onMainTabSelected(tab: number): Promise<void> {
   registry.tryFind(MainController)?.onTabChanged(tab);
   if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
+  if (tab === 4) await registry.tryFind(MeController)?.refreshMeData();
   if (tab === 1) {
     setReadingStartMillis(nowMillis());
   } else {
@@ -67,7 +69,7 @@ export async function goToMainTab(tab: number, navigator: AppNavigator = appNavi
     navigator.popUntil((route) => route.name === "/main");
   } else {
     await precacheMainAssets();
-    void navigator.pushReplacementNamed("/main", { PAGE_ARG: tab });
+    if (navigator.currentRouteName !== "/main") void navigator.pushReplacementNamed("/main", { PAGE_ARG: tab });
   }
   controller?.changeTab(tab);
   logTabSwitch(tab, "");
@@ -80,7 +82,7 @@ export async function backToTodayTab(navigator: AppNavigator = appNavigator()): 
     navigator.popUntil((route) => route.name === "/main");
   } else {
     await precacheMainAssets();
-    void navigator.pushReplacementNamed("/main", { PAGE_ARG: 0 });
+    if (navigator.currentRouteName !== "/main") void navigator.pushReplacementNamed("/main", { PAGE_ARG: 0 });
   }
 }
 

@@ -10,4 +10,6 @@ export const mainShellMarks = {
   splashJustEnded: false,
   /** Set once the overlay-permission prompt has run in this process; the splash's end clears it. */
   overlayPromptHandled: false,
+  /** The screen height in pixels, cached after the first frame of the main page. */
+  cachedScreenHeight: undefined as number | undefined,
 };

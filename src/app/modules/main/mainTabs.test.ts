@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { setImageLoaderForTesting } from "../../common/device.ts";
+import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
+import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { backToTodayTab, goToMainTab, logTabSwitch, MainController, mainShellMarks, onMainTabTapped } from "./index.ts";
+
+const logged: [string, unknown][] = [];
+vi.mock("../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../services/events.ts")>();
+  return {
+    ...real,
+    logEvent: (name: string, params?: unknown) => void logged.push([name, params]),
+    logSimpleEvent: (name: string) => void logged.push([name, undefined]),
+  };
+});
+
+let world: ContentWorld;
+let now = new Date(2026, 4, 7, 10).getTime();
+let restoreClock: () => void;
+const names = () => logged.map(([name]) => name);
+
+function navigatorAt(...stack: string[]): AppNavigator {
+  const routes = ["/main", "/quizPage", "/chat", "/free_prayer"].map((name) => ({ name, page: () => null }));
+  const navigator = new AppNavigator({ routes, initialRoute: stack[0] });
+  for (const name of stack.slice(1)) void navigator.pushNamed(name);
+  return navigator;
+}
+
+beforeEach(() => {
+  world = startContentWorld();
+  restoreClock = setClockForTesting(() => now);
+  setImageLoaderForTesting(async () => {});
+  mainShellMarks.mainPageCreated = false;
+  registry.put(new MainController());
+  registry.put(new BibleReaderController());
+  logTabSwitch(0, "");
+  logged.length = 0;
+});
+afterEach(() => {
+  setImageLoaderForTesting(null);
+  restoreClock();
+  world.close();
+});
+
+describe("the tab events", () => {
+  it("logs the four reading preferences when the Bible tab is left, and nothing going from Today to Plan", () => {
+    writePreference("", "Read_Status_File_Key_Read_Preferences_", "2_1_3_4");
+    logTabSwitch(3, "");
+    expect(logged).toEqual([]);
+    logTabSwitch(1, "ENTRY");
+    logTabSwitch(1, "");
+    logTabSwitch(4, "");
+    expect(logged).toEqual([
+      ["ENTRY", undefined],
+      ["LE_RD", { RF: 2, RLS: 1, RTS: 3, RBC: 4 }],
+    ]);
+  });
+
+  it.each([
+    [1, ["ETB_RDTB"]],
+    [2, ["ET_Q_FF_TAB"]],
+    [3, ["ET_P_FF_T"]],
+    [4, []],
+  ])("a tap on tab %i logs %j", async (tab, events) => {
+    await onMainTabTapped(tab);
+    expect(names()).toEqual(events);
+    expect(registry.find(MainController).tab).toBe(tab);
+  });
+
+  it("restarts the reading stamp on a tap of the selected Bible tab", async () => {
+    await onMainTabTapped(1);
+    const first = getReadingStartMillis();
+    now += 60_000;
+    await onMainTabTapped(1);
+    expect(getReadingStartMillis()).toBe(first + 60_000);
+    setReadingStartMillis(0);
+  });
+});
+
+describe("going back to the main page", () => {
+  it("pops back to the existing main page on the Trivia tab without the tap's event", async () => {
+    mainShellMarks.mainPageCreated = true;
+    const main = registry.find(MainController);
+    main.hideTabBar();
+    const navigator = navigatorAt("/main", "/quizPage", "/chat");
+    await goToMainTab(2, navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/main"]);
+    expect([main.tab, main.tabBarVisible, readPreference("r_t_r_d", "k_r_i_f", true)]).toEqual([2, true, false]);
+    expect(names()).not.toContain("ET_Q_FF_TAB");
+  });
+
+  it("replaces only the current page before any main page exists, then pops on later calls", async () => {
+    const navigator = navigatorAt("/chat", "/free_prayer");
+    await goToMainTab(0, navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/chat", "/main"]);
+    expect(navigator.currentArguments).toEqual({ PAGE_ARG: 0 });
+  });
+
+  it("does nothing to a stack whose current page is already the main page", async () => {
+    const navigator = navigatorAt("/main");
+    const before = navigator.routes[0];
+    await goToMainTab(3, navigator);
+    expect(navigator.routes).toEqual([before]);
+    expect(registry.find(MainController).tab).toBe(3);
+  });
+
+  it("returns to the tab the main page shows, without events", async () => {
+    mainShellMarks.mainPageCreated = true;
+    const main = registry.find(MainController);
+    main.changeTab(4);
+    const navigator = navigatorAt("/main", "/free_prayer");
+    await backToTodayTab(navigator);
+    expect([navigator.currentRouteName, main.tab]).toEqual(["/main", 4]);
+    expect(logged).toEqual([]);
+  });
+});

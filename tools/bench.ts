@@ -5,6 +5,8 @@
 //   - a whole-Bible LIKE search in the worker, and the same search in Node as a reference
 //   - the Bible store: a chapter opened with its user data (verses, bookmarks, highlights, notes), and
 //     the store's whole-Bible search in the worker, with the same store search in Node on the same file
+//   - the reading page at 4× CPU throttling: a tap on "next chapter" to the new chapter painted, and
+//     frame times and long tasks while Psalm 119 scrolls
 // Builds the app only when dist/ lacks it. Prints the figures; judges nothing.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -23,7 +25,8 @@ import { BibleStore } from "../src/app/modules/bible/bibleStore.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const distDir = join(root, "dist");
+// BENCH_APP_DIR measures another build; BENCH_ONLY=reader measures the reading page only.
+const distDir = process.env.BENCH_APP_DIR ?? join(root, "dist");
 const BIBLE_PATH = "bible/file/en/bible_data_en.db";
 const SEARCH = "SELECT * FROM t_bible WHERE text LIKE '%' || ?1 || '%' ORDER BY book ASC";
 const WORD = "love";
@@ -141,6 +144,148 @@ async function nodeStoreSearch(word: string): Promise<{ times: number[]; rows: n
   return { times, rows };
 }
 
+const READER_RUNS = 15;
+const SCROLL_MS = 4000;
+const READER_PREFERENCES: Record<string, string> = {
+  // The consent given on an earlier start and the short splash, as the journeys seed them.
+  "orvanel.pref:f_r_a_p_a_pk_a_p_a_p": "b:1",
+  "orvanel.pref:rt_cf_fk_s_p_e": "b:0",
+};
+
+interface ReaderFigures {
+  nextChapter: number[];
+  scroll: { frames: number; seconds: number; slowestFrame: number; framesOver20: number; longTasks: number; longestTask: number };
+}
+
+/** Opens "/bible_page" at a position in a fresh context, with the CPU slowed down 4×. */
+async function openReaderAt(browser: Browser, base: string, position: string) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(
+    ([seed, pos]) => {
+      if (sessionStorage.getItem("bench-seeded")) return;
+      sessionStorage.setItem("bench-seeded", "1");
+      for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
+      localStorage.setItem("orvanel.pref:Read_Status_File_Key_Read_Status_", "s:" + pos);
+    },
+    [READER_PREFERENCES, position] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(base + "/?open=/bible_page");
+  const verse = page.locator('[data-page="bible"] [data-verse="1"]');
+  // A start-up prompt of the main page may stand over the reading page: it is skipped.
+  const skip = page.getByText("skip", { exact: true });
+  await Promise.race([skip.waitFor({ timeout: 60_000 }), verse.waitFor({ timeout: 60_000 })]);
+  if (await skip.isVisible()) await skip.click();
+  await verse.waitFor({ timeout: 60_000 });
+  // …and a prompt sheet or dialog of the main page is closed with the back key.
+  for (let k = 0; k < 4; k++) {
+    await page.waitForTimeout(1500);
+    if ((await page.locator('[data-route-kind="sheet"], [data-route-kind="dialog"]').count()) === 0) break;
+    await page.keyboard.press("Escape");
+  }
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { context, page };
+}
+
+/** Tap on "next chapter" (its click) to the frame that shows the new chapter's first verse. */
+const NEXT_PROBE = `
+  (() => {
+    const marks = (window.__next = { start: 0, painted: 0 });
+    const list = document.querySelector('[data-page="bible"] [data-testid="verse-list"]');
+    const firstText = () => list.querySelector('[data-verse="1"] [data-testid="verse-text"]')?.textContent ?? "";
+    const before = firstText();
+    document.addEventListener("click", () => (marks.start = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const now = firstText();
+      if (now === "" || now === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+const SCROLL_PROBE = `
+  (async (durationMs) => {
+    const list = document.querySelector('[data-page="bible"] [data-testid="verse-list"]');
+    const tasks = [];
+    const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
+    observer.observe({ type: "longtask" });
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    await new Promise((done) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        list.scrollTop += 24;
+        if (now - start < durationMs) requestAnimationFrame(step); else done();
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    observer.disconnect();
+    const seconds = (performance.now() - start) / 1000;
+    const real = frames.slice(1);
+    return {
+      frames: real.length,
+      seconds,
+      slowestFrame: Math.max(...real),
+      framesOver20: real.filter((f) => f > 20).length,
+      longTasks: tasks.filter((d) => d > 50).length,
+      longestTask: tasks.length ? Math.max(...tasks) : 0,
+    };
+  })
+`;
+
+async function measureReader(browser: Browser, base: string): Promise<ReaderFigures> {
+  const nextChapter: number[] = [];
+  const first = await openReaderAt(browser, base, "19_1_1");
+  try {
+    const { page } = first;
+    const next = page.locator('[data-page="bible"]').getByRole("button", { name: "Next Chapter", exact: true });
+    for (let i = 0; i < READER_RUNS + 1; i++) {
+      await page.evaluate(NEXT_PROBE);
+      await next.click();
+      const handle = await page.waitForFunction(() => {
+        const m = (window as unknown as { __next: { start: number; painted: number } }).__next;
+        return m.painted > 0 && m.start > 0 ? m.painted - m.start : null;
+      });
+      const value = (await handle.jsonValue()) as number;
+      if (i > 0) nextChapter.push(value);
+      await page.waitForTimeout(600);
+    }
+  } finally {
+    await first.context.close();
+  }
+  const second = await openReaderAt(browser, base, "19_119_1");
+  try {
+    const scroll = (await second.page.evaluate(`${SCROLL_PROBE}(${SCROLL_MS})`)) as ReaderFigures["scroll"];
+    return { nextChapter, scroll };
+  } finally {
+    await second.context.close();
+  }
+}
+
+function readerLines(reader: ReaderFigures): [string, string][] {
+  return [
+    [`reading page, 4× CPU: tap "next chapter" to painted (median of ${reader.nextChapter.length}; aim < 100 ms)`, ms(median(reader.nextChapter))],
+    ["  slowest", ms(Math.max(...reader.nextChapter))],
+    [`reading page, 4× CPU: Psalm 119 scrolled for ${(SCROLL_MS / 1000).toFixed(0)} s (aim 60 fps)`, `${(reader.scroll.frames / reader.scroll.seconds).toFixed(1)} fps`],
+    ["  slowest frame / frames over 20 ms", `${ms(reader.scroll.slowestFrame)} / ${reader.scroll.framesOver20} of ${reader.scroll.frames}`],
+    ["  long tasks over 50 ms / longest task", `${reader.scroll.longTasks} / ${ms(reader.scroll.longestTask)}`],
+  ];
+}
+
+function printReader(reader: ReaderFigures, base: string): void {
+  const lines = readerLines(reader);
+  const width = Math.max(...lines.map(([label]) => label.length));
+  console.log(`\nOrvanel reading page benchmark (${base}, headless Chromium, 360 × 780)`);
+  for (const [label, value] of lines) console.log(`${label.padEnd(width)}  ${value}`);
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const { server } = createLocalServer({ appDir: distDir, contentDir: join(root, "server", "content") });
@@ -149,6 +294,15 @@ async function main(): Promise<void> {
   // A fresh profile for this run; every measurement below gets its own fresh context in it.
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   const storedWord = substituteVerseLetters(WORD);
+  if (process.env.BENCH_ONLY === "reader") {
+    try {
+      printReader(await measureReader(browser, base), base);
+    } finally {
+      await browser.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    }
+    return;
+  }
   try {
     const paints: PaintFigures[] = [];
     for (let i = 0; i < PAINT_RUNS; i++) paints.push(await measurePaint(browser, base));
@@ -197,6 +351,8 @@ async function main(): Promise<void> {
       await storeContext.close();
     }
 
+    const reader = await measureReader(browser, base);
+
     const bytes = new Uint8Array(readFileSync(join(root, "public", "assets", "bible", "bible_data_en.db")));
     const node = await nodeSearch(bytes, storedWord);
     if (node.rows !== search.rows) throw new Error(`the searches disagree: ${search.rows} rows in the browser, ${node.rows} in Node`);
@@ -227,6 +383,7 @@ async function main(): Promise<void> {
       [`store search "${WORD}" in the worker, ${store.search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(store.search.times))],
       [`same store search in Node (median of ${SEARCH_RUNS})`, ms(median(nodeStore.times))],
       ["store search browser / Node (aim ≤ 2 ×)", `${(median(store.search.times) / median(nodeStore.times)).toFixed(2)} ×`],
+      ...readerLines(reader),
     ];
     const width = Math.max(...lines.map(([label]) => label.length));
     console.log(`\nOrvanel benchmark (${base}, headless Chromium, 360 × 780)`);

@@ -7,6 +7,7 @@ import { initLanguage } from "./common/i18n/index.ts";
 import { setConsentAtStart, setInitDone } from "./appState.ts";
 import { errorText, runDetached } from "./errorHooks.ts";
 import { registerJumpChannel } from "./launch/jumpChannel.ts";
+import { preloadSoundEffects } from "./common/soundEffects.ts";
 import { reportError } from "./services/errorReport.ts";
 import { isConsentGiven } from "./services/consent.ts";
 import { logSimpleEvent, markInstallTime } from "./services/events.ts";
@@ -184,8 +185,7 @@ export const defaultStartupSteps: StartupSteps = {
   loadNightPrayerContent,
   loadDevotionContent,
   markInstallTime,
-  // The sound effects register their switched set here once the app has them.
-  preloadSoundEffects: () => {},
+  preloadSoundEffects,
   registerWalletControllers,
   loadChatGuideQuestions,
   openDatabases,

@@ -34,9 +34,7 @@ describe("what the app sends to the maker's server around consent", () => {
     await browser?.close();
   });
 
-  // Needs the first-use consent screen of the splash page ("Continue") and the start-up
-  // sequence; the splash page is still a hand-over stub, so this journey waits for it.
-  it.skip("sends no event before consent, then the flags fetch and events with the common parameters", async () => {
+  it("sends no event before consent, then the flags fetch and events with the common parameters", async () => {
     await fetch(`${base}/__dev/requests`, { method: "DELETE" });
     await page.goto(base + "/");
     const cont = page.getByRole("button", { name: "Continue" });
@@ -49,7 +47,9 @@ describe("what the app sends to the maker's server around consent", () => {
     const consentTime = Date.now();
     await cont.click();
     // The first page push after consent fetches the flags; the acceptance logs its events.
-    const requests = await waitForRecord((rs) => rs.some((r) => r.path === "/par/cfg") && rs.some((r) => r.path === "/par/et"));
+    const requests = await waitForRecord(
+      (rs) => rs.some((r) => r.path === "/par/cfg") && rs.some((r) => r.path === "/par/et") && rs.some((r) => r.path === "/par/su"),
+    );
     const flags = requests.filter((r) => r.path === "/par/cfg");
     expect(flags.length).toBeGreaterThanOrEqual(1);
     expect(Object.keys(flags[0].body as object)).toEqual(COMMON_KEYS);
@@ -65,5 +65,10 @@ describe("what the app sends to the maker's server around consent", () => {
     }
     expect(events.map((e) => (e.body as { EN: string }).EN)).toContain("TRK_AU");
     expect(events.map((e) => (e.body as { EN: string }).EN)).not.toContain("f_c_b");
+    // What consent gates starts once: one install report, one tracking-status event.
+    await waitForRecord(() => false, 1000);
+    const settled = await record();
+    expect(settled.filter((r) => r.path === "/par/su").length).toBe(1);
+    expect(settled.filter((r) => r.path === "/par/et" && (r.body as { EN?: string }).EN === "TRK_AU").length).toBe(1);
   });
 });

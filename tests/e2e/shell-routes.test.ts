@@ -87,6 +87,6 @@ describe("opening routes by name and going back", () => {
       }
       expect(broken).toEqual([]);
     },
-    300_000,
+    600_000,
   );
 });

@@ -2,8 +2,34 @@
 // app for render errors and reported failures while it runs.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
+/** Prefix and value forms of the app's preference entries in localStorage. */
+export const PREFERENCE_PREFIX = "orvanel.pref:";
+/** The consent preference (file "f_r_a_p_a_p", key "k_a_p_a_p"), as the consent screen stores it. */
+export const CONSENT_ENTRY = `${PREFERENCE_PREFIX}f_r_a_p_a_pk_a_p_a_p`;
+/** The remote flag "k_s_p_e": the splash's progress phase. */
+export const SPLASH_PROGRESS_ENTRY = `${PREFERENCE_PREFIX}rt_cf_fk_s_p_e`;
+
+export interface FreshPhoneOptions {
+  /**
+   * The user accepted the privacy policy on an earlier start (default true), so the launch
+   * goes through the splash animation to the main page without the consent screen.
+   */
+  consented?: boolean;
+  /**
+   * The splash ends with its 2-second intro, without the progress phase (default true while
+   * consented): written before every load, so a flags reply of the server does not undo it.
+   */
+  shortSplash?: boolean;
+  /** More preference entries (full localStorage names and encoded values such as "b:1"), written before every load. */
+  preferences?: Record<string, string>;
+}
+
 /** A new, empty profile (storage, OPFS) at phone size in the given locale. */
-export async function freshPhone(browser: Browser, locale: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPhone(
+  browser: Browser,
+  locale: string,
+  options: FreshPhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
@@ -11,6 +37,15 @@ export async function freshPhone(browser: Browser, locale: string): Promise<{ co
     isMobile: true,
     locale,
   });
+  const consented = options.consented ?? true;
+  const entries: Record<string, string> = { ...options.preferences };
+  if (consented) entries[CONSENT_ENTRY] = "b:1";
+  if (options.shortSplash ?? consented) entries[SPLASH_PROGRESS_ENTRY] = "b:0";
+  if (Object.keys(entries).length > 0) {
+    await context.addInitScript((seed: Record<string, string>) => {
+      for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
+    }, entries);
+  }
   const page = await context.newPage();
   return { context, page };
 }

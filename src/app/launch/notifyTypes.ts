@@ -1,10 +1,223 @@
-// Default argument lists of the notification routes: entry 0 is the notification id,
-// payload value n is entry n.
+// The kinds of launch target, the launch state the cold-boot reply fills, the entry-splash
+// flag of each kind, and the default argument lists of the notification routes.
 import { nowMillis } from "../common/settings.ts";
+import { RemoteFlags } from "../services/remoteFlags.ts";
+import { mainShellMarks } from "../modules/main/index.ts";
+
+/** The kind of a launch target; `error` means there is no target. */
+export enum NotifyType {
+  mnPrayer = 0,
+  quiz,
+  plan,
+  freePrayer,
+  verseShare,
+  mood,
+  notBadMood,
+  devotion,
+  chat,
+  bibleToggle,
+  quizToggle,
+  mnPrayerToggle,
+  freePrayerToggle,
+  error,
+}
+
+/** "NotifyType." followed by the member name. */
+export function notifyTypeText(type: NotifyType): string {
+  return `NotifyType.${NotifyType[type]}`;
+}
+
+export interface PrayerNotifyPayload {
+  year?: number;
+  month?: number;
+  day?: number;
+  isMorningPrayer?: boolean;
+}
+
+export interface QuizNotifyPayload {
+  QuizLevel?: number;
+  TFQuizIndex?: number;
+  isTFQuiz?: boolean;
+  ChooseTFIndex?: number;
+  ChooseQuizContent?: string;
+}
+
+export interface DevotionNotifyPayload {
+  devotionYear?: number;
+  devotionMonth?: number;
+  devotionDay?: number;
+}
+
+/** Process-wide launch state, in memory only; written by `parseColdBootReply`. */
+export const ColdBootTarget = {
+  pendingNotifyType: NotifyType.error as NotifyType,
+  coldBootByNotify: false,
+  prayer: undefined as PrayerNotifyPayload | undefined,
+  quiz: undefined as QuizNotifyPayload | undefined,
+  planId: undefined as number | undefined,
+  verseShareNum: undefined as number | undefined,
+  devotion: undefined as DevotionNotifyPayload | undefined,
+  /** Read and cleared by the splash's end, which then routes to the launch target. */
+  coldJumpPending: false,
+};
+
+/** Back to the empty state of a new process (tests). */
+export function resetColdBootTargetForTesting(): void {
+  Object.assign(ColdBootTarget, {
+    pendingNotifyType: NotifyType.error,
+    coldBootByNotify: false,
+    prayer: undefined,
+    quiz: undefined,
+    planId: undefined,
+    verseShareNum: undefined,
+    devotion: undefined,
+    coldJumpPending: false,
+  });
+}
+
+// ---- reading the reply ----
+
+type ReplyMap = Record<string, unknown>;
+
+function asMap(reply: unknown): ReplyMap {
+  return reply !== null && typeof reply === "object" && !Array.isArray(reply) && !ArrayBuffer.isView(reply) ? (reply as ReplyMap) : {};
+}
+
+/** A flag: true only for the value true; anything else (missing, of another type) reads as false. */
+function flag(map: ReplyMap, key: string): boolean {
+  return map[key] === true;
+}
+
+/** An int argument; missing, or of another type (a text, a fraction), is absent. */
+function int(map: ReplyMap, key: string): number | undefined {
+  const value = map[key];
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function bool(map: ReplyMap, key: string): boolean | undefined {
+  const value = map[key];
+  return typeof value === "boolean" ? value : undefined;
+}
+
+function text(map: ReplyMap, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+export function prayerPayloadOf(map: ReplyMap): PrayerNotifyPayload {
+  return { year: int(map, "year"), month: int(map, "month"), day: int(map, "day"), isMorningPrayer: bool(map, "isMorningPrayer") };
+}
+
+export function quizPayloadOf(map: ReplyMap): QuizNotifyPayload {
+  return {
+    QuizLevel: int(map, "QuizLevel"),
+    TFQuizIndex: int(map, "TFQuizIndex"),
+    isTFQuiz: bool(map, "isTFQuiz"),
+    ChooseTFIndex: int(map, "ChooseTFIndex"),
+    ChooseQuizContent: text(map, "ChooseQuizContent"),
+  };
+}
+
+function devotionPayloadOf(map: ReplyMap): DevotionNotifyPayload {
+  return { devotionYear: int(map, "devotionYear"), devotionMonth: int(map, "devotionMonth"), devotionDay: int(map, "devotionDay") };
+}
+
+function record(type: NotifyType): void {
+  ColdBootTarget.pendingNotifyType = type;
+  ColdBootTarget.coldJumpPending = true;
+  mainShellMarks.skipTodayPromptsOnce = true;
+  mainShellMarks.skipMainStartOnce = true;
+}
+
+/**
+ * Fills the launch state from the reply of the cold-boot question. A reply that is not a map
+ * (none, a failure, anything malformed) is an empty map: no target. When several kinds are
+ * flagged the last one recorded wins.
+ */
+export function parseColdBootReply(reply: unknown): void {
+  const map = asMap(reply);
+  const t = ColdBootTarget;
+  t.coldBootByNotify = flag(map, "isKestromColdByNotify");
+  if (flag(map, "isKestromColdBootToMNPrayer") && !t.prayer) {
+    record(NotifyType.mnPrayer);
+    t.prayer = prayerPayloadOf(map);
+  }
+  if (flag(map, "isKestromColdBootToQuiz") && !t.quiz) {
+    record(NotifyType.quiz);
+    t.quiz = quizPayloadOf(map);
+  }
+  if (flag(map, "isKestromColdBootToPlan") && t.planId === undefined) {
+    record(NotifyType.plan);
+    t.planId = int(map, "planId");
+  }
+  if (flag(map, "isKestromColdBootToFreePrayer")) record(NotifyType.freePrayer);
+  if (flag(map, "isKestromColdBootToVerseShare") && t.verseShareNum === undefined) {
+    record(NotifyType.verseShare);
+    t.verseShareNum = int(map, "verseShareNum");
+  }
+  if (flag(map, "isKestromColdBootToMood")) record(NotifyType.mood);
+  if (flag(map, "isKestromColdBootToMoodNotBad")) record(NotifyType.notBadMood);
+  if (flag(map, "isKestromColdBootToDevotion") && !t.devotion) {
+    record(NotifyType.devotion);
+    t.devotion = devotionPayloadOf(map);
+  }
+  if (flag(map, "isKestromColdBootToChat")) record(NotifyType.chat);
+  if (flag(map, "isKestromColdBootToBible")) record(NotifyType.bibleToggle);
+  if (flag(map, "isKestromColdBootToQuizTab")) record(NotifyType.quizToggle);
+  if (flag(map, "isKestromColdBootToMNPrayerToggle") && !t.prayer) {
+    record(NotifyType.mnPrayerToggle);
+    t.prayer = prayerPayloadOf(map);
+  }
+  if (flag(map, "isKestromColdBootToFreePrayerToggle")) record(NotifyType.freePrayerToggle);
+}
+
+// ---- entry splash ----
+
+const ENTRY_SPLASH_FLAGS: Record<NotifyType, () => boolean> = {
+  [NotifyType.mnPrayer]: RemoteFlags.isEntrySplashOnMnPrayer,
+  [NotifyType.quiz]: RemoteFlags.isEntrySplashOnQuiz,
+  [NotifyType.plan]: RemoteFlags.isEntrySplashOnPlan,
+  [NotifyType.freePrayer]: RemoteFlags.isEntrySplashOnFreePrayer,
+  [NotifyType.verseShare]: RemoteFlags.isEntrySplashOnVerseShare,
+  [NotifyType.mood]: RemoteFlags.isEntrySplashOnMood,
+  [NotifyType.notBadMood]: RemoteFlags.isEntrySplashOnMood,
+  [NotifyType.devotion]: RemoteFlags.isEntrySplashOnDevotion,
+  [NotifyType.chat]: RemoteFlags.isEntrySplashOnChat,
+  [NotifyType.bibleToggle]: RemoteFlags.isEntrySplashOnBibleToggle,
+  [NotifyType.quizToggle]: RemoteFlags.isEntrySplashOnQuizToggle,
+  [NotifyType.mnPrayerToggle]: RemoteFlags.isEntrySplashOnMnPrayerToggle,
+  [NotifyType.freePrayerToggle]: RemoteFlags.isEntrySplashOnFreePrayerToggle,
+  [NotifyType.error]: () => true,
+};
+
+/** The entry-splash flag of the pending kind (always true for `error`). */
+export function isEntrySplashEnabled(): boolean {
+  return ENTRY_SPLASH_FLAGS[ColdBootTarget.pendingNotifyType]();
+}
+
+/** The splash event of each kind; `error` has none. */
+export const SPLASH_EVENTS: Partial<Record<NotifyType, string>> = {
+  [NotifyType.mnPrayer]: "ET_S_MN_N",
+  [NotifyType.quiz]: "ET_S_Q_Z_N",
+  [NotifyType.plan]: "ET_S_P_N",
+  [NotifyType.freePrayer]: "ET_S_FP_N_",
+  [NotifyType.verseShare]: "ET_S_V_S_N",
+  [NotifyType.mood]: "ET_S_M_D_N",
+  [NotifyType.notBadMood]: "ET_S_M_D_N",
+  [NotifyType.devotion]: "ET_S_DDN",
+  [NotifyType.chat]: "ET_S_CN",
+  [NotifyType.bibleToggle]: "ET_S_F_BI_N",
+  [NotifyType.quizToggle]: "ET_S_F_QZ_N",
+  [NotifyType.mnPrayerToggle]: "ET_S_M_N_T",
+  [NotifyType.freePrayerToggle]: "ET_S_F_P_T",
+};
+
+// ---- notification routes ----
 
 export type PayloadValue = number | boolean;
 
-function todayParts(): [number, number, number] {
+/** Today's local year, month (1 to 12) and day. */
+export function todayParts(): [number, number, number] {
   const d = new Date(nowMillis());
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 }
@@ -37,4 +250,10 @@ export function notificationPayloadDefaults(id: number): PayloadValue[] {
     default:
       return [];
   }
+}
+
+/** A tap handled by the local-notification service in the background: it only looks at the input text. */
+export function notificationTapBackground(response: { input?: string | null } | null | undefined): void {
+  const input = response?.input ?? "";
+  void (input.length === 0);
 }

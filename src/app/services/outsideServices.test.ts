@@ -165,7 +165,8 @@ describe("the install report", () => {
     ]);
     expect(report.TC).toBe("1700000000000-1234567");
     expect(report).not.toHaveProperty("TB");
-    expect(stored("f_r_a_p_a_pk_reg_suc")).toEqual({ kind: "bool", value: true });
+    // The request reached the server; its reply is handled a moment later.
+    await vi.waitFor(() => expect(stored("f_r_a_p_a_pk_reg_suc")).toEqual({ kind: "bool", value: true }));
   });
 
   it("is sent again at each start until the server acknowledges it, then only when forced", async () => {

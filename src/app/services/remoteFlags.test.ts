@@ -34,8 +34,9 @@ describe("fetching the remote flags", () => {
     await push();
     expect(world.requests("/par/cfg")).toHaveLength(0);
     setConsentGiven(true);
-    await push();
-    const [request] = world.requests("/par/cfg");
+    refreshRemoteFlagsIfDue();
+    const [request] = await world.waitForRequests("/par/cfg");
+    await world.settle(80);
     expect(Object.keys(request.body as object).at(-1)).toBe("P0");
     expect(request.body).not.toHaveProperty("env");
     expect(RemoteFlags.overlayAskEveryNthLaunch()).toBe(3);

@@ -9,7 +9,7 @@ import { setImageLoaderForTesting } from "../../common/device.ts";
 import { ChatPage } from "../chat/index.ts";
 import { DailyCommPage, JigsawPage } from "../daily/index.ts";
 import { QuizPage } from "../quiz/index.ts";
-import { BibleReaderController, BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from "../reader/index.ts";
+import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts";
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, ResultPage, VerseSharePage } from "./index.ts";
 
 const day = { year: 2027, month: 3, day: 4 };
@@ -54,10 +54,7 @@ describe("the pages", () => {
     ["the result", (r: Route) => <ResultPage route={r} />, "Completed"],
     ["the chat", (r: Route) => <ChatPage route={r} />, "AI Priest"],
     ["the quiz", (r: Route) => <QuizPage route={r} />, "Bible Trivia (Level 3)"],
-    ["the Bible", (r: Route) => <BiblePage route={r} />, "Bible"],
-    ["the book choice", (r: Route) => <BookSelectPage route={r} />, "Choose a Book"],
     ["the choice history", (r: Route) => <BookSelectHistoryPage route={r} />, "History"],
-    ["the reading result", (r: Route) => <ReadResultPage route={r} />, "Bible Reading"],
     ["the daily communion", (r: Route) => <DailyCommPage route={r} />, "Daily Communication"],
     ["the jigsaw", (r: Route) => <JigsawPage route={r} />, "Jigsaw Collection"],
   ])("%s opens with its title and a back button", async (_name, build, title) => {

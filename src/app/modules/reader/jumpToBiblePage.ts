@@ -1,4 +1,5 @@
 // The one way other features open the Bible at a given place.
+import { runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { nowMillis } from "../../common/settings.ts";
@@ -22,7 +23,9 @@ export async function jumpToBiblePage(book: number, chapter: number, verse: numb
   registry.find(MainController).changeTab(1);
   const reader = registry.find(BibleReaderController);
   await reader.openChapter(book, chapter);
-  reader.verse = verse;
+  runInAction(() => {
+    reader.verse = verse;
+  });
   reader.toggleScrollRequest();
   const navigator = appNavigator();
   if (mainShellMarks.mainPageCreated) {

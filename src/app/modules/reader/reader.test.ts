@@ -7,7 +7,7 @@ import { getPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import * as ui from "../../common/ui/index.ts";
-import { initBibleStore } from "../bible/index.ts";
+import { BibleStore, BookmarkData, HighlightData, initBibleStore, NoteData } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
@@ -147,5 +147,149 @@ describe("the reader controller", () => {
     reader.scrollToVerseOnce();
     reader.scrollToVerseOnce();
     expect(reader.scrollRequest).toBe(true);
+  });
+});
+
+describe("the stored values that were damaged", () => {
+  it.each([
+    ["x_y_z", { book: 1, chapter: 1, verse: 1 }],
+    ["43_3", { book: 1, chapter: 1, verse: 1 }],
+    ["99_1_1", { book: 1, chapter: 1, verse: 1 }],
+    ["0_0_0", { book: 1, chapter: 1, verse: 1 }],
+  ])("reads the position %j as the default", (stored, position) => {
+    writePreference("", POSITION, stored);
+    expect(readReadingPosition()).toEqual(position);
+  });
+
+  it("reads a position stored under another type as the default", () => {
+    void getPreferenceStore().setInt(POSITION, 7);
+    expect(readReadingPosition()).toEqual({ book: 1, chapter: 1, verse: 1 });
+  });
+
+  it.each([
+    ["2_1", { font: 1, lineSpacing: 2, textSize: 3, background: 1 }],
+    ["a_b_c_d", { font: 1, lineSpacing: 2, textSize: 3, background: 1 }],
+    ["9_2_7_4", { font: 1, lineSpacing: 2, textSize: 3, background: 4 }],
+  ])("reads the preferences %j with defaults for what is wrong", (stored, preferences) => {
+    writePreference("", PREFERENCES, stored);
+    expect(readReadingPreferences()).toEqual(preferences);
+    expect(() => new BibleReaderController()).not.toThrow();
+  });
+});
+
+describe("the chapter's marks", () => {
+  const loaded = async (position: string) => {
+    writePreference("", POSITION, position);
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    return reader;
+  };
+
+  it("has one highlight, bookmark and note entry per verse, matched by verse number", async () => {
+    const reader = await loaded("19_117_1");
+    expect(reader.verses).toHaveLength(2);
+    for (const list of [reader.highlights, reader.bookmarks, reader.notes, reader.verseSelected]) expect(list).toHaveLength(2);
+    expect(reader.highlights.map((h) => [h.book, h.chapter, h.verse, h.liveColor])).toEqual([
+      [19, 117, 1, 0],
+      [19, 117, 2, 0],
+    ]);
+  });
+
+  it("never mixes two chapters when changes overlap", async () => {
+    const reader = await loaded("1_50_1");
+    await Promise.all([reader.nextChapter(), reader.nextChapter(), reader.nextChapter()]);
+    expect([reader.book, reader.chapter]).toEqual([2, 3]);
+    expect(reader.verses).toHaveLength(22);
+    expect(new Set(reader.highlights.map((h) => `${h.book}_${h.chapter}`))).toEqual(new Set(["2_3"]));
+    expect(getPreferenceStore().getString(POSITION)).toBe("2_3_1");
+  });
+
+  it("crosses from Malachi to Matthew and back", async () => {
+    const reader = await loaded("39_4_1");
+    await reader.nextChapter();
+    expect([reader.book, reader.chapter, reader.bookName]).toEqual([40, 1, "Matthew"]);
+    await reader.previousChapter();
+    expect([reader.book, reader.chapter, reader.bookName]).toEqual([39, 4, "Malachi"]);
+  });
+
+  it("highlights in green, recolours, and cancels; the store follows", async () => {
+    const reader = await loaded("43_3_16");
+    const db = BibleStore.highlightDb;
+    expect(await reader.toggleHighlight(15, false)).toBe("added");
+    expect(reader.highlights[15].liveColor).toBe(0x2570d181);
+    expect(await reader.setHighlightColor(15, "PURPLE")).toBe("changed");
+    const rows = (await db.getChapterHighlights(43, 3)).filter((r) => r.verse === 16);
+    expect(rows.map((r) => r.color)).toEqual([0x25b79efe]);
+    expect(await reader.toggleHighlight(15, false)).toBe("unchanged");
+    expect(await reader.toggleHighlight(15, true)).toBe("removed");
+    expect(reader.highlights[15].liveColor).toBe(0);
+    expect(await db.getVerseHighlightCount(43, 3, 16)).toBe(0);
+  });
+
+  it("stores one row for a double tap on Bookmark or Highlight", async () => {
+    const reader = await loaded("43_3_16");
+    const results = await Promise.all([reader.addBookmark(2), reader.addBookmark(2), reader.toggleHighlight(2, false), reader.toggleHighlight(2, false)]);
+    expect(results.filter((r) => r === "added")).toHaveLength(2);
+    expect(await BibleStore.bookmarkDb.getVerseBookmarkCount(43, 3, 3)).toBe(1);
+    expect(await BibleStore.highlightDb.getVerseHighlightCount(43, 3, 3)).toBe(1);
+  });
+
+  it("clears a verse that holds several rows", async () => {
+    for (let k = 0; k < 2; k++) {
+      BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 43, 3, 5, 10 + k));
+      BibleStore.highlightDb.insertHighlight(new HighlightData(0, 43, 3, 5, 10 + k, 0x25ff8f9b));
+    }
+    const reader = await loaded("43_3_1");
+    expect(reader.bookmarks[4].bookmarked).toBe(true);
+    expect(await reader.deleteVerseBookmarks(4)).toBe("removed");
+    expect(await reader.toggleHighlight(4, true)).toBe("removed");
+    expect(reader.bookmarks[4].bookmarked).toBe(false);
+    expect(reader.highlights[4].liveColor).toBe(0);
+    expect(await BibleStore.bookmarkDb.getVerseBookmarkCount(43, 3, 5)).toBe(0);
+    expect(await BibleStore.highlightDb.getVerseHighlightCount(43, 3, 5)).toBe(0);
+  });
+
+  it.each([
+    ["bookmark", (r: BibleReaderController) => r.addBookmark(0), (r: BibleReaderController) => r.bookmarks[0].bookmarked, () => vi.spyOn(BibleStore.bookmarkDb, "insertBookmark")],
+    ["highlight", (r: BibleReaderController) => r.toggleHighlight(0, false), (r: BibleReaderController) => r.highlights[0].liveColor !== 0, () => vi.spyOn(BibleStore.highlightDb, "insertHighlight")],
+  ] as const)("puts the %s mark back and says so when the write is lost", async (_kind, act, marked, spyOnInsert) => {
+    const reader = await loaded("1_2_1");
+    const toast = vi.spyOn(ui, "showToast");
+    spyOnInsert().mockImplementation(() => undefined);
+    expect(await act(reader)).toBe("failed");
+    expect(marked(reader)).toBe(false);
+    expect(toast).toHaveBeenCalledWith("Failed");
+  });
+
+  it("writes, edits and deletes a note; the edit keeps id and date", async () => {
+    const reader = await loaded("19_23_1");
+    expect(await reader.noteToEdit(4)).toBeUndefined();
+    expect(await reader.saveNote(4, "", undefined)).toBe("unchanged");
+    expect(await reader.saveNote(4, "   ", undefined)).toBe("added");
+    const first = (await reader.noteToEdit(4))!;
+    expect(first.record).toBe("   ");
+    expect(reader.notes[3].hasNote).toBe(true);
+    expect(await reader.saveNote(4, "Comfort in the valley", first)).toBe("changed");
+    const edited = (await BibleStore.noteDb.getVerseNotes(19, 23, 4))!;
+    expect(edited.map((n) => [n.id, n.record, n.date])).toEqual([[first.id, "Comfort in the valley", first.date]]);
+    expect(reader.notes[3].record).toBe("Comfort in the valley");
+    expect(await reader.deleteVerseNotes(4)).toBe("removed");
+    expect(reader.notes[3].hasNote).toBe(false);
+    expect(await BibleStore.noteDb.getVerseNoteCount(19, 23, 4)).toBe(0);
+  });
+
+  it("edits the last of two notes and deletes both", async () => {
+    BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "older", 5));
+    BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "newer", 6));
+    const reader = await loaded("19_1_1");
+    expect((await reader.noteToEdit(2))?.record).toBe("newer");
+    expect(await reader.deleteVerseNotes(2)).toBe("removed");
+    expect(await BibleStore.noteDb.getVerseNoteCount(19, 1, 2)).toBe(0);
+  });
+
+  it("ignores a note of another chapter", async () => {
+    const reader = await loaded("1_1_1");
+    reader.applyNote(new NoteData(3, 1, 2, 1, "elsewhere", 9));
+    expect(reader.notes[0].hasNote).toBe(false);
   });
 });

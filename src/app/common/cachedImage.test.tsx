@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { installFileStore } from "../../platform/files/index.ts";
+import { installNodeFileStore } from "../../platform/files/nodeFileStore.ts";
+import { scrambleBytes } from "../../../tools/content/scramble.ts";
+import { CachedImage, imageBytesCache, imageFileCache, loadCachedImage, resetImageCachesForTesting } from "./cachedImage.tsx";
+import { setClockForTesting } from "./settings.ts";
+
+/** A tiny picture's bytes (the PNG signature and a few more bytes are enough here). */
+const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const SCRAMBLED = new TextEncoder().encode(scrambleBytes(PICTURE));
+
+/** A content server in memory: answers per URL, counts the downloads. */
+let served: Map<string, Uint8Array | Error>;
+let downloads: string[];
+
+beforeEach(() => {
+  installNodeFileStore();
+  resetImageCachesForTesting();
+  served = new Map();
+  downloads = [];
+  imageFileCache.setDownloader(async (url) => {
+    downloads.push(url);
+    const answer = served.get(url);
+    if (!answer) throw new Error("404");
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+});
+afterEach(() => {
+  installFileStore(null);
+  resetImageCachesForTesting();
+});
+
+const noReport = () => {};
+
+describe("loading a picture", () => {
+  it("downloads once, descrambles, and keeps the bytes in memory under url + version", async () => {
+    served.set("https://cdn.test/a.webp", SCRAMBLED);
+    const first = await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
+    expect(first?.bytes).toEqual(PICTURE);
+    expect(imageBytesCache.get("https://cdn.test/a.webp0")).toEqual(PICTURE);
+    // A new run (the memory cache emptied) finds the fresh file on the device: no second download.
+    imageBytesCache.clear();
+    imageFileCache.resetForTesting();
+    const again = await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
+    expect(again?.bytes).toEqual(PICTURE);
+    expect(downloads).toEqual(["https://cdn.test/a.webp"]);
+  });
+
+  it("a new version is a new key: downloaded again, and both entries stay", async () => {
+    served.set("https://cdn.test/a.webp", SCRAMBLED);
+    await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
+    await loadCachedImage("https://cdn.test/a.webp7", "https://cdn.test/a.webp", noReport);
+    expect(downloads.length).toBe(2);
+    expect([...imageBytesCache.keys()]).toEqual(["https://cdn.test/a.webp0", "https://cdn.test/a.webp7"]);
+  });
+
+  it("a file older than 30 days is downloaded again", async () => {
+    served.set("https://cdn.test/a.webp", SCRAMBLED);
+    const start = Date.UTC(2026, 0, 1);
+    let restore = setClockForTesting(() => start);
+    await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
+    restore();
+    imageBytesCache.clear();
+    restore = setClockForTesting(() => start + 31 * 24 * 3600 * 1000);
+    await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
+    restore();
+    expect(downloads.length).toBe(2);
+  });
+
+  it.each([
+    ["a download error", new Error("offline")],
+    ["a file that does not descramble", new TextEncoder().encode("not a scrambled file")],
+  ])("%s gives no picture and leaves nothing cached, so the next load fetches again", async (_label, answer) => {
+    served.set("https://cdn.test/b.webp", answer);
+    const reports: boolean[] = [];
+    expect(await loadCachedImage("b0", "https://cdn.test/b.webp", (ok) => reports.push(ok))).toBeNull();
+    expect(reports).toEqual([false]);
+    expect(imageBytesCache.has("b0")).toBe(false);
+    // The server has the right file now: the next load downloads and shows it.
+    served.set("https://cdn.test/b.webp", SCRAMBLED);
+    expect((await loadCachedImage("b0", "https://cdn.test/b.webp", noReport))?.bytes).toEqual(PICTURE);
+    expect(downloads.length).toBe(2);
+  });
+
+  it("an empty url gives the placeholder without a download", async () => {
+    const reports: boolean[] = [];
+    expect(await loadCachedImage("0", "", (ok) => reports.push(ok))).toBeNull();
+    expect(reports).toEqual([false]);
+    expect(downloads).toEqual([]);
+  });
+});
+
+describe("the component", () => {
+  const props = { placeholder: "assets/images/story_bg_default.webp", width: 100, height: 60, fit: "cover" as const };
+
+  it("shows the placeholder while loading, then the picture with the placeholder faded out", async () => {
+    served.set("https://cdn.test/c.webp", SCRAMBLED);
+    render(<CachedImage url="https://cdn.test/c.webp" {...props} />);
+    const image = screen.getByTestId("cached-image");
+    expect(image.dataset.state).toBe("loading");
+    expect(screen.getByTestId("cached-image-placeholder").style.opacity).toBe("1");
+    await waitFor(() => expect(image.dataset.state).toBe("loaded"));
+    expect(screen.getByTestId("cached-image-placeholder").style.opacity).toBe("0");
+    expect(screen.getByTestId("cached-image-placeholder").style.transition).toContain("400ms");
+  });
+
+  it("a second image with a loaded key shows its picture at once, without placeholder or fade", async () => {
+    served.set("https://cdn.test/d.webp", SCRAMBLED);
+    await loadCachedImage("https://cdn.test/d.webp0", "https://cdn.test/d.webp", noReport);
+    render(<CachedImage url="https://cdn.test/d.webp" {...props} />);
+    expect(screen.getByTestId("cached-image").dataset.state).toBe("memory");
+    expect(screen.queryByTestId("cached-image-placeholder")).toBeNull();
+  });
+
+  it("a failure keeps the placeholder; borderRadius wins over radius", async () => {
+    render(<CachedImage url="https://cdn.test/missing.webp" {...props} radius={8} borderRadius={{ topLeft: 4 }} />);
+    const image = screen.getByTestId("cached-image");
+    await waitFor(() => expect(image.dataset.state).toBe("failed"));
+    expect(screen.getByTestId("cached-image-placeholder").style.opacity).toBe("1");
+    expect(image.style.borderRadius).not.toContain("8");
+  });
+});

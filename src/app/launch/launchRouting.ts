@@ -1,0 +1,188 @@
+// Where a launch goes: the native side is asked once whether a notification tap or a toggle
+// entry started the process; the target opens at once above a fresh main page, or the splash
+// runs first and opens it at its end.
+import { Channels, methodChannel } from "../../platform/channels/index.ts";
+import { Curves } from "../../platform/navigation/index.ts";
+import { createElement } from "react";
+import { isMorningNow } from "../common/settings.ts";
+import { appNavigator } from "../navigatorHolder.ts";
+import { isConsentGiven } from "../services/consent.ts";
+import { goToMainTab } from "../modules/main/index.ts";
+import {
+  RecommendVerses,
+  VerseSharePage,
+  openDevotionPage,
+  openFreePrayerPage,
+  openMyPrayerPage,
+  openPrayerPage,
+  precacheMoodImages,
+} from "../modules/prayer/index.ts";
+import { PlanMapPage } from "../modules/plan/index.ts";
+import { precacheQuizImages, workingLevelId } from "../modules/quiz/index.ts";
+import { openChat } from "../modules/chat/index.ts";
+import { jumpToBiblePage, precacheBibleImages, readReadingPosition } from "../modules/reader/index.ts";
+import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, todayParts } from "./notifyTypes.ts";
+
+export const ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
+export const ENTER_FROM_TOGGLE = "Value_Enter_From_Toggle";
+
+/** The fade-in of the verse-share page. */
+export const VERSE_SHARE_TRANSITION = { kind: "fadeIn", durationMs: 200 } as const;
+
+/**
+ * Asks the native side what started the process and fills the launch state. A failed call or
+ * a reply that is not a map is no target, so a plain browser (which has no launch target)
+ * always goes on to the splash.
+ */
+export async function queryColdBoot(): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await methodChannel(Channels.jump).invokeMethod("kestrom_cold_boot");
+  } catch {
+    reply = undefined;
+  }
+  parseColdBootReply(reply);
+}
+
+/** Puts "/main" without arguments in place of the current route (nothing when it is current). */
+export function goToMain(): void {
+  void appNavigator().pushReplacementNamed("/main");
+}
+
+/** Puts "/main" in place of the current route: the target of a launch without usable values. */
+function replaceByMain(): void {
+  void appNavigator().pushReplacementNamed("/main");
+}
+
+/**
+ * The index of a verse-share entry: the number, or 0 when it is negative or not below the
+ * list's length; undefined when the list is empty or not loaded.
+ */
+export function verseShareIndex(num: number): number | undefined {
+  const length = RecommendVerses.list?.length ?? 0;
+  if (length === 0) return undefined;
+  return num < 0 || num >= length ? 0 : num;
+}
+
+/** Decides once per process where the launch goes; called right after the blank page's first frame. */
+export async function chooseFirstRoute(): Promise<void> {
+  await queryColdBoot();
+  if (ColdBootTarget.coldBootByNotify && isConsentGiven() && isEntrySplashEnabled() !== true) {
+    await openNotifyTarget();
+    return;
+  }
+  void appNavigator().pushReplacementNamed("/splash");
+}
+
+/** Opens the target of the pending kind above a fresh main page. */
+export async function openNotifyTarget(): Promise<void> {
+  const t = ColdBootTarget;
+  const navigator = appNavigator();
+  const [ty, tm, td] = todayParts();
+  switch (t.pendingNotifyType) {
+    case NotifyType.mnPrayer:
+    case NotifyType.mnPrayerToggle: {
+      const p = t.prayer ?? {};
+      const enterFrom = t.pendingNotifyType === NotifyType.mnPrayer ? ENTER_FROM_NOTIFICATION : ENTER_FROM_TOGGLE;
+      await openPrayerPage(
+        navigator,
+        p.year ?? ty,
+        p.month ?? tm,
+        p.day ?? td,
+        p.isMorningPrayer ?? isMorningNow(),
+        { Key_Enter_From: enterFrom },
+        { beforeNavigate: goToMain },
+      );
+      return;
+    }
+    case NotifyType.quiz:
+      await openQuizTarget();
+      return;
+    case NotifyType.plan: {
+      const planId = t.planId;
+      if (planId === undefined) return replaceByMain();
+      goToMain();
+      void navigator.push({
+        name: "/plan_map",
+        page: (route) => createElement(PlanMapPage, { route, enterFrom: ENTER_FROM_NOTIFICATION, planId }),
+        transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad },
+      });
+      return;
+    }
+    case NotifyType.freePrayer:
+    case NotifyType.freePrayerToggle:
+      await openFreePrayerPage(
+        { Key_Enter_From: t.pendingNotifyType === NotifyType.freePrayer ? ENTER_FROM_NOTIFICATION : ENTER_FROM_TOGGLE },
+        { beforeNavigate: goToMain },
+      );
+      return;
+    case NotifyType.verseShare: {
+      if (t.verseShareNum === undefined) return replaceByMain();
+      const index = verseShareIndex(t.verseShareNum);
+      // Without any recommended verse there is nothing to show: the main page instead.
+      if (index === undefined) return replaceByMain();
+      t.verseShareNum = index;
+      const entry = RecommendVerses.list![index];
+      goToMain();
+      void navigator.push({
+        page: (route) => createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse }),
+        transition: VERSE_SHARE_TRANSITION,
+      });
+      return;
+    }
+    case NotifyType.mood:
+      await precacheMoodImages();
+      await openMyPrayerPage(0, false, null, null, ENTER_FROM_NOTIFICATION, true, { beforeNavigate: goToMain });
+      return;
+    case NotifyType.notBadMood:
+      await openMyPrayerPage(4, false, null, null, ENTER_FROM_NOTIFICATION, true, { beforeNavigate: goToMain });
+      return;
+    case NotifyType.devotion: {
+      const d = t.devotion ?? {};
+      await openDevotionPage(d.devotionYear ?? ty, d.devotionMonth ?? tm, d.devotionDay ?? td, { Key_Enter_From: ENTER_FROM_NOTIFICATION }, {
+        beforeNavigate: goToMain,
+      });
+      return;
+    }
+    case NotifyType.chat:
+      await openChat(navigator, ENTER_FROM_NOTIFICATION, {}, { beforeNavigate: goToMain });
+      return;
+    case NotifyType.bibleToggle: {
+      await precacheBibleImages();
+      const position = readReadingPosition();
+      await jumpToBiblePage(position.book, position.chapter, position.verse, "ETB_RD_TN");
+      return;
+    }
+    case NotifyType.quizToggle:
+      await goToMainTab(2, navigator);
+      return;
+    case NotifyType.error:
+    default:
+      replaceByMain();
+  }
+}
+
+async function openQuizTarget(): Promise<void> {
+  const q = ColdBootTarget.quiz;
+  const navigator = appNavigator();
+  if (q && q.isTFQuiz === false) {
+    if (q.QuizLevel === undefined) return replaceByMain();
+    await precacheQuizImages();
+    goToMain();
+    void navigator.pushNamed("/quizPage", {
+      Key_Enter_From: ENTER_FROM_NOTIFICATION,
+      Key_Quiz_Level_ID: q.QuizLevel,
+      Key_Quiz_Level_ANSWER: q.ChooseQuizContent,
+    });
+    return;
+  }
+  if (!q || q.TFQuizIndex === undefined) return replaceByMain();
+  await precacheQuizImages();
+  goToMain();
+  void navigator.pushNamed("/quizPage", {
+    Key_Enter_From: ENTER_FROM_NOTIFICATION,
+    Key_TFQuiz_Index: q.TFQuizIndex,
+    Key_Quiz_Level_ID: workingLevelId(),
+    Key_TFQuiz_Index_ANSWER: q.ChooseTFIndex,
+  });
+}

@@ -1,0 +1,151 @@
+// The end of the splash and the first-use acceptance: the splash length, the launch counter,
+// `dispatchActivity` (the pending jump target, the launch target or the main page) and the
+// "Continue" handler of the consent screen.
+import { Channels, methodChannel } from "../../platform/channels/index.ts";
+import { registry } from "../../platform/registry/index.ts";
+import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
+import { SoundEffects } from "../common/soundEffects.ts";
+import { getConsentAtStart } from "../appState.ts";
+import { errorText, runDetached } from "../errorHooks.ts";
+import { NavigatorKeyHolder, appNavigator } from "../navigatorHolder.ts";
+import { RouteStackObserver } from "../routeObservers.ts";
+import { RemoteFlags } from "../services/remoteFlags.ts";
+import { isTrackingAuthReported, markTrackingAuthReported, notifyPolicyAgreed, recordConsent } from "../services/consent.ts";
+import { logEvent, logSimpleEvent } from "../services/events.ts";
+import { reportError } from "../services/errorReport.ts";
+import { ServiceHandles, reportInstall, startSdksOnce } from "../services/outsideServices.ts";
+import { TodayController, mainShellMarks, runMainStartSequence } from "../modules/main/index.ts";
+import { MeController } from "../modules/me/index.ts";
+import { JumpState, runAfterSplashForm } from "./jumpChannel.ts";
+import { openNotifyTarget } from "./launchRouting.ts";
+import { ColdBootTarget, SPLASH_EVENTS } from "./notifyTypes.ts";
+
+export const FILE_GLOBAL = "fn_glb";
+export const KEY_LAUNCH_COUNT = "k_r_l_t";
+
+const splashMarks = { firstSplash: true };
+
+/** The splash length in ms: the cold length on the first splash of the process, the later length after. */
+export function splashDurationMs(): number {
+  if (splashMarks.firstSplash) {
+    splashMarks.firstSplash = false;
+    return RemoteFlags.altColdSplashLengthMs();
+  }
+  return RemoteFlags.altSplashLengthMs();
+}
+
+/** A new process for the splash (tests). */
+export function resetSplashForTesting(): void {
+  splashMarks.firstSplash = true;
+}
+
+export function incrementLaunchCount(): void {
+  writePreference(FILE_GLOBAL, KEY_LAUNCH_COUNT, (readPreference(FILE_GLOBAL, KEY_LAUNCH_COUNT, 0) ?? 0) + 1);
+}
+
+/** The launch's splash event, when a notification or toggle started the process. */
+export function logLaunchSplashEvent(): void {
+  if (!ColdBootTarget.coldBootByNotify) return;
+  const event = SPLASH_EVENTS[ColdBootTarget.pendingNotifyType];
+  if (event) logSimpleEvent(event);
+}
+
+/** Closes the last live "/splash": pops it when it is on top, removes it otherwise. */
+export function removeSplashRoute(): void {
+  const splash = RouteStackObserver.instance.findLastNamed("/splash");
+  if (!splash) return;
+  const navigator = appNavigator();
+  if (navigator.topRoute === splash) navigator.pop();
+  else navigator.removeRoute(splash);
+}
+
+function setMusicVolume(volume: number): void {
+  runDetached(() => SoundEffects.musicPlayer.setVolume(volume));
+}
+
+/** Mutes the quiz music while a splash runs. */
+export function muteMusicForSplash(): void {
+  setMusicVolume(0);
+}
+
+export async function finishSplash(): Promise<void> {
+  if (ColdBootTarget.coldJumpPending) {
+    logEvent("CDPG_ED", { su_tm: nowMillis() - ServiceHandles.sdkStartTime, us_st: getConsentAtStart() });
+  }
+  await endSplash();
+}
+
+export async function endSplash(): Promise<void> {
+  mainShellMarks.overlayPromptHandled = false;
+  incrementLaunchCount();
+  await dispatchActivity();
+}
+
+/** The splash's end: the pending command's target, the launch target, or the main page. */
+export async function dispatchActivity(): Promise<void> {
+  mainShellMarks.splashJustEnded = true;
+  const navigator = appNavigator();
+  try {
+    setMusicVolume(1);
+    const pending = JumpState.pendingJumpCommand;
+    if (pending === undefined) {
+      if (ColdBootTarget.coldJumpPending) {
+        ColdBootTarget.coldJumpPending = false;
+        JumpState.pendingJumpCommand = undefined;
+        if (ColdBootTarget.coldBootByNotify) await openNotifyTarget();
+        else void navigator.pushReplacementNamed("/main");
+      } else {
+        if (mainShellMarks.mainPageCreated) removeSplashRoute();
+        else void navigator.pushNamedAndRemoveUntil("/main");
+        if (NavigatorKeyHolder.isMounted) runMainStartSequence(navigator);
+      }
+    } else {
+      JumpState.pendingJumpCommand = undefined;
+      await runAfterSplashForm(pending);
+    }
+  } catch (error) {
+    JumpState.pendingJumpCommand = undefined;
+    reportError("SplashView dispatchActivity Exception : " + errorText(error));
+    void navigator.pushNamedAndRemoveUntil("/main");
+  }
+}
+
+/** The platform's tracking-authorisation status; on Android it is always "not supported". */
+export async function trackingAuthorizationStatus(): Promise<string> {
+  return "TrackingStatus.notSupported";
+}
+
+/**
+ * The "Continue" of the consent screen: stores consent, reports the tracking status once,
+ * starts what consent gates (install report, outside services), then the animation
+ * (`startAnimations`), and tells the native side and the pages that follow the notification state.
+ */
+export async function onConsentContinue(startAnimations: () => void): Promise<void> {
+  const status = await trackingAuthorizationStatus();
+  recordConsent();
+  if (!isTrackingAuthReported()) {
+    logEvent("TRK_AU", { t_r: status });
+    markTrackingAuthReported();
+  }
+  runDetached(() => reportInstall(false));
+  runDetached(startSdksOnce);
+  startAnimations();
+  notifyPolicyAgreed();
+  runDetached(() => registry.tryFind(TodayController)?.refreshReminderCard());
+  runDetached(() => registry.tryFind(MeController)?.refreshNotificationState());
+}
+
+/** With consent given, the native side is asked to check its usage-record service (reply unused). */
+export function checkStartUsageRecordService(): void {
+  methodChannel(Channels.notify)
+    .invokeMethod("checkStartUsageRecordService")
+    .catch(() => undefined);
+}
+
+/** Asked each time the consent screen is built; the reply is not used. */
+export function checkNotificationPermission(): void {
+  methodChannel(Channels.help)
+    .invokeMethod("CheckNotificationPermission")
+    .catch(() => undefined);
+}
+

@@ -1,0 +1,267 @@
+// Which prompt the main page shows, and when: the start after a splash, the prompts after a tab
+// change, and the back key on the main page.
+import type { AppNavigator } from "../../../../platform/navigation/index.ts";
+import { registry } from "../../../../platform/registry/index.ts";
+import { clearBackTarget, hasBackTarget, precacheImageAssets } from "../../../common/device.ts";
+import { countActivityKindsDone, nowMillis } from "../../../common/settings.ts";
+import { appNavigator } from "../../../navigatorHolder.ts";
+import { logSimpleEvent } from "../../../services/events.ts";
+import { RemoteFlags } from "../../../services/remoteFlags.ts";
+import { today, todayKeyText, type DayKey } from "../../daily/index.ts";
+import { MainController } from "../MainController.ts";
+import { mainShellMarks } from "../marks.ts";
+import {
+  showCustomNotifyDialog,
+  showNotifyPermissionDialog,
+  showOverlayGuidePage,
+  showOverlayPermissionDialog,
+  showQuitNotifyDialog,
+} from "./PermissionDialogs.tsx";
+import { mainPageContext, notificationGrantedOrFalse, overlayGrantedOrFalse, wait, type PromptContext } from "./promptContext.ts";
+import {
+  countTodayDoneTasks,
+  dailyNotifyPromptIntervalMs,
+  doneTaskCount,
+  isDailyRewardDueToday,
+  isQuizCommPromptShown,
+  isRateSubmitted,
+  markDailyRewardShownToday,
+  markQuizCommPromptShown,
+  readDailyNotifyPromptTime,
+  readLaunchCount,
+  readNotificationAskTime,
+  readOverlayPopTimes,
+  readOverlayPromptDay,
+  readRatePromptDay,
+  readTodayRow,
+  writeDailyNotifyPromptTime,
+  writeNotificationAskTime,
+  writeOverlayPromptDay,
+  writeRatePromptDay,
+} from "./promptPrefs.ts";
+import { showQuitDialog } from "./QuitDialog.tsx";
+
+const DEFAULT_OVERLAY_EVERY_NTH = 7;
+const DEFAULT_NOTIFY_INTERVAL_SECONDS = 28800;
+
+/** The dialogs of other features that the prompts open; each feature registers its opener. */
+export interface PromptDialogOpeners {
+  /** The rate dialog; returns at once, without waiting for it to close. */
+  showRateDialog(navigator: AppNavigator): void;
+  /** The seven-day reward dialog (a tap outside does not close it); `onClose` runs when it closes. */
+  showDailyRewardDialog(navigator: AppNavigator, onClose: () => void): void;
+  /** The daily-communion dialog of a day for a source (here always the quiz), morning or not. */
+  showDailyCommDialog(navigator: AppNavigator, day: DayKey, source: "QUIZ", isMorning: boolean, onClose: () => void): void;
+}
+
+const noOpeners: PromptDialogOpeners = {
+  showRateDialog: () => {},
+  showDailyRewardDialog: () => {},
+  showDailyCommDialog: () => {},
+};
+let openers: PromptDialogOpeners = noOpeners;
+
+/** Registers the openers of the rate, reward and daily-communion dialogs (missing ones open nothing). */
+export function registerPromptDialogs(next: Partial<PromptDialogOpeners> | null): void {
+  openers = next ? { ...noOpeners, ...next } : noOpeners;
+}
+
+const state = { firstMainStart: true, backKeyBusy: false };
+
+/** For tests: the process starts afresh. */
+export function resetPromptStateForTesting(): void {
+  state.firstMainStart = true;
+  state.backKeyBusy = false;
+  registerPromptDialogs(null);
+}
+
+function selectedTab(): number | undefined {
+  return registry.tryFind(MainController)?.tab;
+}
+
+// ---- the start and the tabs ----
+
+/**
+ * The main page's start logic: the Today prompts run once per end of the splash, on the first
+ * main page reached from it, and not at all after a start routed by a notification or toggle.
+ */
+export function runMainStartPrompts(navigator: AppNavigator = appNavigator()): void {
+  if (mainShellMarks.skipMainStartOnce) {
+    mainShellMarks.skipMainStartOnce = false;
+    state.firstMainStart = false;
+    return;
+  }
+  if (!mainShellMarks.splashJustEnded) return;
+  mainShellMarks.splashJustEnded = false;
+  if (state.firstMainStart) {
+    state.firstMainStart = false;
+    setTimeout(() => void runTabPrompts(0, navigator), 20);
+  } else {
+    void runTabPrompts(0, navigator);
+  }
+}
+
+/** After a tab change: no prompts when a feature page has just sent the user back (the note is cleared). */
+export function runAfterTabPrompts(tab: number, navigator: AppNavigator = appNavigator()): Promise<void> {
+  if (hasBackTarget()) {
+    clearBackTarget();
+    return Promise.resolve();
+  }
+  return runTabPrompts(tab, navigator);
+}
+
+/** The prompts of a tab: the reward pop-ups on Trivia, the rate or permission prompts on Today. */
+export function runTabPrompts(tab: number, navigator: AppNavigator = appNavigator()): Promise<void> {
+  const context = mainPageContext(navigator);
+  let work: Promise<void> = Promise.resolve();
+  if (tab === 2) {
+    if (isDailyRewardDueToday()) {
+      if (selectedTab() === 2) {
+        markDailyRewardShownToday();
+        work = wait(600).then(() => showDailyRewardPrompt(context, () => void showDailyCommRewardPrompt(context)));
+      }
+    } else {
+      work = showDailyCommRewardPrompt(context);
+    }
+  } else if (tab === 0 && !mainShellMarks.skipTodayPromptsOnce) {
+    work = runRateOrPermissionPrompts(context);
+  }
+  mainShellMarks.skipTodayPromptsOnce = false;
+  return work;
+}
+
+export const DAILY_REWARD_IMAGES = [
+  "daily_reward_pop_title_bg",
+  "daily_reward_btn_bg",
+  "coin",
+  "coin_with_daily_reward_bg",
+  "quiz_daily_reward_video",
+  "quiz_daily_reward_jigsaw",
+  "quiz_daily_reward_finished",
+].map((name) => `assets/images/${name}.webp`);
+
+export async function showDailyRewardPrompt(context: PromptContext, onClose: () => void): Promise<void> {
+  if (!context.isMounted()) return;
+  logSimpleEvent("DA_R_PS");
+  await precacheImageAssets(DAILY_REWARD_IMAGES);
+  openers.showDailyRewardDialog(context.navigator, onClose);
+}
+
+/** The quiz-task daily-communion pop-up, once a day, while the Trivia tab stays selected. */
+export async function showDailyCommRewardPrompt(context: PromptContext): Promise<void> {
+  const day = today();
+  const keyText = todayKeyText();
+  if (isQuizCommPromptShown(keyText)) return;
+  const row = await readTodayRow();
+  if (row?.quizState !== 1) return;
+  await wait(600);
+  if (selectedTab() !== 2) return;
+  markQuizCommPromptShown(keyText);
+  openers.showDailyCommDialog(context.navigator, day, "QUIZ", false, () => {});
+}
+
+// ---- Today: rate, overlay, notifications ----
+
+export async function runRateOrPermissionPrompts(context: PromptContext): Promise<void> {
+  const due = await shouldShowRatePrompt();
+  if (!context.isMounted()) return;
+  if (due) {
+    openers.showRateDialog(context.navigator);
+    writeRatePromptDay();
+  } else {
+    await runOverlayPrompt(context);
+  }
+}
+
+/** At most once a day, once enough has been done (ever, then today). */
+export async function shouldShowRatePrompt(): Promise<boolean> {
+  if (isRateSubmitted()) return false;
+  const lastDay = readRatePromptDay();
+  if (lastDay === "") return countActivityKindsDone() >= 3;
+  if (lastDay !== todayKeyText()) return (await countTodayDoneTasks()) >= 3;
+  return false;
+}
+
+/** The non-negative remainder; a zero divisor is taken as the default. */
+function launchRemainder(count: number, divisor: number): number {
+  let n = Math.abs(Math.trunc(divisor));
+  if (!Number.isFinite(n) || n === 0) n = DEFAULT_OVERLAY_EVERY_NTH;
+  return ((count % n) + n) % n;
+}
+
+export async function runOverlayPrompt(context: PromptContext): Promise<void> {
+  const granted = await overlayGrantedOrFalse();
+  if (granted || mainShellMarks.overlayPromptHandled || !RemoteFlags.isOverlayPermissionAskEnabled()) {
+    await runNotificationPrompt(context);
+    return;
+  }
+  mainShellMarks.overlayPromptHandled = true;
+  const guideDue = readOverlayPopTimes() === 0 || launchRemainder(readLaunchCount(), RemoteFlags.overlayAskEveryNthLaunch()) === 0;
+  if (guideDue && RemoteFlags.isPermissionDialogEnabled()) {
+    await wait(150);
+    if (!context.isMounted()) return;
+    await showOverlayGuidePage(context, () => void runNotificationPrompt(context));
+    return;
+  }
+  if (readOverlayPromptDay() !== todayKeyText() && RemoteFlags.isPermissionDialogEnabled()) {
+    setTimeout(() => {
+      if (context.isMounted()) void showOverlayPermissionDialog(context);
+    }, 250);
+    writeOverlayPromptDay();
+  }
+}
+
+/** Whether the notification sheet may be asked again: not granted and the interval has passed. */
+export async function isNotificationAskDue(): Promise<boolean> {
+  if (await notificationGrantedOrFalse()) return false;
+  let seconds = RemoteFlags.notificationAskIntervalSeconds();
+  if (!Number.isFinite(seconds) || seconds <= 0) seconds = DEFAULT_NOTIFY_INTERVAL_SECONDS;
+  return nowMillis() - readNotificationAskTime() >= seconds * 1000;
+}
+
+export async function runNotificationPrompt(context: PromptContext): Promise<void> {
+  if ((await isNotificationAskDue()) && RemoteFlags.isPermissionDialogEnabled()) {
+    writeNotificationAskTime(nowMillis());
+    await wait(100);
+    await showCustomNotifyDialog(context);
+    return;
+  }
+  if (await notificationGrantedOrFalse()) return;
+  if (doneTaskCount(await readTodayRow()) === 0) return;
+  if (nowMillis() - readDailyNotifyPromptTime() > dailyNotifyPromptIntervalMs && RemoteFlags.isPermissionDialogEnabled() && context.isMounted()) {
+    const shown = showNotifyPermissionDialog(context);
+    writeDailyNotifyPromptTime();
+    await shown;
+  }
+}
+
+// ---- the back key ----
+
+/**
+ * The back key on the main page (the page itself never pops): the quit notification dialog at
+ * most every 48 hours while notifications are off, otherwise the quit dialog. A second back key
+ * while the first is still deciding opens nothing more.
+ */
+export async function onMainBackKey(navigator: AppNavigator = appNavigator()): Promise<void> {
+  const context = mainPageContext(navigator);
+  if (!context.isMounted() || state.backKeyBusy) return;
+  state.backKeyBusy = true;
+  try {
+    const row = await readTodayRow();
+    const granted = await notificationGrantedOrFalse();
+    if (
+      !granted &&
+      nowMillis() - readDailyNotifyPromptTime() > dailyNotifyPromptIntervalMs &&
+      RemoteFlags.isPermissionDialogEnabled() &&
+      context.isMounted()
+    ) {
+      showQuitNotifyDialog(context);
+      writeDailyNotifyPromptTime();
+      return;
+    }
+    if (!context.isMounted()) return;
+    await showQuitDialog(navigator, row);
+  } finally {
+    state.backKeyBusy = false;
+  }
+}

@@ -1,0 +1,114 @@
+// Pieces the prompt surfaces share: the spring entrance, the primary button, the close image,
+// the permission actions and closing a surface once its permission is granted elsewhere.
+import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
+import { duCss } from "../../../../platform/scale/index.ts";
+import { requestNotificationPermission } from "../../../common/device.ts";
+import { AppColors, argbToCss } from "../../../common/colors.ts";
+import { DampedSpringCurve, TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { t } from "../../../common/i18n/index.ts";
+import { notificationGrantedOrFalse, openOverlaySettings, overlayGrantedOrFalse } from "./promptContext.ts";
+
+export const BOLD_FONT = '"roboto_bold", Roboto, sans-serif';
+export const REGULAR_FONT = "Roboto, sans-serif";
+const SPRING = new DampedSpringCurve(0.25, 8.0);
+
+/** Content that grows from 80 % to full size along the damped spring over `durationMs`. */
+export function SpringIn({ durationMs, children, style }: { durationMs: number; children: ReactNode; style?: CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== "function") return;
+    const animation = el.animate([{ transform: "scale(0.8)" }, { transform: "scale(1)" }], {
+      duration: durationMs,
+      easing: SPRING.toCssEasing(),
+      fill: "backwards",
+    });
+    return () => animation.cancel();
+  }, [durationMs]);
+  return (
+    <div ref={ref} data-spring-ms={durationMs} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The pink pill with a white label. */
+export function PrimaryButton({ label, onTap, width, height = 48 }: { label: string; onTap: () => void; width?: number; height?: number }) {
+  return (
+    <TapArea
+      onTap={onTap}
+      borderRadius={height / 2}
+      style={{
+        width: width === undefined ? "100%" : duCss(width),
+        height: duCss(height),
+        borderRadius: duCss(height / 2),
+        background: argbToCss(AppColors.pinkAccent),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        boxSizing: "border-box",
+      }}
+    >
+      <span style={{ color: argbToCss(AppColors.white), fontSize: duCss(18), fontFamily: BOLD_FONT }}>{label}</span>
+    </TapArea>
+  );
+}
+
+/** An image that closes a surface, labelled for screen readers. */
+export function CloseImage({ asset, size, onTap, style }: { asset: string; size: number; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      aria-label={t("Close")}
+      onClick={onTap}
+      style={{ width: duCss(size), height: duCss(size), padding: 0, border: "none", background: "transparent", cursor: "pointer", ...style }}
+    >
+      <img src={assetUrl(asset)} alt="" draggable={false} style={{ width: "100%", height: "100%", display: "block" }} />
+    </button>
+  );
+}
+
+/** Closes the surface's own route (it is normally the top route). */
+export function closeSurface(navigator: AppNavigator, route: Route): void {
+  if (route.isActive) navigator.closeRoute(route);
+}
+
+/** "Turn on now" and "Sure": closes the surface when notifications are, or become, granted. */
+export async function requestNotificationFromDialog(navigator: AppNavigator, route: Route): Promise<void> {
+  if (await notificationGrantedOrFalse()) {
+    closeSurface(navigator, route);
+    return;
+  }
+  let granted = false;
+  try {
+    granted = await requestNotificationPermission();
+  } catch {
+    granted = false;
+  }
+  if (granted) closeSurface(navigator, route);
+}
+
+/** "Turn On" and "Continue": closes the surface when the overlay is granted, else opens its setting. */
+export async function requestOverlayFromDialog(navigator: AppNavigator, route: Route): Promise<void> {
+  if (await overlayGrantedOrFalse()) {
+    closeSurface(navigator, route);
+    return;
+  }
+  openOverlaySettings();
+}
+
+/** While the surface is shown, a return to the app closes it once its permission has been granted meanwhile. */
+export function useCloseWhenGranted(navigator: AppNavigator, route: Route, isGranted: () => Promise<boolean>): void {
+  useEffect(() => {
+    if (typeof document === "undefined") return;
+    const onVisible = () => {
+      if (document.visibilityState !== "visible") return;
+      void isGranted().then((granted) => {
+        if (granted) closeSurface(navigator, route);
+      });
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, [navigator, route, isGranted]);
+}

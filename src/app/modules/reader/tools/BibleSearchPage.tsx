@@ -1,0 +1,306 @@
+// The Bible search page and its book filter sheet.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { LottieView } from "../../../../platform/animation/index.ts";
+import { useNavigator, type Route } from "../../../../platform/navigation/index.ts";
+import { registry, usePageController } from "../../../../platform/registry/index.ts";
+import { duCss } from "../../../../platform/scale/index.ts";
+import { getStatusBarHeight } from "../../../appState.ts";
+import { imageAssetPath } from "../../../common/device.ts";
+import { t } from "../../../common/i18n/index.ts";
+import { assetUrl, KeywordHighlightText, SheetPanel, TapArea } from "../../../common/ui/index.ts";
+import { appNavigator } from "../../../navigatorHolder.ts";
+import { logSimpleEvent } from "../../../services/events.ts";
+import { readBookNames } from "../../bible/index.ts";
+import { jumpToBiblePage } from "../index.ts";
+import { iconButton, iconImg } from "./header.tsx";
+import { whenBibleReady } from "./bibleReady.ts";
+import { dismissKeyboard } from "./keyboard.ts";
+import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
+
+const PINK = "#F36486";
+
+function searchController(): SearchDataController {
+  return registry.find(SearchDataController, SEARCH_DATA_TAG);
+}
+
+/** Opens the Bible search over the current page (from the reading page's title bar). */
+export function openBibleSearch(): Promise<unknown> {
+  return appNavigator().push({
+    name: "/bible_search",
+    page: (route) => <BibleSearchPage route={route} />,
+    transition: { kind: "slideFromRight", durationMs: 300 },
+  });
+}
+
+function Chip({ label, selected, icon, onTap }: { label: string; selected: boolean; icon?: string; onTap: () => void }) {
+  return (
+    <TapArea
+      onTap={onTap}
+      aria-pressed={selected}
+      borderRadius={16}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: duCss(4),
+        maxWidth: "32%",
+        padding: `${duCss(6)} ${duCss(12)}`,
+        borderRadius: duCss(16),
+        background: selected ? PINK : "#ECECEC",
+        color: selected ? "#FFFFFF" : "#2B334B",
+        fontSize: duCss(13),
+      }}
+    >
+      <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
+      {icon && <img src={assetUrl(imageAssetPath(icon))} alt="" style={{ width: duCss(12), height: duCss(12) }} />}
+    </TapArea>
+  );
+}
+
+/** The found verses, each opening its place on the reading page. */
+export const SearchResultList = observer(function SearchResultList({ onScroll }: { onScroll: () => void }) {
+  const controller = searchController();
+  // Redrawn on the view state; the results list is replaced before it changes.
+  void controller.viewState;
+  return (
+    <div role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
+      {controller.results.map((row) => (
+        <TapArea
+          key={row.id}
+          role="listitem"
+          data-verse={`${row.book}_${row.chapter}_${row.verse}`}
+          onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, "")}
+          style={{ padding: `${duCss(12)} ${duCss(16)}`, borderBottom: `${duCss(1)} solid #F2F6F8` }}
+        >
+          <div style={{ fontWeight: 700, fontSize: duCss(15), color: "#222837" }}>{`${row.bookName} ${row.chapter}:${row.verse}`}</div>
+          <KeywordHighlightText
+            text={row.verseStr}
+            keyword={controller.searchText}
+            normalStyle={{ color: "#3B404D", fontSize: duCss(14) }}
+            highlightStyle={{ color: PINK, fontSize: duCss(14) }}
+          />
+        </TapArea>
+      ))}
+    </div>
+  );
+});
+
+/** The Bible search page. */
+export const BibleSearchPage = observer(function BibleSearchPage({ route: _route }: { route?: Route }) {
+  const navigator = useNavigator();
+  const controller = usePageController(() => new SearchDataController(), { tag: SEARCH_DATA_TAG });
+  const [recentHidden, setRecentHidden] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const dismiss = () => dismissKeyboard(rootRef.current);
+  const view = controller.viewState;
+  const bookChipLabel = controller.bookFilterOn ? `${t("Book")}(${controller.chosenBooks.length})` : t("All Book");
+  return (
+    <div
+      ref={rootRef}
+      data-page="bible-search"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismiss();
+      }}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+    >
+      <div style={{ height: `${getStatusBarHeight()}px`, flexShrink: 0 }} />
+      <div style={{ display: "flex", alignItems: "center", height: duCss(56), paddingRight: duCss(12), flexShrink: 0 }}>
+        <TapArea onTap={() => navigator.canPop && navigator.pop()} aria-label={t("Back")} style={iconButton}>
+          <img src={assetUrl("assets/images/bible_title_back_icon_black.webp")} alt="" style={iconImg} />
+        </TapArea>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            if (controller.searchText === "") return;
+            void controller.startSearch();
+            setRecentHidden(false);
+          }}
+          style={{ flex: 1, display: "flex", alignItems: "center", gap: duCss(6), background: "#ECECEC", borderRadius: duCss(20), height: duCss(40), padding: `0 ${duCss(4)} 0 ${duCss(12)}` }}
+        >
+          <img src={assetUrl("assets/images/book_select_search_icon.webp")} alt="" style={{ width: duCss(18), height: duCss(18) }} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={controller.searchText}
+            placeholder={t("Search in Bible")}
+            aria-label={t("Search in Bible")}
+            onChange={(e) => {
+              controller.setSearchText(e.target.value);
+              if (e.target.value === "") {
+                dismiss();
+                void controller.showRecentSearches();
+              }
+            }}
+            style={{ flex: 1, minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: duCss(15), color: "#000" }}
+          />
+          <TapArea
+            onTap={() => {
+              dismiss();
+              void controller.startSearch();
+              logSimpleEvent("C_BIB_SC_BT");
+            }}
+            borderRadius={16}
+            style={{ background: PINK, color: "#FFFFFF", borderRadius: duCss(16), padding: `${duCss(6)} ${duCss(14)}`, fontSize: duCss(14), fontWeight: 700 }}
+          >
+            {t("Go")}
+          </TapArea>
+        </form>
+      </div>
+      {view !== SearchView.recent && (
+        <div style={{ display: "flex", justifyContent: "space-evenly", padding: `${duCss(6)} ${duCss(8)}`, flexShrink: 0 }}>
+          <Chip label={t("Old Testament")} selected={controller.testamentChip === 1} onTap={() => void controller.toggleOldTestament()} />
+          <Chip label={t("New Testament")} selected={controller.testamentChip === 2} onTap={() => void controller.toggleNewTestament()} />
+          <Chip
+            label={bookChipLabel}
+            selected={controller.bookFilterOn}
+            icon={controller.bookFilterOn ? "bible_search_select_btn_all_book_select.webp" : "bible_search_select_btn_all_book.webp"}
+            onTap={() => {
+              dismiss();
+              void openSearchBookFilterSheet();
+            }}
+          />
+        </div>
+      )}
+      <div style={{ height: duCss(1), background: "#F2F6F8", flexShrink: 0 }} />
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+        {view === SearchView.recent && controller.recentSearches.length > 0 && !recentHidden && (
+          <div data-testid="recent-searches" style={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1 }}>
+            <div style={{ display: "flex", alignItems: "center", padding: `${duCss(8)} ${duCss(4)} 0 ${duCss(16)}` }}>
+              <div style={{ flex: 1, fontWeight: 700, fontSize: duCss(15) }}>{t("Recent Searches")}</div>
+              <TapArea
+                aria-label={t("Delete")}
+                onTap={() => {
+                  void (async () => {
+                    await controller.deleteAllHistory();
+                    dismiss();
+                    setRecentHidden(true);
+                  })();
+                }}
+                style={iconButton}
+              >
+                <img src={assetUrl("assets/images/bible_search_history_delete_img.webp")} alt="" style={{ width: duCss(20), height: duCss(20) }} />
+              </TapArea>
+            </div>
+            <div role="list" style={{ overflowY: "auto", display: "flex", flexWrap: "wrap", gap: duCss(8), padding: `${duCss(4)} ${duCss(16)}` }}>
+              {controller.recentSearches.map((text, i) => (
+                <TapArea
+                  key={`${i}-${text}`}
+                  role="listitem"
+                  onTap={() => {
+                    dismiss();
+                    controller.setSearchText(text);
+                    void controller.startSearch();
+                  }}
+                  borderRadius={14}
+                  style={{ background: "#F5F5F5", borderRadius: duCss(14), padding: `${duCss(6)} ${duCss(12)}`, fontSize: duCss(14), color: "#3B404D", whiteSpace: "pre" }}
+                >
+                  {text}
+                </TapArea>
+              ))}
+            </div>
+          </div>
+        )}
+        {view === SearchView.searching && (
+          <div data-testid="search-loading" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <div style={{ width: duCss(80), height: duCss(80) }}>
+              <LottieView asset="assets/search_loading.json" loop autoplay />
+            </div>
+          </div>
+        )}
+        {(view === SearchView.oldTestament || view === SearchView.newTestament || view === SearchView.allBooks) && <SearchResultList onScroll={dismiss} />}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the book filter over the search page. */
+export function openSearchBookFilterSheet(): Promise<unknown> {
+  return appNavigator().showBottomSheet({ build: () => <SearchBookFilterSheet />, barrierColor: "transparent" });
+}
+
+/** The first listed book's number in the scope of the view. */
+export function firstBookOfView(viewState: number): number {
+  return viewState === SearchView.newTestament ? 40 : 1;
+}
+
+/** The names the sheet lists in the scope of the view. */
+export function namesOfView(names: readonly string[], viewState: number): string[] {
+  if (viewState === SearchView.oldTestament) return names.slice(0, 39);
+  if (viewState === SearchView.newTestament) return names.slice(39);
+  return [...names];
+}
+
+/** The books to search: a tick each, over the current scope. */
+export function SearchBookFilterSheet() {
+  const navigator = useNavigator();
+  const controller = searchController();
+  const [names, setNames] = useState<string[]>([]);
+  const [ticks, setTicks] = useState<boolean[]>([]);
+  useEffect(() => {
+    let live = true;
+    void whenBibleReady(readBookNames, () => live).then((all) => {
+      if (!live) return;
+      const view = controller.viewState;
+      const listed = namesOfView(all, view);
+      const first = firstBookOfView(view);
+      setNames(listed);
+      setTicks(listed.map((_, i) => controller.chosenBooks.includes(i + first)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+  const close = () => navigator.pop();
+  return (
+    <SheetPanel height={600}>
+      <div data-testid="search-book-filter" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div style={{ display: "flex", alignItems: "center", height: duCss(52), position: "relative" }}>
+          <TapArea onTap={close} aria-label={t("Back")} style={iconButton}>
+            <img src={assetUrl("assets/images/sheet_book_select_back_icon.webp")} alt="" style={iconImg} />
+          </TapArea>
+          <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", fontWeight: 700, fontSize: duCss(16), pointerEvents: "none" }}>{t("All Book")}</div>
+        </div>
+        <div style={{ height: duCss(1), background: "#F2F6F8" }} />
+        <div role="list" style={{ flex: 1, overflowY: "auto" }}>
+          {names.map((name, i) => (
+            <TapArea
+              key={i}
+              role="checkbox"
+              aria-checked={ticks[i] === true}
+              onTap={() => setTicks((old) => old.map((v, j) => (j === i ? !v : v)))}
+              style={{ display: "flex", alignItems: "center", padding: `${duCss(12)} ${duCss(20)}`, fontSize: duCss(15), color: "#3B404D" }}
+            >
+              <span style={{ flex: 1 }}>{name}</span>
+              <img src={assetUrl(imageAssetPath(ticks[i] ? "item_select_history_select.webp" : "item_select_history_unselect.webp"))} alt="" style={{ width: duCss(20), height: duCss(20) }} />
+            </TapArea>
+          ))}
+        </div>
+        <div style={{ height: duCss(1), background: "#F2F6F8" }} />
+        <div style={{ display: "flex", gap: duCss(12), padding: duCss(16) }}>
+          <TapArea
+            onTap={() => {
+              void controller.clearBookFilter();
+              close();
+            }}
+            borderRadius={22}
+            style={{ flex: 1, height: duCss(44), borderRadius: duCss(22), border: `${duCss(1)} solid #DDDDDD`, color: "#888888", display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            {t("Reset")}
+          </TapArea>
+          <TapArea
+            onTap={() => {
+              const first = firstBookOfView(controller.viewState);
+              const books = ticks.flatMap((ticked, i) => (ticked ? [i + first] : []));
+              void controller.applyBookFilter(books);
+              close();
+            }}
+            borderRadius={22}
+            style={{ flex: 1, height: duCss(44), borderRadius: duCss(22), background: PINK, color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            {t("OK")}
+          </TapArea>
+        </div>
+      </div>
+    </SheetPanel>
+  );
+}

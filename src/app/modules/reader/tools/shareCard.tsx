@@ -1,0 +1,438 @@
+// The verse share card: the verse drawn as a picture card on a chosen background, shared as a
+// PNG file or saved to the gallery.
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Channels, methodChannel, readDeviceInfo } from "../../../../platform/channels/index.ts";
+import { getFileStore } from "../../../../platform/files/index.ts";
+import { useNavigator } from "../../../../platform/navigation/index.ts";
+import { registry } from "../../../../platform/registry/index.ts";
+import { du, duCss } from "../../../../platform/scale/index.ts";
+import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../../common/device.ts";
+import { AppLanguage, t } from "../../../common/i18n/index.ts";
+import { nowMillis } from "../../../common/settings.ts";
+import { showToast, TapArea } from "../../../common/ui/index.ts";
+import { appNavigator } from "../../../navigatorHolder.ts";
+import { logSimpleEvent } from "../../../services/events.ts";
+import { DailyImageRegistry, today } from "../../daily/index.ts";
+import { BibleReaderController, readReadingPosition } from "../index.ts";
+import { ensureFontFaces, familyCss } from "./fonts.ts";
+
+export interface ShareBackground {
+  assetPath: string;
+  selected: boolean;
+  isAsset: boolean;
+  url: string;
+}
+
+/** The state of the open share card. */
+export class ShareCardController {
+  selectedIndex = 0;
+  backgrounds: ShareBackground[] = [];
+  dateText = "";
+  referenceText = "";
+
+  constructor(
+    readonly bookName: string,
+    readonly verseNumber: number,
+    readonly verseText: string,
+  ) {
+    makeObservable(this, { selectedIndex: observable });
+  }
+
+  onInit(): void {
+    const day = today();
+    this.dateText = `${day.month}/${day.day}/${day.year}`;
+    this.referenceText = `${this.bookName} ${readReadingPosition().chapter}:${this.verseNumber}`;
+    this.backgrounds = [0, 1, 2, 3].map((k) => ({ assetPath: `assets/images/img_choose_img_${k}.webp`, selected: k === 0, isAsset: true, url: "" }));
+    for (const ref of DailyImageRegistry.share.values()) this.backgrounds.push({ assetPath: "", selected: false, isAsset: false, url: ref.httpUrl });
+  }
+
+  select(index: number): void {
+    runInAction(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** The picture of a background (its placeholder while a downloaded one has no address). */
+  backgroundUrl(index: number, placeholder = "assets/images/share_default_img.webp"): string {
+    const item = this.backgrounds[index];
+    if (!item) return assetUrl(placeholder);
+    return item.isAsset ? assetUrl(item.assetPath) : item.url || assetUrl(placeholder);
+  }
+}
+
+// ---- drawing the card ----
+
+export const CARD_WIDTH = 313;
+export const CARD_HEIGHT = 472;
+
+function loadImage(url: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.crossOrigin = "anonymous";
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
+}
+
+/** Breaks the text into at most `maxLines` lines of `width`, the last one ending with an ellipsis when cut. */
+export function wrapLines(text: string, width: number, maxLines: number, measure: (s: string) => number): string[] {
+  const words = text.split(/\s+/).filter((w) => w !== "");
+  const lines: string[] = [];
+  let line = "";
+  let i = 0;
+  for (; i < words.length; i++) {
+    const next = line ? `${line} ${words[i]}` : words[i];
+    if (measure(next) <= width || line === "") line = next;
+    else {
+      lines.push(line);
+      line = words[i];
+      if (lines.length === maxLines) break;
+    }
+  }
+  if (lines.length < maxLines && line) {
+    lines.push(line);
+    line = "";
+    i = words.length;
+  }
+  if (i < words.length || line !== "") {
+    let last = lines[maxLines - 1] ?? "";
+    while (last && measure(last + "…") > width) last = last.slice(0, -1);
+    lines[maxLines - 1] = last.trimEnd() + "…";
+  }
+  return lines;
+}
+
+/** Draws the card at `ratio` pixels per design unit and gives the canvas. */
+export async function drawShareCard(controller: ShareCardController, ratio: number): Promise<HTMLCanvasElement> {
+  ensureFontFaces();
+  await Promise.all(
+    ["13px roboto_bold", "25px dinengschrift", "16px roboto_medium", "14px roboto_regular"].map((f) => document.fonts?.load(f).catch(() => undefined)),
+  );
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(CARD_WIDTH * ratio);
+  canvas.height = Math.round(CARD_HEIGHT * ratio);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return canvas;
+  ctx.scale(ratio, ratio);
+  const lang = AppLanguage.currentLanguageCode;
+  const [background, pray, logo, qr] = await Promise.all([
+    loadImage(controller.backgroundUrl(controller.selectedIndex)),
+    loadImage(assetUrl("assets/images/bible_share_pray.webp")),
+    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
+    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+  ]);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.roundRect(0, 0, CARD_WIDTH, CARD_HEIGHT, 10);
+  ctx.fill();
+  // The background area, 293 × 386 with 10 free at the top.
+  const bx = 10;
+  const by = 10;
+  const bw = 293;
+  const bh = 386;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(bx, by, bw, bh, 7);
+  ctx.clip();
+  ctx.fillStyle = "#C9B8A8";
+  ctx.fillRect(bx, by, bw, bh);
+  if (background) {
+    const scale = Math.max(bw / background.width, bh / background.height);
+    const w = background.width * scale;
+    const h = background.height * scale;
+    ctx.drawImage(background, bx + (bw - w) / 2, by + (bh - h) / 2, w, h);
+  }
+  ctx.restore();
+  ctx.save();
+  ctx.shadowColor = "rgba(0,0,0,0.6)";
+  ctx.shadowOffsetY = 1;
+  ctx.fillStyle = "#FFFFFF";
+  ctx.textBaseline = "top";
+  ctx.font = `13px ${familyCss("roboto_bold")}`;
+  ctx.textAlign = "left";
+  ctx.fillText(controller.dateText, bx + 15, by + 14);
+  const prayTop = by + 14 + 20;
+  if (pray) ctx.drawImage(pray, bx + (bw - 98) / 2, prayTop, 98, 98);
+  const restTop = prayTop + 98;
+  const innerWidth = bw - 30;
+  ctx.font = `25px ${familyCss("dinengschrift")}`;
+  const lines = wrapLines(controller.verseText, innerWidth, 4, (s) => ctx.measureText(s).width);
+  const verseHeight = lines.length * 25 * 1.4;
+  const refHeight = 22;
+  const free = Math.max(0, by + bh - restTop - verseHeight - refHeight);
+  ctx.textAlign = "center";
+  let y = restTop + (free * 2) / 5;
+  for (const line of lines) {
+    ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
+    y += 25 * 1.4;
+  }
+  y += (free * 2) / 5;
+  ctx.font = `18px ${familyCss("roboto_bold")}`;
+  const reference = wrapLines(controller.referenceText, innerWidth, 1, (s) => ctx.measureText(s).width)[0] ?? "";
+  ctx.fillText(reference, bx + bw / 2, y);
+  ctx.restore();
+  // The footer.
+  const fy = by + bh + 16;
+  if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillStyle = "#222837";
+  ctx.font = `16px ${familyCss("roboto_medium")}`;
+  ctx.fillText(t("Orvanel"), 56, fy);
+  ctx.fillStyle = "#3B404D";
+  ctx.font = `14px ${familyCss("roboto_regular")}`;
+  ctx.fillText(t("Study with God Every Day"), 56, fy + 21);
+  if (qr) ctx.drawImage(qr, CARD_WIDTH - 10 - 42, fy - 1, 42, 42);
+  return canvas;
+}
+
+function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return resolve(undefined);
+      void blob.arrayBuffer().then(
+        (buffer) => resolve(new Uint8Array(buffer)),
+        () => resolve(undefined),
+      );
+    }, "image/png");
+  });
+}
+
+function download(bytes: Uint8Array, name: string): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = name;
+  a.style.display = "none";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** Shares the card (twice its size) as a PNG file: the share sheet where the browser has one for files, else a download. */
+export async function shareVerseCard(controller: ShareCardController, origin: Element | null): Promise<void> {
+  const bytes = await canvasPng(await drawShareCard(controller, 2));
+  if (!bytes) return;
+  const name = `${nowMillis()}.png`;
+  const path = `tmp/${name}`;
+  await getFileStore().writeBytes(path, bytes, { createParents: true });
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: "image/png" });
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (nav && typeof nav.share === "function" && typeof nav.canShare === "function" && nav.canShare({ files: [file] })) {
+    await shareFilesFrom(origin, [path], t("Share"));
+  } else {
+    download(bytes, name);
+  }
+}
+
+/** Stores a picture in the gallery: through the app's own saver on old systems (and browsers), else the system's. */
+export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise<void> {
+  let sdk = 0;
+  try {
+    sdk = (await readDeviceInfo()).sdkInt ?? 0;
+  } catch {
+    sdk = 0;
+  }
+  const help = methodChannel(Channels.help);
+  if (sdk <= 28) {
+    let granted = false;
+    try {
+      granted = (await help.invokeMethod("GetStoragePermission")) === true;
+    } catch {
+      granted = false;
+    }
+    if (granted && bytes) void methodChannel(Channels.imageSaver).invokeMethod("saveImage", { byteData: bytes }).catch(() => undefined);
+    else if (!granted) void help.invokeMethod("CheckStoragePermission").catch(() => undefined);
+    return;
+  }
+  if (!bytes) return;
+  // No gallery service of a newer system is reachable from here: the picture is downloaded.
+  download(bytes, `orvanel-${nowMillis()}.png`);
+  void showToast(t("Saved"));
+}
+
+/** Saves the card (three times its size) to the gallery. */
+export async function saveShareCard(controller: ShareCardController): Promise<void> {
+  await saveImageToGallery(await canvasPng(await drawShareCard(controller, 3)));
+}
+
+// ---- the dialogs ----
+
+/** Opens the share card of a verse over the reading page. */
+export function openVerseShareCard(verseText: string, verseNumber: number): Promise<unknown> {
+  const reader = registry.tryFind(BibleReaderController);
+  const controller = new ShareCardController(reader?.bookName ?? "", verseNumber, verseText);
+  registry.put(controller, { replace: true });
+  return appNavigator().showDialog({ build: () => <VerseShareCard controller={controller} />, barrierDismissible: false });
+}
+
+/** The card drawn into a canvas of the screen's pixel density. */
+function CardPicture({ controller, index, scale }: { controller: ShareCardController; index: number; scale: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    const view = Object.create(controller, { selectedIndex: { value: index } }) as ShareCardController;
+    void drawShareCard(view, du(1) * scale * (globalThis.devicePixelRatio || 1)).then((canvas) => {
+      if (!live || !ref.current) return;
+      canvas.style.width = "100%";
+      canvas.style.height = "100%";
+      canvas.setAttribute("role", "img");
+      canvas.setAttribute("aria-label", `${controller.referenceText} ${controller.verseText}`);
+      ref.current.replaceChildren(canvas);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, index, scale]);
+  return <div ref={ref} data-testid="share-card-picture" data-background={index} style={{ width: duCss(CARD_WIDTH * scale), height: duCss(CARD_HEIGHT * scale), background: "#FFFFFF", borderRadius: duCss(10 * scale) }} />;
+}
+
+const circle = (s: number) => ({ width: duCss(54 * s), height: duCss(54 * s), borderRadius: "50%", background: "rgba(0,0,0,0.2)", border: `${duCss(s)} solid #FFFFFF`, display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box" }) as const;
+
+/** The share card dialog with share, "Edit" and download. */
+export const VerseShareCard = observer(function VerseShareCard({ controller }: { controller: ShareCardController }) {
+  const navigator = useNavigator();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [s] = useState(() => shareCardScale());
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      registry.deleteInstance(controller);
+    };
+  }, [controller]);
+  return (
+    <div ref={rootRef} data-testid="verse-share-card" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: "transform 600ms cubic-bezier(0.34, 1.56, 0.64, 1)" }}>
+      <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end" }}>
+        <TapArea onTap={() => navigator.pop()} aria-label={t("Close")} style={{ width: duCss(48 * s), height: duCss(48 * s), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <img src={assetUrl("assets/images/share_card_close.webp")} alt="" style={{ width: duCss(24 * s), height: duCss(24 * s) }} />
+        </TapArea>
+      </div>
+      <CardPicture controller={controller} index={controller.selectedIndex} scale={s} />
+      <div style={{ width: duCss(313 * s), display: "flex", alignItems: "center", marginTop: duCss(35 * s), padding: `0 ${duCss(5 * s)}`, boxSizing: "border-box" }}>
+        <TapArea
+          aria-label={t("Share")}
+          onTap={() => {
+            logSimpleEvent("BIB_SH");
+            void shareVerseCard(controller, rootRef.current);
+          }}
+          style={circle(s)}
+        >
+          <img src={assetUrl("assets/images/button_share_card_img.webp")} alt="" style={{ width: duCss(20 * s), height: duCss(20 * s) }} />
+        </TapArea>
+        <TapArea
+          onTap={() => void openShareBackgroundSheet(controller)}
+          borderRadius={27 * s}
+          style={{ flex: 1, margin: `0 ${duCss(15 * s)}`, height: duCss(54 * s), borderRadius: duCss(27 * s), background: "#F36486", color: "#FFFFFF", fontSize: duCss(14 * s), fontFamily: familyCss("roboto_bold"), display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          {t("Edit")}
+        </TapArea>
+        <TapArea aria-label={t("Download")} onTap={() => void saveShareCard(controller)} style={circle(s)}>
+          <img src={assetUrl("assets/images/download_card_img.webp")} alt="" style={{ width: duCss(20 * s), height: duCss(20 * s) }} />
+        </TapArea>
+      </div>
+    </div>
+  );
+});
+
+export async function openShareBackgroundSheet(controller: ShareCardController): Promise<void> {
+  await Promise.resolve();
+  await appNavigator().showBottomSheet({ build: () => <ShareBackgroundSheet controller={controller} />, barrierColor: "transparent" });
+}
+
+/** The thumbnails of every background; "Confirm" opens the previews at the marked one. */
+export function ShareBackgroundSheet({ controller }: { controller: ShareCardController }) {
+  const navigator = useNavigator();
+  const [, redraw] = useState(0);
+  return (
+    <div data-testid="share-background-sheet" style={{ background: "#FFFFFF", borderRadius: `${duCss(15)} ${duCss(15)} 0 0`, padding: duCss(16) }}>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: duCss(8), maxHeight: duCss(360), overflowY: "auto" }}>
+        {controller.backgrounds.map((item, i) => (
+          <TapArea
+            key={i}
+            role="radio"
+            aria-checked={item.selected}
+            aria-label={`${i + 1}`}
+            borderRadius={8}
+            onTap={() => {
+              if (item.selected) return;
+              for (const other of controller.backgrounds) other.selected = false;
+              item.selected = true;
+              redraw((v) => v + 1);
+            }}
+            style={{ position: "relative", aspectRatio: "1 / 1", borderRadius: duCss(8), overflow: "hidden" }}
+          >
+            <img src={controller.backgroundUrl(i, "assets/images/default_img_choose_sheet_img.webp")} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+            {item.selected && (
+              <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <img src={assetUrl("assets/images/sheet_item_choose_select.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
+              </div>
+            )}
+          </TapArea>
+        ))}
+      </div>
+      <TapArea
+        onTap={() => {
+          let marked = 0;
+          controller.backgrounds.forEach((item, i) => {
+            if (item.selected) marked = i;
+          });
+          navigator.pop();
+          void appNavigator().showDialog({ build: () => <ShareBackgroundPager controller={controller} start={marked} />, barrierDismissible: false });
+        }}
+        borderRadius={24}
+        style={{ marginTop: duCss(16), height: duCss(48), borderRadius: duCss(24), background: "#F36486", color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+      >
+        {t("Confirm")}
+      </TapArea>
+    </div>
+  );
+}
+
+/** Full previews of the card, one background a page; "Confirm" puts the shown one on the card. */
+export function ShareBackgroundPager({ controller, start }: { controller: ShareCardController; start: number }) {
+  const navigator = useNavigator();
+  const [page, setPage] = useState(start);
+  const count = controller.backgrounds.length;
+  const swipe = useRef<number | null>(null);
+  const p = Math.min(1, (globalThis.innerHeight || du(650)) < du(650) ? ((globalThis.innerHeight || du(650)) / du(650)) * 0.9 : 1);
+  return (
+    <div
+      data-testid="share-background-pager"
+      onPointerDown={(e) => (swipe.current = e.clientX)}
+      onPointerUp={(e) => {
+        const x = swipe.current;
+        swipe.current = null;
+        if (x === null || Math.abs(e.clientX - x) < 40) return;
+        setPage((old) => Math.max(0, Math.min(count - 1, old + (e.clientX < x ? 1 : -1))));
+      }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", touchAction: "pan-y" }}
+    >
+      <CardPicture controller={controller} index={page} scale={p * 0.95} />
+      <div style={{ display: "flex", alignItems: "center", gap: duCss(16), marginTop: duCss(5 * p), color: "#FFFFFF", fontFamily: familyCss("roboto_bold"), fontSize: duCss(15 * p) }}>
+        <TapArea aria-label={t("Previous")} onTap={() => setPage((v) => Math.max(0, v - 1))} style={{ padding: duCss(8) }}>
+          {"‹"}
+        </TapArea>
+        <span data-testid="pager-counter">{`${page + 1}/${count}`}</span>
+        <TapArea aria-label={t("Next")} onTap={() => setPage((v) => Math.min(count - 1, v + 1))} style={{ padding: duCss(8) }}>
+          {"›"}
+        </TapArea>
+      </div>
+      <TapArea
+        onTap={() => {
+          controller.select(page);
+          navigator.pop();
+        }}
+        borderRadius={24 * p}
+        style={{ width: duCss(300 * p), height: duCss(48 * p), margin: duCss(24 * p), borderRadius: duCss(24 * p), background: "#F36486", color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+      >
+        {t("Confirm")}
+      </TapArea>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView } from "../../../../platform/navigation/index.ts";
+import { registry } from "../../../../platform/registry/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
+import { initLanguage } from "../../../common/i18n/index.ts";
+import { writePreference } from "../../../common/settings.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../../navigatorHolder.ts";
+import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
+import { BookSelectPage } from "./bookSelect.tsx";
+import { BookSelectHistoryPage } from "./selectHistory.tsx";
+
+// Real Chromium: the English Bible database in OPFS, read by its own worker.
+beforeAll(async () => {
+  initLanguage("en-US");
+  BibleStore.resetForTesting();
+  await initBibleStore();
+});
+beforeEach(async () => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  await BibleStore.selectHistoryDb.sql.execute("DELETE FROM t_select_history", []);
+  NavigatorKeyHolder.resetForTesting();
+  appNavigator().registerRoutes([
+    { name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "none" } },
+    { name: "/book_select_history", page: (route) => <BookSelectHistoryPage route={route} />, transition: { kind: "none" } },
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  NavigatorKeyHolder.resetForTesting();
+  installPreferenceStore(null);
+});
+
+/** The list row showing exactly this text. */
+const row = async (text: string) => {
+  await vi.waitFor(() => expect(screen.getAllByRole("listitem").some((el) => el.textContent === text)).toBe(true), { timeout: 10_000 });
+  return screen.getAllByRole("listitem").find((el) => el.textContent === text)!;
+};
+
+const open = async (name: string) => {
+  render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
+  await act(async () => {
+    void appNavigator().pushNamed(name);
+  });
+};
+
+describe("the book selection page", () => {
+  it("marks the saved book, shows the sort button on the Book tab only, and sorts by initial", async () => {
+    writePreference("", "Read_Status_File_Key_Read_Status_", "1_3_5");
+    await open("/book_select");
+    const genesis = await row("Genesis");
+    expect(genesis.style.color).toMatch(/f36486|243, 100, 134/i);
+    const rows = () => screen.getAllByRole("listitem").map((el) => el.textContent);
+    expect(rows().slice(0, 2)).toEqual(["Genesis", "Exodus"]);
+    fireEvent.click(screen.getByRole("button", { name: "Sort" }));
+    await vi.waitFor(() => expect(rows()[0]).toBe("1 Chronicles"));
+    fireEvent.click(screen.getByRole("tab", { name: "CHAPTER" }));
+    expect(screen.queryByRole("button", { name: "Sort" })).toBeNull();
+    const chapters = screen.getByRole("grid", { name: "Chapter" });
+    await vi.waitFor(() => expect(within(chapters).getAllByRole("button")).toHaveLength(50));
+    expect(within(chapters).getByRole("button", { name: "Chapter 3" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("a search text that matches no book leaves an empty list", async () => {
+    await open("/book_select");
+    await row("Genesis");
+    fireEvent.change(screen.getByRole("textbox", { name: "Search a Book" }), { target: { value: "Xyz" } });
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+    fireEvent.change(screen.getByRole("textbox", { name: "Search a Book" }), { target: { value: "TIMOTHY" } });
+    expect(screen.getAllByRole("listitem").map((el) => el.textContent)).toEqual(["1 Timothy", "2 Timothy"]);
+  });
+});
+
+describe("the selection history page", () => {
+  it("shows the Delete button only in delete mode and only while there are rows", async () => {
+    BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, 19, 23, 1, 1, "Psalms"));
+    await vi.waitFor(async () => expect(await BibleStore.selectHistoryDb.getSelectHistory()).toHaveLength(1));
+    await open("/book_select_history");
+    const item = await screen.findByRole("listitem", {}, { timeout: 10_000 });
+    expect(item.textContent).toContain("Psalms 23:1");
+    expect(item.textContent).toContain("The LORD is my shepherd");
+    const deleteButtons = () => screen.getAllByRole("button", { name: "Delete" });
+    expect(deleteButtons()).toHaveLength(1);
+    fireEvent.click(deleteButtons()[0]);
+    expect(deleteButtons()).toHaveLength(2);
+    fireEvent.click(item);
+    expect(item.getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(deleteButtons()[1]);
+    await vi.waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(0));
+    // Still in delete mode, but without rows there is no Delete button.
+    expect(deleteButtons()).toHaveLength(1);
+  });
+});

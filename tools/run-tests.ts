@@ -28,31 +28,53 @@ step("build", bin("vite"), ["build", "--logLevel", "warn"]);
 
 const reportDir = join(root, ".tmp");
 mkdirSync(reportDir, { recursive: true });
-const report = join(reportDir, "vitest-report.json");
-rmSync(report, { force: true });
 const extra = process.argv.slice(2);
-console.log("\n=== vitest");
-const vitest = spawnSync(
-  bin("vitest"),
-  ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra],
-  { cwd: root, stdio: "inherit", env: process.env },
-);
 
-if (existsSync(report)) {
+// The journeys run after the other projects, on their own, so a loaded machine does not
+// starve the browser pages they drive.
+const runs: { title: string; projects: string[] }[] =
+  extra.length > 0
+    ? [{ title: "vitest", projects: [] }]
+    : [
+        {
+          title: "vitest: node, dom and browser projects",
+          projects: process.env.SKIP_BROWSER_TESTS === "1" ? ["node", "dom"] : ["node", "dom", "browser"],
+        },
+        { title: "vitest: journeys", projects: ["e2e"] },
+      ];
+
+for (const [index, run] of runs.entries()) {
+  const report = join(reportDir, `vitest-report-${index}.json`);
+  rmSync(report, { force: true });
+  console.log(`\n=== ${run.title}`);
+  const vitest = spawnSync(
+    bin("vitest"),
+    [
+      "run",
+      ...run.projects.flatMap((p) => ["--project", p]),
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${report}`,
+      ...extra,
+    ],
+    { cwd: root, stdio: "inherit", env: process.env },
+  );
+  if (!existsSync(report)) {
+    console.log("vitest wrote no report");
+    failed++;
+    continue;
+  }
   const json = JSON.parse(readFileSync(report, "utf8")) as {
     numPassedTests: number;
     numFailedTests: number;
-    numFailedTestSuites: number;
     testResults: { status: string; assertionResults: unknown[] }[];
   };
   passed += json.numPassedTests;
   failed += json.numFailedTests;
   // A test file that fails to load reports no tests; count it as a failure.
-  failed += json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
-  if (vitest.status !== 0 && json.numFailedTests === 0 && failed === 0) failed++;
-} else {
-  console.log("vitest wrote no report");
-  failed++;
+  const brokenFiles = json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
+  failed += brokenFiles;
+  if (vitest.status !== 0 && json.numFailedTests === 0 && brokenFiles === 0) failed++;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

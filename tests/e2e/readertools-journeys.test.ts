@@ -147,10 +147,12 @@ describe("the reader's tools", () => {
     expect(await page.getByTestId("font-list").getByRole("radio", { name: "Gentium" }).getAttribute("aria-checked")).toBe("true");
     expect(await sheet.getByTestId("font-button-name").textContent()).toBe("Gentium");
     await page.reload();
-    await waitForCurrentRoute(page, "/main");
+    // A reload right after the writes restarts while the old page's database workers may still
+    // hold their storage; the new start waits for them.
+    await waitForCurrentRoute(page, "/main", 90_000);
     expect(await storedPreference("Read_Status_File_Key_Read_Preferences_")).toMatch(/3_\d_\d_4/);
     expect(failures).toEqual([]);
-  });
+  }, 150_000);
 
   // Waits for the verse popup's Share to run openVerseShareCard (the popup only shows a toast so
   // far); "Share verse" stands for that action here. Checked against a build with such a button.

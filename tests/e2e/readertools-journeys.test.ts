@@ -41,7 +41,8 @@ describe("the reader's tools", () => {
   const openBibleTab = async () => {
     await page.goto(base + "/");
     await arrive("/main");
-    await page.getByTestId("main-tab-1").click();
+    // The keyboard activates the tab even while the feed's pictures are still settling over it.
+    await page.getByTestId("main-tab-1").press("Enter");
     await page.getByTestId("main-bible-tab").waitFor();
   };
 

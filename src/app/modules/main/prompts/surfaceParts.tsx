@@ -24,6 +24,8 @@ export function SpringIn({ durationMs, children, style }: { durationMs: number; 
       easing: SPRING.toCssEasing(),
       fill: "backwards",
     });
+    // Cancelling on unmount rejects `finished`; nothing waits on it.
+    animation.finished?.catch(() => {});
     return () => animation.cancel();
   }, [durationMs]);
   return (

@@ -155,11 +155,10 @@ describe("the reader's tools", () => {
     expect(failures).toEqual([]);
   }, 150_000);
 
-  // Waits for the verse popup's Share to run openVerseShareCard (the popup only shows a toast so
-  // far); "Share verse" stands for that action here. Checked against a build with such a button.
-  it.skip("shows the verse card, changes its background, and writes the share and save pictures as PNG files", async () => {
+  it("shows the verse card from the verse popup, changes its background, and writes the share and save pictures as PNG files", async () => {
     await openBibleTab();
-    await page.getByTestId("main-bible-tab").getByRole("button", { name: "Share verse" }).click();
+    await page.getByTestId("main-bible-tab").locator('[data-verse="1"]').getByTestId("verse-text").click();
+    await page.getByTestId("verse-popup").getByText("Share", { exact: true }).click();
     const card = page.getByTestId("verse-share-card");
     await card.locator("canvas").waitFor();
     await card.getByRole("button", { name: "Edit" }).click();

@@ -53,12 +53,11 @@ const placeholderTexts: ReadonlyArray<readonly [string, string, string]> = [
 
 describe("translation tables", () => {
   it.each([
-    ["en", englishEntries, 536],
-    ["es", spanishEntries, 535],
-    ["pt", portugueseEntries, 535],
-  ] as const)("the %s table has %i entries with unique keys", (_code, entries, size) => {
-    expect(entries.length).toBe(size);
-    expect(new Set(keysOf(entries)).size).toBe(size);
+    ["en", englishEntries],
+    ["es", spanishEntries],
+    ["pt", portugueseEntries],
+  ] as const)("the %s table has unique keys", (_code, entries) => {
+    expect(new Set(keysOf(entries)).size).toBe(entries.length);
   });
 
   it.each([

@@ -10,7 +10,10 @@ import { CHAT_BACKGROUND } from "./openChat.ts";
 export function ChatPage({ route, enterFrom }: { route?: Route; enterFrom?: string }) {
   const from = enterFrom ?? (typeof route?.arguments.Key_Enter_From === "string" ? route.arguments.Key_Enter_From : "");
   const [group, setGroup] = useState(() => nextGuideGroup());
-  const [input, setInput] = useState("");
+  const fromBible = from === "Value_Enter_From_Bible";
+  const verse = fromBible && typeof route?.arguments.SEND_CONTENT_FROM_BIBLE === "string" ? route.arguments.SEND_CONTENT_FROM_BIBLE : "";
+  // A verse handed over by the reader waits in the input, ready to be sent.
+  const [input, setInput] = useState(() => (verse ? t("Hello priest, how do you understand the following verse:") + verse : ""));
   return (
     <div
       data-page="chat"
@@ -25,6 +28,11 @@ export function ChatPage({ route, enterFrom }: { route?: Route; enterFrom?: stri
     >
       <BackTitleBar title="AI Priest" />
       <div style={{ flex: 1, overflowY: "auto", padding: duCss(16), display: "flex", flexDirection: "column", gap: duCss(10) }}>
+        {fromBible && (
+          <div data-testid="chat-greeting" style={{ background: "#ffffff", borderRadius: duCss(12), padding: duCss(14), fontSize: duCss(15) }}>
+            {t("Greetings, my brothers and sisters in Christ! How can I be of service to you today?")}
+          </div>
+        )}
         <div style={{ background: "#ffffff", borderRadius: duCss(12), padding: duCss(14), fontSize: duCss(15), display: "flex", flexDirection: "column", gap: duCss(8) }}>
           <div>{t("Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:")}</div>
           {group.map((question) => (

@@ -101,7 +101,7 @@ function TabFrame({ title, children }: { title: string; children?: ReactNode }) 
 
 function BibleTab() {
   return (
-    <div data-testid="main-bible-tab" style={{ position: "absolute", inset: 0, overflowY: "auto", paddingBottom: duCss(MainController.tabBarHeight), boxSizing: "border-box" }}>
+    <div data-testid="main-bible-tab" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <BibleReadingView inTab />
     </div>
   );

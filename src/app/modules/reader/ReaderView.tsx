@@ -20,7 +20,7 @@ import type { NoteData } from "../bible/index.ts";
 import { BibleReaderController, FILE_NAME_BIBLE_CHAT_RED_DOT, HighlightColor, type HighlightColorName } from "./BibleReaderController.ts";
 import { readerFontFamily, registerReaderFontFaces } from "./readerFonts.ts";
 import { readerThemeOf, readReadingPosition, ReadingLineSpacings, ReadingTextSizes, saveReadingPosition, themeIconPath } from "./readingState.ts";
-import { BookSelectPage, ChapterEndCard, openBibleSearch, showReadingPreferencesSheet } from "./tools/index.ts";
+import { BibleAudioBar, BookSelectPage, ChapterEndCard, openBibleSearch, openVerseShareCard, showReadingPreferencesSheet } from "./tools/index.ts";
 
 const css = (argb: number) => argbToCss(argb);
 const PANEL = 0xff36393f;
@@ -53,6 +53,28 @@ export const BibleReadingView = observer(function BibleReadingView({ inTab: _inT
       <BibleTitleBar />
       <VerseListView />
       <PriestButton />
+      <AudioBarBox />
+    </div>
+  );
+});
+
+/** The chapter-audio strip: just above the tab bar while it shows, at the bottom edge while it hides. */
+const AudioBarBox = observer(function AudioBarBox() {
+  const visible = mainController()?.tabBarVisible ?? true;
+  return (
+    <div
+      data-testid="audio-bar-box"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        transform: visible ? `translateY(calc(-1 * ${duCss(MainController.tabBarHeight)}))` : "none",
+        transition: "transform 300ms",
+        pointerEvents: "none",
+        zIndex: 1,
+      }}
+    >
       <BibleAudioBar />
     </div>
   );
@@ -136,7 +158,8 @@ export const PriestButton = observer(function PriestButton() {
       style={{
         position: "absolute",
         right: duCss(12),
-        bottom: duCss(64),
+        // Above the audio strip, which sits on the tab bar.
+        bottom: duCss(MainController.tabBarHeight + 68),
         transform: visible ? "none" : `translateY(${duCss(MainController.tabBarHeight)})`,
         opacity: visible ? 1 : 0,
         transition: "transform 300ms linear, opacity 300ms linear",
@@ -159,45 +182,6 @@ export const PriestButton = observer(function PriestButton() {
         >
           {t("Priest").toUpperCase()}
         </span>
-      </TapArea>
-    </div>
-  );
-});
-
-function audioBarImage(kind: "pre" | "next" | "play"): string {
-  const suffix: Record<number, string> = { 2: "_green", 3: "_yellow", 4: "_black" };
-  return `assets/images/bible_audio_${kind}_img${suffix[readReadingPreferencesBackground()] ?? ""}.webp`;
-}
-
-/** The strip at the bottom: previous and next chapter (each at most once per 500 ms) around the audio entrance. */
-export const BibleAudioBar = observer(function BibleAudioBar() {
-  const [reader] = useState(() => registry.find(BibleReaderController));
-  const [previous] = useState(() => new ExecutionLimiter(500, () => void reader.previousChapter()));
-  const [next] = useState(() => new ExecutionLimiter(500, () => void reader.nextChapter()));
-  void reader.background;
-  const button: CSSProperties = { width: duCss(44), height: duCss(44), display: "flex", alignItems: "center", justifyContent: "center" };
-  return (
-    <div
-      data-testid="bible-audio-bar"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: duCss(8),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `0 ${duCss(24)}`,
-        pointerEvents: "none",
-        zIndex: 1,
-      }}
-    >
-      <TapArea aria-label={t("Previous")} onTap={() => previous.run()} style={{ ...button, pointerEvents: "auto" }}>
-        <img src={assetUrl(audioBarImage("pre"))} alt="" style={{ width: duCss(36), height: duCss(36), display: "block" }} />
-      </TapArea>
-      <img src={assetUrl(audioBarImage("play"))} alt="" style={{ width: duCss(44), height: duCss(44), display: "block" }} />
-      <TapArea aria-label={t("Next Chapter")} onTap={() => next.run()} style={{ ...button, pointerEvents: "auto" }}>
-        <img src={assetUrl(audioBarImage("next"))} alt="" style={{ width: duCss(36), height: duCss(36), display: "block" }} />
       </TapArea>
     </div>
   );
@@ -676,8 +660,8 @@ async function onVerseAction(navigator: AppNavigator, key: string, index: number
     await editVerseNote(verse);
   }
   if (key.includes("SHARE")) {
+    void openVerseShareCard(text, verse);
     logSimpleEvent("BIB_CK_SH");
-    void showToast(t("Share"));
   }
   if (key.includes("AI_PRIEST")) {
     reader.clearChatRedDot();

@@ -102,7 +102,7 @@ export function closeBibleAudio(manager: AudioManager): void {
 
 function RoundButton({ image, label, size, onTap }: { image: string; label: string; size: number; onTap: () => void }) {
   return (
-    <TapArea onTap={onTap} aria-label={label} borderRadius={size / 2} style={{ width: duCss(size), height: duCss(size), borderRadius: "50%" }}>
+    <TapArea onTap={onTap} aria-label={label} borderRadius={size / 2} style={{ width: duCss(size), height: duCss(size), borderRadius: "50%", pointerEvents: "auto" }}>
       <img src={assetUrl(imageAssetPath(image))} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
     </TapArea>
   );
@@ -122,11 +122,14 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
     state === AudioPlayState.failed ? "sheet_audio_icon_reload.webp" : state === AudioPlayState.preparing ? "sheet_audio_play_icon_load.webp" : "bible_audio_play_layout_img_icon.webp";
   const segment = { flex: 1, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" } as const;
   return (
-    <div data-testid="bible-audio-bar" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${duCss(16)}`, background: "transparent" }}>
+    <div
+      data-testid="bible-audio-bar"
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${duCss(16)} ${duCss(8)}`, background: "transparent", pointerEvents: "none" }}
+    >
       <style>{"@keyframes orvanel-audio-spin { to { transform: rotate(360deg); } }"}</style>
       <RoundButton image={images.pre} label={t("Previous")} size={44} onTap={() => previous.run()} />
       {manager.audioBarShown ? (
-        <div data-testid="audio-bar-open" style={{ display: "flex", width: duCss(150), height: duCss(44), borderRadius: duCss(22), background: look.color, boxShadow: `0 ${duCss(2)} ${duCss(6)} rgba(0,0,0,0.12)` }}>
+        <div data-testid="audio-bar-open" style={{ pointerEvents: "auto", display: "flex", width: duCss(150), height: duCss(44), borderRadius: duCss(22), background: look.color, boxShadow: `0 ${duCss(2)} ${duCss(6)} rgba(0,0,0,0.12)` }}>
           <TapArea onTap={() => void openAudioPlaySheet(manager, reader)} aria-label={t("Play")} data-play-state={state} style={segment}>
             <div style={{ position: "relative", width: duCss(30), height: duCss(30) }}>
               <svg viewBox="0 0 36 36" style={{ position: "absolute", inset: 0 }}>

@@ -47,7 +47,12 @@ export class BookSelectController {
 
   private async readChapterCount(): Promise<void> {
     const book = this.book;
-    const count = await whenBibleReady(() => readMaxChapter(book));
+    let count: number;
+    try {
+      count = await whenBibleReady(() => readMaxChapter(book));
+    } catch {
+      return; // The grid keeps its count while the store cannot answer.
+    }
     runInAction(() => {
       if (this.book === book) this.maxChapter = count;
     });
@@ -55,7 +60,12 @@ export class BookSelectController {
 
   private async readVerseCount(): Promise<void> {
     const { book, chapter } = this;
-    const count = (await whenBibleReady(() => readMaxVerse(book, chapter))) ?? 0;
+    let count: number;
+    try {
+      count = (await whenBibleReady(() => readMaxVerse(book, chapter))) ?? 0;
+    } catch {
+      return;
+    }
     runInAction(() => {
       if (this.book === book && this.chapter === chapter) this.maxVerse = count;
     });

@@ -46,7 +46,8 @@ export class SearchDataController {
   }
 
   onInit(): void {
-    void this.showRecentSearches();
+    // Without a readable history the page starts with an empty list.
+    void this.showRecentSearches().catch(() => undefined);
   }
 
   onClose(): void {

@@ -23,7 +23,8 @@ export class SelectHistoryState {
   }
 
   onInit(): void {
-    void this.loadSelectHistory();
+    // A history that cannot be read shows as an empty page.
+    void this.loadSelectHistory().catch(() => undefined);
   }
 
   async loadSelectHistory(): Promise<void> {

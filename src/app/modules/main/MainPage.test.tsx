@@ -6,6 +6,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { DailyCommPage, JigsawPage } from "../daily/index.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
+import { AudioManager } from "../audio/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
 
@@ -33,7 +34,7 @@ beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
   mainShellMarks.mainPageCreated = false;
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController()]) {
     registry.put(controller);
   }
 });

@@ -9,6 +9,7 @@ import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference } from "../../common/settings.ts";
 import { HymnalController, ModelPoetry } from "../audio/index.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
+import { AudioManager } from "../audio/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
 import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
@@ -49,7 +50,7 @@ beforeEach(() => {
     configVersion: 1,
     poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [hymn(t, 0), hymn(t, 1)] })),
   };
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new HymnalController()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController(), new HymnalController()]) {
     registry.put(controller);
   }
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { createRef } from "react";
+import { AnimationsActiveScope } from "./animationsActive.tsx";
 import { LottieView, type LottieHandle, type LottieInfo } from "./LottieView.tsx";
 import { BLUE_PNG, jsonBytes, memoryLoader, picture, pulse, RED_PNG, zipOf } from "./fixtures/fixtures.ts";
 
@@ -60,6 +61,28 @@ describe("LottieView", () => {
       expect(s).toBeGreaterThan(0.3);
       expect(s).toBeLessThan(0.95);
     });
+  });
+
+  it("holds still while its part of the screen is hidden and goes on when it shows again", async () => {
+    const onComplete = vi.fn();
+    const view = (active: boolean, outer = true) => (
+      <AnimationsActiveScope active={outer}>
+        <AnimationsActiveScope active={active}>
+          <LottieView asset="assets/pulse.json" loader={loader} durationMs={200} onComplete={onComplete} />
+        </AnimationsActiveScope>
+      </AnimationsActiveScope>
+    );
+    // Hidden from the start: loaded at its first frame, not playing.
+    const { container, rerender } = render(view(false));
+    await waitFor(() => expect(dotScale(container)).toBeCloseTo(0.2, 2));
+    await sleep(350);
+    expect(onComplete).not.toHaveBeenCalled();
+    // An inactive outer scope hides it even when its own scope is active.
+    rerender(view(true, false));
+    await sleep(350);
+    expect(onComplete).not.toHaveBeenCalled();
+    rerender(view(true));
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 
   it("is controlled through its handle: held at the start until played", async () => {

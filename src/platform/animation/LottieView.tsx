@@ -7,6 +7,7 @@ import {
   type AssetBytesLoader,
   type ImageReplacement,
 } from "./lottieSource.ts";
+import { useAnimationsActive } from "./animationsActive.tsx";
 
 /** How the animation fills its box. */
 export type LottieFit = "contain" | "cover" | "fill";
@@ -109,6 +110,11 @@ export function LottieView(props: LottieViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const itemRef = useRef<AnimationItem | null>(null);
   const [failed, setFailed] = useState(false);
+  // While the view cannot be seen its animation holds still and resumes when it shows again.
+  const active = useAnimationsActive();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const resumeWhenActive = useRef(false);
   // The latest props, for callbacks and for the player made by the loading effect.
   const latest = useRef(props);
   latest.current = props;
@@ -177,8 +183,13 @@ export function LottieView(props: LottieViewProps) {
       itemRef.current = item;
       item.setSpeed(speedFor(item, p.speed, p.durationMs));
       if (controlled) item.goToAndStop(frameAt(item, p.progress!), true);
-      else if (p.autoplay ?? true) item.play();
-      else item.goToAndStop(0, true);
+      else if (p.autoplay ?? true) {
+        if (activeRef.current) item.play();
+        else {
+          item.goToAndStop(0, true);
+          resumeWhenActive.current = true;
+        }
+      } else item.goToAndStop(0, true);
       const shown = item;
       shown.addEventListener("DOMLoaded", () => {
         if (cancelled || itemRef.current !== shown) return;
@@ -203,6 +214,18 @@ export function LottieView(props: LottieViewProps) {
     };
     // The loader is read when the asset loads; a new loader function alone does not reload.
   }, [asset, fit, imagesKey]);
+
+  useEffect(() => {
+    const item = itemRef.current;
+    if (!item) return;
+    if (!active && !item.isPaused) {
+      item.pause();
+      resumeWhenActive.current = true;
+    } else if (active && resumeWhenActive.current) {
+      resumeWhenActive.current = false;
+      item.play();
+    }
+  }, [active]);
 
   const { loop, speed, durationMs, progress } = props;
   useEffect(() => {

@@ -9,3 +9,4 @@ export {
   animationDataFor,
 } from "./lottieSource.ts";
 export type { AssetBytesLoader, LoadedAnimation, ImageReplacement, LottieData } from "./lottieSource.ts";
+export { AnimationsActiveScope, useAnimationsActive } from "./animationsActive.tsx";

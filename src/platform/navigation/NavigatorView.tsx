@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { AnimationsActiveScope } from "../animation/animationsActive.tsx";
 import { attachBackKeys } from "./backKeys.ts";
 import { NavigatorContext, RouteContext } from "./hooks.ts";
 import type { AppNavigator, Departure } from "./navigator.ts";
@@ -177,7 +178,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
   if (route.kind === "page") {
     return (
       <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
-        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+        </RouteContext.Provider>
       </div>
     );
   }
@@ -208,7 +211,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
           aria-modal="true"
           style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
         >
-          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+          <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+        </RouteContext.Provider>
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 
 export interface TabPageStackProps {
   /** The page to show; an index outside `pages` shows none. */
@@ -20,7 +21,8 @@ const hiddenStyle: CSSProperties = {
 
 /**
  * Shows the page at `index` and keeps the others alive but hidden: switching pages builds
- * nothing anew, and a hidden page keeps its state, scroll positions and running animations.
+ * nothing anew, and a hidden page keeps its state and scroll positions; its animations hold
+ * still until it shows again.
  */
 export function TabPageStack({ index, pages, style }: TabPageStackProps) {
   return (
@@ -35,7 +37,7 @@ export function TabPageStack({ index, pages, style }: TabPageStackProps) {
             inert={!shown}
             style={shown ? shownStyle : hiddenStyle}
           >
-            {page}
+            <AnimationsActiveScope active={shown}>{page}</AnimationsActiveScope>
           </div>
         );
       })}

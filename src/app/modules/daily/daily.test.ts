@@ -3,12 +3,26 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
-import { setClockForTesting } from "../../common/settings.ts";
+import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
 import { currentJigsawGroup } from "./JigsawPage.tsx";
 import {
   DailyCommDao,
+  DailyCommData,
+  addJigsawPieces,
+  countDoneTasks,
+  countdownText,
+  isTodayTaskDone,
+  markTaskDone,
+  markTodayTaskDone,
+  parseJigsawProgress,
+  readAllDayRows,
+  readDayRow,
+  readJigsawProgressText,
+  secondsToNextBoundary,
   DailyImageRegistry,
   DatabaseRegistry,
   DayKey,
@@ -61,13 +75,106 @@ describe("the day key", () => {
   });
 });
 
-describe("the daily-communion record until its database lands", () => {
-  it("reads no record for any day, also before the databases are opened", async () => {
+describe("the daily-communion record", () => {
+  beforeEach(async () => {
+    installNodeSqlBackend();
+    await resetNodeSqlFiles();
     DatabaseRegistry.dailyComm = undefined;
+  });
+
+  it("reads no record for any day, also before the databases are opened", async () => {
     expect(await DailyCommDao.dayRow(2026, 1, 1)).toBeUndefined();
     await openDatabases();
     expect(DatabaseRegistry.dailyComm).toBeInstanceOf(DailyCommDao);
     expect(await DailyCommDao.dayRow(2026, 1, 1)).toBeUndefined();
+    expect(await countDoneTasks(2026, 1, 1)).toBe(0);
+  });
+
+  it("creates the day's row on the first mark and only ever sets states to 1", async () => {
+    await openDatabases();
+    await markTaskDone(2026, 5, 7, 3);
+    await markTaskDone(2026, 5, 7, 5);
+    await markTaskDone(2026, 5, 7, 3);
+    expect((await readDayRow(new DayKey(2026, 5, 7)))?.equals(new DailyCommData(2026, 5, 7, 0, 1, 0, 1, 0))).toBe(true);
+    expect(await countDoneTasks(new DayKey(2026, 5, 7))).toBe(2);
+    expect(await readDayRow(2026, 5, 8)).toBeUndefined();
+    const schema = await DatabaseRegistry.dailyComm!.sql.querySingle("SELECT sql FROM sqlite_master WHERE name = 'daily_comm'");
+    expect(String(schema.sql)).toContain("PRIMARY KEY (year, month, day)");
+  });
+
+  it("writes nothing for a code that names no task", async () => {
+    await openDatabases();
+    for (const code of [0, 1, 7]) await markTaskDone(2026, 5, 7, code);
+    expect(await readAllDayRows()).toEqual([]);
+  });
+
+  it("keeps every mark of overlapping calls for one day", async () => {
+    await openDatabases();
+    await Promise.all([2, 3, 4, 5, 6].map((code) => markTaskDone(2026, 5, 7, code)));
+    await Promise.all([markTaskDone(2026, 5, 8, 2), markTaskDone(2026, 5, 8, 6)]);
+    const rows = await readAllDayRows();
+    expect(rows.map((r) => r.toString()).sort()).toEqual([
+      "DailyCommData(year: 2026, month: 5, day: 7, morningPrayerState: 1, nightPrayerState: 1, dailyDevotionState: 1, bibleReadingState: 1, quizState: 1)",
+      "DailyCommData(year: 2026, month: 5, day: 8, morningPrayerState: 1, nightPrayerState: 0, dailyDevotionState: 0, bibleReadingState: 0, quizState: 1)",
+    ]);
+  });
+
+  it("answers whether a task of today is done", async () => {
+    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    try {
+      await openDatabases();
+      markTodayTaskDone(6);
+      expect(await isTodayTaskDone(6)).toBe(true);
+      expect(await isTodayTaskDone(5)).toBe(false);
+      expect(await isTodayTaskDone(9)).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe("the day boundary", () => {
+  it.each([
+    [16, 59, 59, 1, "00:00:01"],
+    [17, 0, 0, 25200, "07:00:00"],
+    [0, 0, 0, 61200, "17:00:00"],
+    [9, 30, 0, 27000, "07:30:00"],
+    [23, 59, 59, 1, "00:00:01"],
+  ])("at %i:%i:%i is %i seconds away, shown as %s", (h, m, s, seconds, text) => {
+    const restore = setClockForTesting(() => new Date(2026, 4, 7, h, m, s, 700).getTime());
+    try {
+      expect(secondsToNextBoundary()).toBe(seconds);
+      expect(countdownText(seconds)).toBe(text);
+    } finally {
+      restore();
+    }
+  });
+
+  it("writes a countdown with two digits per part", () => {
+    expect(countdownText(3725)).toBe("01:02:05");
+  });
+});
+
+describe("the jigsaw progress", () => {
+  beforeEach(() => resetJigsawProgressForTesting());
+
+  it.each([
+    [undefined, 5, "1_5"],
+    ["7", 1, "1_1"],
+    ["2_18", 2, "3_0"],
+    ["2_18", 3, "3_1"],
+  ])("stored as %s plus %i pieces is stored as %s", (stored, pieces, after) => {
+    if (stored !== undefined) writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", stored);
+    const restore = setClockForTesting(() => 1_700_000_000_000);
+    try {
+      addJigsawPieces(pieces);
+    } finally {
+      restore();
+    }
+    expect(readJigsawProgressText()).toBe(after);
+    expect(JigsawStore.progress).toEqual(parseJigsawProgress(after));
+    const finished = stored === "2_18" ? 1_700_000_000_000 : undefined;
+    expect(readPreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_F_T2", 0)).toBe(finished ?? 0);
   });
 });
 

@@ -1,5 +1,7 @@
-// The per-day record of the five daily tasks and its data access. Until the daily-communion
-// database is in place, the data access holds no rows: every day reads as "nothing done".
+// The per-day record of the five daily tasks in daily_comm.db, its data access, and the few
+// functions through which every feature reads and writes it (`markTaskDone` is the one writer).
+import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
+import { today, type DayKey } from "./dayKey.ts";
 
 /** One row of the table daily_comm: the five task states (0 or 1) of a day. */
 export class DailyCommData {
@@ -14,6 +16,33 @@ export class DailyCommData {
     readonly quizState: number,
   ) {
     Object.freeze(this);
+  }
+
+  /** Reads each column by its name; a missing or NULL column is an error. */
+  static fromRow(row: SqlRow): DailyCommData {
+    return new DailyCommData(
+      intColumn(row, "year"),
+      intColumn(row, "month"),
+      intColumn(row, "day"),
+      intColumn(row, "morningPrayerState"),
+      intColumn(row, "nightPrayerState"),
+      intColumn(row, "dailyDevotionState"),
+      intColumn(row, "bibleReadingState"),
+      intColumn(row, "quizState"),
+    );
+  }
+
+  toMap(): Record<string, number> {
+    return {
+      year: this.year,
+      month: this.month,
+      day: this.day,
+      morningPrayerState: this.morningPrayerState,
+      nightPrayerState: this.nightPrayerState,
+      dailyDevotionState: this.dailyDevotionState,
+      bibleReadingState: this.bibleReadingState,
+      quizState: this.quizState,
+    };
   }
 
   equals(other: unknown): boolean {
@@ -39,21 +68,94 @@ export class DailyCommData {
   }
 }
 
-/** The data access of daily_comm.db. */
+/** The task codes of the daily record. */
+export const DailyTaskCode = {
+  morningPrayer: 2,
+  nightPrayer: 3,
+  dailyDevotion: 4,
+  bibleReading: 5,
+  quiz: 6,
+} as const;
+
+type StateColumn = "morningPrayerState" | "nightPrayerState" | "dailyDevotionState" | "bibleReadingState" | "quizState";
+
+/** The state column of a task code, or undefined for a code that names no task. */
+export function stateColumnOf(task: number): StateColumn | undefined {
+  switch (task) {
+    case 2:
+      return "morningPrayerState";
+    case 3:
+      return "nightPrayerState";
+    case 4:
+      return "dailyDevotionState";
+    case 5:
+      return "bibleReadingState";
+    case 6:
+      return "quizState";
+    default:
+      return undefined;
+  }
+}
+
+/** The sum of the five states of a row; 0 without one. */
+export function doneStateSum(row: DailyCommData | undefined): number {
+  if (!row) return 0;
+  return row.morningPrayerState + row.nightPrayerState + row.dailyDevotionState + row.bibleReadingState + row.quizState;
+}
+
+const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
+
+export const DAILY_COMM_TABLE: SqlTable = {
+  name: "daily_comm",
+  columns: [int("year"), int("month"), int("day"), int("morningPrayerState"), int("nightPrayerState"), int("dailyDevotionState"), int("bibleReadingState"), int("quizState")],
+  primaryKey: ["year", "month", "day"],
+};
+
+export const DAILY_COMM_DB = "daily_comm.db";
+const CHANGE = { table: "daily_comm", kind: "update" } as const;
+
+/** The data access of daily_comm.db; the file is opened by the first statement. */
 export class DailyCommDao {
+  readonly sql: SqlDatabase;
+
+  constructor(sql?: SqlDatabase) {
+    this.sql = sql ?? new SqlDatabase(DAILY_COMM_DB, { version: 1, tables: [DAILY_COMM_TABLE] });
+  }
+
   /** The record of that day, or undefined when there is none. */
-  async dayRow(_year: number, _month: number, _day: number): Promise<DailyCommData | undefined> {
-    return undefined;
+  async dayRow(year: number, month: number, day: number): Promise<DailyCommData | undefined> {
+    const row = await this.sql.queryOptional("SELECT * FROM daily_comm WHERE year = ?1 AND month = ?2 AND day = ?3", [year, month, day]);
+    return row ? DailyCommData.fromRow(row) : undefined;
   }
 
-  /** Every row. */
+  /** Every row, in the order the database gives them. */
   async allRows(): Promise<DailyCommData[]> {
-    return [];
+    return (await this.sql.queryAll("SELECT * FROM daily_comm")).map((row) => DailyCommData.fromRow(row));
   }
 
-  /** The record of that day through the data access opened at start (undefined before then). */
-  static dayRow(year: number, month: number, day: number): Promise<DailyCommData | undefined> {
-    return DatabaseRegistry.dailyComm?.dayRow(year, month, day) ?? Promise.resolve(undefined);
+  async updateRow(row: DailyCommData): Promise<void> {
+    await this.sql.execute(
+      "UPDATE daily_comm SET morningPrayerState = ?1, nightPrayerState = ?2, dailyDevotionState = ?3, bibleReadingState = ?4, quizState = ?5 WHERE year = ?6 AND month = ?7 AND day = ?8",
+      [row.morningPrayerState, row.nightPrayerState, row.dailyDevotionState, row.bibleReadingState, row.quizState, row.year, row.month, row.day],
+      CHANGE,
+    );
+  }
+
+  async insertRow(row: DailyCommData): Promise<void> {
+    await this.sql.execute(
+      "INSERT INTO daily_comm (year, month, day, morningPrayerState, nightPrayerState, dailyDevotionState, bibleReadingState, quizState) VALUES (?1, ?2, ?3, ?4, ?5, ?6, ?7, ?8)",
+      [row.year, row.month, row.day, row.morningPrayerState, row.nightPrayerState, row.dailyDevotionState, row.bibleReadingState, row.quizState],
+      { table: "daily_comm", kind: "insert" },
+    );
+  }
+
+  /**
+   * The record of that day through the data access opened at start (undefined before then); it
+   * sees every mark started before it.
+   */
+  static async dayRow(year: number, month: number, day: number): Promise<DailyCommData | undefined> {
+    await marksIssued();
+    return (await DatabaseRegistry.dailyComm?.dayRow(year, month, day)) ?? undefined;
   }
 }
 
@@ -70,4 +172,88 @@ export const DatabaseRegistry: { dailyComm: DailyCommDao | undefined; readonly p
  */
 export async function openDatabases(): Promise<void> {
   DatabaseRegistry.dailyComm ??= new DailyCommDao();
+}
+
+// ---- the record functions ----
+
+/** The day's record, or undefined when it has none (or before the databases are opened). */
+export function readDayRow(day: DayKey): Promise<DailyCommData | undefined>;
+export function readDayRow(year: number, month: number, day: number): Promise<DailyCommData | undefined>;
+export function readDayRow(a: DayKey | number, month?: number, day?: number): Promise<DailyCommData | undefined> {
+  if (typeof a === "number") return DailyCommDao.dayRow(a, month!, day!);
+  return DailyCommDao.dayRow(a.year, a.month, a.day);
+}
+
+/** Every stored day's record, with every mark started before it. */
+export async function readAllDayRows(): Promise<DailyCommData[]> {
+  await marksIssued();
+  return (await DatabaseRegistry.dailyComm?.allRows()) ?? [];
+}
+
+/** The number of tasks done on that day (0 to 5); 0 without a record. */
+export function countDoneTasks(day: DayKey): Promise<number>;
+export function countDoneTasks(year: number, month: number, day: number): Promise<number>;
+export async function countDoneTasks(a: DayKey | number, month?: number, day?: number): Promise<number> {
+  const row = typeof a === "number" ? await readDayRow(a, month!, day!) : await readDayRow(a);
+  return doneStateSum(row);
+}
+
+/** One queue per day, so that overlapping marks of a day never lose one another. */
+const markQueues = new Map<string, Promise<unknown>>();
+/** Marks whose write is not issued yet; the readers wait for them, so they see every started mark. */
+const pendingIssues = new Set<Promise<void>>();
+
+async function marksIssued(): Promise<void> {
+  while (pendingIssues.size > 0) await Promise.all([...pendingIssues]);
+}
+
+/**
+ * Sets the task's state of that day to 1, creating the day's record when it has none. Completes
+ * once the write has been issued (a later query on the database sees it); an unknown task code
+ * writes nothing. Marks of one day run one after another.
+ */
+export function markTaskDone(year: number, month: number, day: number, task: number): Promise<void> {
+  const column = stateColumnOf(task);
+  const dao = DatabaseRegistry.dailyComm;
+  if (!column || !dao) return Promise.resolve();
+  const key = `${year}_${month}_${day}`;
+  const previous = markQueues.get(key) ?? Promise.resolve();
+  let issued!: () => void;
+  const issuedPromise = new Promise<void>((resolve) => (issued = resolve));
+  pendingIssues.add(issuedPromise);
+  void issuedPromise.then(() => pendingIssues.delete(issuedPromise));
+  const run = previous
+    .catch(() => {})
+    .then(async () => {
+      let write: Promise<void>;
+      try {
+        const stored = await dao.dayRow(year, month, day);
+        const base = stored?.toMap() ?? { year, month, day, morningPrayerState: 0, nightPrayerState: 0, dailyDevotionState: 0, bibleReadingState: 0, quizState: 0 };
+        base[column] = 1;
+        const row = new DailyCommData(base.year, base.month, base.day, base.morningPrayerState, base.nightPrayerState, base.dailyDevotionState, base.bibleReadingState, base.quizState);
+        write = stored ? dao.updateRow(row) : dao.insertRow(row);
+      } finally {
+        issued();
+      }
+      await write;
+    });
+  markQueues.set(key, run);
+  void run.finally(() => {
+    if (markQueues.get(key) === run) markQueues.delete(key);
+  });
+  return issuedPromise;
+}
+
+/** Starts `markTaskDone` for today and returns at once. */
+export function markTodayTaskDone(task: number): void {
+  const d = today();
+  void markTaskDone(d.year, d.month, d.day, task);
+}
+
+/** True when today's record holds the task as done. */
+export async function isTodayTaskDone(task: number): Promise<boolean> {
+  const column = stateColumnOf(task);
+  if (!column) return false;
+  const row = await readDayRow(today());
+  return row !== undefined && row[column] === 1;
 }

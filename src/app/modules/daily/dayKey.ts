@@ -39,3 +39,21 @@ export function dayKeyText(day: { year: number; month: number; day: number }): s
 export function todayKeyText(): string {
   return dayKeyText(today());
 }
+
+/**
+ * Whole seconds from now to the next boundary of the daily routine: to 17:00 before it, to
+ * midnight from 17:00 on (the fraction of the current second is ignored).
+ */
+export function secondsToNextBoundary(): number {
+  const d = new Date(nowMillis());
+  const s = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
+  return d.getHours() <= 16 ? 61200 - s : 86400 - s;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** Seconds as HH:MM:SS (3725 gives 01:02:05). */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${pad2(Math.trunc(s / 3600))}:${pad2(Math.trunc((s % 3600) / 60))}:${pad2(s % 60)}`;
+}

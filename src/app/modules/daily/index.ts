@@ -1,6 +1,26 @@
 // Daily communion, rewards and jigsaw.
-export { DayKey, today, dayKeyText, todayKeyText } from "./dayKey.ts";
-export { DailyCommDao, DailyCommData, DatabaseRegistry, openDatabases } from "./dailyCommDao.ts";
+export { DayKey, today, dayKeyText, todayKeyText, secondsToNextBoundary, countdownText } from "./dayKey.ts";
+export {
+  DailyCommDao,
+  DailyCommData,
+  DailyTaskCode,
+  DatabaseRegistry,
+  openDatabases,
+  readDayRow,
+  readAllDayRows,
+  countDoneTasks,
+  markTaskDone,
+  markTodayTaskDone,
+  isTodayTaskDone,
+} from "./dailyCommDao.ts";
+export {
+  quizRewardShownToday,
+  markQuizRewardShownToday,
+  bibleReadToday,
+  markBibleReadToday,
+  dailyRewardShown,
+  markDailyRewardShown,
+} from "./dayFlags.ts";
 export {
   ModelJigsawBg,
   Jigsaw,
@@ -10,7 +30,17 @@ export {
   validateModelJigsawBg,
   type ConfJigsaw,
 } from "./jigsawContent.ts";
-export { JigsawPiece, JigsawStore, loadJigsawPieces, collectedPieceCount, type JigsawProgress } from "./jigsawPieces.ts";
+export {
+  JigsawPiece,
+  JigsawStore,
+  loadJigsawPieces,
+  collectedPieceCount,
+  addJigsawPieces,
+  readJigsawProgressText,
+  parseJigsawProgress,
+  freshJigsawProgress,
+  type JigsawProgress,
+} from "./jigsawPieces.ts";
 export {
   ModelDailyImage,
   DailyImageRegistry,
@@ -22,3 +52,6 @@ export {
 } from "./dailyImages.ts";
 export { DailyCommPage } from "./DailyCommPage.tsx";
 export { JigsawPage } from "./JigsawPage.tsx";
+export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox, JigsawRewardBox, PuzzleRewardController } from "./JigsawRewardBox.tsx";
+export { DailyCommDialog, DailyCommDialogController, showDailyCommDialog, taskCodeOfSource, type DailyCommSource } from "./DailyCommDialog.tsx";
+export { DailyRewardDialog, showDailyRewardDialog, dailyRewardDayIndex } from "./DailyRewardDialog.tsx";

@@ -1,5 +1,7 @@
 // The 20 pieces of every jigsaw (4 columns by 5 rows), in the fixed order they are revealed.
 import { imageAssetPath, precacheImageAssets } from "../../common/device.ts";
+import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { logEvent } from "../../services/events.ts";
 
 /** (x, y) of the pieces: position 1 (the first piece collected) first. */
 export const JIGSAW_REVEAL_ORDER: readonly (readonly [number, number])[] = [
@@ -36,10 +38,64 @@ export interface JigsawProgress {
   pieces: number;
 }
 
+let currentProgress: JigsawProgress | undefined;
+
 export const JigsawStore: { pieces: JigsawPiece[]; progress: JigsawProgress } = {
   pieces: [],
-  progress: { index: 1, pieces: 0 },
+  /** The one in-memory progress, read from the stored text at its first use. */
+  get progress(): JigsawProgress {
+    return (currentProgress ??= parseJigsawProgress(readJigsawProgressText()));
+  },
+  set progress(value: JigsawProgress) {
+    currentProgress = value;
+  },
 };
+
+export const FILE_NAME_CUR_PROGRESS = "FILE_NAME_CUR_PROGRESS";
+export const KEY_NAME_CUR_PROGRESS = "KEY_NAME_CUR_PROGRESS";
+export const KEY_NAME_F_T = "KEY_NAME_F_T";
+
+/** The stored progress text, such as 3_17 (jigsaw 3 with 17 pieces); "1_0" when never stored. */
+export function readJigsawProgressText(): string {
+  return readPreference(FILE_NAME_CUR_PROGRESS, KEY_NAME_CUR_PROGRESS, "1_0");
+}
+
+/** {index, pieces} from "index_pieces"; {1, 0} when the text has no "_". */
+export function parseJigsawProgress(text: string): JigsawProgress {
+  const at = text.indexOf("_");
+  if (at < 0) return { index: 1, pieces: 0 };
+  const index = Number.parseInt(text.slice(0, at), 10);
+  const pieces = Number.parseInt(text.slice(at + 1), 10);
+  return { index: Number.isFinite(index) ? index : 1, pieces: Number.isFinite(pieces) ? pieces : 0 };
+}
+
+/** A separate copy of the stored progress. */
+export function freshJigsawProgress(): JigsawProgress {
+  return parseJigsawProgress(readJigsawProgressText());
+}
+
+/**
+ * Adds n pieces to the jigsaw being built; at 20 pieces that jigsaw is complete (its finish time
+ * is stored) and the rest go to the next one. The only writer of the progress.
+ */
+export function addJigsawPieces(n: number): void {
+  const progress = JigsawStore.progress;
+  let index = progress.index;
+  const total = progress.pieces + n;
+  if (total > JIGSAW_PIECE_COUNT - 1) {
+    logEvent("JI_WK_IN", { Key_Jigsaw_Working_Index: index + 1 });
+    writePreference(FILE_NAME_CUR_PROGRESS, KEY_NAME_F_T + index, nowMillis());
+    index += 1;
+  }
+  progress.index = index;
+  progress.pieces = ((total % JIGSAW_PIECE_COUNT) + JIGSAW_PIECE_COUNT) % JIGSAW_PIECE_COUNT;
+  writePreference(FILE_NAME_CUR_PROGRESS, KEY_NAME_CUR_PROGRESS, `${progress.index}_${progress.pieces}`);
+}
+
+/** Forgets the in-memory progress, so that the next use reads the store again (tests). */
+export function resetJigsawProgressForTesting(): void {
+  currentProgress = undefined;
+}
 
 /** Start-up step: builds the pieces in reveal order, loading each one's two images in turn. */
 export async function loadJigsawPieces(): Promise<void> {

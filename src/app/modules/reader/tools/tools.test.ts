@@ -6,6 +6,7 @@ import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
 import { BibleStore, initBibleStore, SearchHistoryData, SelectHistoryData, type BibleData } from "../../bible/index.ts";
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
+import { DatabaseRegistry, openDatabases } from "../../daily/index.ts";
 import { MainController, mainShellMarks } from "../../main/index.ts";
 import { BibleReaderController, readReadingPosition, readReadingPreferences } from "../index.ts";
 import { BookSelectController, gridCellColor, nameMatches, sortByCodeUnits } from "./bookSelect.tsx";
@@ -24,12 +25,14 @@ let world: ContentWorld;
 beforeAll(async () => {
   await freshNodeInstall();
   await initBibleStore();
+  await openDatabases();
 });
 beforeEach(async () => {
   world = startContentWorld();
   await BibleStore.selectHistoryDb.sql.execute("DELETE FROM t_select_history", []);
   await BibleStore.searchHistoryDb.deleteAllSearchHistory();
   await BibleStore.readCompleteDb.sql.execute("DELETE FROM t_read_complete", []);
+  await DatabaseRegistry.dailyComm!.sql.execute("DELETE FROM daily_comm", []);
   vi.mocked(logSimpleEvent).mockClear();
   vi.mocked(logIfTokenized).mockClear();
 });

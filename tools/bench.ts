@@ -23,6 +23,7 @@ import { initLanguage } from "../src/app/common/i18n/index.ts";
 import { provisionBibleDatabase, setBiblePaths } from "../src/app/modules/bible/bibleProvision.ts";
 import { BibleStore } from "../src/app/modules/bible/bibleStore.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
+import { PREFERENCE_PREFIX, seedQuietPrompts } from "../tests/e2e/shell-support.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 // BENCH_APP_DIR measures another build; BENCH_ONLY=reader measures the reading page only.
@@ -160,6 +161,8 @@ interface ReaderFigures {
 /** Opens "/bible_page" at a position in a fresh context, with the CPU slowed down 4×. */
 async function openReaderAt(browser: Browser, base: string, position: string) {
   const context = await phoneContext(browser);
+  // No main-page prompt is due: the reading page is measured, not the prompts over it.
+  await context.addInitScript(seedQuietPrompts, PREFERENCE_PREFIX);
   await context.addInitScript(
     ([seed, pos]) => {
       if (sessionStorage.getItem("bench-seeded")) return;

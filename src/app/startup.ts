@@ -7,6 +7,7 @@ import { initLanguage } from "./common/i18n/index.ts";
 import { setConsentAtStart, setInitDone } from "./appState.ts";
 import { errorText, runDetached } from "./errorHooks.ts";
 import { registerJumpChannel } from "./launch/jumpChannel.ts";
+import { appNavigator } from "./navigatorHolder.ts";
 import { preloadSoundEffects } from "./common/soundEffects.ts";
 import { reportError } from "./services/errorReport.ts";
 import { isConsentGiven } from "./services/consent.ts";
@@ -15,11 +16,19 @@ import { reportInstallAtStart, startSdksOnce } from "./services/outsideServices.
 import { setupAdUnits } from "./services/ads.ts";
 import { initBibleStore } from "./modules/bible/index.ts";
 import { BibleReaderController } from "./modules/reader/index.ts";
-import { MainController, TodayController } from "./modules/main/index.ts";
+import { setDailyCommDialogOpener } from "./modules/reader/tools/index.ts";
+import { MainController, TodayController, registerPromptDialogs, showRateDialog } from "./modules/main/index.ts";
 import { loadChatGuideQuestions } from "./modules/chat/index.ts";
 import { CoinBalanceController, QuizPathController, loadQuizBackgrounds, loadQuizData, loadTFQuizData } from "./modules/quiz/index.ts";
 import { loadDevotionContent, loadMorningPrayerContent, loadNightPrayerContent, loadRecommendVersesAtStart } from "./modules/prayer/index.ts";
-import { loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases } from "./modules/daily/index.ts";
+import {
+  loadDailyImages,
+  loadJigsawPieces,
+  loadJigsaws,
+  openDatabases,
+  showDailyCommDialog,
+  showDailyRewardDialog,
+} from "./modules/daily/index.ts";
 import { AudioManager, HymnalController, MediaControlHandler, initBibleAudio, loadPoetryContent } from "./modules/audio/index.ts";
 import { loadCharacterContent, loadClassificationContent, loadStoryContent } from "./modules/story/index.ts";
 import { PlanController, loadPlanContent } from "./modules/plan/index.ts";
@@ -118,6 +127,17 @@ export const GLOBAL_CONTROLLER_TYPES: readonly (new () => object)[] = [
  */
 export function putGlobalControllers(types: readonly (new () => object)[] = GLOBAL_CONTROLLER_TYPES): void {
   for (const Type of types) registry.put(new Type());
+}
+
+// ---- the features' dialogs, wired into one another ----
+
+/**
+ * Gives the main page's prompts their rate, seven-day reward and daily-communion dialogs, and
+ * the reader its daily-communion dialog after the day's reading.
+ */
+export function registerFeatureDialogs(): void {
+  registerPromptDialogs({ showRateDialog, showDailyRewardDialog, showDailyCommDialog });
+  setDailyCommDialogOpener((day, onClose) => void showDailyCommDialog(appNavigator(), day, "READ", false, onClose));
 }
 
 // ---- the sequence ----
@@ -260,6 +280,7 @@ export async function initApp(options: InitAppOptions = {}): Promise<void> {
   await awaited("loadChatGuideQuestions");
   await awaited("openDatabases");
   startOnly("registerChannelHandlers");
+  registerFeatureDialogs();
   startOnly("putGlobalControllers");
   log("initDone");
   setInitDone(true);

@@ -129,9 +129,15 @@ describe("the reader's tools", () => {
     await waitForCurrentRoute(page, "/read_result_page");
     const result = topPage(page, "/read_result_page");
     await expect.poll(() => result.getByTestId("read-percent").textContent()).toMatch(/^\d{1,3}%$/);
-    await page.waitForTimeout(1300);
-    // The day's first reading result shows the daily step once.
-    if (await page.getByRole("dialog").count()) await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    // The day's first reading result shows the daily-communion pop-up once, which hands out
+    // jigsaw pieces in its reward box; the pop-up can be closed once the box is.
+    const daily = page.locator('[data-surface="DailyCommDialog"]');
+    await daily.waitFor({ timeout: 6_000 });
+    const box = page.locator('[data-surface="JigsawRewardBox"]');
+    await box.getByRole("button", { name: "Continue" }).click();
+    await box.waitFor({ state: "detached" });
+    await daily.getByRole("button", { name: "Close" }).click();
+    await daily.waitFor({ state: "detached" });
     await result.getByRole("button", { name: "Back" }).click();
     await waitForCurrentRoute(page, "/main");
     await tab.getByRole("button", { name: "Read the Next Chapter" }).waitFor();

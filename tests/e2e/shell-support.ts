@@ -22,6 +22,35 @@ export interface FreshPhoneOptions {
   shortSplash?: boolean;
   /** More preference entries (full localStorage names and encoded values such as "b:1"), written before every load. */
   preferences?: Record<string, string>;
+  /**
+   * The main page's start and tab prompts stay quiet (default true): before every load the
+   * notes of those prompts say that each was shown just now or today, so none is due and no
+   * rate, overlay, notification or reward pop-up covers the page. Entries of `preferences`
+   * still win. Journeys of the prompts themselves pass false.
+   */
+  quietPrompts?: boolean;
+}
+
+/**
+ * Writes, in the page before the app starts, the prompt notes that make no main-page prompt
+ * due: rated, the overlay guide already shown once (on a launch count that is no multiple of
+ * the guide's period), the overlay dialog, the reward pop-ups shown today, the notification
+ * sheet and dialog shown a moment ago.
+ */
+export function seedQuietPrompts(prefix: string): void {
+  const now = new Date();
+  const day = `${now.getFullYear()}_${now.getMonth() + 1}_${now.getDate()}`;
+  const entries: Record<string, string> = {
+    FILE_NAME_RATEKEY_NAME_RATE_IS_SUBMITTED: "b:1",
+    FILE_NAME_APPLY_OVERLAYKEY_NAME_APPLY_OVERLAY_POP_TIMES: "i:1",
+    fn_glbk_r_l_t: "i:1",
+    FILE_NAME_APPLY_OVERLAYK_N_A_O_C_L_S_T: `s:${day}`,
+    r_n_s_fk_l_a_n_p_t: `i:${now.getTime()}`,
+    FILE_NAME_DAILY_NOTIFYKEY_NAME_DAILY_NOTIFY_PERMISSION: `i:${now.getTime()}`,
+    [`FILE_NAME_DAILY_REWARD${day}`]: "b:1",
+    [`FILE_NAME_PRAYER_COUNTQuiz${day}`]: "b:1",
+  };
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
 }
 
 /** A new, empty profile (storage, OPFS) at phone size in the given locale. */
@@ -37,6 +66,7 @@ export async function freshPhone(
     isMobile: true,
     locale,
   });
+  if (options.quietPrompts ?? true) await context.addInitScript(seedQuietPrompts, PREFERENCE_PREFIX);
   const consented = options.consented ?? true;
   const entries: Record<string, string> = { ...options.preferences };
   if (consented) entries[CONSENT_ENTRY] = "b:1";

@@ -1,6 +1,7 @@
 // Small device services the features share: permission questions to the native side,
-// leaving the app, the connectivity test, warming the image cache, sharing files, the scale
-// of share cards, image asset paths, a guard against double taps and the back-target note.
+// leaving the app, opening an address in another application, the connectivity test,
+// warming the image cache, sharing files, the scale of share cards, image asset paths, a
+// guard against double taps and the back-target note.
 import { Channels, MissingPluginException, methodChannel } from "../../platform/channels/index.ts";
 import { getFileStore } from "../../platform/files/index.ts";
 import { du, screenSize } from "../../platform/scale/index.ts";
@@ -114,6 +115,21 @@ export function exitApp(): void {
   methodChannel(Channels.exit)
     .invokeMethod("exitApp")
     .catch((error: unknown) => onUncaughtError(error, stackText(error)));
+}
+
+// ---- addresses ----
+
+/**
+ * Opens an address in another application (a store, a browser), without waiting; the app's
+ * native side takes addresses that the web view cannot show. An address that nothing can
+ * open is ignored.
+ */
+export function launchExternalUrl(url: string): void {
+  try {
+    globalThis.window?.open(url, "_blank", "noopener,noreferrer");
+  } catch {
+    // nothing here can open it
+  }
 }
 
 // ---- connectivity ----

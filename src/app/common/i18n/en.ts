@@ -539,4 +539,6 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminder Foreground Service", "Reminder Foreground Service"],
   ["By turning off this feature, the app may not be able to continuously record and display up-to-date data for your Reading, Quiz, and Prayer activities, and you will no longer have quick access to these functions.", "By turning off this feature, the app may not be able to continuously record and display up-to-date data for your Reading, Quiz, and Prayer activities, and you will no longer have quick access to these functions."],
   ["Sort", "Sort"],
+  ["Star {1}", "Star {1}"],
+  ["Clear", "Clear"],
 ];

@@ -536,4 +536,6 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminder Foreground Service", "Servicio de recordatorios en primer plano"],
   ["By turning off this feature, the app may not be able to continuously record and display up-to-date data for your Reading, Quiz, and Prayer activities, and you will no longer have quick access to these functions.", "Si desactivas esta función, es posible que la aplicación no pueda registrar ni mostrar de forma continua los datos actualizados de tus actividades de Lectura, Cuestionario y Oración, y ya no tendrás acceso rápido a estas funciones."],
   ["Sort", "Ordenar"],
+  ["Star {1}", "Estrella {1}"],
+  ["Clear", "Borrar"],
 ];

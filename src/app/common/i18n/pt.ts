@@ -536,4 +536,6 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminder Foreground Service", "Serviço de lembretes em primeiro plano"],
   ["By turning off this feature, the app may not be able to continuously record and display up-to-date data for your Reading, Quiz, and Prayer activities, and you will no longer have quick access to these functions.", "Ao desativar este recurso, o aplicativo pode não conseguir registrar e exibir continuamente os dados atualizados das suas atividades de Leitura, Quiz e Oração, e você não terá mais acesso rápido a essas funções."],
   ["Sort", "Ordenar"],
+  ["Star {1}", "Estrela {1}"],
+  ["Clear", "Limpar"],
 ];

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
+import { AudioManager } from "../audio/index.ts";
 import { DailyCommPage, JigsawPage } from "../daily/index.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
-import { AudioManager } from "../audio/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
+import { resetPromptStateForTesting } from "./prompts/index.ts";
 
 const none = { kind: "none" } as const;
 const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
@@ -34,7 +36,7 @@ beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
   mainShellMarks.mainPageCreated = false;
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager()]) {
     registry.put(controller);
   }
 });
@@ -104,5 +106,43 @@ describe("the main page", () => {
       fireEvent.click(screen.getByRole("button", { name: /Settings/ }));
     });
     expect(navigator.currentRouteName).toBe("/settings");
+  });
+});
+
+describe("the back key on the main page", () => {
+  let host: BrowserNativeHost;
+  beforeEach(() => {
+    host = new BrowserNativeHost({ leaveApp: () => {} });
+    installNativeHost(host);
+    resetPromptStateForTesting();
+  });
+  afterEach(() => {
+    cleanup();
+    installNativeHost(null);
+  });
+
+  const surface = (name: string) => document.querySelector(`[data-surface="${name}"]`);
+
+  it.each([
+    ["granted", true, "QuitDialog"],
+    ["refused", false, "QuitNotifyDialog"],
+  ])("never pops it: with notifications %s it offers the %s", async (_what, granted, expected) => {
+    host.answer(Channels.help, "GetNotificationGranted", granted);
+    const navigator = start();
+    await act(async () => void (await navigator.handleBack()));
+    await waitFor(() => expect(surface(expected)).not.toBeNull());
+    expect(navigator.routes[0].name).toBe("/main");
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it("hands the back key back when the main page is gone", async () => {
+    host.answer(Channels.help, "GetNotificationGranted", true);
+    const navigator = start();
+    act(() => void navigator.pushNamedAndRemoveUntil("/settings"));
+    await waitFor(() => expect(screen.queryByTestId("main-tab-bar")).toBeNull());
+    await act(async () => void (await navigator.handleBack()));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(surface("QuitDialog")).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/settings"]);
   });
 });

@@ -8,8 +8,10 @@ import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { assetUrl, showToast, TabPageStack, TapArea } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../appState.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
 import { logSimpleEvent, onAppLifecycle } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
+import { ENTER_FROM_ME, showFeedbackDialog } from "../me/index.ts";
 import { PlanTabPage } from "../plan/index.ts";
 import {
   CoinBalanceController,
@@ -23,6 +25,7 @@ import { BibleReaderController, BibleReadingView } from "../reader/index.ts";
 import { MainController } from "./MainController.ts";
 import { logTabSwitch, onMainTabSelected, runMainStartSequence } from "./mainTabs.ts";
 import { mainShellMarks } from "./marks.ts";
+import { onMainBackKey, runAfterTabPrompts } from "./prompts/promptChain.ts";
 import { TodayController } from "./TodayController.ts";
 import { TodayPage } from "./TodayPage.tsx";
 
@@ -44,8 +47,8 @@ export function tabIconAssets(tab: number): string[] {
   return tab === 3 ? [...icons, "assets/images/plan_fragment_bg.webp"] : icons;
 }
 
-/** A tap on a tab of the tab bar (also on the tab already selected). */
-export async function onMainTabTapped(tab: number): Promise<void> {
+/** A tap on a tab of the tab bar (also on the tab already selected); the tab's prompts follow. */
+export async function onMainTabTapped(tab: number, navigator: AppNavigator = appNavigator()): Promise<void> {
   await precacheImageAssets(tabIconAssets(tab));
   if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
   if (tab === 1) {
@@ -58,6 +61,7 @@ export async function onMainTabTapped(tab: number): Promise<void> {
   await onMainTabSelected(tab);
   registry.tryFind(MainController)?.changeTab(tab);
   logTabSwitch(tab, "");
+  void runAfterTabPrompts(tab, navigator);
 }
 
 const rowStyle = {
@@ -156,11 +160,12 @@ function MeTab({ navigator }: { navigator: AppNavigator }) {
       {ME_LINKS.map(([label, name]) => (
         <LinkRow key={name} label={t(label)} onTap={() => void navigator.pushNamed(name, { Key_Enter_From: "Value_Enter_From_METAB" })} />
       ))}
+      <LinkRow label={t("Feedback")} onTap={() => showFeedbackDialog(navigator, ENTER_FROM_ME)} />
     </TabFrame>
   );
 }
 
-const TabBar = observer(function TabBar({ controller }: { controller: MainController }) {
+const TabBar = observer(function TabBar({ controller, navigator }: { controller: MainController; navigator: AppNavigator }) {
   const meDotAllowed = RemoteFlags.isNotificationReminderCardEnabled();
   return (
     <nav
@@ -186,7 +191,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: MainContro
             return (
               <TapArea
                 key={tab.label}
-                onTap={() => void onMainTabTapped(i)}
+                onTap={() => void onMainTabTapped(i, navigator)}
                 aria-label={t(tab.label)}
                 aria-current={selected ? "page" : undefined}
                 data-testid={`main-tab-${i}`}
@@ -235,6 +240,8 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
   });
   useEffect(() => {
     mainShellMarks.cachedScreenHeight = window.innerHeight;
+    // The back key never pops the main page: it offers the quit path instead.
+    navigator.setRootBackHandler(() => void onMainBackKey(navigator));
     runMainStartSequence(navigator);
     const onVisibility = () => {
       const resumed = document.visibilityState === "visible";
@@ -242,13 +249,16 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
       if (resumed) registry.tryFind(TodayController)?.refreshTodayFeed();
     };
     document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      navigator.setRootBackHandler(undefined);
+    };
   }, [navigator]);
   if (!controller) return null;
   return (
     <div data-page="main" style={{ position: "absolute", inset: 0, background: "#ffffff" }}>
       <TabPageStack index={controller.tab} pages={pages} />
-      <TabBar controller={controller} />
+      <TabBar controller={controller} navigator={navigator} />
     </div>
   );
 });

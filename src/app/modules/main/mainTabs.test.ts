@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { BackTarget, hasBackTarget, setBackTarget, setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { backToTodayTab, goToMainTab, logTabSwitch, MainController, mainShellMarks, onMainTabTapped } from "./index.ts";
+import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
 
 const logged: [string, unknown][] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -30,9 +31,17 @@ function navigatorAt(...stack: string[]): AppNavigator {
   return navigator;
 }
 
+/** The prompt notes of the test day that make no tab prompt due (the tests of those prompts undo one). */
+function quietTabPrompts(): void {
+  writePreference("FILE_NAME_DAILY_REWARD", "2026_5_7", true);
+  writePreference("r_n_s_f", "k_l_a_n_p_t", now);
+  mainShellMarks.overlayPromptHandled = true;
+}
+
 beforeEach(() => {
   world = startContentWorld();
   restoreClock = setClockForTesting(() => now);
+  quietTabPrompts();
   setImageLoaderForTesting(async () => {});
   mainShellMarks.mainPageCreated = false;
   registry.put(new MainController());
@@ -41,6 +50,7 @@ beforeEach(() => {
   logged.length = 0;
 });
 afterEach(() => {
+  resetPromptStateForTesting();
   setImageLoaderForTesting(null);
   restoreClock();
   world.close();
@@ -116,5 +126,37 @@ describe("going back to the main page", () => {
     await backToTodayTab(navigator);
     expect([navigator.currentRouteName, main.tab]).toEqual(["/main", 4]);
     expect(logged).toEqual([]);
+  });
+});
+
+describe("the prompts after a tab change", () => {
+  let rewardPrompts: number;
+  beforeEach(() => {
+    rewardPrompts = 0;
+    registerPromptDialogs({ showDailyRewardDialog: () => void rewardPrompts++ });
+    // The seven-day reward pop-up is due on the test day.
+    writePreference("FILE_NAME_DAILY_REWARD", "2026_5_7", false);
+  });
+
+  const ways: [string, (navigator: AppNavigator) => Promise<void>][] = [
+    ["goToMainTab", (navigator) => goToMainTab(2, navigator)],
+    ["a tap on the tab", (navigator) => onMainTabTapped(2, navigator)],
+  ];
+
+  it.each(ways)("%s to Trivia shows the reward pop-up of a new day", async (_way, go) => {
+    mainShellMarks.mainPageCreated = true;
+    await go(navigatorAt("/main"));
+    await vi.waitFor(() => expect(rewardPrompts).toBe(1), { timeout: 2000 });
+    expect(readPreference("FILE_NAME_DAILY_REWARD", "2026_5_7", false)).toBe(true);
+  });
+
+  it.each(ways)("%s right after a feature page set its back target shows nothing and uses up the note", async (_way, go) => {
+    mainShellMarks.mainPageCreated = true;
+    setBackTarget(BackTarget.Plan);
+    await go(navigatorAt("/main"));
+    expect(hasBackTarget()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(rewardPrompts).toBe(0);
+    expect(readPreference("FILE_NAME_DAILY_REWARD", "2026_5_7", false)).toBe(false);
   });
 });

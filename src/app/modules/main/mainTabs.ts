@@ -2,15 +2,16 @@
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
-import { nowMillis, readPreference } from "../../common/settings.ts";
+import { nowMillis } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { NavigatorKeyHolder, appNavigator } from "../../navigatorHolder.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { addReadingTime } from "../collection/index.ts";
 import { MeController } from "../me/index.ts";
 import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
 import { MainController } from "./MainController.ts";
 import { mainShellMarks } from "./marks.ts";
+import { runAfterTabPrompts, runMainStartPrompts } from "./prompts/promptChain.ts";
 import { TodayController } from "./TodayController.ts";
 
 const shell = { previousTab: 0 };
@@ -73,6 +74,8 @@ export async function goToMainTab(tab: number, navigator: AppNavigator = appNavi
   }
   controller?.changeTab(tab);
   logTabSwitch(tab, "");
+  // The root navigator's view must still be there (a navigator of a test has none to check).
+  if (navigator !== appNavigator() || NavigatorKeyHolder.isMounted) void runAfterTabPrompts(tab, navigator);
 }
 
 /** Returns to the main page on the tab it shows. */
@@ -86,20 +89,12 @@ export async function backToTodayTab(navigator: AppNavigator = appNavigator()): 
   }
 }
 
-/** The main page's start logic after a splash; honours the launch marks. */
-export function runMainStartSequence(_navigator: AppNavigator): void {
-  if (mainShellMarks.skipMainStartOnce) {
-    mainShellMarks.skipMainStartOnce = false;
-    return;
-  }
-  if (!mainShellMarks.splashJustEnded) return;
-  mainShellMarks.splashJustEnded = false;
+/** The main page's start logic after a splash: the Today prompts, honouring the launch marks. */
+export function runMainStartSequence(navigator: AppNavigator): void {
+  runMainStartPrompts(navigator);
 }
 
-/** How many splashes have ended since installation. */
-export function readLaunchCount(): number {
-  return readPreference("fn_glb", "k_r_l_t", 0) ?? 0;
-}
+export { readLaunchCount } from "./prompts/promptPrefs.ts";
 
 /** For tests: the tab last recorded by `logTabSwitch`. */
 export function previousTabForTesting(): number {

@@ -9,3 +9,4 @@ export {
   PermissionSettingPage,
   CoreServicePage,
 } from "./MePages.tsx";
+export { FeedbackDialog, FeedbackSender, showFeedbackDialog, isValidFeedbackEmail, feedbackEntryEvent, ENTER_FROM_ME, ENTER_FROM_RATE } from "./FeedbackDialog.tsx";

@@ -29,3 +29,4 @@ export {
   type OpenOptions,
 } from "./openers.tsx";
 export { PrayerPage, DevotionPage, FreePrayerPage, MyPrayerPage, VerseSharePage, ResultPage } from "./pages.tsx";
+export { RateDialog, storePageAddress, RATE_BG, RATE_STAR_SELECTED, RATE_STAR_UNSELECTED } from "./RateDialog.tsx";

@@ -30,6 +30,7 @@ export {
   overlayText,
 } from "./PermissionDialogs.tsx";
 export { QuitDialog, showQuitDialog, quitCandidates, pickQuitCandidate, QUIT_CANDIDATES, QUIT_PRESENTATION, ENTER_FROM_QUIT } from "./QuitDialog.tsx";
+export { showRateDialog } from "./showRateDialog.tsx";
 export { mainPageContext, openOverlaySettings, type PromptContext } from "./promptContext.ts";
 export {
   dailyNotifyPromptIntervalMs,

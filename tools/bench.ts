@@ -174,13 +174,12 @@ async function openReaderAt(browser: Browser, base: string, position: string) {
   );
   const page = await context.newPage();
   await page.goto(base + "/?open=/bible_page");
-  const verse = page.locator('[data-page="bible"] [data-verse="1"]');
-  // A start-up prompt of the main page may stand over the reading page: it is skipped.
+  // The verse is in the page even while a prompt stands over it (no prompt is due here). No
+  // wait may be left pending: a pending locator wait polls the page and would be measured.
+  await page.locator('[data-page="bible"] [data-verse="1"]').waitFor({ state: "attached", timeout: 60_000 });
   const skip = page.getByText("skip", { exact: true });
-  await Promise.race([skip.waitFor({ timeout: 60_000 }), verse.waitFor({ timeout: 60_000 })]);
   if (await skip.isVisible()) await skip.click();
-  await verse.waitFor({ timeout: 60_000 });
-  // …and a prompt sheet or dialog of the main page is closed with the back key.
+  // A prompt sheet or dialog of the main page is closed with the back key.
   for (let k = 0; k < 4; k++) {
     await page.waitForTimeout(1500);
     if ((await page.locator('[data-route-kind="sheet"], [data-route-kind="dialog"]').count()) === 0) break;
@@ -228,9 +227,10 @@ const SCROLL_PROBE = `
       };
       requestAnimationFrame(step);
     });
+    // The frames are counted over the scrolling itself; long tasks also a little after it.
+    const seconds = (performance.now() - start) / 1000;
     await new Promise((r) => setTimeout(r, 100));
     observer.disconnect();
-    const seconds = (performance.now() - start) / 1000;
     const real = frames.slice(1);
     return {
       frames: real.length,

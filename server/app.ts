@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildContentIndex } from "./contentIndex.ts";
+import { createChatHandler } from "./chatService.ts";
 
 export interface RecordedRequest {
   method: string;
@@ -177,6 +178,9 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     const lang = typeof body === "object" && body !== null ? body.lang : undefined;
     return buildContentIndex(options.contentDir, lang, options.publicBaseUrl ?? requestBaseUrl(request));
   });
+  // The chat service: a signed question in, a pastoral answer out.
+  const chat = createChatHandler();
+  endpoints.set("/par/dia", (request) => chat(request.body));
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");

@@ -98,8 +98,9 @@ export interface DevotionRouteValues extends PayloadDate {
 async function lookUpPrayer(id: number, isMorning: boolean): Promise<PrayerRouteValues> {
   const { year, month, day } = payloadDate(id);
   const prayer = findMnPrayer(year, month, day, isMorning);
-  const verseText = (await readVerseText(prayer.book, prayer.chapter, prayer.verse)) ?? "";
-  const bookName = await readBookName(prayer.book);
+  // A verse or book the Bible text lacks shows the page with an empty verse (or name), not an empty page.
+  const verseText = (await readVerseText(prayer.book, prayer.chapter, prayer.verse).catch(() => "")) ?? "";
+  const bookName = await readBookName(prayer.book).catch(() => "");
   return { year, month, day, isMorning, verseText, reference: `${bookName} ${prayer.chapter}:${prayer.verse}` };
 }
 
@@ -120,7 +121,7 @@ export async function lookUpDevotionRoute(): Promise<DevotionRouteValues> {
   const { year, month, day } = payloadDate(10002);
   const devotion = findDevotion(year, month, day);
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
-  const bookName = await readBookName(devotion.book);
+  const bookName = await readBookName(devotion.book).catch(() => "");
   const verses =
     devotion.verse_start === devotion.verse_end ? `${devotion.verse_start}` : `${devotion.verse_start}-${devotion.verse_end}`;
   return { year, month, day, verseText, reference: `${bookName} ${devotion.chapter}:${verses}` };

@@ -120,12 +120,13 @@ describe("the main page and its Today feed", () => {
       ["hymnal header", card("today-hymnal-card").getByRole("button").first(), "/hymnal"],
       ["hymn row", card("today-hymnal-card").getByTestId("today-hymn-row").first(), "/hymnal_play"],
       ["characters header", card("today-characters-card").getByRole("button").first(), "/characterStory"],
-      ["character", card("today-characters-card").getByTestId("today-character").first(), "/characterStory"],
+      // The character's story and the verse group open in their readers, pages without a route name.
+      ["character", card("today-characters-card").getByTestId("today-character").first(), null],
       ["insights header", card("today-insights-card").getByRole("button").first(), null],
       ["insight topic", card("today-insights-card").getByTestId("today-story-topic").first(), "/story"],
       ["studies topic", card("today-studies-card").getByTestId("today-story-topic").first(), "/story"],
       ["wisdom header", card("today-wisdom-card").getByRole("button").first(), "/classificationStory"],
-      ["wisdom group", card("today-wisdom-card").getByTestId("today-wisdom-group").first(), "/classificationStory"],
+      ["wisdom group", card("today-wisdom-card").getByTestId("today-wisdom-group").first(), null],
     ];
     for (const [name, target, route, pulsing] of targets) {
       failures.length = 0;

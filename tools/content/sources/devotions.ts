@@ -436,4 +436,130 @@ export const devotions: readonly DevotionSource[] = [
       pt: "Senhor, tu enxugarás toda lágrima. Mantém a minha esperança firme no dia em que farás novas todas as coisas. Amém.",
     },
   },
+  {
+    passage: [1, 50, 20, 20],
+    title: { en: "What Was Meant for Harm", es: "Lo que fue pensado para mal", pt: "O que foi planejado para o mal" },
+    devotion: {
+      en: "Joseph had every reason to be bitter. His brothers sold him, a master's wife lied about him, and a friend forgot him in prison. Years later, with his brothers trembling before him, he told them that they had meant evil against him, but God had meant it for good, to save many lives. Joseph did not pretend the wrong was small. He named it, and then he named something greater: God's hand at work through it. Whatever has been done to you, it is not the last word. God can weave even the worst threads into a story of rescue.",
+      es: "José tenía todos los motivos para amargarse. Sus hermanos lo vendieron, la esposa de su amo mintió sobre él y un amigo lo olvidó en la cárcel. Años después, con sus hermanos temblando delante de él, les dijo que ellos habían pensado hacerle mal, pero Dios lo había encaminado para bien, para salvar la vida de mucha gente. José no fingió que la ofensa fuera pequeña. La llamó por su nombre, y luego nombró algo mayor: la mano de Dios obrando en medio de ella. Lo que te hayan hecho no es la última palabra. Dios puede tejer aun los hilos más oscuros en una historia de rescate.",
+      pt: "José tinha todos os motivos para ficar amargurado. Os irmãos o venderam, a mulher do seu senhor mentiu sobre ele e um amigo o esqueceu na prisão. Anos depois, com os irmãos tremendo diante dele, disse-lhes que eles tinham planejado o mal contra ele, mas Deus o tornou em bem, para salvar muitas vidas. José não fingiu que a ofensa era pequena. Deu nome a ela e, depois, a algo maior: a mão de Deus agindo por meio dela. O que fizeram com você não é a última palavra. Deus pode tecer até os fios mais escuros numa história de livramento.",
+    },
+    prayer: {
+      en: "Lord, you know what was done to me. Turn it for good, as only you can, and free my heart from bitterness. Amen.",
+      es: "Señor, tú sabes lo que me hicieron. Encamínalo para bien, como solo tú puedes, y libra mi corazón de la amargura. Amén.",
+      pt: "Senhor, tu sabes o que fizeram comigo. Transforma isso em bem, como só tu podes, e livra o meu coração da amargura. Amém.",
+    },
+  },
+  {
+    passage: [19, 27, 1, 1],
+    title: { en: "Light in the Dark", es: "Luz en la oscuridad", pt: "Luz na escuridão" },
+    devotion: {
+      en: "David asks two questions and leaves them hanging: whom shall I fear, of whom shall I be afraid? He is not saying that there is nothing dangerous in the world. He had enemies, and he knew them by name. He is saying that the Lord is his light and his salvation, the strength of his life, and that changes the size of every threat. Fear grows in the dark, where we cannot see what is coming. God does not always remove the dark, but he is light in it. Bring your fears into his light today and look at them there.",
+      es: "David hace dos preguntas y las deja en el aire: ¿de quién temeré?, ¿de quién me atemorizaré? No dice que en el mundo no haya peligros. Tenía enemigos y los conocía por su nombre. Dice que el Señor es su luz y su salvación, la fortaleza de su vida, y eso cambia el tamaño de cada amenaza. El miedo crece en la oscuridad, donde no vemos lo que viene. Dios no siempre quita la oscuridad, pero es luz dentro de ella. Lleva hoy tus temores a su luz y míralos allí.",
+      pt: "Davi faz duas perguntas e as deixa no ar: a quem temerei? De quem me recearei? Ele não diz que não há perigos no mundo. Tinha inimigos e os conhecia pelo nome. Diz que o Senhor é a sua luz e a sua salvação, a força da sua vida, e isso muda o tamanho de toda ameaça. O medo cresce no escuro, onde não vemos o que vem. Deus nem sempre tira a escuridão, mas é luz dentro dela. Leve hoje os seus medos para a luz dele e olhe para eles ali.",
+    },
+    prayer: {
+      en: "Lord, be my light and my salvation today. Shine on what I fear, and make me brave. Amen.",
+      es: "Señor, sé hoy mi luz y mi salvación. Alumbra lo que temo y dame valor. Amén.",
+      pt: "Senhor, sê hoje a minha luz e a minha salvação. Ilumina o que eu temo e dá-me coragem. Amém.",
+    },
+  },
+  {
+    passage: [23, 26, 3, 4],
+    title: { en: "A Mind That Rests", es: "Una mente que descansa", pt: "Uma mente que descansa" },
+    devotion: {
+      en: "Isaiah promises perfect peace to the one whose mind is stayed on God, because that person trusts in him. Peace here is not the absence of trouble but a mind that has somewhere firm to rest. Our thoughts run in circles: what if, what then, what next. The prophet points them to a rock that does not move, for the Lord is everlasting strength. Trust is a choice we make again and again, often many times a day. Each time your thoughts start to race, bring them back and set them down on him.",
+      es: "Isaías promete completa paz a aquel cuyo pensamiento persevera en Dios, porque en él ha confiado. Aquí la paz no es la ausencia de problemas, sino una mente que tiene dónde apoyarse con firmeza. Nuestros pensamientos dan vueltas: ¿y si...?, ¿y entonces?, ¿y después? El profeta los dirige a una roca que no se mueve, porque en el Señor está la fortaleza de los siglos. Confiar es una decisión que tomamos una y otra vez, a menudo muchas veces al día. Cada vez que tus pensamientos se aceleren, tráelos de vuelta y déjalos descansar en él.",
+      pt: "Isaías promete paz perfeita àquele cujo pensamento está firme em Deus, porque nele confia. Aqui a paz não é a ausência de problemas, mas uma mente que tem onde se apoiar com firmeza. Nossos pensamentos andam em círculos: e se...? E depois? E agora? O profeta os volta para uma rocha que não se move, pois o Senhor é a rocha eterna. Confiar é uma escolha que fazemos muitas vezes, às vezes várias vezes por dia. Sempre que os seus pensamentos dispararem, traga-os de volta e deixe-os descansar nele.",
+    },
+    prayer: {
+      en: "Lord, when my thoughts race, gather them to you. Keep my mind stayed on you and give me your peace. Amen.",
+      es: "Señor, cuando mis pensamientos se aceleren, reúnelos en ti. Mantén mi mente firme en ti y dame tu paz. Amén.",
+      pt: "Senhor, quando meus pensamentos dispararem, reúne-os em ti. Mantém a minha mente firme em ti e dá-me a tua paz. Amém.",
+    },
+  },
+  {
+    passage: [40, 25, 40, 40],
+    title: { en: "The Least of These", es: "Uno de estos más pequeños", pt: "Um destes pequeninos" },
+    devotion: {
+      en: "In Jesus' picture of the judgment, the surprise is on both sides. Those who fed the hungry and visited the sick did not know they had served the King, and those who passed by did not know they had passed him by. Jesus tells them that what they did for one of the least of his brothers, they did for him. Faith is not only what we believe on Sunday; it is how we treat the person no one else notices. Somewhere today there is a small kindness waiting for you to do it. In that face, look for Christ.",
+      es: "En la escena del juicio que pinta Jesús, la sorpresa está en ambos lados. Los que dieron de comer al hambriento y visitaron al enfermo no sabían que habían servido al Rey, y los que pasaron de largo no sabían que lo habían ignorado a él. Jesús les dice que lo que hicieron a uno de estos hermanos suyos más pequeños, a él lo hicieron. La fe no es solo lo que creemos el domingo; es cómo tratamos a la persona en quien nadie se fija. Hoy hay un pequeño gesto de bondad esperando que lo hagas. En ese rostro, busca a Cristo.",
+      pt: "Na cena do juízo que Jesus descreve, a surpresa está dos dois lados. Os que deram de comer ao faminto e visitaram o doente não sabiam que tinham servido ao Rei, e os que passaram ao largo não sabiam que o tinham ignorado. Jesus lhes diz que o que fizeram a um destes seus pequeninos irmãos, a ele o fizeram. A fé não é só aquilo em que cremos no domingo; é como tratamos a pessoa que ninguém nota. Hoje há um pequeno gesto de bondade esperando por você. Naquele rosto, procure Cristo.",
+    },
+    prayer: {
+      en: "Jesus, open my eyes to the people I overlook. Let me serve you by serving them today. Amen.",
+      es: "Jesús, abre mis ojos a las personas que paso por alto. Que hoy te sirva sirviéndolas a ellas. Amén.",
+      pt: "Jesus, abre os meus olhos para as pessoas que eu ignoro. Que hoje eu te sirva servindo a elas. Amém.",
+    },
+  },
+  {
+    passage: [45, 5, 8, 8],
+    title: { en: "Loved Before We Changed", es: "Amados antes de cambiar", pt: "Amados antes de mudar" },
+    devotion: {
+      en: "Paul says that God shows his love for us in this: while we were still sinners, Christ died for us. Not after we cleaned up, not once we had proved ourselves, but while we were still turned away. We often live as if God's love were a reward we must keep earning, and every failure sends us back to the start. The cross says otherwise. God's love came first, and it came to people who did not deserve it. You do not have to become lovable before you come to him. Come as you are, and let his love change you.",
+      es: "Pablo dice que Dios muestra su amor para con nosotros en esto: siendo aún pecadores, Cristo murió por nosotros. No después de que nos arregláramos, ni cuando ya lo hubiéramos merecido, sino mientras todavía le dábamos la espalda. A menudo vivimos como si el amor de Dios fuera un premio que hay que ganar una y otra vez, y cada fracaso nos devuelve al principio. La cruz dice lo contrario. El amor de Dios llegó primero, y llegó a quienes no lo merecían. No tienes que volverte digno de amor antes de acercarte a él. Ven como eres y deja que su amor te cambie.",
+      pt: "Paulo diz que Deus prova o seu amor para conosco nisto: Cristo morreu por nós quando ainda éramos pecadores. Não depois de nos ajeitarmos, nem quando já tivéssemos merecido, mas enquanto ainda estávamos de costas para ele. Muitas vezes vivemos como se o amor de Deus fosse um prêmio a ser conquistado sem parar, e cada fracasso nos devolve ao começo. A cruz diz o contrário. O amor de Deus veio primeiro, e veio para quem não o merecia. Você não precisa ficar digno de amor antes de se achegar a ele. Venha como está e deixe que o amor dele transforme você.",
+    },
+    prayer: {
+      en: "Father, thank you for loving me before I changed. Let that love be the ground I stand on today. Amen.",
+      es: "Padre, gracias por amarme antes de que cambiara. Que ese amor sea hoy el suelo que me sostiene. Amén.",
+      pt: "Pai, obrigado por me amar antes que eu mudasse. Que esse amor seja hoje o chão em que eu piso. Amém.",
+    },
+  },
+  {
+    passage: [59, 1, 5, 5],
+    title: { en: "Ask for Wisdom", es: "Pide sabiduría", pt: "Peça sabedoria" },
+    devotion: {
+      en: "James writes to people under pressure, and his first practical word is simple: if any of you lacks wisdom, ask God. He adds two things about the Giver. God gives generously, to all, and he does not scold us for asking. We sometimes hesitate to pray about a decision because it seems too ordinary, or because we feel we should already know. But God is not annoyed by honest need. Name the choice in front of you today, the conversation, the step you are unsure about, and ask him for wisdom. Then watch for it.",
+      es: "Santiago escribe a personas bajo presión, y su primera palabra práctica es sencilla: si a alguno le falta sabiduría, pídala a Dios. Añade dos cosas sobre el Dador. Dios da con abundancia, a todos, y no reprocha a quien le pide. A veces dudamos en orar por una decisión porque nos parece demasiado común, o porque creemos que ya deberíamos saber qué hacer. Pero a Dios no le molesta la necesidad sincera. Pon nombre hoy a la decisión que tienes delante, a la conversación, al paso del que no estás seguro, y pídele sabiduría. Luego, presta atención.",
+      pt: "Tiago escreve a pessoas sob pressão, e a sua primeira palavra prática é simples: se algum de vocês tem falta de sabedoria, peça a Deus. Ele acrescenta duas coisas sobre quem dá. Deus dá a todos com generosidade e não repreende quem pede. Às vezes hesitamos em orar por uma decisão porque parece comum demais, ou porque achamos que já deveríamos saber. Mas Deus não se incomoda com a necessidade sincera. Dê nome hoje à escolha que está diante de você, à conversa, ao passo sobre o qual tem dúvida, e peça sabedoria a ele. Depois, fique atento.",
+    },
+    prayer: {
+      en: "God, I do not know what to do in everything before me. Give me wisdom today, generously, as you promised. Amen.",
+      es: "Dios, no sé qué hacer en todo lo que tengo delante. Dame hoy sabiduría con abundancia, como prometiste. Amén.",
+      pt: "Deus, eu não sei o que fazer em tudo o que está diante de mim. Dá-me hoje sabedoria com generosidade, como prometeste. Amém.",
+    },
+  },
+  {
+    passage: [62, 4, 18, 19],
+    title: { en: "Love That Drives Out Fear", es: "El amor que echa fuera el temor", pt: "O amor que lança fora o medo" },
+    devotion: {
+      en: "John says that there is no fear in love, for perfect love casts out fear. Much of our fear before God is the fear of punishment: that we have not done enough, that he is keeping score. John answers it not with a rule but with a person. We love because he first loved us. The more we take in how deeply God loves us in Christ, the less room fear has to live. Love does not make us careless; it makes us free. Today, when fear whispers that you are not enough, answer it with his love.",
+      es: "Juan dice que en el amor no hay temor, sino que el perfecto amor echa fuera el temor. Mucho de nuestro miedo ante Dios es miedo al castigo: que no hemos hecho lo suficiente, que él lleva la cuenta. Juan no responde con una regla, sino con una persona. Nosotros amamos porque él nos amó primero. Cuanto más comprendemos lo profundo que Dios nos ama en Cristo, menos espacio le queda al miedo. El amor no nos vuelve descuidados; nos hace libres. Hoy, cuando el miedo te susurre que no eres suficiente, respóndele con su amor.",
+      pt: "João diz que no amor não há medo; ao contrário, o perfeito amor lança fora o medo. Muito do nosso medo diante de Deus é medo de castigo: de não termos feito o bastante, de que ele esteja fazendo as contas. João não responde com uma regra, mas com uma pessoa. Nós amamos porque ele nos amou primeiro. Quanto mais entendemos o quanto Deus nos ama em Cristo, menos espaço sobra para o medo. O amor não nos torna descuidados; nos torna livres. Hoje, quando o medo sussurrar que você não é suficiente, responda com o amor dele.",
+    },
+    prayer: {
+      en: "Father, you loved me first. Let your love drive out my fear, and teach me to love in return. Amen.",
+      es: "Padre, tú me amaste primero. Que tu amor eche fuera mi temor y enséñame a amar en respuesta. Amén.",
+      pt: "Pai, tu me amaste primeiro. Que o teu amor lance fora o meu medo e ensina-me a amar em resposta. Amém.",
+    },
+  },
+  {
+    passage: [16, 8, 10, 10],
+    title: { en: "The Joy That Strengthens", es: "El gozo que fortalece", pt: "A alegria que fortalece" },
+    devotion: {
+      en: "When the law was read to the returned exiles, they wept. They heard how far they had fallen short. But Nehemiah told them not to grieve that day: go, eat, share with those who have nothing, for the joy of the Lord is your strength. Honest sorrow over sin is right, but it is not meant to be the end. God's word that shows us our failure also shows us his mercy. His joy over his people is a strength we can lean on when our own runs low. Receive that joy today, and share it with someone who needs it.",
+      es: "Cuando se leyó la ley a los que habían vuelto del exilio, lloraron. Escucharon cuánto se habían apartado. Pero Nehemías les dijo que no se entristecieran ese día: vayan, coman, compartan con los que no tienen nada, porque el gozo del Señor es su fuerza. La tristeza sincera por el pecado es buena, pero no está destinada a ser el final. La palabra de Dios que nos muestra nuestra falta también nos muestra su misericordia. Su gozo por su pueblo es una fuerza en la que podemos apoyarnos cuando la nuestra se agota. Recibe hoy ese gozo y compártelo con alguien que lo necesite.",
+      pt: "Quando a lei foi lida aos que tinham voltado do exílio, eles choraram. Ouviram o quanto tinham se desviado. Mas Neemias lhes disse que não se entristecessem naquele dia: vão, comam, repartam com quem não tem nada, porque a alegria do Senhor é a força de vocês. A tristeza sincera pelo pecado é boa, mas não é para ser o fim. A palavra de Deus que nos mostra a nossa falha também nos mostra a sua misericórdia. A alegria dele pelo seu povo é uma força em que podemos nos apoiar quando a nossa se esgota. Receba hoje essa alegria e reparta-a com alguém que precise.",
+    },
+    prayer: {
+      en: "Lord, when I am weak and weary, let your joy be my strength. Help me share it with someone today. Amen.",
+      es: "Señor, cuando esté débil y cansado, que tu gozo sea mi fuerza. Ayúdame a compartirlo hoy con alguien. Amén.",
+      pt: "Senhor, quando eu estiver fraco e cansado, que a tua alegria seja a minha força. Ajuda-me a reparti-la hoje com alguém. Amém.",
+    },
+  },
+  {
+    passage: [43, 21, 15, 17],
+    title: { en: "Do You Love Me?", es: "¿Me amas?", pt: "Você me ama?" },
+    devotion: {
+      en: "By a charcoal fire Peter had denied Jesus three times. Now, by another fire on the shore, Jesus asks him three times: do you love me? Each question touches the old wound, not to shame him but to heal it. And each answer is met with a task: feed my sheep. Jesus does not set Peter aside for his failure; he gives him work to do. Your worst moment does not disqualify you from his purpose. He still asks the same question, and he still has something for you to do. Answer him honestly today.",
+      es: "Junto a unas brasas, Pedro había negado a Jesús tres veces. Ahora, junto a otro fuego en la orilla, Jesús le pregunta tres veces: ¿me amas? Cada pregunta toca la vieja herida, no para avergonzarlo, sino para sanarla. Y cada respuesta recibe una tarea: apacienta mis ovejas. Jesús no deja a Pedro de lado por su fracaso; le da un trabajo que hacer. Tu peor momento no te descalifica para su propósito. Él sigue haciendo la misma pregunta y todavía tiene algo para ti. Respóndele hoy con sinceridad.",
+      pt: "Junto a um fogo de brasas, Pedro tinha negado Jesus três vezes. Agora, junto a outro fogo na praia, Jesus lhe pergunta três vezes: você me ama? Cada pergunta toca a velha ferida, não para envergonhá-lo, mas para curá-la. E cada resposta recebe uma tarefa: apascente as minhas ovelhas. Jesus não deixa Pedro de lado por causa da sua falha; dá-lhe um trabalho a fazer. O seu pior momento não desqualifica você para o propósito dele. Ele continua fazendo a mesma pergunta e ainda tem algo para você. Responda a ele hoje com sinceridade.",
+    },
+    prayer: {
+      en: "Jesus, you know all things; you know that I love you. Heal what my failures broke, and show me whom to serve. Amen.",
+      es: "Jesús, tú lo sabes todo; tú sabes que te amo. Sana lo que mis fallos rompieron y muéstrame a quién servir. Amén.",
+      pt: "Jesus, tu sabes todas as coisas; tu sabes que eu te amo. Cura o que as minhas falhas quebraram e mostra-me a quem servir. Amém.",
+    },
+  },
 ];

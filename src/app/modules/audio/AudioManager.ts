@@ -1,11 +1,33 @@
-// The chapter-audio player of the Bible reader. In this first form it holds its start state
-// and answers pause and resume; playing chapters comes with the chapter-audio store.
-import { makeObservable, observable, action } from "mobx";
-import type { AudioPlayer } from "../../../platform/audio/index.ts";
+// The chapter-audio player of the Bible reader: listening periods opened by the reading page's
+// audio bar, play requests for chapters (stored file or download), the play-state machine with
+// its events, notifications and listening time, and the sleep timer.
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { createAudioPlayer, type AudioPlayer, type Unsubscribe } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { readPreference } from "../../common/settings.ts";
+import { t } from "../../common/i18n/index.ts";
+import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { showToast } from "../../common/ui/toast.ts";
+import { logEvent } from "../../services/events.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import {
+  absoluteAudioPath,
+  audioFolder,
+  audioStoreDb,
+  catalogueEntry,
+  descrambleToTemp,
+  DownloadGate,
+  fileNameOfUrl,
+  isUsableUrl,
+  relativeAudioPath,
+  verifyStoredChapter,
+} from "./audioStore.ts";
+import { deletePathRecursive } from "./files.ts";
 import { HymnalController } from "./HymnalController.ts";
+import { addListeningTime } from "./listeningTime.ts";
+import { closeAudioNotification, notifyAudioChapter, notifyAudioStarted, notifyAudioState } from "./mediaNotify.ts";
 import { AudioSpeeds, PlayState } from "./playState.ts";
+import { applyTrackEndRule, newSleepTimers, resetSleepTimer, type SleepTimerHost } from "./sleepTimer.ts";
 
 /** The saved player settings, as one text "audioType_playMode_speedIndex" under this whole key. */
 export const AUDIO_STATUS_KEY = "Audio_Status_File_Key_Audio_Status_";
@@ -22,7 +44,34 @@ export function readAudioStatus(): AudioStatus {
   return { audioType: type, playMode: mode, speed: AudioSpeeds.rateByIndex.get(index) ?? 1.0 };
 }
 
-export class AudioManager {
+/** Stores the settings; a speed outside the table cannot be stored (an error of the caller). */
+export function saveAudioStatus(status: AudioStatus): void {
+  const index = AudioSpeeds.indexByRate.get(status.speed);
+  if (index === undefined) throw new RangeError(`speed ${status.speed} is not one of the player's speeds`);
+  writePreference("", AUDIO_STATUS_KEY, `${status.audioType}_${status.playMode}_${index}`);
+}
+
+/** The time of the last entry into 1004, or 0 while no listening span is open. */
+let playStartMark = 0;
+
+/** The chapter downloads of the player: none starts while the audio bar is closed. */
+const chapterDownloads = new DownloadGate(() => registry.tryFind(AudioManager)?.audioBarShown === true);
+
+/** Downloads a chapter file; with checks, one download per URL and quick successive starts collapse to the last. */
+export function downloadAudioFile(url: string, path: string, withChecks: boolean): Promise<boolean> {
+  return chapterDownloads.download(url, path, withChecks);
+}
+
+/** Hooks of the whole-book download, registered while its controllers live. */
+export interface ChapterLoadListener {
+  notifyDownloadView(): void;
+}
+export interface BookStatusListener {
+  refreshBookStatus(): Promise<void>;
+}
+export const downloadViewHooks: { download?: () => ChapterLoadListener | undefined; status?: () => BookStatusListener | undefined } = {};
+
+export class AudioManager implements SleepTimerHost {
   /** True while a listening period is open. */
   audioBarShown = false;
   playState: number = PlayState.none;
@@ -35,11 +84,16 @@ export class AudioManager {
   speed: number;
   /** The player of the current listening period; none before the first one. */
   player: AudioPlayer | null = null;
+  completionAttached = false;
+  positionAttached = false;
+  durationAttached = false;
   sleepTimerOn = false;
   sleepAtTrackEnd = false;
   sleepTimerOption = 0;
   sleepRemainingMs = 0;
+  readonly sleepTimers = newSleepTimers();
   previousState: number = PlayState.none;
+  private listeners: Unsubscribe[] = [];
 
   constructor() {
     const status = readAudioStatus();
@@ -57,15 +111,85 @@ export class AudioManager {
       sleepAtTrackEnd: observable,
       sleepRemainingMs: observable,
       setPlayState: action,
+      openListeningPeriod: action,
     });
   }
 
   onInit(): void {}
 
-  /** Enters a play state (its notifications and listening events come with the player). */
+  onClose(): void {
+    this.detachListeners();
+    resetSleepTimer(this);
+    void this.player?.dispose().catch(() => undefined);
+  }
+
+  // ---- the listening period ----
+
+  /** Opens a listening period: state 1007, a new player, the bar shown, the notification started. */
+  openListeningPeriod(): void {
+    if (this.audioBarShown) return;
+    this.detachListeners();
+    this.playState = PlayState.none;
+    this.positionMs = 0;
+    this.durationMs = 0;
+    this.player = createAudioPlayer();
+    this.audioBarShown = true;
+    notifyAudioStarted(this);
+  }
+
+  /** Ends the listening period. */
+  closeBibleAudio(): void {
+    this.completionAttached = this.positionAttached = this.durationAttached = false;
+    this.detachListeners();
+    this.setPlayState(PlayState.closed);
+    this.previousState = PlayState.none;
+    const player = this.player;
+    runInAction(() => (this.audioBarShown = false));
+    void player?.release().catch(() => undefined);
+    playStartMark = 0;
+    resetSleepTimer(this);
+    closeAudioNotification();
+  }
+
+  private detachListeners(): void {
+    for (const off of this.listeners) off();
+    this.listeners = [];
+  }
+
+  // ---- play states ----
+
   setPlayState(code: number): void {
-    if (code === PlayState.downloading || code === PlayState.none) return;
-    this.playState = code;
+    const now = nowMillis();
+    const params = () => ({ B: this.book, C: this.chapter, AT: this.audioType });
+    switch (code) {
+      case PlayState.preparing:
+      case PlayState.failed:
+        this.playState = code;
+        notifyAudioState(this);
+        break;
+      case PlayState.downloading:
+      case PlayState.none:
+        notifyAudioState(this);
+        break;
+      case PlayState.playing:
+        notifyAudioStarted(this);
+        logEvent("OP_AU", params());
+        this.playState = code;
+        playStartMark = now;
+        notifyAudioState(this);
+        break;
+      case PlayState.paused:
+      case PlayState.closed: {
+        // With no span open (a close after a pause) the span is 0, not the time since the epoch.
+        const span = playStartMark === 0 ? 0 : now - playStartMark;
+        logEvent("OF_AU", { ...params(), AUT: span });
+        addListeningTime(span);
+        playStartMark = 0;
+        this.playState = code;
+        if (code === PlayState.paused) notifyAudioState(this);
+        break;
+      }
+    }
   }
 
   /** Only while playing: paused, and the player pauses. */
@@ -91,4 +215,272 @@ export class AudioManager {
     const hymnal = registry.tryFind(HymnalController);
     if (hymnal && hymnal.miniCardShown && hymnal.playState === PlayState.playing) hymnal.pauseHymnal();
   }
+
+  readAudioStatus(): AudioStatus {
+    return readAudioStatus();
+  }
+
+  saveAudioStatus(status: AudioStatus): void {
+    saveAudioStatus(status);
+  }
+
+  // ---- sleep timer host ----
+
+  sleepTargetActive(): boolean {
+    return this.audioBarShown;
+  }
+
+  pauseForSleep(): void {
+    void this.player?.pause().catch(() => undefined);
+    this.setPlayState(PlayState.paused);
+  }
+
+  // ---- play requests ----
+
+  private current(book: number, chapter: number, audioType: number): boolean {
+    return this.book === book && this.chapter === chapter && this.audioType === audioType;
+  }
+
+  private readerPosition(): { book: number; chapter: number } {
+    const reader = registry.tryFind(BibleReaderController);
+    return { book: reader?.book ?? this.book, chapter: reader?.chapter ?? this.chapter };
+  }
+
+  private async stopPlayer(): Promise<void> {
+    try {
+      await this.player?.stop();
+    } catch {
+      // A player that cannot stop has nothing playing.
+    }
+  }
+
+  private async setSource(path: string, errorText: () => string): Promise<void> {
+    try {
+      await this.player?.setSource({ kind: "file", path });
+    } catch (error) {
+      reportError(errorText() + String(error));
+    }
+  }
+
+  private async play(path: string): Promise<void> {
+    try {
+      await this.player?.play({ kind: "file", path });
+    } catch (error) {
+      reportError("Audio play Error ==>\n " + String(error));
+    }
+  }
+
+  /** The reader moved to another chapter while the bar is open: the new chapter is requested. */
+  async playChapterAudio(book: number, chapter: number, audioType: number): Promise<void> {
+    if (this.playState === PlayState.playing || this.playState === PlayState.paused) this.previousState = this.playState;
+    this.setPlayState(PlayState.preparing);
+    await this.stopPlayer();
+    const position = this.readerPosition();
+    this.book = position.book;
+    this.chapter = position.chapter;
+    this.audioType = readAudioStatus().audioType;
+    const guard = () => this.current(book, chapter, audioType);
+    const db = audioStoreDb();
+    let usable = await db.rowExists(audioType, book, chapter);
+    if (usable) usable = await verifyStoredChapter(audioType, book, chapter, db);
+    if (!usable) {
+      void this.downloadChapter(audioType, book, chapter, this.previousState);
+    } else {
+      const row = await db.findStoredRow(audioType, book, chapter);
+      if (row) {
+        if (!guard()) return;
+        const temp = await descrambleToTemp(absoluteAudioPath(row.filePath));
+        if (temp === "") {
+          if (guard()) {
+            await db.deleteStoredRow(row.id);
+            await deletePathRecursive(absoluteAudioPath(row.filePath));
+          }
+          return;
+        }
+        if (!guard()) return;
+        const sourceError = (paused: boolean) => () =>
+          `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
+        if (this.previousState === PlayState.paused) {
+          await this.setSource(temp, sourceError(true));
+          this.attachPlayerListeners();
+          this.setPlayState(PlayState.paused);
+        } else {
+          await this.setSource(temp, sourceError(false));
+          this.attachPlayerListeners();
+          this.pauseHymnalIfPlaying();
+          if (!guard()) return;
+          await this.play(temp);
+          this.setPlayState(PlayState.playing);
+        }
+      }
+    }
+    downloadViewHooks.download?.()?.notifyDownloadView();
+    void downloadViewHooks.status?.()?.refreshBookStatus();
+  }
+
+  /** Plays the reader's chapter: 1 it plays, -1 nothing was played. */
+  async playCurrentChapter(): Promise<number> {
+    this.setPlayState(PlayState.preparing);
+    await this.stopPlayer();
+    const position = this.readerPosition();
+    const status = readAudioStatus();
+    this.book = position.book;
+    this.chapter = position.chapter;
+    this.audioType = status.audioType;
+    void this.player?.setPlaybackRate(status.speed).catch(() => undefined);
+    runInAction(() => (this.speed = status.speed));
+    const { book, chapter, audioType } = this;
+    const db = audioStoreDb();
+    let usable = await db.rowExists(audioType, book, chapter);
+    if (usable) usable = await verifyStoredChapter(audioType, book, chapter, db);
+    if (!usable) return this.downloadChapter(audioType, book, chapter, null);
+    const row = await db.findStoredRow(audioType, book, chapter);
+    if (!row) return -1;
+    const temp = await descrambleToTemp(absoluteAudioPath(row.filePath));
+    if (temp === "") {
+      await db.deleteStoredRow(row.id);
+      await deletePathRecursive(absoluteAudioPath(row.filePath));
+      reportError(`Audio playAudio tempPath.isEmpty==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} `);
+      return -1;
+    }
+    await this.setSource(
+      temp,
+      () => `PlayAudio setSource Error ==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`,
+    );
+    this.attachPlayerListeners();
+    this.pauseHymnalIfPlaying();
+    await this.play(temp);
+    this.setPlayState(PlayState.playing);
+    return 1;
+  }
+
+  /** When nothing was requested yet in this period, the reader's chapter. */
+  async playIfIdle(): Promise<void> {
+    if (this.playState === PlayState.none) await this.playCurrentChapter();
+  }
+
+  /** Downloads a chapter and plays it (1), loads it paused (0), or gives -1. */
+  async downloadChapter(type: number, book: number, chapter: number, previous: number | null): Promise<number> {
+    const entry = catalogueEntry(type, book, chapter);
+    if (!entry) return -1;
+    if (entry.url === "") {
+      reportError("Audio download Empty audio URL");
+      return -1;
+    }
+    let usableUrl = false;
+    try {
+      usableUrl = isUsableUrl(entry.url);
+    } catch {
+      usableUrl = false;
+    }
+    if (!usableUrl) {
+      reportError("Audio download Resolve incorrect audio URL");
+      return -1;
+    }
+    const name = fileNameOfUrl(entry.url);
+    const target = audioFolder(type, entry.language) + name;
+    const ok = await downloadAudioFile(entry.url, target, true);
+    const params = { B: book, C: chapter, AT: type };
+    const isCurrent = () => this.current(book, chapter, type);
+    if (!ok) {
+      logEvent("AD_DL_F", params);
+      if (isCurrent()) {
+        this.setPlayState(PlayState.failed);
+        void showToast(t("Load Failure"));
+      }
+      return -1;
+    }
+    const db = audioStoreDb();
+    if (!(await db.rowExists(type, book, chapter))) {
+      void db
+        .insertStoredRow({ audio_type: type, book, chapter, filePath: relativeAudioPath(type, entry.language, name), version: entry.version, language: entry.language })
+        .catch((error: unknown) => reportError("Audio insert Error ==>\n " + String(error)));
+      logEvent("AD_DL_S", params);
+      if (!isCurrent()) return -1;
+    }
+    if (!isCurrent() || this.playState === PlayState.closed) return -1;
+    const temp = await descrambleToTemp(target);
+    if (temp === "") {
+      for (const row of await db.findStoredRows(type, book, chapter)) await db.deleteStoredRow(row.id);
+      return -1;
+    }
+    // The download ran on while other requests came: only the current one touches the player.
+    if (!isCurrent() || this.playState === PlayState.closed) return -1;
+    if (previous === null) {
+      await this.setSource(
+        temp,
+        () => `download preState == null setSource Error ==>\n currentAudioType ${type} \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
+      );
+      this.attachPlayerListeners();
+      this.pauseHymnalIfPlaying();
+      await this.play(temp);
+      this.setPlayState(PlayState.playing);
+      return 1;
+    }
+    if (previous === PlayState.paused) {
+      await this.setSource(
+        temp,
+        () => `download preState == STATE_PAUSE setSource Error ==>\n currentAudioType ${type}  \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
+      );
+      this.attachPlayerListeners();
+      this.setPlayState(PlayState.paused);
+      return 0;
+    }
+    this.attachPlayerListeners();
+    this.pauseHymnalIfPlaying();
+    await this.play(temp);
+    this.setPlayState(PlayState.playing);
+    return 1;
+  }
+
+  // ---- player listeners ----
+
+  attachPlayerListeners(): void {
+    const player = this.player;
+    if (!player) return;
+    void player.getCurrentPosition().then((ms) => {
+      if (ms !== null && this.player === player) runInAction(() => (this.positionMs = ms));
+    });
+    void player.getDuration().then((ms) => {
+      if (ms !== null && this.player === player) runInAction(() => (this.durationMs = ms));
+    });
+    if (!this.durationAttached) {
+      this.durationAttached = true;
+      this.listeners.push(player.onDurationChanged((ms) => runInAction(() => (this.durationMs = ms))));
+    }
+    if (!this.positionAttached) {
+      this.positionAttached = true;
+      this.listeners.push(
+        player.onPositionChanged((ms) => {
+          runInAction(() => (this.positionMs = ms));
+          applyTrackEndRule(this, this.durationMs, this.positionMs);
+        }),
+      );
+    }
+    if (!this.completionAttached) {
+      this.completionAttached = true;
+      this.listeners.push(player.onComplete(() => this.onChapterComplete()));
+    }
+    if (readAudioStatus().playMode === 2) void player.setReleaseMode("loop").catch(() => undefined);
+  }
+
+  private onChapterComplete(): void {
+    if (readAudioStatus().playMode !== 1) return;
+    void registry.tryFind(BibleReaderController)?.nextChapter();
+  }
+}
+
+/** The reader moved to another chapter: while the bar is open, the new chapter is requested and announced. */
+export async function followReaderChapter(): Promise<void> {
+  const manager = registry.tryFind(AudioManager);
+  const reader = registry.tryFind(BibleReaderController);
+  if (!manager?.audioBarShown || !reader) return;
+  const request = manager.playChapterAudio(reader.book, reader.chapter, readAudioStatus().audioType);
+  notifyAudioChapter(manager);
+  await request;
+}
+
+export function resetAudioManagerStateForTesting(): void {
+  playStartMark = 0;
+  chapterDownloads.reset();
 }

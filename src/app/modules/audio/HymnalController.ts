@@ -1,20 +1,61 @@
-// The hymn player. In this first form it builds its playlist and its player at start and
-// answers pause; playing hymns comes with the hymn store.
-import { action, makeObservable, observable } from "mobx";
-import { createAudioPlayer, type AudioPlayer } from "../../../platform/audio/index.ts";
-import { readPreference } from "../../common/settings.ts";
+// The hymn player: the playlist and the current hymn, the play-state machine, the walk through
+// the playlist, the favourite marks, the saved mode and speed, and the sleep timer.
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { createAudioPlayer, type AudioPlayer, type Unsubscribe } from "../../../platform/audio/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { isNetworkAvailable } from "../../common/device.ts";
+import { t } from "../../common/i18n/index.ts";
+import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { showToast } from "../../common/ui/toast.ts";
+import { logEvent } from "../../services/events.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { AudioManager } from "./AudioManager.ts";
+import { deletePathRecursive } from "./files.ts";
+import { absoluteHymnPath, checkHymnRow, downloadHymn, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe } from "./hymnStore.ts";
+import { addListeningTime } from "./listeningTime.ts";
 import { allHymnsSorted, ModelPoetry, type PoetryItem } from "./poetryContent.ts";
 import { AudioSpeeds, PlayState } from "./playState.ts";
+import { applyTrackEndRule, newSleepTimers, resetSleepTimer, type SleepTimerHost } from "./sleepTimer.ts";
 
 export const HYMNAL_STATUS_KEY = "Hymnal_Status_File_Key_Hymnal_Status_";
 export const FILE_NAME_STORE_HYMNAL = "File_Name_Store_Hymnal";
 
-/** The favourite mark of a hymn (false when absent). */
-export function isHymnFavorite(themeId: number, id: number): boolean {
-  return readPreference(FILE_NAME_STORE_HYMNAL, `Key_Store_Hymnal_Favorite_${themeId}_${id}`, false);
+export interface HymnalStatus {
+  playMode: number;
+  speed: number;
 }
 
-export class HymnalController {
+/** The hymnal's own copy of the speed maps. */
+const HymnalSpeeds = { rateByIndex: new Map(AudioSpeeds.rateByIndex), indexByRate: new Map(AudioSpeeds.indexByRate) };
+
+export function readHymnalStatus(): HymnalStatus {
+  const [mode, index] = readPreference("", HYMNAL_STATUS_KEY, "1_3").split("_").map((part) => Number.parseInt(part, 10));
+  return { playMode: mode, speed: HymnalSpeeds.rateByIndex.get(index) ?? 1.0 };
+}
+
+export function writeHymnalStatus(status: HymnalStatus): void {
+  const index = HymnalSpeeds.indexByRate.get(status.speed);
+  if (index === undefined) throw new RangeError(`speed ${status.speed} is not one of the player's speeds`);
+  writePreference("", HYMNAL_STATUS_KEY, `${status.playMode}_${index}`);
+}
+
+const favoriteKey = (themeId: number, id: number) => `Key_Store_Hymnal_Favorite_${themeId}_${id}`;
+
+/** The favourite mark of a hymn (false when absent). */
+export function isHymnFavorite(themeId: number, id: number): boolean {
+  return readPreference(FILE_NAME_STORE_HYMNAL, favoriteKey(themeId, id), false);
+}
+
+export function setHymnFavorite(themeId: number, id: number, flag: boolean): void {
+  writePreference(FILE_NAME_STORE_HYMNAL, favoriteKey(themeId, id), flag);
+}
+
+/** The time of the hymnal's last entry into 1004, or 0 while no listening span is open. */
+let hymnPlayStartMark = 0;
+
+const same = (a: PoetryItem | undefined, b: PoetryItem) => a !== undefined && a.themeId === b.themeId && a.id === b.id;
+
+export class HymnalController implements SleepTimerHost {
   miniCardShown = false;
   playState: number = PlayState.none;
   durationMs = 0;
@@ -22,6 +63,9 @@ export class HymnalController {
   playMode = 1;
   speed = 1.0;
   player: AudioPlayer | null = null;
+  completionSubscribed = false;
+  positionSubscribed = false;
+  durationSubscribed = false;
   hymnTitle = "";
   playlistTitle = "";
   currentIndex = 0;
@@ -37,8 +81,13 @@ export class HymnalController {
   sleepAtTrackEnd = false;
   sleepTimerOption = 0;
   sleepRemainingMs = 0;
+  readonly sleepTimers = newSleepTimers();
+  private subscriptions: Unsubscribe[] = [];
 
   constructor() {
+    const status = readHymnalStatus();
+    this.playMode = status.playMode;
+    this.speed = status.speed;
     makeObservable(this, {
       miniCardShown: observable,
       playState: observable,
@@ -56,15 +105,13 @@ export class HymnalController {
       sleepAtTrackEnd: observable,
       sleepRemainingMs: observable,
       onInit: action,
-      pauseHymnal: action,
+      setHymnalPlayState: action,
     });
   }
 
   /** Start hook: the playlist of every hymn, the first as current, a new player, the favourites. */
   onInit(): void {
-    const [mode, index] = readPreference("", HYMNAL_STATUS_KEY, "1_3").split("_").map((part) => Number.parseInt(part, 10));
-    this.playMode = mode;
-    this.speed = AudioSpeeds.rateByIndex.get(index) ?? 1.0;
+    setHymnalOpenProbe(() => registry.tryFind(HymnalController)?.miniCardShown === true);
     this.durationMs = 0;
     this.positionMs = 0;
     this.playlist = allHymnsSorted();
@@ -72,20 +119,394 @@ export class HymnalController {
     this.currentHymn = this.playlist[0];
     this.playState = PlayState.none;
     this.player = createAudioPlayer();
-    this.favoriteHymns = (ModelPoetry.config?.poetryTheme ?? []).flatMap((theme) =>
-      theme.poetryItem.filter((hymn) => isHymnFavorite(hymn.themeId, hymn.id)),
-    );
+    this.favoriteHymns = this.collectFavorites();
   }
 
   onClose(): void {
+    this.unsubscribe();
+    resetSleepTimer(this);
     void this.player?.dispose().catch(() => undefined);
     this.player = null;
   }
 
+  private collectFavorites(): PoetryItem[] {
+    return (ModelPoetry.config?.poetryTheme ?? []).flatMap((theme) => theme.poetryItem.filter((hymn) => isHymnFavorite(hymn.themeId, hymn.id)));
+  }
+
+  private unsubscribe(): void {
+    for (const off of this.subscriptions) off();
+    this.subscriptions = [];
+  }
+
+  // ---- play states ----
+
+  setHymnalPlayState(code: number): void {
+    const hymn = this.currentHymn;
+    const ids = { KHT: hymn?.themeId ?? 0, KHI: hymn?.id ?? 0 };
+    const now = nowMillis();
+    const endSpan = () => {
+      // With no span open (a close after a pause or a failure) the span is 0.
+      const span = hymnPlayStartMark === 0 ? 0 : now - hymnPlayStartMark;
+      logEvent("OFF_HY", { ...ids, AUT: span });
+      addListeningTime(span);
+      hymnPlayStartMark = 0;
+    };
+    switch (code) {
+      case PlayState.preparing:
+      case PlayState.failed:
+        this.playState = code;
+        break;
+      case PlayState.playing:
+        logEvent("ON_HY", ids);
+        this.playState = code;
+        hymnPlayStartMark = now;
+        break;
+      case PlayState.paused:
+        endSpan();
+        this.playState = code;
+        break;
+      case PlayState.closed:
+        this.playState = code;
+        endSpan();
+        break;
+    }
+  }
+
+  // ---- sleep timer host ----
+
+  sleepTargetActive(): boolean {
+    return this.miniCardShown;
+  }
+
+  pauseForSleep(): void {
+    void this.player?.pause().catch(() => undefined);
+    this.setHymnalPlayState(PlayState.paused);
+  }
+
+  // ---- requests ----
+
+  private async releaseSource(): Promise<void> {
+    try {
+      await this.player?.release();
+    } catch {
+      // Nothing was loaded.
+    }
+  }
+
+  private async setSource(path: string, errorText: () => string): Promise<void> {
+    try {
+      await this.player?.setSource({ kind: "file", path });
+    } catch (error) {
+      reportError(errorText() + String(error));
+    }
+  }
+
+  private async play(path: string): Promise<void> {
+    try {
+      await this.player?.play({ kind: "file", path });
+    } catch (error) {
+      reportError("Hymnal play Error ==>\n " + String(error));
+    }
+  }
+
+  private async usable(hymn: PoetryItem): Promise<boolean> {
+    const db = hymnalStoreDb();
+    return (await db.hasHymnRow(hymn.themeId, hymn.id)) && (await checkHymnRow(hymn, db));
+  }
+
+  private sourceErrorText(hymn: PoetryItem, filePath: string): string {
+    return `Hymnal PlayAudio setSource Error ==>\n  poetryItem.themeId ${hymn.themeId}  \n  poetryItem.id ${hymn.id} \n relativePath: ${filePath} \n Error msg:`;
+  }
+
+  private async dropUnreadable(hymn: PoetryItem, row: { id: number; filePath: string }): Promise<void> {
+    await hymnalStoreDb().deleteHymnRow(row.id);
+    await deletePathRecursive(absoluteHymnPath(row.filePath));
+    reportError(`Hymnal playAudio tempPath.isEmpty==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n `);
+  }
+
+  /** Chooses a playlist (a theme's hymns or the favourites) and starts a hymn of it. */
+  playHymnalTheme(themePosition: number, hymnId: number, favoritesOnly: boolean): void {
+    const theme = ModelPoetry.config?.poetryTheme[themePosition];
+    runInAction(() => {
+      this.playlist = theme?.poetryItem ?? [];
+      this.playlistTitle = theme?.theme ?? "";
+      this.favoritesMode = favoritesOnly;
+      if (favoritesOnly) {
+        this.reloadFavoriteHymns();
+        this.playlist = [...this.favoriteHymns];
+        this.favoritesPlaylist = true;
+        this.playlistTitle = t("Favorites");
+      } else {
+        this.favoritesPlaylist = false;
+      }
+    });
+    if (this.playlist.length === 0) return;
+    let index = 0;
+    this.playlist.forEach((hymn, i) => {
+      if (hymn.themeId === themePosition && hymn.id === hymnId) index = i;
+    });
+    const hymn = this.playlist[index];
+    runInAction(() => {
+      this.currentIndex = index;
+      this.isLiked = isHymnFavorite(hymn.themeId, hymn.id);
+    });
+    void this.playHymn(hymn);
+  }
+
+  /** Starts a hymn: 1 when it plays, -1 otherwise. */
+  async playHymn(hymn: PoetryItem): Promise<number> {
+    if (!this.miniCardShown) {
+      this.unsubscribe();
+      this.completionSubscribed = this.positionSubscribed = this.durationSubscribed = false;
+      runInAction(() => {
+        this.playState = PlayState.none;
+        this.positionMs = 0;
+        this.durationMs = 0;
+        this.miniCardShown = true;
+      });
+      const old = this.player;
+      this.player = createAudioPlayer();
+      if (old) void old.dispose().catch(() => undefined);
+    }
+    this.pauseBibleAudioIfPlaying();
+    this.setHymnalPlayState(PlayState.preparing);
+    await this.releaseSource();
+    this.currentHymn = hymn;
+    const status = readHymnalStatus();
+    void this.player?.setPlaybackRate(status.speed).catch(() => undefined);
+    runInAction(() => (this.speed = status.speed));
+    const usable = await this.usable(hymn);
+    runInAction(() => (this.isLiked = isHymnFavorite(hymn.themeId, hymn.id)));
+    if (!usable) return this.downloadPath(hymn, null);
+    const row = await hymnalStoreDb().findHymnRow(hymn.themeId, hymn.id);
+    if (!row) return -1;
+    const temp = await prepareHymnTempFile(absoluteHymnPath(row.filePath));
+    if (temp === "") {
+      await this.dropUnreadable(hymn, row);
+      return -1;
+    }
+    runInAction(() => (this.hymnTitle = hymn.name));
+    await this.setSource(temp, () => this.sourceErrorText(hymn, row.filePath));
+    this.attachHymnalListeners();
+    await this.play(temp);
+    this.setHymnalPlayState(PlayState.playing);
+    return 1;
+  }
+
+  /** Makes another playlist entry current, keeping a paused player paused. */
+  async switchHymn(hymn: PoetryItem): Promise<void> {
+    const previous = this.playState;
+    this.setHymnalPlayState(PlayState.preparing);
+    await this.releaseSource();
+    runInAction(() => {
+      this.currentHymn = hymn;
+      this.hymnTitle = hymn.name;
+    });
+    if (!(await this.usable(hymn))) {
+      await this.downloadPath(hymn, previous);
+      return;
+    }
+    const row = await hymnalStoreDb().findHymnRow(hymn.themeId, hymn.id);
+    if (!row || !same(this.currentHymn, hymn)) return;
+    const temp = await prepareHymnTempFile(absoluteHymnPath(row.filePath));
+    if (!same(this.currentHymn, hymn)) return;
+    if (temp === "") {
+      await this.dropUnreadable(hymn, row);
+      return;
+    }
+    if (previous !== PlayState.paused) {
+      await this.setSource(temp, () => this.sourceErrorText(hymn, row.filePath));
+      this.attachHymnalListeners();
+      await this.play(temp);
+      this.setHymnalPlayState(PlayState.playing);
+    } else {
+      runInAction(() => (this.hymnTitle = hymn.name));
+      await this.setSource(
+        temp,
+        () => `openANewBook preState == STATE_PAUSE setSource Error ==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n  \n relativePath: ${row.filePath} \n Error msg:`,
+      );
+      this.attachHymnalListeners();
+      this.setHymnalPlayState(PlayState.paused);
+    }
+  }
+
+  /** The hymn has no usable stored file: download it, then play it (1), load it paused (0), or -1. */
+  private async downloadPath(hymn: PoetryItem, prior: number | null): Promise<number> {
+    const item = { ...hymn };
+    const outcome = await downloadHymn(item);
+    const stillCurrent = () => same(this.currentHymn, item);
+    if (outcome.kind === "unusableUrl") return -1;
+    if (outcome.kind === "failed") {
+      if (stillCurrent()) {
+        this.setHymnalPlayState(PlayState.failed);
+        void showToast(t("Load Failure"));
+      }
+      return -1;
+    }
+    if (!stillCurrent() || this.playState === PlayState.closed) return -1;
+    const temp = await prepareHymnTempFile(outcome.path);
+    if (temp === "") return -1;
+    // The preparation waited: a later request or a close may have taken over.
+    if (!stillCurrent() || this.playState === PlayState.closed) return -1;
+    const failText = (label: string) => () =>
+      `Hymnal download preState == ${label} setSource Error ==>\n oldItem.themeId ${item.themeId}  \n oldItem.id ${item.id} \n  audioFileUrl: ${item.path} \n Error msg:`;
+    runInAction(() => (this.hymnTitle = this.currentHymn?.name ?? item.name));
+    if (prior === null) {
+      await this.setSource(temp, failText("null"));
+      this.attachHymnalListeners();
+      await this.play(temp);
+      this.setHymnalPlayState(PlayState.playing);
+      return 1;
+    }
+    if (prior === PlayState.paused) {
+      await this.setSource(temp, failText("STATE_PAUSE"));
+      this.attachHymnalListeners();
+      this.setHymnalPlayState(PlayState.paused);
+      return 0;
+    }
+    this.attachHymnalListeners();
+    await this.play(temp);
+    this.setHymnalPlayState(PlayState.playing);
+    return 1;
+  }
+
+  attachHymnalListeners(): void {
+    this.pauseBibleAudioIfPlaying();
+    const player = this.player;
+    if (!player) return;
+    void player.getCurrentPosition().then((ms) => {
+      if (ms !== null && this.player === player) runInAction(() => (this.positionMs = ms));
+    });
+    void player.getDuration().then((ms) => {
+      if (ms !== null && this.player === player) runInAction(() => (this.durationMs = ms));
+    });
+    if (!this.durationSubscribed) {
+      this.durationSubscribed = true;
+      this.subscriptions.push(player.onDurationChanged((ms) => runInAction(() => (this.durationMs = ms))));
+    }
+    if (!this.positionSubscribed) {
+      this.positionSubscribed = true;
+      this.subscriptions.push(player.onPositionChanged((ms) => this.onHymnPosition(ms)));
+    }
+    if (!this.completionSubscribed) {
+      this.completionSubscribed = true;
+      this.subscriptions.push(player.onComplete(() => this.onHymnComplete()));
+    }
+    if (readHymnalStatus().playMode === 2) void player.setReleaseMode("loop").catch(() => undefined);
+  }
+
+  onHymnPosition(ms: number): void {
+    runInAction(() => (this.positionMs = ms));
+    applyTrackEndRule(this, this.durationMs, this.positionMs);
+  }
+
+  onHymnComplete(): void {
+    if (readHymnalStatus().playMode === 1) this.playNextHymn();
+  }
+
+  // ---- the playlist ----
+
+  private moveTo(index: number): void {
+    const hymn = this.playlist[index];
+    runInAction(() => {
+      this.currentIndex = index;
+      this.isLiked = isHymnFavorite(hymn.themeId, hymn.id);
+    });
+    void this.switchHymn(hymn);
+  }
+
+  playNextHymn(): void {
+    if (this.playlist.length === 0) return;
+    const next = this.currentIndex + 1;
+    this.moveTo(next >= this.playlist.length ? 0 : next);
+  }
+
+  playPreviousHymn(): void {
+    if (this.playlist.length === 0) return;
+    this.moveTo(this.currentIndex === 0 ? this.playlist.length - 1 : this.currentIndex - 1);
+  }
+
+  playHymnAt(index: number): void {
+    if (index < 0 || index >= this.playlist.length) return;
+    this.moveTo(index);
+  }
+
+  // ---- pause, resume, retry, close ----
+
   /** Only while playing: paused, and the player pauses. */
   pauseHymnal(): void {
     if (this.playState !== PlayState.playing) return;
-    this.playState = PlayState.paused;
+    this.setHymnalPlayState(PlayState.paused);
     void this.player?.pause().catch(() => undefined);
   }
+
+  resumeHymnal(): void {
+    if (this.playState !== PlayState.paused) return;
+    this.pauseBibleAudioIfPlaying();
+    this.setHymnalPlayState(PlayState.playing);
+    void this.player?.resume().catch(() => undefined);
+  }
+
+  async retryHymnal(): Promise<void> {
+    if (await isNetworkAvailable()) {
+      if (this.playlist.length === 0) return;
+      await this.playHymn(this.playlist[this.currentIndex % this.playlist.length]);
+    } else {
+      void showToast(t("No Internet Access"));
+    }
+  }
+
+  closeHymnal(): void {
+    this.completionSubscribed = this.positionSubscribed = this.durationSubscribed = false;
+    this.unsubscribe();
+    this.setHymnalPlayState(PlayState.closed);
+    runInAction(() => (this.miniCardShown = false));
+    const player = this.player;
+    void player?.dispose().catch(() => undefined);
+    resetSleepTimer(this);
+  }
+
+  private pauseBibleAudioIfPlaying(): void {
+    registry.tryFind(AudioManager)?.pauseBibleAudioIfPlaying();
+  }
+
+  // ---- favourites ----
+
+  isHymnFavorite(themeId: number, id: number): boolean {
+    return isHymnFavorite(themeId, id);
+  }
+
+  setHymnFavorite(themeId: number, id: number, flag: boolean): void {
+    setHymnFavorite(themeId, id, flag);
+  }
+
+  toggleHymnFavorite(): void {
+    const hymn = this.currentHymn;
+    if (!hymn) return;
+    const next = !isHymnFavorite(hymn.themeId, hymn.id);
+    setHymnFavorite(hymn.themeId, hymn.id, next);
+    runInAction(() => (this.isLiked = next));
+    this.reloadFavoriteHymns();
+  }
+
+  reloadFavoriteHymns(): void {
+    const list = this.collectFavorites();
+    runInAction(() => {
+      this.favoriteHymns = list;
+      this.favoritesTick = !this.favoritesTick;
+    });
+  }
+
+  readHymnalStatus(): HymnalStatus {
+    return readHymnalStatus();
+  }
+
+  writeHymnalStatus(status: HymnalStatus): void {
+    writeHymnalStatus(status);
+  }
+}
+
+export function resetHymnalStateForTesting(): void {
+  hymnPlayStartMark = 0;
+  resetHymnDownloadsForTesting();
 }

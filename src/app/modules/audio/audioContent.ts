@@ -6,6 +6,7 @@ import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
 import { reportError } from "../../services/errorReport.ts";
 import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
+import { audioStoreDb, relativeAudioPath, storeLanguage } from "./audioStore.ts";
 
 export interface AudioTypeEntity {
   id: number;
@@ -173,19 +174,25 @@ export function firstChapterPath(lang: LanguageCode): string {
 export const CONTROL_CENTER_ASSET = "assets/images/control_center_bg.webp";
 
 /**
- * Copies the first chapter's asset into its folder, unchanged, so that Genesis 1 plays
- * without a network. The chapter-audio store is not built yet, so the file itself stands for
- * its store row: it is installed when it is not there, and no row is written.
+ * Installs the first chapter from its asset, unchanged, and records it in the store, so that
+ * Genesis 1 of sound type 1 plays without a network. Done once per language: the store's row
+ * stands for the file.
  */
 async function installFirstChapter(lang: LanguageCode): Promise<void> {
-  const store = getFileStore();
-  const target = firstChapterPath(lang);
-  if (await store.exists(target)) return;
+  const db = audioStoreDb();
+  if (await db.rowExists(1, 1, 1)) return;
   const bytes = await getAssetReader().readBytes(firstChapterAsset(lang));
   // A missing asset would leave an empty file that passes for the chapter: install nothing.
   if (bytes.length === 0) return;
+  const store = getFileStore();
+  const target = firstChapterPath(lang);
   await store.mkdir(AudioPaths.firstChapterFolders[lang], { parents: true });
+  if (await store.exists(target)) await store.delete(target);
   await store.writeBytes(target, bytes);
+  const language = storeLanguage();
+  void db
+    .insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: relativeAudioPath(1, language, FIRST_CHAPTER_FILES[lang]), version: 0, language })
+    .catch((error: unknown) => reportError("Audio first chapter insert Error ==>\n " + String(error)));
 }
 
 async function copyControlCenterImage(): Promise<void> {

@@ -1,7 +1,12 @@
 export { initBibleAudio, ModelAudio } from "./audioContent.ts";
 export { loadPoetryContent, ModelPoetry } from "./poetryContent.ts";
-export { AudioManager } from "./AudioManager.ts";
-export { HymnalController } from "./HymnalController.ts";
+export { AudioManager, followReaderChapter, readAudioStatus, saveAudioStatus } from "./AudioManager.ts";
+export { HymnalController, isHymnFavorite } from "./HymnalController.ts";
 export { MediaControlHandler } from "./mediaControl.ts";
-export { HymnalPage, HymnalPlayPage } from "./HymnalPages.tsx";
+export { notifyAudioChapter } from "./mediaNotify.ts";
+export { AudioChapterStatusController, AudioDownloadController, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
+export { showAudioPlaySheet } from "./AudioSheets.tsx";
+export { HymnalPage, HymnalPlayPage, formatPlayTime } from "./HymnalPages.tsx";
 export { deletePathRecursive } from "./files.ts";
+export { isUsableUrl, fileNameOfUrl, readStoredFileText } from "./audioStore.ts";
+export { PlayState, AudioSpeeds } from "./playState.ts";

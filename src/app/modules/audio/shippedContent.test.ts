@@ -9,6 +9,7 @@ import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { FIRST_CHAPTER_FILES, firstChapterAsset, firstChapterPath, initBibleAudio, ModelAudio } from "./audioContent.ts";
 import { loadPoetryContent, ModelPoetry } from "./poetryContent.ts";
+import { freshAudioStores } from "./audio.testkit.ts";
 
 const repo = new URL("../../../../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, repo), "utf8");
@@ -55,6 +56,7 @@ describe("shipped hymnal", () => {
 describe("the start-up steps on the shipped assets", () => {
   it("install each language's first chapter unchanged and load its catalogue and the hymnal", async () => {
     installNodeAssetReader();
+    await freshAudioStores();
     installPreferenceStore(createMemoryPreferenceStore());
     const documents = installNodeFileStore();
     for (const lang of ["en", "es", "pt"] as const) {

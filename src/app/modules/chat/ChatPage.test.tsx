@@ -1,8 +1,11 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
+import { ChatDatabase } from "./chatStore.ts";
 import { ChatPage } from "./ChatPage.tsx";
 import { openChat } from "./openChat.ts";
 
@@ -21,11 +24,18 @@ function start(): AppNavigator {
   return navigator;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
+  installNodeSqlBackend();
+  await resetNodeSqlFiles();
+  ChatDatabase.resetForTesting();
 });
-afterEach(() => setImageLoaderForTesting(null));
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  setImageLoaderForTesting(null);
+});
 
 describe("entering the chat", () => {
   it("from the reader greets and leaves the quoted verse in the input, ready to send", async () => {

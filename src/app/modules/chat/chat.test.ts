@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { ChatDatabase } from "./chatStore.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -23,11 +26,15 @@ const guideFile = (msgs: string[], indexes = msgs.map((_, i) => i + 1)) => ({
 });
 
 let world: ContentWorld;
-beforeEach(() => {
+beforeEach(async () => {
   world = startContentWorld();
   setImageLoaderForTesting(async () => {});
+  installNodeSqlBackend();
+  await resetNodeSqlFiles();
+  ChatDatabase.resetForTesting();
 });
 afterEach(() => {
+  registry.reset();
   setImageLoaderForTesting(null);
   world.close();
 });

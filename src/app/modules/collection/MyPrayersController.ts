@@ -1,9 +1,20 @@
 // The app-wide list of the user's own prayers, newest first, and the mood used last.
-import { makeObservable, observable, type IObservableArray } from "mobx";
+import { makeObservable, observable, runInAction, type IObservableArray } from "mobx";
+import { listMyPrayers } from "../prayer/myPrayers.ts";
 
-/** One row of the own-prayer history (the own-prayer store fills it). */
+/** The fields of a stored own prayer that the history reads. */
+export interface MyPrayerRow {
+  id: number;
+  year: number;
+  month: number;
+  day: number;
+  prayer: string;
+  mood_id: number;
+}
+
+/** One row of the own-prayer history. */
 export interface MyPrayerItem {
-  data: { id: number; year: number; month: number; day: number; prayer: string; mood_id: number };
+  data: MyPrayerRow;
 }
 
 /** The mood value that stands for "no mood" (the moods are 0 to 7). */
@@ -12,6 +23,8 @@ export const NO_MOOD = 9;
 export class MyPrayersController {
   readonly prayerItems: IObservableArray<MyPrayerItem> = observable.array([], { deep: false });
   lastMood = NO_MOOD;
+  /** Each load takes a number; only the newest load fills the list. */
+  private loadNumber = 0;
 
   constructor() {
     makeObservable(this, { lastMood: observable });
@@ -22,6 +35,19 @@ export class MyPrayersController {
     void this.loadMyPrayers();
   }
 
-  /** The own-prayer store is not in place yet: the history is empty. */
-  async loadMyPrayers(): Promise<void> {}
+  /**
+   * Clears the list, reads every own prayer (newest first) and appends them one by one.
+   * When a newer load started meanwhile, this one stops and leaves the list to it, so two
+   * overlapping loads end with exactly one copy of the rows.
+   */
+  async loadMyPrayers(): Promise<void> {
+    const mine = ++this.loadNumber;
+    this.prayerItems.clear();
+    const rows = await listMyPrayers();
+    if (mine !== this.loadNumber) return;
+    for (const row of rows) this.prayerItems.push({ data: row });
+    runInAction(() => {
+      this.lastMood = rows.length > 0 ? rows[0].mood_id : NO_MOOD;
+    });
+  }
 }

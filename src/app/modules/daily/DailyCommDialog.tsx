@@ -15,7 +15,9 @@ import { TapArea, assetUrl } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { SpringIn } from "../main/prompts/surfaceParts.tsx";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
-import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
+import { precacheQuizImages } from "../quiz/index.ts";
+// The level straight from its registry: the quiz module itself leads back to these pages.
+import { currentWorkingLevel } from "../quiz/quizRegistry.ts";
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
 import { DailyCommData, DatabaseRegistry, countDoneTasks, readAllDayRows } from "./dailyCommDao.ts";
 import { countdownText, secondsToNextBoundary, today, type DayKey } from "./dayKey.ts";

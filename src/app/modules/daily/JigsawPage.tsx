@@ -1,14 +1,36 @@
-// The jigsaw page: the group of five jigsaws around the current one, its board and the way to earn pieces.
+// The jigsaw page: the group of five jigsaws around the current one, the board of the shown one,
+// its piece counter, the way to the collection and the quiz where pieces are earned.
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { usePageController } from "../../../platform/registry/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
+import { getStatusBarHeight } from "../../appState.ts";
+import { precacheImageAssets } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, BackTitleBar, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { currentWorkingLevel } from "../quiz/index.ts";
-import { bodyStyle, pageStyle } from "./DailyCommPage.tsx";
+// The quiz level straight from its registry: the quiz module itself opens this page.
+import { currentWorkingLevel } from "../quiz/quizRegistry.ts";
+import { JigsawCollectionView, JigsawPicture } from "./JigsawBoard.tsx";
 import { JigsawRegistry, type Jigsaw } from "./jigsawContent.ts";
 import { collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "./jigsawPieces.ts";
+
+export const JIGSAW_PAGE_IMAGES = [
+  "assets/images/jigsaw_ok.webp",
+  "assets/images/jigsaw_unfinished_default.webp",
+  "assets/images/jigsaw_back.webp",
+  "assets/images/jigsaw_gallery.webp",
+  "assets/images/jigsaw_loading_default.webp",
+  "assets/images/fuzzy_img.webp",
+  "assets/images/jigsaw_grid_mask.png",
+];
+
+/** Caches the jigsaw page's pictures one after another; every opener of "/jigsaw" awaits it. */
+export async function precacheJigsawImages(): Promise<void> {
+  for (const path of JIGSAW_PAGE_IMAGES) await precacheImageAssets([path]);
+}
 
 /** The five jigsaws shown together: the group of the current one (the previous group before its first piece). */
 export function currentJigsawGroup(progress: JigsawProgress = JigsawStore.progress): Jigsaw[] {
@@ -25,58 +47,136 @@ const ENTRY_EVENTS: Record<string, string> = {
   Value_Enter_From_Me_Collection: "ET_J_F_M_C",
 };
 
+/** Logs the page's entry event for a known "Key_Enter_From"; nothing for another value or none. */
+export function logJigsawPageEntry(args: Readonly<Record<string, unknown>> | undefined): void {
+  const from = args?.Key_Enter_From;
+  const event = typeof from === "string" ? ENTRY_EVENTS[from] : undefined;
+  if (event) logSimpleEvent(event);
+}
+
+export class JigsawPageController {
+  /** The position (0 to 4) of the shown jigsaw within the group. */
+  selectedSlot = 0;
+
+  constructor() {
+    makeObservable(this, { selectedSlot: observable });
+  }
+
+  select(slot: number): void {
+    runInAction(() => {
+      this.selectedSlot = slot;
+    });
+  }
+}
+
+const HIGHLIGHT = "#FFD23F";
+const SLOT_COUNT = 5;
+
+const JigsawCounter = observer(function JigsawCounter({ controller, group }: { controller: JigsawPageController; group: Jigsaw[] }) {
+  const shown = group[controller.selectedSlot];
+  const n = shown ? collectedPieceCount(shown.index) : 0;
+  return (
+    <div data-testid="jigsaw-counter" style={{ textAlign: "center", fontSize: duCss(16), color: "#FFFFFF", marginTop: duCss(8) }}>
+      {t("Jigsaw")} {n}
+      <span style={{ color: "#FFE3EC", opacity: 0.8 }}>/{JIGSAW_PIECE_COUNT}</span>
+    </div>
+  );
+});
+
+const JigsawBoardOfSlot = observer(function JigsawBoardOfSlot({ controller, group }: { controller: JigsawPageController; group: Jigsaw[] }) {
+  return <JigsawCollectionView jigsaw={group[controller.selectedSlot]} />;
+});
+
+const JigsawGroupSlot = observer(function JigsawGroupSlot({ controller, jigsaw, slot }: { controller: JigsawPageController; jigsaw: Jigsaw | undefined; slot: number }) {
+  const selected = controller.selectedSlot === slot;
+  const finished = jigsaw !== undefined && jigsaw.index < JigsawStore.progress.index;
+  const content = (
+    <div
+      style={{
+        position: "relative",
+        width: duCss(61.5),
+        height: duCss(73),
+        borderRadius: duCss(3.3),
+        overflow: "hidden",
+        outline: selected ? `${duCss(2)} solid ${HIGHLIGHT}` : undefined,
+        background: "rgba(255,255,255,0.2)",
+      }}
+    >
+      {jigsaw &&
+        (finished ? (
+          <>
+            <JigsawPicture jigsaw={jigsaw} />
+            <img src={assetUrl("assets/images/jigsaw_ok.webp")} alt="" data-finished="" style={{ position: "absolute", top: duCss(3), right: duCss(3), width: duCss(13), height: duCss(13) }} />
+          </>
+        ) : (
+          <img src={assetUrl("assets/images/jigsaw_unfinished_default.webp")} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+        ))}
+    </div>
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {selected ? (
+        <div data-slot-arrow="" style={{ width: 0, height: 0, borderLeft: `${duCss(7)} solid transparent`, borderRight: `${duCss(7)} solid transparent`, borderBottom: `${duCss(7)} solid ${HIGHLIGHT}`, marginBottom: duCss(3) }} />
+      ) : (
+        <div style={{ height: duCss(10) }} />
+      )}
+      {jigsaw ? (
+        <TapArea onTap={() => controller.select(slot)} aria-label={jigsaw.title} aria-pressed={selected} data-slot={slot}>
+          {content}
+        </TapArea>
+      ) : (
+        content
+      )}
+    </div>
+  );
+});
+
 export function JigsawPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
+  const controller = usePageController(() => new JigsawPageController(), { register: true });
   const [group] = useState(() => currentJigsawGroup());
-  const [slot, setSlot] = useState(0);
   useEffect(() => {
-    const event = ENTRY_EVENTS[String(route?.arguments.Key_Enter_From ?? "")];
-    if (event) logSimpleEvent(event);
-  }, [route]);
-  const shown = group[slot];
-  const count = shown ? collectedPieceCount(shown.index) : 0;
+    logJigsawPageEntry(route?.arguments);
+    // The entry event is logged once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openQuiz = () =>
+    void navigator.pushReplacementNamed("/quizPage", {
+      Key_Quiz_Level_ID: currentWorkingLevel()?.levelId ?? 1,
+      Key_Enter_From: "Value_Enter_From_Jigsaw",
+    });
+  const slots = Array.from({ length: SLOT_COUNT }, (_, i) => group[i]);
 
   return (
-    <div data-page="jigsaw" style={pageStyle}>
-      <BackTitleBar title="Jigsaw Collection" />
-      <div style={{ ...bodyStyle, alignItems: "center" }}>
-        <div data-testid="jigsaw-counter" style={{ fontSize: duCss(16), fontWeight: 700 }}>
-          {t("Jigsaw")} {count}/{JIGSAW_PIECE_COUNT}
-        </div>
-        {shown && (
-          <img
-            src={assetUrl(shown.imagePath || "assets/images/jigsaw_loading_default.webp")}
-            alt={shown.title}
-            style={{ width: duCss(282.3), height: duCss(352.6), objectFit: "cover", borderRadius: duCss(7) }}
-          />
-        )}
-        <div style={{ display: "flex", gap: duCss(8) }}>
-          {group.map((jigsaw, i) => (
-            <TapArea key={jigsaw.index} onTap={() => setSlot(i)} aria-label={jigsaw.title} aria-pressed={i === slot}>
-              <img
-                src={assetUrl(
-                  jigsaw.index < JigsawStore.progress.index ? jigsaw.imagePath : "assets/images/jigsaw_unfinished_default.webp",
-                )}
-                alt=""
-                style={{ width: duCss(56), height: duCss(66), objectFit: "cover", borderRadius: duCss(3.3) }}
-              />
-            </TapArea>
+    <div data-page="jigsaw" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "linear-gradient(180deg, #7B5CFA 0%, #F36486 100%)", color: "#FFFFFF" }}>
+      <div style={{ height: `${getStatusBarHeight()}px`, flexShrink: 0 }} />
+      <div style={{ height: duCss(50), display: "flex", justifyContent: "space-between", alignItems: "center", flexShrink: 0 }}>
+        <TapArea onTap={() => navigator.closeRoute(route ?? navigator.topRoute!)} aria-label={t("Back")} style={{ width: duCss(50), height: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <img src={assetUrl("assets/images/jigsaw_back.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
+        </TapArea>
+        <TapArea
+          onTap={() => void navigator.pushNamed("/collection", { Key_Enter_From: "Value_Enter_From_Jigsaw" })}
+          aria-label={t("Collection")}
+          style={{ width: duCss(50), height: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <img src={assetUrl("assets/images/jigsaw_gallery.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
+        </TapArea>
+      </div>
+      <h1 style={{ margin: 0, textAlign: "center", fontWeight: 700, fontSize: duCss(22), flexShrink: 0 }}>{t("Jigsaw Collection")}</h1>
+      <JigsawCounter controller={controller} group={group} />
+      <div style={{ height: duCss(20), flexShrink: 0 }} />
+      <JigsawBoardOfSlot controller={controller} group={group} />
+      <div style={{ height: duCss(40), flexShrink: 0 }} />
+      <div style={{ height: duCss(220), flexShrink: 0, background: "rgba(0,0,0,0.18)", borderRadius: `${duCss(20)} ${duCss(20)} 0 0`, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly" }}>
+        <div style={{ width: "100%", display: "flex", justifyContent: "space-evenly" }}>
+          {slots.map((jigsaw, i) => (
+            <JigsawGroupSlot key={i} controller={controller} jigsaw={jigsaw} slot={i} />
           ))}
         </div>
         <TapArea
-          onTap={() => void navigator.pushNamed("/collection", { Key_Enter_From: "Value_Enter_From_Jigsaw" })}
-          style={{ fontSize: duCss(15) }}
-        >
-          {t("Collection")}
-        </TapArea>
-        <TapArea
-          onTap={() =>
-            void navigator.pushReplacementNamed("/quizPage", {
-              Key_Quiz_Level_ID: currentWorkingLevel()?.levelId ?? 1,
-              Key_Enter_From: "Value_Enter_From_Jigsaw",
-            })
-          }
-          style={{ padding: `${duCss(14)} ${duCss(40)}`, borderRadius: duCss(27), background: "#F56084", color: "#ffffff", fontWeight: 700 }}
+          onTap={openQuiz}
+          style={{ width: duCss(281), height: duCss(54), borderRadius: duCss(27), background: "#F56084", color: "#FFFFFF", fontWeight: 700, fontSize: duCss(18), display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           {t("Trivia")}
         </TapArea>

@@ -52,6 +52,10 @@ vi.mock("../reader/index.ts", () => ({
   readReadingPosition: () => ({ book: 43, chapter: 3, verse: 16 }),
   jumpToBiblePage: async (...args: unknown[]) => void opened.push(["bible", ...args]),
 }));
+vi.mock("../quiz/quizRegistry.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../quiz/quizRegistry.ts")>()),
+  currentWorkingLevel: () => ({ levelId: 12 }),
+}));
 vi.mock("../quiz/index.ts", async (importOriginal) => {
   const real = await importOriginal<typeof import("../quiz/index.ts")>();
   return { ...real, precacheQuizImages: async () => {}, currentWorkingLevel: () => ({ levelId: 12 }) };
@@ -246,7 +250,13 @@ describe("the daily-communion dialog's reward", () => {
     expect(surface("JigsawRewardBox")).not.toBeNull();
     expect(await act(() => navigator.handleBack())).toBe("refused");
     expect(registry.tryFind(DailyCommDialogController, "DailyCommDialogController")?.canClose).toBe(false);
+    // The box opens, shrinks, the board grows in and the first piece flies and fades: until then
+    // "Continue" does nothing.
     await pass(2000);
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await settle();
+    expect(surface("JigsawRewardBox")).not.toBeNull();
+    await pass(3400);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     await gone();
     expect(dialogs()).toBe(1);
@@ -361,7 +371,7 @@ describe("the seven-day reward dialog", () => {
     await settle();
     expect(surface("JigsawRewardBox")?.getAttribute("data-pieces")).toBe("5");
     expect(readJigsawProgressText()).toBe("1_5");
-    await pass(2000);
+    await pass(5400);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     await settle();
     expect(dialogs()).toBe(1);

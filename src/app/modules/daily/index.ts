@@ -27,6 +27,8 @@ export {
   JigsawRegistry,
   loadJigsaws,
   jigsawByIndex,
+  downloadJigsawPicture,
+  readPictureBytes,
   validateModelJigsawBg,
   type ConfJigsaw,
 } from "./jigsawContent.ts";
@@ -39,6 +41,7 @@ export {
   readJigsawProgressText,
   parseJigsawProgress,
   freshJigsawProgress,
+  latestJigsawForCard,
   type JigsawProgress,
 } from "./jigsawPieces.ts";
 export {
@@ -50,8 +53,22 @@ export {
   validateModelDailyImage,
   type DailyImage,
 } from "./dailyImages.ts";
-export { DailyCommPage } from "./DailyCommPage.tsx";
-export { JigsawPage } from "./JigsawPage.tsx";
+export {
+  DailyCommController,
+  reloadDailyComm,
+  refreshNotificationOffFlag,
+  refreshDailyCommOnResume,
+  dailyCommEntryEvent,
+  daysInMonth,
+  firstWeekdayOfMonth,
+  weekRowsOf,
+  monthGridDays,
+  MyCalenderEntity,
+} from "./dailyCommController.ts";
+export { DailyCommPage, DailyCommTaskList } from "./DailyCommPage.tsx";
+export { DailyCommCalendar, DailyCommMonthGrid } from "./DailyCommCalendar.tsx";
+export { JigsawPage, JigsawPageController, precacheJigsawImages, currentJigsawGroup, logJigsawPageEntry } from "./JigsawPage.tsx";
+export { JigsawCollectionView, JigsawBoardPainter, JigsawBoardSize, JigsawPicture, jigsawPictureForIndex } from "./JigsawBoard.tsx";
 export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox, JigsawRewardBox, PuzzleRewardController } from "./JigsawRewardBox.tsx";
 export { DailyCommDialog, DailyCommDialogController, showDailyCommDialog, taskCodeOfSource, type DailyCommSource } from "./DailyCommDialog.tsx";
 export { DailyRewardDialog, showDailyRewardDialog, dailyRewardDayIndex } from "./DailyRewardDialog.tsx";

@@ -4,6 +4,7 @@ import { imageAssetPath } from "../../common/device.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
 import { getFileStore } from "../../../platform/files/index.ts";
 import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
+import { descrambleContentFile } from "../../services/contentFiles.ts";
 
 export interface ConfJigsaw {
   index: number;
@@ -133,10 +134,54 @@ export async function loadJigsaws(): Promise<void> {
   registerContentKind(ModelJigsawBg, () => JigsawRegistry.model);
 }
 
-/** The jigsaw shown for a progress index: the indexes wrap around after the last jigsaw. */
+/** The jigsaw shown for a progress index: the indexes wrap around after the last jigsaw. Starts
+ * the download of its picture and of the next one's when they are not in memory yet. */
 export function jigsawByIndex(index: number): Jigsaw | undefined {
   const n = JigsawRegistry.jigsaws.size;
   if (n === 0) return undefined;
   const key = ((((index - 1) % n) + n) % n) + 1;
-  return JigsawRegistry.jigsaws.get(key);
+  const jigsaw = JigsawRegistry.jigsaws.get(key);
+  if (jigsaw && !jigsaw.imageBytes) void downloadJigsawPicture(jigsaw);
+  const next = JigsawRegistry.jigsaws.get((((index % n) + n) % n) + 1);
+  if (next && !next.imageBytes) void downloadJigsawPicture(next);
+  return jigsaw;
+}
+
+/** The loading placeholder of jigsaw pictures. */
+export const JIGSAW_LOADING_IMAGE = "assets/images/jigsaw_loading_default.webp";
+
+/** The picture's plain bytes of a downloaded jigsaw, read and descrambled once; none for an asset picture or no file. */
+export async function readPictureBytes(jigsaw: Jigsaw): Promise<Uint8Array | undefined> {
+  if (jigsaw.imageBytes) return jigsaw.imageBytes;
+  if (jigsaw.type !== 2 || jigsaw.imagePath === "") return undefined;
+  const bytes = descrambleContentFile(await getFileStore().readText(jigsaw.imagePath));
+  if (bytes.length === 0) return undefined;
+  jigsaw.imageBytes = bytes;
+  return bytes;
+}
+
+/**
+ * Downloads a type 2 picture that is not on the device yet (one download per jigsaw at a time):
+ * the body is kept as received under "images", the bytes descrambled into memory. A failure
+ * leaves the jigsaw without a picture, so its next use tries again.
+ */
+export async function downloadJigsawPicture(jigsaw: Jigsaw): Promise<void> {
+  if (jigsaw.type !== 2 || jigsaw.imagePath !== "" || jigsaw.downloading) return;
+  jigsaw.downloading = true;
+  try {
+    const response = await fetch(jigsaw.httpUrl);
+    if (response.status !== 200) return;
+    const body = new Uint8Array(await response.arrayBuffer());
+    const store = getFileStore();
+    await store.mkdir("images", { parents: true });
+    const path = `images/${jigsaw.downloadFileName}`;
+    await store.writeBytes(path, body);
+    jigsaw.imagePath = path;
+    const bytes = descrambleContentFile(await store.readText(path));
+    if (bytes.length > 0) jigsaw.imageBytes = bytes;
+  } catch {
+    // the next use tries again
+  } finally {
+    jigsaw.downloading = false;
+  }
 }

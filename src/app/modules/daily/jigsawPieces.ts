@@ -1,7 +1,9 @@
 // The 20 pieces of every jigsaw (4 columns by 5 rows), in the fixed order they are revealed.
 import { imageAssetPath, precacheImageAssets } from "../../common/device.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { runInAction } from "mobx";
 import { logEvent } from "../../services/events.ts";
+import { JigsawRegistry, type Jigsaw } from "./jigsawContent.ts";
 
 /** (x, y) of the pieces: position 1 (the first piece collected) first. */
 export const JIGSAW_REVEAL_ORDER: readonly (readonly [number, number])[] = [
@@ -112,4 +114,32 @@ export async function loadJigsawPieces(): Promise<void> {
 export function collectedPieceCount(jigsawIndex: number, progress: JigsawProgress = JigsawStore.progress): number {
   if (jigsawIndex === progress.index) return progress.pieces;
   return jigsawIndex > progress.index ? 0 : JIGSAW_PIECE_COUNT;
+}
+
+/**
+ * Sets the Me tab's collection-card jigsaw: none before the first piece; the jigsaw being built
+ * once it has a piece (or while it is the first); the one just finished when the next has none.
+ * By key alone, without wrap-around; a key the registry lacks gives none.
+ */
+export function latestJigsawForCard(me: { jigsaw: unknown }, progress: JigsawProgress = JigsawStore.progress): void {
+  let jigsaw: Jigsaw | null;
+  if (progress.index === 1 && progress.pieces === 0) jigsaw = null;
+  else if (progress.index === 1 || progress.pieces > 0) jigsaw = JigsawRegistry.jigsaws.get(progress.index) ?? null;
+  else jigsaw = JigsawRegistry.jigsaws.get(progress.index - 1) ?? null;
+  runInAction(() => {
+    me.jigsaw = jigsaw;
+  });
+}
+
+/** The cells open in a drop: the first `before.pieces`, plus one per landed offset below the 20th piece. */
+export function openCellsInDrop(before: JigsawProgress, landedOffsets: readonly number[]): Set<number> {
+  const open = new Set<number>();
+  for (let i = 0; i < Math.min(before.pieces, JIGSAW_PIECE_COUNT); i++) open.add(i);
+  for (const k of landedOffsets) if (before.pieces + k < JIGSAW_PIECE_COUNT) open.add(before.pieces + k);
+  return open;
+}
+
+/** The pieces a drop moves onto the board: those after `before.pieces`, at most `count`, never past the 20th. */
+export function piecesToDrop(before: JigsawProgress, count: number, pieces: readonly JigsawPiece[] = JigsawStore.pieces): JigsawPiece[] {
+  return pieces.slice(before.pieces, before.pieces + Math.max(0, count));
 }

@@ -83,7 +83,7 @@ describe("the main page", () => {
     fireEvent.click(screen.getByRole("button", { name: /Daily Communication/ }));
     expect(navigator.currentRouteName).toBe("/dailyComm");
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today" });
-    expect(screen.getByRole("heading", { name: "Daily Communication" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Communicate with God" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(navigator.currentRouteName).toBe("/main"));
   });

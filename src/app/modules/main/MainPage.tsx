@@ -11,16 +11,9 @@ import { getStatusBarHeight } from "../../appState.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
 import { logSimpleEvent, onAppLifecycle } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { ENTER_FROM_ME, showFeedbackDialog } from "../me/index.ts";
+import { MePage } from "../me/index.ts";
 import { PlanTabPage } from "../plan/index.ts";
-import {
-  CoinBalanceController,
-  precacheQuizImages,
-  QuizLevelStatus,
-  QuizRegistry,
-  workingLevelId,
-  type QuizLevel,
-} from "../quiz/index.ts";
+import { QuizPathView } from "../quiz/index.ts";
 import { BibleReaderController, BibleReadingView } from "../reader/index.ts";
 import { MainController } from "./MainController.ts";
 import { logTabSwitch, onMainTabSelected, runMainStartSequence } from "./mainTabs.ts";
@@ -111,58 +104,14 @@ function BibleTab() {
   );
 }
 
-const TriviaTab = observer(function TriviaTab({ navigator }: { navigator: AppNavigator }) {
-  const coins = registry.tryFind(CoinBalanceController);
-  const levels: QuizLevel[] = [...QuizRegistry.levels.values()].sort((a, b) => a.levelId - b.levelId);
-  const open = (levelId: number) =>
-    void precacheQuizImages().then(() =>
-      navigator.pushNamed("/quizPage", { Key_Quiz_Level_ID: levelId, Key_Enter_From: "Value_Enter_From_Quiz_Fragment" }),
-    );
-  return (
-    <TabFrame title="Bible Trivia">
-      <div data-testid="coin-balance" style={{ alignSelf: "flex-end", fontWeight: 700 }}>
-        {coins?.balance ?? 0}
-      </div>
-      <LinkRow label={t("Play Now")} onTap={() => open(workingLevelId())} />
-      <LinkRow label={t("Jigsaw")} onTap={() => void navigator.pushNamed("/jigsaw", { Key_Enter_From: "Value_Enter_From_Quiz_Fragment" })} />
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: duCss(8) }}>
-        {levels.map((level) => (
-          <TapArea
-            key={level.levelId}
-            onTap={() => (level.quizLevelStatus === QuizLevelStatus.Locked ? void showToast(t("Locked")) : open(level.levelId))}
-            aria-label={t("Level {1}", level.levelId)}
-            style={{ ...rowStyle, justifyContent: "center", opacity: level.quizLevelStatus === QuizLevelStatus.Locked ? 0.5 : 1 }}
-          >
-            {level.levelId}
-          </TapArea>
-        ))}
-      </div>
-    </TabFrame>
-  );
-});
+/** The Trivia tab: the quiz level path. */
+function TriviaTab(_props: { navigator: AppNavigator }) {
+  return <QuizPathView />;
+}
 
-const ME_LINKS: readonly (readonly [string, string])[] = [
-  ["Collection", "/collection"],
-  ["Study Time", "/studyTime"],
-  ["Jigsaw Collection", "/jigsaw"],
-  ["Settings", "/settings"],
-  ["Pray & Study Alarms", "/notificationSetting"],
-  ["Permissions", "/permissionSetting"],
-  ["Core Functions", "/coreService"],
-  ["User Rights", "/policyRights"],
-  ["Privacy Policy", "/privacyPolicy"],
-  ["Terms of Service", "/termsOfService"],
-];
-
-function MeTab({ navigator }: { navigator: AppNavigator }) {
-  return (
-    <TabFrame title="Me">
-      {ME_LINKS.map(([label, name]) => (
-        <LinkRow key={name} label={t(label)} onTap={() => void navigator.pushNamed(name, { Key_Enter_From: "Value_Enter_From_METAB" })} />
-      ))}
-      <LinkRow label={t("Feedback")} onTap={() => showFeedbackDialog(navigator, ENTER_FROM_ME)} />
-    </TabFrame>
-  );
+/** The Me tab: the Me page. */
+function MeTab(_props: { navigator: AppNavigator }) {
+  return <MePage />;
 }
 
 const TabBar = observer(function TabBar({ controller, navigator }: { controller: MainController; navigator: AppNavigator }) {

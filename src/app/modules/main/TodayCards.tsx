@@ -15,6 +15,7 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { HymnalController, ModelPoetry } from "../audio/index.ts";
 import { openChat } from "../chat/index.ts";
+import { AboutBiblePage, AboutJesusPage } from "../story/index.ts";
 import { today } from "../daily/index.ts";
 import { openDevotionPage, openFreePrayerPage, openPrayerPage, precacheMoodImages } from "../prayer/index.ts";
 import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
@@ -734,30 +735,6 @@ function StoryTopicCardView({ card }: { card: StoryTopicCard }) {
       </div>
     </TapArea>
   );
-}
-
-/** The topics of one story group as a page of its own. */
-function StoryTopicsPage({ title, cards }: { title: string; cards: StoryTopicCard[] }) {
-  return (
-    <div data-page="story-topics" style={{ position: "absolute", inset: 0, background: "#ffffff", overflowY: "auto" }}>
-      <BackTitleBar title={title} />
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gap: duCss(10), padding: duCss(12) }}>
-        {cards.map((card) => (
-          <StoryTopicCardView key={card.position} card={card} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-export function AboutBiblePage() {
-  const [cards] = useState(aboutBibleTopics);
-  return <StoryTopicsPage title="Biblical Insights" cards={cards} />;
-}
-
-export function AboutJesusPage() {
-  const [cards] = useState(aboutJesusTopics);
-  return <StoryTopicsPage title="Jesus Studies & Festivals" cards={cards} />;
 }
 
 function StoryTopicsCard({ title, testId, cards, rows, page, navigator }: { title: string; testId: string; cards: StoryTopicCard[]; rows: number; page: () => ReactNode; navigator: AppNavigator }) {

@@ -8,6 +8,9 @@ import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference } from "../../common/settings.ts";
 import { HymnalController, ModelPoetry } from "../audio/index.ts";
+import { freshAudioStores } from "../audio/audio.testkit.ts";
+import { hymnalStoreDb } from "../audio/hymnStore.ts";
+import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { AudioManager } from "../audio/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -39,8 +42,17 @@ function start(): AppNavigator {
 
 const hymn = (themeId: number, id: number) => ({ id, themeId, version: 1, imgVersion: 0, name: `Hymn ${themeId}.${id}`, path: "", imgPath: "", duration: 185_000, verse: [] });
 
-beforeEach(() => {
+beforeEach(async () => {
   logged.length = 0;
+  // Every hymn has its file in the hymn store, so that it plays without a download.
+  const documents = installNodeFileStore();
+  await freshAudioStores();
+  for (const t of [0, 1, 2]) {
+    for (const id of [0, 1]) {
+      await documents.writeText(`hymnal/${t}/${id}/h.mp3`, "ID3 hymn", { createParents: true });
+      await hymnalStoreDb().insertHymnRow({ themeId: t, itemId: id, filePath: `/hymnal/${t}/${id}/h.mp3`, version: 1 });
+    }
+  }
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
   installFakeAudio();
@@ -123,12 +135,16 @@ describe("the Today feed", () => {
         { topicName: "T", topicId: 0, characterList: ["Virgin Mary", "Moses", "Noah", "Abraham", "David", "Solomon", "Paul"].map((n, i) => ({ characterId: i, characterName: n, imgUrl: "", imgVersion: 0 })) },
       ],
     };
+    ModelCharacterStory.characterByName = new Map(
+      ModelCharacterStory.config.characterStoryList![0].characterList!.map((c) => [c.characterName, { topicId: 0, characterId: c.characterId, characterName: c.characterName, imgUrl: "" }]),
+    );
     const navigator = start();
     const names = () => screen.getAllByTestId("today-character").map((el) => el.textContent);
     expect(names()).toEqual(["Virgin Mary", "Moses", "Noah", "Abraham", "David", "Solomon"]);
     fireEvent.click(screen.getAllByTestId("today-character")[3]);
-    expect(navigator.currentRouteName).toBe("/characterStory");
-    expect(navigator.currentArguments).toMatchObject({ EVENT_FROM: "Value_Enter_From_Today" });
+    // The character's story opens in its reader.
+    await waitFor(() => expect(navigator.currentArguments).toMatchObject({ EVENT_FROM: "Value_Enter_From_Today" }));
+    act(() => navigator.pop());
     await waitFor(() => expect(names()[0]).toBe("Abraham"));
   });
 });
@@ -142,7 +158,7 @@ describe("the hymns and the mini-player", () => {
     expect(rows.map((r) => r.textContent)).toEqual([0, 1, 2].map((t) => `Hymn ${t}.0Duration : 03:05`));
     fireEvent.click(rows[1]);
     expect([navigator.currentRouteName, navigator.currentArguments]).toEqual(["/hymnal_play", { Key_Enter_From: "Value_Enter_From_Today_Hymnal_CARD_ITEM" }]);
-    expect([hymnal.currentHymn?.themeId, hymnal.playState, hymnal.miniCardShown]).toEqual([1, 1004, true]);
+    await waitFor(() => expect([hymnal.currentHymn?.themeId, hymnal.playState, hymnal.miniCardShown]).toEqual([1, 1004, true]));
     act(() => navigator.pop());
     await waitFor(() => expect(screen.getByTestId("hymnal-mini-player")).toBeTruthy());
     expect(screen.getByTestId("hymn-playing")).toBeTruthy();
@@ -152,10 +168,11 @@ describe("the hymns and the mini-player", () => {
     expect(hymnal.playState).toBe(1006);
   });
 
-  it("does not restart the hymn that is paused from its theme, but restarts one from the favourites", () => {
+  it("does not restart the hymn that is paused from its theme, but restarts one from the favourites", async () => {
     const navigator = start();
     const hymnal = registry.find(HymnalController);
     fireEvent.click(screen.getAllByTestId("today-hymn-row")[0]);
+    await waitFor(() => expect(hymnal.playState).toBe(1004));
     act(() => {
       hymnal.pauseHymnal();
       navigator.pop();
@@ -168,7 +185,7 @@ describe("the hymns and the mini-player", () => {
       runInAction(() => (hymnal.favoritesPlaylist = true));
     });
     fireEvent.click(screen.getAllByTestId("today-hymn-row")[0]);
-    expect([hymnal.playState, hymnal.favoritesPlaylist]).toEqual([1004, false]);
+    await waitFor(() => expect([hymnal.playState, hymnal.favoritesPlaylist]).toEqual([1004, false]));
   });
 
   it("opens the play page from the mini-player's tag", async () => {

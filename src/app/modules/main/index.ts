@@ -13,6 +13,6 @@ export {
 } from "./mainTabs.ts";
 export { MainPage, onMainTabTapped } from "./MainPage.tsx";
 export { TodayPage, HymnalMiniPlayer } from "./TodayPage.tsx";
-export { openTrueFalseQuiz, AboutBiblePage, AboutJesusPage } from "./TodayCards.tsx";
+export { openTrueFalseQuiz } from "./TodayCards.tsx";
 export { currentTrueFalseNumber, advanceTrueFalseCounter } from "./TodayController.ts";
 export { registerPromptDialogs, showRateDialog, onMainBackKey, runAfterTabPrompts, type PromptDialogOpeners } from "./prompts/index.ts";

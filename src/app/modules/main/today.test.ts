@@ -177,11 +177,10 @@ describe("the plans of the Bible Plan card", () => {
     ]);
   }
 
+  /** Starts the plans (0 finished days) in the plan progress store. */
   function started(...ids: number[]): PlanController {
-    const controller = registry.put(new PlanController());
-    controller.startedPlanList.replace(ids.map((id) => ModelPlan.plansById.get(id)!));
-    controller.unfinishedPlanList.replace(ids.map((id) => ModelPlan.plansById.get(id)!));
-    return controller;
+    ids.forEach((id, i) => writePreference("", `r_p_new_u_d_f_newPlanId_${id}`, `0_${i + 1}`));
+    return registry.put(new PlanController());
   }
 
   it("takes the first never-started plans of the themes in theme order", () => {
@@ -222,8 +221,8 @@ describe("the plans of the Bible Plan card", () => {
 
   it("truncates the percentage and gives 0 for a plan the catalogue lacks", () => {
     catalogue();
-    const controller = started(7);
-    controller.planDaysMap.set(7, 3);
+    started(7);
+    writePreference("", "r_p_new_u_d_f_newPlanId_7", "3_1");
     expect([planPercent(7), planPercent(99)]).toEqual([42, 0]);
   });
 });
@@ -273,12 +272,13 @@ describe("the story and verse-group values", () => {
         {
           topicId: 0,
           topicName: "T",
-          groupList: [group(0, "https://x.test/a/anger.webp"), group(1, null), group(2, "https://x.test/show_story_general.png"), group(3, "https://x.test/hope.jpg"), group(4, "https://x.test/b/joy.webp")],
+          groupList: [group(0, "https://x.test/a/anger.webp"), group(1, null), group(2, "show_story_general"), group(3, "https://x.test/hope.jpg"), group(4, "https://x.test/b/joy.webp")],
         },
       ],
     };
-    expect(recommendedGroups().map((g) => g.groupId)).toEqual([2, 0, 3, 4]);
-    writePreference("File_Name_Story", "Key_Last_Read_Group", "0_4");
+    // Without a record the first group counts as read last.
+    expect(recommendedGroups().map((g) => g.groupId)).toEqual([0, 2, 3, 4]);
+    writePreference("File_Name_Classification_Story", "Key_Last_Record_Classification_Story_en", "0_4");
     expect(recommendedGroups().map((g) => g.groupId)).toEqual([4, 2, 0, 3]);
   });
 

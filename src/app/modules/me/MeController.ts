@@ -1,9 +1,17 @@
-// The values the Me page shows, all derived from other features' stores. In this first form
-// only the prayer total and the notification state are read; the book progress, the jigsaw,
-// the week and the study total come with their stores.
+// The values the Me page shows, all derived from other features' stores: the reading progress
+// per book, the collection-card jigsaw, this week's share of daily tasks, the prayer total, the
+// study total and whether notifications are off. Nothing is stored here and no timer runs:
+// the values change only when a refresh runs. No refresh catches errors.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
 import { isNotificationGranted } from "../../common/device.ts";
-import { totalPrayerCount } from "../../common/settings.ts";
+import { nowMillis, totalPrayerCount } from "../../common/settings.ts";
+import { BibleStore } from "../bible/index.ts";
+import { countDoneTasks, DayKey, latestJigsawForCard } from "../daily/index.ts";
+import { totalStudyMinutes } from "../collection/studyTime.ts";
+import { onUncaughtError, stackText } from "../../errorHooks.ts";
+
+/** The start hook's refreshes are not awaited: their errors go to the handler of uncaught errors. */
+const toUncaught = (error: unknown) => onUncaughtError(error, stackText(error));
 
 /** Reading progress of one book. */
 export interface BookProgress {
@@ -13,8 +21,41 @@ export interface BookProgress {
   totalChapters: number;
 }
 
+const HOUR_MS = 3_600_000;
+
+/** The Sunday-to-Saturday week that holds today, as local dates, Sunday first. */
+export function currentWeekDays(): DayKey[] {
+  const now = nowMillis();
+  const weekday = new Date(now).getDay();
+  const days: DayKey[] = [];
+  for (let i = 0; i < 7; i++) {
+    const d = new Date(now - (weekday - i) * 24 * HOUR_MS);
+    days.push(new DayKey(d.getFullYear(), d.getMonth() + 1, d.getDate()));
+  }
+  return days;
+}
+
+/**
+ * The progress of every book with read chapters, in book order. The rows are counted (a
+ * chapter marked twice counts twice); a book whose name is missing is left out; a book the
+ * current Bible text lacks makes the read fail.
+ */
+export async function readBookProgress(): Promise<BookProgress[]> {
+  const rows = await BibleStore.readCompleteDb.getAllReadComplete();
+  const counts = new Map<number, number>();
+  for (const row of rows) counts.set(row.book, (counts.get(row.book) ?? 0) + 1);
+  const list: BookProgress[] = [];
+  for (const [book, readChapters] of counts) {
+    const totalChapters = await BibleStore.readMaxChapter(book);
+    const bookName = (await BibleStore.readBookName(book)) as string | null;
+    if (bookName == null) continue;
+    list.push({ book, bookName, readChapters, totalChapters });
+  }
+  return list.sort((a, b) => a.book - b.book);
+}
+
 export class MeController {
-  /** Null until refreshed: there is no reading progress yet. */
+  /** Null until the first refresh; then one entry per book with read chapters. */
   bookProgress: BookProgress[] | null = null;
   /** The picture of the collection card; null: none yet. */
   jigsaw: unknown = null;
@@ -36,12 +77,35 @@ export class MeController {
 
   /** Start hook: refreshes the values and the notification state, awaiting neither. */
   onInit(): void {
-    void this.refreshMeData();
-    void this.refreshNotificationState();
+    this.refreshMeData().catch(toUncaught);
+    this.refreshNotificationState().catch(toUncaught);
   }
 
+  /** Every value but the notification state, in order; a failing step ends the refresh. */
   async refreshMeData(): Promise<void> {
+    await this.refreshBookProgress();
+    await this.refreshWeekValues();
+    latestJigsawForCard(this);
     this.refreshPrayerTotal();
+    this.refreshStudyTotal();
+  }
+
+  async refreshBookProgress(): Promise<void> {
+    const list = await readBookProgress();
+    runInAction(() => {
+      this.bookProgress = list;
+    });
+  }
+
+  /** Fills the week from Sunday to Saturday, one day after the other. */
+  async refreshWeekValues(): Promise<void> {
+    const days = currentWeekDays();
+    for (let i = 0; i < 7; i++) {
+      const done = await countDoneTasks(days[i].year, days[i].month, days[i].day);
+      runInAction(() => {
+        this.weekValues[i] = done / 5.0;
+      });
+    }
   }
 
   /** Morning, night, free prayer and devotion counts together. */
@@ -52,19 +116,21 @@ export class MeController {
     });
   }
 
+  refreshStudyTotal(): void {
+    const minutes = totalStudyMinutes();
+    runInAction(() => {
+      this.studyMinutes = minutes;
+    });
+  }
+
   /**
-   * Notifications are off unless the platform grants them (a failing query counts as off).
-   * The Me tab's red dot belongs to the main shell and is cleared there.
+   * Notifications are off unless the platform grants them. The Me tab's red dot belongs to
+   * the main shell and is cleared there.
    */
   async refreshNotificationState(): Promise<void> {
-    let granted = false;
-    try {
-      granted = await isNotificationGranted();
-    } catch {
-      granted = false;
-    }
+    const granted = await isNotificationGranted();
     runInAction(() => {
-      this.notificationOff = !granted;
+      this.notificationOff = granted !== true;
     });
   }
 }

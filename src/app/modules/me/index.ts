@@ -1,5 +1,14 @@
-export { MeController } from "./MeController.ts";
-export { isCoreServiceOn, sendUserRightsClaim } from "./settings.ts";
+export { MeController, currentWeekDays, type BookProgress } from "./MeController.ts";
+export {
+  isCoreServiceOn,
+  setCoreServiceOn,
+  isReminderSwitchOn,
+  setReminderSwitch,
+  openForegroundService,
+  closeForegroundService,
+  sendUserRightsClaim,
+  limitDataCollection,
+} from "./settings.ts";
 export {
   SettingsPage,
   PolicyRightsPage,
@@ -8,5 +17,7 @@ export {
   NotificationSettingPage,
   PermissionSettingPage,
   CoreServicePage,
+  showUserRightsDialog,
 } from "./MePages.tsx";
+export { MePage, shareApp } from "./MePage.tsx";
 export { FeedbackDialog, FeedbackSender, showFeedbackDialog, isValidFeedbackEmail, feedbackEntryEvent, ENTER_FROM_ME, ENTER_FROM_RATE } from "./FeedbackDialog.tsx";

@@ -72,7 +72,7 @@ describe("MeController", () => {
     expect(me.jigsaw).toBeNull();
     expect([...me.weekValues]).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(me.studyMinutes).toBe(0);
-    await Promise.resolve();
+    me.refreshPrayerTotal();
     expect(me.prayerTotal).toBe(5);
     await me.refreshNotificationState();
     expect(me.notificationOff).toBe(false);

@@ -1,9 +1,38 @@
-// The foreground reminder-service switch and the personal-data request.
+// The reminder and foreground reminder-service switches and the personal-data request.
+import { Channels, methodChannel } from "../../../platform/channels/index.ts";
+import { onUncaughtError, stackText } from "../../errorHooks.ts";
 import { getAdjustSdk } from "../../../platform/sdk/index.ts";
+import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
+import { showToast } from "../../common/ui/toast.ts";
 import { setDataLimited } from "../../services/consent.ts";
 import { ServiceHandles } from "../../services/outsideServices.ts";
 import { buildCommonParams, postJson, resetCommonParams, serverUrl } from "../../services/request.ts";
+
+export const FILE_REMINDER = "r_n_s_f";
+export const KEY_REMINDER = "k_r_n_s_f";
+
+/** The reminder-notification flag (on unless the user turned it off); kept for the native side. */
+export function isReminderSwitchOn(): boolean {
+  return readPreference(FILE_REMINDER, KEY_REMINDER, true);
+}
+
+export function setReminderSwitch(on: boolean): void {
+  writePreference(FILE_REMINDER, KEY_REMINDER, on);
+}
+
+/** A failure of the native side is not handled here: it goes to the handler of uncaught errors. */
+const toUncaught = (error: unknown) => onUncaughtError(error, stackText(error));
+
+/** Asks the native side to start the reminder foreground service; not awaited. */
+export function openForegroundService(): void {
+  methodChannel(Channels.notify).invokeMethod("openForegroundService").catch(toUncaught);
+}
+
+/** Asks the native side to stop the reminder foreground service; not awaited. */
+export function closeForegroundService(): void {
+  methodChannel(Channels.notify).invokeMethod("closeForegroundService").catch(toUncaught);
+}
 
 export const FILE_CORE_SERVICE = "r_c_f_s_s_f";
 export const KEY_CORE_SERVICE = "k_r_c_f_s_s_f";
@@ -21,21 +50,45 @@ export function setCoreServiceOn(on: boolean): void {
 
 export const FEEDBACK_PATH = "/par/fd";
 
+/** The personal-data dialog's guard against a second send: cleared on a send, set again by a failure. */
+export interface SendGuard {
+  readyToSend: boolean;
+}
+
 /**
- * The OK action of the personal-data request. With a text: posts the common parameters with
- * "dlt" 1 and "k_c" the text (the reply is not awaited), then switches the outside services'
- * data collection off and records limited data use. With an empty text: nothing.
+ * The OK action of the personal-data request. While a claim is under way or after one succeeded:
+ * the toast "Sending..." and nothing else. With an empty text: "Please enter content!". Otherwise
+ * posts the common parameters with "dlt" 1 and "k_c" the text exactly as typed (the reply is not
+ * awaited; toasts tell its outcome), then, whatever the outcome, switches the outside services'
+ * data collection off and records limited data use.
  */
-export async function sendUserRightsClaim(text: string): Promise<void> {
-  if (!text) return;
-  try {
-    const body = await buildCommonParams();
-    body.dlt = 1;
-    body.k_c = text;
-    void postJson(serverUrl(FEEDBACK_PATH), body);
-  } catch {
-    // The parameters could not be built: nothing is sent, the flags below still change.
+export async function sendUserRightsClaim(text: string, guard: SendGuard = { readyToSend: true }): Promise<void> {
+  if (!guard.readyToSend) {
+    showToast(t("Sending..."));
+    return;
   }
+  if (text === "") {
+    showToast(t("Please enter content!"));
+    return;
+  }
+  const body = await buildCommonParams();
+  body.dlt = 1;
+  body.k_c = text;
+  guard.readyToSend = false;
+  void postJson(
+    serverUrl(FEEDBACK_PATH),
+    body,
+    () => showToast(t("Send successfully!")),
+    () => {
+      showToast(t("Send failed!"));
+      guard.readyToSend = true;
+    },
+  );
+  limitDataCollection();
+}
+
+/** Turns the outside services' data collection off and stores the data-limited flag. */
+export function limitDataCollection(): void {
   const analytics = ServiceHandles.firebaseAnalytics;
   if (analytics) void analytics.setAnalyticsCollectionEnabled(false).catch(() => undefined);
   getAdjustSdk().gdprForgetMe();

@@ -1,7 +1,10 @@
 // The long-lived state of the reading plans: the themes to show, every theme plan's finished
 // days, and the user's started, unfinished and finished plans.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray, type ObservableMap } from "mobx";
-import { planThemes, type PlanTheme, type ReadingPlan } from "./planContent.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { TodayController } from "../main/TodayController.ts";
+import { type PlanTheme, type ReadingPlan } from "./planContent.ts";
+import { finishedDaysClamped, planById, planThemes, startedPlans } from "./planProgress.ts";
 
 export class PlanController {
   /** The themes in ascending index, without themes that list no plan. */
@@ -11,6 +14,8 @@ export class PlanController {
   readonly finishedPlanList: IObservableArray<ReadingPlan> = observable.array([], { deep: false });
   /** Plan id to finished days (0 to the plan's totalDays), for every plan that a theme lists. */
   readonly planDaysMap: ObservableMap<number, number> = observable.map();
+  /** The Today feed's controller, whose plan card follows every refresh. */
+  todayController: TodayController | undefined;
 
   constructor() {
     makeObservable(this, { themes: observableRef });
@@ -18,43 +23,71 @@ export class PlanController {
 
   /** Start hook: loads the themes, the finished days and the three plan lists. */
   onInit(): void {
+    this.todayController = registry.tryFind(TodayController);
     runInAction(() => {
-      this.themes = planThemes().filter((theme) => theme.themePlans.length > 0);
-      this.planDaysMap.clear();
-      for (const theme of this.themes) for (const id of theme.themePlans) this.planDaysMap.set(id, this.storedFinishedDays(id));
-      this.rebuildLists();
+      this.loadPlanThemes();
+      this.fillPlanDaysMap();
+      const started = startedPlans();
+      this.rebuildStarted(started);
+      this.rebuildUnfinished(started);
+      this.rebuildFinished(started);
     });
   }
 
-  /** The finished days of a plan that a theme lists; 0 for any other id. */
+  /**
+   * The clamped finished days of a plan that a theme lists, read from the store now; 0 for any
+   * other id. Observers of it rebuild when the plan's entry of `planDaysMap` changes.
+   */
   finishedDaysOf(planId: number): number {
-    return this.planDaysMap.get(planId) ?? 0;
+    if (!this.planDaysMap.has(planId)) return 0;
+    this.planDaysMap.get(planId);
+    return finishedDaysClamped(planId);
   }
 
-  /** Brings the observable values up to date with the stored progress. */
+  /** A plan of the catalogue that is among the started plans. */
+  isInStartedPlanList(planId: number): boolean {
+    const plan = planById(planId);
+    return plan !== undefined && this.startedPlanList.includes(plan);
+  }
+
+  /** Brings every observable value up to date with the stored progress, and the Today plan card. */
   refreshPlans(): void {
     runInAction(() => {
-      for (const id of [...this.planDaysMap.keys()]) {
-        const days = this.storedFinishedDays(id);
-        if (this.planDaysMap.get(id) !== days) this.planDaysMap.set(id, days);
-      }
-      this.rebuildLists();
+      this.updatePlanDaysMap();
+      this.rebuildStarted(startedPlans());
+    });
+    this.todayController?.refreshPlanCard();
+    runInAction(() => {
+      this.rebuildUnfinished(startedPlans());
+      this.rebuildFinished(startedPlans());
     });
   }
 
-  // The plan progress store does not exist yet: no plan is started and no day is finished.
-  private storedFinishedDays(_id: number): number {
-    return 0;
+  private loadPlanThemes(): void {
+    this.themes = planThemes().filter((theme) => theme.themePlans.length > 0);
   }
 
-  private startedPlans(): ReadingPlan[] {
-    return [];
+  private fillPlanDaysMap(): void {
+    this.planDaysMap.clear();
+    for (const theme of this.themes) for (const id of theme.themePlans) this.planDaysMap.set(id, finishedDaysClamped(id));
   }
 
-  private rebuildLists(): void {
-    const started = this.startedPlans();
+  private updatePlanDaysMap(): void {
+    for (const id of [...this.planDaysMap.keys()]) {
+      const days = finishedDaysClamped(id);
+      if (this.planDaysMap.get(id) !== days) this.planDaysMap.set(id, days);
+    }
+  }
+
+  private rebuildStarted(started: ReadingPlan[]): void {
     this.startedPlanList.replace(started);
-    this.unfinishedPlanList.replace(started.filter((p) => this.finishedDaysOf(p.id) < p.totalDays));
-    this.finishedPlanList.replace(started.filter((p) => this.finishedDaysOf(p.id) >= p.totalDays));
+  }
+
+  private rebuildUnfinished(started: ReadingPlan[]): void {
+    this.unfinishedPlanList.replace(started.filter((p) => finishedDaysClamped(p.id) < p.totalDays));
+  }
+
+  private rebuildFinished(started: ReadingPlan[]): void {
+    this.finishedPlanList.replace(started.filter((p) => finishedDaysClamped(p.id) >= p.totalDays));
   }
 }

@@ -1,6 +1,7 @@
 // The reading-plan catalogue: its model, its validity test and the start-up loader.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { migratePlanProgress } from "./planProgress.ts";
 import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PlanVerse {
@@ -227,9 +228,8 @@ export async function loadPlanContent(): Promise<void> {
   const themes = new Map<number, PlanTheme>();
   for (const theme of config.category) themes.set(theme.index, theme);
   ModelPlan.themesByIndex = new Map([...themes].sort((a, b) => a[0] - b[0]));
-  // The one-time migration of stored plan progress belongs to the progress store, which does
-  // not exist yet: there is no stored progress to migrate.
   registerContentKind(ModelPlan, () => ModelPlan.currentPlanConfig);
+  migratePlanProgress();
 }
 
 /** The plan of an id, or undefined. */

@@ -6,6 +6,7 @@ import { gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader.ts";
 import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { loadPlanContent, ModelPlan, parsePlanConfig, validatePlanConfig, type PlanConfig } from "./planContent.ts";
@@ -76,6 +77,7 @@ describe("the start-up loader on the shipped assets", () => {
   it("loads the catalogue of every language", async () => {
     installNodeAssetReader();
     installNodeFileStore();
+    installPreferenceStore(createMemoryPreferenceStore());
     for (const lang of LANGS) {
       initLanguage(lang);
       await loadPlanContent();

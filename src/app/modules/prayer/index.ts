@@ -19,7 +19,7 @@ export {
   type DevotionConfig,
 } from "./prayerContent.ts";
 export { RecommendVerses, loadRecommendVersesAtStart, recommendVerseAt, type RecommendVerse } from "./recommendVerses.ts";
-export { loadDevotionVerseText } from "./verseText.ts";
+export { loadDevotionVerseText, loadPrayerVerseText, prayerReference, devotionReference } from "./verseText.ts";
 export {
   openPrayerPage,
   openDevotionPage,
@@ -28,5 +28,46 @@ export {
   precacheMoodImages,
   type OpenOptions,
 } from "./openers.tsx";
-export { PrayerPage, DevotionPage, FreePrayerPage, MyPrayerPage, VerseSharePage, ResultPage } from "./pages.tsx";
+export {
+  PrayerPage,
+  DevotionPage,
+  FreePrayerPage,
+  MyPrayerPage,
+  VerseSharePage,
+  ResultPage,
+  ResultController,
+  MorningAndNightController,
+  DevotionController,
+  MOODS,
+  moodPlaceholder,
+  blessingOfTheDay,
+} from "./pages.tsx";
+export { PrayerDoneButton } from "./PrayerDoneButton.tsx";
+export { showShareCardDialog, ShareCardDialog, captureCardPng, shareCardDateText, type ShareCardValues } from "./ShareCardDialog.tsx";
+export {
+  precacheResultHeader,
+  parseResultArgs,
+  resultSourceOf,
+  completionResultArgs,
+  freePrayerResultArgs,
+  verseShareResultArgs,
+  type ResultArgs,
+} from "./resultArgs.ts";
 export { RateDialog, storePageAddress, RATE_BG, RATE_STAR_SELECTED, RATE_STAR_UNSELECTED } from "./RateDialog.tsx";
+export { PrayerDatabases, FAVORITE_DB, FREE_PRAYER_DB, MY_PRAYER_DB } from "./prayerDatabases.ts";
+export {
+  Type_Favorite,
+  FavoriteData,
+  FavoriteDatabase,
+  FavoritesPageLink,
+  setFavoriteFlag,
+  readFavoriteFlag,
+  toggleDevotionFavorite,
+  setMnPrayerFavorite,
+  refreshFavoriteFlags,
+  listFavoriteDevotions,
+  listFavoriteMnPrayers,
+  type FavoriteFlagLists,
+} from "./favorites.ts";
+export { FreePrayerData, FreePrayerDatabase, findFreePrayerDay, incrementFreePrayCount, insertFreePrayRow, updateFreePrayRow } from "./freePrayerRecord.ts";
+export { MyPrayerData, MyPrayerDatabase, listMyPrayers, findMyPrayer, insertMyPrayer, updateMyPrayer, deleteMyPrayer, reloadMyPrayers } from "./myPrayers.ts";

@@ -2,7 +2,9 @@
 import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
-import { DevotionPage, FreePrayerPage, MOODS, MyPrayerPage, PrayerPage } from "./pages.tsx";
+import { DevotionPage, PrayerPage } from "./DayPages.tsx";
+import { FREE_PRAYER_BACKGROUND, FreePrayerPage } from "./FreePrayerPage.tsx";
+import { MOODS, MyPrayerPage } from "./MyPrayerPage.tsx";
 import { findDevotion, findMnPrayer } from "./prayerContent.ts";
 import { devotionReference, loadDevotionVerseText, loadPrayerVerseText, prayerReference } from "./verseText.ts";
 
@@ -15,11 +17,27 @@ export interface OpenOptions {
 
 const RIGHT_TO_LEFT: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
 
-function show(navigator: AppNavigator, spec: PageSpec, options: OpenOptions): void {
+/** The pages opened by these openers, by kind, so that a second opening of the page on top does nothing. */
+const openedKinds = new WeakMap<object, string>();
+
+function show(navigator: AppNavigator, spec: PageSpec, options: OpenOptions, kind?: string): void {
   options.beforeNavigate?.();
+  const top = navigator.currentRoute;
+  if (kind !== undefined && top !== undefined && openedKinds.get(top) === kind) return;
   if (options.replace) void navigator.pushReplacement(spec);
   else void navigator.push(spec);
+  if (kind !== undefined) {
+    const route = navigator.currentRoute;
+    if (route !== undefined && route !== top) openedKinds.set(route, kind);
+  }
 }
+
+export const PRAYER_PAGE_IMAGES = [
+  "assets/images/back_white.webp",
+  "assets/images/card_share_img.webp",
+  "assets/images/red_like_img.webp",
+  "assets/images/not_like_img.webp",
+];
 
 /** Opens the morning or night prayer of a date, with its verse and reference. */
 export async function openPrayerPage(
@@ -34,7 +52,7 @@ export async function openPrayerPage(
   const prayer = findMnPrayer(year, month, day, isMorning);
   const verseText = await loadPrayerVerseText(prayer);
   const reference = await prayerReference(prayer);
-  const enterFrom = typeof args.Key_Enter_From === "string" ? args.Key_Enter_From : undefined;
+  await precacheImageAssets(PRAYER_PAGE_IMAGES);
   show(
     navigator,
     {
@@ -49,11 +67,11 @@ export async function openPrayerPage(
           isMorning={isMorning}
           verseText={verseText}
           reference={reference}
-          enterFrom={enterFrom}
         />
       ),
     },
     options,
+    "prayer",
   );
 }
 
@@ -62,21 +80,19 @@ export async function openDevotionPage(year: number, month: number, day: number,
   const devotion = findDevotion(year, month, day);
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
   const reference = await devotionReference(devotion);
-  const enterFrom = typeof args.Key_Enter_From === "string" ? args.Key_Enter_From : undefined;
   show(
     appNavigator(),
     {
       arguments: args,
       transition: RIGHT_TO_LEFT,
       page: (route) => (
-        <DevotionPage route={route} year={year} month={month} day={day} verseText={verseText} reference={reference} enterFrom={enterFrom} />
+        <DevotionPage route={route} year={year} month={month} day={day} verseText={verseText} reference={reference} />
       ),
     },
     options,
+    "devotion",
   );
 }
-
-export const FREE_PRAYER_BACKGROUND = "assets/images/free_prayer_bg_mon.webp";
 
 /** Opens the free prayer; the map's "Key_Enter_From" becomes the page's enter-from value. */
 export async function openFreePrayerPage(args: RouteArguments, options: OpenOptions = {}): Promise<void> {
@@ -90,6 +106,7 @@ export async function openFreePrayerPage(args: RouteArguments, options: OpenOpti
       page: (route) => <FreePrayerPage route={route} enterFrom={enterFrom} />,
     },
     options,
+    "free-prayer",
   );
 }
 
@@ -112,7 +129,7 @@ export async function openMyPrayerPage(
   show(
     appNavigator(),
     {
-      arguments: enterFrom === undefined ? {} : { Key_Enter_From: enterFrom },
+      arguments: {},
       transition: RIGHT_TO_LEFT,
       page: (route) => (
         <MyPrayerPage

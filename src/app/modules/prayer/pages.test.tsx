@@ -6,6 +6,8 @@ import { AppNavigator, NavigatorView, type Route } from "../../../platform/navig
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";
 import { DailyCommPage, JigsawPage } from "../daily/index.ts";
 import { QuizPage } from "../quiz/index.ts";
@@ -30,7 +32,10 @@ function open(build: (route: Route) => ReactNode, args: Record<string, unknown> 
   return navigator;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  installNodeSqlBackend();
+  await resetNodeSqlFiles();
+  resetPrayerDatabasesForTesting();
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
   registry.put(new BibleReaderController());
@@ -48,14 +53,13 @@ describe("the pages", () => {
     ["the morning prayer", (r: Route) => <PrayerPage route={r} {...day} isMorning verseText="The LORD is my shepherd" reference="Psalms 23:1" />, "Morning Prayer"],
     ["the night prayer", (r: Route) => <PrayerPage route={r} {...day} isMorning={false} verseText="v" reference="Psalms 23:1" />, "Night Prayer"],
     ["the devotion", (r: Route) => <DevotionPage route={r} {...day} verseText="v" reference="Psalms 23:1-3" />, "Daily Devotion"],
-    ["the free prayer", (r: Route) => <FreePrayerPage route={r} />, "Free Prayer"],
-    ["the own prayer", (r: Route) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} />, "My Prayers"],
+    ["the own prayer's mood step", (r: Route) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} chooseMoodFirst />, "How are you feeling now?"],
     ["the verse share", (r: Route) => <VerseSharePage route={r} book={43} chapter={3} verse={16} />, "Verse"],
     ["the result", (r: Route) => <ResultPage route={r} />, "Completed"],
     ["the chat", (r: Route) => <ChatPage route={r} />, "AI Priest"],
     ["the quiz", (r: Route) => <QuizPage route={r} />, "Bible Trivia (Level 3)"],
     ["the choice history", (r: Route) => <BookSelectHistoryPage route={r} />, "History"],
-    ["the daily communion", (r: Route) => <DailyCommPage route={r} />, "Daily Communication"],
+    ["the daily communion", (r: Route) => <DailyCommPage route={r} />, "Communicate with God"],
     ["the jigsaw", (r: Route) => <JigsawPage route={r} />, "Jigsaw Collection"],
   ])("%s opens with its title and a back button", async (_name, build, title) => {
     const navigator = open(build, { Key_Quiz_Level_ID: 3, Key_Enter_From: "Value_Enter_From_Today" });
@@ -70,14 +74,30 @@ describe("the pages", () => {
     expect(screen.getByText("Psalms 23:1")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Amen" }));
     await waitFor(() => expect(navigator.currentRouteName).toBe("/resultPage"));
-    expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Morning_Night_Prayer" });
+    expect(navigator.currentArguments).toEqual({
+      YEAR: 2027,
+      MONTH: 3,
+      DAY: 4,
+      IS_MORNING: true,
+      Key_Enter_From: "Value_Enter_From_Morning_Night_Prayer",
+      IS_FROM_DAILY_COMM_KEY: "",
+    });
   });
 
-  it("asks the mood first when told to, then shows the mood's prayer", () => {
+  it("asks the mood first when told to, then offers the mood's prayer as the editor's placeholder", () => {
     open((r) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} chooseMoodFirst />);
     expect(screen.getByText("How are you feeling now?")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Sad" }));
-    expect(screen.getByText(/^Dear God, in my sadness/)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect((screen.getByRole("textbox") as HTMLTextAreaElement).placeholder).toMatch(/^Dear God, in my sadness/);
+  });
+
+  it("keeps the free prayer open on the back key: it has no back button", async () => {
+    const navigator = open((r) => <FreePrayerPage route={r} />);
+    expect(screen.getByRole("heading", { name: "Free Prayer" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(await navigator.handleBack()).toBe("refused");
+    expect(navigator.currentRouteName).toBe("/page");
   });
 
   it("reads a true/false entry from its arguments", () => {

@@ -200,5 +200,9 @@ describe("opening the prayer page", () => {
 
     await openPrayerPage(navigator, 2027, 2, 2, true, {}, { replace: true });
     expect(navigator.routes).toHaveLength(2);
+    // A prayer page opened this way is already on top: neither a push nor a replacement opens another.
+    await openPrayerPage(navigator, 2027, 2, 3, false, {});
+    expect(navigator.routes).toHaveLength(2);
+    expect((navigator.topRoute!.build(navigator.topRoute!) as { props: Record<string, unknown> }).props).toMatchObject({ day: 1 });
   });
 });

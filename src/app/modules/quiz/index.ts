@@ -37,4 +37,33 @@ export {
   backgroundAt,
 } from "./quizRegistry.ts";
 export { CoinBalanceController, QuizPathController, readCoins, writeCoins, type QuizPathRow } from "./controllers.ts";
-export { QuizPage, precacheQuizImages, type QuizPageProps } from "./QuizPage.tsx";
+export { QuizPage, precacheQuizImages, precachePathAssets, playQuizMusic, type QuizPageProps } from "./QuizPage.tsx";
+export {
+  QuizController,
+  QuizGame,
+  quizMusicOn,
+  quizSoundOn,
+  tfAnswerLabel,
+  tfLabelValue,
+} from "./quizGame.ts";
+export {
+  spendCoins,
+  addCoins,
+  readEraserStock,
+  writeEraserStock,
+  takeEraser,
+  readAddTimeStock,
+  writeAddTimeStock,
+  takeAddTime,
+  grantDailyPropsGift,
+  incrementQuizLevelCount,
+  levelGivesJigsawPieces,
+  jigsawPiecesForLevel,
+  jigsawBoxProgress,
+  backgroundForLevel,
+  predownloadNextBackground,
+  downloadQuizBackground,
+} from "./quizWallet.ts";
+export { showDailyPropsGiftIfDue } from "./QuizPropsGift.tsx";
+export { QuizPathView, levelCentreUnits, backgroundThresholds, blockForOffset } from "./QuizPathView.tsx";
+export { CoinShopDialog, showCoinShopDialog, freeCoinPack } from "./CoinShopDialog.tsx";

@@ -91,7 +91,12 @@ export const QuizBackgroundRegistry = {
 
 /** Start-up loader: the quiz file, its question map and its levels with the saved level. */
 export async function loadQuizData(): Promise<void> {
-  const model = await readLatestValidContent(ModelQuiz);
+  applyQuizModel(await readLatestValidContent(ModelQuiz));
+  registerContentKind(ModelQuiz, () => QuizRegistry.model);
+}
+
+/** Fills the question map and the levels (with the saved level) from a quiz model. */
+export function applyQuizModel(model: ModelQuiz): void {
   QuizRegistry.model = model;
   QuizRegistry.questions.clear();
   for (const item of model.quizzes ?? []) if (item.quizId !== undefined) QuizRegistry.questions.set(item.quizId, item);
@@ -101,7 +106,6 @@ export async function loadQuizData(): Promise<void> {
     const level = buildQuizLevel(conf, saved);
     QuizRegistry.levels.set(level.levelId, level);
   }
-  registerContentKind(ModelQuiz, () => QuizRegistry.model);
 }
 
 /** Start-up loader: the translated answer labels, then the true/false file and its statement map. */
@@ -109,11 +113,15 @@ export async function loadTFQuizData(): Promise<void> {
   TFQuizRegistry.yesLabel = t("Yes").toUpperCase();
   TFQuizRegistry.noLabel = t("No").toUpperCase();
   TFQuizRegistry.labels = [TFQuizRegistry.yesLabel, TFQuizRegistry.noLabel];
-  const model = await readLatestValidContent(ModelTFQuiz);
+  applyTFQuizModel(await readLatestValidContent(ModelTFQuiz));
+  registerContentKind(ModelTFQuiz, () => TFQuizRegistry.model);
+}
+
+/** Fills the statement map from a true/false model. */
+export function applyTFQuizModel(model: ModelTFQuiz): void {
   TFQuizRegistry.model = model;
   TFQuizRegistry.statements.clear();
   for (const item of model.TFQuizzes ?? []) TFQuizRegistry.statements.set(item.index, item);
-  registerContentKind(ModelTFQuiz, () => TFQuizRegistry.model);
 }
 
 async function downloadedBackgroundPath(background: QuizBackground): Promise<string> {

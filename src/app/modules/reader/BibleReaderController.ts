@@ -5,6 +5,7 @@ import { t } from "../../common/i18n/index.ts";
 import { nowMillis, readPreference, todayDateKey, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/index.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { followReaderChapter } from "../audio/AudioManager.ts";
 import {
   BibleStore,
   BookmarkData,
@@ -237,6 +238,7 @@ export class BibleReaderController {
         this.verse = 1;
       });
       saveReadingPosition(this.book, this.chapter, 1);
+      void followReaderChapter();
       await this.reloadListsOnly();
     } else if (this.book >= this.bookCount) {
       void showToast(t("Already the final chapter"));
@@ -249,6 +251,7 @@ export class BibleReaderController {
         this.maxChapter = chapterCountOf(book);
       });
       saveReadingPosition(book, 1, 1);
+      void followReaderChapter();
       await this.openChapter(book, 1);
     }
   }
@@ -261,6 +264,7 @@ export class BibleReaderController {
         this.verse = 1;
       });
       saveReadingPosition(this.book, this.chapter, 1);
+      void followReaderChapter();
       await this.reloadListsOnly();
     } else if (this.book <= 1) {
       void showToast(t("Already the first chapter"));
@@ -282,6 +286,7 @@ export class BibleReaderController {
         this.maxChapter = last;
       });
       saveReadingPosition(book, last, 1);
+      void followReaderChapter();
       await this.openChapter(book, last);
     }
   }

@@ -8,6 +8,7 @@ import { appNavigator } from "../../navigatorHolder.ts";
 import { logTabSwitch, mainShellMarks, MainController, precacheMainAssets } from "../main/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { bibleThemeImages, saveReadingPosition } from "./readingState.ts";
+import { followReaderChapter } from "../audio/AudioManager.ts";
 
 /** Loads the current theme's reader icons into the image cache. */
 export async function precacheBibleImages(): Promise<void> {
@@ -22,7 +23,10 @@ export async function jumpToBiblePage(book: number, chapter: number, verse: numb
   saveReadingPosition(book, chapter, verse);
   registry.find(MainController).changeTab(1);
   const reader = registry.find(BibleReaderController);
+  const moved = reader.book !== book || reader.chapter !== chapter;
   await reader.openChapter(book, chapter);
+  // While the audio bar is open, a chosen chapter is played as the reader's buttons do.
+  if (moved) void followReaderChapter();
   runInAction(() => {
     reader.verse = verse;
   });

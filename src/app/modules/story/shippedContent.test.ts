@@ -130,6 +130,24 @@ describe("Bible references of the stories", () => {
     }
   });
 
+  it.each(["es", "pt"] as const)("of the topics exist in the %s Bible text too, so every group opens in that language", (lang) => {
+    const verses = new Set(
+      gunzipSync(readFileSync(new URL(`data/bible/bible_${lang}.tsv.gz`, repo)))
+        .toString("utf8")
+        .split("\n")
+        .map((line) => line.split("\t").slice(0, 3).join(":")),
+    );
+    const missing = (source(`classification_story_${lang}.json`) as J).topicList.flatMap((t: J) =>
+      t.groupList.flatMap((g: J) =>
+        g.verseContentList.flatMap((r: J) => {
+          const [from, to] = (r.verse as string).split("-").map(Number);
+          return Array.from({ length: (to ?? from) - from + 1 }, (_, i) => `${r.book}:${r.chapter}:${from + i}`).filter((key) => !verses.has(key));
+        }),
+      ),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it("cited in the character stories exist and are the same in every language", () => {
     const cited = (lang: LanguageCode) =>
       (source(`character_story_${lang}.json`) as J).characterStoryList.flatMap((t: J) =>

@@ -1,14 +1,12 @@
 // The strip at the bottom of the reading page: previous and next chapter, and the chapter audio.
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { createAudioPlayer } from "../../../../platform/audio/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { ExecutionLimiter, imageAssetPath } from "../../../common/device.ts";
 import { AppLanguage, t } from "../../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
-import { AudioManager } from "../../audio/index.ts";
+import { AudioManager, removeAudioDownloadControllers, showAudioPlaySheet } from "../../audio/index.ts";
 import { BibleReaderController, readReadingPreferences } from "../index.ts";
 
 export const AudioPlayState = { preparing: 1001, failed: 1003, playing: 1004, paused: 1005, closed: 1006, none: 1007 } as const;
@@ -48,56 +46,20 @@ export function chapterAudioAsset(book: number, chapter: number): string | undef
   return book === 1 && chapter === 1 && AppLanguage.currentLanguageCode === "en" ? "assets/audio/en/1_1_Genesis.mp3" : undefined;
 }
 
-const unsubscribes = new WeakMap<object, (() => void)[]>();
-
-/** Opens the audio bar with a fresh player in play state "none" (nothing when it is open). */
+/** Opens the audio bar: a listening period with a fresh player in play state "none" (nothing when it is open). */
 export function openBibleAudioBar(manager: AudioManager): void {
-  if (manager.audioBarShown) return;
-  runInAction(() => {
-    manager.playState = AudioPlayState.none;
-    manager.positionMs = 0;
-    manager.durationMs = 0;
-    manager.player = createAudioPlayer();
-    manager.audioBarShown = true;
-  });
-  const player = manager.player!;
-  unsubscribes.set(player, [
-    player.onPositionChanged((ms) => runInAction(() => (manager.positionMs = ms))),
-    player.onDurationChanged((ms) => runInAction(() => (manager.durationMs = ms))),
-    player.onComplete(() => runInAction(() => (manager.playState = AudioPlayState.paused))),
-  ]);
+  manager.openListeningPeriod();
 }
 
-/** Starts the reader's current chapter when nothing plays yet. */
-export async function openAudioPlaySheet(manager: AudioManager, reader: BibleReaderController): Promise<void> {
-  if (manager.playState !== AudioPlayState.none || !manager.player) return;
-  const player = manager.player;
-  const asset = chapterAudioAsset(reader.book, reader.chapter);
-  runInAction(() => (manager.playState = AudioPlayState.preparing));
-  if (!asset) {
-    runInAction(() => (manager.playState = AudioPlayState.failed));
-    return;
-  }
-  try {
-    await player.play({ kind: "asset", path: asset });
-    if (manager.player === player) runInAction(() => (manager.playState = AudioPlayState.playing));
-  } catch {
-    if (manager.player === player) runInAction(() => (manager.playState = AudioPlayState.failed));
-  }
+/** Opens the chapter player sheet, which starts the reader's current chapter when nothing plays yet. */
+export async function openAudioPlaySheet(manager: AudioManager, _reader: BibleReaderController): Promise<void> {
+  await showAudioPlaySheet(manager);
 }
 
-/** Closes the chapter audio: state "closed", the bar folds up and the player is released. */
+/** Closes the chapter audio: state "closed", the bar folds up, the player is released and the download controllers go. */
 export function closeBibleAudio(manager: AudioManager): void {
-  const player = manager.player;
-  runInAction(() => {
-    manager.playState = AudioPlayState.closed;
-    manager.audioBarShown = false;
-    manager.player = null;
-  });
-  if (player) {
-    for (const off of unsubscribes.get(player) ?? []) off();
-    void player.dispose().catch(() => undefined);
-  }
+  manager.closeBibleAudio();
+  removeAudioDownloadControllers();
 }
 
 function RoundButton({ image, label, size, onTap }: { image: string; label: string; size: number; onTap: () => void }) {

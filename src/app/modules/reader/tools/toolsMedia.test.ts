@@ -4,7 +4,9 @@ import { registry } from "../../../../platform/registry/index.ts";
 import { ExecutionLimiter } from "../../../common/device.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
 import { setClockForTesting, writePreference } from "../../../common/settings.ts";
-import { AudioManager } from "../../audio/index.ts";
+import { AudioManager, initBibleAudio } from "../../audio/index.ts";
+import { freshAudioStores } from "../../audio/audio.testkit.ts";
+import { setFileFetcherForTesting } from "../../audio/audioStore.ts";
 import { initBibleStore } from "../../bible/index.ts";
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
@@ -29,10 +31,18 @@ afterEach(() => {
 });
 
 describe("the reading page's audio bar", () => {
-  it("opens with a fresh player, plays Genesis 1, pauses, resumes, closes, and opens afresh", async () => {
+  async function chapterAudio(): Promise<void> {
+    world.copyShippedAsset("assets/audio/en/audio_data_en.json");
+    world.writeAssetText("assets/audio/en/1_1_Genesis.mp3", "ID3 Genesis 1");
+    await freshAudioStores(false);
+    await initBibleAudio();
+  }
+
+  it("opens with a fresh player, plays Genesis 1 from its installed copy, pauses, resumes, closes, and opens afresh", async () => {
     const fakes = installFakeAudio();
-    const manager = new AudioManager();
-    const reader = new BibleReaderController();
+    await chapterAudio();
+    const manager = registry.put(new AudioManager());
+    const reader = registry.put(new BibleReaderController());
     openBibleAudioBar(manager);
     expect([manager.audioBarShown, manager.playState]).toEqual([true, AudioPlayState.none]);
     const first = manager.player;
@@ -41,26 +51,29 @@ describe("the reading page's audio bar", () => {
     expect(manager.player).toBe(first);
     await openAudioPlaySheet(manager, reader);
     expect(manager.playState).toBe(AudioPlayState.playing);
-    expect(fakes.last?.source).toEqual({ kind: "asset", path: "assets/audio/en/1_1_Genesis.mp3" });
+    expect(fakes.last?.source).toEqual({ kind: "file", path: "audio/temp/temp.mp3" });
     manager.pauseBibleAudio();
     expect(manager.playState).toBe(AudioPlayState.paused);
     manager.resumeBibleAudio();
     expect(manager.playState).toBe(AudioPlayState.playing);
     closeBibleAudio(manager);
-    expect([manager.audioBarShown, manager.playState, manager.player]).toEqual([false, AudioPlayState.closed, null]);
+    expect([manager.audioBarShown, manager.playState, fakes.last?.state]).toEqual([false, AudioPlayState.closed, "stopped"]);
     openBibleAudioBar(manager);
     expect(manager.playState).toBe(AudioPlayState.none);
     expect(manager.player).not.toBe(first);
     expect(fakes.players).toHaveLength(2);
   });
 
-  it("shows the failed state for a chapter without a reading", async () => {
+  it("shows the failed state when a chapter's download fails", async () => {
     installFakeAudio();
+    await chapterAudio();
+    setFileFetcherForTesting(async () => false);
     writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
-    const manager = new AudioManager();
+    const manager = registry.put(new AudioManager());
     openBibleAudioBar(manager);
-    await openAudioPlaySheet(manager, new BibleReaderController());
+    await openAudioPlaySheet(manager, registry.put(new BibleReaderController()));
     expect(manager.playState).toBe(AudioPlayState.failed);
+    setFileFetcherForTesting(null);
   });
 
   it("moves one chapter for two taps 200 ms apart, and again 600 ms after the first", async () => {

@@ -1,0 +1,16 @@
+// Test support: fresh chapter-audio and hymn stores on the Node SQL backend.
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { resetAudioStoreForTesting } from "./audioStore.ts";
+import { resetHymnalStoreForTesting } from "./hymnStore.ts";
+
+/**
+ * Fresh data access of "audio_store.db" and "hymnal_store.db", opened on their first statement;
+ * by default every file of the Node SQL backend is wiped first (pass false to keep the other
+ * databases, such as an installed Bible text).
+ */
+export async function freshAudioStores(wipeSqlFiles = true): Promise<void> {
+  installNodeSqlBackend();
+  if (wipeSqlFiles) await resetNodeSqlFiles();
+  resetAudioStoreForTesting();
+  resetHymnalStoreForTesting();
+}

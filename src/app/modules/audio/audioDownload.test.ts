@@ -1,0 +1,157 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { scrambleText } from "../../../../tools/content/scramble.ts";
+import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader.ts";
+import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { initLanguage } from "../../common/i18n/index.ts";
+import { setClockForTesting } from "../../common/settings.ts";
+import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
+import { initBibleStore } from "../bible/index.ts";
+import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { freshAudioStores } from "./audio.testkit.ts";
+import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
+import { AudioChapterStatusController, AudioDownloadController, formatByteSize, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
+import { AudioManager, resetAudioManagerStateForTesting, saveAudioStatus } from "./AudioManager.ts";
+import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
+
+const events: [string, Record<string, unknown> | undefined][] = [];
+vi.mock("../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../services/events.ts")>();
+  return { ...real, logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]) };
+});
+vi.mock("../../common/device.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../common/device.ts")>();
+  return { ...real, isNetworkAvailable: async () => network };
+});
+
+let network = true;
+let world: ServicesWorld;
+let restoreClock: () => void;
+let now = 1_750_000_000_000;
+
+/** Ruth (book 8, four chapters) in sound types 1 and 2, each chapter 1500 units large. */
+function installCatalogue(): void {
+  const book = (type: number) => new Map<number, AudioUrlEntity>([1, 2, 3, 4].map((c) => [c, { id: 0, book: 8, chapter: c, size: 1500, language: 0, url: `${world.base}/content/ruth_${type}_${c}.mp3`, version: 0, audio_type: type }]));
+  ModelAudio.itemMap = new Map([1, 2].map((type) => [type, new Map([[8, book(type)]])]));
+}
+
+const serveRuth = (type: number) => [1, 2, 3, 4].forEach((c) => world.writeServerContent(`ruth_${type}_${c}.mp3`, scrambleText(`RUTH ${type}.${c}`)));
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+let task: AudioDownloadController;
+let status: AudioChapterStatusController;
+let reader: BibleReaderController;
+beforeAll(async () => {
+  await freshNodeInstall();
+});
+beforeEach(async () => {
+  world = await startServicesWorld();
+  initLanguage("en-US");
+  // The repository's assets, for the shipped Bible text.
+  installNodeAssetReader();
+  await freshAudioStores(false);
+  await initBibleStore();
+  await audioStoreDb().sql.execute("DELETE FROM audio_store");
+  installFakeAudio();
+  events.length = 0;
+  network = true;
+  restoreClock = setClockForTesting(() => now);
+  resetAudioManagerStateForTesting();
+  installCatalogue();
+  reader = registry.put(new BibleReaderController());
+  await reader.openChapter(8, 1);
+  registry.put(new AudioManager()).openListeningPeriod();
+  registerAudioDownloadControllers();
+  task = registry.find(AudioDownloadController);
+  status = registry.find(AudioChapterStatusController);
+});
+afterEach(async () => {
+  restoreClock();
+  setFileFetcherForTesting(null);
+  registry.reset();
+  installAudioPlayerFactory(null);
+  resetAudioContentForTesting();
+  await world.close();
+});
+
+describe("the whole-book download", () => {
+  it.each<[number, string]>([
+    [0, "0.00 B"],
+    [1500, "1.50 KB"],
+    [1_234_567, "1.23 MB"],
+    [5e18, "5000000.00 TB"],
+    [5e15, "5000.00 TB"],
+  ])("writes %d bytes as %s", (bytes, text) => {
+    expect(formatByteSize(bytes)).toBe(text);
+  });
+
+  it("prepares the task of the current book, fetches the missing chapters in order, skipping stored ones, and ends complete", async () => {
+    serveRuth(1);
+    await audioStoreDb().insertStoredRow({ audio_type: 1, book: 8, chapter: 2, filePath: "/audio/1/ruth_1_2.mp3", version: 0, language: 0 });
+    await task.prepareDownload();
+    expect([task.prepared, task.downloadState, task.chapterCount, task.downloadedCount, task.remainingSizeText, task.bookName]).toEqual([true, 1001, 4, 1, "4.50 MB", "Ruth"]);
+    await task.downloadNextChapter();
+    await until(() => task.downloadState === 1005);
+    expect(task.downloadedCount).toBe(4);
+    expect(events.filter(([n]) => n === "AD_DL_S").map(([, p]) => p?.C)).toEqual([1, 3, 4]);
+    expect(await world.documents.readText("audio/1/ruth_1_3.mp3")).toBe(scrambleText("RUTH 1.3"));
+    await status.refreshBookStatus();
+    expect(status.bookComplete).toBe(false);
+    removeAudioDownloadControllers();
+    registerAudioDownloadControllers();
+    await until(() => registry.find(AudioChapterStatusController).bookComplete);
+  });
+
+  it("stops when the network is gone and at a failed chapter, and continues with the lowest missing chapter", async () => {
+    network = false;
+    await task.prepareDownload();
+    await task.downloadNextChapter();
+    expect(task.downloadState).toBe(1003);
+    network = true;
+    world.writeServerContent("ruth_1_1.mp3", scrambleText("ONE"));
+    task.continueDownload();
+    await until(() => task.downloadState === 1003 && task.downloadedCount === 1);
+    expect(events.filter(([n]) => n === "AD_DL_F").map(([, p]) => p)).toEqual([{ B: 8, C: 2, AT: 1 }]);
+    serveRuth(1);
+    task.continueDownload();
+    await until(() => task.downloadState === 1005);
+    expect(task.downloadedCount).toBe(4);
+  });
+
+  it("finishes the chapter in flight after a stop, counts it, and then waits", async () => {
+    let release!: () => void;
+    setFileFetcherForTesting(async (_url, path) => {
+      await new Promise<void>((r) => (release = r));
+      await world.documents.writeText(path, "x", { createParents: true });
+      return true;
+    });
+    await task.prepareDownload();
+    await task.downloadNextChapter();
+    await until(() => release !== undefined);
+    expect(task.downloadState).toBe(1002);
+    task.stopDownload();
+    release();
+    await until(() => task.downloadedCount === 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([task.downloadState, task.downloadedCount]).toEqual([1003, 1]);
+  });
+
+  it("keeps a task of another sound type while the entry shows the new type's completeness", async () => {
+    await task.prepareDownload();
+    saveAudioStatus({ audioType: 2, playMode: 1, speed: 1.0 });
+    expect(task.isForCurrentBook()).toBe(false);
+    for (const c of [1, 2, 3, 4]) await audioStoreDb().insertStoredRow({ audio_type: 2, book: 8, chapter: c, filePath: `/audio/2/ruth_2_${c}.mp3`, version: 0, language: 0 });
+    await status.refreshBookStatus();
+    expect(status.bookComplete).toBe(true);
+    await task.prepareDownload();
+    expect([task.audioType, task.downloadState]).toEqual([2, 1005]);
+  });
+});

@@ -1,0 +1,206 @@
+// The whole-book download of the chapter audio: one task at a time fetches every chapter of the
+// book being read in the current sound type, one after another, and records each in the store.
+import { makeObservable, observable, runInAction } from "mobx";
+import { registry } from "../../../platform/registry/index.ts";
+import { isNetworkAvailable } from "../../common/device.ts";
+import { t } from "../../common/i18n/index.ts";
+import { showToast } from "../../common/ui/toast.ts";
+import { logEvent } from "../../services/events.ts";
+import { readBookName, readMaxChapter } from "../bible/index.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { downloadAudioFile, downloadViewHooks, readAudioStatus } from "./AudioManager.ts";
+import { audioFolder, audioStoreDb, catalogueEntry, fileNameOfUrl, relativeAudioPath } from "./audioStore.ts";
+import { PlayState } from "./playState.ts";
+
+const DOWNLOAD_STATES: readonly number[] = [PlayState.preparing, PlayState.downloading, PlayState.failed, PlayState.paused];
+
+/** A size as "x.xx unit" + "B", in steps of 1000 up to "T". */
+export function formatByteSize(bytes: number): string {
+  const units = ["", "K", "M", "G", "T"];
+  let x = bytes;
+  let unit = 0;
+  while (x >= 1000 && unit < units.length - 1) {
+    x /= 1000;
+    unit += 1;
+  }
+  return `${x.toFixed(2)} ${units[unit]}B`;
+}
+
+function currentBook(): number {
+  return registry.tryFind(BibleReaderController)?.book ?? 1;
+}
+
+export class AudioDownloadController {
+  /** 1001 ready, 1002 downloading, 1003 stopped, 1005 complete. */
+  downloadState: number = PlayState.preparing;
+  chapterCount = 0;
+  audioType = 1;
+  book = 1;
+  bookName = "";
+  downloadedCount = 0;
+  remainingSizeText = "";
+  prepared = false;
+  redrawTick = false;
+
+  constructor() {
+    makeObservable(this, { downloadState: observable, downloadedCount: observable, prepared: observable, redrawTick: observable });
+  }
+
+  onInit(): void {
+    downloadViewHooks.download = () => registry.tryFind(AudioDownloadController);
+  }
+
+  setDownloadState(state: number): void {
+    if (DOWNLOAD_STATES.includes(state)) runInAction(() => (this.downloadState = state));
+  }
+
+  notifyDownloadView(): void {
+    this.setDownloadState(this.downloadState);
+    runInAction(() => (this.redrawTick = !this.redrawTick));
+  }
+
+  isForCurrentBook(): boolean {
+    return this.book === currentBook() && this.audioType === readAudioStatus().audioType;
+  }
+
+  async prepareDownload(): Promise<void> {
+    if (this.prepared && !this.isForCurrentBook()) this.setDownloadState(PlayState.preparing);
+    this.audioType = readAudioStatus().audioType;
+    this.book = currentBook();
+    try {
+      this.bookName = (await readBookName(this.book)) ?? "";
+    } catch {
+      this.bookName = "";
+    }
+    this.chapterCount = await readMaxChapter(this.book);
+    const stored = await audioStoreDb().countStoredChapters(this.audioType, this.book);
+    runInAction(() => (this.downloadedCount = stored));
+    this.remainingSizeText = await this.remainingDownloadSize();
+    const all = await this.allChaptersStored();
+    runInAction(() => (this.prepared = true));
+    if (this.downloadState === PlayState.preparing && all) this.setDownloadState(PlayState.paused);
+  }
+
+  async allChaptersStored(): Promise<boolean> {
+    for (let c = 1; c <= this.chapterCount; c++) {
+      if (!(await audioStoreDb().rowExists(this.audioType, this.book, c))) return false;
+    }
+    return true;
+  }
+
+  async remainingDownloadSize(): Promise<string> {
+    let sum = 0;
+    for (let c = 1; c <= this.chapterCount; c++) {
+      if (await audioStoreDb().rowExists(this.audioType, this.book, c)) continue;
+      sum += catalogueEntry(this.audioType, this.book, c)?.size ?? 0;
+    }
+    return formatByteSize(sum * 1000);
+  }
+
+  async refreshDownloadedCount(): Promise<void> {
+    const count = await audioStoreDb().countStoredChapters(this.audioType, this.book);
+    runInAction(() => (this.downloadedCount = count));
+  }
+
+  /** One step of the chain: the lowest missing chapter, or the end of the task. */
+  async downloadNextChapter(): Promise<void> {
+    if (!(await isNetworkAvailable())) {
+      this.setDownloadState(PlayState.failed);
+      void showToast(t("No Internet Access"));
+      return;
+    }
+    if (await this.allChaptersStored()) {
+      this.setDownloadState(PlayState.paused);
+      return;
+    }
+    if (this.downloadState === PlayState.failed) return;
+    const { audioType: type, book } = this;
+    let chapter = 0;
+    for (let c = 1; c <= this.chapterCount; c++) {
+      if (!(await audioStoreDb().rowExists(type, book, c))) {
+        chapter = c;
+        break;
+      }
+    }
+    this.setDownloadState(PlayState.downloading);
+    const entry = catalogueEntry(type, book, chapter);
+    if (!entry || entry.url === "") return;
+    const name = fileNameOfUrl(entry.url);
+    void downloadAudioFile(entry.url, audioFolder(type, entry.language) + name, false).then((ok) => this.onChapterDownloaded(ok, chapter));
+  }
+
+  async onChapterDownloaded(ok: boolean, chapter: number): Promise<void> {
+    const { audioType: type, book } = this;
+    if (!ok) {
+      this.setDownloadState(PlayState.failed);
+      logEvent("AD_DL_F", { B: book, C: chapter, AT: type });
+      return;
+    }
+    const db = audioStoreDb();
+    if (!(await db.rowExists(type, book, chapter))) {
+      const entry = catalogueEntry(type, book, chapter);
+      if (entry) {
+        void db.insertStoredRow({
+          audio_type: type,
+          book,
+          chapter,
+          filePath: relativeAudioPath(type, entry.language, fileNameOfUrl(entry.url)),
+          version: entry.version,
+          language: entry.language,
+        });
+      }
+      logEvent("AD_DL_S", { B: book, C: chapter, AT: type });
+      await this.refreshDownloadedCount();
+    }
+    await this.downloadNextChapter();
+  }
+
+  stopDownload(): void {
+    this.setDownloadState(PlayState.failed);
+  }
+
+  continueDownload(): void {
+    this.setDownloadState(PlayState.downloading);
+    void this.downloadNextChapter();
+  }
+}
+
+export class AudioChapterStatusController {
+  bookComplete = false;
+
+  constructor() {
+    makeObservable(this, { bookComplete: observable });
+  }
+
+  onInit(): void {
+    downloadViewHooks.status = () => registry.tryFind(AudioChapterStatusController);
+    void this.refreshBookStatus();
+  }
+
+  async refreshBookStatus(): Promise<void> {
+    const task = registry.tryFind(AudioDownloadController);
+    if (task?.prepared && task.isForCurrentBook()) return;
+    const book = currentBook();
+    let count: number | undefined;
+    let stored: number;
+    try {
+      count = await readMaxChapter(book);
+      stored = await audioStoreDb().countStoredChapters(readAudioStatus().audioType, book);
+    } catch {
+      return; // While the stores cannot answer, the book's mark stays as it is.
+    }
+    runInAction(() => (this.bookComplete = count === stored));
+  }
+}
+
+/** Registers the two controllers, each only when none of its type is registered. */
+export function registerAudioDownloadControllers(): void {
+  if (!registry.isRegistered(AudioDownloadController)) registry.put(new AudioDownloadController());
+  if (!registry.isRegistered(AudioChapterStatusController)) registry.put(new AudioChapterStatusController());
+}
+
+/** The audio bar closes: both controllers leave the registry. */
+export function removeAudioDownloadControllers(): void {
+  registry.delete(AudioDownloadController);
+  registry.delete(AudioChapterStatusController);
+}

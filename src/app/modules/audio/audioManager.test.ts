@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { scrambleText } from "../../../../tools/content/scramble.ts";
+import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
+import { Channels } from "../../../platform/channels/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { initLanguage } from "../../common/i18n/index.ts";
+import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { onErrorReported } from "../../services/errorReport.ts";
+import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
+import * as studyTime from "../collection/index.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { freshAudioStores } from "./audio.testkit.ts";
+import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
+import { AudioManager, AUDIO_STATUS_KEY, downloadAudioFile, readAudioStatus, resetAudioManagerStateForTesting, saveAudioStatus } from "./AudioManager.ts";
+import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
+import { HymnalController } from "./HymnalController.ts";
+
+const events: [string, Record<string, unknown> | undefined][] = [];
+vi.mock("../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../services/events.ts")>();
+  return {
+    ...real,
+    logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]),
+    logSimpleEvent: (name: string) => void events.push([name, undefined]),
+  };
+});
+
+let world: ServicesWorld;
+let players: FakeAudioPlayerFactory;
+let reports: string[];
+let stopReports: () => void;
+let now = 1_000_000;
+let restoreClock: () => void;
+
+/** A catalogue of sound type 1 for Genesis 1 to 50, served by the local server. */
+function installCatalogue(version = 0): void {
+  const chapters = new Map<number, AudioUrlEntity>();
+  for (let c = 1; c <= 50; c++) {
+    chapters.set(c, { id: 0, book: 1, chapter: c, size: 100 + c, language: 0, url: `${world.base}/content/gen_${c}.mp3`, version, audio_type: 1 });
+  }
+  ModelAudio.itemMap = new Map([[1, new Map([[1, chapters]])]]);
+  ModelAudio.typeMap = new Map([[1, { id: 0, cVersion: 1, index: 0, type: 1, name: "Narrated Bible", isDefault: 1 }]]);
+}
+
+async function storeChapter(chapter: number, text: string, version = 0): Promise<void> {
+  await world.documents.writeText(`audio/1/gen_${chapter}.mp3`, scrambleText(text), { createParents: true });
+  await audioStoreDb().insertStoredRow({ audio_type: 1, book: 1, chapter, filePath: `/audio/1/gen_${chapter}.mp3`, version, language: 0 });
+}
+
+const notifyCalls = () => world.host.callsOf(Channels.notify).map((c) => [c.method, c.args ?? null]);
+const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
+const player = () => players.last as FakeAudioPlayer;
+const listened = (): number => {
+  const own = (studyTime as Record<string, unknown>).todayListeningTime;
+  return typeof own === "function" ? (own as () => number)() : 0;
+};
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+async function openPeriod(): Promise<{ manager: AudioManager; reader: BibleReaderController }> {
+  const reader = registry.put(new BibleReaderController());
+  const manager = registry.put(new AudioManager());
+  manager.openListeningPeriod();
+  return { manager, reader };
+}
+
+beforeEach(async () => {
+  world = await startServicesWorld();
+  await freshAudioStores();
+  initLanguage("en-US");
+  players = installFakeAudio();
+  events.length = 0;
+  reports = [];
+  stopReports = onErrorReported((text) => reports.push(text));
+  now = 1_000_000;
+  restoreClock = setClockForTesting(() => now);
+  resetAudioManagerStateForTesting();
+  installCatalogue();
+});
+afterEach(async () => {
+  stopReports();
+  restoreClock();
+  setFileFetcherForTesting(null);
+  registry.reset();
+  installAudioPlayerFactory(null);
+  resetAudioContentForTesting();
+  vi.useRealTimers();
+  await world.close();
+});
+
+describe("the saved chapter-player settings", () => {
+  it("reads sound type 1, orderly play and speed 1.0 when nothing is saved, and round-trips a saved text", () => {
+    expect(readAudioStatus()).toEqual({ audioType: 1, playMode: 1, speed: 1.0 });
+    saveAudioStatus({ audioType: 2, playMode: 1, speed: 1.25 });
+    expect(readPreference("", AUDIO_STATUS_KEY, "")).toBe("2_1_4");
+    expect(readAudioStatus()).toEqual({ audioType: 2, playMode: 1, speed: 1.25 });
+    expect(() => saveAudioStatus({ audioType: 1, playMode: 1, speed: 3 })).toThrow();
+  });
+});
+
+describe("a listening period", () => {
+  it("plays a stored chapter through the temporary copy, with its events, notifications and listening time", async () => {
+    await storeChapter(1, "GENESIS ONE");
+    const { manager } = await openPeriod();
+    expect(manager.playState).toBe(1007);
+    await manager.playIfIdle();
+    expect(manager.playState).toBe(1004);
+    expect(player().source).toEqual({ kind: "file", path: "audio/temp/temp.mp3" });
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("GENESIS ONE");
+    expect(named("OP_AU")).toEqual([{ B: 1, C: 1, AT: 1 }]);
+    const texts = { chapterStr: "Chapter 1", bookName: "Genesis" };
+    expect(notifyCalls()).toEqual([
+      ["startAudioPlayer", texts],
+      ["updateAudioPlayer", { ...texts, PlayStatus: 1005 }],
+      ["startAudioPlayer", texts],
+      ["updateAudioPlayer", { ...texts, PlayStatus: 1004 }],
+    ]);
+
+    const before = listened();
+    now += 5000;
+    manager.pauseBibleAudio();
+    expect([manager.playState, player().state]).toEqual([1005, "paused"]);
+    expect(named("OF_AU")).toEqual([{ B: 1, C: 1, AT: 1, AUT: 5000 }]);
+    expect(listened() - before).toBe(5000);
+
+    // A close after a pause counts no more time but still logs the stop.
+    now += 7000;
+    manager.closeBibleAudio();
+    expect([manager.playState, manager.audioBarShown]).toEqual([1006, false]);
+    expect(named("OF_AU")).toEqual([{ B: 1, C: 1, AT: 1, AUT: 5000 }, { B: 1, C: 1, AT: 1, AUT: 0 }]);
+    expect(listened() - before).toBe(5000);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(notifyCalls().at(-1)).toEqual(["closeAudioNotifyStr", null]);
+    expect(player().state).toBe("stopped");
+  });
+
+  it("downloads a chapter without a stored file from the server, records it and plays it", async () => {
+    world.writeServerContent("gen_1.mp3", scrambleText("FROM THE SERVER"));
+    const { manager } = await openPeriod();
+    expect(await manager.playCurrentChapter()).toBe(1);
+    expect(manager.playState).toBe(1004);
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("FROM THE SERVER");
+    const rows = await audioStoreDb().findStoredRows(1, 1, 1);
+    expect(rows.map((r) => [r.filePath, r.version, r.language])).toEqual([["/audio/1/gen_1.mp3", 0, 0]]);
+    expect(named("AD_DL_S")).toEqual([{ B: 1, C: 1, AT: 1 }]);
+  });
+
+  it("ends a failed download in 1003 with the failure event, and the retry plays once the file is there", async () => {
+    const { manager } = await openPeriod();
+    expect(await manager.playCurrentChapter()).toBe(-1);
+    expect(manager.playState).toBe(1003);
+    expect(named("AD_DL_F")).toEqual([{ B: 1, C: 1, AT: 1 }]);
+    expect(notifyCalls().at(-1)).toEqual(["updateAudioPlayer", { chapterStr: "Chapter 1", bookName: "Genesis", PlayStatus: 1005 }]);
+    world.writeServerContent("gen_1.mp3", scrambleText("NOW THERE"));
+    now += 2000;
+    expect(await manager.playCurrentChapter()).toBe(1);
+    expect(manager.playState).toBe(1004);
+  });
+
+  it("replaces a stored chapter whose version the catalogue has raised", async () => {
+    await storeChapter(1, "OLD");
+    installCatalogue(3);
+    world.writeServerContent("gen_1.mp3", scrambleText("NEW"));
+    const { manager } = await openPeriod();
+    await manager.playCurrentChapter();
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("NEW");
+    expect((await audioStoreDb().findStoredRows(1, 1, 1)).map((r) => r.version)).toEqual([3]);
+  });
+
+  it("reduces several rows of one chapter to the first, with one report", async () => {
+    await storeChapter(1, "ONE");
+    await audioStoreDb().insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: "/audio/1/gen_1.mp3", version: 0, language: 0 });
+    const { manager } = await openPeriod();
+    expect(await manager.playCurrentChapter()).toBe(1);
+    expect(await audioStoreDb().findStoredRows(1, 1, 1)).toHaveLength(1);
+    expect(reports).toEqual(["Audio Check Error: Exception Multiple Download : ==> type :1 language:0 b-c:1 1 version:0 "]);
+  });
+
+  it("drops the row and the file of a stored chapter that cannot be read, and reports it", async () => {
+    await world.documents.writeBytes("audio/1/gen_1.mp3", new Uint8Array([0xc3, 0x28, 0x00]), { createParents: true });
+    await audioStoreDb().insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: "/audio/1/gen_1.mp3", version: 0, language: 0 });
+    const { manager } = await openPeriod();
+    expect(await manager.playCurrentChapter()).toBe(-1);
+    expect(manager.playState).toBe(1001);
+    expect(await audioStoreDb().rowExists(1, 1, 1)).toBe(false);
+    expect(await world.documents.exists("audio/1/gen_1.mp3")).toBe(false);
+    expect(reports[0]).toMatch(/^Audio playAudio tempPath\.isEmpty==>\n currentAudioType 1/);
+  });
+
+  it("loads the next chapter paused after a pause, and plays it after playing; the notification shows the new chapter", async () => {
+    await storeChapter(1, "ONE");
+    await storeChapter(2, "TWO");
+    await storeChapter(3, "THREE");
+    const { manager, reader } = await openPeriod();
+    await manager.playIfIdle();
+    manager.pauseBibleAudio();
+    await reader.nextChapter();
+    await until(() => manager.playState === 1005 && manager.chapter === 2);
+    expect(player().source).toEqual({ kind: "file", path: "audio/temp/temp.mp3" });
+    expect(player().state).not.toBe("playing");
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("TWO");
+    manager.resumeBibleAudio();
+    await reader.nextChapter();
+    await until(() => manager.playState === 1004 && manager.chapter === 3);
+    expect(player().state).toBe("playing");
+    const last = notifyCalls().filter(([m]) => m === "updateAudioPlayer").at(-1);
+    expect(last).toEqual(["updateAudioPlayer", { chapterStr: "Chapter 3", bookName: "Genesis", PlayStatus: 1004 }]);
+  });
+
+  it("announces a chapter change while playing in the notification's order: preparing, the chapter, then playing", async () => {
+    await storeChapter(1, "ONE");
+    await storeChapter(2, "TWO");
+    const { manager, reader } = await openPeriod();
+    await manager.playIfIdle();
+    await new Promise((r) => setTimeout(r, 10));
+    const before = notifyCalls().length;
+    await reader.nextChapter();
+    await until(() => manager.playState === 1004 && manager.chapter === 2);
+    await new Promise((r) => setTimeout(r, 10));
+    const texts = { chapterStr: "Chapter 2", bookName: "Genesis" };
+    expect(notifyCalls().slice(before)).toEqual([
+      ["updateAudioPlayer", { ...texts, PlayStatus: 1005 }],
+      ["updateAudioPlayer", texts],
+      ["startAudioPlayer", texts],
+      ["updateAudioPlayer", { ...texts, PlayStatus: 1004 }],
+    ]);
+  });
+
+  it("plays only the last of two quick chapter changes", async () => {
+    for (const c of [1, 2, 3]) await storeChapter(c, `CH${c}`);
+    const { manager, reader } = await openPeriod();
+    await manager.playIfIdle();
+    void reader.nextChapter();
+    void reader.nextChapter();
+    await until(() => manager.playState === 1004 && manager.chapter === 3);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("CH3");
+    expect(named("OP_AU").map((p) => p?.C)).toEqual([1, 3]);
+  });
+
+  it("moves on to the next chapter at the end in orderly play, and repeats the chapter in single loop", async () => {
+    for (const c of [1, 2]) await storeChapter(c, `CH${c}`);
+    const { manager } = await openPeriod();
+    await manager.playIfIdle();
+    player().complete();
+    await until(() => manager.playState === 1004 && manager.chapter === 2);
+
+    saveAudioStatus({ audioType: 1, playMode: 2, speed: 1.0 });
+    const reader = registry.find(BibleReaderController);
+    await reader.previousChapter();
+    await until(() => manager.playState === 1004 && manager.chapter === 1);
+    expect(player().releaseMode).toBe("loop");
+    player().complete();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(manager.chapter).toBe(1);
+  });
+
+  it("sends no notification after the close, even when a download finishes later, and refuses downloads while closed", async () => {
+    let release!: () => void;
+    setFileFetcherForTesting(async (_url, path) => {
+      await new Promise<void>((r) => (release = r));
+      await world.documents.writeText(path, scrambleText("LATE"), { createParents: true });
+      return true;
+    });
+    const { manager } = await openPeriod();
+    const request = manager.playCurrentChapter();
+    await until(() => release !== undefined);
+    manager.closeBibleAudio();
+    await new Promise((r) => setTimeout(r, 10));
+    const count = notifyCalls().length;
+    release();
+    expect(await request).toBe(-1);
+    expect(manager.playState).toBe(1006);
+    expect(notifyCalls()).toHaveLength(count);
+    expect(await audioStoreDb().rowExists(1, 1, 1)).toBe(true);
+    expect(await downloadAudioFile(`${world.base}/content/gen_2.mp3`, "audio/1/gen_2.mp3", false)).toBe(false);
+  });
+
+  it("pauses a playing hymn when a chapter starts, and is paused when a hymn resumes", async () => {
+    await storeChapter(1, "ONE");
+    const hymnal = registry.put(new HymnalController());
+    hymnal.miniCardShown = true;
+    hymnal.playState = 1004;
+    const { manager } = await openPeriod();
+    await manager.playIfIdle();
+    expect(hymnal.playState).toBe(1005);
+    hymnal.resumeHymnal();
+    expect([manager.playState, hymnal.playState]).toEqual([1005, 1004]);
+  });
+});
+
+describe("the chapter downloads' bookkeeping", () => {
+  it("starts the first at once, delays a second by 1000 ms from its arrival, and drops it for a third", async () => {
+    vi.useFakeTimers();
+    const started: string[] = [];
+    setFileFetcherForTesting(async (url) => {
+      started.push(`${url}@${now}`);
+      return true;
+    });
+    const { manager } = await openPeriod();
+    expect(manager.audioBarShown).toBe(true);
+    const settled: string[] = [];
+    const track = (name: string, p: Promise<boolean>) => void p.then((ok) => settled.push(`${name}:${ok}`));
+    track("a", downloadAudioFile("u1", "p1", true));
+    now += 300;
+    track("b", downloadAudioFile("u2", "p2", true));
+    now += 300;
+    track("c", downloadAudioFile("u3", "p3", true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(started).toEqual([`u1@1000000`]);
+    now += 1000;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toEqual([`u1@1000000`, `u3@1001600`]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(settled.sort()).toEqual(["a:true", "c:true"]);
+  });
+
+  it("refuses a second download of a URL that is being downloaded", async () => {
+    let release!: (ok: boolean) => void;
+    setFileFetcherForTesting(() => new Promise<boolean>((r) => (release = r)));
+    await openPeriod();
+    const first = downloadAudioFile("u1", "p1", true);
+    now += 2000;
+    expect(await downloadAudioFile("u1", "p1", true)).toBe(false);
+    release(true);
+    expect(await first).toBe(true);
+  });
+
+  it("counts a status other than 200 as a failure", async () => {
+    await openPeriod();
+    expect(await downloadAudioFile(`${world.base}/content/missing.mp3`, "audio/1/missing.mp3", false)).toBe(false);
+    world.writeServerContent("there.mp3", "x");
+    expect(await downloadAudioFile(`${world.base}/content/there.mp3`, "audio/1/there.mp3", false)).toBe(true);
+    expect(await world.documents.readText("audio/1/there.mp3")).toBe("x");
+  });
+});
+
+describe("the stored paths", () => {
+  it("keeps Portuguese chapter files of a language-2 entry under audio/pt", async () => {
+    const { audioFolder, relativeAudioPath } = await import("./audioStore.ts");
+    initLanguage("pt-BR");
+    expect([audioFolder(2, 2) + "x.mp3", relativeAudioPath(2, 2, "x.mp3"), audioFolder(1, 0)]).toEqual(["audio/pt/2/x.mp3", "/audio/pt/2/x.mp3", "audio/1/"]);
+    writePreference("", AUDIO_STATUS_KEY, "1_1_3");
+  });
+});

@@ -1,0 +1,186 @@
+// The hymn store: where hymn files lie, the database "hymnal_store.db" that records them, the
+// row check against the catalogue, the download of one hymn file and the playable temporary copy.
+import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
+import { logEvent } from "../../services/events.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { DownloadGate, fileNameOfUrl, isUsableUrlSafe, writeTempCopy } from "./audioStore.ts";
+import { deletePathRecursive } from "./files.ts";
+import { HymnalPaths, type PoetryItem } from "./poetryContent.ts";
+
+export class HymnalStoreData {
+  constructor(
+    readonly id: number,
+    readonly themeId: number,
+    readonly itemId: number,
+    readonly filePath: string,
+    readonly version: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromRow(row: SqlRow): HymnalStoreData {
+    return new HymnalStoreData(intColumn(row, "id"), intColumn(row, "themeId"), intColumn(row, "itemId"), textColumn(row, "filePath"), intColumn(row, "version"));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HymnalStoreData &&
+      other.id === this.id &&
+      other.themeId === this.themeId &&
+      other.itemId === this.itemId &&
+      other.filePath === this.filePath &&
+      other.version === this.version
+    );
+  }
+
+  toJSON(): Record<string, number | string> {
+    return { id: this.id, themeId: this.themeId, itemId: this.itemId, filePath: this.filePath, version: this.version };
+  }
+
+  toString(): string {
+    return `HymnalStoreData(id: ${this.id}, themeId: ${this.themeId}, itemId: ${this.itemId}, filePath: ${this.filePath}, version: ${this.version})`;
+  }
+}
+
+export type HymnalStoreRecord = HymnalStoreData;
+
+const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
+
+export const HYMNAL_STORE_TABLE: SqlTable = {
+  name: "hymnal_store",
+  columns: [int("id"), int("themeId"), int("itemId"), { name: "filePath", type: "TEXT", notNull: true }, int("version")],
+  primaryKey: ["id"],
+};
+
+export const HYMNAL_STORE_DB = "hymnal_store.db";
+
+const SELECT_HYMN = "SELECT * FROM hymnal_store WHERE themeId = ?1 AND itemId = ?2";
+
+export class HymnalStoreDatabase {
+  readonly sql: SqlDatabase;
+
+  constructor(sql?: SqlDatabase) {
+    this.sql = sql ?? new SqlDatabase(HYMNAL_STORE_DB, { version: 1, tables: [HYMNAL_STORE_TABLE] });
+  }
+
+  async findHymnRow(themeId: number, id: number): Promise<HymnalStoreData | undefined> {
+    const row = await this.sql.queryOptional(SELECT_HYMN, [themeId, id]);
+    return row ? HymnalStoreData.fromRow(row) : undefined;
+  }
+
+  async listHymnRows(themeId: number, id: number): Promise<HymnalStoreData[]> {
+    return (await this.sql.queryAll(SELECT_HYMN, [themeId, id])).map((row) => HymnalStoreData.fromRow(row));
+  }
+
+  async hasHymnRow(themeId: number, id: number): Promise<boolean> {
+    return (await this.sql.queryAll("SELECT id FROM hymnal_store WHERE themeId = ?1 AND itemId = ?2", [themeId, id])).length > 0;
+  }
+
+  async insertHymnRow(record: { themeId: number; itemId: number; filePath: string; version: number }): Promise<number> {
+    const result = await this.sql.execute(
+      "INSERT INTO hymnal_store (themeId, itemId, filePath, version) VALUES (?1, ?2, ?3, ?4)",
+      [record.themeId, record.itemId, record.filePath, record.version],
+      { table: "hymnal_store", kind: "insert" },
+    );
+    return result.lastInsertRowId;
+  }
+
+  async deleteHymnRow(id: number): Promise<number> {
+    return (await this.sql.execute("DELETE FROM hymnal_store WHERE id = ?1", [id], { table: "hymnal_store", kind: "delete" })).changes;
+  }
+}
+
+let hymnalStore: HymnalStoreDatabase | undefined;
+
+/** The one data access of the hymn store, made on first use. */
+export function hymnalStoreDb(): HymnalStoreDatabase {
+  return (hymnalStore ??= new HymnalStoreDatabase());
+}
+
+export function resetHymnalStoreForTesting(): void {
+  hymnalStore = undefined;
+}
+
+// ---- paths ----
+
+/** hymnalBasePath + themeId/id/ (relative to the documents folder). */
+export function hymnFolderPath(themeId: number, id: number): string {
+  return `${HymnalPaths.hymnalBasePath}${themeId}/${id}/`;
+}
+
+export function hymnRelativePath(themeId: number, id: number, name: string): string {
+  return `/hymnal/${themeId}/${id}/${name}`;
+}
+
+export function absoluteHymnPath(storedPath: string): string {
+  return HymnalPaths.documentsPath + storedPath.replace(/^\/+/, "");
+}
+
+export function hymnTempPath(): string {
+  return `${HymnalPaths.hymnalBasePath}temp/temp.mp3`;
+}
+
+/** The temporary playable copy of a stored hymn file, or "" when the file cannot be read. */
+export function prepareHymnTempFile(path: string): Promise<string> {
+  return writeTempCopy(path, hymnTempPath());
+}
+
+// ---- row check and download ----
+
+/** True when the hymn's one stored row has the hymn's version (extra rows are reported and removed). */
+export async function checkHymnRow(hymn: PoetryItem, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<boolean> {
+  const expected = hymnFolderPath(hymn.themeId, hymn.id) + fileNameOfUrl(hymn.path);
+  const rows = await db.listHymnRows(hymn.themeId, hymn.id);
+  if (rows.length === 0) return false;
+  if (rows.length > 1) {
+    reportError(`Hymnal Check Error: Exception Multiple Download : ==> poetryItem.themeId :${hymn.themeId} poetryItem.id:${hymn.id}  version:${hymn.version} `);
+    for (const extra of rows.slice(1)) await db.deleteHymnRow(extra.id);
+  }
+  if (rows[0].version === hymn.version) return true;
+  await db.deleteHymnRow(rows[0].id);
+  await deletePathRecursive(expected);
+  return false;
+}
+
+/** The hymn downloads: none starts while the hymnal is closed. */
+const hymnDownloads = new DownloadGate(() => hymnalOpen());
+
+let hymnalOpen: () => boolean = () => false;
+
+/** The hymnal controller tells the store whether the hymnal is open. */
+export function setHymnalOpenProbe(probe: () => boolean): void {
+  hymnalOpen = probe;
+}
+
+export function resetHymnDownloadsForTesting(): void {
+  hymnDownloads.reset();
+}
+
+export function fetchHymnFile(url: string, path: string): Promise<boolean> {
+  return hymnDownloads.download(url, path, true);
+}
+
+export type HymnDownloadOutcome = { kind: "unusableUrl" } | { kind: "failed" } | { kind: "stored"; path: string };
+
+/** Fetches the hymn's file, records it and logs the outcome. */
+export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<HymnDownloadOutcome> {
+  if (!isUsableUrlSafe(hymn.path)) {
+    reportError("Hymnal download Resolve incorrect audio URL");
+    return { kind: "unusableUrl" };
+  }
+  const name = fileNameOfUrl(hymn.path);
+  const target = hymnFolderPath(hymn.themeId, hymn.id) + name;
+  const ok = await fetchHymnFile(hymn.path, target);
+  const params = { KHT: hymn.themeId, KHI: hymn.id };
+  if (!ok) {
+    logEvent("HY_DL_FA", params);
+    return { kind: "failed" };
+  }
+  if (!(await db.hasHymnRow(hymn.themeId, hymn.id))) {
+    void db
+      .insertHymnRow({ themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version })
+      .catch((error: unknown) => reportError("Hymnal insert Error ==>\n " + String(error)));
+    logEvent("HY_DL_SU", params);
+  }
+  return { kind: "stored", path: target };
+}

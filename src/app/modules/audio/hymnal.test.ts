@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { scrambleText } from "../../../../tools/content/scramble.ts";
+import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { initLanguage } from "../../common/i18n/index.ts";
+import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { onErrorReported } from "../../services/errorReport.ts";
+import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
+import { freshAudioStores } from "./audio.testkit.ts";
+import { AudioManager } from "./AudioManager.ts";
+import { setFileFetcherForTesting } from "./audioStore.ts";
+import { FILE_NAME_STORE_HYMNAL, HYMNAL_STATUS_KEY, HymnalController, readHymnalStatus, resetHymnalStateForTesting } from "./HymnalController.ts";
+import { hymnalStoreDb } from "./hymnStore.ts";
+import { ModelPoetry, resetPoetryContentForTesting, type PoetryItem } from "./poetryContent.ts";
+
+const events: [string, Record<string, unknown> | undefined][] = [];
+vi.mock("../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../services/events.ts")>();
+  return {
+    ...real,
+    logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]),
+    logSimpleEvent: (name: string) => void events.push([name, undefined]),
+  };
+});
+
+let world: ServicesWorld;
+let players: FakeAudioPlayerFactory;
+let reports: string[];
+let stopReports: () => void;
+let now = 1_750_000_000_000;
+let restoreClock: () => void;
+
+const hymn = (themeId: number, id: number, version = 1): PoetryItem => ({
+  id,
+  themeId,
+  version,
+  imgVersion: 0,
+  name: `Hymn ${themeId}.${id}`,
+  path: `${world.base}/content/h_${themeId}_${id}.mp3`,
+  imgPath: "",
+  duration: 60_000,
+  verse: ["line"],
+});
+
+function installCatalogue(): void {
+  ModelPoetry.config = { vc: 1, configVersion: 1, poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [1, 2, 3, 4].map((i) => hymn(t, i)) })) };
+}
+
+function serve(themeId: number, id: number, text = `HYMN ${themeId}.${id}`): void {
+  world.writeServerContent(`h_${themeId}_${id}.mp3`, scrambleText(text));
+}
+
+const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
+const player = () => players.last as FakeAudioPlayer;
+const tempText = () => world.documents.readText("hymnal/temp/temp.mp3");
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+let hymnal: HymnalController;
+beforeEach(async () => {
+  world = await startServicesWorld();
+  await freshAudioStores();
+  initLanguage("en-US");
+  players = installFakeAudio();
+  events.length = 0;
+  reports = [];
+  stopReports = onErrorReported((text) => reports.push(text));
+  now = 1_750_000_000_000;
+  restoreClock = setClockForTesting(() => now);
+  resetHymnalStateForTesting();
+  installCatalogue();
+  hymnal = registry.put(new HymnalController());
+});
+afterEach(async () => {
+  stopReports();
+  restoreClock();
+  setFileFetcherForTesting(null);
+  registry.reset();
+  installAudioPlayerFactory(null);
+  resetPoetryContentForTesting();
+  await world.close();
+});
+
+describe("the hymnal controller", () => {
+  it("starts with every hymn by theme and id, the first current, and the saved favourites", () => {
+    writePreference(FILE_NAME_STORE_HYMNAL, "Key_Store_Hymnal_Favorite_2_3", true);
+    writePreference(FILE_NAME_STORE_HYMNAL, "Key_Store_Hymnal_Favorite_0_2", true);
+    registry.reset();
+    hymnal = registry.put(new HymnalController());
+    expect(hymnal.playlist.map((h) => `${h.themeId}.${h.id}`).slice(0, 5)).toEqual(["0.1", "0.2", "0.3", "0.4", "1.1"]);
+    expect(hymnal.currentHymn?.name).toBe("Hymn 0.1");
+    expect(hymnal.favoriteHymns.map((h) => h.name)).toEqual(["Hymn 0.2", "Hymn 2.3"]);
+    expect([hymnal.playState, hymnal.miniCardShown]).toEqual([1007, false]);
+  });
+
+  it("downloads a hymn of a theme, records it, plays it at the saved speed, and logs its listening span", async () => {
+    serve(1, 3);
+    writePreference("", HYMNAL_STATUS_KEY, "2_5");
+    hymnal.playHymnalTheme(1, 3, false);
+    expect([hymnal.miniCardShown, hymnal.playState, hymnal.playlistTitle, hymnal.currentIndex]).toEqual([true, 1001, "Theme 1", 2]);
+    await until(() => hymnal.playState === 1004);
+    expect(await tempText()).toBe("HYMN 1.3");
+    expect([player().playbackRate, player().releaseMode, hymnal.hymnTitle]).toEqual([1.5, "loop", "Hymn 1.3"]);
+    const rows = await hymnalStoreDb().listHymnRows(1, 3);
+    expect(rows.map((r) => [r.filePath, r.version])).toEqual([["/hymnal/1/3/h_1_3.mp3", 1]]);
+    expect(named("HY_DL_SU")).toEqual([{ KHT: 1, KHI: 3 }]);
+    expect(named("ON_HY")).toEqual([{ KHT: 1, KHI: 3 }]);
+    now += 4000;
+    hymnal.pauseHymnal();
+    hymnal.pauseHymnal();
+    expect(named("OFF_HY")).toEqual([{ KHT: 1, KHI: 3, AUT: 4000 }]);
+    hymnal.resumeHymnal();
+    expect(named("ON_HY")).toHaveLength(2);
+  });
+
+  it("starts the first entry for a hymn id the playlist lacks, and does nothing for empty favourites", async () => {
+    serve(0, 1);
+    hymnal.playHymnalTheme(0, 99, false);
+    expect(hymnal.currentIndex).toBe(0);
+    await until(() => hymnal.playState === 1004);
+    hymnal.closeHymnal();
+    hymnal.playHymnalTheme(0, 1, true);
+    expect([hymnal.miniCardShown, hymnal.playlist, hymnal.playlistTitle]).toEqual([false, [], "Favorites"]);
+  });
+
+  it("fails a download with the event and state 1003, and retries when asked", async () => {
+    hymnal.playHymnalTheme(2, 1, false);
+    await until(() => hymnal.playState === 1003);
+    expect(named("HY_DL_FA")).toEqual([{ KHT: 2, KHI: 1 }]);
+    serve(2, 1);
+    now += 2000;
+    await hymnal.retryHymnal();
+    expect(hymnal.playState).toBe(1004);
+  });
+
+  it("walks the playlist with wrap-around and keeps a paused player paused on the new hymn", async () => {
+    for (const i of [1, 2, 3, 4]) serve(0, i);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    hymnal.playPreviousHymn();
+    await until(() => hymnal.playState === 1004 && hymnal.currentHymn?.id === 4);
+    expect(await tempText()).toBe("HYMN 0.4");
+    hymnal.pauseHymnal();
+    now += 2000;
+    hymnal.playNextHymn();
+    await until(() => hymnal.playState === 1005 && hymnal.currentHymn?.id === 1);
+    expect([hymnal.currentIndex, player().state === "playing", hymnal.hymnTitle]).toEqual([0, false, "Hymn 0.1"]);
+    hymnal.playHymnAt(9);
+    expect(hymnal.currentIndex).toBe(0);
+  });
+
+  it("moves to the next hymn at the end in orderly play, and leaves the hymn in single loop", async () => {
+    serve(0, 1);
+    serve(0, 2);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    player().complete();
+    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1004);
+    writePreference("", HYMNAL_STATUS_KEY, "2_3");
+    expect(readHymnalStatus()).toEqual({ playMode: 2, speed: 1.0 });
+    player().complete();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(hymnal.currentHymn?.id).toBe(2);
+  });
+
+  it("plays the favourites from a copy that keeps a hymn whose mark is removed", async () => {
+    serve(1, 2);
+    hymnal.setHymnFavorite(1, 2, true);
+    hymnal.setHymnFavorite(2, 4, true);
+    hymnal.playHymnalTheme(1, 2, true);
+    expect([hymnal.favoritesPlaylist, hymnal.favoritesMode, hymnal.playlistTitle, hymnal.isLiked]).toEqual([true, true, "Favorites", true]);
+    await until(() => hymnal.playState === 1004);
+    const tick = hymnal.favoritesTick;
+    hymnal.toggleHymnFavorite();
+    expect([hymnal.isLiked, hymnal.favoritesTick !== tick, readPreference(FILE_NAME_STORE_HYMNAL, "Key_Store_Hymnal_Favorite_1_2", true)]).toEqual([false, true, false]);
+    expect(hymnal.favoriteHymns.map((h) => h.name)).toEqual(["Hymn 2.4"]);
+    expect(hymnal.playlist.map((h) => h.name)).toEqual(["Hymn 1.2", "Hymn 2.4"]);
+  });
+
+  it("plays nothing when a download finishes after the close, and refuses downloads while closed", async () => {
+    let release!: () => void;
+    setFileFetcherForTesting(async (_url, path) => {
+      await new Promise<void>((r) => (release = r));
+      await world.documents.writeText(path, scrambleText("LATE"), { createParents: true });
+      return true;
+    });
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => release !== undefined);
+    hymnal.closeHymnal();
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect([hymnal.playState, hymnal.miniCardShown]).toEqual([1006, false]);
+    expect(named("ON_HY")).toEqual([]);
+    expect(named("OFF_HY")).toEqual([{ KHT: 0, KHI: 1, AUT: 0 }]);
+  });
+
+  it("ignores a download that finishes after the user moved to another hymn", async () => {
+    const releases: (() => void)[] = [];
+    setFileFetcherForTesting(async (_url, path) => {
+      await new Promise<void>((r) => releases.push(r));
+      await world.documents.writeText(path, scrambleText(path), { createParents: true });
+      return true;
+    });
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => releases.length === 1);
+    now += 2000;
+    hymnal.playNextHymn();
+    await until(() => releases.length === 2);
+    releases[0]();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(named("ON_HY")).toEqual([]);
+    releases[1]();
+    await until(() => hymnal.playState === 1004);
+    expect(await tempText()).toBe("hymnal/0/2/h_0_2.mp3");
+  });
+
+  it("replaces a stored hymn of an older version, and reduces duplicate rows with one report", async () => {
+    await world.documents.writeText("hymnal/0/1/h_0_1.mp3", scrambleText("OLD"), { createParents: true });
+    const db = hymnalStoreDb();
+    await db.insertHymnRow({ themeId: 0, itemId: 1, filePath: "/hymnal/0/1/h_0_1.mp3", version: 0 });
+    await db.insertHymnRow({ themeId: 0, itemId: 1, filePath: "/hymnal/0/1/h_0_1.mp3", version: 1 });
+    serve(0, 1, "NEW");
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    expect(await tempText()).toBe("NEW");
+    expect(reports).toEqual(["Hymnal Check Error: Exception Multiple Download : ==> poetryItem.themeId :0 poetryItem.id:1  version:1 "]);
+    expect((await db.listHymnRows(0, 1)).map((r) => r.version)).toEqual([1]);
+  });
+
+  it("pauses the chapter audio when a hymn starts", async () => {
+    serve(0, 1);
+    const audio = registry.put(new AudioManager());
+    audio.audioBarShown = true;
+    audio.playState = 1004;
+    hymnal.playHymnalTheme(0, 1, false);
+    expect(audio.playState).toBe(1005);
+  });
+
+  it("reports an unusable hymn address and stays preparing", async () => {
+    ModelPoetry.config!.poetryTheme[0].poetryItem[0].path = "not a url";
+    hymnal = registry.put(new HymnalController(), { replace: true });
+    hymnal.playHymnalTheme(0, 1, false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([hymnal.playState, reports]).toEqual([1001, ["Hymnal download Resolve incorrect audio URL"]]);
+  });
+});

@@ -1,0 +1,275 @@
+// The reply share card: the priest's reply between large quotation marks on a picture, with
+// the app's logo, name, slogan and QR code, shown in a dialog from which it is saved to the
+// gallery or handed to the share sheet as a PNG file.
+import { useEffect, useRef, useState } from "react";
+import type { AppNavigator } from "../../../platform/navigation/index.ts";
+import { getFileStore } from "../../../platform/files/index.ts";
+import { du, duCss } from "../../../platform/scale/index.ts";
+import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../common/device.ts";
+import { AppLanguage, t } from "../../common/i18n/index.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { ensureFontFaces, familyCss, saveImageToGallery } from "../reader/tools/index.ts";
+
+export const CHAT_CARD_WIDTH = 313;
+export const CHAT_CARD_HEIGHT = 472;
+const MAX_LINES = 16;
+const FONT_SIZE = 23;
+const LINE_HEIGHT = 1.4;
+
+function loadImage(url: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
+}
+
+/**
+ * Breaks the text into lines of at most `width`, keeping its own line breaks; beyond `maxLines`
+ * the last line kept ends with an ellipsis.
+ */
+export function wrapCardText(text: string, width: number, maxLines: number, measure: (s: string) => number): string[] {
+  const lines: string[] = [];
+  let cut = false;
+  outer: for (const paragraph of text.split("\n")) {
+    let line = "";
+    for (const word of paragraph.split(/[ \t]+/).filter((w) => w !== "")) {
+      const next = line ? `${line} ${word}` : word;
+      if (measure(next) <= width) {
+        line = next;
+        continue;
+      }
+      if (line) {
+        if (lines.length === maxLines) {
+          cut = true;
+          break outer;
+        }
+        lines.push(line);
+      }
+      // A word wider than the line is broken by characters.
+      let rest = word;
+      while (measure(rest) > width && rest.length > 1) {
+        let n = rest.length - 1;
+        while (n > 1 && measure(rest.slice(0, n)) > width) n--;
+        if (lines.length === maxLines) {
+          cut = true;
+          break outer;
+        }
+        lines.push(rest.slice(0, n));
+        rest = rest.slice(n);
+      }
+      line = rest;
+    }
+    if (lines.length === maxLines) {
+      cut = true;
+      break;
+    }
+    lines.push(line);
+  }
+  if (cut && lines.length > 0) {
+    let last = lines[lines.length - 1];
+    while (last && measure(last + "…") > width) last = last.slice(0, -1);
+    lines[lines.length - 1] = last.trimEnd() + "…";
+  }
+  return lines;
+}
+
+/** Draws the card at `ratio` pixels per card unit. */
+export async function drawChatCard(text: string, ratio: number): Promise<HTMLCanvasElement> {
+  ensureFontFaces();
+  await Promise.all(
+    [`${FONT_SIZE}px dinengschrift`, "16px roboto_medium", "14px roboto_regular"].map((f) => document.fonts?.load(f).catch(() => undefined)),
+  );
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.max(1, Math.round(CHAT_CARD_WIDTH * ratio));
+  canvas.height = Math.max(1, Math.round(CHAT_CARD_HEIGHT * ratio));
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return canvas;
+  ctx.scale(ratio, ratio);
+  const lang = AppLanguage.currentLanguageCode;
+  const [background, open, close, logo, qr] = await Promise.all([
+    loadImage(assetUrl("assets/images/chat_share_bg.webp")),
+    loadImage(assetUrl("assets/images/open_quotation_mark.webp")),
+    loadImage(assetUrl("assets/images/closing_quotation_mark.webp")),
+    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
+    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+  ]);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.roundRect(0, 0, CHAT_CARD_WIDTH, CHAT_CARD_HEIGHT, 10);
+  ctx.fill();
+  const bx = 10;
+  const by = 10;
+  const bw = 293;
+  const bh = 386;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(bx, by, bw, bh, 7);
+  ctx.clip();
+  ctx.fillStyle = "#8E7A6B";
+  ctx.fillRect(bx, by, bw, bh);
+  if (background) ctx.drawImage(background, bx, by, bw, bh);
+  ctx.restore();
+
+  ctx.font = `${FONT_SIZE}px ${familyCss("dinengschrift")}`;
+  const lines = wrapCardText(text, bw - 30, MAX_LINES, (s) => ctx.measureText(s).width);
+  const lineBox = FONT_SIZE * LINE_HEIGHT;
+  const columnHeight = 26 + 16 + lines.length * lineBox + 16 + 26;
+  let y = by + Math.max(0, (bh - columnHeight) / 2);
+  if (open) ctx.drawImage(open, bx + 15, y, 32, 26);
+  y += 26 + 16;
+  ctx.save();
+  ctx.fillStyle = "#FFFFFF";
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.shadowColor = "rgba(0,0,0,0.6)";
+  ctx.shadowOffsetY = ratio;
+  ctx.shadowBlur = 7 * ratio;
+  for (const line of lines) {
+    ctx.fillText(line, bx + bw / 2, y + lineBox / 2);
+    y += lineBox;
+  }
+  ctx.restore();
+  y += 16;
+  if (close) ctx.drawImage(close, bx + bw - 15 - 32, y, 32, 26);
+
+  const fy = by + bh + 16;
+  if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
+  const textX = 10 + 39 + 15;
+  const textWidth = CHAT_CARD_WIDTH - 10 - 52 - textX;
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillStyle = "#222837";
+  ctx.font = `500 16px ${familyCss("roboto_medium")}`;
+  const name = wrapCardText(t("Orvanel"), textWidth, 2, (s) => ctx.measureText(s).width);
+  name.forEach((line, i) => ctx.fillText(line, textX, fy + i * 19));
+  ctx.fillStyle = "#3B404D";
+  ctx.font = `14px ${familyCss("roboto_regular")}`;
+  const slogan = wrapCardText(t("Study with God Every Day"), textWidth, 2, (s) => ctx.measureText(s).width);
+  slogan.forEach((line, i) => ctx.fillText(line, textX, fy + name.length * 19 + 2 + i * 17));
+  if (qr) ctx.drawImage(qr, CHAT_CARD_WIDTH - 10 - 5 - 42, fy - 1, 42, 42);
+  return canvas;
+}
+
+function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return resolve(undefined);
+      void blob.arrayBuffer().then(
+        (buffer) => resolve(new Uint8Array(buffer)),
+        () => resolve(undefined),
+      );
+    }, "image/png");
+  });
+}
+
+/** The card's logical width in CSS pixels: the design width scaled to the screen and by the card scale. */
+function cardUnit(): number {
+  return du(1) * shareCardScale();
+}
+
+/** "Download": the card at three times its logical size, to the gallery. */
+export async function downloadChatCard(text: string): Promise<void> {
+  logSimpleEvent("CL_SH_DL_B_T");
+  const bytes = await canvasPng(await drawChatCard(text, cardUnit() * 3));
+  await saveImageToGallery(bytes);
+}
+
+/** "Share": the card at twice its logical size, as a PNG file of the temporary folder, to the share sheet. */
+export async function shareChatCard(text: string, origin: Element | null, isMounted: () => boolean): Promise<void> {
+  logSimpleEvent("CL_SH_CT_B_T");
+  const bytes = await canvasPng(await drawChatCard(text, cardUnit() * 2));
+  if (!bytes || bytes.length === 0) return;
+  const path = `tmp/${nowMillis()}.png`;
+  await getFileStore().writeBytes(path, bytes, { createParents: true });
+  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+}
+
+/** The card drawn at the screen's pixel density. */
+function CardPicture({ text, scale }: { text: string; scale: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    void drawChatCard(text, du(1) * scale * (globalThis.devicePixelRatio || 1)).then((canvas) => {
+      if (!live || !ref.current) return;
+      canvas.style.width = "100%";
+      canvas.style.height = "100%";
+      canvas.setAttribute("data-chat-card", "");
+      ref.current.replaceChildren(canvas);
+    });
+    return () => {
+      live = false;
+    };
+  }, [text, scale]);
+  return <div ref={ref} role="img" aria-label={text} style={{ width: duCss(CHAT_CARD_WIDTH * scale), height: duCss(CHAT_CARD_HEIGHT * scale) }} />;
+}
+
+export function ChatShareDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  const s = shareCardScale();
+  const [entrance, setEntrance] = useState(0.8);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const curve = new DampedSpringCurve(0.25, 8);
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const p = Math.min(1, (now - start) / 600);
+      setEntrance(0.8 + 0.2 * curve.transform(p));
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const u = (n: number) => duCss(n * s);
+  const button = (icon: string, label: string, onTap: () => void) => (
+    <TapArea
+      onTap={onTap}
+      borderRadius={27 * s}
+      style={{
+        flex: 1,
+        height: u(54),
+        borderRadius: u(27),
+        border: "1px solid #FFFFFF",
+        background: "linear-gradient(90deg, #F56084 0%, #FF9A6B 100%)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: u(6),
+        boxSizing: "border-box",
+      }}
+    >
+      <img src={assetUrl(`assets/images/${icon}`)} alt="" style={{ width: u(20), height: u(20) }} />
+      <span style={{ color: "#FFFFFF", fontWeight: 700, fontSize: u(12) }}>{label}</span>
+    </TapArea>
+  );
+  return (
+    <div ref={rootRef} data-testid="chat-share-dialog" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${entrance})` }}>
+      <div style={{ width: u(313), height: u(48), display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+        <TapArea aria-label={t("Close")} onTap={onClose} style={{ width: u(48), height: u(48), display: "flex", alignItems: "center", justifyContent: "center", marginRight: u(-12) }}>
+          <img src={assetUrl("assets/images/share_card_close.webp")} alt="" style={{ width: u(24), height: u(24) }} />
+        </TapArea>
+      </div>
+      <CardPicture text={text} scale={s} />
+      <div style={{ width: u(313), marginTop: u(35), padding: `0 ${u(5)}`, boxSizing: "border-box", display: "flex", gap: u(20) }}>
+        {button("button_share_card_img.webp", t("Share"), () => void shareChatCard(text, rootRef.current, () => mounted.current))}
+        {button("download_card_img.webp", t("Download"), () => void downloadChatCard(text))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the share card of a reply as a modal dialog that a tap outside does not close. */
+export function showChatShareDialog(navigator: AppNavigator, text: string): void {
+  void navigator.showDialog({
+    barrierDismissible: false,
+    build: (route) => <ChatShareDialog text={text} onClose={() => navigator.closeRoute(route)} />,
+  });
+}

@@ -1,0 +1,223 @@
+// The chat service's protocol: one signed JSON request per question to "/par/dia", one JSON
+// reply, and what each reply code means.
+import { hmacSha384Hex } from "./chatSignature.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { appPackageName, buildConstant, deviceLocaleTag, installUuid, serverUrl } from "../../services/request.ts";
+import { ChatMessage, ChatMessageType, RememberedGreeting, loadSessionMessages } from "./chatStore.ts";
+
+export const CHAT_PATH = "/par/dia";
+
+/** Development values; a build supplies its own through VITE_CHAT_APP_TOKEN and VITE_CHAT_SIGN_KEY. */
+const DEV_APP_TOKEN = "OrvanelDevChatToken0000000000000000000000000000000000000001";
+const DEV_SIGN_KEY = "OrvanelDevChatSignatureKey0000000000000000000000000000000000001";
+
+function env(): Record<string, string | undefined> {
+  return (import.meta.env ?? {}) as Record<string, string | undefined>;
+}
+
+export function chatAppToken(): string {
+  return env().VITE_CHAT_APP_TOKEN?.trim() || DEV_APP_TOKEN;
+}
+
+function chatSignKey(): string {
+  return env().VITE_CHAT_SIGN_KEY?.trim() || DEV_SIGN_KEY;
+}
+
+/** One turn of the conversation. */
+export interface ChatTurn {
+  role: string;
+  content: string;
+}
+
+/** The earlier turns sent with a question: at most the newest four, plus the greeting when there is room. */
+export async function chatHistoryWindow(sessionId: number): Promise<ChatTurn[]> {
+  const stored = (await loadSessionMessages(sessionId)).sort((a, b) => a.time - b.time);
+  const newestFirst: ChatTurn[] = [];
+  for (let i = stored.length - 1; i >= 0 && newestFirst.length < 4; i--) {
+    const m = stored[i];
+    if (m.type === ChatMessageType.reply) newestFirst.push({ role: "assistant", content: m.content });
+    else if (m.type === ChatMessageType.question) newestFirst.push({ role: "user", content: m.content });
+  }
+  const greeting = RememberedGreeting.text;
+  if (newestFirst.length <= 3 && greeting) newestFirst.push({ role: "assistant", content: greeting });
+  return newestFirst.reverse();
+}
+
+/** Lowercase hexadecimal HMAC-SHA-384 of the signing text under the build's signature key. */
+export function chatRequestSignature(signingText: string): Promise<string> {
+  return hmacSha384Hex(chatSignKey(), signingText);
+}
+
+/** The JSON text of the request body for the question. */
+export async function chatRequestBody(question: ChatMessage, sessionId: number): Promise<string> {
+  const turns = await chatHistoryWindow(sessionId);
+  turns.push({ role: "user", content: question.content });
+  const content = turns.map((turn) => ({ role: turn.role, content: turn.content }));
+  const created = nowMillis();
+  const p1 = installUuid();
+  const p5 = deviceLocaleTag();
+  const p7 = await appPackageName();
+  const p4 = String(buildConstant());
+  const stmp = nowMillis();
+  const t = chatAppToken();
+  const signingText = `${t}.${stmp}.${JSON.stringify(content)}.POST.${p7}.${p1}`;
+  const s = await chatRequestSignature(signingText);
+  return JSON.stringify({ created, s, stmp, t, e: 0, P1: p1, P4: p4, P5: p5, P6: "", P7: p7, P13: true, content });
+}
+
+/** The reply body. */
+export interface ResultMsg {
+  created?: number;
+  code?: number;
+  message?: Array<{ role?: string; content?: string }>;
+}
+
+/** Reads a reply body; throws when it is not a JSON object of the reply's shape. */
+export function parseResultMsg(text: string): ResultMsg {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new TypeError("the chat reply is not a JSON object");
+  const o = value as Record<string, unknown>;
+  const optInt = (key: string): number | undefined => {
+    const v = o[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`"${key}" of the chat reply is not an integer`);
+    return v;
+  };
+  const result: ResultMsg = { created: optInt("created"), code: optInt("code") };
+  const message = o.message;
+  if (message !== undefined && message !== null) {
+    if (!Array.isArray(message)) throw new TypeError('"message" of the chat reply is not a list');
+    result.message = message.map((entry) => {
+      if (typeof entry !== "object" || entry === null || Array.isArray(entry)) throw new TypeError("a chat reply turn is not an object");
+      const e = entry as Record<string, unknown>;
+      const text = (key: string) => {
+        const v = e[key];
+        if (v === undefined || v === null) return undefined;
+        if (typeof v !== "string") throw new TypeError(`"${key}" of a chat reply turn is not text`);
+        return v;
+      };
+      return { role: text("role"), content: text("content") };
+    });
+  }
+  return result;
+}
+
+/** The events of the reply codes that end in an error. */
+const CODE_EVENTS: Record<number, string> = {
+  2: "C_MS_RE_E_SE_EM_UD",
+  3: "C_MS_RE_E_SE_EM_PN",
+  4: "C_MS_RE_E_SE_EM_TI",
+  5: "C_MS_RE_E_SE_EM_MS",
+  6: "C_MS_RE_E_SG_FA",
+  7: "C_MS_RE_E_SE_TI_AN",
+};
+
+const timeouts = { connectMs: 60_000, receiveMs: 60_000, retryMs: 1000 };
+
+/** Changes the time-outs and the repeat delay (tests); returns a function that puts them back. */
+export function setChatTimingForTesting(next: Partial<typeof timeouts>): () => void {
+  const previous = { ...timeouts };
+  Object.assign(timeouts, next);
+  return () => Object.assign(timeouts, previous);
+}
+
+class ChatTimeout extends Error {
+  override name = "ChatTimeout";
+}
+
+/** POSTs the body text; the exchange fails after 60 s without a connection or 60 s without reply data. */
+async function postChat(body: string): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(new ChatTimeout("the chat server did not answer in time")), timeouts.connectMs);
+  try {
+    const response = await fetch(serverUrl(CHAT_PATH), { method: "POST", body, credentials: "omit", cache: "no-store", signal: controller.signal });
+    clearTimeout(timer);
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return { status: response.status, text: "" };
+    }
+    const reader = response.body?.getReader();
+    const chunks: Uint8Array[] = [];
+    if (reader) {
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => controller.abort(new ChatTimeout("the chat reply stalled")), timeouts.receiveMs);
+      };
+      arm();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        arm();
+      }
+    }
+    const total = chunks.reduce((n, c) => n + c.length, 0);
+    const bytes = new Uint8Array(total);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+    return { status: 200, text: new TextDecoder("utf-8", { fatal: true }).decode(bytes) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends the question and calls exactly one of the callbacks; reply code 1 on the first attempt
+ * repeats the request once after 1000 ms. Nothing escapes it.
+ */
+export async function requestReply(
+  question: ChatMessage,
+  sessionId: number,
+  firstAttempt: boolean,
+  onReply: (reply: ChatMessage) => void,
+  onError: (error: unknown) => void,
+): Promise<void> {
+  let result: ResultMsg;
+  let bodyText: string;
+  try {
+    const body = await chatRequestBody(question, sessionId);
+    const reply = await postChat(body);
+    if (reply.status !== 200) {
+      logSimpleEvent("C_MS_RE_E_UN_CO");
+      onError(new Error(`HTTP status ${reply.status}`));
+      return;
+    }
+    bodyText = reply.text;
+    result = parseResultMsg(bodyText);
+  } catch (error) {
+    logSimpleEvent(`C_MS_RE_E_OT\n  Exception:  ${String(error)}`);
+    onError(error);
+    return;
+  }
+  const code = result.code;
+  if (code === undefined) {
+    logSimpleEvent("C_MS_RE_ER_RS");
+    onError(new Error("the chat reply has no code"));
+  } else if (code === 0) {
+    const first = result.message?.[0];
+    if (!first || first.content === undefined) {
+      logSimpleEvent("C_MS_RE_E_EM_MS");
+      onError(new Error("the chat reply holds no message"));
+      return;
+    }
+    onReply(new ChatMessage(0, first.content.trim(), nowMillis(), ChatMessageType.reply, question.sessionId, false));
+  } else if (code === 1) {
+    if (firstAttempt) {
+      await new Promise((r) => setTimeout(r, timeouts.retryMs));
+      await requestReply(question, sessionId, false, onReply, onError);
+    } else {
+      logSimpleEvent("C_MS_RE_E_RE");
+      onError(new Error("the chat server asked to repeat twice"));
+    }
+  } else if (CODE_EVENTS[code]) {
+    logSimpleEvent(CODE_EVENTS[code]);
+    onError(new Error(`chat reply code ${code}`));
+  } else {
+    logSimpleEvent(`C_MS_RE_E_OT \n  Exception:  ${bodyText}`);
+    onError(new Error(`chat reply code ${code}`));
+  }
+}

@@ -1,0 +1,92 @@
+// The history of the user's own prayers, newest first, with a search, editing and deleting.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Curves } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
+import { t } from "../../common/i18n/index.ts";
+import { KeywordHighlightText, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { deleteMyPrayer } from "../prayer/myPrayers.ts";
+import { openMyPrayerPage } from "../prayer/openers.tsx";
+import { containsText, EmptyState, img, lineClamp, ListPageFrame, MATCH_COLOR, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
+import { MyPrayersController, type MyPrayerItem } from "./MyPrayersController.ts";
+
+/** The moods by stored id: name and picture. */
+export const MOOD_BY_ID: readonly (readonly [string, string])[] = [
+  ["Happy", "mood_happy.webp"],
+  ["Grateful", "mood_grateful.webp"],
+  ["Hopeful", "mood_hopeful.webp"],
+  ["Peaceful", "mood_peaceful.webp"],
+  ["Not bad", "mood_not_bad.webp"],
+  ["Sad", "mood_sad.webp"],
+  ["Anxious", "mood_anxious.webp"],
+  ["Angry", "mood_angry.webp"],
+];
+
+/** A row is shown without a search, or when its prayer holds the search text (any case, literally). */
+export const isPrayerShown = (prayer: string, search: string | null) => search === null || containsText(prayer, search);
+
+function PrayerRow({ item, index, search, last }: { item: MyPrayerItem; index: number; search: string | null; last: boolean }) {
+  const { data } = item;
+  if (!isPrayerShown(data.prayer, search)) return null;
+  const mood = MOOD_BY_ID[data.mood_id] ?? MOOD_BY_ID[0];
+  const date = `${data.year}/${data.month}/${data.day}`;
+  const askDelete = () =>
+    void showDeleteConfirmDialog(appNavigator(), index, t("Delete the prayer?"), (at) => {
+      const controller = registry.tryFind(MyPrayersController);
+      const target = controller?.prayerItems[at];
+      if (!target) return;
+      void deleteMyPrayer(target.data.id).then(() => registry.tryFind(MyPrayersController)?.loadMyPrayers());
+    });
+  return (
+    <TapArea
+      data-prayer={data.id}
+      onTap={() => void openMyPrayerPage(data.mood_id, true, data.id, data.prayer, "Value_Enter_From_MN_Prayers_List", false)}
+      style={{ display: "block", padding: `${duCss(12)} ${duCss(16)} 0` }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <KeywordHighlightText text={date} keyword={search ?? ""} style={{ flex: 1, fontWeight: 700, fontSize: duCss(14), color: TEXT_DARK }} highlightStyle={{ color: MATCH_COLOR }} />
+        <TapArea role="button" aria-label={t("Delete the prayer?")} onTap={askDelete} style={{ padding: duCss(4) }}>
+          <img src={img("note_delete_img.webp")} alt="" style={{ width: duCss(18), display: "block" }} />
+        </TapArea>
+      </div>
+      {search === null ? (
+        <div style={{ marginTop: duCss(6), fontSize: duCss(14), color: TEXT_DARK, whiteSpace: "pre-wrap" }}>{data.prayer}</div>
+      ) : (
+        <KeywordHighlightText text={data.prayer} keyword={search} style={{ ...lineClamp(3), marginTop: duCss(6), fontSize: duCss(14), color: TEXT_DARK }} highlightStyle={{ color: MATCH_COLOR }} />
+      )}
+      <div style={{ display: "inline-flex", alignItems: "center", gap: duCss(4), marginTop: duCss(8), padding: `${duCss(2)} ${duCss(8)}`, borderRadius: duCss(10), background: "#f2f4f8", fontSize: duCss(12), color: TEXT_GREY }}>
+        <img src={img(mood[1])} alt="" style={{ width: duCss(16) }} />
+        {t(mood[0])}
+      </div>
+      <div style={{ height: 1, marginTop: duCss(12), background: last ? "transparent" : "#eef0f5" }} />
+    </TapArea>
+  );
+}
+
+export const MyPrayersPage = observer(function MyPrayersPage() {
+  const [controller] = useState(() => registry.tryFind(MyPrayersController));
+  const [search, setSearch] = useState<string | null>(null);
+  const items = controller?.prayerItems ?? [];
+  return (
+    <ListPageFrame name="my-prayers" title="My Prayers">
+      {items.length === 0 ? (
+        <EmptyState picture="my_prayer_is_empty_img.webp" title="You didn't add any prayers yet..." />
+      ) : (
+        <>
+          <SearchBox hint="Search your Prayers…" onText={setSearch} />
+          <div style={{ flex: 1, overflowY: "auto" }}>
+            {items.map((item, i) => (
+              <PrayerRow key={item.data.id} item={item} index={i} search={search} last={i === items.length - 1} />
+            ))}
+          </div>
+        </>
+      )}
+    </ListPageFrame>
+  );
+});
+
+export function openMyPrayersPage(): void {
+  void appNavigator().push({ transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad }, page: () => <MyPrayersPage /> });
+}

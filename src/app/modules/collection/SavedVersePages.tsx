@@ -1,0 +1,217 @@
+// The bookmarks, highlights and notes pages: the saved verses of the Bible reader, with a
+// search, a tap to the verse and a delete after a confirmation. Each opener reads its rows once.
+import { useState } from "react";
+import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
+import { t } from "../../common/i18n/index.ts";
+import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { BibleStore, type BookmarkData, type HighlightData, type NoteData } from "../bible/index.ts";
+import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
+import { containsText, EmptyState, formatSavedDate, img, lineClamp, ListPageFrame, Marked, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
+
+export interface BookmarkItem {
+  row: BookmarkData;
+  bookName: string;
+  verseText: string;
+}
+export type HighlightItem = { row: HighlightData; bookName: string; verseText: string };
+export interface NoteItem {
+  row: NoteData;
+  verseText: string;
+}
+
+type VerseItem = { row: { id: number; book: number; chapter: number; verse: number; date: number; record?: string }; bookName?: string; verseText: string };
+
+/** Bookmarks and highlights: shown without a search, or when the book name or the verse holds it. */
+export function matchesSearch(item: { bookName: string; verseText: string }, search: string | null): boolean {
+  if (search === null) return true;
+  if (containsText(item.bookName, search)) return true;
+  return containsText(item.verseText, search);
+}
+
+/** Notes: only the verse text is searched. */
+export function matchesNoteSearch(item: { verseText: string }, search: string | null): boolean {
+  return search === null || containsText(item.verseText, search);
+}
+
+export type SavedKind = "bookmarks" | "highlights" | "notes";
+
+interface KindSpec {
+  name: string;
+  title: string;
+  hint: string;
+  event: string;
+  question: string;
+  emptyPicture: string;
+  emptyTitle: string;
+  emptyLine: string;
+  removeFromReader: (reader: BibleReaderController | undefined, id: number, verseIndex: number) => void;
+}
+
+/** Deletes a note row (not awaited) and clears the reader's note mark of that verse in its chapter. */
+export function removeNote(reader: BibleReaderController | undefined, id: number, verseIndex: number): void {
+  void BibleStore.noteDb.deleteNote(id).catch(() => undefined);
+  if (!reader) return;
+  const entry = reader.notes[verseIndex];
+  if (entry && entry.book === reader.book && entry.chapter === reader.chapter && entry.verse === verseIndex + 1) {
+    entry.hasNote = false;
+    entry.date = 0;
+  }
+}
+
+const KINDS: Record<SavedKind, KindSpec> = {
+  bookmarks: {
+    name: "bookmarks",
+    title: "Bookmarks",
+    hint: "Search bookmarks",
+    event: "ETB_RD_MB",
+    question: "Delete the bookmark?",
+    emptyPicture: "bookmarks_is_empty_img.webp",
+    emptyTitle: "No bookmarks yet...",
+    emptyLine: "Read the bible and add your bookmarks!",
+    removeFromReader: (reader, id, index) => {
+      if (reader) void reader.removeBookmark(id, index).catch(() => undefined);
+      else void BibleStore.bookmarkDb.deleteBookmark(id).catch(() => undefined);
+    },
+  },
+  highlights: {
+    name: "highlights",
+    title: "Highlight",
+    hint: "Search highlight",
+    event: "ETB_RD_MH",
+    question: "Delete the highlight?",
+    emptyPicture: "note_is_empty_img.webp",
+    emptyTitle: "No highlight verse yet...",
+    emptyLine: "Read the bible and add your highlights!",
+    removeFromReader: (reader, id, index) => {
+      if (reader) void reader.removeHighlight(id, index).catch(() => undefined);
+      else void BibleStore.highlightDb.deleteHighlight(id).catch(() => undefined);
+    },
+  },
+  notes: {
+    name: "notes",
+    title: "Notes",
+    hint: "Search notes",
+    event: "ETB_RD_MN",
+    question: "Delete the note?",
+    emptyPicture: "note_is_empty_img.webp",
+    emptyTitle: "No notes yet...",
+    emptyLine: "Read the bible and add your notes!",
+    removeFromReader: removeNote,
+  },
+};
+
+function VerseEntry({ kind, item, search, divider, onDelete }: { kind: SavedKind; item: VerseItem; search: string | null; divider: boolean; onDelete: () => void }) {
+  const spec = KINDS[kind];
+  const { row } = item;
+  const deleteButton = (
+    <TapArea role="button" aria-label={t(spec.question)} onTap={onDelete} style={{ padding: duCss(4) }}>
+      <img src={img("note_delete_img.webp")} alt="" style={{ width: duCss(18), display: "block" }} />
+    </TapArea>
+  );
+  return (
+    <TapArea
+      data-entry={row.id}
+      onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, spec.event)}
+      style={{ display: "block", padding: `${duCss(12)} ${duCss(16)} 0` }}
+    >
+      {kind === "notes" ? (
+        <>
+          <div style={{ display: "flex", gap: duCss(8) }}>
+            <span style={{ flex: "0 0 auto", width: duCss(3), borderRadius: duCss(2), background: "#5a7cf2" }} />
+            <Marked text={item.verseText} search={search} style={{ fontSize: duCss(14), color: TEXT_GREY }} />
+          </div>
+          <Marked text={row.record ?? ""} search={search} style={{ display: "block", marginTop: duCss(8), fontWeight: 700, fontSize: duCss(15), color: TEXT_DARK }} />
+          <div style={{ display: "flex", alignItems: "center", marginTop: duCss(6), fontSize: duCss(12), color: TEXT_GREY }}>
+            <span style={{ flex: 1 }}>{formatSavedDate(row.date)}</span>
+            {deleteButton}
+          </div>
+        </>
+      ) : (
+        <>
+          <div style={{ display: "flex", alignItems: "center", gap: duCss(8) }}>
+            <span style={{ width: duCss(3), height: duCss(14), borderRadius: duCss(2), background: "#5a7cf2" }} />
+            <Marked text={`${item.bookName} ${row.chapter}:${row.verse}`} search={search ?? ""} style={{ flex: 1, fontWeight: 700, fontSize: duCss(15), color: TEXT_DARK }} />
+            {deleteButton}
+          </div>
+          <Marked text={item.verseText} search={search} style={{ ...lineClamp(3), marginTop: duCss(6), fontSize: duCss(14), color: TEXT_GREY }} />
+          <div style={{ marginTop: duCss(6), fontSize: duCss(12), color: TEXT_GREY }}>{formatSavedDate(row.date)}</div>
+        </>
+      )}
+      <div style={{ height: 1, marginTop: duCss(12), background: divider ? "#eef0f5" : "transparent" }} />
+    </TapArea>
+  );
+}
+
+/** One page of the family; it owns its item list, which only its deletes change. */
+export function SavedVersePage({ kind, items: initial, navigator }: { kind: SavedKind; items: VerseItem[]; navigator?: AppNavigator }) {
+  const spec = KINDS[kind];
+  const [items, setItems] = useState(initial);
+  const [search, setSearch] = useState<string | null>(null);
+  const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
+  const askDelete = (position: number) => {
+    const reader = registry.tryFind(BibleReaderController);
+    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(spec.question), (at) => {
+      setItems((list) => {
+        const item = list[at];
+        if (!item) return list;
+        spec.removeFromReader(reader, item.row.id, item.row.verse - 1);
+        return list.filter((_, i) => i !== at);
+      });
+    });
+  };
+  return (
+    <ListPageFrame name={spec.name} title={spec.title}>
+      {items.length === 0 ? (
+        <EmptyState picture={spec.emptyPicture} title={spec.emptyTitle} line={spec.emptyLine} />
+      ) : (
+        <>
+          <SearchBox hint={spec.hint} onText={setSearch} />
+          <div style={{ flex: 1, overflowY: "auto" }}>
+            {items.map((item, i) =>
+              matches(item) ? (
+                <VerseEntry key={item.row.id} kind={kind} item={item} search={search} divider={i < items.length - 1} onDelete={() => askDelete(i)} />
+              ) : null,
+            )}
+          </div>
+        </>
+      )}
+    </ListPageFrame>
+  );
+}
+
+const RIGHT_TO_LEFT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
+
+function pushPage(kind: SavedKind, items: VerseItem[]): void {
+  const navigator = appNavigator();
+  void navigator.push({ transition: RIGHT_TO_LEFT, page: () => <SavedVersePage kind={kind} items={items} navigator={navigator} /> });
+}
+
+/** Reads every bookmark (newest first) with its book name and verse text, then opens the page. */
+export async function openBookmarksPage(): Promise<void> {
+  const items: VerseItem[] = [];
+  for (const row of await BibleStore.bookmarkDb.getAllBookmarks()) {
+    const bookName = await BibleStore.readBookName(row.book);
+    items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
+  }
+  pushPage("bookmarks", items);
+}
+
+export async function openHighlightsPage(): Promise<void> {
+  const items: VerseItem[] = [];
+  for (const row of await BibleStore.highlightDb.getAllHighlights()) {
+    const bookName = await BibleStore.readBookName(row.book);
+    items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
+  }
+  pushPage("highlights", items);
+}
+
+export async function openNotesPage(): Promise<void> {
+  const items: VerseItem[] = [];
+  for (const row of await BibleStore.noteDb.getAllNotes()) {
+    items.push({ row, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
+  }
+  pushPage("notes", items);
+}

@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { setClockForTesting, writePreference } from "../../common/settings.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { BookmarkData, NoteData } from "../bible/index.ts";
+import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
+import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
+import { MyPrayersController } from "./MyPrayersController.ts";
+import { MyPrayersPage } from "./MyPrayersPage.tsx";
+import { matchesNoteSearch, matchesSearch, SavedVersePage } from "./SavedVersePages.tsx";
+import { StudyTimePage } from "./StudyTimePage.tsx";
+
+const logged: string[] = [];
+vi.mock("../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../services/events.ts")>();
+  return { ...real, logSimpleEvent: (name: string) => void logged.push(name) };
+});
+
+const none = { kind: "none" } as const;
+let restoreClock: () => void = () => undefined;
+
+function showPage(page: RouteDefinition["page"], args: Record<string, unknown> = {}) {
+  const navigator = appNavigator();
+  navigator.registerRoutes([{ name: "/page", page, transition: none }, { name: "/jigsaw", page: () => <h1>jigsaw</h1>, transition: none }]);
+  void navigator.pushNamed("/page", args);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+beforeEach(() => {
+  NavigatorKeyHolder.resetForTesting();
+  installPreferenceStore(createMemoryPreferenceStore());
+  logged.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  restoreClock();
+  restoreClock = () => undefined;
+  registry.reset();
+});
+
+const shownEntries = () => [...document.querySelectorAll<HTMLElement>("[data-entry]")].map((e) => Number(e.dataset.entry));
+const type = (text: string) => act(() => fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } }));
+
+describe("the saved-verse pages", () => {
+  const bookmarks = () => [
+    { row: new BookmarkData(3, 43, 3, 16, new Date(2024, 2, 7).getTime()), bookName: "John", verseText: "For God so loved the world." },
+    { row: new BookmarkData(2, 1, 1, 1, new Date(2024, 11, 25).getTime()), bookName: "Genesis", verseText: "In the beginning (God) created." },
+    { row: new BookmarkData(1, 19, 23, 1, 1), bookName: "Psalms", verseText: "The LORD is my shepherd." },
+  ];
+
+  it.each([
+    [null, [true, true]],
+    ["", [true, true]],
+    ["JOHN", [true, false]],
+    ["god", [true, true]],
+    ["(", [false, true]],
+    [".", [true, false]],
+  ])("matches the search text %j on the book name or the verse", (search, expected) => {
+    const items = [
+      { bookName: "John", verseText: "For God so loved the world." },
+      { bookName: "Genesis", verseText: "In the beginning (God) created" },
+    ];
+    expect(items.map((i) => matchesSearch(i, search))).toEqual(expected);
+  });
+
+  it("searches notes by their verse only", () => {
+    const item = { verseText: "Jesus wept." };
+    expect([matchesNoteSearch(item, null), matchesNoteSearch(item, "WEPT"), matchesNoteSearch(item, "John")]).toEqual([true, true, false]);
+  });
+
+  it("filters, marks and deletes bookmarks, and shows the empty state when none is left", async () => {
+    showPage(() => <SavedVersePage kind="bookmarks" items={bookmarks()} />);
+    expect(shownEntries()).toEqual([3, 2, 1]);
+    expect(screen.getByText("2024/03/07")).toBeTruthy();
+    type("gen");
+    expect(shownEntries()).toEqual([2]);
+    expect([...document.querySelectorAll("[data-match]")].map((e) => e.textContent)).toEqual(["Gen"]);
+    type("");
+    expect(shownEntries()).toEqual([3, 2, 1]);
+    expect(document.querySelectorAll("[data-match]")).toHaveLength(0);
+    type("zzz");
+    expect(shownEntries()).toEqual([]);
+    expect(document.querySelector("[data-empty-state]")).toBeNull();
+    type("");
+    for (const id of [3, 2, 1]) {
+      const entry = document.querySelector(`[data-entry="${id}"]`) as HTMLElement;
+      await act(async () => fireEvent.click(within(entry).getByRole("button", { name: "Delete the bookmark?" })));
+      await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    }
+    expect(document.querySelector("[data-empty-state]")?.textContent).toContain("No bookmarks yet...");
+    expect(screen.queryByRole("searchbox")).toBeNull();
+  });
+
+  it("keeps the search while deleting, and shows notes with their note text", async () => {
+    const notes = [
+      { row: new NoteData(7, 43, 11, 35, "remember this", 5), verseText: "Jesus wept." },
+      { row: new NoteData(6, 1, 1, 1, "wept start", 5), verseText: "In the beginning." },
+    ];
+    showPage(() => <SavedVersePage kind="notes" items={notes} />);
+    type("wept");
+    expect(shownEntries()).toEqual([7]);
+    const entry = document.querySelector('[data-entry="7"]') as HTMLElement;
+    expect(entry.textContent).toContain("remember this");
+    await act(async () => fireEvent.click(within(entry).getByRole("button", { name: "Delete the note?" })));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    expect(shownEntries()).toEqual([]);
+    expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("wept");
+  });
+});
+
+describe("the own-prayer history", () => {
+  const row = (id: number, prayer: string, mood: number) => ({ data: { id, year: 2025, month: 3, day: id, prayer, mood_id: mood } });
+
+  it("shows the empty view without a search box when there is no prayer", () => {
+    const controller = new MyPrayersController();
+    controller.onInit = () => undefined;
+    registry.put(controller);
+    showPage(() => <MyPrayersPage />);
+    expect(document.querySelector("[data-empty-state]")?.textContent).toContain("You didn't add any prayers yet...");
+    expect(screen.queryByRole("searchbox")).toBeNull();
+  });
+
+  it("searches the prayer text literally, in any case", () => {
+    const controller = new MyPrayersController();
+    controller.onInit = () => undefined;
+    registry.put(controller);
+    controller.prayerItems.push(row(3, "Thank GOD for today.", 1), row(2, "Help me (please)", 6), row(1, "Peace", 3));
+    showPage(() => <MyPrayersPage />);
+    const shown = () => [...document.querySelectorAll<HTMLElement>("[data-prayer]")].map((e) => Number(e.dataset.prayer));
+    expect(shown()).toEqual([3, 2, 1]);
+    expect((document.querySelector('[data-prayer="2"]') as HTMLElement).textContent).toContain("Anxious");
+    type("god");
+    expect(shown()).toEqual([3]);
+    type("(");
+    expect(shown()).toEqual([2]);
+    type("xyz");
+    expect(shown()).toEqual([]);
+    expect(screen.getByRole("searchbox")).toBeTruthy();
+  });
+});
+
+describe("the study-time page", () => {
+  it("opens on the newest day, with its total and split, and switches tabs", () => {
+    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    writePreference("r_r_s_t_f", "2025/3/7", 65 * 60_000);
+    writePreference("r_l_s_t_f", "2025/3/7", 45 * 60_000);
+    writePreference("r_o_s_t_f", "2025/3/1", 30 * 60_000);
+    showPage(() => <StudyTimePage />);
+    expect(screen.getByTestId("study-total").textContent).toBe("1 h 50 min");
+    expect(screen.getByTestId("study-caption").textContent).toBe("3/7,Total");
+    const kinds = [...document.querySelectorAll<HTMLElement>("[data-kind-time]")].map((e) => e.textContent);
+    expect(kinds).toEqual(["1 h 5 min", "45 min", "0 min"]);
+    act(() => fireEvent.click(screen.getByRole("tab", { name: "Monthly" })));
+    expect(screen.getByTestId("study-caption").textContent).toBe("March,Total");
+    expect(screen.getByTestId("study-total").textContent).toBe("2 h 20 min");
+    act(() => fireEvent.click(screen.getByRole("tab", { name: "Weekly" })));
+    expect(screen.getByTestId("study-caption").textContent).toBe("3/2-3/7,Total");
+    // a tap on a spacer bar selects it: nothing is highlighted and the times read zero
+    const bars = document.querySelectorAll<HTMLElement>('[data-chart="weekly"] [data-bar]');
+    act(() => fireEvent.click(bars[bars.length - 1]));
+    expect(screen.getByTestId("study-total").textContent).toBe("00 h 00 min");
+    expect(screen.getByTestId("study-caption").textContent).toBe(",Total");
+  });
+});
+
+describe("the jigsaw pictures collection", () => {
+  const jigsaws = [1, 2, 3, 4, 5].map((i) => new Jigsaw(i, 1, 1, `pic${i}.webp`, `Picture ${i}`, `About ${i}`));
+  beforeEach(() => {
+    JigsawRegistry.jigsaws.clear();
+    for (const j of [...jigsaws].reverse()) JigsawRegistry.jigsaws.set(j.index, j);
+  });
+  afterEach(() => JigsawRegistry.jigsaws.clear());
+
+  it.each([
+    [1, []],
+    [4, [1, 2, 3]],
+    [9, [1, 2, 3, 4, 5]],
+  ])("with current jigsaw %i lists %o", (current, expected) => {
+    JigsawStore.progress = { index: current, pieces: 0 };
+    expect(finishedJigsaws().map((j) => j.index)).toEqual(expected);
+  });
+
+  it("writes the completion date, empty without one", () => {
+    writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_F_T2", new Date(2024, 4, 5, 18).getTime());
+    expect([jigsawFinishDate(2), jigsawFinishDate(3)]).toEqual(["2024/5/5", ""]);
+  });
+
+  it.each([
+    ["Value_Enter_From_Me", ["ET_C_FM"]],
+    ["Value_Enter_From_Jigsaw", ["ET_C_FJ"]],
+    ["Value_Enter_From_Today", []],
+  ])("entered from %s logs %o and lists the finished pictures", (from, events) => {
+    JigsawStore.progress = { index: 3, pieces: 4 };
+    showPage((route) => <CollectionPage route={route} />, { Key_Enter_From: from });
+    expect(logged).toEqual(events);
+    expect([...document.querySelectorAll<HTMLElement>("[data-jigsaw]")].map((e) => e.textContent)).toEqual(["Picture 1", "Picture 2"]);
+  });
+
+  it("shows the empty view and the button when nothing is finished", () => {
+    JigsawStore.progress = { index: 1, pieces: 0 };
+    showPage((route) => <CollectionPage route={route} />);
+    expect(document.querySelector("[data-empty-state]")?.textContent).toContain("No pictures yet...");
+    expect(screen.getByRole("button", { name: "View Jigsaw" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { observable } from "mobx";
+import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
+import { NavigatorView } from "../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { readPreference } from "../../common/settings.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { CoreServicePage, refreshReminderSwitch, toggleReminderSwitch } from "./MePages.tsx";
+import { isCoreServiceOn, isReminderSwitchOn } from "./settings.ts";
+
+let host: BrowserNativeHost;
+beforeEach(() => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  host = new BrowserNativeHost({ leaveApp: () => {} });
+  installNativeHost(host);
+  NavigatorKeyHolder.resetForTesting();
+});
+afterEach(() => {
+  cleanup();
+  installNativeHost(null);
+});
+
+const granted = (value: boolean) => host.answer(Channels.help, "GetNotificationGranted", value);
+
+describe("the reminder switch", () => {
+  it("shows on only while notifications are granted and the flag is set", async () => {
+    const value = observable.box(true);
+    granted(false);
+    await refreshReminderSwitch(value);
+    expect([value.get(), isReminderSwitchOn()]).toEqual([false, true]);
+    granted(true);
+    await refreshReminderSwitch(value);
+    expect(value.get()).toBe(true);
+  });
+
+  it("toggles the flag while granted, and asks for the permission otherwise", async () => {
+    const value = observable.box(true);
+    granted(true);
+    await toggleReminderSwitch(value);
+    expect([value.get(), isReminderSwitchOn()]).toEqual([false, false]);
+    await toggleReminderSwitch(value);
+    expect([value.get(), isReminderSwitchOn()]).toEqual([true, true]);
+    granted(false);
+    value.set(false);
+    await toggleReminderSwitch(value);
+    expect([value.get(), readPreference("r_n_s_f", "k_r_n_s_f", false)]).toEqual([false, true]);
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(1);
+  });
+});
+
+describe("the foreground-service switch", () => {
+  it("asks before turning the service off, and turns it on without asking", async () => {
+    const navigator = appNavigator();
+    navigator.registerRoutes([{ name: "/coreService", page: (r) => <CoreServicePage route={r} />, transition: { kind: "none" } }]);
+    void navigator.pushNamed("/coreService");
+    render(<NavigatorView navigator={navigator} />);
+    const row = () => screen.getByRole("switch", { name: "Reminder Foreground Service" });
+    expect(row().getAttribute("aria-checked")).toBe("true");
+    await act(async () => fireEvent.click(row()));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Not Now" }).at(-1)!));
+    expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([true, "true"]);
+    await act(async () => fireEvent.click(row()));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "OK" }).at(-1)!));
+    expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([false, "false"]);
+    expect(host.callsOf(Channels.notify, "closeForegroundService")).toHaveLength(1);
+    await act(async () => fireEvent.click(row()));
+    expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([true, "true"]);
+    expect(host.callsOf(Channels.notify, "openForegroundService")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,207 @@
+// The user's progress in the reading plans: one preference entry per started plan,
+// "r_p_new_u_d_f_newPlanId_<id>" = "<finishedDays>_<lastUpdate>", the time in microseconds
+// and used only to order plans. Also the one-time migration of the older key scheme, the
+// plan-finished counter and the marking of a finished day's chapters as read.
+import { getPreferenceStore } from "../../../platform/preferences/index.ts";
+import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { reportError } from "../../services/errorReport.ts";
+import { logIfTokenized } from "../../services/events.ts";
+import { BibleStore } from "../bible/index.ts";
+import { planById, type PlanDay, type ReadingPlan } from "./planContent.ts";
+
+export { planById, planThemes } from "./planContent.ts";
+
+export const PLAN_PROGRESS_FILE = "r_p_new_u_d_f";
+const PROGRESS_PREFIX = "r_p_new_u_d_f_";
+const PROGRESS_ID_PART = "newPlanId_";
+const OLD_PROGRESS_PREFIX = "r_p_u_d_f_";
+export const KEY_PLAN_MIGRATED = "p_i_c_k";
+export const FILE_PLAN_FINISHED_COUNT = "fn_aj";
+export const KEY_PLAN_FINISHED_COUNT = "kn_pf_tmr";
+
+// ---- whole-key access to the preference store ----
+
+function preferenceValue(key: string): boolean | number | string | undefined {
+  return getPreferenceStore().get(key)?.value;
+}
+
+function writePreferenceString(key: string, value: string): void {
+  void getPreferenceStore().setString(key, value);
+}
+
+/** The whole progress key of a plan id. */
+export function planProgressKey(id: number | string): string {
+  return PROGRESS_PREFIX + PROGRESS_ID_PART + String(id);
+}
+
+// ---- reading a stored value ----
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** A decimal integer text as a number; 0 for anything else. */
+function intOrZero(text: string | undefined): number {
+  if (text === undefined || !INTEGER.test(text)) return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The two parts of "<a>_<b>" around its first "_"; undefined without one. */
+function splitOnce(text: string): [string, string] | undefined {
+  const at = text.indexOf("_");
+  return at < 0 ? undefined : [text.slice(0, at), text.slice(at + 1)];
+}
+
+function storedProgress(id: number): [string, string] | undefined {
+  const value = preferenceValue(planProgressKey(id));
+  if (typeof value !== "string" || value === "") return undefined;
+  return splitOnce(value);
+}
+
+export function isPlanStarted(id: number): boolean {
+  return getPreferenceStore().has(planProgressKey(id));
+}
+
+/** The stored finished days, not clamped; 0 without a readable value. */
+export function finishedDays(id: number): number {
+  return intOrZero(storedProgress(id)?.[0]);
+}
+
+/** The time of the plan's last touch (microseconds); 0 without a readable value. */
+export function planLastUpdate(id: number): number {
+  return intOrZero(storedProgress(id)?.[1]);
+}
+
+export function writePlanProgress(id: number, days: number, lastUpdate: number): void {
+  writePreferenceString(planProgressKey(id), `${days}_${lastUpdate}`);
+}
+
+/** The clock in microseconds since the epoch. */
+function nowMicros(): number {
+  return nowMillis() * 1000;
+}
+
+/** Starts a plan, or marks it as used now: keeps its finished days, renews its time. */
+export function touchPlan(id: number): void {
+  writePlanProgress(id, finishedDays(id), nowMicros());
+}
+
+/** One more finished day, up to the plan's totalDays; nothing for a plan the catalogue lacks. */
+export function finishPlanDay(id: number): void {
+  const plan = planById(id);
+  if (!plan) return;
+  const days = finishedDays(id);
+  if (days >= plan.totalDays) return;
+  writePlanProgress(id, days + 1, planLastUpdate(id));
+}
+
+/** Forgets a plan's progress: it counts as never started again. */
+export function removePlanProgress(id: number): void {
+  void getPreferenceStore().remove(planProgressKey(id));
+}
+
+/** The finished days limited to the plan's totalDays; 0 for a plan the catalogue lacks. */
+export function finishedDaysClamped(id: number): number {
+  const plan = planById(id);
+  if (!plan) return 0;
+  return Math.min(finishedDays(id), plan.totalDays);
+}
+
+/** Every stored progress entry as "newPlanId_<id>" → its value, in the store's key order. */
+export function planProgressEntries(): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const key of getPreferenceStore().keys()) {
+    if (!key.startsWith(PROGRESS_PREFIX)) continue;
+    const value = preferenceValue(key);
+    if (typeof value === "string") entries.set(key.slice(PROGRESS_PREFIX.length), value);
+  }
+  return entries;
+}
+
+interface TimedEntry {
+  id: number;
+  time: number;
+}
+
+function timedEntries(): TimedEntry[] {
+  const list: TimedEntry[] = [];
+  for (const [rest, value] of planProgressEntries()) {
+    const idPart = splitOnce(rest);
+    const valuePart = splitOnce(value);
+    if (!idPart || !valuePart) continue;
+    if (!INTEGER.test(idPart[1])) continue;
+    list.push({ id: Number.parseInt(idPart[1], 10), time: intOrZero(valuePart[1]) });
+  }
+  return list;
+}
+
+/**
+ * The started plans of the catalogue, least recently used first. Plans with the same time are
+ * all listed, in the store's key order.
+ */
+export function startedPlans(): ReadingPlan[] {
+  const sorted = timedEntries()
+    .map((entry, i) => ({ ...entry, i }))
+    .sort((a, b) => a.time - b.time || a.i - b.i);
+  const plans: ReadingPlan[] = [];
+  for (const { id } of sorted) {
+    const plan = planById(id);
+    if (plan) plans.push(plan);
+  }
+  return plans;
+}
+
+/** The started plans whose stored finished days are below their totalDays, in the same order. */
+export function unfinishedStartedPlans(): ReadingPlan[] {
+  return startedPlans().filter((plan) => finishedDays(plan.id) < plan.totalDays);
+}
+
+/** The id of the most recently touched plan (known to the catalogue or not), or -1. */
+export function latestPlanId(): number {
+  let best = 0;
+  let result = -1;
+  for (const { id, time } of timedEntries()) {
+    if (time > best) {
+      best = time;
+      result = id;
+    }
+  }
+  return result;
+}
+
+/** Moves progress of the older key scheme to the current one, once per installation. */
+export function migratePlanProgress(): void {
+  if (readPreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, false)) return;
+  for (const key of getPreferenceStore().keys()) {
+    if (!key.startsWith(OLD_PROGRESS_PREFIX)) continue;
+    const value = preferenceValue(key);
+    if (value === undefined) continue;
+    const rest = key.slice(OLD_PROGRESS_PREFIX.length).split("_");
+    if (rest.length !== 2) continue;
+    const parts = String(value).split("_");
+    if (parts.length < 3) continue;
+    const days = intOrZero(parts[0]);
+    writePreferenceString(planProgressKey(rest[1]), `${days > 0 ? days - 1 : 0}_${parts[2]}`);
+  }
+  writePreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, true);
+}
+
+/** Counts one more finished plan and records the milestone event of that count. */
+export function countPlanFinished(): void {
+  const count = (readPreference(FILE_PLAN_FINISHED_COUNT, KEY_PLAN_FINISHED_COUNT, 0) ?? 0) + 1;
+  writePreference(FILE_PLAN_FINISHED_COUNT, KEY_PLAN_FINISHED_COUNT, count);
+  logIfTokenized(`PLF_${count}`);
+}
+
+/** Records each chapter of the day that is not marked as read yet; stops at an item without book or chapter. */
+export async function markPlanDayChaptersRead(day: PlanDay): Promise<void> {
+  try {
+    const db = BibleStore.readCompleteDb;
+    for (const item of day.planItemContentList) {
+      if (item.book === undefined || item.chapter === undefined) return;
+      const count = await db.selectChapterReadCount(item.book, item.chapter);
+      if (count < 1) await db.insertReadComplete(item.book, item.chapter, nowMillis());
+    }
+  } catch (error) {
+    reportError(`markPlanDayChaptersRead Error: ${String(error)}`);
+  }
+}

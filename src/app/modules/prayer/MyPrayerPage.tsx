@@ -1,0 +1,267 @@
+// The user's own prayer under a mood: a mood-choice step, then an editor whose "Save and Pray Now"
+// stores the prayer and leads straight into free prayer.
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { duCss } from "../../../platform/scale/index.ts";
+import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { assetUrl } from "../../common/device.ts";
+import { t } from "../../common/i18n/index.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { TapArea } from "../../common/ui/index.ts";
+import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { RemoteFlags } from "../../services/remoteFlags.ts";
+import { today } from "../daily/dayKey.ts";
+import { goToMainTab } from "../main/mainTabs.ts";
+import { findMyPrayer, insertMyPrayer, MyPrayerData, updateMyPrayer } from "./myPrayers.ts";
+import { ENTER_FROM, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE } from "./resultArgs.ts";
+
+/** The eight moods: name (also the translation key), image name under "assets/images/" without ".webp", placeholder prayer. */
+export const MOODS: readonly { label: string; image: string; prayer: string }[] = [
+  { label: "Happy", image: "mood_happy", prayer: "Dear God, I come to you filled with joy and gratitude for all your blessings. May your love continue to fill me with happiness, so I can share this joy with others." },
+  { label: "Grateful", image: "mood_grateful", prayer: "Dear God, we are profoundly grateful for your unwavering love and the countless blessings you bestow upon us. Thank you for your endless grace." },
+  { label: "Hopeful", image: "mood_hopeful", prayer: "Dear God, in this moment of prayer, I place my hope and trust in your divine plan. Fill me with optimism and guide me towards a brighter future." },
+  { label: "Peaceful", image: "mood_peaceful", prayer: "Dear God, as I pray, I am enveloped in calm and tranquility. Fill my heart with your peace and bring serenity to my spirit." },
+  { label: "Not bad", image: "mood_not_bad", prayer: "Dear God, I stand before you with a heart of gratitude and contentment. Thank you for the many blessings in my life. May my heart overflow with enduring joy." },
+  { label: "Sad", image: "mood_sad", prayer: "Dear God, in my sadness, I seek your comfort and strength. Wrap your loving arms around me, bring me peace, and guide me towards healing and hope." },
+  { label: "Anxious", image: "mood_anxious", prayer: "Dear God, amidst my anxiety, I turn to you for comfort. Grant me peace in this turmoil and help me find reassurance in your love." },
+  { label: "Angry", image: "mood_angry", prayer: "Dear God, in my anger, I seek your solace and understanding. Help me transform this anger into positive action and guide me towards forgiveness and inner peace." },
+];
+
+export const NO_MOOD_PLACEHOLDER = "Add your prayers here...";
+
+/** The editor's placeholder of a mood (English key); "Add your prayers here..." outside 0 to 7. */
+export function moodPlaceholder(index: number): string {
+  return MOODS[index]?.prayer ?? NO_MOOD_PLACEHOLDER;
+}
+
+export const MY_PRAYER_BACKGROUND = "assets/images/my_prayer_view_bg.webp";
+const NOTIFICATION = "Value_Enter_From_Notification";
+const TODAY = "Value_Enter_From_Today";
+const FROM_LIST = "Value_Enter_From_MN_Prayers_List";
+const FROM_ME = "Value_Enter_From_Me";
+
+export class MyPrayerPageController {
+  selectedMood: number;
+  choosingMood: boolean;
+
+  constructor(mood: number, choosingMood: boolean) {
+    this.selectedMood = mood;
+    this.choosingMood = choosingMood;
+    makeObservable(this, { selectedMood: observable, choosingMood: observable });
+  }
+}
+
+/** The page's effective entry source, logging its event. */
+export function settleMoodEntry(route: Route | undefined, enterFrom: string | undefined): string | undefined {
+  const args = route?.arguments ?? {};
+  if (Object.keys(args).length === 0) {
+    if (enterFrom === NOTIFICATION) logEvent("E_MY_MD_PR_NT", { nps: RemoteFlags.isEntrySplashOnMood() });
+    else if (enterFrom === FROM_LIST) logSimpleEvent("E_MY_MD_PR_MPL");
+    return enterFrom;
+  }
+  if (args[ENTER_FROM] === TODAY) {
+    logSimpleEvent("E_MY_MD_PR_TD");
+    return TODAY;
+  }
+  return undefined;
+}
+
+/**
+ * "Save and Pray Now": a new prayer is inserted (not awaited); an edited one keeps its date and
+ * time. Then free prayer takes the page's place. An edited prayer whose row is gone changes nothing.
+ */
+export async function saveAndPray(
+  navigator: AppNavigator,
+  values: { isEdit: boolean; prayerId: number | null | undefined; text: string; moodIndex: number },
+): Promise<boolean> {
+  if (!values.isEdit) {
+    const d = today();
+    void insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
+    if (navigator.currentRouteName !== "/free_prayer") void navigator.pushReplacementNamed("/free_prayer", { [ENTER_FROM]: "Value_Enter_From_My_Prayer" });
+    return true;
+  }
+  if (values.prayerId === null || values.prayerId === undefined) return false;
+  const stored = await findMyPrayer(values.prayerId);
+  if (!stored) return false;
+  void updateMyPrayer(new MyPrayerData(values.prayerId, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex));
+  if (navigator.currentRouteName !== "/free_prayer") {
+    void navigator.pushReplacementNamed("/free_prayer", { [ENTER_FROM]: "Value_Enter_From_My_Prayer", [KEY_IS_FROM_ME_COLLECTION]: KEY_IS_FROM_ME_COLLECTION_VALUE });
+  }
+  return true;
+}
+
+export interface MyPrayerPageProps {
+  route?: Route;
+  moodIndex: number;
+  isEdit: boolean;
+  prayerId?: number | null;
+  prayerText?: string | null;
+  enterFrom?: string;
+  chooseMoodFirst?: boolean;
+}
+
+const GRID_ROWS = [[0, 1, 2], [3, 4], [5, 6, 7]];
+
+function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <TapArea onTap={onTap} aria-label={t("Back")} style={{ width: duCss(44), height: duCss(44), display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <img src={assetUrl("assets/images/prayer_back.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
+    </TapArea>
+  );
+}
+
+const titleStyle = { margin: 0, color: "#ffffff", fontFamily: "Roboto, sans-serif", fontWeight: 700, fontSize: duCss(20), textAlign: "center" } as const;
+const wideButton = {
+  height: duCss(54),
+  borderRadius: duCss(27),
+  background: "#F36486",
+  color: "#ffffff",
+  fontFamily: "Roboto, sans-serif",
+  fontWeight: 700,
+  fontSize: duCss(17),
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+/** The own-prayer page: the mood step or the editor. */
+export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, isEdit, prayerId, prayerText, enterFrom, chooseMoodFirst = false }: MyPrayerPageProps) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(prayerText ?? "");
+  const [controller] = useState(() => new MyPrayerPageController(moodIndex, chooseMoodFirst));
+  const [source] = useState(() => settleMoodEntry(route, enterFrom));
+  const mood = useRef(moodIndex);
+  const keyboard = useRef(false);
+  const editor = useRef<HTMLTextAreaElement>(null);
+
+  useWillPop(() => {
+    if (source !== NOTIFICATION) return true;
+    void goToMainTab(0, navigator);
+    return false;
+  });
+
+  const moodBack = () => {
+    if (source === NOTIFICATION) void goToMainTab(0, navigator);
+    else navigator.pop();
+  };
+  const editorBack = () => {
+    if (source === NOTIFICATION) void goToMainTab(0, navigator);
+    else if (source === TODAY) runInAction(() => (controller.choosingMood = true));
+    else if (source === FROM_LIST || source === FROM_ME) navigator.pop();
+  };
+  const selected = controller.selectedMood;
+  return (
+    <div
+      data-page="my-prayer"
+      data-enter-from={source ?? ""}
+      data-editing={isEdit ? String(prayerId ?? "") : undefined}
+      onPointerDown={(e) => {
+        if (e.target !== editor.current) {
+          editor.current?.blur();
+          keyboard.current = false;
+        }
+      }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#6b5a66" }}
+    >
+      <img src={assetUrl(MY_PRAYER_BACKGROUND)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
+      <div style={{ position: "relative", padding: `${duCss(8)} ${duCss(16)} ${duCss(24)}`, display: "flex", flexDirection: "column", gap: duCss(20) }}>
+        {controller.choosingMood ? (
+          <>
+            <div style={{ display: "flex", alignItems: "center" }}>
+              <BackButton onTap={moodBack} />
+            </div>
+            <h1 style={titleStyle}>{t("How are you feeling now?")}</h1>
+            <div style={{ display: "flex", flexDirection: "column", gap: duCss(12) }}>
+              {GRID_ROWS.map((row) => (
+                <div key={row[0]} style={{ display: "flex", gap: duCss(12) }}>
+                  {row.map((i) => {
+                    const m = MOODS[i];
+                    const on = selected === i;
+                    return (
+                      <TapArea
+                        key={m.label}
+                        aria-label={t(m.label)}
+                        aria-pressed={on}
+                        onTap={() => {
+                          mood.current = i;
+                          runInAction(() => (controller.selectedMood = i));
+                        }}
+                        style={{
+                          flex: 1,
+                          padding: `${duCss(12)} 0`,
+                          borderRadius: duCss(14),
+                          background: on ? "#ffffff" : "rgba(120,120,120,0.45)",
+                          color: on ? "#222837" : "#ffffff",
+                          display: "flex",
+                          flexDirection: "column",
+                          alignItems: "center",
+                          gap: duCss(6),
+                        }}
+                      >
+                        <img src={assetUrl(`assets/images/${m.image}.webp`)} alt="" style={{ width: duCss(48), height: duCss(48) }} />
+                        <span style={{ fontSize: duCss(14), fontFamily: "Roboto, sans-serif" }}>{t(m.label)}</span>
+                      </TapArea>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+            <TapArea onTap={() => runInAction(() => (controller.choosingMood = false))} style={wideButton}>
+              {t("OK")}
+            </TapArea>
+          </>
+        ) : (
+          <>
+            <div style={{ display: "flex", alignItems: "center" }}>
+              <BackButton onTap={editorBack} />
+            </div>
+            <h1 style={titleStyle}>{t("Talk about everything with God")}</h1>
+            <div style={{ position: "relative", marginTop: duCss(40) }}>
+              <div style={{ position: "absolute", left: duCss(24), right: duCss(24), top: duCss(-16), height: duCss(40), borderRadius: duCss(16), background: "rgba(255,255,255,0.35)" }} />
+              <div style={{ position: "absolute", left: duCss(12), right: duCss(12), top: duCss(-8), height: duCss(40), borderRadius: duCss(16), background: "rgba(255,255,255,0.55)" }} />
+              <div style={{ position: "relative", background: "#ffffff", borderRadius: duCss(16), padding: `${duCss(44)} ${duCss(16)} ${duCss(16)}` }}>
+                <textarea
+                  ref={editor}
+                  aria-label={t("Talk about everything with God")}
+                  placeholder={t(moodPlaceholder(mood.current))}
+                  value={text}
+                  rows={10}
+                  onChange={(e) => setText(e.target.value)}
+                  onPointerDown={(e) => {
+                    if (keyboard.current) {
+                      e.preventDefault();
+                      editor.current?.blur();
+                      keyboard.current = false;
+                    } else keyboard.current = true;
+                  }}
+                  style={{ width: "100%", boxSizing: "border-box", minHeight: duCss(220), border: "none", outline: "none", resize: "none", fontSize: duCss(16), lineHeight: 1.6, fontFamily: "Roboto, sans-serif", color: "#3B404D" }}
+                />
+              </div>
+              <div
+                style={{
+                  position: "absolute",
+                  top: duCss(-32),
+                  left: "50%",
+                  transform: "translateX(-50%)",
+                  width: duCss(64),
+                  height: duCss(64),
+                  borderRadius: "50%",
+                  background: "#ffffff",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                {MOODS[selected] && <img data-testid="selected-mood" src={assetUrl(`assets/images/${MOODS[selected].image}.webp`)} alt={t(MOODS[selected].label)} style={{ width: duCss(48), height: duCss(48) }} />}
+              </div>
+            </div>
+            <TapArea onTap={() => void saveAndPray(navigator, { isEdit, prayerId, text, moodIndex: mood.current })} style={wideButton}>
+              {t("Save and Pray Now")}
+            </TapArea>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,108 @@
+// The wide "Amen" button at the end of the prayer and devotion pages: completes the day's task.
+import { useEffect, useRef, useState } from "react";
+import { duCss } from "../../../platform/scale/index.ts";
+import { useNavigator } from "../../../platform/navigation/index.ts";
+import { t } from "../../common/i18n/index.ts";
+import { showToast, TapArea } from "../../common/ui/index.ts";
+import { countdownText, secondsToNextBoundary } from "../daily/dayKey.ts";
+import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel, readTaskDone } from "./completion.ts";
+
+export interface PrayerDoneButtonProps {
+  year: number;
+  month: number;
+  day: number;
+  /** Given for the prayer form; absent for the devotion form. */
+  isMorning?: boolean;
+  enterFrom: string | undefined;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The completion button; the prayer form (with `isMorning`) counts down to the next prayer once done. */
+export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: PrayerDoneButtonProps) {
+  const navigator = useNavigator();
+  const isPrayer = isMorning !== undefined;
+  const [done, setDone] = useState(false);
+  const doneRef = useRef(false);
+  const [countdown, setCountdown] = useState("");
+  const mounted = useMounted();
+
+  useEffect(() => {
+    let live = true;
+    void readTaskDone(year, month, day, !isPrayer ? "devotion" : isMorning ? "morning" : "night").then((value) => {
+      if (live && value && !doneRef.current) {
+        doneRef.current = true;
+        setDone(true);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [year, month, day, isPrayer, isMorning]);
+
+  useEffect(() => {
+    if (!isPrayer) return;
+    let secondsLeft = secondsToNextBoundary();
+    const ticker = setInterval(() => {
+      if (secondsLeft < 1) {
+        clearInterval(ticker);
+        return;
+      }
+      setCountdown(countdownText(secondsLeft));
+      secondsLeft -= 1;
+    }, 1000);
+    return () => clearInterval(ticker);
+  }, [isPrayer]);
+
+  const page = { year, month, day, enterFrom, navigator, isMounted: () => mounted.current };
+  const onTap = () => {
+    if (isPrayer) {
+      if (doneRef.current) {
+        void showToast(t("You've done the prayer"));
+        return;
+      }
+      doneRef.current = true;
+      setDone(true);
+      void completeMnPrayer(page, isMorning);
+    } else {
+      if (doneRef.current) return;
+      countDevotionForRetention();
+      doneRef.current = true;
+      setDone(true);
+      void completeDevotion(page);
+    }
+  };
+
+  const label = isPrayer ? prayerDoneLabel(done, { year, month, day }, isMorning, countdown, t) : t(done ? "You’ve finished the devotion" : "Amen");
+  return (
+    <TapArea
+      onTap={onTap}
+      data-done={done ? "true" : "false"}
+      style={{
+        margin: `${duCss(24)} ${duCss(4)}`,
+        height: duCss(54),
+        borderRadius: duCss(27),
+        background: done ? "#C9A7B1" : "#F36486",
+        color: "#ffffff",
+        fontFamily: "Roboto, sans-serif",
+        fontWeight: 700,
+        fontSize: duCss(17),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {label}
+    </TapArea>
+  );
+}

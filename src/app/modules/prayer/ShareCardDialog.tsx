@@ -1,0 +1,272 @@
+// The share card of a prayer or devotion: the day's picture with the date, the verse and its
+// reference over it, shared as a PNG file or saved to the gallery.
+import { useEffect, useRef, useState } from "react";
+import { getFileStore } from "../../../platform/files/index.ts";
+import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
+import { du, duCss } from "../../../platform/scale/index.ts";
+import { loadCachedImage } from "../../common/cachedImage.tsx";
+import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../common/device.ts";
+import { AppLanguage, t } from "../../common/i18n/index.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { TapArea } from "../../common/ui/index.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { ensureFontFaces, familyCss } from "../reader/tools/fonts.ts";
+import { saveImageToGallery, wrapLines } from "../reader/tools/shareCard.tsx";
+
+export interface ShareCardValues {
+  year: number;
+  month: number;
+  day: number;
+  reference: string;
+  verseText: string;
+  imageAddress: string;
+  imageVersion: number;
+}
+
+export const SHARE_CARD_WIDTH = 313;
+export const SHARE_CARD_HEIGHT = 472;
+export const SHARE_PLACEHOLDER = "assets/images/share_default_img.webp";
+
+/** The card's date: month/day/year without leading zeros (7 March 2025 reads 3/7/2025). */
+export function shareCardDateText(year: number, month: number, day: number): string {
+  return `${month}/${day}/${year}`;
+}
+
+function loadImage(url: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
+}
+
+/** The day's picture: its cached (descrambled) bytes, else the placeholder. */
+async function loadSharePicture(values: ShareCardValues): Promise<HTMLImageElement | undefined> {
+  if (values.imageAddress !== "") {
+    const outcome = await loadCachedImage(values.imageAddress + String(values.imageVersion), values.imageAddress, () => {}).catch(() => null);
+    if (outcome) {
+      const url = URL.createObjectURL(new Blob([outcome.bytes as Uint8Array<ArrayBuffer>]));
+      const image = await loadImage(url);
+      URL.revokeObjectURL(url);
+      if (image) return image;
+    }
+  }
+  return loadImage(assetUrl(SHARE_PLACEHOLDER));
+}
+
+/** Draws the card at `ratio` pixels per design unit. */
+export async function drawPrayerShareCard(values: ShareCardValues, ratio: number): Promise<HTMLCanvasElement> {
+  ensureFontFaces();
+  await Promise.all(["13px roboto_bold", "25px dinengschrift", "16px roboto_medium", "14px roboto_regular"].map((f) => document.fonts?.load(f).catch(() => undefined)));
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(SHARE_CARD_WIDTH * ratio);
+  canvas.height = Math.round(SHARE_CARD_HEIGHT * ratio);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return canvas;
+  ctx.scale(ratio, ratio);
+  const [picture, logo, qr] = await Promise.all([
+    loadSharePicture(values),
+    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${AppLanguage.currentLanguageCode}.webp`))),
+    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+  ]);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.roundRect(0, 0, SHARE_CARD_WIDTH, SHARE_CARD_HEIGHT, 10);
+  ctx.fill();
+  const bx = 10;
+  const by = 10;
+  const bw = 293;
+  const bh = 386;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(bx, by, bw, bh, 7);
+  ctx.clip();
+  ctx.fillStyle = "#B9A99A";
+  ctx.fillRect(bx, by, bw, bh);
+  if (picture) {
+    const scale = Math.max(bw / picture.width, bh / picture.height);
+    ctx.drawImage(picture, bx + (bw - picture.width * scale) / 2, by + (bh - picture.height * scale) / 2, picture.width * scale, picture.height * scale);
+  }
+  ctx.shadowColor = "rgba(0,0,0,0.6)";
+  ctx.shadowBlur = 4;
+  ctx.fillStyle = "#FFFFFF";
+  ctx.textBaseline = "top";
+  ctx.textAlign = "left";
+  ctx.font = `13px ${familyCss("roboto_bold")}`;
+  const innerWidth = bw - 30;
+  const dateLines = wrapLines(shareCardDateText(values.year, values.month, values.day), innerWidth, 2, (s) => ctx.measureText(s).width);
+  let y = by + 14;
+  for (const line of dateLines) {
+    ctx.fillText(line, bx + 15, y);
+    y += 16;
+  }
+  y += 72;
+  ctx.textAlign = "center";
+  ctx.font = `25px ${familyCss("dinengschrift")}`;
+  for (const line of wrapLines(values.verseText, innerWidth, 10, (s) => ctx.measureText(s).width)) {
+    ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
+    y += 25 * 1.4;
+  }
+  y += 40;
+  ctx.font = `18px ${familyCss("roboto_bold")}`;
+  for (const line of wrapLines(values.reference, innerWidth, 2, (s) => ctx.measureText(s).width)) {
+    ctx.fillText(line, bx + bw / 2, y);
+    y += 22;
+  }
+  ctx.restore();
+  const fy = by + bh + 16;
+  if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillStyle = "#222837";
+  ctx.font = `16px ${familyCss("roboto_medium")}`;
+  ctx.fillText(t("Orvanel"), 56, fy);
+  ctx.fillStyle = "#3B404D";
+  ctx.font = `14px ${familyCss("roboto_regular")}`;
+  ctx.fillText(t("Study with God Every Day"), 56, fy + 21);
+  if (qr) ctx.drawImage(qr, SHARE_CARD_WIDTH - 10 - 42, fy - 1, 42, 42);
+  return canvas;
+}
+
+function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return resolve(undefined);
+      void blob.arrayBuffer().then(
+        (buffer) => resolve(new Uint8Array(buffer)),
+        () => resolve(undefined),
+      );
+    }, "image/png");
+  });
+}
+
+/** The card as PNG bytes at the given pixel ratio (per design unit); undefined when it cannot be drawn. */
+export async function captureCardPng(values: ShareCardValues, pixelRatio: number): Promise<Uint8Array | undefined> {
+  try {
+    return await canvasPng(await drawPrayerShareCard(values, pixelRatio));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the card (pixel ratio 2) to a new file of the temporary folder and opens the share sheet with it. */
+export async function shareCard(values: ShareCardValues, origin: Element | null, isMounted: () => boolean): Promise<string | undefined> {
+  const bytes = await captureCardPng(values, 2);
+  if (!bytes) return undefined;
+  const path = `tmp/${nowMillis()}.png`;
+  await getFileStore().writeBytes(path, bytes, { createParents: true });
+  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+  return path;
+}
+
+/** Saves the card (pixel ratio 3) to the gallery. */
+export async function downloadCard(values: ShareCardValues): Promise<void> {
+  const bytes = await captureCardPng(values, 3);
+  if (bytes) await saveImageToGallery(bytes);
+}
+
+function CardPicture({ values, scale }: { values: ShareCardValues; scale: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    void drawPrayerShareCard(values, du(1) * scale * (globalThis.devicePixelRatio || 1))
+      .then((canvas) => {
+        if (!live || !ref.current) return;
+        canvas.style.width = "100%";
+        canvas.style.height = "100%";
+        canvas.setAttribute("role", "img");
+        canvas.setAttribute("aria-label", `${values.reference} ${values.verseText}`);
+        ref.current.replaceChildren(canvas);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [values, scale]);
+  return (
+    <div
+      ref={ref}
+      data-testid="prayer-share-card-picture"
+      style={{ width: duCss(SHARE_CARD_WIDTH * scale), height: duCss(SHARE_CARD_HEIGHT * scale), background: "#FFFFFF", borderRadius: duCss(10 * scale), margin: `${duCss(10 * scale)} 0` }}
+    />
+  );
+}
+
+const buttonStyle = (s: number) =>
+  ({
+    flex: 1,
+    height: duCss(54 * s),
+    borderRadius: duCss(27 * s),
+    background: "rgba(0,0,0,0.2)",
+    border: `1px solid #FFFFFF`,
+    boxSizing: "border-box",
+    color: "#FFFFFF",
+    fontFamily: familyCss("roboto_bold"),
+    fontSize: duCss(12 * s),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: duCss(6 * s),
+  }) as const;
+
+/** The share card dialog: close, the card, "Share" and "Download". */
+export function ShareCardDialog({ values }: { values: ShareCardValues }) {
+  const navigator = useNavigator();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const [s] = useState(() => shareCardScale());
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <div
+      ref={rootRef}
+      data-testid="prayer-share-card"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: "transform 600ms cubic-bezier(0.34, 1.56, 0.64, 1)" }}
+    >
+      <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end", paddingRight: duCss(20 * s) }}>
+        <TapArea onTap={() => navigator.pop()} aria-label={t("Close")} style={{ width: duCss(48 * s), height: duCss(48 * s), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <img src={assetUrl("assets/images/share_card_close.webp")} alt="" style={{ width: duCss(24 * s), height: duCss(24 * s) }} />
+        </TapArea>
+      </div>
+      <CardPicture values={values} scale={s} />
+      <div style={{ width: duCss(SHARE_CARD_WIDTH * s), display: "flex", gap: duCss(20 * s), marginTop: duCss(25 * s) }}>
+        <TapArea
+          onTap={() => {
+            void shareCard(values, rootRef.current, () => mounted.current);
+            logSimpleEvent("SH_C_SH_C");
+          }}
+          style={buttonStyle(s)}
+        >
+          <img src={assetUrl("assets/images/button_share_card_img.webp")} alt="" style={{ width: duCss(20 * s), height: duCss(20 * s) }} />
+          {t("Share")}
+        </TapArea>
+        <TapArea
+          onTap={() => {
+            void downloadCard(values);
+            logSimpleEvent("SH_C_IC");
+          }}
+          style={buttonStyle(s)}
+        >
+          <img src={assetUrl("assets/images/download_card_img.webp")} alt="" style={{ width: duCss(20 * s), height: duCss(20 * s) }} />
+          {t("Download")}
+        </TapArea>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the share card over a dim barrier that a tap outside does not close; does not wait for it. */
+export function showShareCardDialog(isMounted: () => boolean, values: ShareCardValues, navigator: AppNavigator = appNavigator()): void {
+  if (!isMounted()) return;
+  logSimpleEvent("SH_C_C");
+  void navigator.showDialog({ build: () => <ShareCardDialog values={values} />, barrierDismissible: false, barrierColor: "rgba(0,0,0,0.54)" });
+}

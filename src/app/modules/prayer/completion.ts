@@ -1,0 +1,107 @@
+// Completing the day's morning prayer, night prayer or devotion: the record of that day, the
+// counters, the events, the daily-communion refreshes and the way on to the result page.
+import type { AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import {
+  FILE_NAME_PRAYER_COUNT,
+  FuncAlias,
+  KEY_NAME_DAILY_DEVOTION_COUNT,
+  KEY_NAME_MORNING_PRAYER_COUNT,
+  KEY_NAME_NIGHT_PRAYER_COUNT,
+  nowMillis,
+  readPreference,
+  stampLastUse,
+  writePreference,
+} from "../../common/settings.ts";
+import { logIfTokenized, logSimpleEvent } from "../../services/events.ts";
+import { DailyTaskCode, markTaskDone, readDayRow } from "../daily/dailyCommDao.ts";
+import { DailyCommController, reloadDailyComm } from "../daily/dailyCommController.ts";
+import { today } from "../daily/dayKey.ts";
+import { TodayController } from "../main/TodayController.ts";
+import { completionResultArgs, replaceWithResultPage, VALUE_FROM_DAILY_COMM } from "./resultArgs.ts";
+
+export const FILE_RETENTION_COUNTS = "fn_aj";
+export const KEY_MN_PRAYER_TIMES = "kn_mnp_tmr";
+export const KEY_DEVOTION_TIMES = "kn_dd_tmr";
+
+function addOne(prefix: string, key: string): number {
+  const next = (readPreference(prefix, key, 0) ?? 0) + 1;
+  writePreference(prefix, key, next);
+  return next;
+}
+
+/** Whether the day's record holds the prayer (or devotion) as done; false without a record. */
+export async function readTaskDone(year: number, month: number, day: number, kind: "morning" | "night" | "devotion"): Promise<boolean> {
+  const row = await readDayRow(year, month, day);
+  if (!row) return false;
+  const state = kind === "morning" ? row.morningPrayerState : kind === "night" ? row.nightPrayerState : row.dailyDevotionState;
+  return state === 1;
+}
+
+/**
+ * The prayer button's label once done: before 17:00 on the page's own day it counts down to the
+ * night prayer; after 17:00 a finished night prayer counts down to the morning prayer.
+ */
+export function prayerDoneLabel(
+  done: boolean,
+  page: { year: number; month: number; day: number },
+  isMorning: boolean,
+  countdown: string,
+  t: (key: string) => string,
+): string {
+  if (!done) return t("Amen");
+  const now = new Date(nowMillis());
+  const d = today();
+  const isToday = d.year === page.year && d.month === page.month && d.day === page.day;
+  if (!isToday) return t("You’ve finished the prayer");
+  if (now.getHours() < 17) return `${t("Night Prayer")} ${countdown}`;
+  return isMorning ? t("You’ve finished the prayer") : `${t("Morning Prayer")} ${countdown}`;
+}
+
+function refreshDailyViews(enterFrom: string | undefined): void {
+  if (enterFrom === VALUE_FROM_DAILY_COMM) {
+    const page = registry.tryFind(DailyCommController);
+    if (page) void reloadDailyComm(page);
+  }
+  const todayFeed = registry.tryFind(TodayController);
+  if (todayFeed) void todayFeed.refreshDailyCommunion();
+}
+
+export interface CompletionPage {
+  year: number;
+  month: number;
+  day: number;
+  enterFrom: string | undefined;
+  navigator: AppNavigator;
+  /** True while the button is still shown. */
+  isMounted: () => boolean;
+}
+
+/** The prayer form's completion after the done flag was set (the caller guards against a second tap). */
+export async function completeMnPrayer(page: CompletionPage, isMorning: boolean): Promise<void> {
+  const times = addOne(FILE_RETENTION_COUNTS, KEY_MN_PRAYER_TIMES);
+  logIfTokenized(`MoNPR_${times}`);
+  stampLastUse(FuncAlias.MORNING_NIGHT_PRAYER);
+  logSimpleEvent(isMorning ? "FIS_MTP" : "FIS_NTP");
+  await markTaskDone(page.year, page.month, page.day, isMorning ? DailyTaskCode.morningPrayer : DailyTaskCode.nightPrayer);
+  addOne(FILE_NAME_PRAYER_COUNT, isMorning ? KEY_NAME_MORNING_PRAYER_COUNT : KEY_NAME_NIGHT_PRAYER_COUNT);
+  refreshDailyViews(page.enterFrom);
+  if (!page.isMounted()) return;
+  await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, isMorning, false, page.enterFrom), page.isMounted);
+}
+
+/** The devotion form's completion; the retention count comes before the done flag, as the caller sets it. */
+export async function completeDevotion(page: CompletionPage): Promise<void> {
+  stampLastUse(FuncAlias.DAILY_DEVOTION);
+  logSimpleEvent("FNS_Dl_DT");
+  await markTaskDone(page.year, page.month, page.day, DailyTaskCode.dailyDevotion);
+  addOne(FILE_NAME_PRAYER_COUNT, KEY_NAME_DAILY_DEVOTION_COUNT);
+  refreshDailyViews(page.enterFrom);
+  if (!page.isMounted()) return;
+  await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, false, true, page.enterFrom), page.isMounted);
+}
+
+/** The devotion form's first step: counts the devotion for the retention events. */
+export function countDevotionForRetention(): void {
+  logIfTokenized(`DA_DE_${addOne(FILE_RETENTION_COUNTS, KEY_DEVOTION_TIMES)}`);
+}

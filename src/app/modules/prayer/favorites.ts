@@ -1,0 +1,229 @@
+// The favourites store: which days' morning prayer, night prayer and devotion carry the heart.
+import type { IObservableArray } from "mobx";
+import { flagColumn, intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { findDevotion, findMnPrayer, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
+import { KeyedQueue, PrayerDatabases } from "./prayerDatabases.ts";
+
+/** The kind of a favourite. */
+export enum Type_Favorite {
+  Morning = 0,
+  Night = 1,
+  Devotion = 2,
+}
+
+export function typeFavoriteText(kind: Type_Favorite): string {
+  return `Type_Favorite.${Type_Favorite[kind]}`;
+}
+
+/** One row of the table favorite. */
+export class FavoriteData {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly isMorningFavorite: boolean,
+    readonly isNightFavorite: boolean,
+    readonly isDevotionFavorite: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromRow(row: SqlRow): FavoriteData {
+    return new FavoriteData(
+      intColumn(row, "year"),
+      intColumn(row, "month"),
+      intColumn(row, "day"),
+      flagColumn(row, "isMorningFavorite"),
+      flagColumn(row, "isNightFavorite"),
+      flagColumn(row, "isDevotionFavorite"),
+    );
+  }
+
+  toMap(): Record<string, number | boolean> {
+    return {
+      year: this.year,
+      month: this.month,
+      day: this.day,
+      isMorningFavorite: this.isMorningFavorite,
+      isNightFavorite: this.isNightFavorite,
+      isDevotionFavorite: this.isDevotionFavorite,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FavoriteData &&
+      other.year === this.year &&
+      other.month === this.month &&
+      other.day === this.day &&
+      other.isMorningFavorite === this.isMorningFavorite &&
+      other.isNightFavorite === this.isNightFavorite &&
+      other.isDevotionFavorite === this.isDevotionFavorite
+    );
+  }
+
+  /** The flag of a kind. */
+  flagOf(kind: Type_Favorite): boolean {
+    return kind === Type_Favorite.Morning ? this.isMorningFavorite : kind === Type_Favorite.Night ? this.isNightFavorite : this.isDevotionFavorite;
+  }
+
+  /** A copy with the flag of one kind set. */
+  withFlag(kind: Type_Favorite, flag: boolean): FavoriteData {
+    return new FavoriteData(
+      this.year,
+      this.month,
+      this.day,
+      kind === Type_Favorite.Morning ? flag : this.isMorningFavorite,
+      kind === Type_Favorite.Night ? flag : this.isNightFavorite,
+      kind === Type_Favorite.Devotion ? flag : this.isDevotionFavorite,
+    );
+  }
+
+  toString(): string {
+    return (
+      `FavoriteData(year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
+      `isMorningFavorite: ${this.isMorningFavorite}, isNightFavorite: ${this.isNightFavorite}, isDevotionFavorite: ${this.isDevotionFavorite})`
+    );
+  }
+}
+
+const CHANGE_INSERT = { table: "favorite", kind: "insert" } as const;
+const CHANGE_UPDATE = { table: "favorite", kind: "update" } as const;
+const b = (flag: boolean) => (flag ? 1 : 0);
+
+const LIST_STATEMENTS: Record<Type_Favorite, string> = {
+  [Type_Favorite.Morning]: "SELECT * FROM favorite WHERE isMorningFavorite = 1 ORDER BY year DESC, month DESC, day DESC",
+  [Type_Favorite.Night]: "SELECT * FROM favorite WHERE isNightFavorite = 1 ORDER BY year DESC, month DESC, day DESC",
+  [Type_Favorite.Devotion]: "SELECT * FROM favorite WHERE isDevotionFavorite = 1 ORDER BY year DESC, month DESC, day DESC",
+};
+
+/** The statements of favorite.db. */
+export class FavoriteDatabase {
+  constructor(readonly sql: SqlDatabase) {}
+
+  async readFavoriteRow(year: number, month: number, day: number): Promise<FavoriteData | null> {
+    const row = await this.sql.queryOptional("SELECT * FROM favorite WHERE year = ?1 AND month = ?2 AND day = ?3", [year, month, day]);
+    return row ? FavoriteData.fromRow(row) : null;
+  }
+
+  async insertFavoriteRow(row: FavoriteData): Promise<number> {
+    const result = await this.sql.execute(
+      "INSERT INTO favorite (year, month, day, isMorningFavorite, isNightFavorite, isDevotionFavorite) VALUES (?1, ?2, ?3, ?4, ?5, ?6)",
+      [row.year, row.month, row.day, b(row.isMorningFavorite), b(row.isNightFavorite), b(row.isDevotionFavorite)],
+      CHANGE_INSERT,
+    );
+    return result.lastInsertRowId;
+  }
+
+  async updateFavoriteRow(row: FavoriteData): Promise<number> {
+    const result = await this.sql.execute(
+      "UPDATE favorite SET isMorningFavorite = ?1, isNightFavorite = ?2, isDevotionFavorite = ?3 WHERE year = ?4 AND month = ?5 AND day = ?6",
+      [b(row.isMorningFavorite), b(row.isNightFavorite), b(row.isDevotionFavorite), row.year, row.month, row.day],
+      CHANGE_UPDATE,
+    );
+    return result.changes;
+  }
+
+  /** The rows whose flag of that kind is set, newest day first; a value outside the kinds gives none. */
+  async listFavoriteRows(kind: Type_Favorite): Promise<FavoriteData[]> {
+    const statement = LIST_STATEMENTS[kind];
+    if (statement === undefined) return [];
+    return (await this.sql.queryAll(statement)).map((row) => FavoriteData.fromRow(row));
+  }
+}
+
+const favoriteDatabase = () => new FavoriteDatabase(PrayerDatabases.favorites);
+const writes = new KeyedQueue();
+
+/**
+ * Sets one kind's flag of a day, creating the day's row (all flags 0) when it has none. Writes of
+ * one day run one after another, so quick taps end with the flag of the last one.
+ */
+export function setFavoriteFlag(year: number, month: number, day: number, flag: boolean, kind: Type_Favorite): Promise<number> {
+  return writes.run(`${year}_${month}_${day}`, async () => {
+    const db = favoriteDatabase();
+    const stored = await db.readFavoriteRow(year, month, day);
+    const row = (stored ?? new FavoriteData(year, month, day, false, false, false)).withFlag(kind, flag);
+    return stored ? db.updateFavoriteRow(row) : db.insertFavoriteRow(row);
+  });
+}
+
+/** The flag of one kind of a day; false when the day has no row. */
+export async function readFavoriteFlag(year: number, month: number, day: number, kind: Type_Favorite): Promise<boolean> {
+  return (await favoriteDatabase().readFavoriteRow(year, month, day))?.flagOf(kind) ?? false;
+}
+
+/** What the favourites page shows: per kind, its items and beside them their like flags. */
+export interface FavoriteFlagLists {
+  morningItems: readonly { entry: { year: number; month: number; day: number } }[];
+  nightItems: readonly { entry: { year: number; month: number; day: number } }[];
+  devotionItems: readonly { entry: { year: number; month: number; day: number } }[];
+  morningLikes: IObservableArray<boolean>;
+  nightLikes: IObservableArray<boolean>;
+  devotionLikes: IObservableArray<boolean>;
+}
+
+/** Where the favourites page, while it is open, makes its lists known (it clears this when it closes). */
+export const FavoritesPageLink: { current: FavoriteFlagLists | undefined } = { current: undefined };
+
+/**
+ * Reads again the like flag of every item of the three lists. A list whose length changes while
+ * its flags are read is read again from its start, so each flag list ends as long as its items.
+ */
+export async function refreshFavoriteFlags(controller: FavoriteFlagLists): Promise<void> {
+  const kinds: [Type_Favorite, () => FavoriteFlagLists["morningItems"], IObservableArray<boolean>][] = [
+    [Type_Favorite.Morning, () => controller.morningItems, controller.morningLikes],
+    [Type_Favorite.Night, () => controller.nightItems, controller.nightLikes],
+    [Type_Favorite.Devotion, () => controller.devotionItems, controller.devotionLikes],
+  ];
+  for (const [kind, itemsOf, likes] of kinds) {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      likes.clear();
+      const items = itemsOf();
+      const length = items.length;
+      let changed = false;
+      for (const item of items.slice()) {
+        const value = await readFavoriteFlag(item.entry.year, item.entry.month, item.entry.day, kind);
+        if (itemsOf().length !== length) {
+          changed = true;
+          break;
+        }
+        likes.push(value);
+      }
+      if (!changed) break;
+    }
+    const items = itemsOf();
+    if (likes.length > items.length) likes.splice(items.length);
+    while (likes.length < items.length) likes.push(false);
+  }
+}
+
+function refreshOpenFavoritesPage(): void {
+  try {
+    const controller = FavoritesPageLink.current;
+    if (controller) void refreshFavoriteFlags(controller).catch(() => {});
+  } catch {
+    // no favourites page open
+  }
+}
+
+/** Marks or clears a devotion's heart; the write runs on, then the open favourites page is refreshed. */
+export function toggleDevotionFavorite(record: { year: number; month: number; day: number }, flag: boolean): void {
+  void setFavoriteFlag(record.year, record.month, record.day, flag, Type_Favorite.Devotion).then(refreshOpenFavoritesPage);
+}
+
+/** Marks or clears a morning or night prayer's heart; the write runs on, then the open favourites page is refreshed. */
+export function setMnPrayerFavorite(year: number, month: number, day: number, flag: boolean, isMorning: boolean): void {
+  void setFavoriteFlag(year, month, day, flag, isMorning ? Type_Favorite.Morning : Type_Favorite.Night).then(refreshOpenFavoritesPage);
+}
+
+/** The favourite devotions, newest day first, each looked up again in the content. */
+export async function listFavoriteDevotions(): Promise<DevotionEntry[]> {
+  return (await favoriteDatabase().listFavoriteRows(Type_Favorite.Devotion)).map((r) => findDevotion(r.year, r.month, r.day));
+}
+
+/** The favourite morning (or night) prayers, newest day first, each looked up again in the content. */
+export async function listFavoriteMnPrayers(isMorning: boolean): Promise<PrayerEntry[]> {
+  const rows = await favoriteDatabase().listFavoriteRows(isMorning ? Type_Favorite.Morning : Type_Favorite.Night);
+  return rows.map((r) => findMnPrayer(r.year, r.month, r.day, isMorning));
+}

@@ -1,0 +1,129 @@
+// The user's own prayers, written under a mood, in my_prayer.db.
+import { intColumn, textColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
+
+/** One row of the table my_prayer. */
+export class MyPrayerData {
+  constructor(
+    readonly id: number,
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly prayer: string,
+    readonly time: number,
+    readonly mood_id: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromRow(row: SqlRow): MyPrayerData {
+    return new MyPrayerData(
+      intColumn(row, "id"),
+      intColumn(row, "year"),
+      intColumn(row, "month"),
+      intColumn(row, "day"),
+      textColumn(row, "prayer"),
+      intColumn(row, "time"),
+      intColumn(row, "mood_id"),
+    );
+  }
+
+  toMap(): Record<string, number | string> {
+    return { id: this.id, year: this.year, month: this.month, day: this.day, prayer: this.prayer, time: this.time, mood_id: this.mood_id };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MyPrayerData &&
+      other.id === this.id &&
+      other.year === this.year &&
+      other.month === this.month &&
+      other.day === this.day &&
+      other.prayer === this.prayer &&
+      other.time === this.time &&
+      other.mood_id === this.mood_id
+    );
+  }
+
+  toString(): string {
+    return (
+      `MyPrayerData(id: ${this.id}, year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
+      `prayer: ${this.prayer}, time: ${this.time}, mood_id: ${this.mood_id})`
+    );
+  }
+}
+
+/** The statements of my_prayer.db. */
+export class MyPrayerDatabase {
+  constructor(readonly sql: SqlDatabase) {}
+
+  async listMyPrayers(): Promise<MyPrayerData[]> {
+    return (await this.sql.queryAll("SELECT * FROM my_prayer ORDER BY time DESC")).map((row) => MyPrayerData.fromRow(row));
+  }
+
+  async findMyPrayer(id: number): Promise<MyPrayerData | null> {
+    const row = await this.sql.queryOptional("SELECT * FROM my_prayer WHERE id = ?1", [id]);
+    return row ? MyPrayerData.fromRow(row) : null;
+  }
+
+  async insertMyPrayer(row: MyPrayerData): Promise<number> {
+    const result = await this.sql.execute(
+      "INSERT INTO my_prayer (year, month, day, prayer, time, mood_id) VALUES (?1, ?2, ?3, ?4, ?5, ?6)",
+      [row.year, row.month, row.day, row.prayer, row.time, row.mood_id],
+      { table: "my_prayer", kind: "insert" },
+    );
+    return result.lastInsertRowId;
+  }
+
+  async updateMyPrayer(row: MyPrayerData): Promise<number> {
+    const result = await this.sql.execute(
+      "UPDATE my_prayer SET year = ?1, month = ?2, day = ?3, prayer = ?4, time = ?5, mood_id = ?6 WHERE id = ?7",
+      [row.year, row.month, row.day, row.prayer, row.time, row.mood_id, row.id],
+      { table: "my_prayer", kind: "update" },
+    );
+    return result.changes;
+  }
+
+  async deleteMyPrayer(id: number): Promise<number> {
+    const result = await this.sql.execute("DELETE FROM my_prayer WHERE id = ?1", [id], { table: "my_prayer", kind: "delete" });
+    return result.changes;
+  }
+}
+
+const database = () => new MyPrayerDatabase(PrayerDatabases.myPrayer);
+
+/** Starts the reload of the own-prayer history; nothing when it is not registered. */
+export function reloadMyPrayers(): void {
+  const controller = registry.tryFind(MyPrayersController);
+  if (controller) void controller.loadMyPrayers();
+}
+
+/** The own prayers, newest first. */
+export function listMyPrayers(): Promise<MyPrayerData[]> {
+  return database().listMyPrayers();
+}
+
+export function findMyPrayer(id: number): Promise<MyPrayerData | null> {
+  return database().findMyPrayer(id);
+}
+
+/** Stores a new own prayer (its id is given by the database), then reloads the history. */
+export async function insertMyPrayer(row: MyPrayerData): Promise<number> {
+  const id = await database().insertMyPrayer(row);
+  reloadMyPrayers();
+  return id;
+}
+
+/** Rewrites an own prayer, then reloads the history. */
+export async function updateMyPrayer(row: MyPrayerData): Promise<number> {
+  const changes = await database().updateMyPrayer(row);
+  reloadMyPrayers();
+  return changes;
+}
+
+/** Deletes an own prayer; the caller reloads the history. */
+export function deleteMyPrayer(id: number): Promise<number> {
+  return database().deleteMyPrayer(id);
+}

@@ -1,0 +1,176 @@
+// The coin shop: the balance and a free pack of 50 coins for a rewarded video.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { duCss } from "../../../platform/scale/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { useNavigator } from "../../../platform/navigation/index.ts";
+import { t } from "../../common/i18n/index.ts";
+import { precacheImageAssets } from "../../common/device.ts";
+import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
+import { CoinBadge, TapArea, assetUrl, showToast, type Point } from "../../common/ui/index.ts";
+import { isRewardedReady, loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { appNavigator } from "../../navigatorHolder.ts";
+import { CoinBalanceController } from "./controllers.ts";
+import { addCoins } from "./quizWallet.ts";
+
+export const freeCoinPack = Object.freeze({ amount: 50 });
+
+const SHOP_IMAGES = [
+  "assets/images/coin.webp",
+  "assets/images/dialog_close_white.webp",
+  "assets/images/shop_pop_title_bg.webp",
+  "assets/images/coin_shop_img.webp",
+  "assets/images/coin_btn_ad_icon.webp",
+  "assets/images/exchange_shop_button_red.webp",
+];
+
+/** Opens the coin shop over a backdrop that a tap does not close. */
+export async function showCoinShopDialog(enterFrom: string): Promise<void> {
+  await precacheImageAssets(SHOP_IMAGES);
+  void appNavigator().showDialog({
+    barrierDismissible: false,
+    barrierColor: "rgba(0,0,0,0.54)",
+    build: () => <CoinShopDialog enterFrom={enterFrom} />,
+  });
+}
+
+interface Flight {
+  id: number;
+  durationMs: number;
+}
+
+/** Adds a new balance controller only when the registry holds none. */
+function walletController(): CoinBalanceController {
+  return registry.tryFind(CoinBalanceController) ?? registry.put(new CoinBalanceController());
+}
+
+export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { enterFrom: string }) {
+  const navigator = useNavigator();
+  const [coins] = useState(walletController);
+  const startRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLImageElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const points = useRef<{ from?: Point; to?: Point }>({});
+  const mounted = useRef(true);
+  const [flights, setFlights] = useState<Flight[]>([]);
+  const [slid, setSlid] = useState(false);
+  useState(() => {
+    if (enterFrom === "Value_Enter_From_Quiz_Fragment") logSimpleEvent("ET_C_S_F_QF");
+    loadRewardedIfNeeded();
+    return true;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      setSlid(true);
+      const root = rootRef.current?.getBoundingClientRect();
+      const a = startRef.current?.getBoundingClientRect();
+      const b = endRef.current?.getBoundingClientRect();
+      if (root && a && b) points.current = { from: { x: a.left - root.left, y: a.top - root.top }, to: { x: b.left - root.left, y: b.top - root.top } };
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      void stopSoundEffect().catch(() => undefined);
+    };
+  }, []);
+
+  const flyCoins = () => {
+    if (!mounted.current) return;
+    let id = Date.now();
+    setFlights((f) => [...f, { id: ++id, durationMs: 600 }]);
+    const one = id;
+    setTimeout(() => {
+      const two = ++id;
+      setFlights((f) => [...f, { id: two, durationMs: 500 }]);
+      setTimeout(() => setFlights((f) => f.filter((x) => x.id !== two)), 500);
+    }, 100);
+    setTimeout(() => {
+      coins.refreshCoinBalance();
+      void playSoundEffect("raw/coin_hit.mp3");
+      setFlights((f) => f.filter((x) => x.id !== one));
+    }, 600);
+  };
+
+  const claimFreeCoins = () => {
+    logSimpleEvent("CL_F_G_C_BA");
+    if (!isRewardedReady()) {
+      loadRewardedIfNeeded();
+      void showToast(t("No video ad now, please try again later"));
+      return;
+    }
+    let earned = false;
+    showRewarded(
+      "R_CO_SH_RE",
+      () => (earned = true),
+      () => {
+        if (!earned) return;
+        addCoins(freeCoinPack.amount);
+        if (mounted.current) flyCoins();
+        else coins.refreshCoinBalance();
+      },
+      () => void showToast(t("No video ad now, please try again later")),
+    );
+  };
+
+  return (
+    <div ref={rootRef} data-testid="coin-shop" style={{ position: "fixed", inset: 0 }}>
+      <div
+        data-testid="shop-balance"
+        style={{ position: "absolute", left: duCss(16), top: duCss(50), width: duCss(107), height: duCss(32), boxSizing: "border-box", background: "rgba(0,0,0,0.5)", border: "1px solid rgba(255,255,255,0.5)", borderRadius: duCss(16), display: "flex", alignItems: "center" }}
+      >
+        <div style={{ width: duCss(6) }} />
+        <img ref={endRef} src={assetUrl("assets/images/coin.webp")} alt="" style={{ width: duCss(21), height: duCss(21) }} />
+        <span style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500 }}>{coins.balance}</span>
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: duCss(474), display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+        <div ref={startRef} style={{ width: 0, height: 0 }} />
+      </div>
+      <div
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: slid ? "translateY(0)" : "translateY(100%)", transition: "transform 600ms cubic-bezier(0.42, 0, 0.58, 1)" }}
+      >
+        <div style={{ position: "relative", height: duCss(58), background: `url(${assetUrl("assets/images/shop_pop_title_bg.webp")}) center / cover`, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span style={{ fontFamily: "impact, sans-serif", fontSize: duCss(25), fontWeight: 900, color: "#fff" }}>{t("Coin Shop")}</span>
+          <TapArea
+            onTap={() => navigator.pop()}
+            borderRadius={10}
+            aria-label={t("Close")}
+            style={{ position: "absolute", top: duCss(2), right: duCss(2), width: duCss(50), height: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <img src={assetUrl("assets/images/dialog_close_white.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
+          </TapArea>
+        </div>
+        <div style={{ height: duCss(474), boxSizing: "border-box", paddingBottom: duCss(15), background: "linear-gradient(#FFF1F4, #FFFFFF)", overflowY: "auto" }}>
+          <div style={{ height: duCss(3) }} />
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${duCss(25)} ${duCss(26)} ${duCss(25)} ${duCss(28)}` }}>
+            <div style={{ position: "relative", marginLeft: duCss(12), width: duCss(110), height: duCss(40), borderRadius: duCss(10), background: "#FFE1E7", display: "flex", alignItems: "center" }}>
+              <img src={assetUrl("assets/images/coin_shop_img.webp")} alt="" style={{ position: "absolute", left: duCss(-12), width: duCss(40), height: duCss(40) }} />
+              <div style={{ width: duCss(34) }} />
+              <span style={{ flex: 1, textAlign: "center", color: "#A65968", fontWeight: 700 }}>
+                <span style={{ fontSize: duCss(13) }}>{t("+")}</span>
+                <span style={{ fontSize: duCss(17) }}>{freeCoinPack.amount}</span>
+              </span>
+              <div style={{ width: duCss(18) }} />
+            </div>
+            <TapArea
+              onTap={claimFreeCoins}
+              borderRadius={23}
+              data-testid="free-coins"
+              style={{ position: "relative", width: duCss(117), height: duCss(46), borderRadius: duCss(23), overflow: "hidden", background: `url(${assetUrl("assets/images/exchange_shop_button_red.webp")}) center / 100% 100%`, display: "flex", alignItems: "center", justifyContent: "center", gap: duCss(10) }}
+            >
+              <img src={assetUrl("assets/images/coin_btn_ad_icon.webp")} alt="" style={{ width: duCss(23), height: duCss(17.3) }} />
+              <span style={{ color: "#fff", fontWeight: 700, fontSize: duCss(14) }}>{t("Free")}</span>
+              <div style={{ position: "absolute", top: 0, right: 0, width: duCss(50), height: duCss(20), transformOrigin: `${duCss(22)} ${duCss(22)}`, transform: "translate(40%, -10%) rotate(45deg)", background: "#FFB800", color: "#fff", fontSize: duCss(9), fontWeight: 500, display: "flex", alignItems: "flex-end", paddingLeft: duCss(15), boxSizing: "border-box" }}>
+                {t("AD")}
+              </div>
+            </TapArea>
+          </div>
+        </div>
+      </div>
+      {points.current.from && points.current.to
+        ? flights.map((f) => <CoinBadge key={f.id} from={points.current.from!} to={points.current.to!} durationMs={f.durationMs} startSize={30} endSize={21} />)
+        : null}
+    </div>
+  );
+});

@@ -1,0 +1,384 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readPreference, writePreference } from "../../common/settings.ts";
+import { SoundEffects } from "../../common/soundEffects.ts";
+import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
+import { CoinBalanceController, QuizPathController, readCoins, writeCoins } from "./controllers.ts";
+import { QuizGame, type QuizGameEnv, type Point } from "./quizGame.ts";
+import { levelById, loadQuizData, loadTFQuizData, QuizLevelStatus, readSavedQuizLevel, tfQuizAt } from "./quizRegistry.ts";
+import {
+  grantDailyPropsGift,
+  jigsawBoxProgress,
+  jigsawPiecesForLevel,
+  levelGivesJigsawPieces,
+  readAddTimeStock,
+  readEraserStock,
+  writeEraserStock,
+} from "./quizWallet.ts";
+
+const QUIZ_ASSET = "android/app/src/main/assets/quiz/quiz_data_en.json";
+const TF_ASSET = "android/app/src/main/assets/quiz/TFQuiz_data_en.json";
+
+let world: ContentWorld;
+
+/** Three levels of two questions; the right answer of every question is "R". */
+async function loadThreeLevels(savedLevel = 1): Promise<void> {
+  const quizzes = Array.from({ length: 6 }, (_, i) => ({ quizId: i + 1, quizTitle: `Q${i + 1}`, rightAnswer: "R", quizAnswer: ["W1", "R", "W2", "W3"] }));
+  const levels = [1, 2, 3].map((id) => ({ level_id: id, quiz_ids: [2 * id - 1, 2 * id] }));
+  world.writeAsset(QUIZ_ASSET, { vc: 1, configVersion: 1, lang: "en", quizzes, levels }, true);
+  world.writeAsset(
+    TF_ASSET,
+    { vc: 1, configVersion: 1, lang: "en", TFQuizzes: [{ index: 1, configVersion: 1, title: "True one", rightAnswer: 1 }, { index: 2, configVersion: 1, title: "False one", rightAnswer: 0 }] },
+    true,
+  );
+  writePreference("fn_qz", "kn_qz_lv", savedLevel);
+  await loadQuizData();
+  await loadTFQuizData();
+}
+
+interface Recorder {
+  env: QuizGameEnv;
+  sounds: string[];
+  toasts: string[];
+  flights: [Point, Point][];
+  jigsaw: number[];
+  leaves: boolean[];
+  ad: { ready: boolean; earn: boolean; placements: string[] };
+}
+
+function recorder(): Recorder {
+  const r: Recorder = { sounds: [], toasts: [], flights: [], jigsaw: [], leaves: [], ad: { ready: false, earn: true, placements: [] } } as unknown as Recorder;
+  r.env = {
+    playSound: (name) => r.sounds.push(name),
+    toast: (text) => r.toasts.push(text),
+    // The page's flight: the balance is refreshed and `after` runs when the first coin lands.
+    flyCoins: (from, to, after) => {
+      r.flights.push([from, to]);
+      setTimeout(() => {
+        after?.();
+        coins.refreshCoinBalance();
+      }, 600);
+    },
+    goToPath: (precache) => r.leaves.push(precache),
+    showJigsawReward: (n) => r.jigsaw.push(n),
+    isRewardedReady: () => r.ad.ready,
+    showRewarded: (placement, onEarned, onClosed, onNotShown) => {
+      if (!r.ad.ready) return onNotShown();
+      r.ad.placements.push(placement);
+      setTimeout(() => {
+        if (r.ad.earn) onEarned();
+        onClosed();
+      }, 30_000);
+    },
+    random: () => 0.99,
+  };
+  return r;
+}
+
+let coins: CoinBalanceController;
+let path: QuizPathController;
+let rec: Recorder;
+
+function newGame(levelId: number, tfIndex = -1): QuizGame {
+  const game = new QuizGame(rec.env, coins, path);
+  expect(game.setUp(levelId, tfIndex === -1 ? undefined : tfQuizAt(tfIndex))).toBeUndefined();
+  game.startQuestionLoop();
+  return game;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  world = startContentWorld();
+  await loadThreeLevels();
+  coins = new CoinBalanceController();
+  path = new QuizPathController();
+  rec = recorder();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  world.close();
+});
+
+describe("the wallet and the props stock", () => {
+  it("starts a new installation with 300 coins and two of each prop; the daily gift adds one of each", () => {
+    expect([readCoins(), readEraserStock(), readAddTimeStock()]).toEqual([300, 2, 2]);
+    grantDailyPropsGift();
+    expect([readEraserStock(), readAddTimeStock()]).toEqual([3, 3]);
+  });
+
+  it.each([
+    [15, false, 2, 40, 50],
+    [16, true, 2, 50, 60],
+    [19, false, 2, 80, 90],
+    [20, true, 3, 90, 100],
+    [2, true, 2, 10, 20],
+  ])("level %i: pieces %s (%i), box progress from %i to %i", (level, gives, pieces, before, after) => {
+    expect(levelGivesJigsawPieces(level)).toBe(gives);
+    if (gives) expect(jigsawPiecesForLevel(level)).toBe(pieces);
+    expect([jigsawBoxProgress(level - 1, false), jigsawBoxProgress(level, true)]).toEqual([before, after]);
+  });
+});
+
+describe("the question loop", () => {
+  it("counts down from 25, sounds the last seconds and opens the continue pop-up a second after 0", () => {
+    const game = newGame(1);
+    vi.advanceTimersByTime(20_000);
+    expect(game.c.countdown).toBe(5);
+    expect(rec.sounds).toEqual(["raw/countdown.mp3"]);
+    vi.advanceTimersByTime(5_000);
+    expect(game.c.countdown).toBe(0);
+    expect(rec.sounds.at(-1)).toBe("raw/countdwon_zero.mp3");
+    expect(game.c.continuePopupShown).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect([game.c.continuePopupShown, game.c.wrongCount, game.c.inputLocked]).toEqual([true, 1, false]);
+  });
+
+  it("pays 2 coins for a right answer in a working level and shows the next question 700 ms later", () => {
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    expect([readCoins(), coins.balance, game.c.lastAnswerRight, game.c.inputLocked]).toEqual([302, 300, true, true]);
+    vi.advanceTimersByTime(699);
+    expect(game.c.questionIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([game.c.questionIndex, game.c.confQuizItem?.quizId, coins.balance, game.c.inputLocked]).toEqual([1, 2, 302, false]);
+    vi.advanceTimersByTime(300);
+    expect(game.questionTimerRunning()).toBe(true);
+  });
+
+  it("finishes the level at the right answer to its last question and locks input while the pass progress runs", () => {
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1000);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    expect([levelById(1)?.quizLevelStatus, levelById(2)?.quizLevelStatus, readSavedQuizLevel()]).toEqual([
+      QuizLevelStatus.Finished,
+      QuizLevelStatus.Working,
+      2,
+    ]);
+    expect(path.refreshCounter).toBe(1);
+    vi.advanceTimersByTime(1300);
+    expect([game.c.passPopupShown, game.c.firstPass, game.c.inputLocked, game.c.nextLevelShown]).toEqual([true, true, true, [true, true]]);
+    expect(readPreference("FILE_NAME_PRAYER_COUNT", "KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT", 0)).toBe(1);
+    vi.advanceTimersByTime(1400);
+    expect(game.c.inputLocked).toBe(false);
+    expect(rec.jigsaw).toEqual([]);
+    game.nextLevel();
+    expect([game.c.levelId, game.c.questionIndex, game.c.passPopupShown, game.c.countdown]).toEqual([2, 0, false, 25]);
+    // Level 2 gives jigsaw pieces: the box follows 300 ms after the progress.
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1000);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1300 + 1400 + 300);
+    expect([rec.jigsaw, game.c.inputLocked]).toEqual([[2], false]);
+  });
+
+  it("replays a finished level without coins, progress section or locked pass pop-up", async () => {
+    await loadThreeLevels(3);
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(500);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1100);
+    expect([readCoins(), game.c.passPopupShown, game.c.firstPass, game.c.inputLocked, readSavedQuizLevel()]).toEqual([300, true, false, false, 3]);
+  });
+
+  it("sends a wrong answer to the continue pop-up, which gives way to the fail pop-up 9 s later", () => {
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 0);
+    expect([game.c.optionSelected[0], game.c.lastAnswerRight, game.c.wrongCount]).toEqual([true, false, 1]);
+    vi.advanceTimersByTime(600);
+    expect(game.c.continuePopupShown).toBe(true);
+    vi.advanceTimersByTime(8_999);
+    expect(game.c.failPopupShown).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([game.c.continuePopupShown, game.c.failPopupShown]).toEqual([false, true]);
+  });
+
+  it.each([
+    [99, "video", 99],
+    [100, "coins", 0],
+  ])("with %i coins the rescue is offered for %s", (balance, _kind, left) => {
+    writeCoins(balance);
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 0);
+    vi.advanceTimersByTime(600);
+    game.rescueByCoins();
+    expect(readCoins()).toBe(left);
+    if (balance < 100) {
+      expect([rec.toasts, game.c.continuePopupShown]).toEqual([["No enough coin now"], true]);
+    } else {
+      expect([game.c.continuePopupShown, game.c.countdown, game.c.optionSelected, coins.balance]).toEqual([false, 25, [false, false, false, false], 0]);
+      expect(game.questionTimerRunning()).toBe(true);
+    }
+  });
+
+  it("stands the continue countdown still during a rescue ad; without the reward the fail pop-up opens", () => {
+    rec.ad.ready = true;
+    rec.ad.earn = false;
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 0);
+    vi.advanceTimersByTime(600 + 2000);
+    game.rescueByAd();
+    vi.advanceTimersByTime(20_000);
+    expect([game.c.continueCountdown, game.c.failPopupShown]).toEqual([6, false]);
+    vi.advanceTimersByTime(10_000);
+    expect([game.c.continuePopupShown, game.c.failPopupShown, rec.ad.placements]).toEqual([false, true, ["R_QUZ_REC"]]);
+  });
+
+  it("offers the skip after three misses; 200 coins skip the level into the pass pop-up", () => {
+    writeCoins(200);
+    const game = newGame(1);
+    for (let miss = 1; miss <= 3; miss++) {
+      game.answerQuestion(game.c.confQuizItem!, 0);
+      vi.advanceTimersByTime(600);
+      game.declineRescue();
+      expect(game.failMiddleButton()).toBe(miss <= 2 ? "retryWithAd" : "skipWithCoins");
+      if (miss < 3) game.tryAgain();
+    }
+    writeCoins(199);
+    expect(game.failMiddleButton()).toBe("skipWithAd");
+    writeCoins(200);
+    game.skipLevelWithCoins();
+    expect([readCoins(), coins.balance, game.c.failPopupShown, game.c.passPopupShown, readSavedQuizLevel()]).toEqual([0, 0, false, true, 2]);
+  });
+
+  it("carries a notification's answer: chosen 1200 ms after play starts", () => {
+    const game = new QuizGame(rec.env, coins, path);
+    game.setUp(1, undefined);
+    game.routeAnswer = "R";
+    game.startQuestionLoop();
+    expect(game.c.inputLocked).toBe(true);
+    vi.advanceTimersByTime(1200);
+    expect([game.c.optionSelected[1], game.c.lastAnswerRight]).toEqual([true, true]);
+  });
+
+  it("releases the page when a carried answer is none of the options", () => {
+    const game = new QuizGame(rec.env, coins, path);
+    game.setUp(1, undefined);
+    game.routeAnswer = "Nothing like it";
+    game.startQuestionLoop();
+    vi.advanceTimersByTime(1200);
+    expect([game.c.inputLocked, game.c.optionSelected]).toEqual([false, [false, false, false, false]]);
+  });
+});
+
+describe("the true/false question", () => {
+  it.each([
+    [1, 0, true],
+    [1, 1, false],
+    [2, 1, true],
+    [2, 0, false],
+  ])("statement %i answered with option %i is right: %s", (index, option, right) => {
+    const game = newGame(1, index);
+    expect(game.isRightOption(option)).toBe(right);
+    game.answerTrueFalse(game.popTFQuiz, option);
+    expect(game.c.lastAnswerRight).toBe(right);
+    expect(game.c.wrongCount).toBe(0);
+    vi.advanceTimersByTime(700);
+    if (right) {
+      // The level's own question at the current position follows.
+      expect([readCoins(), game.c.isTFQuizNow, game.c.confQuizItem?.quizId, game.c.questionIndex]).toEqual([302, false, 1, 0]);
+    } else {
+      expect([readCoins(), game.c.continuePopupShown]).toEqual([300, true]);
+    }
+  });
+
+  it("refuses the eraser and pays nothing", () => {
+    const game = newGame(1, 1);
+    game.useEraser();
+    expect([rec.toasts, readEraserStock()]).toEqual([["props unavailable"], 2]);
+  });
+});
+
+describe("the props", () => {
+  it("takes the first erasers and add-times from the stock, then pays 120 and 100 coins", () => {
+    const game = newGame(1);
+    game.useEraser();
+    game.useEraser();
+    expect([readEraserStock(), game.c.eraserStock, readCoins()]).toEqual([0, 0, 300]);
+    game.useEraser();
+    expect(readCoins()).toBe(180);
+    expect(game.c.optionErased.filter(Boolean).length).toBe(3);
+    expect(game.c.optionErased[1]).toBe(false);
+    game.useEraser();
+    expect([rec.toasts, readCoins()]).toEqual([["props unavailable"], 180]);
+    game.useAddTime();
+    game.useAddTime();
+    game.useAddTime();
+    expect([readAddTimeStock(), readCoins(), game.c.countdown, coins.balance]).toEqual([0, 80, 85, 80]);
+  });
+
+  it("refuses a paid eraser below 120 coins", () => {
+    writeEraserStock(0);
+    writeCoins(119);
+    const game = newGame(1);
+    game.useEraser();
+    expect([rec.toasts, readCoins(), game.c.optionErased]).toEqual([["No enough coin now"], 119, [false, false, false, false]]);
+  });
+
+  it("adds 20 seconds at 3 seconds left and restarts the ring over the new time", () => {
+    const game = newGame(1);
+    vi.advanceTimersByTime(22_000);
+    game.useAddTime();
+    expect([game.c.countdown, game.ring.durationMs, game.ring.value]).toEqual([23, 23_000, 0]);
+  });
+
+  it("stands the countdown still while the coin video plays and goes on from the same second", () => {
+    rec.ad.ready = true;
+    const game = newGame(1);
+    vi.advanceTimersByTime(4_000);
+    game.watchAdForCoins();
+    vi.advanceTimersByTime(30_000);
+    expect([game.c.countdown, readCoins(), rec.flights.length]).toEqual([21, 350, 1]);
+    expect(game.questionTimerRunning()).toBe(true);
+  });
+
+  it("keeps the countdown running when no video is ready", () => {
+    const game = newGame(1);
+    game.watchAdForCoins();
+    vi.advanceTimersByTime(3_000);
+    expect([rec.toasts, game.c.countdown]).toEqual([["No video ad now, please try again later"], 22]);
+  });
+
+  it("pauses and resumes with the same seconds left; the switches are stored and mute the effects", () => {
+    const game = newGame(1);
+    vi.advanceTimersByTime(5_000);
+    game.pauseQuiz();
+    vi.advanceTimersByTime(60_000);
+    expect([game.c.countdown, game.c.pausePopupShown]).toEqual([20, true]);
+    game.toggleQuizSound();
+    expect([game.c.soundOn, SoundEffects.muteSwitchedSounds, readPreference("fn_qz", "kn_qz_sd", true)]).toEqual([false, true, false]);
+    game.toggleQuizSound();
+    game.resumeFromPause();
+    vi.advanceTimersByTime(1_000);
+    expect([game.c.countdown, game.c.pausePopupShown]).toEqual([19, false]);
+  });
+});
+
+describe("the path backgrounds", () => {
+  it("downloads the next block's picture at the end of levels 6, 13, 20 …, stores it scrambled and keeps its bytes", async () => {
+    vi.useRealTimers();
+    const { QuizBackground, QuizBackgroundRegistry } = await import("./quizRegistry.ts");
+    const { scrambleText } = await import("../../../../tools/content/scramble.ts");
+    const { backgroundForLevel, predownloadNextBackground } = await import("./quizWallet.ts");
+    QuizBackgroundRegistry.backgrounds.clear();
+    for (const [index, type] of [[1, 1], [2, 2], [3, 2]] as const) {
+      QuizBackgroundRegistry.backgrounds.set(index, new QuizBackground(index, type, 4, type === 1 ? "quiz_bg_0" : `https://example.test/bg${index}.jpg`));
+    }
+    expect([1, 7, 8, 14, 15, 22].map((level) => backgroundForLevel(level)?.index)).toEqual([1, 1, 2, 2, 3, 1]);
+    const fetched: string[] = [];
+    const body = scrambleText("picture bytes");
+    const fetcher = (async (url: string) => {
+      fetched.push(url);
+      return new Response(body, { status: 200 });
+    }) as unknown as typeof fetch;
+    expect(predownloadNextBackground(12, fetcher)).toBeUndefined();
+    await predownloadNextBackground(13, fetcher);
+    const third = QuizBackgroundRegistry.backgrounds.get(3)!;
+    expect(fetched).toEqual(["https://example.test/bg3.jpg"]);
+    expect(third.localPath).toBe("images/quiz_bg_3_v_4.jpg");
+    expect(await world.documents.readText("images/quiz_bg_3_v_4.jpg")).toBe(body);
+    expect(new TextDecoder().decode(third.imageBytes)).toBe("picture bytes");
+    // On the device now: no second download.
+    expect(predownloadNextBackground(13, fetcher)).toBeUndefined();
+  });
+});

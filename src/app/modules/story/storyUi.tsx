@@ -1,0 +1,159 @@
+// Pieces the story pages share: the result pages' slide-in, the floating icon buttons of the
+// readers, the reader's panel over its picture, and the page frame.
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { duCss } from "../../../platform/scale/index.ts";
+import { getStatusBarHeight } from "../../appState.ts";
+import { AppColors, argbToCss } from "../../common/colors.ts";
+import { t } from "../../common/i18n/index.ts";
+import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { ensureFontFaces } from "../reader/tools/index.ts";
+
+export const SLIDE_IN_MS = 700;
+/** The fade covers the first two sevenths of the slide (200 ms). */
+export const FADE_IN_MS = 200;
+
+export const ACCENT = argbToCss(AppColors.pinkAccent);
+export const DARK_TEXT = argbToCss(AppColors.textTitle);
+
+/**
+ * The result pages' entry: the block starts one and a half of its heights below its place and
+ * slides up linearly over 700 ms, fading in over the first 200 ms. Returns the block's style.
+ */
+export function setupResultSlideIn(): CSSProperties {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return {
+    transform: started ? "translateY(0)" : "translateY(150%)",
+    opacity: started ? 1 : 0,
+    transition: `transform ${SLIDE_IN_MS}ms linear, opacity ${FADE_IN_MS}ms linear`,
+  };
+}
+
+/** The display face of the readers' picture texts. */
+export const DISPLAY_FONT = '"dinengschrift", sans-serif';
+
+/** Makes the shipped font faces (the display face among them) known to the page. */
+export function useDisplayFont(): void {
+  useEffect(() => ensureFontFaces(), []);
+}
+
+/** A square icon button floating over a page. */
+export function IconButton({ icon, label, onTap, size = 32, style }: { icon: string; label: string; onTap: () => void; size?: number; style?: CSSProperties }) {
+  return (
+    <TapArea aria-label={t(label)} onTap={onTap} borderRadius={size / 2} style={{ width: duCss(size), height: duCss(size), ...style }}>
+      <img src={assetUrl(icon)} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
+    </TapArea>
+  );
+}
+
+/** The row of icons fixed just below the status bar over a reader. */
+export function FloatingBar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: `${getStatusBarHeight()}px`,
+        left: 0,
+        right: 0,
+        height: duCss(48),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `0 ${duCss(12)}`,
+        pointerEvents: "none",
+        zIndex: 2,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const pageStyle: CSSProperties = { position: "absolute", inset: 0, background: "#ffffff", display: "flex", flexDirection: "column" };
+
+export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+export function lines(n: number): CSSProperties {
+  return { display: "-webkit-box", WebkitLineClamp: n, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" };
+}
+
+/** The white sheet with rounded top corners that overlaps the lower part of a reader's picture. */
+export function ReaderSheet({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "relative",
+        marginTop: duCss(-24),
+        background: "#ffffff",
+        borderRadius: `${duCss(20)} ${duCss(20)} 0 0`,
+        padding: `${duCss(20)} ${duCss(16)} ${duCss(40)}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Divider({ color = "#E5E5E5", margin = 12 }: { color?: string; margin?: number }) {
+  return <div style={{ height: 1, background: color, margin: `${duCss(margin)} 0` }} />;
+}
+
+export function PillButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
+  return (
+    <TapArea
+      data-testid={testId}
+      onTap={onTap}
+      borderRadius={24}
+      style={{
+        margin: `${duCss(24)} auto 0`,
+        height: duCss(48),
+        maxWidth: duCss(300),
+        borderRadius: duCss(24),
+        background: ACCENT,
+        color: "#ffffff",
+        fontSize: duCss(16),
+        fontWeight: 700,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        ...oneLine,
+      }}
+    >
+      {label}
+    </TapArea>
+  );
+}
+
+/** The result pages' header: the finish picture with the title icon over its lower half. */
+export function ResultHeader() {
+  return (
+    <div style={{ position: "relative" }}>
+      <img src={assetUrl("assets/images/plan_result_finished.webp")} alt="" style={{ width: "100%", display: "block" }} />
+      <img
+        src={assetUrl("assets/images/read_result_title_icon.webp")}
+        alt=""
+        style={{ position: "absolute", left: "50%", bottom: 0, transform: "translateX(-50%)", width: duCss(120) }}
+      />
+    </div>
+  );
+}
+
+/** A translated template with "{1}" and "{2}" filled by two highlighted names, as five spans. */
+export function TwoNameSentence({ template, first, second }: { template: string; first: string; second: string }) {
+  const text = t(template);
+  const i1 = text.indexOf("{1}");
+  const i2 = text.indexOf("{2}");
+  if (i1 < 0 || i2 < i1) return <span>{text}</span>;
+  return (
+    <>
+      <span>{text.slice(0, i1)}</span>
+      <span style={{ color: ACCENT }}>{first}</span>
+      <span>{text.slice(i1 + 3, i2)}</span>
+      <span style={{ color: ACCENT }}>{second}</span>
+      <span>{text.slice(i2 + 3)}</span>
+    </>
+  );
+}

@@ -55,12 +55,17 @@ describe("the main page and its Today feed", () => {
     await page.goBack();
     await waitForCurrentRoute(page, "/main");
     await expect.poll(() => pageLayers().count()).toBe(1);
+    // Leaving a quiz goes to the Trivia tab: the feed is on the Today tab.
+    if ((await tab(0).getAttribute("aria-current")) !== "page") {
+      await tab(0).click();
+      await main().getByTestId("today-feed").waitFor();
+    }
   }
 
   it("shows each tab's page when its tab is tapped, with the selected label in pink", async () => {
     const pages: [number, () => Locator][] = [
       [1, () => shown('[data-testid="bible-reading"]')],
-      [2, () => shown('[data-testid="coin-balance"]')],
+      [2, () => shown('[data-testid="quiz-path"]')],
       [3, () => shown('[data-page="/planTab"]')],
       [4, () => main().getByRole("button", { name: /Settings/ })],
       [0, () => shown('[data-testid="today-feed"]')],

@@ -10,22 +10,13 @@ import { AppLanguage, t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { ensureFontFaces, familyCss, saveImageToGallery } from "../reader/tools/index.ts";
+import { canvasPng, ensureFontFaces, familyCss, loadCardImage, saveImageToGallery } from "../reader/tools/index.ts";
 
 export const CHAT_CARD_WIDTH = 313;
 export const CHAT_CARD_HEIGHT = 472;
 const MAX_LINES = 16;
 const FONT_SIZE = 23;
 const LINE_HEIGHT = 1.4;
-
-function loadImage(url: string): Promise<HTMLImageElement | undefined> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => resolve(undefined);
-    image.src = url;
-  });
-}
 
 /**
  * Breaks the text into lines of at most `width`, keeping its own line breaks; beyond `maxLines`
@@ -91,11 +82,11 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   ctx.scale(ratio, ratio);
   const lang = AppLanguage.currentLanguageCode;
   const [background, open, close, logo, qr] = await Promise.all([
-    loadImage(assetUrl("assets/images/chat_share_bg.webp")),
-    loadImage(assetUrl("assets/images/open_quotation_mark.webp")),
-    loadImage(assetUrl("assets/images/closing_quotation_mark.webp")),
-    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
-    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+    loadCardImage(assetUrl("assets/images/chat_share_bg.webp")),
+    loadCardImage(assetUrl("assets/images/open_quotation_mark.webp")),
+    loadCardImage(assetUrl("assets/images/closing_quotation_mark.webp")),
+    loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
+    loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
   ]);
   ctx.fillStyle = "#FFFFFF";
   ctx.beginPath();
@@ -152,18 +143,6 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   slogan.forEach((line, i) => ctx.fillText(line, textX, fy + name.length * 19 + 2 + i * 17));
   if (qr) ctx.drawImage(qr, CHAT_CARD_WIDTH - 10 - 5 - 42, fy - 1, 42, 42);
   return canvas;
-}
-
-function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
-  return new Promise((resolve) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return resolve(undefined);
-      void blob.arrayBuffer().then(
-        (buffer) => resolve(new Uint8Array(buffer)),
-        () => resolve(undefined),
-      );
-    }, "image/png");
-  });
 }
 
 /** The card's logical width in CSS pixels: the design width scaled to the screen and by the card scale. */

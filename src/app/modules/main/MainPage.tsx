@@ -11,6 +11,7 @@ import { getStatusBarHeight } from "../../appState.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
 import { logSimpleEvent, onAppLifecycle } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
+import { refreshDailyCommOnResume } from "../daily/index.ts";
 import { MePage } from "../me/index.ts";
 import { PlanTabPage } from "../plan/index.ts";
 import { QuizPathView } from "../quiz/index.ts";
@@ -195,7 +196,10 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
     const onVisibility = () => {
       const resumed = document.visibilityState === "visible";
       onAppLifecycle(resumed ? "resumed" : "paused");
-      if (resumed) registry.tryFind(TodayController)?.refreshTodayFeed();
+      if (resumed) {
+        registry.tryFind(TodayController)?.refreshTodayFeed();
+        void refreshDailyCommOnResume().catch(() => undefined);
+      }
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => {

@@ -12,6 +12,7 @@ import { TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { ensureFontFaces, familyCss } from "../reader/tools/fonts.ts";
+import { canvasPng, drawCardFooter, loadCardImage } from "../reader/tools/shareCard.tsx";
 import { saveImageToGallery, wrapLines } from "../reader/tools/shareCard.tsx";
 
 export interface ShareCardValues {
@@ -33,27 +34,18 @@ export function shareCardDateText(year: number, month: number, day: number): str
   return `${month}/${day}/${year}`;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement | undefined> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => resolve(undefined);
-    image.src = url;
-  });
-}
-
 /** The day's picture: its cached (descrambled) bytes, else the placeholder. */
 async function loadSharePicture(values: ShareCardValues): Promise<HTMLImageElement | undefined> {
   if (values.imageAddress !== "") {
     const outcome = await loadCachedImage(values.imageAddress + String(values.imageVersion), values.imageAddress, () => {}).catch(() => null);
     if (outcome) {
       const url = URL.createObjectURL(new Blob([outcome.bytes as Uint8Array<ArrayBuffer>]));
-      const image = await loadImage(url);
+      const image = await loadCardImage(url);
       URL.revokeObjectURL(url);
       if (image) return image;
     }
   }
-  return loadImage(assetUrl(SHARE_PLACEHOLDER));
+  return loadCardImage(assetUrl(SHARE_PLACEHOLDER));
 }
 
 /** Draws the card at `ratio` pixels per design unit. */
@@ -68,8 +60,8 @@ export async function drawPrayerShareCard(values: ShareCardValues, ratio: number
   ctx.scale(ratio, ratio);
   const [picture, logo, qr] = await Promise.all([
     loadSharePicture(values),
-    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${AppLanguage.currentLanguageCode}.webp`))),
-    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+    loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${AppLanguage.currentLanguageCode}.webp`))),
+    loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
   ]);
   ctx.fillStyle = "#FFFFFF";
   ctx.beginPath();
@@ -116,30 +108,8 @@ export async function drawPrayerShareCard(values: ShareCardValues, ratio: number
     y += 22;
   }
   ctx.restore();
-  const fy = by + bh + 16;
-  if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
-  ctx.textAlign = "left";
-  ctx.textBaseline = "top";
-  ctx.fillStyle = "#222837";
-  ctx.font = `16px ${familyCss("roboto_medium")}`;
-  ctx.fillText(t("Orvanel"), 56, fy);
-  ctx.fillStyle = "#3B404D";
-  ctx.font = `14px ${familyCss("roboto_regular")}`;
-  ctx.fillText(t("Study with God Every Day"), 56, fy + 21);
-  if (qr) ctx.drawImage(qr, SHARE_CARD_WIDTH - 10 - 42, fy - 1, 42, 42);
+  drawCardFooter(ctx, by + bh + 16, SHARE_CARD_WIDTH, logo, qr);
   return canvas;
-}
-
-function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
-  return new Promise((resolve) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return resolve(undefined);
-      void blob.arrayBuffer().then(
-        (buffer) => resolve(new Uint8Array(buffer)),
-        () => resolve(undefined),
-      );
-    }, "image/png");
-  });
 }
 
 /** The card as PNG bytes at the given pixel ratio (per design unit); undefined when it cannot be drawn. */

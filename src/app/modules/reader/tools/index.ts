@@ -48,5 +48,8 @@ export {
   saveShareCard,
   saveImageToGallery,
   drawShareCard,
+  drawCardFooter,
+  canvasPng,
+  loadCardImage,
   type ShareBackground,
 } from "./shareCard.tsx";

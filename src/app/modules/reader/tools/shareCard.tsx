@@ -67,7 +67,8 @@ export class ShareCardController {
 export const CARD_WIDTH = 313;
 export const CARD_HEIGHT = 472;
 
-function loadImage(url: string): Promise<HTMLImageElement | undefined> {
+/** A picture for a card drawn on a canvas; undefined when it cannot be loaded. */
+export function loadCardImage(url: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const image = new Image();
     image.crossOrigin = "anonymous";
@@ -119,10 +120,10 @@ export async function drawShareCard(controller: ShareCardController, ratio: numb
   ctx.scale(ratio, ratio);
   const lang = AppLanguage.currentLanguageCode;
   const [background, pray, logo, qr] = await Promise.all([
-    loadImage(controller.backgroundUrl(controller.selectedIndex)),
-    loadImage(assetUrl("assets/images/bible_share_pray.webp")),
-    loadImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
-    loadImage(assetUrl("assets/images/app_qr_code.webp")),
+    loadCardImage(controller.backgroundUrl(controller.selectedIndex)),
+    loadCardImage(assetUrl("assets/images/bible_share_pray.webp")),
+    loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
+    loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
   ]);
   ctx.fillStyle = "#FFFFFF";
   ctx.beginPath();
@@ -175,21 +176,32 @@ export async function drawShareCard(controller: ShareCardController, ratio: numb
   ctx.fillText(reference, bx + bw / 2, y);
   ctx.restore();
   // The footer.
-  const fy = by + bh + 16;
-  if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
+  drawCardFooter(ctx, by + bh + 16, CARD_WIDTH, logo, qr);
+  return canvas;
+}
+
+/** The footer of a share card at `top`: the app's logo, name and motto, and the store's QR code at the right. */
+export function drawCardFooter(
+  ctx: CanvasRenderingContext2D,
+  top: number,
+  cardWidth: number,
+  logo: HTMLImageElement | undefined,
+  qr: HTMLImageElement | undefined,
+): void {
+  if (logo) ctx.drawImage(logo, 10, top, 39, 40);
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
   ctx.fillStyle = "#222837";
   ctx.font = `16px ${familyCss("roboto_medium")}`;
-  ctx.fillText(t("Orvanel"), 56, fy);
+  ctx.fillText(t("Orvanel"), 56, top);
   ctx.fillStyle = "#3B404D";
   ctx.font = `14px ${familyCss("roboto_regular")}`;
-  ctx.fillText(t("Study with God Every Day"), 56, fy + 21);
-  if (qr) ctx.drawImage(qr, CARD_WIDTH - 10 - 42, fy - 1, 42, 42);
-  return canvas;
+  ctx.fillText(t("Study with God Every Day"), 56, top + 21);
+  if (qr) ctx.drawImage(qr, cardWidth - 10 - 42, top - 1, 42, 42);
 }
 
-function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+/** The canvas as PNG bytes; undefined when the browser cannot encode it. */
+export function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     canvas.toBlob((blob) => {
       if (!blob) return resolve(undefined);

@@ -9,6 +9,7 @@ import { nowMillis, readPreference, writePreference } from "../../common/setting
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { playFile, setFileSource } from "./playerCalls.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import {
   absoluteAudioPath,
@@ -254,22 +255,6 @@ export class AudioManager implements SleepTimerHost {
     }
   }
 
-  private async setSource(path: string, errorText: () => string): Promise<void> {
-    try {
-      await this.player?.setSource({ kind: "file", path });
-    } catch (error) {
-      reportError(errorText() + String(error));
-    }
-  }
-
-  private async play(path: string): Promise<void> {
-    try {
-      await this.player?.play({ kind: "file", path });
-    } catch (error) {
-      reportError("Audio play Error ==>\n " + String(error));
-    }
-  }
-
   /** The reader moved to another chapter while the bar is open: the new chapter is requested. */
   async playChapterAudio(book: number, chapter: number, audioType: number): Promise<void> {
     if (this.playState === PlayState.playing || this.playState === PlayState.paused) this.previousState = this.playState;
@@ -301,15 +286,15 @@ export class AudioManager implements SleepTimerHost {
         const sourceError = (paused: boolean) => () =>
           `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
         if (this.previousState === PlayState.paused) {
-          await this.setSource(temp, sourceError(true));
+          await setFileSource(this.player, temp, sourceError(true));
           this.attachPlayerListeners();
           this.setPlayState(PlayState.paused);
         } else {
-          await this.setSource(temp, sourceError(false));
+          await setFileSource(this.player, temp, sourceError(false));
           this.attachPlayerListeners();
           this.pauseHymnalIfPlaying();
           if (!guard()) return;
-          await this.play(temp);
+          await playFile(this.player, temp, "Audio");
           this.setPlayState(PlayState.playing);
         }
       }
@@ -343,13 +328,14 @@ export class AudioManager implements SleepTimerHost {
       reportError(`Audio playAudio tempPath.isEmpty==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} `);
       return -1;
     }
-    await this.setSource(
+    await setFileSource(
+      this.player,
       temp,
       () => `PlayAudio setSource Error ==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`,
     );
     this.attachPlayerListeners();
     this.pauseHymnalIfPlaying();
-    await this.play(temp);
+    await playFile(this.player, temp, "Audio");
     this.setPlayState(PlayState.playing);
     return 1;
   }
@@ -407,18 +393,20 @@ export class AudioManager implements SleepTimerHost {
     // The download ran on while other requests came: only the current one touches the player.
     if (!isCurrent() || this.playState === PlayState.closed) return -1;
     if (previous === null) {
-      await this.setSource(
+      await setFileSource(
+        this.player,
         temp,
         () => `download preState == null setSource Error ==>\n currentAudioType ${type} \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
       );
       this.attachPlayerListeners();
       this.pauseHymnalIfPlaying();
-      await this.play(temp);
+      await playFile(this.player, temp, "Audio");
       this.setPlayState(PlayState.playing);
       return 1;
     }
     if (previous === PlayState.paused) {
-      await this.setSource(
+      await setFileSource(
+        this.player,
         temp,
         () => `download preState == STATE_PAUSE setSource Error ==>\n currentAudioType ${type}  \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
       );
@@ -428,7 +416,7 @@ export class AudioManager implements SleepTimerHost {
     }
     this.attachPlayerListeners();
     this.pauseHymnalIfPlaying();
-    await this.play(temp);
+    await playFile(this.player, temp, "Audio");
     this.setPlayState(PlayState.playing);
     return 1;
   }

@@ -9,6 +9,7 @@ import { nowMillis, readPreference, writePreference } from "../../common/setting
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { playFile, setFileSource } from "./playerCalls.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { deletePathRecursive } from "./files.ts";
 import { absoluteHymnPath, checkHymnRow, downloadHymn, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe } from "./hymnStore.ts";
@@ -193,22 +194,6 @@ export class HymnalController implements SleepTimerHost {
     }
   }
 
-  private async setSource(path: string, errorText: () => string): Promise<void> {
-    try {
-      await this.player?.setSource({ kind: "file", path });
-    } catch (error) {
-      reportError(errorText() + String(error));
-    }
-  }
-
-  private async play(path: string): Promise<void> {
-    try {
-      await this.player?.play({ kind: "file", path });
-    } catch (error) {
-      reportError("Hymnal play Error ==>\n " + String(error));
-    }
-  }
-
   private async usable(hymn: PoetryItem): Promise<boolean> {
     const db = hymnalStoreDb();
     return (await db.hasHymnRow(hymn.themeId, hymn.id)) && (await checkHymnRow(hymn, db));
@@ -286,9 +271,9 @@ export class HymnalController implements SleepTimerHost {
       return -1;
     }
     runInAction(() => (this.hymnTitle = hymn.name));
-    await this.setSource(temp, () => this.sourceErrorText(hymn, row.filePath));
+    await setFileSource(this.player, temp, () => this.sourceErrorText(hymn, row.filePath));
     this.attachHymnalListeners();
-    await this.play(temp);
+    await playFile(this.player, temp, "Hymnal");
     this.setHymnalPlayState(PlayState.playing);
     return 1;
   }
@@ -315,13 +300,14 @@ export class HymnalController implements SleepTimerHost {
       return;
     }
     if (previous !== PlayState.paused) {
-      await this.setSource(temp, () => this.sourceErrorText(hymn, row.filePath));
+      await setFileSource(this.player, temp, () => this.sourceErrorText(hymn, row.filePath));
       this.attachHymnalListeners();
-      await this.play(temp);
+      await playFile(this.player, temp, "Hymnal");
       this.setHymnalPlayState(PlayState.playing);
     } else {
       runInAction(() => (this.hymnTitle = hymn.name));
-      await this.setSource(
+      await setFileSource(
+        this.player,
         temp,
         () => `openANewBook preState == STATE_PAUSE setSource Error ==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n  \n relativePath: ${row.filePath} \n Error msg:`,
       );
@@ -352,20 +338,20 @@ export class HymnalController implements SleepTimerHost {
       `Hymnal download preState == ${label} setSource Error ==>\n oldItem.themeId ${item.themeId}  \n oldItem.id ${item.id} \n  audioFileUrl: ${item.path} \n Error msg:`;
     runInAction(() => (this.hymnTitle = this.currentHymn?.name ?? item.name));
     if (prior === null) {
-      await this.setSource(temp, failText("null"));
+      await setFileSource(this.player, temp, failText("null"));
       this.attachHymnalListeners();
-      await this.play(temp);
+      await playFile(this.player, temp, "Hymnal");
       this.setHymnalPlayState(PlayState.playing);
       return 1;
     }
     if (prior === PlayState.paused) {
-      await this.setSource(temp, failText("STATE_PAUSE"));
+      await setFileSource(this.player, temp, failText("STATE_PAUSE"));
       this.attachHymnalListeners();
       this.setHymnalPlayState(PlayState.paused);
       return 0;
     }
     this.attachHymnalListeners();
-    await this.play(temp);
+    await playFile(this.player, temp, "Hymnal");
     this.setHymnalPlayState(PlayState.playing);
     return 1;
   }

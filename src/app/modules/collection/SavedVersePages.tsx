@@ -104,17 +104,17 @@ const KINDS: Record<SavedKind, KindSpec> = {
 };
 
 function VerseEntry({ kind, item, search, divider, onDelete }: { kind: SavedKind; item: VerseItem; search: string | null; divider: boolean; onDelete: () => void }) {
-  const spec = KINDS[kind];
+  const page = KINDS[kind];
   const { row } = item;
   const deleteButton = (
-    <TapArea role="button" aria-label={t(spec.question)} onTap={onDelete} style={{ padding: duCss(4) }}>
+    <TapArea role="button" aria-label={t(page.question)} onTap={onDelete} style={{ padding: duCss(4) }}>
       <img src={img("note_delete_img.webp")} alt="" style={{ width: duCss(18), display: "block" }} />
     </TapArea>
   );
   return (
     <TapArea
       data-entry={row.id}
-      onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, spec.event)}
+      onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, page.event)}
       style={{ display: "block", padding: `${duCss(12)} ${duCss(16)} 0` }}
     >
       {kind === "notes" ? (
@@ -147,28 +147,28 @@ function VerseEntry({ kind, item, search, divider, onDelete }: { kind: SavedKind
 
 /** One page of the family; it owns its item list, which only its deletes change. */
 export function SavedVersePage({ kind, items: initial, navigator }: { kind: SavedKind; items: VerseItem[]; navigator?: AppNavigator }) {
-  const spec = KINDS[kind];
+  const page = KINDS[kind];
   const [items, setItems] = useState(initial);
   const [search, setSearch] = useState<string | null>(null);
   const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
   const askDelete = (position: number) => {
     const reader = registry.tryFind(BibleReaderController);
-    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(spec.question), (at) => {
+    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(page.question), (at) => {
       setItems((list) => {
         const item = list[at];
         if (!item) return list;
-        spec.removeFromReader(reader, item.row.id, item.row.verse - 1);
+        page.removeFromReader(reader, item.row.id, item.row.verse - 1);
         return list.filter((_, i) => i !== at);
       });
     });
   };
   return (
-    <ListPageFrame name={spec.name} title={spec.title}>
+    <ListPageFrame name={page.name} title={page.title}>
       {items.length === 0 ? (
-        <EmptyState picture={spec.emptyPicture} title={spec.emptyTitle} line={spec.emptyLine} />
+        <EmptyState picture={page.emptyPicture} title={page.emptyTitle} line={page.emptyLine} />
       ) : (
         <>
-          <SearchBox hint={spec.hint} onText={setSearch} />
+          <SearchBox hint={page.hint} onText={setSearch} />
           <div style={{ flex: 1, overflowY: "auto" }}>
             {items.map((item, i) =>
               matches(item) ? (

@@ -21,6 +21,11 @@ describe("the entry point", () => {
   it("mounts the root view with /blankSplash only after the start-up sequence completed", async () => {
     const events: string[] = [];
     await main({
+      claimStorage: async () => {
+        events.push("claim start");
+        await new Promise((r) => setTimeout(r, 5));
+        events.push("storage owned");
+      },
       initApp: async () => {
         expect(isPreferenceStoreLoaded()).toBe(true);
         events.push("init start");
@@ -29,7 +34,8 @@ describe("the entry point", () => {
       },
       mountRoot: (route) => events.push("mount " + route),
     });
-    expect(events).toEqual(["init start", "init end", "mount /blankSplash"]);
+    // No database is opened before this page owns the stored data.
+    expect(events).toEqual(["claim start", "storage owned", "init start", "init end", "mount /blankSplash"]);
     expect(reports).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { loadPreferences } from "./common/settings.ts";
 import { installGuardedZone, onUncaughtError, stackText } from "./errorHooks.ts";
 import { initApp } from "./startup.ts";
 import { buildRootApp } from "./RootView.tsx";
+import { claimAppStorage } from "./launch/storageGate.ts";
 
 /** The first route of every launch. */
 export async function initialRouteName(): Promise<string> {
@@ -23,17 +24,20 @@ export function lockPortrait(): void {
 export interface StartAppOptions {
   /** The start-up sequence (tests replace it). */
   initApp?: () => Promise<void>;
+  /** Waits until this page owns the app's stored data (tests replace it). */
+  claimStorage?: () => Promise<void>;
   /** Mounts the root view with the initial route (tests replace it). */
   mountRoot?: (initialRoute: string) => void;
 }
 
 /**
- * The start-up body: the preference store, the orientation, the initial route, the start-up
- * sequence and, only when that has completed, the root view.
+ * The start-up body: the preference store, the orientation, this page's hold on the stored data,
+ * the initial route, the start-up sequence and, only when that has completed, the root view.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<void> {
   await loadPreferences();
   lockPortrait();
+  await (options.claimStorage ?? claimAppStorage)();
   const initialRoute = await initialRouteName();
   await (options.initApp ?? initApp)();
   (options.mountRoot ?? buildRootApp)(initialRoute);

@@ -5,7 +5,7 @@ export { createTableStatement } from "./sqlSchema.ts";
 export { intColumn, textColumn, flagColumn, SqlRowError } from "./sqlRow.ts";
 export { checkSqlPath, SqlPathError } from "./sqlPath.ts";
 export { SqlError } from "./sqlError.ts";
-export { liveSqlChannels, stopSqlWorkers, installSqlBackend, currentSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
+export { liveSqlChannels, stopSqlWorkers, handOverSqlStorage, installSqlBackend, currentSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
 export type { SqlChannelInfo } from "./sqlProtocol.ts";
 export type {
   SqlParam,
@@ -21,3 +21,4 @@ export type {
   SqlTable,
   SqlSchema,
 } from "./sqlTypes.ts";
+export { claimStorage, STORAGE_OWNER_LOCK, type StorageClaim, type StorageWait } from "./storageOwner.ts";

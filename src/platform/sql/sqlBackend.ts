@@ -1,6 +1,7 @@
 // Where the database files of the app live and who runs their statements: in the browser one module
 // worker per file over OPFS (the default), in Node an in-process host per file over an in-memory file map.
 import { createBrowserSqlBackend } from "./browserBackend.ts";
+import { SqlError } from "./sqlError.ts";
 import type { SqlRequest } from "./sqlProtocol.ts";
 
 /** The line to the one worker (or Node host) that owns a database file. */
@@ -35,6 +36,31 @@ export function currentSqlBackend(): SqlBackend {
     return installed;
   }
   throw new Error("No SQL backend: outside the browser call installNodeSqlBackend() (src/platform/sql/nodeBackend.ts) first");
+}
+
+let handedOver: string | null = null;
+
+/** A channel whose every request fails with the same reason. */
+function refusingChannel(path: string, reason: string): SqlChannel {
+  return { path, request: () => Promise.reject(new SqlError({ message: reason, code: "SQLITE_BUSY" }, path)) };
+}
+
+/**
+ * The channel of a file for the app's statements: that of the backend in use, or one that refuses every
+ * request once this page has handed its storage to another page.
+ */
+export function sqlChannel(path: string): SqlChannel {
+  return handedOver ? refusingChannel(path, handedOver) : currentSqlBackend().channel(path);
+}
+
+/**
+ * Gives up this page's databases for good, because another page of the app now owns the storage: the
+ * statements already sent finish, every worker ends (so its files are free for the other page), and
+ * every later statement fails with `reason`.
+ */
+export async function handOverSqlStorage(reason: string): Promise<void> {
+  handedOver ??= reason;
+  if (installed) await installed.stopAll();
 }
 
 /** Paths whose worker (or host) is running; empty when no backend has been started yet. */

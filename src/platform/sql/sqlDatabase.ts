@@ -1,7 +1,7 @@
 // A database class per SQLite file. Feature code subclasses it (or holds one) and runs its statements
 // as literals with numbered parameters ("?1", "?2", ...).
 import { checkSqlPath } from "./sqlPath.ts";
-import { currentSqlBackend, type SqlChannel } from "./sqlBackend.ts";
+import { sqlChannel, type SqlChannel } from "./sqlBackend.ts";
 import type { SqlChannelInfo, SqlQueryShape, SqlRequest } from "./sqlProtocol.ts";
 import { schemaStatements } from "./sqlSchema.ts";
 import { importSqlFile } from "./sqlFiles.ts";
@@ -155,7 +155,7 @@ export class SqlDatabase {
   }
 
   private open(): Promise<SqlChannel> {
-    const channel = currentSqlBackend().channel(this.path);
+    const channel = sqlChannel(this.path);
     // A new channel (the backend was stopped and restarted) means a new worker: open again there.
     if (this.opening?.channel === channel) return this.opening.ready;
     const ready = (async () => {

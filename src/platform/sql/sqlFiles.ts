@@ -2,11 +2,11 @@
 // in order with that file's statements; an open connection on the file is closed first where the
 // operation replaces or removes the file (the next statement opens it again).
 import { checkSqlPath } from "./sqlPath.ts";
-import { currentSqlBackend } from "./sqlBackend.ts";
+import { sqlChannel } from "./sqlBackend.ts";
 import type { SqlRequest } from "./sqlProtocol.ts";
 
 async function onFile(path: string, request: SqlRequest): Promise<unknown> {
-  return currentSqlBackend().channel(checkSqlPath(path)).request(request);
+  return sqlChannel(checkSqlPath(path)).request(request);
 }
 
 /** Whether a file exists at the path. */

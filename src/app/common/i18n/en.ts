@@ -561,4 +561,6 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Lyrics", "Lyrics"],
   ["Playlist", "Playlist"],
   ["Like", "Like"],
+  ["The app is open in another tab or window.", "The app is open in another tab or window."],
+  ["Use here", "Use here"],
 ];

@@ -558,4 +558,6 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Lyrics", "Letra"],
   ["Playlist", "Lista de reproducción"],
   ["Like", "Me gusta"],
+  ["The app is open in another tab or window.", "La aplicación está abierta en otra pestaña o ventana."],
+  ["Use here", "Usar aquí"],
 ];

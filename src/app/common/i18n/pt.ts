@@ -558,4 +558,6 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Lyrics", "Letra"],
   ["Playlist", "Lista de reprodução"],
   ["Like", "Curtir"],
+  ["The app is open in another tab or window.", "O aplicativo está aberto em outra aba ou janela."],
+  ["Use here", "Usar aqui"],
 ];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore, isPreferenceStoreLoaded } from "../platform/preferences/index.ts";
 import { onErrorReported } from "./services/errorReport.ts";
 import { main } from "./startApp.ts";
+import { showStartFailure } from "./launch/startFailure.ts";
 
 let reports: string[];
 let stopListening: () => void;
@@ -12,6 +13,7 @@ beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
 });
 afterEach(() => {
+  for (const notice of document.querySelectorAll("[data-start-notice]")) notice.remove();
   stopListening();
   vi.restoreAllMocks();
   installPreferenceStore(null);
@@ -59,5 +61,25 @@ describe("the entry point", () => {
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("late failure"), message: "late failure" }));
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(/^error:Error: late failure {2}\nstackTrace:\n/);
+  });
+
+  it.each([
+    [new Error("ModelPlan readLatestValidConfPlanData: 404"), "The app could not start."],
+    [new DOMException("The quota has been exceeded.", "QuotaExceededError"), "There is not enough free space on this device. Free some space, then try again."],
+    [new Error("Expected to write 4997120 bytes but wrote 1048576"), "There is not enough free space on this device. Free some space, then try again."],
+    [Object.assign(new Error("the storage of the database is still held elsewhere"), { code: "SQLITE_BUSY" }), "The app is open in another tab or window. Close it, then try again."],
+  ])("a failed start (%s) ends on a page that says so and offers to try again", async (failure, message) => {
+    const retry = vi.fn();
+    await main({
+      initApp: async () => {
+        throw failure;
+      },
+      mountRoot: () => {},
+      showFailure: (error) => showStartFailure(error, retry),
+    });
+    const notice = document.querySelector<HTMLElement>('[data-start-notice="true"]');
+    expect(notice?.textContent).toContain(message);
+    notice?.querySelector("button")?.click();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

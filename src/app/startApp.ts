@@ -4,6 +4,7 @@ import { installGuardedZone, onUncaughtError, stackText } from "./errorHooks.ts"
 import { initApp } from "./startup.ts";
 import { buildRootApp } from "./RootView.tsx";
 import { claimAppStorage } from "./launch/storageGate.ts";
+import { showStartFailure } from "./launch/startFailure.ts";
 
 /** The first route of every launch. */
 export async function initialRouteName(): Promise<string> {
@@ -49,9 +50,10 @@ let removeGuardedZone: (() => void) | undefined;
  * The process entry point: installs the guarded zone (uncaught errors and unhandled
  * rejections go to `onUncaughtError`) and runs the start-up body in it. The framework-error
  * hook sits in the root view (error boundaries and the React root's error options). Resolves
- * when the start-up body has ended, well or badly; a failed start is reported once.
+ * when the start-up body has ended, well or badly; a failed start is reported once and shows the
+ * start failure page, from which the user can try again.
  */
-export async function main(options: StartAppOptions & { win?: Window } = {}): Promise<void> {
+export async function main(options: StartAppOptions & { win?: Window; showFailure?: (error: unknown) => void } = {}): Promise<void> {
   const win = options.win ?? (typeof window !== "undefined" ? window : undefined);
   removeGuardedZone?.();
   removeGuardedZone = win ? installGuardedZone(win) : undefined;
@@ -59,5 +61,6 @@ export async function main(options: StartAppOptions & { win?: Window } = {}): Pr
     await startApp(options);
   } catch (error) {
     onUncaughtError(error, stackText(error));
+    if (typeof document !== "undefined") (options.showFailure ?? showStartFailure)(error);
   }
 }

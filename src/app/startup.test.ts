@@ -133,6 +133,20 @@ describe("the start-up sequence", () => {
     expect(reports).toEqual([]);
   });
 
+  it.each(["startSdksOnce", "setupAdUnits", "reportInstallAtStart", "preloadSoundEffects"] as const)(
+    "a %s that throws at once is reported and does not stop the sequence",
+    async (name) => {
+      const steps = standInSteps([]);
+      steps[name] = () => {
+        throw new Error(`${name} failed`);
+      };
+      await initApp({ steps });
+      expect(isInitDone()).toBe(true);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(new RegExp(`^error:Error: ${name} failed`));
+    },
+  );
+
   it("a step that is not awaited and fails later goes to the uncaught-error handler; the sequence goes on", async () => {
     const steps = standInSteps([]);
     steps.startSdksOnce = async () => {

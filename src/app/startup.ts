@@ -244,8 +244,8 @@ export interface InitAppOptions {
 /**
  * The start-up sequence. Awaited steps finish before the next one starts; the others are
  * started and the sequence goes on at once (their failures end in the uncaught-error
- * handler). Nothing is caught here: a step that throws ends the sequence, and `initDone`
- * stays false.
+ * handler). A step the main page needs ends the sequence when it throws, and `initDone`
+ * stays false; a step it can do without never stops it.
  */
 export async function initApp(options: InitAppOptions = {}): Promise<void> {
   const steps: StartupSteps = { ...defaultStartupSteps, ...options.steps };
@@ -259,23 +259,28 @@ export async function initApp(options: InitAppOptions = {}): Promise<void> {
     const result = call();
     if (result && typeof (result as PromiseLike<unknown>).then === "function") runDetached(() => result);
   };
+  /**
+   * A step the main page can do without (the status bar, events, outside services, ads, sounds):
+   * started and not awaited, and its failure, at once or later, only goes to the uncaught-error handler.
+   */
+  const optional = (name: keyof StartupSteps, call: () => unknown = started(name)) => runDetached(call);
   const awaited = async (name: keyof StartupSteps) => {
     await started(name)();
   };
 
   log("isConsentGiven");
   setConsentAtStart(steps.isConsentGiven());
-  startOnly("setStatusBarStyle");
+  optional("setStatusBarStyle");
   log("logSimpleEvent");
-  startOnly("logSimpleEvent", () => steps.logSimpleEvent("f_c_b"));
+  optional("logSimpleEvent", () => steps.logSimpleEvent("f_c_b"));
   startOnly("initLanguage");
-  startOnly("reportInstallAtStart");
-  startOnly("startSdksOnce");
-  startOnly("setupAdUnits");
+  optional("reportInstallAtStart");
+  optional("startSdksOnce");
+  optional("setupAdUnits");
   await awaited("prepareForDatabaseConnect");
   for (const loader of CONTENT_LOADERS) await awaited(loader);
-  startOnly("markInstallTime");
-  startOnly("preloadSoundEffects");
+  optional("markInstallTime");
+  optional("preloadSoundEffects");
   await awaited("registerWalletControllers");
   await awaited("loadChatGuideQuestions");
   await awaited("openDatabases");

@@ -563,4 +563,8 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Like", "Like"],
   ["The app is open in another tab or window.", "The app is open in another tab or window."],
   ["Use here", "Use here"],
+  ["The app could not start.", "The app could not start."],
+  ["There is not enough free space on this device. Free some space, then try again.", "There is not enough free space on this device. Free some space, then try again."],
+  ["The app is open in another tab or window. Close it, then try again.", "The app is open in another tab or window. Close it, then try again."],
+  ["Try again", "Try again"],
 ];

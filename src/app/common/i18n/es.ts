@@ -560,4 +560,8 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Like", "Me gusta"],
   ["The app is open in another tab or window.", "La aplicación está abierta en otra pestaña o ventana."],
   ["Use here", "Usar aquí"],
+  ["The app could not start.", "La aplicación no pudo iniciarse."],
+  ["There is not enough free space on this device. Free some space, then try again.", "No hay suficiente espacio libre en este dispositivo. Libera espacio y vuelve a intentarlo."],
+  ["The app is open in another tab or window. Close it, then try again.", "La aplicación está abierta en otra pestaña o ventana. Ciérrala y vuelve a intentarlo."],
+  ["Try again", "Reintentar"],
 ];

@@ -560,4 +560,8 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Like", "Curtir"],
   ["The app is open in another tab or window.", "O aplicativo está aberto em outra aba ou janela."],
   ["Use here", "Usar aqui"],
+  ["The app could not start.", "Não foi possível iniciar o aplicativo."],
+  ["There is not enough free space on this device. Free some space, then try again.", "Não há espaço livre suficiente neste dispositivo. Libere espaço e tente novamente."],
+  ["The app is open in another tab or window. Close it, then try again.", "O aplicativo está aberto em outra aba ou janela. Feche-o e tente novamente."],
+  ["Try again", "Tentar novamente"],
 ];

@@ -5,6 +5,8 @@ import { initApp } from "./startup.ts";
 import { buildRootApp } from "./RootView.tsx";
 import { claimAppStorage } from "./launch/storageGate.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
+import { tellDataRepairsFrom, watchDataRepairs } from "./launch/dataRepairs.ts";
+import { appNavigator } from "./navigatorHolder.ts";
 
 /** The first route of every launch. */
 export async function initialRouteName(): Promise<string> {
@@ -31,6 +33,8 @@ export interface StartAppOptions {
   mountRoot?: (initialRoute: string) => void;
 }
 
+let stopWatchingRepairs: (() => void) | undefined;
+
 /**
  * The start-up body: the preference store, the orientation, this page's hold on the stored data,
  * the initial route, the start-up sequence and, only when that has completed, the root view.
@@ -39,9 +43,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   await loadPreferences();
   lockPortrait();
   await (options.claimStorage ?? claimAppStorage)();
+  stopWatchingRepairs ??= watchDataRepairs();
   const initialRoute = await initialRouteName();
   await (options.initApp ?? initApp)();
   (options.mountRoot ?? buildRootApp)(initialRoute);
+  tellDataRepairsFrom(() => appNavigator().currentRouteName);
 }
 
 let removeGuardedZone: (() => void) | undefined;

@@ -1,6 +1,6 @@
 // Developer page (bench.html, outside the app's UI): drives the SQL layer in the browser for
 // tools/bench.ts and for the storage journeys. Everything is reached through `window.sqlBench`.
-import { importSqlFile, liveSqlChannels, SqlDatabase, textColumn } from "../platform/sql/index.ts";
+import { exportSqlFile, importSqlFile, liveSqlChannels, SqlDatabase, stopSqlWorkers, textColumn } from "../platform/sql/index.ts";
 import { bibleBench } from "./bibleBench.ts";
 
 const BIBLE_ASSET_URL = "/assets/bible/bible_data_en.db";
@@ -68,6 +68,14 @@ const sqlBench = {
 
   async readMarkers(path: string): Promise<string[]> {
     return (await database(path).queryAll("SELECT text FROM t_marker ORDER BY rowid")).map((row) => textColumn(row, "text"));
+  },
+
+  /** Overwrites pages of the file (from 1) with garbage, as a failing disk would; the file keeps its size. */
+  async damage(path: string, pages: number[]): Promise<void> {
+    const bytes = await exportSqlFile(path);
+    for (const page of pages) bytes.fill(0x5a, (page - 1) * 4096, page * 4096);
+    await importSqlFile(path, bytes);
+    await stopSqlWorkers();
   },
 
   liveChannels: () => liveSqlChannels(),

@@ -1,7 +1,8 @@
 // The browser backend: one dedicated module worker per database file.
 import { SqlError } from "./sqlError.ts";
-import type { SqlRequest, SqlResponse } from "./sqlProtocol.ts";
+import type { SqlRepairNotice, SqlRequest, SqlResponse } from "./sqlProtocol.ts";
 import type { SqlBackend, SqlChannel } from "./sqlBackend.ts";
+import { announceSqlRepair } from "./sqlRepairs.ts";
 
 const SHUTDOWN_WAIT_MS = 3000;
 
@@ -26,7 +27,10 @@ class WorkerChannel implements SqlChannel {
     private readonly onEnd: (channel: WorkerChannel) => void,
   ) {
     this.worker = new Worker(new URL("./sqlWorker.ts", import.meta.url), { type: "module", name: `sql ${path}` });
-    this.worker.onmessage = (event: MessageEvent<SqlResponse>) => this.settle(event.data);
+    this.worker.onmessage = (event: MessageEvent<SqlResponse | SqlRepairNotice>) => {
+      if ("repair" in event.data) announceSqlRepair(event.data.repair);
+      else this.settle(event.data);
+    };
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       this.end(new Error(`The database worker of ${path} failed: ${event.message || "it could not be started"}`));

@@ -5,6 +5,7 @@ export { createTableStatement } from "./sqlSchema.ts";
 export { intColumn, textColumn, flagColumn, SqlRowError } from "./sqlRow.ts";
 export { checkSqlPath, SqlPathError } from "./sqlPath.ts";
 export { SqlError } from "./sqlError.ts";
+export { onSqlRepair } from "./sqlRepairs.ts";
 export { liveSqlChannels, stopSqlWorkers, handOverSqlStorage, installSqlBackend, currentSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
 export type { SqlChannelInfo } from "./sqlProtocol.ts";
 export type {
@@ -20,5 +21,6 @@ export type {
   SqlColumnType,
   SqlTable,
   SqlSchema,
+  SqlRepair,
 } from "./sqlTypes.ts";
 export { claimStorage, STORAGE_OWNER_LOCK, type StorageClaim, type StorageWait } from "./storageOwner.ts";

@@ -5,6 +5,7 @@ import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { SqlError } from "./sqlError.ts";
 import { describeError, openFromBytes, quietStepWarnings, SqlFileEngine, type SqlFileStorage } from "./sqlEngine.ts";
 import { installSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
+import { announceSqlRepair } from "./sqlRepairs.ts";
 import type { SqlRequest } from "./sqlProtocol.ts";
 
 /** The "files" of the Node backend, by database path. */
@@ -26,6 +27,11 @@ function memoryStorage(sqlite3: Sqlite3Static, path: string): SqlFileStorage {
       files.set(path, bytes.slice());
     },
     remove: async () => files.delete(path),
+    keepAside: async (bytes) => {
+      const name = `${path}.damaged-${Date.now()}-${files.size}`;
+      files.set(name, bytes.slice());
+      return name;
+    },
     async connect() {
       const bytes = files.get(path);
       if (!bytes) files.set(path, new Uint8Array(0));
@@ -54,7 +60,7 @@ class NodeChannel implements SqlChannel {
   private start(): Promise<SqlFileEngine> {
     if (!this.host) {
       this.host = loadSqlite().then((sqlite3) => {
-        const engine = hosts.get(this.path) ?? new SqlFileEngine(sqlite3, memoryStorage(sqlite3, this.path));
+        const engine = hosts.get(this.path) ?? new SqlFileEngine(sqlite3, memoryStorage(sqlite3, this.path), (repair) => announceSqlRepair({ ...repair, path: this.path }));
         hosts.set(this.path, engine);
         return engine;
       });

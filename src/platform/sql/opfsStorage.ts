@@ -156,6 +156,13 @@ export async function openPoolStorage(sqlite3: Sqlite3Static, path: string): Pro
         await writable.close();
       }
     },
+    async keepAside(bytes) {
+      const name = `damaged-${new Date().toISOString().replace(/[:.]/g, "-")}.db`;
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+      return `${directory}/${name}`;
+    },
     async remove() {
       const removed = pool.unlink(POOL_DB_NAME);
       pool.unlink(POOL_JOURNAL_NAME);

@@ -11,6 +11,7 @@ import {
   intColumn,
   liveSqlChannels,
   moveSqlFile,
+  onSqlRepair,
   openSqlFile,
   rebuildSqlFile,
   sqlFileExists,
@@ -19,6 +20,7 @@ import {
   SqlPathError,
   stopSqlWorkers,
   textColumn,
+  type SqlRepair,
   type SqlSchema,
   type SqlTable,
   type SqlTableChange,
@@ -442,6 +444,58 @@ export function describeSqlContract(env: SqlContractEnvironment): void {
         expect(await new NoteDatabase(path).getAllNotes()).toEqual([{ id: 1, record: "kept" }]);
         // The first object opens its file again on the new worker.
         expect(await db.insertNote(3, 16, 2, "more", 2)).toBe(2);
+      });
+
+      describe("a damaged file", () => {
+        const NOTES = 400;
+        /** A note file whose fifth page (a leaf of the note table) has been overwritten. */
+        async function damagedNotes(path: string): Promise<Uint8Array> {
+          const db = new NoteDatabase(path);
+          await db.transaction(
+            Array.from({ length: NOTES }, (_, i) => ({
+              sql: "INSERT INTO t_note (book, chapter, verse, record, date) VALUES (?1, ?2, ?3, ?4, ?5)",
+              params: [1, 1, i + 1, `note ${i + 1} `.padEnd(180, "."), i],
+            })),
+          );
+          const bytes = await exportSqlFile(path);
+          bytes.fill(0x5a, 4 * 4096, 5 * 4096);
+          await db.close();
+          return bytes;
+        }
+
+        it("of user data is kept aside and rebuilt from the rows that can still be read", async () => {
+          const path = freshPath("damaged-notes.db");
+          const bytes = await damagedNotes(path);
+          await importSqlFile(path, bytes);
+          const repairs: SqlRepair[] = [];
+          const stop = onSqlRepair((repair) => repairs.push(repair));
+          try {
+            const db = new SqlDatabase(path, { ...NOTE_SCHEMA, userData: true });
+            const rows = await db.queryAll("SELECT id, record FROM t_note ORDER BY id");
+            // Most notes are back, each with its own id and text; the ones on the damaged page are gone.
+            expect(rows.length).toBeGreaterThan(NOTES / 2);
+            expect(rows.length).toBeLessThan(NOTES);
+            for (const row of rows) expect(textColumn(row, "record").startsWith(`note ${intColumn(row, "id")} `)).toBe(true);
+            expect(repairs).toEqual([
+              { path, keptAs: expect.any(String), salvagedRows: rows.length, damage: expect.stringMatching(/malformed|not a database/) },
+            ]);
+            // The rebuilt file takes new writes and keeps its version.
+            await db.execute("INSERT INTO t_note (book, chapter, verse, record, date) VALUES (1, 2, 3, 'after', 9)");
+            expect(await db.queryScalar("SELECT user_version AS _c0 FROM pragma_user_version")).toBe(NOTE_SCHEMA.version);
+            expect(await sqlFileExists(path)).toBe(true);
+          } finally {
+            stop();
+          }
+        });
+
+        it("of another kind is not touched: its statements fail with SQLite's error", async () => {
+          const path = freshPath("damaged-copy.db");
+          const bytes = await damagedNotes(path);
+          await importSqlFile(path, bytes);
+          const db = new SqlDatabase(path, NOTE_SCHEMA);
+          await expect(db.queryAll("SELECT id, record FROM t_note")).rejects.toMatchObject({ code: expect.stringMatching(/^SQLITE_CORRUPT/) });
+          expect(await exportSqlFile(path)).toEqual(bytes);
+        });
       });
 
       const badPaths = ["", "/bookmark.db", "../bookmark.db", "bible/../../x.db", "a//b.db", "a/./b.db", "dir/", "nul\0.db", "c:\\x.db", "a\\b.db"];

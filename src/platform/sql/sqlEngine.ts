@@ -3,7 +3,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlChannelInfo, SqlErrorInfo, SqlQueryShape, SqlRequest } from "./sqlProtocol.ts";
 import { schemaStatements } from "./sqlSchema.ts";
-import type { SqlBatchResult, SqlParam, SqlRow, SqlRunResult, SqlSchema, SqlValue } from "./sqlTypes.ts";
+import type { SqlBatchResult, SqlParam, SqlRepair, SqlRow, SqlRunResult, SqlSchema, SqlValue } from "./sqlTypes.ts";
 
 /** An open connection and whether writes through it reach the file. */
 export interface SqlConnection {
@@ -20,6 +20,8 @@ export interface SqlFileStorage {
   write(bytes: Uint8Array): Promise<void>;
   /** Deletes the file; false when there was none. */
   remove(): Promise<boolean>;
+  /** Keeps these bytes (a damaged copy of the file) beside it, under a new name; gives that name. */
+  keepAside(bytes: Uint8Array): Promise<string>;
   /** Opens a connection, creating an empty database file when there is none. */
   connect(): Promise<SqlConnection>;
   /** Called after statements that may have written through a writable connection. */
@@ -83,6 +85,12 @@ export function quietStepWarnings(sqlite3: Sqlite3Static): Sqlite3Static {
   return sqlite3;
 }
 
+/** Whether SQLite's answer says the file itself is damaged (not the statement or the request). */
+export function isDamage(info: SqlErrorInfo): boolean {
+  const code = info.code ?? "";
+  return code.startsWith("SQLITE_CORRUPT") || code === "SQLITE_NOTADB";
+}
+
 const OO1_PREFIX = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: /;
 
 /** Turns anything thrown while serving a request into what crosses the worker boundary. */
@@ -129,11 +137,16 @@ export class SqlFileEngine {
   private tail: Promise<unknown> = Promise.resolve();
   private dirty = false;
   private stopped = false;
+  private repaired = false;
   readonly hostId: string;
 
+  /**
+   * @param onRepair told when a damaged user-data file has been kept aside and rebuilt
+   */
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly storage: SqlFileStorage,
+    private readonly onRepair: (repair: Omit<SqlRepair, "path">) => void = () => {},
   ) {
     hostCounter += 1;
     this.hostId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${hostCounter}`;
@@ -148,7 +161,15 @@ export class SqlFileEngine {
 
   private async serve(request: SqlRequest): Promise<unknown> {
     try {
-      return await this.dispatch(request);
+      try {
+        return await this.dispatch(request);
+      } catch (error) {
+        const schema = this.damagedUserData(request, error);
+        if (!schema) throw error;
+        // The file is kept aside and rebuilt once; the request then runs on the rebuilt file.
+        await this.repair(schema, describeError(this.sqlite3, error).message);
+        return await this.dispatch(request);
+      }
     } finally {
       if (this.dirty && this.connection?.writable) {
         this.dirty = false;
@@ -196,6 +217,52 @@ export class SqlFileEngine {
         this.storage.shutdown();
         return null;
     }
+  }
+
+  /** The schema of the request's user-data file when the error says that file is damaged. */
+  private damagedUserData(request: SqlRequest, error: unknown): SqlSchema | null {
+    if (this.repaired || this.stopped || !("client" in request)) return null;
+    const schema = this.schemas.get(request.client);
+    if (!schema?.userData) return null;
+    return isDamage(describeError(this.sqlite3, error)) ? schema : null;
+  }
+
+  /** Keeps the damaged file aside, then makes the file anew from the schema and the rows still readable. */
+  private async repair(schema: SqlSchema, damage: string): Promise<void> {
+    this.repaired = true;
+    this.disconnect();
+    const bytes = (await this.storage.read()) ?? new Uint8Array(0);
+    const keptAs = await this.storage.keepAside(bytes);
+    const salvaged = salvageRows(this.sqlite3, bytes, schema);
+    await this.storage.write(new Uint8Array(0));
+    this.connection = await this.storage.connect();
+    const { db } = this.connection;
+    this.applySchema(db, schema);
+    let salvagedRows = 0;
+    db.exec("BEGIN");
+    try {
+      for (const { table, rows } of salvaged) {
+        const names = table.columns.map((c) => c.name);
+        const insert = db.prepare(
+          `INSERT OR IGNORE INTO ${table.name} (${names.join(", ")}) VALUES (${names.map((_, i) => `?${i + 1}`).join(", ")})`,
+        );
+        try {
+          for (const row of rows) {
+            insert.bind(names.map((n) => (row[n] ?? null) as SqlValue)).stepReset();
+            salvagedRows += db.changes();
+          }
+        } finally {
+          insert.finalize();
+        }
+      }
+      db.exec("COMMIT");
+    } catch (error) {
+      this.rollback(db);
+      throw error;
+    } finally {
+      this.dirty = true;
+    }
+    this.onRepair({ keptAs, salvagedRows, damage });
   }
 
   /** Ends the connection (the file stays); the next statement opens it again. */
@@ -347,5 +414,64 @@ export class SqlFileEngine {
       const info = describeError(this.sqlite3, error);
       throw new SqlEngineError(info.message, info.code, current);
     }
+  }
+}
+
+/** How many rows are read back at a time from a damaged table before single rows are tried. */
+const SALVAGE_CHUNK = 64;
+/** Beyond this many row ids a damaged table is not walked row by row. */
+const SALVAGE_MAX_ROWID = 1_000_000;
+
+/** The rows of each declared table that can still be read from a damaged copy of the file. */
+export function salvageRows(
+  sqlite3: Sqlite3Static,
+  bytes: Uint8Array,
+  schema: SqlSchema,
+): { table: SqlSchema["tables"][number]; rows: SqlRow[] }[] {
+  let connection: SqlConnection;
+  try {
+    connection = openFromBytes(sqlite3, bytes);
+  } catch {
+    return [];
+  }
+  const { db } = connection;
+  const all = (sql: string): SqlRow[] => {
+    const rows: SqlRow[] = [];
+    db.exec({ sql, rowMode: "object", callback: (row: unknown) => void rows.push(row as SqlRow) });
+    return rows;
+  };
+  try {
+    return schema.tables.map((table) => {
+      const columns = table.columns.map((c) => c.name).join(", ");
+      try {
+        return { table, rows: all(`SELECT ${columns} FROM ${table.name}`) };
+      } catch {
+        // Walk the row ids: whole chunks where they read, single rows in a chunk that does not.
+        const rows: SqlRow[] = [];
+        let last: number;
+        try {
+          last = Math.min(Number(db.selectValue(`SELECT max(rowid) FROM ${table.name}`) ?? 0), SALVAGE_MAX_ROWID);
+        } catch {
+          return { table, rows };
+        }
+        for (let low = 1; low <= last; low += SALVAGE_CHUNK) {
+          const high = low + SALVAGE_CHUNK - 1;
+          try {
+            rows.push(...all(`SELECT ${columns} FROM ${table.name} WHERE rowid BETWEEN ${low} AND ${high}`));
+          } catch {
+            for (let id = low; id <= high; id++) {
+              try {
+                rows.push(...all(`SELECT ${columns} FROM ${table.name} WHERE rowid = ${id}`));
+              } catch {
+                // This row is lost.
+              }
+            }
+          }
+        }
+        return { table, rows };
+      }
+    });
+  } finally {
+    db.close();
   }
 }

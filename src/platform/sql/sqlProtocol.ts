@@ -1,5 +1,5 @@
 // Messages between a database's main-thread side and the worker (or Node host) that owns its file.
-import type { SqlParam, SqlSchema } from "./sqlTypes.ts";
+import type { SqlParam, SqlRepair, SqlSchema } from "./sqlTypes.ts";
 
 /** How a query's rows are returned: all rows, exactly one, zero or one, or the number in column "_c0". */
 export type SqlQueryShape = "all" | "one" | "optional" | "scalar";
@@ -29,6 +29,11 @@ export interface SqlErrorInfo {
 export type SqlResponse =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: SqlErrorInfo };
+
+/** Sent by a worker on its own, outside any answer: its damaged file has been kept aside and rebuilt. */
+export interface SqlRepairNotice {
+  repair: SqlRepair;
+}
 
 /** What a worker (or Node host) reports about itself. */
 export interface SqlChannelInfo {

@@ -68,4 +68,20 @@ export interface SqlSchema {
   /** Recorded at the first open of a file that has none yet; must be a positive integer. */
   version: number;
   tables: readonly SqlTable[];
+  /**
+   * The file holds what the user made (not a copy of shipped content): when it is found damaged, it
+   * is kept aside as it is and rebuilt from the rows that can still be read.
+   */
+  userData?: boolean;
+}
+
+/** What was done with a damaged user-data file. */
+export interface SqlRepair {
+  path: string;
+  /** Where the damaged file was kept, beside the database. */
+  keptAs: string;
+  /** Rows read back into the rebuilt file. */
+  salvagedRows: number;
+  /** What SQLite said of the damage. */
+  damage: string;
 }

@@ -3,11 +3,11 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { describeError, quietStepWarnings, SqlFileEngine } from "./sqlEngine.ts";
 import { openPoolStorage } from "./opfsStorage.ts";
-import type { SqlRequest, SqlResponse } from "./sqlProtocol.ts";
+import type { SqlRepairNotice, SqlRequest, SqlResponse } from "./sqlProtocol.ts";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ init?: string; id?: number; request?: SqlRequest }>) => void) | null;
-  postMessage(message: SqlResponse, transfer?: Transferable[]): void;
+  postMessage(message: SqlResponse | SqlRepairNotice, transfer?: Transferable[]): void;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -21,7 +21,10 @@ function startEngine(): Promise<SqlFileEngine> {
     const attempt = (async () => {
       if (path === null) throw new Error("the database worker was not told its file");
       sqlite3 ??= quietStepWarnings(await sqlite3InitModule());
-      return new SqlFileEngine(sqlite3, await openPoolStorage(sqlite3, path));
+      const file = path;
+      return new SqlFileEngine(sqlite3, await openPoolStorage(sqlite3, file), (repair) =>
+        scope.postMessage({ repair: { ...repair, path: file } }),
+      );
     })();
     engine = attempt;
     // A failed start (for example a pool still held elsewhere) is tried again by the next request.

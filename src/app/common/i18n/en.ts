@@ -567,4 +567,5 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "There is not enough free space on this device. Free some space, then try again."],
   ["The app is open in another tab or window. Close it, then try again.", "The app is open in another tab or window. Close it, then try again."],
   ["Try again", "Try again"],
+  ["Some of your saved data was damaged. What could be read has been kept.", "Some of your saved data was damaged. What could be read has been kept."],
 ];

@@ -564,4 +564,5 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "No hay suficiente espacio libre en este dispositivo. Libera espacio y vuelve a intentarlo."],
   ["The app is open in another tab or window. Close it, then try again.", "La aplicación está abierta en otra pestaña o ventana. Ciérrala y vuelve a intentarlo."],
   ["Try again", "Reintentar"],
+  ["Some of your saved data was damaged. What could be read has been kept.", "Algunos de tus datos guardados estaban dañados. Se ha conservado lo que se pudo leer."],
 ];

@@ -564,4 +564,5 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "Não há espaço livre suficiente neste dispositivo. Libere espaço e tente novamente."],
   ["The app is open in another tab or window. Close it, then try again.", "O aplicativo está aberto em outra aba ou janela. Feche-o e tente novamente."],
   ["Try again", "Tentar novamente"],
+  ["Some of your saved data was damaged. What could be read has been kept.", "Alguns dos seus dados salvos estavam danificados. O que pôde ser lido foi mantido."],
 ];

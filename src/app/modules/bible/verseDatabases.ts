@@ -21,7 +21,7 @@ export const T_SEARCH_HISTORY = table("t_search_history", [int("id"), int("date"
 export const T_SELECT_HISTORY = table("t_select_history", [int("id"), int("book"), int("chapter"), int("verse"), int("date"), text("bookName")]);
 
 function schemaOf(t: SqlTable): SqlSchema {
-  return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t] };
+  return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t], userData: true };
 }
 
 /**

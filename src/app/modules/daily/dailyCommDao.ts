@@ -119,7 +119,7 @@ export class DailyCommDao {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(DAILY_COMM_DB, { version: 1, tables: [DAILY_COMM_TABLE] });
+    this.sql = sql ?? new SqlDatabase(DAILY_COMM_DB, { version: 1, tables: [DAILY_COMM_TABLE], userData: true });
   }
 
   /** The record of that day, or undefined when there is none. */

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { getFileStore } from "../../platform/files/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
 import { descrambleContentFile } from "../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../services/payloadCaps.ts";
 import { isNetworkAvailable } from "./device.ts";
 import { nowMillis } from "./settings.ts";
 import { assetUrl, cornerRadiiCss, type CornerRadii } from "./ui/shared.ts";
@@ -169,7 +170,7 @@ export async function loadCachedImage(key: string, url: string, report: (success
   }
   // Not UTF-8: the load ends with this error (the placeholder stays, `failed` is set).
   const text = await getFileStore().readText(path, { strict: true });
-  const bytes = descrambleContentFile(text);
+  const bytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
   if (bytes.length === 0) {
     await imageFileCache.removeFile(key).catch(() => undefined);
     report(false);

@@ -1,5 +1,7 @@
+import { randomBytes } from "node:crypto";
+import { Deflate } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { scrambleText } from "../../../tools/content/scramble.ts";
+import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
 import { setInitDone } from "../appState.ts";
 import { initLanguage } from "../common/i18n/index.ts";
 import { setClockForTesting, writePreference } from "../common/settings.ts";
@@ -22,7 +24,8 @@ import {
   type ConfigEntry,
   type ContentKind,
 } from "./contentKinds.ts";
-import { onErrorReported } from "./errorReport.ts";
+import { onErrorReported, REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 
 interface Stories {
@@ -100,13 +103,31 @@ describe("the content-file store", () => {
   });
 });
 
+/** The scrambled form of a raw DEFLATE stream (for payloads too large to hold in a test). */
+function scrambledStream(stream: Uint8Array, mask = 0x5a): string {
+  const framed = new Uint8Array(stream.length + 3);
+  framed.set([17, mask, 29]);
+  for (let i = 0; i < stream.length; i++) framed[i + 3] = stream[i] ^ mask;
+  return Buffer.from(framed).toString("base64");
+}
+
+/** A deflate bomb: `megabytes` MiB of zeros, deflated piece by piece (it never exists whole). */
+function zeroBomb(megabytes: number): string {
+  const parts: Uint8Array[] = [];
+  const deflater = new Deflate({ level: 9 }, (part) => void parts.push(part));
+  const zeros = new Uint8Array(1024 * 1024);
+  for (let i = 0; i < megabytes; i++) deflater.push(zeros, i === megabytes - 1);
+  return scrambledStream(Buffer.concat(parts));
+}
+
 describe("the descrambler", () => {
   const b64 = (bytes: number[]) => Buffer.from(bytes).toString("base64");
+  const JSON_CAP = PAYLOAD_CAPS.json;
 
-  it("reads a text with a line break at its end and texts of different masks", () => {
-    const decode = (t: string) => new TextDecoder().decode(descrambleContentFile(t));
-    expect(decode(scrambleText('{"a":1}', 7) + "\n")).toBe('{"a":1}');
-    expect(decode(scrambleText('{"a":2}', 200))).toBe('{"a":2}');
+  it("reads a text with a line break at its end and texts of different masks", async () => {
+    const decode = async (t: string) => new TextDecoder().decode(await descrambleContentFile(t, JSON_CAP));
+    expect(await decode(scrambleText('{"a":1}', 7) + "\n")).toBe('{"a":1}');
+    expect(await decode(scrambleText('{"a":2}', 200))).toBe('{"a":2}');
     expect(reports).toEqual([]);
   });
 
@@ -114,16 +135,47 @@ describe("the descrambler", () => {
     ["a character outside Base64", "QUJD*REVG", "parseXORDecrypt error : "],
     ["fewer than three bytes", b64([1, 2]), "parseXORDecrypt error : "],
     ["bytes that do not inflate", b64([0, 0x21, 0, 0xff, 0xfe, 0xfd, 0xfc]), "uncompress error : "],
-  ])("gives nothing for %s and reports it once", (_label, text, prefix) => {
-    expect(descrambleContentFile(text)).toHaveLength(0);
+  ])("gives nothing for %s and reports it once", async (_label, text, prefix) => {
+    expect(await descrambleContentFile(text, JSON_CAP)).toHaveLength(0);
     expect(reports).toHaveLength(1);
     expect(reports[0].startsWith(prefix)).toBe(true);
   });
 
-  it("stops a payload that inflates past the cap as an inflation failure", () => {
-    expect(descrambleContentFile(scrambleText("0".repeat(64 * 1024)), 1024)).toHaveLength(0);
+  it("stops a payload that inflates past the cap as an inflation failure", async () => {
+    expect(await descrambleContentFile(scrambleText("0".repeat(64 * 1024)), 1024)).toHaveLength(0);
     expect(reports).toHaveLength(1);
     expect(reports[0].startsWith("uncompress error : ")).toBe(true);
+  });
+
+  it.each(Object.entries(PAYLOAD_CAPS).filter(([kind]) => kind !== "database"))(
+    "takes a payload of kind %s of exactly its cap (%i bytes) and refuses one byte more",
+    async (_kind, cap) => {
+      expect(await descrambleContentFile(scrambleBytes(new Uint8Array(cap)), cap)).toHaveLength(cap);
+      expect(await descrambleContentFile(scrambleBytes(new Uint8Array(cap + 1)), cap)).toHaveLength(0);
+      expect(reports).toEqual([`uncompress error : inflated data exceeds the cap of ${cap} bytes`]);
+    },
+  );
+
+  it("refuses a text far larger than any payload within the cap before decoding it", async () => {
+    const noise = scrambleBytes(randomBytes(3 * 1024 * 1024));
+    expect(await descrambleContentFile(noise, 1024 * 1024)).toHaveLength(0);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^uncompress error : scrambled data of \d+ characters is too large for the cap of 1048576 bytes$/);
+  });
+
+  it("refuses a 200 MB deflate bomb while inflating it, without taking the memory it asks for", async () => {
+    const bomb = zeroBomb(200);
+    expect(bomb.length).toBeLessThan(400 * 1024);
+    const used = () => {
+      const m = process.memoryUsage();
+      return m.heapUsed + m.arrayBuffers;
+    };
+    const before = used();
+    const bytes = await descrambleContentFile(bomb, JSON_CAP);
+    const growth = used() - before;
+    expect(bytes).toHaveLength(0);
+    expect(growth).toBeLessThan(64 * 1024 * 1024);
+    expect(reports).toEqual([`uncompress error : inflated data exceeds the cap of ${JSON_CAP} bytes`]);
   });
 });
 
@@ -159,6 +211,24 @@ describe("the loading rule", () => {
   ])("fails with the kind's text when the asset copy is %s", async (_label, asset) => {
     if (asset !== null) world.writeAsset(STORY_ASSET, asset);
     await expect(readLatestValidContent(stories)).rejects.toThrow("StoryLang asset copy is invalid");
+  });
+
+  it.each([
+    ["a scrambled copy that inflates past its cap", stories, "story_en.json", () => zeroBomb(16), /^uncompress error : inflated data exceeds the cap of 8388608 bytes$/],
+    [
+      "a plain copy larger than its cap",
+      images,
+      "daily_image.json",
+      () => JSON.stringify({ vc: 1, configVersion: 9, lang: null, titles: ["x".repeat(PAYLOAD_CAPS.json)] }),
+      /^ModelDailyImage: the content file of 83886\d\d characters passes the cap of 8388608$/,
+    ],
+  ] as const)("uses the asset copy instead of %s, reports it and deletes the copy", async (_label, kind, name, downloaded, report) => {
+    world.writeAsset(kind.assetPath("en"), kind.scrambled ? storyText(1, 3) : JSON.stringify({ vc: 1, configVersion: 3, lang: null, titles: ["dawn"] }));
+    await saveContentFile(name, downloaded());
+    expect((await readLatestValidContent(kind)).configVersion).toBe(3);
+    expect(await readContentFile(name)).toBe("");
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(report);
   });
 
   it("reads plain kinds without descrambling", async () => {
@@ -211,6 +281,7 @@ describe("the update rule", () => {
     ["its language is not the app's", storyText(1, 4, ["Rut"], "es")],
     ["it fails the kind's test", storyText(1, 4, [])],
     ["it is not scrambled", JSON.stringify({ vc: 1, configVersion: 4, lang: "en", titles: ["Ruth"] })],
+    ["it inflates past its cap", zeroBomb(16)],
   ])("drops a download when %s", async (_label, text) => {
     world.writeServerContent("story_en.json", text);
     expect(await check(stories, entry())).toBe(1);
@@ -315,6 +386,36 @@ describe("the content index", () => {
     MgrConfig(reply);
     expect(checked).toBe(false);
     expect(reports).toEqual(["Error in MgrConfig Parse: " + reply]);
+  });
+
+  it.each([
+    ["a reply that does not parse", { Image: 3 }, 2],
+    ["a reply that parses", {}, 1],
+  ])("after %s asks again once the retry time has passed: %i request(s) within the day", async (_label, reply, count) => {
+    setInitDone(true);
+    setConsentGiven(true);
+    world.local.endpoints.set("/par/fn1", () => reply);
+    await push();
+    expect(world.requests("/par/fn1")).toHaveLength(1);
+    now += HOUR;
+    await push();
+    expect(world.requests("/par/fn1")).toHaveLength(1);
+    now += 1;
+    await push();
+    expect(world.requests("/par/fn1")).toHaveLength(count);
+  });
+
+  it("reports a 5 MB reply that does not parse by its start and its length only", async () => {
+    setInitDone(true);
+    setConsentGiven(true);
+    const reply = { Image: "x".repeat(5_000_000) };
+    world.local.endpoints.set("/par/fn1", () => reply);
+    await push();
+    const [report] = await world.waitForRequests("/par/bdf");
+    const sent = (report.body as { PA: { CRAS_K: string } }).PA.CRAS_K;
+    expect(sent.length).toBeLessThanOrEqual(REPORT_TEXT_MAX_CHARS);
+    expect(sent.startsWith('Error in MgrConfig Parse: {"Image":"xxx')).toBe(true);
+    expect(sent.endsWith(`[cut: ${"Error in MgrConfig Parse: ".length + JSON.stringify(reply).length} characters in all]`)).toBe(true);
   });
 
   it("reports an empty reply and marks it read", async () => {

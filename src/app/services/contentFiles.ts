@@ -2,7 +2,7 @@
 // documents folder, the app's asset copies, and the descrambler of the stored scrambled form.
 import { getAssetReader } from "../../platform/assets/index.ts";
 import { getFileStore } from "../../platform/files/index.ts";
-import { MAX_INFLATED_BYTES, unscramble } from "./descramble.ts";
+import { unscrambleInBackground } from "./descrambleInBackground.ts";
 import { reportError } from "./errorReport.ts";
 
 /** The folder of the downloaded content files, under the documents folder. */
@@ -61,10 +61,11 @@ export async function readAssetText(path: string): Promise<string> {
 /**
  * The payload bytes of a scrambled text, or an empty list on any failure (which is reported
  * once: "parseXORDecrypt error : " for the Base64 and mask step, "uncompress error : " for the
- * inflation, a payload past the size cap included).
+ * inflation, a payload past `maxBytes` included: the cap of the file's kind, from `PAYLOAD_CAPS`).
+ * A large text is descrambled off the page's thread.
  */
-export function descrambleContentFile(text: string, maxBytes: number = MAX_INFLATED_BYTES): Uint8Array {
-  const result = unscramble(typeof text === "string" ? text : "", maxBytes);
+export async function descrambleContentFile(text: string, maxBytes: number): Promise<Uint8Array> {
+  const result = await unscrambleInBackground(typeof text === "string" ? text : "", maxBytes);
   if (result.ok) return result.bytes;
   reportError((result.stage === "decode" ? "parseXORDecrypt error : " : "uncompress error : ") + result.message);
   return new Uint8Array(0);

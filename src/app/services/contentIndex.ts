@@ -1,6 +1,7 @@
 // The content-file index: asked of the maker's server on page pushes once the start-up
 // sequence has finished and consent is given, at most once per retry time in a process and
-// not again for the index interval after a reply; every kind then checks its own entry.
+// not again for the index interval after a reply that could be read; every kind then checks
+// its own entry.
 import { isInitDone } from "../appState.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
@@ -97,10 +98,14 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** Takes an index reply: marks it read, parses it and runs every registered kind's check in order. */
+/**
+ * Takes an index reply: parses it, marks it read and runs every registered kind's check in order.
+ * An empty reply is marked read too; a reply that does not parse is reported and not marked, so
+ * the index is asked for again after the retry time rather than the next day.
+ */
 export function MgrConfig(text: string | null | undefined): void {
-  markContentIndexRead();
   if (text === null || text === undefined || text === "") {
+    markContentIndexRead();
     reportError("Error in MgrConfig: Empty");
     return;
   }
@@ -109,6 +114,7 @@ export function MgrConfig(text: string | null | undefined): void {
     reportError("Error in MgrConfig Parse: " + text);
     return;
   }
+  markContentIndexRead();
   for (const check of registeredContentChecks()) {
     try {
       check.check(index[check.indexKey]);

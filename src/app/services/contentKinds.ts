@@ -5,6 +5,7 @@ import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
 import { deleteContentFile, descrambleContentFile, readAssetText, readContentFile, saveContentFile } from "./contentFiles.ts";
 import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
 import { reportError } from "./errorReport.ts";
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { downloadText } from "./request.ts";
 
 /** One entry of the content-file index. */
@@ -67,10 +68,17 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * A content file's text as the kind's model: a scrambled kind is descrambled and decoded as
- * strict UTF-8 first; the text must be a JSON object. Throws when any step fails.
+ * strict UTF-8 first; the text must be a JSON object of at most `PAYLOAD_CAPS.json` (a larger
+ * one is reported and refused). Throws when any step fails.
  */
-export function parseContentText<M>(kind: ContentKind<M>, text: string): M {
-  const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(descrambleContentFile(text)) : text;
+export async function parseContentText<M>(kind: ContentKind<M>, text: string): Promise<M> {
+  const cap = PAYLOAD_CAPS.json;
+  if (!kind.scrambled && text.length > cap) {
+    const message = `${kind.modelName}: the content file of ${text.length} characters passes the cap of ${cap}`;
+    reportError(message);
+    throw new RangeError(message);
+  }
+  const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(await descrambleContentFile(text, cap)) : text;
   const json: unknown = JSON.parse(jsonText);
   if (!isJsonObject(json)) throw new TypeError("a content file must hold a JSON object");
   return kind.parse(json);
@@ -95,7 +103,7 @@ export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M
   if (assetText === "") throw new Error(kind.assetErrorText);
   let asset: M;
   try {
-    asset = parseContentText(kind, assetText);
+    asset = await parseContentText(kind, assetText);
   } catch {
     throw new Error(kind.assetErrorText);
   }
@@ -106,7 +114,7 @@ export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M
   if (downloadedText === "") return asset;
   let downloaded: M;
   try {
-    downloaded = parseContentText(kind, downloadedText);
+    downloaded = await parseContentText(kind, downloadedText);
     if (!passes(kind, downloaded)) throw new Error("invalid");
   } catch {
     await deleteContentFile(name);
@@ -151,7 +159,7 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
   const download = downloadText(entry.url, async (text) => {
     let model: M;
     try {
-      model = parseContentText(kind, text);
+      model = await parseContentText(kind, text);
     } catch {
       return;
     }

@@ -1,13 +1,17 @@
 import { Inflate } from "fflate";
-
-/** The largest payload a scrambled file may inflate to; more is treated as a broken stream. */
-export const MAX_INFLATED_BYTES = 256 * 1024 * 1024;
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 export type UnscrambleResult =
   | { ok: true; bytes: Uint8Array }
   | { ok: false; stage: "decode" | "inflate"; message: string };
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The inflater is fed this much of the stream at a time and the cap is checked after each piece.
+ * DEFLATE expands at most about 1032 to 1, so one piece never yields more than about 4 MiB.
+ */
+const INFLATE_STEP = 4 * 1024;
 
 function decodeBase64(text: string): Uint8Array {
   if (text.length % 4 !== 0 || !BASE64.test(text)) throw new Error("invalid Base64 text");
@@ -23,13 +27,12 @@ function inflateRaw(stream: Uint8Array, maxBytes: number): Uint8Array {
   let ended = false;
   const inflater = new Inflate((chunk, final) => {
     total += chunk.length;
-    if (total > maxBytes) throw new Error(`inflated data exceeds ${maxBytes} bytes`);
+    if (total > maxBytes) throw new Error(`inflated data exceeds the cap of ${maxBytes} bytes`);
     chunks.push(chunk);
     if (final) ended = true;
   });
-  const step = 64 * 1024;
-  for (let offset = 0; offset < stream.length; offset += step) {
-    const end = Math.min(offset + step, stream.length);
+  for (let offset = 0; offset < stream.length; offset += INFLATE_STEP) {
+    const end = Math.min(offset + INFLATE_STEP, stream.length);
     inflater.push(stream.subarray(offset, end), end === stream.length);
   }
   if (stream.length === 0) inflater.push(new Uint8Array(0), true);
@@ -45,12 +48,19 @@ function inflateRaw(stream: Uint8Array, maxBytes: number): Uint8Array {
 
 /**
  * Turns a scrambled text (Base64 of header, mask, header, raw DEFLATE XOR mask) back into its
- * payload bytes. Never throws: a failure says at which stage it happened.
+ * payload bytes, refusing a payload larger than `maxBytes` while it inflates: no more than the
+ * cap and one piece of output is ever held. Never throws: a failure says at which stage it happened.
  */
-export function unscramble(text: string, maxBytes = MAX_INFLATED_BYTES): UnscrambleResult {
+export function unscramble(text: string, maxBytes: number = PAYLOAD_CAPS.json): UnscrambleResult {
+  const trimmed = text.trim();
+  // Any stream our tools write is barely larger than its payload; one of more than twice the
+  // cap cannot hold a payload within it, and is refused before it is decoded.
+  if ((trimmed.length / 4) * 3 > 2 * maxBytes + 64) {
+    return { ok: false, stage: "inflate", message: `scrambled data of ${trimmed.length} characters is too large for the cap of ${maxBytes} bytes` };
+  }
   let stream: Uint8Array;
   try {
-    const bytes = decodeBase64(text.trim());
+    const bytes = decodeBase64(trimmed);
     if (bytes.length < 3) throw new Error(`scrambled data too short (${bytes.length} bytes)`);
     const mask = bytes[1];
     stream = new Uint8Array(bytes.length - 3);

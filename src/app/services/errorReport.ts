@@ -1,7 +1,8 @@
 // Error reports of caught errors and crash records of framework errors. A report is the event
 // "CRAS_N" with {"CRAS_K": text} posted to "/par/bdf", sent only with consent; both kinds come
 // in bursts of at most four, then none within 5000 ms of the last one sent. Sending a report
-// never reports anything itself, so a report can never cause another one.
+// never reports anything itself, so a report can never cause another one. A report text is
+// cut to a few KB: a reply or file a caller puts in it is never sent whole.
 import { getFirebaseSdk } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
 import { onUncaughtError } from "../errorHooks.ts";
@@ -14,18 +15,33 @@ export const REPORT_WINDOW_MS = 5000;
 /** Reports a burst may hold. */
 export const REPORT_BURST = 4;
 
+/** The longest report text; a longer one keeps its start and says how long the whole was. */
+export const REPORT_TEXT_MAX_CHARS = 4096;
+
+/** The text as it is reported: itself when short enough, else its start and a marker with the whole length. */
+export function cutReportText(text: string): string {
+  if (text.length <= REPORT_TEXT_MAX_CHARS) return text;
+  const marker = ` …[cut: ${text.length} characters in all]`;
+  let end = REPORT_TEXT_MAX_CHARS - marker.length;
+  // never half of a character written as two code units
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + marker;
+}
+
 const listeners: ((text: string) => void)[] = [];
 
 const reports = { last: 0, count: 0 };
 const crashes = { last: 0, count: 0 };
 let reporting = false;
 
-/** The one way code reports a caught error text. Returns at once and never throws. */
-export function reportError(text: string): void {
+/** The one way code reports a caught error text (cut by `cutReportText`). Returns at once and never throws. */
+export function reportError(whole: string): void {
   // A report asked for while a report is being made (by a listener, say) is dropped.
   if (reporting) return;
   reporting = true;
   try {
+    const text = cutReportText(String(whole));
     console.warn(text);
     for (const listener of listeners) {
       try {
@@ -38,7 +54,7 @@ export function reportError(text: string): void {
     const now = nowMillis();
     if (now - reports.last < REPORT_WINDOW_MS && reports.count >= REPORT_BURST) return;
     if (now - reports.last > REPORT_WINDOW_MS) reports.count = 0;
-    void postOwnEvent("/par/bdf", "CRAS_N", { CRAS_K: String(text) });
+    void postOwnEvent("/par/bdf", "CRAS_N", { CRAS_K: text });
     reports.last = now;
     reports.count += 1;
   } catch {

@@ -4,7 +4,7 @@ import { getPreferenceStore } from "../../platform/preferences/index.ts";
 import { resetSdks, type StandInSdks } from "../../platform/sdk/index.ts";
 import { setClockForTesting, writePreference } from "../common/settings.ts";
 import { isConsentGiven, isDataLimited, setConsentGiven, setDataLimited } from "./consent.ts";
-import { onErrorReported, recordCrash, reportError } from "./errorReport.ts";
+import { onErrorReported, recordCrash, REPORT_TEXT_MAX_CHARS, reportError } from "./errorReport.ts";
 import { logEvent, logIfTokenized, markInstallTime, onAppLifecycle, readInstallTime, THIRTY_DAYS_MS } from "./events.ts";
 import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./outsideServices.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
@@ -202,11 +202,24 @@ describe("error reports", () => {
     expect((await sentTexts(expected.length)).sort()).toEqual(expected);
   });
 
-  it("sends a long text whole", async () => {
+  it.each([
+    ["a text of exactly the bound whole", "a".repeat(REPORT_TEXT_MAX_CHARS - 1) + "z", (sent: string, whole: string) => sent === whole],
+    [
+      "a long text cut to its start, saying how long the whole was",
+      "at frame\n".repeat(20_000),
+      (sent: string, whole: string) => sent.length <= REPORT_TEXT_MAX_CHARS && whole.startsWith(sent.slice(0, 4000)) && sent.endsWith("[cut: 180000 characters in all]"),
+    ],
+    [
+      "a cut that would split a character written as two code units before it",
+      // the marker takes 31 characters here, so the cut falls between the two halves of a face
+      "a".repeat(REPORT_TEXT_MAX_CHARS - 36) + "😀".repeat(1000),
+      (sent: string) => sent.length <= REPORT_TEXT_MAX_CHARS && !/[\ud800-\udbff](?![\udc00-\udfff])/.test(sent),
+    ],
+  ])("sends %s", async (_label, whole, fits) => {
     setConsentGiven(true);
-    const stack = "at frame\n".repeat(20_000);
-    reportError(stack);
-    expect(await sentTexts(1)).toEqual([stack]);
+    reportError(whole);
+    const [sent] = await sentTexts(1);
+    expect(fits(sent, whole)).toBe(true);
   });
 
   it("never causes another report", async () => {

@@ -4,7 +4,8 @@ import { getPreferenceStore } from "../../platform/preferences/index.ts";
 import { setClockForTesting } from "../common/settings.ts";
 import { AdUnitRotation, setupAdUnits } from "./ads.ts";
 import { setConsentGiven } from "./consent.ts";
-import { applyRemoteFlags, fetchRemoteFlags, refreshRemoteFlagsIfDue, RemoteFlags } from "./remoteFlags.ts";
+import { onErrorReported } from "./errorReport.ts";
+import { applyRemoteFlags, fetchRemoteFlags, NEVER_SECONDS, refreshRemoteFlagsIfDue, RemoteFlags } from "./remoteFlags.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 
 let world: ServicesWorld;
@@ -161,5 +162,56 @@ describe("reading the flags", () => {
   ])("reads %s = %i as %i", (key, value, read, expected) => {
     applyRemoteFlags(JSON.stringify({ [key]: value }));
     expect(read()).toBe(expected);
+  });
+});
+
+describe("the bounds of the number flags", () => {
+  let reports: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    reports = [];
+    stop = onErrorReported((text) => reports.push(text));
+  });
+  afterEach(() => stop());
+
+  const DAY = 86_400;
+  // [flag, getter, default, values it keeps, values it reads as the default]
+  const NUMBER_FLAGS: readonly (readonly [string, () => number, number, readonly number[], readonly number[]])[] = [
+    ["k_s_p_v_c_l_s", () => RemoteFlags.altColdSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
+    ["k_s_p_v_l_s", () => RemoteFlags.altSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
+    ["c_r_d_c_h", () => RemoteFlags.todayCardRefreshHours(), 5, [1, 168], [0, -3, 169]],
+    ["o_p_s_f", () => RemoteFlags.overlayAskEveryNthLaunch(), 7, [1, 1000], [0, -2, 1001]],
+    ["k_p_a_n_i_s", () => RemoteFlags.notificationAskIntervalSeconds(), 28800, [3600, 30 * DAY], [0, 3599, 30 * DAY + 1]],
+    ["k_c_r_i", () => RemoteFlags.contentIndexIntervalSeconds(), DAY, [60, 30 * DAY], [0, 59, 30 * DAY + 1]],
+    ["k_c_r_f_i", () => RemoteFlags.contentIndexRetrySeconds(), 3600, [60, DAY], [-1, 59, DAY + 1]],
+    ["s_b_i_rd_dl_sec", () => RemoteFlags.backDelayReadSeconds(), NEVER_SECONDS, [0, 30], [-1, -DAY]],
+    ["s_b_i_mn_dl_sec", () => RemoteFlags.backDelayMnPrayerSeconds(), NEVER_SECONDS, [0, 30], [-1]],
+    ["s_b_i_fp_dl_sec", () => RemoteFlags.backDelayFreePrayerSeconds(), NEVER_SECONDS, [0, 30], [-1]],
+    ["s_b_i_dn_dl_sec", () => RemoteFlags.backDelayDevotionSeconds(), NEVER_SECONDS, [0, 30], [-1]],
+    ["s_b_i_vs_dl_sec", () => RemoteFlags.backDelayVerseShareSeconds(), NEVER_SECONDS, [0, 30], [-1]],
+  ];
+
+  it.each(NUMBER_FLAGS)("%s keeps the values of its range without a report", (key, read, _fallback, kept) => {
+    for (const value of kept) {
+      applyRemoteFlags(JSON.stringify({ [key]: value }));
+      expect(read()).toBe(value);
+    }
+    expect(reports).toEqual([]);
+  });
+
+  it.each(NUMBER_FLAGS)("%s reads a value outside its range as the default %d, reported once", (key, read, fallback, _kept, outside) => {
+    for (const value of outside) {
+      applyRemoteFlags(JSON.stringify({ [key]: value }));
+      expect([read(), read()]).toEqual([fallback, fallback]);
+    }
+    expect(reports).toHaveLength(outside.length);
+    outside.forEach((value, i) => expect(reports[i]).toMatch(new RegExp(`^Remote flag ${key} = ${value} is outside `)));
+  });
+
+  it("keeps the splash short on the next start, while the stored length is still the bad one", () => {
+    applyRemoteFlags('{"k_s_p_v_c_l_s": 600000, "k_s_p_v_l_s": 600000}');
+    world.restart();
+    expect([RemoteFlags.altColdSplashLengthMs(), RemoteFlags.altSplashLengthMs()]).toEqual([3000, 3000]);
+    expect(stored("k_s_p_v_c_l_s")).toEqual({ kind: "int", value: 600000 });
   });
 });

@@ -1,10 +1,12 @@
 // Remote flags: fetched from the maker's server at most once an hour while the user moves
 // between pages, stored one by one in the settings store under "rt_cf_f" + key, and read
-// through typed getters with built-in defaults (a new value takes effect at its next read).
+// through typed getters with built-in defaults (a new value takes effect at its next read). A
+// number flag is read within its bounds: a stored value outside them reads as the default.
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../errorHooks.ts";
 import { ADType, rebuildAdUnitList } from "./ads.ts";
 import { isConsentGiven } from "./consent.ts";
+import { withinBounds, type Bounds } from "./bounds.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
 import { appPackageName, buildCommonParams, postForText, serverUrl } from "./request.ts";
 
@@ -53,38 +55,49 @@ export function defaultRewardedAdUnit(): string {
 }
 
 const bool = (key: string, fallback: boolean) => (): boolean => readPreference(REMOTE_FLAG_PREFIX, key, fallback);
-const int = (key: string, fallback: number) => (): number => readPreference(REMOTE_FLAG_PREFIX, key, fallback) ?? fallback;
 const text = (key: string, fallback: () => string) => (): string => readPreference(REMOTE_FLAG_PREFIX, key, fallback());
-/** Divisors and intervals: a stored zero or negative value would divide by zero or spin; the default is used then. */
-const positiveInt = (key: string, fallback: number) => (): number => {
-  const value = readPreference(REMOTE_FLAG_PREFIX, key, fallback) ?? fallback;
-  return value > 0 ? value : fallback;
-};
-/** Lengths: a negative stored value reads as the default. */
-const lengthInt = (key: string, fallback: number) => (): number => {
-  const value = readPreference(REMOTE_FLAG_PREFIX, key, fallback) ?? fallback;
-  return value >= 0 ? value : fallback;
-};
+/** A number flag: a stored value outside its bounds reads as the default (and is reported once). */
+const int = (key: string, fallback: number, bounds: Bounds) => (): number =>
+  withinBounds(`Remote flag ${key}`, readPreference(REMOTE_FLAG_PREFIX, key, fallback), bounds, fallback);
+
+const DAY_SECONDS = 86_400;
+/** The bounds of the number flags, by what they set. */
+export const FLAG_BOUNDS = {
+  /** A splash never holds the app for more than a few seconds. */
+  splashMs: { min: 0, max: 5000 },
+  /** "Within the last n hours": an hour to a week. */
+  recentHours: { min: 1, max: 168 },
+  /** "Every nth launch": a divisor. */
+  everyNth: { min: 1, max: 1000 },
+  /** How often the user is asked for a permission again: an hour to 30 days. */
+  askIntervalSeconds: { min: 3600, max: 30 * DAY_SECONDS },
+  /** How often the content index is asked for again: a minute to 30 days. */
+  indexIntervalSeconds: { min: 60, max: 30 * DAY_SECONDS },
+  /** How soon a failed content index request is tried again: a minute to a day. */
+  indexRetrySeconds: { min: 60, max: DAY_SECONDS },
+  /** A back-key delay: none up to "never". */
+  backDelaySeconds: { min: 0, max: NEVER_SECONDS },
+} as const satisfies Record<string, Bounds>;
 
 /** The typed getters; each reads the store at every call. */
 export const RemoteFlags = {
   isSplashProgressEnabled: bool("k_s_p_e", true),
-  altColdSplashLengthMs: lengthInt("k_s_p_v_c_l_s", 3000),
-  altSplashLengthMs: lengthInt("k_s_p_v_l_s", 3000),
-  todayCardRefreshHours: positiveInt("c_r_d_c_h", 5),
+  altColdSplashLengthMs: int("k_s_p_v_c_l_s", 3000, FLAG_BOUNDS.splashMs),
+  altSplashLengthMs: int("k_s_p_v_l_s", 3000, FLAG_BOUNDS.splashMs),
+  todayCardRefreshHours: int("c_r_d_c_h", 5, FLAG_BOUNDS.recentHours),
   isOverlayPermissionAskEnabled: bool("a_f_w_p", true),
-  overlayAskEveryNthLaunch: positiveInt("o_p_s_f", 7),
+  overlayAskEveryNthLaunch: int("o_p_s_f", 7, FLAG_BOUNDS.everyNth),
   isNotificationReminderCardEnabled: bool("k_s_n_p_r_c", true),
   isPermissionDialogEnabled: bool("k_s_n_p_r_d", true),
-  notificationAskIntervalSeconds: positiveInt("k_p_a_n_i_s", 28800),
-  contentIndexIntervalSeconds: positiveInt("k_c_r_i", 86400),
-  contentIndexRetrySeconds: positiveInt("k_c_r_f_i", 3600),
+  notificationAskIntervalSeconds: int("k_p_a_n_i_s", 28800, FLAG_BOUNDS.askIntervalSeconds),
+  contentIndexIntervalSeconds: int("k_c_r_i", DAY_SECONDS, FLAG_BOUNDS.indexIntervalSeconds),
+  contentIndexRetrySeconds: int("k_c_r_f_i", 3600, FLAG_BOUNDS.indexRetrySeconds),
   rewardedAdUnitsText: text("k_am_rr_u_a", defaultRewardedAdUnit),
-  backDelayReadSeconds: int("s_b_i_rd_dl_sec", NEVER_SECONDS),
-  backDelayMnPrayerSeconds: int("s_b_i_mn_dl_sec", NEVER_SECONDS),
-  backDelayFreePrayerSeconds: int("s_b_i_fp_dl_sec", NEVER_SECONDS),
-  backDelayDevotionSeconds: int("s_b_i_dn_dl_sec", NEVER_SECONDS),
-  backDelayVerseShareSeconds: int("s_b_i_vs_dl_sec", NEVER_SECONDS),
+  backDelayReadSeconds: int("s_b_i_rd_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
+  backDelayMnPrayerSeconds: int("s_b_i_mn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
+  backDelayFreePrayerSeconds: int("s_b_i_fp_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
+  backDelayDevotionSeconds: int("s_b_i_dn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
+  backDelayVerseShareSeconds: int("s_b_i_vs_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
   isEntrySplashOnMnPrayer: bool("f_mn_n_e_s", true),
   isEntrySplashOnQuiz: bool("f_qz_n_e_s", false),
   isEntrySplashOnPlan: bool("f_p_n_e_s", true),

@@ -19,6 +19,7 @@ import {
   type PreferenceSeed,
 } from "../../platform/preferences/index.ts";
 import { setInitDone } from "../appState.ts";
+import { resetBoundsReportsForTesting } from "./bounds.ts";
 import { clearContentRegistrationsForTesting } from "./contentKinds.ts";
 import { resetContentIndexFetchForTesting } from "./contentIndex.ts";
 import { resetErrorReportLimitsForTesting } from "./errorReport.ts";
@@ -56,6 +57,7 @@ function resetProcessState(): void {
   resetRemoteFlagFetchForTesting();
   resetContentIndexFetchForTesting();
   resetErrorReportLimitsForTesting();
+  resetBoundsReportsForTesting();
   resetOutsideServicesForTesting();
   resetEventStateForTesting();
   clearContentRegistrationsForTesting();

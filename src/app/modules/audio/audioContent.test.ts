@@ -4,7 +4,7 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { AudioPaths, initBibleAudio, ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
-import { loadPoetryContent, ModelPoetry, resetPoetryContentForTesting } from "./poetryContent.ts";
+import { loadPoetryContent, ModelPoetry, parsePoetryConfig, resetPoetryContentForTesting } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 
 /** Chapters per book of the 66 books (1189 in all). */
@@ -63,6 +63,16 @@ describe("chapter-audio catalogue", () => {
     expect(() => parseAudioConfig(catalogue({ "1": [{ book: 1, chapter: 0, size: 0, lang: "en", url: "u", version: 0 }] }))).toThrow("Incorrect data of audio initialization");
   });
 
+  it.each([
+    ["below 0", -5],
+    ["past the Base64 form of the largest recording accepted", 1_000_000_000],
+  ])("reads a chapter size %s as 0, reported once", (_name, size) => {
+    const chapter = () => ({ book: 1, chapter: 1, size, lang: "en", url: "u", version: 0 });
+    const read = () => parseAudioConfig(catalogue({ "1": [chapter()] })).itemMap.get(1)?.get(1)?.get(1)?.size;
+    expect([read(), read()]).toEqual([0, 0]);
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^ModelAudio size = ${size} is outside 0\\.\\.\\d+; 0 is used$`))]);
+  });
+
   it("initBibleAudio installs the first chapter once, loads the plain catalogue and copies the control-centre image", async () => {
     world.writeAsset(CATALOGUE_ASSET, JSON.stringify(catalogue({ "1": entries() })));
     world.writeAsset("assets/audio/en/1_1_Genesis.mp3", "first chapter");
@@ -107,6 +117,15 @@ describe("hymn catalogue", () => {
     await loadPoetryContent();
     expect(ModelPoetry.config?.poetryTheme.map((t) => t.poetryItem.length)).toEqual([2, 1]);
     expect(ModelPoetry.config?.poetryTheme[0].poetryItem[1].verse).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    ["below 0", -1],
+    ["of more than three hours", 3 * 3_600_000 + 1],
+  ])("reads a hymn length %s as 0, reported once", (_name, duration) => {
+    const read = () => parsePoetryConfig(hymnal([[{ ...hymn(1, 0), duration }, { ...hymn(2, 0), duration }]])).poetryTheme[0].poetryItem.map((h) => h.duration);
+    expect(read()).toEqual([0, 0]);
+    expect(reports).toEqual([`ModelPoetry duration = ${duration} is outside 0..10800000; 0 is used`]);
   });
 
   it.each<[string, string | null]>([

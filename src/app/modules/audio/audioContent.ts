@@ -5,7 +5,9 @@ import { getFileStore, joinPath } from "../../../platform/files/index.ts";
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { withinBounds } from "../../services/bounds.ts";
 import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { audioStoreDb, relativeAudioPath, storeLanguage } from "./audioStore.ts";
 
 export interface AudioTypeEntity {
@@ -45,6 +47,9 @@ export enum AudioErrorCode {
   ErrorAudioCount = "ErrorAudioCount",
 }
 
+/** A chapter's download size in kB: up to the Base64 form of the largest recording accepted. */
+const SIZE_KB_BOUNDS = { min: 0, max: Math.ceil((PAYLOAD_CAPS.audio * 4) / 3 / 1000) };
+
 /** The number of chapters of the 66 books: every sound type has one entry for each. */
 export const CHAPTER_COUNT = 1189;
 
@@ -80,7 +85,7 @@ export function parseAudioConfig(json: unknown): AudioConfig {
         id: 0,
         book: reqInt(e, "book", w),
         chapter: reqInt(e, "chapter", w),
-        size: reqInt(e, "size", w),
+        size: withinBounds("ModelAudio size", reqInt(e, "size", w), SIZE_KB_BOUNDS, 0),
         language: languageNumber(reqString(e, "lang", w)),
         url: reqString(e, "url", w),
         version: reqInt(e, "version", w),

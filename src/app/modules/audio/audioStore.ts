@@ -8,6 +8,7 @@ import { startTimer, type TimerHandle } from "../../../platform/timers/index.ts"
 import { AppLanguage } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { reportError } from "../../services/errorReport.ts";
 import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
 import { deletePathRecursive } from "./files.ts";
@@ -66,7 +67,7 @@ export async function writeTempCopy(storedPath: string, tempPath: string): Promi
     } else {
       const text = await readStoredFileText(storedPath);
       if (text === undefined || text === "") return "";
-      bytes = descrambleContentFile(text);
+      bytes = await descrambleContentFile(text, PAYLOAD_CAPS.audio);
     }
   } catch {
     return "";

@@ -1,5 +1,6 @@
 // The hymn catalogue "hymnal.json": one scrambled file for every language.
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { withinBounds } from "../../services/bounds.ts";
 import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PoetryItem {
@@ -31,6 +32,9 @@ export interface PoetryConfig {
   poetryTheme: PoetryTheme[];
 }
 
+/** A hymn's length in milliseconds: none up to three hours. */
+const DURATION_MS_BOUNDS = { min: 0, max: 3 * 3_600_000 };
+
 export function parsePoetryConfig(json: unknown): PoetryConfig {
   const o = asObject(json, "hymnal");
   return {
@@ -51,7 +55,7 @@ export function parsePoetryConfig(json: unknown): PoetryConfig {
             name: reqString(i, "name", iw),
             path: reqString(i, "path", iw),
             imgPath: reqString(i, "imgPath", iw),
-            duration: reqInt(i, "duration", iw),
+            duration: withinBounds("ModelPoetry duration", reqInt(i, "duration", iw), DURATION_MS_BOUNDS, 0),
             verse: reqList(i, "verse", iw, (lv, lw) => {
               if (typeof lv !== "string") throw new TypeError(`${lw}: not a string`);
               return lv;

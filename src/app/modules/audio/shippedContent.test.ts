@@ -7,6 +7,7 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { FIRST_CHAPTER_FILES, firstChapterAsset, firstChapterPath, initBibleAudio, ModelAudio } from "./audioContent.ts";
 import { loadPoetryContent, ModelPoetry } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
@@ -33,9 +34,9 @@ describe("shipped hymnal", () => {
   const json = JSON.parse(read("content/hymnal/hymnal.json"));
   const config = ModelPoetry.parse(json);
 
-  it("is valid and is the shipped copy", () => {
+  it("is valid and is the shipped copy", async () => {
     expect(ModelPoetry.isValid(config)).toBe(true);
-    const shipped = new TextDecoder().decode(descrambleContentFile(read(`public/${ModelPoetry.assetPath()}`)));
+    const shipped = new TextDecoder().decode(await descrambleContentFile(read(`public/${ModelPoetry.assetPath()}`), PAYLOAD_CAPS.json));
     expect(JSON.parse(shipped)).toEqual(json);
   });
 

@@ -8,6 +8,7 @@
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { importSqlFile } from "../../../platform/sql/index.ts";
 import { BibleDatabase } from "./bibleDatabase.ts";
 import {
@@ -31,7 +32,7 @@ export const BIBLE_MODEL_NAME = "ModelBible";
 const READ_CONFIG_ERROR = "Exception accor:getFileConfBileFromExistDb db_path==>";
 
 /** The largest download accepted as a Bible database (the shipped ones are about 5 MB). */
-export const MAX_BIBLE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
+export const MAX_BIBLE_DOWNLOAD_BYTES = PAYLOAD_CAPS.database;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

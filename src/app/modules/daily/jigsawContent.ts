@@ -5,6 +5,7 @@ import { registerContentKind, readLatestValidContent, type ContentKind } from ".
 import { getFileStore } from "../../../platform/files/index.ts";
 import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 
 export interface ConfJigsaw {
   index: number;
@@ -154,7 +155,7 @@ export const JIGSAW_LOADING_IMAGE = "assets/images/jigsaw_loading_default.webp";
 export async function readPictureBytes(jigsaw: Jigsaw): Promise<Uint8Array | undefined> {
   if (jigsaw.imageBytes) return jigsaw.imageBytes;
   if (jigsaw.type !== 2 || jigsaw.imagePath === "") return undefined;
-  const bytes = descrambleContentFile(await getFileStore().readText(jigsaw.imagePath));
+  const bytes = await descrambleContentFile(await getFileStore().readText(jigsaw.imagePath), PAYLOAD_CAPS.image);
   if (bytes.length === 0) return undefined;
   jigsaw.imageBytes = bytes;
   return bytes;
@@ -177,7 +178,7 @@ export async function downloadJigsawPicture(jigsaw: Jigsaw): Promise<void> {
     const path = `images/${jigsaw.downloadFileName}`;
     await store.writeBytes(path, body);
     jigsaw.imagePath = path;
-    const bytes = descrambleContentFile(await store.readText(path));
+    const bytes = await descrambleContentFile(await store.readText(path), PAYLOAD_CAPS.image);
     if (bytes.length > 0) jigsaw.imageBytes = bytes;
   } catch {
     // the next use tries again

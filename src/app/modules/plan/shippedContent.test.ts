@@ -9,6 +9,7 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { loadPlanContent, ModelPlan, parsePlanConfig, validatePlanConfig, type PlanConfig } from "./planContent.ts";
 
 const repo = new URL("../../../../", import.meta.url);
@@ -35,12 +36,12 @@ const skeleton = (config: PlanConfig) => ({
 });
 
 describe("shipped reading plans", () => {
-  it.each(LANGS)("the %s catalogue is valid, in its language and is the shipped copy", (lang) => {
+  it.each(LANGS)("the %s catalogue is valid, in its language and is the shipped copy", async (lang) => {
     const json = source(lang);
     const config = parsePlanConfig(json);
     expect(config.lang).toBe(lang);
     expect(validatePlanConfig(config)).toBe(true);
-    const shipped = new TextDecoder().decode(descrambleContentFile(readFileSync(new URL(`public/${ModelPlan.assetPath(lang)}`, repo), "utf8")));
+    const shipped = new TextDecoder().decode(await descrambleContentFile(readFileSync(new URL(`public/${ModelPlan.assetPath(lang)}`, repo), "utf8"), PAYLOAD_CAPS.json));
     expect(JSON.parse(shipped)).toEqual(json);
   });
 

@@ -3,6 +3,7 @@
 import { readPreference, writePreference, incrementActivityCounter, KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT } from "../../common/settings.ts";
 import { getFileStore } from "../../../platform/files/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { PROP_PREFS, readCoins, writeCoins } from "./controllers.ts";
 import { QuizBackgroundRegistry, type QuizBackground } from "./quizRegistry.ts";
 
@@ -100,7 +101,7 @@ export async function downloadQuizBackground(background: QuizBackground, fetcher
     await store.writeBytes(path, bytes);
     background.localPath = path;
     const text = await store.readText(path);
-    background.imageBytes = descrambleContentFile(text);
+    background.imageBytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
   } catch {
     // A failed download leaves the path empty; the next request tries again.
   } finally {

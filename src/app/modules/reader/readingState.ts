@@ -51,14 +51,15 @@ const DEFAULT_POSITION: Readonly<ReadingPosition> = Object.freeze({ book: 1, cha
 
 /**
  * The saved reading position: book, chapter and verse joined by "_"; an empty text gives 1, 1, 1.
- * A text that does not hold three positive numbers (a book within 1..66) gives the default as well.
+ * A text that does not hold three positive numbers, a book within 1..66 and a chapter the book
+ * has, gives the default as well.
  */
 export function readReadingPosition(): ReadingPosition {
   const text = readStoredText(KEY_READING_POSITION, "1_1_1");
   const numbers = text === "" ? null : parseNumbers(text);
   if (!numbers || numbers.length < 3) return { ...DEFAULT_POSITION };
   const [book, chapter, verse] = numbers;
-  if (book < 1 || book > BOOK_COUNT || chapter < 1 || verse < 1) return { ...DEFAULT_POSITION };
+  if (book < 1 || book > BOOK_COUNT || chapter < 1 || chapter > chapterCountOf(book) || verse < 1) return { ...DEFAULT_POSITION };
   return { book, chapter, verse };
 }
 

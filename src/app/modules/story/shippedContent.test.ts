@@ -8,6 +8,7 @@ import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader
 import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import {
   FIXED_CHARACTER_NAMES,
   loadCharacterContent,
@@ -72,11 +73,11 @@ describe.each([
   ["classification_story", ModelClassificationStory],
   ["character_story", ModelCharacterStory],
 ] as const)("%s files", (stem, kind) => {
-  it.each(LANGS)("the %s file is valid, has its language and is the shipped copy", (lang) => {
+  it.each(LANGS)("the %s file is valid, has its language and is the shipped copy", async (lang) => {
     const json = source(`${stem}_${lang}.json`);
     expect(json.lang).toBe(lang);
     expect((kind.isValid as (m: unknown) => boolean)(kind.parse(json))).toBe(true);
-    const shipped = new TextDecoder().decode(descrambleContentFile(readFileSync(new URL(`public/${kind.assetPath(lang)}`, repo), "utf8")));
+    const shipped = new TextDecoder().decode(await descrambleContentFile(readFileSync(new URL(`public/${kind.assetPath(lang)}`, repo), "utf8"), PAYLOAD_CAPS.json));
     expect(JSON.parse(shipped)).toEqual(json);
   });
 

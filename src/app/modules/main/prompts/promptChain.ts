@@ -41,9 +41,6 @@ import {
 } from "./promptPrefs.ts";
 import { showQuitDialog } from "./QuitDialog.tsx";
 
-const DEFAULT_OVERLAY_EVERY_NTH = 7;
-const DEFAULT_NOTIFY_INTERVAL_SECONDS = 28800;
-
 /** The dialogs of other features that the prompts open; each feature registers its opener. */
 export interface PromptDialogOpeners {
   /** The rate dialog; returns at once, without waiting for it to close. */
@@ -182,11 +179,9 @@ export async function shouldShowRatePrompt(): Promise<boolean> {
   return false;
 }
 
-/** The non-negative remainder; a zero divisor is taken as the default. */
+/** The non-negative remainder (the divisor flag is at least 1). */
 function launchRemainder(count: number, divisor: number): number {
-  let n = Math.abs(Math.trunc(divisor));
-  if (!Number.isFinite(n) || n === 0) n = DEFAULT_OVERLAY_EVERY_NTH;
-  return ((count % n) + n) % n;
+  return ((count % divisor) + divisor) % divisor;
 }
 
 export async function runOverlayPrompt(context: PromptContext): Promise<void> {
@@ -214,9 +209,7 @@ export async function runOverlayPrompt(context: PromptContext): Promise<void> {
 /** Whether the notification sheet may be asked again: not granted and the interval has passed. */
 export async function isNotificationAskDue(): Promise<boolean> {
   if (await notificationGrantedOrFalse()) return false;
-  let seconds = RemoteFlags.notificationAskIntervalSeconds();
-  if (!Number.isFinite(seconds) || seconds <= 0) seconds = DEFAULT_NOTIFY_INTERVAL_SECONDS;
-  return nowMillis() - readNotificationAskTime() >= seconds * 1000;
+  return nowMillis() - readNotificationAskTime() >= RemoteFlags.notificationAskIntervalSeconds() * 1000;
 }
 
 export async function runNotificationPrompt(context: PromptContext): Promise<void> {

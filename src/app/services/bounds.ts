@@ -1,0 +1,32 @@
+// Numbers that come from outside the app (remote flags, content files) and set a time, a length,
+// a count or a size: each has a sane range, and a value outside it is not used.
+import { reportError } from "./errorReport.ts";
+
+export interface Bounds {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The names and values already reported in this process: a stored value read often is reported once. */
+const reported = new Set<string>();
+
+/**
+ * `value` when it is a number within `bounds` (ends included); otherwise `fallback`, and the
+ * value is reported under `name` the first time it is seen. Absent (undefined or null) reads as
+ * the fallback without a report.
+ */
+export function withinBounds(name: string, value: number | null | undefined, bounds: Bounds, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  if (Number.isFinite(value) && value >= bounds.min && value <= bounds.max) return value;
+  const key = `${name}=${value}`;
+  if (!reported.has(key)) {
+    reported.add(key);
+    reportError(`${name} = ${value} is outside ${bounds.min}..${bounds.max}; ${fallback} is used`);
+  }
+  return fallback;
+}
+
+/** A new process for the reports of values out of bounds (tests). */
+export function resetBoundsReportsForTesting(): void {
+  reported.clear();
+}

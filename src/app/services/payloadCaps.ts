@@ -1,0 +1,20 @@
+// The most a file of each kind may hold once it is read (inflated, for the scrambled ones), so a
+// broken or hostile file is refused before it takes a phone's memory. Chosen against what the
+// shipped files weigh: the largest content JSON inflates to 0.3 MB (the daily devotions), the
+// largest shipped picture is 0.15 MB, the longest shipped chapter reading 1.1 MB, and the Bible
+// text databases 4.7 to 5.0 MB. (No imports: the local server and the build tools read it too.)
+
+const MIB = 1024 * 1024;
+
+export const PAYLOAD_CAPS = Object.freeze({
+  /** A content file's JSON text. */
+  json: 8 * MIB,
+  /** A downloaded picture (jigsaw pictures, quiz backgrounds, cached images). */
+  image: 4 * MIB,
+  /** A downloaded recording (chapter readings, hymns). */
+  audio: 16 * MIB,
+  /** A Bible text database file. */
+  database: 16 * MIB,
+});
+
+export type PayloadKind = keyof typeof PAYLOAD_CAPS;

@@ -19,15 +19,17 @@ beforeEach(() => {
   resetImageCachesForTesting();
   served = new Map();
   downloads = [];
-  imageFileCache.setDownloader(async (url) => {
+  imageFileCache.setFetch(async (input) => {
+    const url = String(input);
     downloads.push(url);
     const answer = served.get(url);
-    if (!answer) throw new Error("404");
+    if (!answer) return new Response("not here", { status: 404 });
     if (answer instanceof Error) throw answer;
-    return answer;
+    return new Response(answer as Uint8Array<ArrayBuffer>, { status: 200 });
   });
 });
 afterEach(() => {
+  imageFileCache.setFetch(undefined);
   installFileStore(null);
   resetImageCachesForTesting();
 });
@@ -72,6 +74,7 @@ describe("loading a picture", () => {
   it.each([
     ["a download error", new Error("offline")],
     ["a file that does not descramble", new TextEncoder().encode("not a scrambled file")],
+    ["a scrambled file that holds no picture", new TextEncoder().encode(scrambleBytes(new TextEncoder().encode("<html>sign in</html>")))],
   ])("%s gives no picture and leaves nothing cached, so the next load fetches again", async (_label, answer) => {
     served.set("https://cdn.test/b.webp", answer);
     const reports: boolean[] = [];

@@ -3,10 +3,10 @@
 // descrambled, and its bytes are kept in memory for the rest of the run. A placeholder from
 // the assets shows while it loads or after a failure, and cross-fades to the picture.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { getFileStore } from "../../platform/files/index.ts";
+import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
-import { descrambleContentFile } from "../services/contentFiles.ts";
-import { PAYLOAD_CAPS } from "../services/payloadCaps.ts";
+import { descrambleContentFile, scrambledPictureCheck } from "../services/contentFiles.ts";
+import { PAYLOAD_CAPS, downloadSizeCap } from "../services/payloadCaps.ts";
 import { isNetworkAvailable } from "./device.ts";
 import { nowMillis } from "./settings.ts";
 import { assetUrl, cornerRadiiCss, type CornerRadii } from "./ui/shared.ts";
@@ -28,24 +28,22 @@ function pictureUrl(key: string, bytes: Uint8Array): string {
   return url;
 }
 
-/** Downloads a URL's bytes; rejects on a network error or a status other than 2xx. */
-export type ImageDownloader = (url: string) => Promise<Uint8Array>;
-
-const fetchDownloader: ImageDownloader = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`download failed with status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-};
-
 interface CacheEntry {
   file: string;
   stamp: number;
 }
 
+/** What a download into the cache expects of the file. */
+export interface CacheDownload {
+  readonly check: BodyCheck<unknown>;
+  readonly maxBytes: number;
+}
+
 /**
  * The on-device cache of downloaded files, keyed by the cache key: an entry stays fresh for
  * 30 days, at most 200 entries are kept (the oldest go first). Files are kept exactly as
- * downloaded, under "image_cache/", with an index of keys and download times.
+ * downloaded, under "image_cache/", with an index of keys and download times; a download that
+ * fails its check is not kept.
  */
 export class NetworkFileCache {
   static readonly FOLDER = "image_cache";
@@ -56,10 +54,11 @@ export class NetworkFileCache {
   private index: Map<string, CacheEntry> | undefined;
   private indexLoad: Promise<Map<string, CacheEntry>> | undefined;
 
-  constructor(private download: ImageDownloader = fetchDownloader) {}
+  /** `fetchImpl` replaces the global fetch (tests). */
+  constructor(private fetchImpl?: typeof fetch) {}
 
-  setDownloader(download: ImageDownloader): void {
-    this.download = download;
+  setFetch(fetchImpl: typeof fetch | undefined): void {
+    this.fetchImpl = fetchImpl;
   }
 
   private loadIndex(): Promise<Map<string, CacheEntry>> {
@@ -87,7 +86,7 @@ export class NetworkFileCache {
   }
 
   /** The path of the key's file: a fresh cached one, else freshly downloaded from `url`. */
-  async getSingleFile(key: string, url: string): Promise<string> {
+  async getSingleFile(key: string, url: string, download: CacheDownload): Promise<string> {
     const map = await this.loadIndex();
     const store = getFileStore();
     const entry = map.get(key);
@@ -95,10 +94,9 @@ export class NetworkFileCache {
       const path = `${NetworkFileCache.FOLDER}/${entry.file}`;
       if (await store.exists(path)) return path;
     }
-    const bytes = await this.download(url);
     const file = await fileNameOf(key);
     const path = `${NetworkFileCache.FOLDER}/${file}`;
-    await store.writeBytes(path, bytes, { createParents: true });
+    await downloadToFile(url, path, { store, check: download.check, maxBytes: download.maxBytes, fetch: this.fetchImpl });
     map.delete(key);
     map.set(key, { file, stamp: nowMillis() });
     while (map.size > NetworkFileCache.MAX_ENTRIES) {
@@ -147,6 +145,9 @@ export function resetImageCachesForTesting(): void {
 
 // ---- loading ----
 
+/** A cached picture is a scrambled file that holds a picture. */
+const PICTURE_DOWNLOAD: CacheDownload = { check: scrambledPictureCheck, maxBytes: downloadSizeCap("image", true) };
+
 /** What a load delivers: the picture's bytes, or nothing (the placeholder is shown). */
 export type LoadOutcome = { bytes: Uint8Array } | null;
 
@@ -160,7 +161,7 @@ export async function loadCachedImage(key: string, url: string, report: (success
   if (cached) return cached.length > 0 ? { bytes: cached } : null;
   let path: string | undefined;
   try {
-    path = url === "" ? undefined : await imageFileCache.getSingleFile(key, url);
+    path = url === "" ? undefined : await imageFileCache.getSingleFile(key, url, PICTURE_DOWNLOAD);
   } catch {
     path = undefined;
   }

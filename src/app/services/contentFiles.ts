@@ -1,15 +1,16 @@
 // The content-file store: downloaded copies of content files in the folder "files" of the
 // documents folder, the app's asset copies, and the descrambler of the stored scrambled form.
 import { getAssetReader } from "../../platform/assets/index.ts";
-import { getFileStore } from "../../platform/files/index.ts";
+import { getFileStore, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
 import { unscrambleInBackground } from "./descrambleInBackground.ts";
 import { reportError } from "./errorReport.ts";
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 /** The folder of the downloaded content files, under the documents folder. */
 export const CONTENT_FOLDER = "files";
 
 /** The path of a content file; a name that is not a plain file name is refused. */
-function contentPath(name: string): string {
+export function contentFilePath(name: string): string {
   if (typeof name !== "string" || name === "" || name === "." || name === ".." || /[/\\\0]/.test(name)) {
     throw new TypeError(`Not a content file name: ${JSON.stringify(name)}`);
   }
@@ -20,7 +21,7 @@ function contentPath(name: string): string {
 export async function saveContentFile(name: string, text: string): Promise<void> {
   const store = getFileStore();
   try {
-    const path = contentPath(name);
+    const path = contentFilePath(name);
     await store.mkdir(CONTENT_FOLDER, { parents: true });
     await store.writeText(path, text, { createParents: true });
   } catch {
@@ -32,7 +33,7 @@ export async function saveContentFile(name: string, text: string): Promise<void>
 export async function readContentFile(name: string): Promise<string> {
   const store = getFileStore();
   try {
-    return await store.readText(contentPath(name), { strict: true });
+    return await store.readText(contentFilePath(name), { strict: true });
   } catch {
     return "";
   }
@@ -42,7 +43,7 @@ export async function readContentFile(name: string): Promise<string> {
 export async function deleteContentFile(name: string): Promise<void> {
   const store = getFileStore();
   try {
-    const path = contentPath(name);
+    const path = contentFilePath(name);
     if (await store.exists(path)) await store.delete(path);
   } catch {
     // dropped
@@ -70,3 +71,20 @@ export async function descrambleContentFile(text: string, maxBytes: number): Pro
   reportError((result.stage === "decode" ? "parseXORDecrypt error : " : "uncompress error : ") + result.message);
   return new Uint8Array(0);
 }
+
+/**
+ * The download check of a scrambled picture (cached images, quiz backgrounds, jigsaw pictures):
+ * the body is UTF-8 text that descrambles to a PNG, JPEG, WebP or GIF picture, whose bytes it gives.
+ */
+export const scrambledPictureCheck: BodyCheck<Uint8Array> = async (body) => {
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(body);
+  } catch {
+    throw new Error("not a scrambled file (not UTF-8 text)");
+  }
+  const bytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
+  if (bytes.length === 0) throw new Error("not a scrambled file");
+  if (!isImageBytes(bytes)) throw new Error("a scrambled file that holds no picture");
+  return bytes;
+};

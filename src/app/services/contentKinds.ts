@@ -2,11 +2,11 @@
 // rule (which copy a kind uses at start) and the update rule (what a kind downloads from an
 // entry of the content index and keeps for the next start).
 import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
-import { deleteContentFile, descrambleContentFile, readAssetText, readContentFile, saveContentFile } from "./contentFiles.ts";
+import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
+import { contentFilePath, deleteContentFile, descrambleContentFile, readAssetText, readContentFile } from "./contentFiles.ts";
 import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
 import { reportError } from "./errorReport.ts";
-import { PAYLOAD_CAPS } from "./payloadCaps.ts";
-import { downloadText } from "./request.ts";
+import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
 
 /** One entry of the content-file index. */
 export interface ConfigEntry {
@@ -155,19 +155,24 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
   }
   if (!entry.url) return;
 
-  const name = kind.fileName(appLang);
-  const download = downloadText(entry.url, async (text) => {
-    let model: M;
+  const url = entry.url;
+  const accept: BodyCheck = async (body) => {
+    const model = await parseContentText(kind, new TextDecoder("utf-8", { fatal: true }).decode(body));
+    if (kind.vc(model) !== entry.vc || kind.configVersion(model) !== entry.configVersion) throw new Error("a copy of another version");
+    if (kind.hasLanguage && kind.lang?.(model) !== appLang) throw new Error("a copy in another language");
+    if (!passes(kind, model)) throw new Error("a copy that fails its kind's test");
+  };
+  const download = (async () => {
     try {
-      model = await parseContentText(kind, text);
+      await downloadToFile(url, contentFilePath(kind.fileName(appLang)), {
+        store: getFileStore(),
+        check: accept,
+        maxBytes: downloadSizeCap("json", kind.scrambled),
+      });
     } catch {
-      return;
+      // dropped: the copy in use stays, and the next index refresh tries again
     }
-    if (kind.vc(model) !== entry.vc || kind.configVersion(model) !== entry.configVersion) return;
-    if (kind.hasLanguage && kind.lang?.(model) !== appLang) return;
-    if (!passes(kind, model)) return;
-    await saveContentFile(name, text);
-  });
+  })();
   pendingDownloads.add(download);
   void download.finally(() => pendingDownloads.delete(download));
 }

@@ -18,3 +18,13 @@ export const PAYLOAD_CAPS = Object.freeze({
 });
 
 export type PayloadKind = keyof typeof PAYLOAD_CAPS;
+
+/**
+ * The most a downloaded file of the kind may weigh before it is read: the cap itself for a plain
+ * file; for a scrambled one, the Base64 text of a cap-sized payload that did not compress (a third
+ * more, and DEFLATE's few bytes per stored block).
+ */
+export function downloadSizeCap(kind: PayloadKind, scrambled: boolean): number {
+  const cap = PAYLOAD_CAPS[kind];
+  return scrambled ? Math.ceil(cap * 1.34) + 4096 : cap;
+}

@@ -6,7 +6,9 @@ import { Channels, methodChannel, readDeviceInfo, readPackageInfo, type PackageI
 import { isNotificationGranted, isOverlayGranted } from "../common/device.ts";
 import { preferredLanguageCode } from "../common/i18n/index.ts";
 import { writePreference } from "../common/settings.ts";
+import { fetchBody, isHttpUrl } from "../../platform/files/index.ts";
 import { isConsentGiven, isDataLimited } from "./consent.ts";
+import { downloadSizeCap } from "./payloadCaps.ts";
 import { quietBool, quietString } from "./quietPreferences.ts";
 
 export type RequestBody = Record<string, unknown>;
@@ -41,6 +43,9 @@ export const POST_TIMEOUT_MS = 15_000;
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
 
 const timeouts = { post: POST_TIMEOUT_MS, idle: DOWNLOAD_IDLE_TIMEOUT_MS };
+
+/** The largest text file a download takes: a scrambled content file of the largest JSON payload. */
+const TEXT_DOWNLOAD_MAX_BYTES = downloadSizeCap("json", true);
 
 /** Changes the time-outs (tests); returns a function that puts the previous ones back. */
 export function setRequestTimeoutsForTesting(next: { post?: number; idle?: number }): () => void {
@@ -241,15 +246,6 @@ class RequestTimeout extends Error {
   }
 }
 
-function isHttpUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url, globalThis.location?.href);
-    return parsed.protocol === "http:" || parsed.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /** POSTs the body as JSON and reads the whole reply within the POST time-out. */
 async function exchangePost(url: string, body: RequestBody, wantText: boolean): Promise<{ status: number; text: string }> {
   if (!isHttpUrl(url)) throw new TypeError(`not an http address: ${url}`);
@@ -317,61 +313,12 @@ export async function postForText(url: string, body: RequestBody, onText: (text:
   }
 }
 
-/** Reads a body, failing when no bytes arrive for the idle time-out. */
-async function readWithIdleTimeout(response: Response, controller: AbortController): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(new RequestTimeout("download")), timeouts.idle);
-  };
-  try {
-    arm();
-    while (true) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      total += value.length;
-      arm();
-    }
-  } finally {
-    clearTimeout(timer);
-  }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
 /** GETs the url and hands a status-200 body, decoded as strict UTF-8, to onText; every failure is silent. */
 export async function downloadText(url: string, onText: (text: string) => void | Promise<void>): Promise<void> {
   if (!url) return;
   let text: string;
   try {
-    if (!isHttpUrl(url)) return;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(
-      () => controller.abort(new RequestTimeout("download")),
-      timeouts.idle,
-    );
-    let response: Response;
-    try {
-      response = await fetch(url, { method: "GET", credentials: "omit", cache: "no-store", signal: controller.signal });
-    } finally {
-      clearTimeout(timer);
-      timer = undefined;
-    }
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return;
-    }
-    const bytes = await readWithIdleTimeout(response, controller);
+    const bytes = await fetchBody(url, { maxBytes: TEXT_DOWNLOAD_MAX_BYTES, connectTimeoutMs: timeouts.idle, idleTimeoutMs: timeouts.idle });
     text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
   } catch {
     return;

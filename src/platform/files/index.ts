@@ -4,6 +4,7 @@ import { FileStoreError, mimeTypeOf, type FileStore } from "./fileStore.ts";
 import { OpfsFileStore } from "./opfsFileStore.ts";
 
 export * from "./fileStore.ts";
+export * from "./download.ts";
 export { OpfsFileStore, OPFS_DOCUMENTS_FOLDER } from "./opfsFileStore.ts";
 
 let current: FileStore | null = null;

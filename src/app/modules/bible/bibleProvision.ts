@@ -9,6 +9,7 @@ import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
 import { reportError } from "../../services/errorReport.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
+import { fetchBody, isDownloadError } from "../../../platform/files/index.ts";
 import { importSqlFile } from "../../../platform/sql/index.ts";
 import { BibleDatabase } from "./bibleDatabase.ts";
 import {
@@ -178,33 +179,6 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
   return a;
 }
 
-/** Reads the body of a 200 answer, refusing more than `MAX_BIBLE_DOWNLOAD_BYTES`. */
-async function readBody(response: Response): Promise<Uint8Array> {
-  const declared = Number(response.headers.get("content-length") ?? NaN);
-  if (declared > MAX_BIBLE_DOWNLOAD_BYTES) throw new Error(`the Bible download is too large (${declared} bytes)`);
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > MAX_BIBLE_DOWNLOAD_BYTES) {
-      await reader.cancel().catch(() => undefined);
-      throw new Error(`the Bible download is larger than ${MAX_BIBLE_DOWNLOAD_BYTES} bytes`);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
-
 /** Only web addresses are downloaded. */
 function downloadUrl(url: string): string {
   let parsed: URL;
@@ -246,12 +220,16 @@ export async function runBibleUpdate(entry: BibleConfigEntry | null | undefined,
   if (!(entry.configVersion > active.configVersion)) return false;
   if (entry.lang !== AppLanguage.currentLanguageCode) return false;
   if (typeof entry.url !== "string" || entry.url === "") return false;
-  const response = await fetchImpl(downloadUrl(entry.url));
-  if (response.status !== 200) {
-    await response.body?.cancel().catch(() => undefined);
-    return false;
+  let body: Uint8Array;
+  try {
+    body = await fetchBody(downloadUrl(entry.url), { maxBytes: MAX_BIBLE_DOWNLOAD_BYTES, fetch: fetchImpl });
+  } catch (error) {
+    if (isDownloadError(error, "HttpStatus")) return false;
+    throw error;
   }
-  await importSqlFile(BibleStore.bibleTmpPath, await readBody(response));
+  // The body is checked as a whole by opening it (onBibleDownloaded), which also reports a file
+  // that is no database.
+  await importSqlFile(BibleStore.bibleTmpPath, body);
   return onBibleDownloaded(entry);
 }
 

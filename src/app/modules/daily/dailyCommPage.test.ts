@@ -229,7 +229,7 @@ describe("downloaded jigsaw pictures", () => {
   let server: Server;
   let base: string;
   let hits: string[];
-  const picture = new TextEncoder().encode("RIFF-picture-bytes");
+  const picture = new TextEncoder().encode("RIFF\0\0\0\0WEBP-picture-bytes");
   const scrambled = scrambleText(String.fromCharCode(...picture));
 
   beforeEach(async () => {
@@ -239,6 +239,12 @@ describe("downloaded jigsaw pictures", () => {
       if (req.url === "/missing.webp") {
         res.statusCode = 404;
         res.end();
+        return;
+      }
+      if (req.url === "/portal.webp" && !hits.slice(0, -1).includes(req.url)) {
+        res.statusCode = 200;
+        res.setHeader("content-type", "text/html");
+        res.end("<html><body>Sign in to this network</body></html>");
         return;
       }
       res.statusCode = 200;
@@ -261,7 +267,7 @@ describe("downloaded jigsaw pictures", () => {
     expect(hits).toEqual(["/two.webp"]);
     expect(two.imagePath).toBe("images/jigsaw_2_v_3.webp");
     expect(await world.documents.readText("images/jigsaw_2_v_3.webp")).toBe(scrambled);
-    expect(new TextDecoder().decode(await readPictureBytes(two))).toBe("RIFF-picture-bytes");
+    expect(new TextDecoder().decode(await readPictureBytes(two))).toBe("RIFF\0\0\0\0WEBP-picture-bytes");
     jigsawByIndex(2);
     await downloadJigsawPicture(two);
     expect(hits).toHaveLength(1);
@@ -273,12 +279,23 @@ describe("downloaded jigsaw pictures", () => {
     const one = JigsawRegistry.jigsaws.get(1)!;
     const two = JigsawRegistry.jigsaws.get(2)!;
     expect(one.imagePath).toBe("images/jigsaw_1_v_1.webp");
-    expect(new TextDecoder().decode(await readPictureBytes(one))).toBe("RIFF-picture-bytes");
+    expect(new TextDecoder().decode(await readPictureBytes(one))).toBe("RIFF\0\0\0\0WEBP-picture-bytes");
     await downloadJigsawPicture(two);
     expect(two.imagePath).toBe("");
     expect(two.downloading).toBe(false);
     await downloadJigsawPicture(two);
     expect(hits.filter((h) => h === "/missing.webp")).toHaveLength(2);
     expect(await readPictureBytes(two)).toBeUndefined();
+  });
+
+  it("does not keep a status-200 page that is no picture, and fetches the picture at the next use", async () => {
+    await buildJigsawRegistry(model([conf(1), conf(2, 2, `${base}/portal.webp`)]));
+    const two = JigsawRegistry.jigsaws.get(2)!;
+    await downloadJigsawPicture(two);
+    expect([two.imagePath, two.imageBytes, await world.documents.exists("images/jigsaw_2_v_1.webp")]).toEqual(["", undefined, false]);
+    await downloadJigsawPicture(two);
+    expect(hits).toEqual(["/portal.webp", "/portal.webp"]);
+    expect(two.imagePath).toBe("images/jigsaw_2_v_1.webp");
+    expect(new TextDecoder().decode(await readPictureBytes(two))).toBe("RIFF\0\0\0\0WEBP-picture-bytes");
   });
 });

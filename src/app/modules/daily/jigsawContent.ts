@@ -2,10 +2,10 @@
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { imageAssetPath } from "../../common/device.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { getFileStore } from "../../../platform/files/index.ts";
+import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
 import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
-import { descrambleContentFile } from "../../services/contentFiles.ts";
-import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
+import { descrambleContentFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
+import { PAYLOAD_CAPS, downloadSizeCap } from "../../services/payloadCaps.ts";
 
 export interface ConfJigsaw {
   index: number;
@@ -163,23 +163,21 @@ export async function readPictureBytes(jigsaw: Jigsaw): Promise<Uint8Array | und
 
 /**
  * Downloads a type 2 picture that is not on the device yet (one download per jigsaw at a time):
- * the body is kept as received under "images", the bytes descrambled into memory. A failure
- * leaves the jigsaw without a picture, so its next use tries again.
+ * the body, once it proves a scrambled picture, is kept as received under "images", the bytes
+ * descrambled into memory. A failure stores nothing and leaves the jigsaw without a picture, so
+ * its next use tries again.
  */
 export async function downloadJigsawPicture(jigsaw: Jigsaw): Promise<void> {
   if (jigsaw.type !== 2 || jigsaw.imagePath !== "" || jigsaw.downloading) return;
   jigsaw.downloading = true;
   try {
-    const response = await fetch(jigsaw.httpUrl);
-    if (response.status !== 200) return;
-    const body = new Uint8Array(await response.arrayBuffer());
-    const store = getFileStore();
-    await store.mkdir("images", { parents: true });
-    const path = `images/${jigsaw.downloadFileName}`;
-    await store.writeBytes(path, body);
-    jigsaw.imagePath = path;
-    const bytes = await descrambleContentFile(await store.readText(path), PAYLOAD_CAPS.image);
-    if (bytes.length > 0) jigsaw.imageBytes = bytes;
+    const done = await downloadToFile(jigsaw.httpUrl, `images/${jigsaw.downloadFileName}`, {
+      store: getFileStore(),
+      check: scrambledPictureCheck,
+      maxBytes: downloadSizeCap("image", true),
+    });
+    jigsaw.imagePath = done.path;
+    jigsaw.imageBytes = done.value;
   } catch {
     // the next use tries again
   } finally {

@@ -366,7 +366,7 @@ describe("the path backgrounds", () => {
     }
     expect([1, 7, 8, 14, 15, 22].map((level) => backgroundForLevel(level)?.index)).toEqual([1, 1, 2, 2, 3, 1]);
     const fetched: string[] = [];
-    const body = scrambleText("picture bytes");
+    const body = scrambleText("GIF89a picture bytes");
     const fetcher = (async (url: string) => {
       fetched.push(url);
       return new Response(body, { status: 200 });
@@ -377,8 +377,27 @@ describe("the path backgrounds", () => {
     expect(fetched).toEqual(["https://example.test/bg3.jpg"]);
     expect(third.localPath).toBe("images/quiz_bg_3_v_4.jpg");
     expect(await world.documents.readText("images/quiz_bg_3_v_4.jpg")).toBe(body);
-    expect(new TextDecoder().decode(third.imageBytes)).toBe("picture bytes");
+    expect(new TextDecoder().decode(third.imageBytes)).toBe("GIF89a picture bytes");
     // On the device now: no second download.
     expect(predownloadNextBackground(13, fetcher)).toBeUndefined();
+  });
+
+  it.each([
+    ["a sign-in page with status 200", () => new Response("<html>Sign in to this network</html>", { status: 200 })],
+    ["status 404", () => new Response("missing", { status: 404 })],
+  ])("keeps nothing of %s, and the next request downloads the picture", async (_label, firstAnswer) => {
+    vi.useRealTimers();
+    const { QuizBackground } = await import("./quizRegistry.ts");
+    const { scrambleText } = await import("../../../../tools/content/scramble.ts");
+    const { downloadQuizBackground } = await import("./quizWallet.ts");
+    const background = new QuizBackground(5, 2, 1, "https://example.test/bg5.jpg");
+    const answers = [firstAnswer(), new Response(scrambleText("GIF89a picture bytes"), { status: 200 })];
+    const fetcher = (async () => answers.shift()!) as unknown as typeof fetch;
+    await downloadQuizBackground(background, fetcher);
+    expect([background.localPath, background.imageBytes, background.downloading]).toEqual(["", undefined, false]);
+    expect(await world.documents.exists("images/quiz_bg_5_v_1.jpg")).toBe(false);
+    await downloadQuizBackground(background, fetcher);
+    expect(background.localPath).toBe("images/quiz_bg_5_v_1.jpg");
+    expect(new TextDecoder().decode(background.imageBytes)).toBe("GIF89a picture bytes");
   });
 });

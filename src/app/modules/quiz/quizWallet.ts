@@ -1,9 +1,9 @@
 // The wallet's coins and the stock of the two quiz props, the jigsaw reward rule of the
 // levels, the passed-levels counter and the pre-download of the next path background.
 import { readPreference, writePreference, incrementActivityCounter, KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT } from "../../common/settings.ts";
-import { getFileStore } from "../../../platform/files/index.ts";
-import { descrambleContentFile } from "../../services/contentFiles.ts";
-import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
+import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
+import { scrambledPictureCheck } from "../../services/contentFiles.ts";
+import { downloadSizeCap } from "../../services/payloadCaps.ts";
 import { PROP_PREFS, readCoins, writeCoins } from "./controllers.ts";
 import { QuizBackgroundRegistry, type QuizBackground } from "./quizRegistry.ts";
 
@@ -87,21 +87,24 @@ export function backgroundForLevel(levelId: number): QuizBackground | undefined 
   return QuizBackgroundRegistry.backgrounds.get((Math.floor((levelId - 1) / 7) % count) + 1);
 }
 
-/** Downloads a type-2 background that is not on the device yet; every failure is swallowed. */
-export async function downloadQuizBackground(background: QuizBackground, fetcher: typeof fetch = fetch): Promise<void> {
+/**
+ * Downloads a type-2 background that is not on the device yet into "images/", kept scrambled as
+ * received, and keeps its picture's bytes; every failure (a body that is no scrambled picture
+ * included) is swallowed and stores nothing, so the next request tries again.
+ */
+export async function downloadQuizBackground(background: QuizBackground, fetcher?: typeof fetch): Promise<void> {
   if (background.type !== 2 || background.localPath !== "" || background.downloading) return;
   background.downloading = true;
   try {
-    const reply = await fetcher(background.url);
-    if (reply.status !== 200) return;
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const store = getFileStore();
-    await store.mkdir("images", { parents: true });
     const path = `images/${background.downloadFileName}`;
-    await store.writeBytes(path, bytes);
-    background.localPath = path;
-    const text = await store.readText(path);
-    background.imageBytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
+    const done = await downloadToFile(background.url, path, {
+      store: getFileStore(),
+      check: scrambledPictureCheck,
+      maxBytes: downloadSizeCap("image", true),
+      fetch: fetcher,
+    });
+    background.localPath = done.path;
+    background.imageBytes = done.value;
   } catch {
     // A failed download leaves the path empty; the next request tries again.
   } finally {

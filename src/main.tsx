@@ -1,4 +1,5 @@
 import "./app/phone.css";
+import { startAppWorker } from "./app/launch/appWorker.ts";
 import { main } from "./app/startApp.ts";
 
-void main();
+void startAppWorker().then(() => main());

@@ -323,7 +323,10 @@ function logo(p: Params): Drawing {
     const bg = linear(d, ["#ff8aa8", "#ff5588", "#e8436f"], 120);
     const book = `<path d="M16 42c11-5 23-5 34 2 11-7 23-7 34-2v38c-11-5-23-5-34 2-11-7-23-7-34-2z" fill="#ffffff"/><path d="M50 44v38" stroke="#ffc2d2" stroke-width="2"/>`;
     const flame = `<path d="M50 12c6 7 8 12 8 16a8 8 0 0 1-16 0c0-4 2-9 8-16z" fill="#ffe08a"/><path d="M50 20c3 4 4 6 4 8a4 4 0 0 1-8 0c0-2 1-4 4-8z" fill="#fff6d6"/>`;
-    return `<g transform="scale(${n(s)})"><rect x="2" y="2" width="96" height="96" rx="24" fill="${bg}"/>${flame}${book}<path d="M22 50c8-2 15-2 22 2M22 58c8-2 15-2 22 2M56 52c7-4 14-4 22-2M56 60c7-4 14-4 22-2" stroke="#ffc2d2" stroke-width="2.2" stroke-linecap="round"/></g>`;
+    const mark = `${flame}${book}<path d="M22 50c8-2 15-2 22 2M22 58c8-2 15-2 22 2M56 52c7-4 14-4 22-2M56 60c7-4 14-4 22-2" stroke="#ffc2d2" stroke-width="2.2" stroke-linecap="round"/>`;
+    // A maskable icon fills its square, and keeps its mark inside the middle 80% that every mask shows.
+    if (p.maskable) return `<g transform="scale(${n(s)})"><rect width="100" height="100" fill="${bg}"/><g transform="translate(15 15) scale(0.7)">${mark}</g></g>`;
+    return `<g transform="scale(${n(s)})"><rect x="2" y="2" width="96" height="96" rx="24" fill="${bg}"/>${mark}</g>`;
   });
 }
 

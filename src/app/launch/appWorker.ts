@@ -1,0 +1,61 @@
+/// <reference types="vite-plugin-pwa/client" />
+// The installed app's service worker (the built app, its assets and the shipped content for use
+// without a network). A new version is taken at the start of the app, before anything is opened:
+// never in the middle of a session.
+import { registerSW } from "virtual:pwa-register";
+import { AppLanguage } from "../common/i18n/index.ts";
+import { biblePathsFor } from "../modules/bible/index.ts";
+
+/** How long the start waits for a waiting new version to take over before going on without it. */
+const TAKE_OVER_WAIT_MS = 3000;
+
+/** Resolves once the worker has installed (or failed to), or after the start's patience. */
+function installed(worker: ServiceWorker): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (worker.state !== "installing") done();
+    };
+    worker.addEventListener("statechange", check);
+    setTimeout(done, TAKE_OVER_WAIT_MS);
+    check();
+  });
+}
+
+/**
+ * Takes a new version of the app that is waiting (a reload brings it in), else registers the
+ * service worker and goes on. Resolves when the app may start; never rejects.
+ */
+export async function startAppWorker(): Promise<void> {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container || import.meta.env.DEV) return;
+  try {
+    const registration = await container.getRegistration();
+    // The check of a start may still be installing the new version it found.
+    const installing = registration?.installing;
+    if (installing && container.controller) await installed(installing);
+    if (registration?.waiting && container.controller) {
+      const reloaded = new Promise<boolean>((done) => {
+        container.addEventListener("controllerchange", () => done(true), { once: true });
+        setTimeout(() => done(false), TAKE_OVER_WAIT_MS);
+      });
+      registration.waiting.postMessage({ type: "SKIP_WAITING" });
+      if (await reloaded) {
+        location.reload();
+        // The page is going away.
+        await new Promise(() => {});
+      }
+    }
+  } catch {
+    // A browser that refuses service workers here still runs the app.
+  }
+  if (!container.controller) {
+    // The first start ran before the worker was there: once it controls the page, the current
+    // language's Bible text is read once more through it, so the next start has it without a network.
+    container.addEventListener(
+      "controllerchange",
+      () => void fetch("/" + biblePathsFor(AppLanguage.currentLanguage).bibleAssetKey).catch(() => undefined),
+      { once: true },
+    );
+  }
+  registerSW({ immediate: true });
+}

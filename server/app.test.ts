@@ -1,11 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import { createLocalServer, resolveInside, type LocalServer } from "./app.ts";
 import { scrambleText } from "../tools/content/scramble.ts";
 import { unscramble } from "../src/app/services/descramble.ts";
+import { postJson, send, startTestServer, type RunningServer } from "./localServer.testkit.ts";
 
 let local: LocalServer;
 let base: string;
@@ -47,7 +49,7 @@ describe("the local server", () => {
 
   it("lets an endpoint handler shape the reply", async () => {
     local.endpoints.set("/par/cfg", () => ({ flag_a: 3 }));
-    const res = await fetch(`${base}/par/cfg`, { method: "POST", body: "{}" });
+    const res = await fetch(`${base}/par/cfg`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     expect(await res.json()).toEqual({ flag_a: 3 });
   });
 
@@ -133,4 +135,147 @@ describe("the local server's maker endpoints", () => {
     const result = unscramble(text);
     expect(result.ok && JSON.parse(new TextDecoder().decode(result.bytes)).configVersion).toBe(4);
   });
+});
+
+describe("what the local server's endpoints take", () => {
+  let running: RunningServer;
+  beforeAll(async () => {
+    running = await startTestServer();
+    writeFileSync(join(running.dir, "content", "x.json"), "{}");
+  });
+  afterAll(() => running.close());
+
+  const JSON_TYPE = "application/json; charset=utf-8";
+  /** A JSON object whose text has exactly this many bytes. */
+  const jsonOfBytes = (bytes: number) => JSON.stringify({ k: "x".repeat(bytes - '{"k":""}'.length) });
+  const KiB = 1024;
+
+  it.each([
+    ["the app's JSON", "/par/et", JSON_TYPE, '{"EN":"f_c_b"}', 200],
+    ["JSON without a charset", "/par/cfg", "application/json", "{}", 200],
+    ["the chat client's JSON text, sent as text/plain", "/par/dia", "text/plain;charset=UTF-8", "{}", 200],
+    ["text/plain anywhere else", "/par/et", "text/plain", "{}", 415],
+    ["a form", "/par/et", "application/x-www-form-urlencoded", "a=1", 415],
+    ["a multipart form", "/par/fd", "multipart/form-data; boundary=x", "--x--", 415],
+    ["no content type", "/par/et", undefined, "{}", 415],
+    ["another charset", "/par/et", "application/json; charset=iso-8859-1", "{}", 415],
+    ["JSON that does not parse", "/par/et", JSON_TYPE, "{not json", 400],
+    ["a JSON array", "/par/et", JSON_TYPE, "[1]", 400],
+    ["an empty body", "/par/et", JSON_TYPE, "", 400],
+    ["bytes that are not UTF-8", "/par/et", JSON_TYPE, Buffer.from('{"k":"\xff"}', "latin1"), 400],
+    ["an event at its limit", "/par/et", JSON_TYPE, jsonOfBytes(64 * KiB), 200],
+    ["an event over its limit", "/par/et", JSON_TYPE, jsonOfBytes(64 * KiB + 1), 413],
+    ["an error report at its limit", "/par/bdf", JSON_TYPE, jsonOfBytes(1024 * KiB), 200],
+    ["an error report over its limit", "/par/bdf", JSON_TYPE, jsonOfBytes(1024 * KiB + 1), 413],
+    ["a question at its limit", "/par/dia", JSON_TYPE, jsonOfBytes(256 * KiB), 200],
+    ["a question over its limit", "/par/dia", "text/plain", jsonOfBytes(256 * KiB + 1), 413],
+  ])("answers %s to %s with %i, and records only what it took", async (_what, path, type, body, status) => {
+    running.local.requests.length = 0;
+    const answer = await send(running.base + path, { method: "POST", headers: type ? { "content-type": type } : {}, body });
+    expect(answer.status).toBe(status);
+    expect(running.local.requests.map((r) => r.path)).toEqual(status === 200 ? [path] : []);
+  });
+
+  it("stops reading a body without a declared length once it passes the limit", async () => {
+    running.local.requests.length = 0;
+    const answer = await send(running.base + "/par/et", {
+      method: "POST",
+      headers: { "content-type": JSON_TYPE, "transfer-encoding": "chunked" },
+      body: jsonOfBytes(200 * KiB),
+    });
+    expect(answer.status).toBe(413);
+    expect(running.local.requests).toEqual([]);
+  });
+
+  it("takes the question as the app's chat client really sends it", async () => {
+    // A string body with no content type: the way the chat client posts it.
+    const res = await fetch(running.base + "/par/dia", { method: "POST", body: JSON.stringify({ P1: "" }) });
+    expect(res.status).toBe(200);
+    expect((await res.json()).code).toBe(2);
+  });
+
+  it.each([
+    ["GET", "/par/cfg", 405],
+    ["HEAD", "/par/et", 405],
+    ["PUT", "/content/x.json", 405],
+    ["DELETE", "/content/x.json", 405],
+    ["POST", "/", 405],
+    ["PATCH", "/__dev/requests", 405],
+  ])("refuses %s %s with %i", async (method, path, status) => {
+    expect((await send(running.base + path, { method, headers: { "content-type": JSON_TYPE }, body: method === "HEAD" ? undefined : "{}" })).status).toBe(status);
+  });
+});
+
+describe("no request ends the local server", () => {
+  let running: RunningServer;
+  let errors: MockInstance<typeof console.error>;
+  beforeAll(async () => {
+    running = await startTestServer();
+    writeFileSync(join(running.dir, "content", "large.bin"), Buffer.alloc(16 * 1024 * 1024, 1));
+  });
+  afterAll(() => running.close());
+  beforeEach(() => {
+    errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  const logged = (text: string) => errors.mock.calls.some((call) => String(call[0]).includes(text));
+  const stillAnswers = async () => expect((await postJson(running.base + "/par/et", {})).status).toBe(200);
+
+  it.each([
+    ["throws", () => {
+      throw new Error("handler broke");
+    }],
+    ["rejects", () => Promise.reject(new Error("handler broke"))],
+    ["answers something that is no JSON", () => ({ n: BigInt(1) })],
+  ])("answers 500 and logs a line when a handler %s", async (_what, handler) => {
+    running.local.endpoints.set("/par/broken", handler);
+    const answer = await postJson(running.base + "/par/broken", {});
+    expect(answer.status).toBe(500);
+    expect(answer.text).not.toContain("handler broke");
+    expect(logged("/par/broken")).toBe(true);
+    await stillAnswers();
+  });
+
+  it("logs a client that goes away in the middle of its body", async () => {
+    const req = request(running.base + "/par/bdf", { method: "POST", headers: { "content-type": "application/json", "content-length": 100_000 }, agent: false });
+    req.on("error", () => undefined);
+    req.write('{"k":"' + "x".repeat(1000));
+    await new Promise((done) => setTimeout(done, 50));
+    req.destroy();
+    await vi.waitFor(() => expect(logged("/par/bdf")).toBe(true));
+    expect(running.local.requests.some((r) => r.path === "/par/bdf")).toBe(false);
+    await stillAnswers();
+  });
+
+  it("keeps going when a client leaves in the middle of a download", async () => {
+    await new Promise<void>((done) => {
+      const req = request(running.base + "/content/large.bin", { agent: false }, (res) => {
+        res.once("data", () => {
+          req.destroy();
+          done();
+        });
+      });
+      req.on("error", () => undefined);
+      req.end();
+    });
+    await vi.waitFor(() => expect(logged("/content/large.bin")).toBe(true));
+    await stillAnswers();
+    expect((await send(running.base + "/content/large.bin", { method: "HEAD" })).headers["content-length"]).toBe(String(16 * 1024 * 1024));
+  });
+
+  it.each(["GET http://[ HTTP/1.1", "OPTIONS * HTTP/1.1", "GET http://attacker.example/par/cfg HTTP/1.1"])(
+    "answers a request line of no path (%s) with 400",
+    async (line) => {
+      const answer = await new Promise<string>((done, fail) => {
+        const socket = connect(running.port, "127.0.0.1", () => socket.write(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+        let text = "";
+        socket.on("data", (chunk) => (text += chunk));
+        socket.on("close", () => done(text));
+        socket.on("error", fail);
+      });
+      expect(answer.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
+      await stillAnswers();
+    },
+  );
 });

@@ -1,32 +1,36 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
-import { readFile } from "node:fs/promises";
+import { open, readFile } from "node:fs/promises";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
+import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
+import { AccessRules, isLoopbackAddress, type AccessOptions } from "./access.ts";
 import { buildContentIndex } from "./contentIndex.ts";
 import { createChatHandler } from "./chatService.ts";
+import { BodyTooLarge, bodyRuleOf, readBody, takesContentType } from "./requestBody.ts";
+import {
+  DEFAULT_MAX_RECORDED,
+  DEFAULT_MAX_RECORDED_BYTES,
+  addToRecord,
+  listingPage,
+  recordedBody,
+  sendJsonArray,
+  type RecordedRequest,
+  type RecordLimits,
+} from "./requestRecord.ts";
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  time: number;
-}
+export type { RecordedRequest } from "./requestRecord.ts";
 
-export interface ServerOptions {
+export interface ServerOptions extends AccessOptions {
   /** Folder with the built app (index.html and its files). */
   appDir: string;
   /** Folder served under "/content/" as downloads. */
   contentDir: string;
-  /** Most requests kept in the record; older ones are dropped first. */
+  /** Most requests kept in the record (default 5000); older ones are dropped first. */
   maxRecorded?: number;
+  /** Most bytes of JSON text kept in the record (default 16 MiB); older requests are dropped first. */
+  maxRecordedBytes?: number;
   /** The JSON object "/par/cfg" answers, read at every request (default: server/flags.json). */
   flagsFile?: string;
-  /** The address the content index names for downloads (default: the address the request came to). */
-  publicBaseUrl?: string;
 }
 
 /** The flags file the developer edits. */
@@ -42,13 +46,6 @@ export async function readFlagsFile(file: string): Promise<Record<string, unknow
     if ((error as NodeJS.ErrnoException).code !== "ENOENT") console.warn(`${file} cannot be read: ${String(error)}`);
   }
   return {};
-}
-
-/** The server's own address as the request names it ("http://127.0.0.1:8080"). */
-function requestBaseUrl(request: RecordedRequest): string {
-  const host = request.headers.host;
-  const name = typeof host === "string" && /^[A-Za-z0-9.:\[\]-]+$/.test(host) ? host : "127.0.0.1";
-  return `http://${name}`;
 }
 
 const MIME: Record<string, string> = {
@@ -69,6 +66,7 @@ const MIME: Record<string, string> = {
   ".wav": "audio/wav",
   ".m4a": "audio/mp4",
   ".woff2": "font/woff2",
+  ".webmanifest": "application/manifest+json",
   ".woff": "font/woff",
   ".ttf": "font/ttf",
   ".otf": "font/otf",
@@ -76,8 +74,6 @@ const MIME: Record<string, string> = {
   ".zip": "application/zip",
   ".txt": "text/plain; charset=utf-8",
 };
-
-const MAX_BODY_BYTES = 1 << 20;
 
 /** Resolves a URL path inside a folder; null when it would leave the folder. */
 export function resolveInside(root: string, urlPath: string): string | null {
@@ -94,52 +90,23 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        fail(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => done(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", fail);
-  });
-}
-
-function parseBody(text: string, contentType: string | undefined): unknown {
-  if (text === "") return null;
-  if (contentType?.includes("application/json")) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  if (contentType?.includes("application/x-www-form-urlencoded")) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = JSON.stringify(value);
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": Buffer.byteLength(body) });
+  res.writeHead(status, { ...headers, "content-type": "application/json; charset=utf-8", "content-length": Buffer.byteLength(body) });
   res.end(body);
 }
 
+/** Sends the file; false when there is no such file. */
 async function sendFile(res: ServerResponse, file: string, method: string): Promise<boolean> {
+  let handle;
   try {
-    const info = await stat(file);
+    handle = await open(file, "r");
+  } catch {
+    return false;
+  }
+  let streaming = false;
+  try {
+    const info = await handle.stat();
     if (!info.isFile()) return false;
     res.writeHead(200, {
       "content-type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
@@ -150,22 +117,41 @@ async function sendFile(res: ServerResponse, file: string, method: string): Prom
       res.end();
       return true;
     }
-    createReadStream(file).pipe(res);
+    streaming = true;
+    await pipeline(handle.createReadStream(), res);
     return true;
-  } catch {
-    return false;
+  } finally {
+    // The read stream closes the file itself.
+    if (!streaming) await handle.close();
   }
 }
 
+/** One log line for a request that failed. */
+function logFailure(req: IncomingMessage, error: unknown): void {
+  const target = (req.url ?? "").slice(0, 200);
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`local server: ${req.method ?? "?"} ${target} failed: ${reason}`);
+}
+
+const CORS_HEADERS = {
+  "access-control-allow-methods": "GET, HEAD, POST, OPTIONS",
+  "access-control-allow-headers": "content-type",
+  "access-control-max-age": "600",
+};
+
 export interface LocalServer {
   server: Server;
+  /** The request record, oldest first; it may be read, emptied or edited directly. */
   requests: RecordedRequest[];
   /** Maker's endpoints by path ("/par/cfg"); each returns (or resolves to) the JSON reply for a recorded request. */
   endpoints: Map<string, (request: RecordedRequest) => unknown>;
 }
 
 export function createLocalServer(options: ServerOptions): LocalServer {
-  const maxRecorded = options.maxRecorded ?? 5000;
+  const limits: RecordLimits = {
+    maxCount: options.maxRecorded ?? DEFAULT_MAX_RECORDED,
+    maxBytes: options.maxRecordedBytes ?? DEFAULT_MAX_RECORDED_BYTES,
+  };
   const requests: RecordedRequest[] = [];
   const endpoints = new Map<string, (request: RecordedRequest) => unknown>();
   const flagsFile = options.flagsFile ?? DEFAULT_FLAGS_FILE;
@@ -173,82 +159,118 @@ export function createLocalServer(options: ServerOptions): LocalServer {
   endpoints.set("/par/cfg_test", () => readFlagsFile(flagsFile));
   // The install report is acknowledged with status 200 (tests replace it to refuse one).
   endpoints.set("/par/su", () => ({}));
+  // The content index names downloads at the server's address as the request may see it.
   endpoints.set("/par/fn1", (request) => {
     const body = request.body as { lang?: unknown } | null;
     const lang = typeof body === "object" && body !== null ? body.lang : undefined;
-    return buildContentIndex(options.contentDir, lang, options.publicBaseUrl ?? requestBaseUrl(request));
+    return buildContentIndex(options.contentDir, lang, access.baseUrl(request.headers));
   });
   // The chat service: a signed question in, a pastoral answer out.
   const chat = createChatHandler();
   endpoints.set("/par/dia", (request) => chat(request.body));
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      logFailure(req, error);
+      if (res.headersSent) res.destroy();
+      else if (!res.destroyed) sendJson(res, 500, { error: "the server failed to answer; its log says why" });
+    });
+  });
+  const access = new AccessRules(server, options);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";
-    const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader("access-control-allow-origin", origin);
+    const target = req.url ?? "";
+    if (!target.startsWith("/")) return sendJson(res, 400, { error: "the request names no path" });
+    const url = new URL("http://localhost" + target);
+    const path = url.pathname;
+
+    if (path === "/__dev" || path.startsWith("/__dev/")) return handleDev(req, res, method, url);
+
+    const endpoint = path.startsWith("/par/");
+    if (endpoint || path.startsWith("/content/")) {
       res.setHeader("vary", "origin");
-      res.setHeader("access-control-allow-methods", "GET, POST, DELETE, OPTIONS");
-      res.setHeader("access-control-allow-headers", req.headers["access-control-request-headers"] ?? "content-type");
-    }
-    if (method === "OPTIONS") {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-
-    if (url.pathname === "/__dev/requests") {
-      if (method === "GET") return sendJson(res, 200, requests);
-      if (method === "DELETE") {
-        requests.length = 0;
-        return sendJson(res, 200, {});
+      const origin = req.headers.origin;
+      if (origin !== undefined) {
+        const dev = access.isDevOrigin(origin);
+        if (!dev && !access.isOwnOrigin(req.headers, origin)) return sendJson(res, 403, { error: "pages of this origin may not call the server" });
+        if (dev) {
+          res.setHeader("access-control-allow-origin", origin);
+          for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+        }
       }
-      return sendJson(res, 405, { error: "method not allowed" });
-    }
-
-    if (url.pathname.startsWith("/par/")) {
-      let text = "";
-      try {
-        text = method === "POST" ? await readBody(req) : "";
-      } catch {
-        return sendJson(res, 413, { error: "body too large" });
+      if (method === "OPTIONS") {
+        res.writeHead(204);
+        res.end();
+        return;
       }
-      const record: RecordedRequest = {
-        method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body: parseBody(text, req.headers["content-type"]),
-        time: Date.now(),
-      };
-      requests.push(record);
-      if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
-      const handler = endpoints.get(url.pathname);
-      let reply: unknown = {};
-      try {
-        if (handler) reply = await handler(record);
-      } catch (error) {
-        return sendJson(res, 500, { error: String(error) });
-      }
-      return sendJson(res, 200, reply ?? {});
+      return endpoint ? handleEndpoint(req, res, method, url) : handleDownload(req, res, method, url);
     }
 
-    if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" });
-
-    if (url.pathname.startsWith("/content/")) {
-      requests.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body: null, time: Date.now() });
-      const file = resolveInside(options.contentDir, url.pathname.slice("/content/".length));
-      if (file && (await sendFile(res, file, method))) return;
-      return sendJson(res, 404, { error: "not found" });
-    }
-
-    const file = resolveInside(options.appDir, url.pathname);
+    if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" }, { allow: "GET, HEAD" });
+    const file = resolveInside(options.appDir, path);
     if (file && (await sendFile(res, file, method))) return;
     // Paths without a file extension belong to the app itself.
-    if (extname(url.pathname) === "" && (await sendFile(res, join(options.appDir, "index.html"), method))) return;
+    if (extname(path) === "" && (await sendFile(res, join(options.appDir, "index.html"), method))) return;
     return sendJson(res, 404, { error: "not found" });
-  });
+  }
+
+  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
+    const path = url.pathname;
+    if (method !== "POST") return sendJson(res, 405, { error: "the endpoints take POST" }, { allow: "POST, OPTIONS" });
+    const rule = bodyRuleOf(path);
+    if (!takesContentType(rule, req.headers["content-type"])) {
+      return sendJson(res, 415, { error: `${path} takes ${rule.types.join(" or ")} in UTF-8` });
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, rule.maxBytes);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, { error: `${path} takes at most ${rule.maxBytes} bytes` }, { connection: "close" });
+      throw error;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(raw));
+    } catch {
+      return sendJson(res, 400, { error: "the body is not JSON in UTF-8" });
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return sendJson(res, 400, { error: "the body is not a JSON object" });
+    const request: RecordedRequest = { method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, time: Date.now() };
+    addToRecord(requests, { ...request, body: recordedBody(raw, body) }, limits);
+    const handler = endpoints.get(path);
+    const reply = handler ? await handler(request) : {};
+    return sendJson(res, 200, reply ?? {});
+  }
+
+  async function handleDownload(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
+    if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" }, { allow: "GET, HEAD, OPTIONS" });
+    const request: RecordedRequest = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body: null, time: Date.now() };
+    addToRecord(requests, request, limits);
+    const file = resolveInside(options.contentDir, url.pathname.slice("/content/".length));
+    if (file && (await sendFile(res, file, method))) return;
+    return sendJson(res, 404, { error: "not found" });
+  }
+
+  /** The request record: for this machine's own clients only, by a name of this server, never across origins. */
+  async function handleDev(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
+    const origin = req.headers.origin;
+    if (!isLoopbackAddress(req.socket.remoteAddress) || access.checkedHost(req.headers) === null || (origin !== undefined && !access.isOwnOrigin(req.headers, origin))) {
+      return sendJson(res, 403, { error: "the request record is for this machine's own clients" });
+    }
+    if (url.pathname !== "/__dev/requests") return sendJson(res, 404, { error: "not found" });
+    if (method === "GET") {
+      const page = listingPage(url.searchParams, requests.length, limits.maxCount);
+      if (typeof page === "string") return sendJson(res, 400, { error: page });
+      const items = requests.slice(page.offset, page.offset + page.limit);
+      return sendJsonArray(res, 200, items, { "x-record-total": requests.length, "x-record-offset": Math.min(page.offset, requests.length) });
+    }
+    if (method === "DELETE") {
+      requests.length = 0;
+      return sendJson(res, 200, {});
+    }
+    return sendJson(res, 405, { error: "method not allowed" }, { allow: "GET, DELETE" });
+  }
 
   return { server, requests, endpoints };
 }

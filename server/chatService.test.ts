@@ -21,16 +21,16 @@ describe("the local chat service", () => {
   });
 
   it.each([
-    ["no installation id", signed(question, { P1: "" }), 2],
-    ["no package name", signed(question, { P7: "" }), 3],
-    ["no time stamp", { ...signed(question), stmp: undefined }, 4],
-    ["no question", signed([{ role: "assistant", content: "hi" }]), 5],
-    ["a body that is no object", "text", 5],
-    ["a wrong signature", { ...signed(question), s: "0".repeat(96) }, 6],
-    ["a changed question", { ...signed(question), content: [{ role: "user", content: "other" }] }, 6],
-    ["another token", signed(question, { t: "X".repeat(59) }), 6],
-    ["a clock far off", signed(question, { stmp: NOW - CHAT_CLOCK_SKEW_MS - 1 }), 7],
-  ])("refuses a request with %s (code %i)", (_name, body, code) => {
+    ["no installation id", 2, signed(question, { P1: "" })],
+    ["no package name", 3, signed(question, { P7: "" })],
+    ["no time stamp", 4, { ...signed(question), stmp: undefined }],
+    ["no question", 5, signed([{ role: "assistant", content: "hi" }])],
+    ["a body that is no object", 5, "text"],
+    ["a wrong signature", 6, { ...signed(question), s: "0".repeat(96) }],
+    ["a changed question", 6, { ...signed(question), content: [{ role: "user", content: "other" }] }],
+    ["another token", 6, signed(question, { t: "X".repeat(59) })],
+    ["a clock far off", 7, signed(question, { stmp: NOW - CHAT_CLOCK_SKEW_MS - 1 })],
+  ])("refuses a request with %s (code %i)", (_name, code, body) => {
     expect(handler(body)).toEqual({ created: NOW, code });
   });
 
@@ -39,7 +39,15 @@ describe("the local chat service", () => {
     ["Como faço uma oração?", "pt", /Mateus 6:6-13/],
     ['Hello priest, how do you understand the following verse:"Jesus wept."', "en", /“Jesus wept\.”/],
     ["Tell me something", "en", /Matthew 11:28/],
+    ["¿Qué significa el versículo «En el principio»?", "es", /“En el principio”/],
+    ['What does the verse "ok" mean?', "en", /Matthew 11:28/],
   ] as const)("replies to %j in its language", (text, lang, expected) => {
     expect(composeChatReply(text, lang)).toMatch(expected);
+  });
+
+  it("answers a long question full of unclosed quote marks at once", () => {
+    const started = performance.now();
+    expect(composeChatReply("verse " + "“".repeat(200_000), "en")).toMatch(/Matthew 11:28/);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

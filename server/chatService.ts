@@ -113,10 +113,32 @@ function fold(text: string): string {
   return text.normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
 }
 
+const OPENING_QUOTES = "“\"«";
+const CLOSING_QUOTES = "”\"»";
+
+/**
+ * The first text of three or more characters between an opening and a closing quote mark, or
+ * null. One pass over the question, so a long question of unmatched quotes costs no more than any other.
+ */
+function firstQuoted(question: string): string | null {
+  let closing = -1;
+  for (let i = 0; i < question.length; i++) {
+    if (!OPENING_QUOTES.includes(question[i])) continue;
+    if (closing <= i) {
+      closing = i + 1;
+      while (closing < question.length && !CLOSING_QUOTES.includes(question[closing])) closing++;
+    }
+    // No closing quote after this one, so none after any later opening quote either.
+    if (closing === question.length) return null;
+    if (closing - i - 1 >= 3) return question.slice(i + 1, closing);
+  }
+  return null;
+}
+
 /** The reply to the last user turn. */
 export function composeChatReply(question: string, lang: Lang): string {
-  const quoted = /[“"«]([^”"»]{3,})[”"»]/.exec(question);
-  if (quoted && /verse|versículo|versiculo/i.test(question)) return VERSE_REPLY[lang](`“${quoted[1].trim()}”`);
+  const quoted = firstQuoted(question);
+  if (quoted !== null && /verse|versículo|versiculo/i.test(question)) return VERSE_REPLY[lang](`“${quoted.trim()}”`);
   const text = fold(question) + " ";
   for (const topic of TOPICS) if (topic.words.some((w) => text.includes(fold(w)))) return topic.reply[lang];
   return GENERAL_REPLY[lang];

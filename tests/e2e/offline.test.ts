@@ -59,6 +59,7 @@ describe("the installed app", () => {
   it("has a manifest the browser can install from", async () => {
     const response = await fetch(base + "/manifest.webmanifest");
     expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/manifest+json");
     const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
     expect(manifest).toMatchObject({ name: "Orvanel", short_name: "Orvanel", display: "standalone", orientation: "portrait", start_url: "/" });
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(["192x192 any", "512x512 any", "512x512 maskable"]);

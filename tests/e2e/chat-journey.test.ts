@@ -46,6 +46,8 @@ describe("the AI priest chat", () => {
   }
 
   it("answers a question with the chat service's reply and stores the exchange", async () => {
+    // The record is shared by the journeys that ran before this one.
+    await fetch(`${base}/__dev/requests`, { method: "DELETE" });
     await openFromToday();
     await ask("  How can I pray when I feel anxious?  ");
     await expect.poll(() => questions().count()).toBe(1);

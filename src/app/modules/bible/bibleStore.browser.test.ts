@@ -43,7 +43,7 @@ describe("the Bible text store in the browser", () => {
 
   it("reads a chapter with its user data and searches with the substitution in the worker", async () => {
     const before = await BibleStore.bookmarkDb.getVerseBookmarkCount(43, 11, 35);
-    BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 43, 11, 35, Date.now()));
+    await BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 43, 11, 35, Date.now()));
     const verses = await BibleStore.readChapterVerses(43, 11);
     const bookmarks = await BibleStore.readChapterBookmarks(43, 11, verses.length);
     expect(verses[34].verseStr).toBe("Y lloró Jesús.");

@@ -104,7 +104,7 @@ describe("per-chapter views of the user's data", () => {
   });
 
   it("lays one bookmark on verse 3 of a 31-verse chapter among 30 placeholders", async () => {
-    BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 1, 1, 3, 1234));
+    await BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 1, 1, 3, 1234));
     const rows = await BibleStore.readChapterBookmarks(1, 1, 31);
     expect(rows).toHaveLength(31);
     expect(rows.map((r) => r.verse)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
@@ -115,8 +115,8 @@ describe("per-chapter views of the user's data", () => {
   });
 
   it("shows the note with the lower id when a verse has two, while the full list has both", async () => {
-    BibleStore.noteDb.insertNote(new NoteData(0, 2, 1, 4, "first", 10));
-    BibleStore.noteDb.insertNote(new NoteData(0, 2, 1, 4, "second", 20));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 2, 1, 4, "first", 10));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 2, 1, 4, "second", 20));
     const rows = await BibleStore.readChapterNotes(2, 1, 5);
     expect(rows[3].record).toBe("first");
     expect(rows[3].hasNote).toBe(true);
@@ -127,8 +127,8 @@ describe("per-chapter views of the user's data", () => {
   });
 
   it("leaves out rows beyond the verse count, and gives nothing for verse count 0", async () => {
-    BibleStore.highlightDb.insertHighlight(new HighlightData(0, 3, 1, 2, 5, 0x2570d181));
-    BibleStore.highlightDb.insertHighlight(new HighlightData(0, 3, 1, 9, 5, 0x25b79efe));
+    await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 3, 1, 2, 5, 0x2570d181));
+    await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 3, 1, 9, 5, 0x25b79efe));
     const rows = await BibleStore.readChapterHighlights(3, 1, 4);
     expect(rows.map((r) => r.color)).toEqual([0, 0x2570d181, 0, 0]);
     expect(rows.map((r) => r.liveColor)).toEqual([0, 0x2570d181, 0, 0]);
@@ -137,7 +137,7 @@ describe("per-chapter views of the user's data", () => {
   });
 
   it("keeps the user's rows of other chapters out of a chapter's view", async () => {
-    BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 1, 2, 3, 99));
+    await BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 1, 2, 3, 99));
     const rows = await BibleStore.readChapterBookmarks(1, 2, 5);
     expect(rows.filter((r) => r.id !== 0).map((r) => [r.chapter, r.verse])).toEqual([[2, 3]]);
   });

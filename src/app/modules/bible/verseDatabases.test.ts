@@ -118,10 +118,22 @@ describe("statements of the user-data databases", () => {
 });
 
 describe("stored rows", () => {
+  it.each([
+    ["insertBookmark", () => BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 1, 1, 1, 5)), async () => (await BibleStore.bookmarkDb.getAllBookmarks()).map((r) => r.id)],
+    ["insertHighlight", () => BibleStore.highlightDb.insertHighlight(new HighlightData(0, 1, 1, 1, 5, 0x25fecc7e)), async () => (await BibleStore.highlightDb.getAllHighlights()).map((r) => r.id)],
+    ["insertNote", () => BibleStore.noteDb.insertNote(new NoteData(0, 1, 1, 1, "n", 5)), async () => (await BibleStore.noteDb.getAllNotes()).map((r) => r.id)],
+    ["insertSearchHistory", () => BibleStore.searchHistoryDb.insertSearchHistory(new SearchHistoryData(0, 5, "s")), async () => (await BibleStore.searchHistoryDb.getSearchHistory()).map((r) => r.id)],
+    ["insertSelectHistory", () => BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, 1, 1, 1, 5, "Genesis")), async () => (await BibleStore.selectHistoryDb.getSelectHistory()).map((r) => r.id)],
+  ])("%s completes once the row is stored, with the id the table gave it", async (_name, insert, storedIds) => {
+    expect(await insert()).toBe(1);
+    expect(await storedIds()).toEqual([1]);
+    expect(await insert()).toBe(2);
+  });
+
   it("reads a bookmark with date 0 as not bookmarked, and one with a date as bookmarked", async () => {
     const db = BibleStore.bookmarkDb;
-    db.insertBookmark(new BookmarkData(0, 1, 1, 1, 0));
-    db.insertBookmark(new BookmarkData(0, 1, 1, 2, 1_700_000_000_000));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 1, 0));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 2, 1_700_000_000_000));
     const [second, first] = await db.getAllBookmarks();
     expect(first.bookmarked).toBe(false);
     expect(second.bookmarked).toBe(true);
@@ -129,14 +141,14 @@ describe("stored rows", () => {
   });
 
   it("reads a note with a date as having a note", async () => {
-    BibleStore.noteDb.insertNote(new NoteData(0, 43, 3, 16, "For God so loved", 1));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 43, 3, 16, "For God so loved", 1));
     const [stored] = await BibleStore.noteDb.getAllNotes();
     expect(stored.hasNote).toBe(true);
     expect(stored.equals(new NoteData(1, 43, 3, 16, "For God so loved", 1))).toBe(true);
   });
 
   it("stores a highlight's colour and date in their own columns (bound in the other order)", async () => {
-    BibleStore.highlightDb.insertHighlight(new HighlightData(0, 1, 1, 1, 1_700_000_000_123, 0x2573b5fe));
+    await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 1, 1, 1, 1_700_000_000_123, 0x2573b5fe));
     const [row] = await BibleStore.highlightDb.getAllHighlights();
     expect(row.color).toBe(0x2573b5fe);
     expect(row.liveColor).toBe(0x2573b5fe);
@@ -145,9 +157,9 @@ describe("stored rows", () => {
 
   it("lists the most recently added bookmark first, whatever its date", async () => {
     const db = BibleStore.bookmarkDb;
-    db.insertBookmark(new BookmarkData(0, 1, 1, 1, 3000));
-    db.insertBookmark(new BookmarkData(0, 1, 1, 2, 1000));
-    db.insertBookmark(new BookmarkData(0, 1, 1, 3, 2000));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 1, 3000));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 2, 1000));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 3, 2000));
     expect((await db.getAllBookmarks()).map((b) => [b.id, b.verse])).toEqual([
       [3, 3],
       [2, 2],
@@ -157,9 +169,9 @@ describe("stored rows", () => {
 
   it("orders the search history by date, newest first, and keeps a repeated search twice", async () => {
     const db = BibleStore.searchHistoryDb;
-    db.insertSearchHistory(new SearchHistoryData(0, 2000, "love"));
-    db.insertSearchHistory(new SearchHistoryData(0, 1000, "light"));
-    db.insertSearchHistory(new SearchHistoryData(0, 3000, "love"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 2000, "love"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 1000, "light"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 3000, "love"));
     expect((await db.getSearchHistory()).map((h) => [h.date, h.searchText])).toEqual([
       [3000, "love"],
       [2000, "love"],
@@ -169,19 +181,19 @@ describe("stored rows", () => {
 
   it("empties the search history, and the next row gets id 1 again", async () => {
     const db = BibleStore.searchHistoryDb;
-    db.insertSearchHistory(new SearchHistoryData(0, 1, "a"));
-    db.insertSearchHistory(new SearchHistoryData(0, 2, "b"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 1, "a"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 2, "b"));
     expect(await db.deleteAllSearchHistory()).toBe(2);
     expect(await db.getSearchHistory()).toEqual([]);
-    db.insertSearchHistory(new SearchHistoryData(0, 3, "c"));
+    await db.insertSearchHistory(new SearchHistoryData(0, 3, "c"));
     expect((await db.getSearchHistory()).map((h) => h.id)).toEqual([1]);
   });
 
   it("fails the id of a verse with two bookmarks, and of a verse with none", async () => {
     const db = BibleStore.bookmarkDb;
-    db.insertBookmark(new BookmarkData(0, 1, 1, 1, 5));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 1, 5));
     expect(await db.getVerseBookmarkId(1, 1, 1)).toBe(1);
-    db.insertBookmark(new BookmarkData(0, 1, 1, 1, 6));
+    await db.insertBookmark(new BookmarkData(0, 1, 1, 1, 6));
     expect(await db.getVerseBookmarkCount(1, 1, 1)).toBe(2);
     await expect(db.getVerseBookmarkId(1, 1, 1)).rejects.toThrow(/more than one/);
     await expect(db.getVerseBookmarkId(1, 1, 2)).rejects.toThrow(/none/);
@@ -196,8 +208,8 @@ describe("stored rows", () => {
   });
 
   it("updates a note's text and a highlight's colour by id, and deletes by id", async () => {
-    BibleStore.noteDb.insertNote(new NoteData(0, 1, 1, 1, "first", 10));
-    BibleStore.highlightDb.insertHighlight(new HighlightData(0, 1, 1, 1, 10, 0x25fecc7e));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 1, 1, 1, "first", 10));
+    await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 1, 1, 1, 10, 0x25fecc7e));
     expect(await BibleStore.noteDb.updateNoteRecord("second", 1)).toBe(1);
     expect(await BibleStore.highlightDb.updateHighlightColor(0x25ff8f9b, 1)).toBe(1);
     expect((await BibleStore.noteDb.getVerseNotes(1, 1, 1)).map((n) => [n.record, n.date])).toEqual([["second", 10]]);
@@ -223,8 +235,8 @@ describe("stored rows", () => {
 
   it("keeps the chosen-verse history by date with its book name, and deletes one row", async () => {
     const db = BibleStore.selectHistoryDb;
-    db.insertSelectHistory(new SelectHistoryData(0, 43, 3, 16, 500, "John"));
-    db.insertSelectHistory(new SelectHistoryData(0, 1, 1, 1, 900, "Genesis"));
+    await db.insertSelectHistory(new SelectHistoryData(0, 43, 3, 16, 500, "John"));
+    await db.insertSelectHistory(new SelectHistoryData(0, 1, 1, 1, 900, "Genesis"));
     expect((await db.getSelectHistory()).map((r) => r.bookName)).toEqual(["Genesis", "John"]);
     expect(await db.deleteSelectHistory(2)).toBe(1);
     expect((await db.getSelectHistory()).map((r) => r.toJSON())).toEqual([{ id: 1, book: 43, chapter: 3, verse: 16, date: 500, bookName: "John" }]);

@@ -24,14 +24,6 @@ function schemaOf(t: SqlTable): SqlSchema {
   return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t], userData: true };
 }
 
-/**
- * Starts a write whose caller does not wait for it. Its failure is left unhandled on purpose, so that
- * it reaches the app's uncaught-error handler instead of vanishing.
- */
-function startWrite(write: Promise<unknown>): void {
-  void write;
-}
-
 abstract class VerseDataDatabase {
   readonly sql: SqlDatabase;
 
@@ -61,9 +53,9 @@ export class BookmarkDatabase extends VerseDataDatabase {
     super(fileName, T_BOOKMARK);
   }
 
-  /** Adds the row (its id is assigned by the table); does not wait for the write. */
-  insertBookmark(row: BookmarkData): void {
-    startWrite(this.insert("INSERT INTO t_bookmark (book, chapter, verse, date) VALUES (?1, ?2, ?3, ?4)", [row.book, row.chapter, row.verse, row.date]));
+  /** Adds the row; completes with the id the table gave it. */
+  insertBookmark(row: BookmarkData): Promise<number> {
+    return this.insert("INSERT INTO t_bookmark (book, chapter, verse, date) VALUES (?1, ?2, ?3, ?4)", [row.book, row.chapter, row.verse, row.date]);
   }
 
   /** Rows deleted (0 when there is no such id). */
@@ -97,17 +89,15 @@ export class HighlightDatabase extends VerseDataDatabase {
     super(fileName, T_HIGHLIGHT);
   }
 
-  /** Adds the row (color is bound before date); does not wait for the write. */
-  insertHighlight(row: HighlightData): void {
-    startWrite(
-      this.insert("INSERT INTO t_highlight (book, chapter, verse, color, date) VALUES (?1, ?2, ?3, ?4, ?5)", [
-        row.book,
-        row.chapter,
-        row.verse,
-        row.color,
-        row.date,
-      ]),
-    );
+  /** Adds the row (color is bound before date); completes with the id the table gave it. */
+  insertHighlight(row: HighlightData): Promise<number> {
+    return this.insert("INSERT INTO t_highlight (book, chapter, verse, color, date) VALUES (?1, ?2, ?3, ?4, ?5)", [
+      row.book,
+      row.chapter,
+      row.verse,
+      row.color,
+      row.date,
+    ]);
   }
 
   updateHighlightColor(color: number, id: number): Promise<number> {
@@ -142,17 +132,15 @@ export class NoteDatabase extends VerseDataDatabase {
     super(fileName, T_NOTE);
   }
 
-  /** Adds the row; does not wait for the write. */
-  insertNote(row: NoteData): void {
-    startWrite(
-      this.insert("INSERT INTO t_note (book, chapter, verse, record, date) VALUES (?1, ?2, ?3, ?4, ?5)", [
-        row.book,
-        row.chapter,
-        row.verse,
-        row.record,
-        row.date,
-      ]),
-    );
+  /** Adds the row; completes with the id the table gave it. */
+  insertNote(row: NoteData): Promise<number> {
+    return this.insert("INSERT INTO t_note (book, chapter, verse, record, date) VALUES (?1, ?2, ?3, ?4, ?5)", [
+      row.book,
+      row.chapter,
+      row.verse,
+      row.record,
+      row.date,
+    ]);
   }
 
   updateNoteRecord(record: string, id: number): Promise<number> {
@@ -217,9 +205,9 @@ export class SearchHistoryDatabase extends VerseDataDatabase {
     super(fileName, T_SEARCH_HISTORY);
   }
 
-  /** Adds the row; does not wait for the write. */
-  insertSearchHistory(row: SearchHistoryData): void {
-    startWrite(this.insert("INSERT INTO t_search_history (date, searchText) VALUES (?1, ?2)", [row.date, row.searchText]));
+  /** Adds the row; completes with the id the table gave it. */
+  insertSearchHistory(row: SearchHistoryData): Promise<number> {
+    return this.insert("INSERT INTO t_search_history (date, searchText) VALUES (?1, ?2)", [row.date, row.searchText]);
   }
 
   /** All rows, latest date first. */
@@ -237,17 +225,15 @@ export class SelectHistoryDatabase extends VerseDataDatabase {
     super(fileName, T_SELECT_HISTORY);
   }
 
-  /** Adds the row; does not wait for the write. */
-  insertSelectHistory(row: SelectHistoryData): void {
-    startWrite(
-      this.insert("INSERT INTO t_select_history (book, chapter, verse, date, bookName) VALUES (?1, ?2, ?3, ?4, ?5)", [
-        row.book,
-        row.chapter,
-        row.verse,
-        row.date,
-        row.bookName,
-      ]),
-    );
+  /** Adds the row; completes with the id the table gave it. */
+  insertSelectHistory(row: SelectHistoryData): Promise<number> {
+    return this.insert("INSERT INTO t_select_history (book, chapter, verse, date, bookName) VALUES (?1, ?2, ?3, ?4, ?5)", [
+      row.book,
+      row.chapter,
+      row.verse,
+      row.date,
+      row.bookName,
+    ]);
   }
 
   deleteSelectHistory(id: number): Promise<number> {

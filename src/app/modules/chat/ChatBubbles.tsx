@@ -13,7 +13,7 @@ import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import type { ChatController } from "./ChatController.ts";
-import { ChatMessage, ChatMessageType, updateChatMessage } from "./chatStore.ts";
+import { ChatMessage, ChatMessageType, setMessageFavorite } from "./chatStore.ts";
 import { showChatShareDialog } from "./ChatShareDialog.tsx";
 
 const img = (name: string) => assetUrl(`assets/images/${name}`);
@@ -96,9 +96,7 @@ const ReplyBubble = observer(function ReplyBubble({ message, index, controller }
   const pill: CSSProperties = { background: "#FFFFFF", borderRadius: duCss(15), padding: `${duCss(5)} ${duCss(12)}`, display: "flex", alignItems: "center" };
   const toggleFavorite = () => {
     if (index < 0 || index >= controller.messages.length) return;
-    message.setFavoriteFlag(!message.favoriteFlag);
-    message.favorite = !message.favorite;
-    void updateChatMessage(message).catch(() => undefined);
+    void setMessageFavorite(message, !message.favoriteFlag);
   };
   return (
     <PriestRow>

@@ -7,7 +7,7 @@ import { isNetworkAvailable } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias, nowMillis, stampLastUse } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { requestReply } from "./chatProtocol.ts";
 import { ChatMessage, ChatMessageType, saveMessage } from "./chatStore.ts";
 import { nextGuideGroup } from "./guideQuestions.ts";
@@ -182,9 +182,18 @@ export class ChatController {
     };
     const onReply = (reply: ChatMessage) => {
       if (!page.mounted || this.sender.sessionId !== question.sessionId) return;
-      // Question first: its row id is the smaller one.
-      const stored = [saveMessage(question), saveMessage(reply)];
-      for (const insert of stored) insert.catch((error: unknown) => reportError(`ChatController saveMessage Error: ${String(error)}`));
+      // Both rows are sent at once, the question first: its row id is the smaller one. The answer
+      // is shown once they are stored, so that its favourite star names its row.
+      void Promise.all([saveMessage(question), saveMessage(reply)]).then(
+        () => answered(reply),
+        (error: unknown) => {
+          reportFailedWrite("ChatController saveMessage Error", error);
+          answered(reply);
+        },
+      );
+    };
+    const answered = (reply: ChatMessage) => {
+      if (this.timers.isDisposed) return;
       showAnswer(reply);
       stampLastUse(FuncAlias.CHAT);
       logSimpleEvent("C_MS_RE_S");

@@ -10,7 +10,7 @@ import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { CHAT_CONTROLLER_TAG, ChatController } from "./ChatController.ts";
 import { formatChatDate, loadFavoriteReplies, openChatSession, reloadChatSession, scrollChatToMessage } from "./chatSessions.ts";
-import { updateChatMessage, type ChatMessage } from "./chatStore.ts";
+import { setMessageFavorite, type ChatMessage } from "./chatStore.ts";
 import { ChatPanelBar } from "./ChatPanelBar.tsx";
 
 export function ChatFavoritesPage() {
@@ -37,13 +37,10 @@ export function ChatFavoritesPage() {
     navigator.pop();
   };
   const remove = (index: number) => {
-    void showDeleteConfirmDialog(navigator, index, t("Delete the chat?"), (i) => {
+    void showDeleteConfirmDialog(navigator, index, t("Delete the chat?"), async (i) => {
       const reply = favorites[i];
-      if (!reply) return;
-      reply.favorite = false;
-      // The update is issued before the reload reads, and the database runs them in that order.
-      void updateChatMessage(reply);
-      setFavorites((list) => list.filter((_, k) => k !== i));
+      if (!reply || !(await setMessageFavorite(reply, false))) return;
+      setFavorites((list) => list.filter((item) => item !== reply));
       if (controller) void reloadChatSession(controller);
     });
   };

@@ -9,6 +9,7 @@ import { assetUrl, imageAssetPath, precacheImageAssets } from "../../common/devi
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { goToMainTab } from "../main/index.ts";
 import { dismissKeyboard } from "../reader/tools/index.ts";
 import { CHAT_CONTROLLER_TAG, ChatController } from "./ChatController.ts";
@@ -112,8 +113,18 @@ export function ChatHistoryPage() {
     logSimpleEvent("E_CT_F_C_H");
     navigator.pop();
   };
+  const deleting = useRef(false);
+  // The list is read again afterwards, so it shows what was deleted; a second tap meanwhile does nothing.
   const confirm = async () => {
-    await deleteMarkedSessions(controller, sessions, marks);
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await deleteMarkedSessions(controller, sessions, marks);
+    } catch (error) {
+      reportFailedWrite("Chat Delete Error", error);
+    } finally {
+      deleting.current = false;
+    }
     await load();
   };
   return (

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -13,6 +13,9 @@ import { ChatDatabase, ChatMessage } from "./chatStore.ts";
 import { ChatGuideStore } from "./guideQuestions.ts";
 import { openChat } from "./openChat.ts";
 import { wrapCardText } from "./ChatShareDialog.tsx";
+
+const toasts: string[] = [];
+vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
 
 const none = { kind: "none" } as const;
 
@@ -47,8 +50,10 @@ beforeEach(async () => {
     ["H1", "H2", "H3", "H4", "H5"],
   ];
   ChatGuideStore.counter = 0;
+  toasts.length = 0;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   registry.reset();
   setOnlineProbeForTesting(null);
@@ -115,6 +120,27 @@ describe("the chat page", () => {
     fireEvent.click(star);
     await waitFor(async () => expect(await stored()).toBe(false));
     expect(star.querySelector("img")?.getAttribute("data-favorite")).toBe("off");
+  });
+
+  it("turns the star once its row has the flag: a double tap writes once, a failed write leaves it and says so", async () => {
+    await seed([["Q", Date.now() - 1000, 0, 1], ["A", Date.now() - 900, 1, 1]]);
+    const navigator = start();
+    await openChat(navigator, "Value_Enter_From_Today_List", {});
+    const star = await screen.findByRole("button", { name: "Favorite" });
+    const shown = () => star.querySelector("img")?.getAttribute("data-favorite");
+    const stored = async () => (await ChatDatabase.instance.allMessages())[1].favorite;
+    const update = vi.spyOn(ChatDatabase.prototype, "updateMessage");
+    fireEvent.click(star);
+    fireEvent.click(star);
+    expect(shown()).toBe("off");
+    await waitFor(() => expect(shown()).toBe("on"));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe(true);
+    update.mockRejectedValueOnce(new Error("disk I/O error"));
+    fireEvent.click(star);
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(shown()).toBe("on");
+    expect(await stored()).toBe(true);
   });
 
   it("refuses the send button while the input is empty", async () => {

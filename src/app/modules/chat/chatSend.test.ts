@@ -4,6 +4,7 @@ import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
+import * as ui from "../../common/ui/index.ts";
 import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting, type ChatPageContext } from "./ChatController.ts";
@@ -29,6 +30,7 @@ beforeEach(async () => {
   setImageLoaderForTesting(async () => {});
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   registry.reset();
   setOnlineProbeForTesting(null);
   setImageLoaderForTesting(null);
@@ -206,6 +208,44 @@ describe("sending a question", () => {
     expect(readPreference(FILE_LAST_USE_FUNC, "Key_Last_Use_Chat", 0)).toBeGreaterThan(0);
     await world.waitForRequests("/par/et", 2);
     expect(events()).toEqual(["C_MS_SE_S", "C_MS_RE_S"]);
+  });
+
+  it("sends the question and the answer to the store at once, and shows the answer once both are stored", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const real = ChatDatabase.prototype.insertMessage;
+    const insert = vi.spyOn(ChatDatabase.prototype, "insertMessage").mockImplementation(async function (this: ChatDatabase, ...args) {
+      await held;
+      return real.apply(this, args);
+    });
+    const c = await chatController();
+    c.setInput("What is grace?");
+    c.submitInput(page(), () => {});
+    await until(() => insert.mock.calls.length === 2);
+    await world.settle(300);
+    // The question first, then the answer, both of session 1.
+    expect(insert.mock.calls.map((call) => [call[2], call[3]])).toEqual([[0, 1], [1, 1]]);
+    expect(insert.mock.calls[0][0]).toBe("What is grace?");
+    expect(types(c)).toEqual([5, 4, 0, 3]);
+    expect(c.sending).toBe(true);
+    release();
+    await until(() => types(c).join() === "5,4,0,1");
+    const rows = await ChatDatabase.instance.allMessages();
+    expect(rows.map((r) => r.type)).toEqual([0, 1]);
+    expect(c.messages[3].id).toBe(rows[1].id);
+  });
+
+  it("still shows the answer, and says that it was not stored, when the store fails", async () => {
+    vi.spyOn(ChatDatabase.prototype, "insertMessage").mockRejectedValue(new Error("disk I/O error"));
+    const toast = vi.spyOn(ui, "showToast");
+    const c = await chatController();
+    c.setInput("x");
+    c.submitInput(page(), () => {});
+    await until(() => types(c).includes(1));
+    expect(toast).toHaveBeenCalledWith("Failed");
+    await until(() => !c.sending);
+    vi.restoreAllMocks();
+    expect(await ChatDatabase.instance.allMessages()).toEqual([]);
   });
 
   it("takes one of two quick taps on send and keeps sending on until its answer", async () => {

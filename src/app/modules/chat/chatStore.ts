@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { flagColumn, intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { nowMillis } from "../../common/settings.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 
 /** The type codes of the chat list; only questions and replies are stored. */
 export const ChatMessageType = {
@@ -123,7 +124,7 @@ export class ChatDatabase {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(CHAT_DB, { version: 1, tables: [CHAT_MSG_TABLE] });
+    this.sql = sql ?? new SqlDatabase(CHAT_DB, { version: 1, tables: [CHAT_MSG_TABLE], userData: true });
   }
 
   /** The app's one instance, created on first use. */
@@ -159,12 +160,14 @@ export class ChatDatabase {
     return result.lastInsertRowId;
   }
 
-  async updateMessage(content: string, time: number, sessionId: number, favorite: boolean, id: number): Promise<void> {
-    await this.sql.execute(
+  /** The number of rows changed (0 for an unknown id). */
+  async updateMessage(content: string, time: number, sessionId: number, favorite: boolean, id: number): Promise<number> {
+    const result = await this.sql.execute(
       "UPDATE t_chat_msg SET content = ?1, time = ?2, sessionId = ?3, favorite = ?4 WHERE id = ?5",
       [content, time, sessionId, favorite ? 1 : 0, id],
       { table: "t_chat_msg", kind: "update" },
     );
+    return result.changes;
   }
 
   async deleteSession(sessionId: number): Promise<void> {
@@ -194,9 +197,35 @@ export function saveMessage(message: ChatMessage): Promise<number> {
   });
 }
 
-/** Rewrites the stored row of the message by its id (content, time, session and favourite). */
-export function updateChatMessage(message: ChatMessage): Promise<void> {
+/** Rewrites the stored row of the message by its id (content, time, session and favourite); the rows changed. */
+export function updateChatMessage(message: ChatMessage): Promise<number> {
   return ChatDatabase.instance.updateMessage(message.content, message.time, message.sessionId, message.favorite, message.id);
+}
+
+/** Replies whose favourite flag is being stored. */
+const favoriteWrites = new WeakSet<ChatMessage>();
+
+/**
+ * Sets a stored reply's favourite flag: its row is written at once, and the message (with the star
+ * it shows) takes the flag once the row has it. A tap while that runs does nothing; a failure is
+ * reported and shown and leaves the message as it was. Resolves true once stored.
+ */
+export async function setMessageFavorite(message: ChatMessage, favorite: boolean): Promise<boolean> {
+  if (favoriteWrites.has(message)) return false;
+  favoriteWrites.add(message);
+  try {
+    if (message.id <= 0) throw new Error("the reply is not stored");
+    const changes = await ChatDatabase.instance.updateMessage(message.content, message.time, message.sessionId, favorite, message.id);
+    if (changes < 1) throw new Error(`no stored row ${message.id}`);
+    message.favorite = favorite;
+    message.setFavoriteFlag(favorite);
+    return true;
+  } catch (error) {
+    reportFailedWrite("Chat Favorite Error", error);
+    return false;
+  } finally {
+    favoriteWrites.delete(message);
+  }
 }
 
 export async function nextSessionId(): Promise<number> {

@@ -108,9 +108,13 @@ const FavoriteCard = observer(function FavoriteCard({ kind, index, item, likes }
     kind === "devotion" ? favoriteCardReference(entry as DevotionEntry, item.bookName) : `${item.bookName} ${entry.chapter}:${(entry as PrayerEntry).verse}`;
   const known = index < likes.length;
   const liked = known && likes[index];
+  // The heart follows the stored flag: the open page's flags are read again once the write is stored.
+  const writing = useRef(false);
   const toggle = () => {
-    if (kind === "devotion") toggleDevotionFavorite(entry, !liked);
-    else setMnPrayerFavorite(entry.year, entry.month, entry.day, !liked, kind === "morning");
+    if (writing.current) return;
+    writing.current = true;
+    const write = kind === "devotion" ? toggleDevotionFavorite(entry, !liked) : setMnPrayerFavorite(entry.year, entry.month, entry.day, !liked, kind === "morning");
+    void write.then(() => (writing.current = false));
   };
   const open = () => {
     if (kind === "devotion") void openDevotionPage(entry.year, entry.month, entry.day, ARGS);

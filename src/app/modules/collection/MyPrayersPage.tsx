@@ -7,6 +7,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { KeywordHighlightText, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { deleteMyPrayer } from "../prayer/myPrayers.ts";
 import { openMyPrayerPage } from "../prayer/openers.tsx";
 import { containsText, EmptyState, img, lineClamp, ListPageFrame, MATCH_COLOR, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
@@ -33,11 +34,17 @@ function PrayerRow({ item, index, search, last }: { item: MyPrayerItem; index: n
   const mood = MOOD_BY_ID[data.mood_id] ?? MOOD_BY_ID[0];
   const date = `${data.year}/${data.month}/${data.day}`;
   const askDelete = () =>
-    void showDeleteConfirmDialog(appNavigator(), index, t("Delete the prayer?"), (at) => {
+    void showDeleteConfirmDialog(appNavigator(), index, t("Delete the prayer?"), async (at) => {
       const controller = registry.tryFind(MyPrayersController);
       const target = controller?.prayerItems[at];
       if (!target) return;
-      void deleteMyPrayer(target.data.id).then(() => registry.tryFind(MyPrayersController)?.loadMyPrayers());
+      try {
+        await deleteMyPrayer(target.data.id);
+      } catch (error) {
+        reportFailedWrite("My Prayer Delete Error", error);
+        return;
+      }
+      await registry.tryFind(MyPrayersController)?.loadMyPrayers();
     });
   return (
     <TapArea

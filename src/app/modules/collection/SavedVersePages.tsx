@@ -1,12 +1,13 @@
 // The bookmarks, highlights and notes pages: the saved verses of the Bible reader, with a
 // search, a tap to the verse and a delete after a confirmation. Each opener reads its rows once.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../navigatorHolder.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { BibleStore, type BookmarkData, type HighlightData, type NoteData } from "../bible/index.ts";
 import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
 import { containsText, EmptyState, formatSavedDate, img, lineClamp, ListPageFrame, Marked, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
@@ -47,15 +48,16 @@ interface KindSpec {
   emptyPicture: string;
   emptyTitle: string;
   emptyLine: string;
-  removeFromReader: (reader: BibleReaderController | undefined, id: number, verseIndex: number) => void;
+  /** Deletes the row and takes its mark off the reader's chapter; completes once the row is deleted. */
+  removeFromReader: (reader: BibleReaderController | undefined, id: number, verseIndex: number) => Promise<unknown>;
 }
 
-/** Deletes a note row (not awaited) and clears the reader's note mark of that verse in its chapter. */
-export function removeNote(reader: BibleReaderController | undefined, id: number, verseIndex: number): void {
-  void BibleStore.noteDb.deleteNote(id).catch(() => undefined);
-  if (!reader) return;
-  const entry = reader.notes[verseIndex];
-  if (entry && entry.book === reader.book && entry.chapter === reader.chapter && entry.verse === verseIndex + 1) {
+/** Deletes a note row and clears the reader's note mark of that verse when the reader shows that note. */
+export async function removeNote(reader: BibleReaderController | undefined, id: number, verseIndex: number): Promise<void> {
+  const entry = reader?.notes[verseIndex];
+  await BibleStore.noteDb.deleteNote(id);
+  if (reader && entry?.id === id && entry.book === reader.book && entry.chapter === reader.chapter && entry.verse === verseIndex + 1) {
+    entry.id = 0;
     entry.hasNote = false;
     entry.date = 0;
   }
@@ -71,10 +73,7 @@ const KINDS: Record<SavedKind, KindSpec> = {
     emptyPicture: "bookmarks_is_empty_img.webp",
     emptyTitle: "No bookmarks yet...",
     emptyLine: "Read the bible and add your bookmarks!",
-    removeFromReader: (reader, id, index) => {
-      if (reader) void reader.removeBookmark(id, index).catch(() => undefined);
-      else void BibleStore.bookmarkDb.deleteBookmark(id).catch(() => undefined);
-    },
+    removeFromReader: (reader, id, index) => (reader ? reader.removeBookmark(id, index) : BibleStore.bookmarkDb.deleteBookmark(id)),
   },
   highlights: {
     name: "highlights",
@@ -85,10 +84,7 @@ const KINDS: Record<SavedKind, KindSpec> = {
     emptyPicture: "note_is_empty_img.webp",
     emptyTitle: "No highlight verse yet...",
     emptyLine: "Read the bible and add your highlights!",
-    removeFromReader: (reader, id, index) => {
-      if (reader) void reader.removeHighlight(id, index).catch(() => undefined);
-      else void BibleStore.highlightDb.deleteHighlight(id).catch(() => undefined);
-    },
+    removeFromReader: (reader, id, index) => (reader ? reader.removeHighlight(id, index) : BibleStore.highlightDb.deleteHighlight(id)),
   },
   notes: {
     name: "notes",
@@ -150,16 +146,25 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
   const page = KINDS[kind];
   const [items, setItems] = useState(initial);
   const [search, setSearch] = useState<string | null>(null);
+  const shown = useRef(items);
+  shown.current = items;
+  const deleting = useRef(new Set<VerseItem>());
   const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
+  // The entry leaves the list once its row is deleted; a failed delete keeps it and says so.
   const askDelete = (position: number) => {
     const reader = registry.tryFind(BibleReaderController);
-    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(page.question), (at) => {
-      setItems((list) => {
-        const item = list[at];
-        if (!item) return list;
-        page.removeFromReader(reader, item.row.id, item.row.verse - 1);
-        return list.filter((_, i) => i !== at);
-      });
+    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(page.question), async (at) => {
+      const item = shown.current[at];
+      if (!item || deleting.current.has(item)) return;
+      deleting.current.add(item);
+      try {
+        await page.removeFromReader(reader, item.row.id, item.row.verse - 1);
+        setItems((list) => list.filter((entry) => entry !== item));
+      } catch (error) {
+        reportFailedWrite(`Delete ${page.name} Error`, error);
+      } finally {
+        deleting.current.delete(item);
+      }
     });
   };
   return (

@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
-import { BookmarkData, NoteData } from "../bible/index.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { BibleStore, BookmarkData, NoteData } from "../bible/index.ts";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
+import { insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
+import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
 import { MyPrayersController } from "./MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
@@ -19,6 +22,9 @@ vi.mock("../../services/events.ts", async (importOriginal) => {
   return { ...real, logSimpleEvent: (name: string) => void logged.push(name) };
 });
 
+const toasts: string[] = [];
+vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+
 const none = { kind: "none" } as const;
 let restoreClock: () => void = () => undefined;
 
@@ -30,12 +36,17 @@ function showPage(page: RouteDefinition["page"], args: Record<string, unknown> =
   return navigator;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   NavigatorKeyHolder.resetForTesting();
   installPreferenceStore(createMemoryPreferenceStore());
+  installNodeSqlBackend();
+  await resetNodeSqlFiles();
+  BibleStore.resetForTesting();
   logged.length = 0;
+  toasts.length = 0;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   restoreClock();
   restoreClock = () => undefined;
@@ -73,6 +84,7 @@ describe("the saved-verse pages", () => {
   });
 
   it("filters, marks and deletes bookmarks, and shows the empty state when none is left", async () => {
+    for (const { row } of bookmarks().reverse()) await BibleStore.bookmarkDb.insertBookmark(row);
     showPage(() => <SavedVersePage kind="bookmarks" items={bookmarks()} />);
     expect(shownEntries()).toEqual([3, 2, 1]);
     expect(screen.getByText("2024/03/07")).toBeTruthy();
@@ -93,22 +105,40 @@ describe("the saved-verse pages", () => {
     }
     expect(document.querySelector("[data-empty-state]")?.textContent).toContain("No bookmarks yet...");
     expect(screen.queryByRole("searchbox")).toBeNull();
+    expect(await BibleStore.bookmarkDb.getAllBookmarks()).toEqual([]);
+  });
+
+  it.each([
+    ["bookmark", "bookmarks", () => vi.spyOn(BibleStore.bookmarkDb, "deleteBookmark")],
+    ["highlight", "highlights", () => vi.spyOn(BibleStore.highlightDb, "deleteHighlight")],
+    ["note", "notes", () => vi.spyOn(BibleStore.noteDb, "deleteNote")],
+  ] as const)("keeps a %s whose row cannot be deleted, and says so", async (name, kind, spyOnDelete) => {
+    spyOnDelete().mockRejectedValue(new Error("disk I/O error"));
+    const row = kind === "notes" ? new NoteData(1, 43, 3, 16, "mine", 5) : new BookmarkData(1, 43, 3, 16, 5);
+    showPage(() => <SavedVersePage kind={kind} items={[{ row, bookName: "John", verseText: "For God so loved the world." }]} />);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: `Delete the ${name}?` })));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(shownEntries()).toEqual([1]);
   });
 
   it("keeps the search while deleting, and shows notes with their note text", async () => {
+    const first = await BibleStore.noteDb.insertNote(new NoteData(0, 1, 1, 1, "wept start", 5));
+    const second = await BibleStore.noteDb.insertNote(new NoteData(0, 43, 11, 35, "remember this", 5));
     const notes = [
-      { row: new NoteData(7, 43, 11, 35, "remember this", 5), verseText: "Jesus wept." },
-      { row: new NoteData(6, 1, 1, 1, "wept start", 5), verseText: "In the beginning." },
+      { row: new NoteData(second, 43, 11, 35, "remember this", 5), verseText: "Jesus wept." },
+      { row: new NoteData(first, 1, 1, 1, "wept start", 5), verseText: "In the beginning." },
     ];
     showPage(() => <SavedVersePage kind="notes" items={notes} />);
     type("wept");
-    expect(shownEntries()).toEqual([7]);
-    const entry = document.querySelector('[data-entry="7"]') as HTMLElement;
+    expect(shownEntries()).toEqual([second]);
+    const entry = document.querySelector(`[data-entry="${second}"]`) as HTMLElement;
     expect(entry.textContent).toContain("remember this");
     await act(async () => fireEvent.click(within(entry).getByRole("button", { name: "Delete the note?" })));
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
-    expect(shownEntries()).toEqual([]);
+    await waitFor(() => expect(shownEntries()).toEqual([]));
     expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("wept");
+    expect((await BibleStore.noteDb.getAllNotes()).map((n) => n.id)).toEqual([first]);
   });
 });
 
@@ -140,6 +170,30 @@ describe("the own-prayer history", () => {
     type("xyz");
     expect(shown()).toEqual([]);
     expect(screen.getByRole("searchbox")).toBeTruthy();
+  });
+});
+
+describe("deleting an own prayer", () => {
+  it("takes it off the history once its row is deleted; a failed delete keeps it and says so", async () => {
+    resetPrayerDatabasesForTesting();
+    for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
+    const controller = registry.put(new MyPrayersController());
+    await controller.loadMyPrayers();
+    showPage(() => <MyPrayersPage />);
+    const shown = () => [...document.querySelectorAll<HTMLElement>("[data-prayer]")].map((e) => e.textContent?.includes("Thank you"));
+    const remove = async (index: number) => {
+      await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete the prayer?" })[index]));
+      await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    };
+    expect(shown()).toEqual([true, false]);
+    const failing = vi.spyOn(MyPrayerDatabase.prototype, "deleteMyPrayer").mockRejectedValueOnce(new Error("disk I/O error"));
+    await remove(0);
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(shown()).toEqual([true, false]);
+    failing.mockRestore();
+    await remove(0);
+    await waitFor(() => expect(shown()).toEqual([false]));
+    expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["Peace"]);
   });
 });
 

@@ -4,7 +4,7 @@
 // plan-finished counter and the marking of a finished day's chapters as read.
 import { getPreferenceStore } from "../../../platform/preferences/index.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { logIfTokenized } from "../../services/events.ts";
 import { BibleStore } from "../bible/index.ts";
 import { planById, type PlanDay, type ReadingPlan } from "./planContent.ts";
@@ -192,7 +192,10 @@ export function countPlanFinished(): void {
   logIfTokenized(`PLF_${count}`);
 }
 
-/** Records each chapter of the day that is not marked as read yet; stops at an item without book or chapter. */
+/**
+ * Records each chapter of the day that is not marked as read yet; stops at an item without book or
+ * chapter. Never fails: a failure is reported and shown.
+ */
 export async function markPlanDayChaptersRead(day: PlanDay): Promise<void> {
   try {
     const db = BibleStore.readCompleteDb;
@@ -202,6 +205,6 @@ export async function markPlanDayChaptersRead(day: PlanDay): Promise<void> {
       if (count < 1) await db.insertReadComplete(item.book, item.chapter, nowMillis());
     }
   } catch (error) {
-    reportError(`markPlanDayChaptersRead Error: ${String(error)}`);
+    reportFailedWrite("markPlanDayChaptersRead Error", error);
   }
 }

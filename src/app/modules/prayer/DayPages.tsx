@@ -207,10 +207,14 @@ function DayFrame({ name, header, children }: { name: string; header: ReactNode;
   );
 }
 
-/** The heart: the stored flag once read (false until then); a tap flips it at once and writes it on. */
-function useFavorite(year: number, month: number, day: number, kind: Type_Favorite, write: (flag: boolean) => void): [boolean, () => void] {
+/**
+ * The heart: the stored flag once read (false until then). A tap stores the other flag at once and
+ * the heart shows it when it is stored; a tap while that runs does nothing.
+ */
+function useFavorite(year: number, month: number, day: number, kind: Type_Favorite, write: (flag: boolean) => Promise<boolean>): [boolean, () => void] {
   const [liked, setLiked] = useState(false);
   const touched = useRef(false);
+  const writing = useRef(false);
   useEffect(() => {
     let live = true;
     void readFavoriteFlag(year, month, day, kind)
@@ -227,11 +231,16 @@ function useFavorite(year: number, month: number, day: number, kind: Type_Favori
   return [
     liked,
     () => {
+      if (writing.current) return;
+      writing.current = true;
       touched.current = true;
       const next = !likedRef.current;
-      likedRef.current = next;
-      write(next);
-      setLiked(next);
+      void write(next).then((stored) => {
+        writing.current = false;
+        if (!stored) return;
+        likedRef.current = next;
+        setLiked(next);
+      });
     },
   ];
 }

@@ -8,6 +8,7 @@ import { t } from "../../common/i18n/index.ts";
 import { FILE_NAME_PRAYER_COUNT, freePrayerCount, FuncAlias, KEY_NAME_FREE_PRAYER_COUNT, nowMillis, stampLastUse, writePreference } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { today } from "../daily/dayKey.ts";
 import { incrementFreePrayCount } from "./freePrayerRecord.ts";
@@ -89,13 +90,20 @@ export function logFreePrayerEntry(route: Route | undefined, enterFrom: string |
   return fromMe;
 }
 
-/** What a completed free prayer writes: the last use, the counter, the event and today's count. */
-export function recordFreePrayerCompleted(): void {
+/**
+ * What a completed free prayer writes: the last use, the counter, the event and today's count.
+ * Completes once today's count is stored; a failure to store it is reported and shown.
+ */
+export async function recordFreePrayerCompleted(): Promise<void> {
   stampLastUse(FuncAlias.FREE_PRAYER);
   writePreference(FILE_NAME_PRAYER_COUNT, KEY_NAME_FREE_PRAYER_COUNT, freePrayerCount() + 1);
   logSimpleEvent("FNS_FP");
   const d = today();
-  void incrementFreePrayCount(d.year, d.month, d.day);
+  try {
+    await incrementFreePrayCount(d.year, d.month, d.day);
+  } catch (error) {
+    reportFailedWrite("Free Prayer Record Error", error);
+  }
 }
 
 function FreePrayerAmenButton({ onFirstTap }: { onFirstTap: () => void }) {
@@ -147,8 +155,8 @@ export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?
       if (done.current || !mounted.current) return;
       done.current = true;
       setShown(1);
-      recordFreePrayerCompleted();
-      void replaceWithResultPage(navigator, freePrayerResultArgs(fromMe), () => mounted.current);
+      // The result page's week strip reads today's count: it opens once the count is stored.
+      void recordFreePrayerCompleted().then(() => replaceWithResultPage(navigator, freePrayerResultArgs(fromMe), () => mounted.current));
     }, progress.remainingMs(performance.now()));
   };
 

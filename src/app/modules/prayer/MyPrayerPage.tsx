@@ -10,10 +10,11 @@ import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { today } from "../daily/dayKey.ts";
 import { goToMainTab } from "../main/mainTabs.ts";
-import { findMyPrayer, insertMyPrayer, MyPrayerData, updateMyPrayer } from "./myPrayers.ts";
+import { insertMyPrayer, MyPrayerData, storedMyPrayer, updateMyPrayer } from "./myPrayers.ts";
 import { ENTER_FROM, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE } from "./resultArgs.ts";
 
 /** The eight moods: name (also the translation key), image name under "assets/images/" without ".webp", placeholder prayer. */
@@ -68,26 +69,36 @@ export function settleMoodEntry(route: Route | undefined, enterFrom: string | un
 }
 
 /**
- * "Save and Pray Now": a new prayer is inserted (not awaited); an edited one keeps its date and
- * time. Then free prayer takes the page's place. An edited prayer whose row is gone changes nothing.
+ * "Save and Pray Now": a new prayer is inserted; an edited one is rewritten and keeps its date and
+ * time. Once it is stored, free prayer takes the page's place (unless the page was left meanwhile).
+ * When it cannot be stored the page stays, with its text, and says so; an edited prayer whose row
+ * is gone changes nothing. Resolves true when the prayer was stored.
  */
 export async function saveAndPray(
   navigator: AppNavigator,
   values: { isEdit: boolean; prayerId: number | null | undefined; text: string; moodIndex: number },
 ): Promise<boolean> {
-  if (!values.isEdit) {
-    const d = today();
-    void insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
-    if (navigator.currentRouteName !== "/free_prayer") void navigator.pushReplacementNamed("/free_prayer", { [ENTER_FROM]: "Value_Enter_From_My_Prayer" });
-    return true;
+  const page = navigator.currentRoute;
+  try {
+    if (!values.isEdit) {
+      const d = today();
+      await insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
+    } else {
+      if (values.prayerId === null || values.prayerId === undefined) return false;
+      const stored = await storedMyPrayer(values.prayerId);
+      if (!stored) return false;
+      const row = new MyPrayerData(values.prayerId, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex);
+      if ((await updateMyPrayer(row)) < 1) return false;
+    }
+  } catch (error) {
+    reportFailedWrite("My Prayer Save Error", error);
+    return false;
   }
-  if (values.prayerId === null || values.prayerId === undefined) return false;
-  const stored = await findMyPrayer(values.prayerId);
-  if (!stored) return false;
-  void updateMyPrayer(new MyPrayerData(values.prayerId, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex));
-  if (navigator.currentRouteName !== "/free_prayer") {
-    void navigator.pushReplacementNamed("/free_prayer", { [ENTER_FROM]: "Value_Enter_From_My_Prayer", [KEY_IS_FROM_ME_COLLECTION]: KEY_IS_FROM_ME_COLLECTION_VALUE });
-  }
+  if (navigator.currentRoute !== page || navigator.currentRouteName === "/free_prayer") return true;
+  const args = values.isEdit
+    ? { [ENTER_FROM]: "Value_Enter_From_My_Prayer", [KEY_IS_FROM_ME_COLLECTION]: KEY_IS_FROM_ME_COLLECTION_VALUE }
+    : { [ENTER_FROM]: "Value_Enter_From_My_Prayer" };
+  void navigator.pushReplacementNamed("/free_prayer", args);
   return true;
 }
 
@@ -134,6 +145,17 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
   const mood = useRef(moodIndex);
   const keyboard = useRef(false);
   const editor = useRef<HTMLTextAreaElement>(null);
+  const saving = useRef(false);
+  // A second tap while the prayer is being stored does nothing.
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveAndPray(navigator, { isEdit, prayerId, text, moodIndex: mood.current });
+    } finally {
+      saving.current = false;
+    }
+  };
 
   useWillPop(() => {
     if (source !== NOTIFICATION) return true;
@@ -256,7 +278,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                 {MOODS[selected] && <img data-testid="selected-mood" src={assetUrl(`assets/images/${MOODS[selected].image}.webp`)} alt={t(MOODS[selected].label)} style={{ width: duCss(48), height: duCss(48) }} />}
               </div>
             </div>
-            <TapArea onTap={() => void saveAndPray(navigator, { isEdit, prayerId, text, moodIndex: mood.current })} style={wideButton}>
+            <TapArea onTap={() => void save()} style={wideButton}>
               {t("Save and Pray Now")}
             </TapArea>
           </>

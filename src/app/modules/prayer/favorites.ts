@@ -1,6 +1,7 @@
 // The favourites store: which days' morning prayer, night prayer and devotion carry the heart.
 import type { IObservableArray } from "mobx";
 import { flagColumn, intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { findDevotion, findMnPrayer, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
 import { KeyedQueue, PrayerDatabases } from "./prayerDatabases.ts";
 
@@ -136,21 +137,53 @@ const favoriteDatabase = () => new FavoriteDatabase(PrayerDatabases.favorites);
 const writes = new KeyedQueue();
 
 /**
+ * The rows of favorite.db as last read or written here, by day ("y_m_d"; null: the day has no row),
+ * kept per database object. This module is the table's only writer, so a tap can send its insert or
+ * update at once instead of reading the row again.
+ */
+const knownRows = new WeakMap<SqlDatabase, Map<string, FavoriteData | null>>();
+
+function knownRowsOf(sql: SqlDatabase): Map<string, FavoriteData | null> {
+  let rows = knownRows.get(sql);
+  if (!rows) knownRows.set(sql, (rows = new Map()));
+  return rows;
+}
+
+const dayKey = (year: number, month: number, day: number) => `${year}_${month}_${day}`;
+
+async function readDayRow(db: FavoriteDatabase, year: number, month: number, day: number): Promise<FavoriteData | null> {
+  const row = await db.readFavoriteRow(year, month, day);
+  knownRowsOf(db.sql).set(dayKey(year, month, day), row);
+  return row;
+}
+
+/**
  * Sets one kind's flag of a day, creating the day's row (all flags 0) when it has none. Writes of
- * one day run one after another, so quick taps end with the flag of the last one.
+ * one day run one after another, so quick taps end with the flag of the last one. A day whose row
+ * was read or written before is written at once.
  */
 export function setFavoriteFlag(year: number, month: number, day: number, flag: boolean, kind: Type_Favorite): Promise<number> {
-  return writes.run(`${year}_${month}_${day}`, async () => {
+  const key = dayKey(year, month, day);
+  return writes.run(key, async () => {
     const db = favoriteDatabase();
-    const stored = await db.readFavoriteRow(year, month, day);
+    const known = knownRowsOf(db.sql);
+    const stored = known.has(key) ? (known.get(key) ?? null) : await readDayRow(db, year, month, day);
     const row = (stored ?? new FavoriteData(year, month, day, false, false, false)).withFlag(kind, flag);
-    return stored ? db.updateFavoriteRow(row) : db.insertFavoriteRow(row);
+    try {
+      const written = stored ? await db.updateFavoriteRow(row) : await db.insertFavoriteRow(row);
+      known.set(key, row);
+      return written;
+    } catch (error) {
+      // What the table holds now is not known: the next write reads the row first.
+      known.delete(key);
+      throw error;
+    }
   });
 }
 
 /** The flag of one kind of a day; false when the day has no row. */
 export async function readFavoriteFlag(year: number, month: number, day: number, kind: Type_Favorite): Promise<boolean> {
-  return (await favoriteDatabase().readFavoriteRow(year, month, day))?.flagOf(kind) ?? false;
+  return (await readDayRow(favoriteDatabase(), year, month, day))?.flagOf(kind) ?? false;
 }
 
 /** What the favourites page shows: per kind, its items and beside them their like flags. */
@@ -207,14 +240,29 @@ function refreshOpenFavoritesPage(): void {
   }
 }
 
-/** Marks or clears a devotion's heart; the write runs on, then the open favourites page is refreshed. */
-export function toggleDevotionFavorite(record: { year: number; month: number; day: number }, flag: boolean): void {
-  void setFavoriteFlag(record.year, record.month, record.day, flag, Type_Favorite.Devotion).then(refreshOpenFavoritesPage);
+/**
+ * Stores one heart's flag and then refreshes the open favourites page. Resolves true once stored;
+ * a failure is reported and shown, and resolves false (the caller leaves its heart as it was).
+ */
+async function storeHeart(year: number, month: number, day: number, flag: boolean, kind: Type_Favorite): Promise<boolean> {
+  try {
+    await setFavoriteFlag(year, month, day, flag, kind);
+  } catch (error) {
+    reportFailedWrite("Favorite Save Error", error);
+    return false;
+  }
+  refreshOpenFavoritesPage();
+  return true;
 }
 
-/** Marks or clears a morning or night prayer's heart; the write runs on, then the open favourites page is refreshed. */
-export function setMnPrayerFavorite(year: number, month: number, day: number, flag: boolean, isMorning: boolean): void {
-  void setFavoriteFlag(year, month, day, flag, isMorning ? Type_Favorite.Morning : Type_Favorite.Night).then(refreshOpenFavoritesPage);
+/** Marks or clears a devotion's heart; see `storeHeart`. */
+export function toggleDevotionFavorite(record: { year: number; month: number; day: number }, flag: boolean): Promise<boolean> {
+  return storeHeart(record.year, record.month, record.day, flag, Type_Favorite.Devotion);
+}
+
+/** Marks or clears a morning or night prayer's heart; see `storeHeart`. */
+export function setMnPrayerFavorite(year: number, month: number, day: number, flag: boolean, isMorning: boolean): Promise<boolean> {
+  return storeHeart(year, month, day, flag, isMorning ? Type_Favorite.Morning : Type_Favorite.Night);
 }
 
 /** The favourite devotions, newest day first, each looked up again in the content. */

@@ -10,7 +10,8 @@ import { DayKey } from "../daily/dayKey.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel } from "./completion.ts";
 import { PrayerProgress, blessingOfTheDay, recordFreePrayerCompleted } from "./FreePrayerPage.tsx";
 import { findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts";
-import { findMyPrayer, insertMyPrayer, listMyPrayers, MyPrayerData } from "./myPrayers.ts";
+import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { findMyPrayer, insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { moodPlaceholder, saveAndPray } from "./MyPrayerPage.tsx";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { completionResultArgs, freePrayerResultArgs, parseResultArgs, precacheResultHeader, replaceWithResultPage } from "./resultArgs.ts";
@@ -200,6 +201,28 @@ describe("the own prayers' save", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect((await findMyPrayer(id))?.toMap()).toEqual({ id, year: 2024, month: 1, day: 2, prayer: "new", time: 5000, mood_id: 6 });
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_My_Prayer", KEY_IS_FROM_ME_COLLECTION: "KEY_IS_FROM_ME_COLLECTION_VALUE" });
+  });
+
+  it("rewrites an edited prayer that the history has loaded without reading it first", async () => {
+    const id = await insertMyPrayer(new MyPrayerData(0, 2024, 1, 2, "old", 5000, 1));
+    const history = registry.put(new MyPrayersController());
+    await history.loadMyPrayers();
+    const find = vi.spyOn(MyPrayerDatabase.prototype, "findMyPrayer");
+    const navigator = navigatorOn("/page");
+    expect(await saveAndPray(navigator, { isEdit: true, prayerId: id, text: "new", moodIndex: 6 })).toBe(true);
+    expect(find).not.toHaveBeenCalled();
+    find.mockRestore();
+    expect((await findMyPrayer(id))?.toMap()).toEqual({ id, year: 2024, month: 1, day: 2, prayer: "new", time: 5000, mood_id: 6 });
+    expect(navigator.currentRouteName).toBe("/free_prayer");
+  });
+
+  it("stays on the page when it is left before the prayer is stored", async () => {
+    const navigator = navigatorOn("/page");
+    const saved = saveAndPray(navigator, { isEdit: false, prayerId: undefined, text: "quick", moodIndex: 0 });
+    navigator.pop();
+    expect(await saved).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/main"]);
+    expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["quick"]);
   });
 
   it.each([

@@ -109,6 +109,12 @@ export function findMyPrayer(id: number): Promise<MyPrayerData | null> {
   return database().findMyPrayer(id);
 }
 
+/** The stored own prayer of that id: the loaded history's copy when it holds one, else the table's row. */
+export async function storedMyPrayer(id: number): Promise<MyPrayerData | null> {
+  const loaded = registry.tryFind(MyPrayersController)?.prayerItems.find((item) => item.data.id === id)?.data;
+  return loaded instanceof MyPrayerData ? loaded : findMyPrayer(id);
+}
+
 /** Stores a new own prayer (its id is given by the database), then reloads the history. */
 export async function insertMyPrayer(row: MyPrayerData): Promise<number> {
   const id = await database().insertMyPrayer(row);

@@ -38,13 +38,13 @@ const holder: Holder = { favorites: undefined, freePrayer: undefined, myPrayer: 
 /** The databases, each created on first use (its file opens with its first statement). */
 export const PrayerDatabases = {
   get favorites(): SqlDatabase {
-    return (holder.favorites ??= new SqlDatabase(FAVORITE_DB, { version: 1, tables: [FAVORITE_TABLE] }));
+    return (holder.favorites ??= new SqlDatabase(FAVORITE_DB, { version: 1, tables: [FAVORITE_TABLE], userData: true }));
   },
   get freePrayer(): SqlDatabase {
-    return (holder.freePrayer ??= new SqlDatabase(FREE_PRAYER_DB, { version: 1, tables: [FREE_PRAY_TABLE] }));
+    return (holder.freePrayer ??= new SqlDatabase(FREE_PRAYER_DB, { version: 1, tables: [FREE_PRAY_TABLE], userData: true }));
   },
   get myPrayer(): SqlDatabase {
-    return (holder.myPrayer ??= new SqlDatabase(MY_PRAYER_DB, { version: 1, tables: [MY_PRAYER_TABLE] }));
+    return (holder.myPrayer ??= new SqlDatabase(MY_PRAYER_DB, { version: 1, tables: [MY_PRAYER_TABLE], userData: true }));
   },
 };
 

@@ -11,10 +11,11 @@ import { setClockForTesting } from "../../common/settings.ts";
 import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { DevotionPage, PrayerPage } from "./DayPages.tsx";
-import { readFavoriteFlag, Type_Favorite } from "./favorites.ts";
+import { FavoriteDatabase, readFavoriteFlag, Type_Favorite } from "./favorites.ts";
 import { MyPrayerPage } from "./MyPrayerPage.tsx";
+import { listMyPrayers, MyPrayerDatabase } from "./myPrayers.ts";
 import { PrayerContent } from "./prayerContent.ts";
-import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
+import { PrayerDatabases, resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ResultPage } from "./ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
 
@@ -70,6 +71,7 @@ beforeEach(async () => {
   toasts.length = 0;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   restoreClock?.();
   setImageLoaderForTesting(null);
   registry.reset();
@@ -93,16 +95,29 @@ describe("the prayer page", () => {
     expect(navigator.currentArguments).toEqual({ PAGE_ARG: 0 });
   });
 
-  it("keeps the heart as it was after two quick taps, with the writes stored in order", async () => {
+  it("turns the heart once its flag is stored; a second tap meanwhile does nothing, a later one turns it back", async () => {
     open(prayerPage(), { Key_Enter_From: "Value_Enter_From_Today" });
     const heart = screen.getByRole("button", { name: "Favorite" });
     fireEvent.click(heart);
-    expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
     expect(heart.getAttribute("aria-pressed")).toBe("false");
-    await waitFor(async () => expect(await readFavoriteFlag(2027, 3, 4, Type_Favorite.Morning)).toBe(false));
-    const row = await new (await import("./favorites.ts")).FavoriteDatabase((await import("./prayerDatabases.ts")).PrayerDatabases.favorites).readFavoriteRow(2027, 3, 4);
+    await waitFor(() => expect(heart.getAttribute("aria-pressed")).toBe("true"));
+    expect(await readFavoriteFlag(2027, 3, 4, Type_Favorite.Morning)).toBe(true);
+    fireEvent.click(heart);
+    await waitFor(() => expect(heart.getAttribute("aria-pressed")).toBe("false"));
+    const row = await new FavoriteDatabase(PrayerDatabases.favorites).readFavoriteRow(2027, 3, 4);
     expect(row?.toString()).toContain("isMorningFavorite: false");
+    expect(toasts).toEqual([]);
+  });
+
+  it("leaves the heart as it was and says so when its flag cannot be stored", async () => {
+    vi.spyOn(FavoriteDatabase.prototype, "insertFavoriteRow").mockRejectedValue(new Error("disk I/O error"));
+    open(prayerPage(), { Key_Enter_From: "Value_Enter_From_Today" });
+    const heart = screen.getByRole("button", { name: "Favorite" });
+    fireEvent.click(heart);
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
+    expect(await readFavoriteFlag(2027, 3, 4, Type_Favorite.Morning)).toBe(false);
   });
 
   it("completes once: the record of the page's day, then the result page; a done prayer only shows a toast", async () => {
@@ -160,6 +175,28 @@ describe("the own-prayer page", () => {
     expect(screen.getByRole("heading", { name: "Talk about everything with God" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.getByRole("heading", { name: "How are you feeling now?" })).toBeTruthy();
+  });
+
+  it("stores one prayer for a double tap on Save and Pray Now, and leads into free prayer once it is stored", async () => {
+    const navigator = open((r) => <MyPrayerPage route={r} moodIndex={1} isEdit={false} />);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "Thank you for this day." } });
+    const save = screen.getByRole("button", { name: "Save and Pray Now" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    expect(navigator.currentRouteName).toBe("/page");
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/free_prayer"));
+    expect((await listMyPrayers()).map((p) => [p.prayer, p.mood_id])).toEqual([["Thank you for this day.", 1]]);
+  });
+
+  it("stays with its text and says so when the prayer cannot be stored", async () => {
+    vi.spyOn(MyPrayerDatabase.prototype, "insertMyPrayer").mockRejectedValue(new Error("disk I/O error"));
+    const navigator = open((r) => <MyPrayerPage route={r} moodIndex={1} isEdit={false} />);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "Keep me" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save and Pray Now" }));
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(navigator.currentRouteName).toBe("/page");
+    expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("Keep me");
+    expect(await listMyPrayers()).toEqual([]);
   });
 
   it("from a notification, back leads to the Today tab", async () => {

@@ -1,7 +1,8 @@
 import { observable } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import * as ui from "../../common/ui/index.ts";
 import { MyPrayersController } from "../collection/MyPrayersController.ts";
 import { PrayerContent, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
 import { resetPrayerDatabasesForTesting, PrayerDatabases } from "./prayerDatabases.ts";
@@ -28,6 +29,7 @@ beforeEach(async () => {
   resetPrayerDatabasesForTesting();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   registry.reset();
   FavoritesPageLink.current = undefined;
 });
@@ -67,6 +69,30 @@ describe("the favourites store", () => {
     expect((await favoriteRow(2024, 6, 1))?.equals(new FavoriteData(2024, 6, 1, false, true, false))).toBe(true);
   });
 
+  it("writes a heart of a day whose row it read or wrote at once, without reading it again", async () => {
+    await setFavoriteFlag(2024, 7, 1, true, Type_Favorite.Devotion);
+    expect(await readFavoriteFlag(2024, 7, 2, Type_Favorite.Night)).toBe(false);
+    const read = vi.spyOn(FavoriteDatabase.prototype, "readFavoriteRow");
+    await setFavoriteFlag(2024, 7, 1, true, Type_Favorite.Morning);
+    await setFavoriteFlag(2024, 7, 2, true, Type_Favorite.Night);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    expect((await favoriteRow(2024, 7, 1))?.equals(new FavoriteData(2024, 7, 1, true, false, true))).toBe(true);
+    expect((await favoriteRow(2024, 7, 2))?.equals(new FavoriteData(2024, 7, 2, false, true, false))).toBe(true);
+  });
+
+  it("says so when a heart cannot be stored, and reads the day's row again for the next one", async () => {
+    await setFavoriteFlag(2024, 8, 1, true, Type_Favorite.Night);
+    const toast = vi.spyOn(ui, "showToast");
+    vi.spyOn(FavoriteDatabase.prototype, "updateFavoriteRow").mockRejectedValueOnce(new Error("disk I/O error"));
+    expect(await setMnPrayerFavorite(2024, 8, 1, true, true)).toBe(false);
+    expect(toast).toHaveBeenCalledWith("Failed");
+    const read = vi.spyOn(FavoriteDatabase.prototype, "readFavoriteRow");
+    expect(await setMnPrayerFavorite(2024, 8, 1, true, true)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect((await favoriteRow(2024, 8, 1))?.equals(new FavoriteData(2024, 8, 1, true, true, false))).toBe(true);
+  });
+
   it("lists favourites newest day first, looked up again in the content with the favourite's date", async () => {
     const stored: PrayerEntry = { year: 2024, month: 12, day: 1, book: 1, chapter: 1, verse: 1, prayer: "stored", img_path: "1.jpg" };
     const other: PrayerEntry = { ...stored, day: 2, prayer: "other" };
@@ -95,7 +121,7 @@ describe("the favourites store", () => {
   });
 
   it("refreshes the open favourites page's like flags after a heart, and skips that when none is open", async () => {
-    setMnPrayerFavorite(2024, 3, 3, true, true);
+    expect(await setMnPrayerFavorite(2024, 3, 3, true, true)).toBe(true);
     await settle();
     expect(await readFavoriteFlag(2024, 3, 3, Type_Favorite.Morning)).toBe(true);
     const lists: FavoriteFlagLists = {
@@ -107,7 +133,7 @@ describe("the favourites store", () => {
       devotionLikes: observable.array<boolean>(),
     };
     FavoritesPageLink.current = lists;
-    toggleDevotionFavorite({ year: 2024, month: 3, day: 3 }, true);
+    expect(await toggleDevotionFavorite({ year: 2024, month: 3, day: 3 }, true)).toBe(true);
     await settle();
     expect([lists.morningLikes.slice(), lists.nightLikes.slice(), lists.devotionLikes.slice()]).toEqual([[true, false], [], [true]]);
   });

@@ -5,6 +5,7 @@ import { t } from "../../common/i18n/index.ts";
 import { nowMillis, readPreference, todayDateKey, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/index.ts";
 import { reportError } from "../../services/errorReport.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { followReaderChapter } from "../audio/AudioManager.ts";
 import {
   BibleStore,
@@ -153,21 +154,33 @@ export class BibleReaderController {
     }, 50);
   }
 
-  /** Reads the verses and the per-verse marks of a chapter; empty lists while the store cannot answer. */
+  /**
+   * Reads the verses and the per-verse marks of a chapter; empty lists while the text cannot be read.
+   * Marks that cannot be read are left off (and reported): they never take the text down with them.
+   */
   private async readLists(book: number, chapter: number): Promise<ChapterLists> {
+    let verses: ChapterLists["verses"];
     try {
-      const verses = await this.readVerses(book, chapter);
-      const n = verses.length;
-      // Each kind lives in its own database worker: the three reads run side by side.
-      const [highlights, bookmarks, notes] = await Promise.all([
-        readChapterHighlights(book, chapter, n),
-        readChapterBookmarks(book, chapter, n),
-        readChapterNotes(book, chapter, n),
-      ]);
-      return { verses, highlights, bookmarks, notes };
+      verses = await this.readVerses(book, chapter);
     } catch {
       return { verses: [], highlights: [], bookmarks: [], notes: [] };
     }
+    const n = verses.length;
+    const marks = async <T>(kind: string, read: () => Promise<T[]>, none: (verse: number) => T): Promise<T[]> => {
+      try {
+        return await read();
+      } catch (error) {
+        reportError(`Bible Verse Marks Error: ${kind} of ${book}_${chapter} cannot be read: ${String(error)}`);
+        return Array.from({ length: n }, (_, i) => none(i + 1));
+      }
+    };
+    // Each kind lives in its own database worker: the three reads run side by side.
+    const [highlights, bookmarks, notes] = await Promise.all([
+      marks("highlights", () => readChapterHighlights(book, chapter, n), (v) => HighlightData.placeholder(book, chapter, v)),
+      marks("bookmarks", () => readChapterBookmarks(book, chapter, n), (v) => BookmarkData.placeholder(book, chapter, v)),
+      marks("notes", () => readChapterNotes(book, chapter, n), (v) => NoteData.placeholder(book, chapter, v)),
+    ]);
+    return { verses, highlights, bookmarks, notes };
   }
 
   private applyLists(lists: ChapterLists): void {
@@ -309,25 +322,18 @@ export class BibleReaderController {
     return list.find((e) => e.book === this.book && e.chapter === this.chapter && e.verse === verseIndex + 1);
   }
 
-  /** Deletes the bookmark row with that id; clears the current chapter's entry of the verse. */
+  /** Deletes the bookmark row with that id; the verse's tag goes when the reader shows that row. */
   async removeBookmark(id: number, verseIndex: number): Promise<void> {
-    await BibleStore.bookmarkDb.deleteBookmark(id);
     const entry = this.entryOf(this.bookmarks, verseIndex);
-    if (entry) {
-      entry.bookmarked = false;
-      entry.date = 0;
-    }
+    await BibleStore.bookmarkDb.deleteBookmark(id);
+    if (entry?.id === id) clearBookmark(entry);
   }
 
-  /** Deletes the highlight row with that id; clears the current chapter's entry of the verse. */
+  /** Deletes the highlight row with that id; the verse's colour goes when the reader shows that row. */
   async removeHighlight(id: number, verseIndex: number): Promise<void> {
-    await BibleStore.highlightDb.deleteHighlight(id);
     const entry = this.entryOf(this.highlights, verseIndex);
-    if (entry) {
-      entry.liveColor = 0;
-      entry.color = 0;
-      entry.date = 0;
-    }
+    await BibleStore.highlightDb.deleteHighlight(id);
+    if (entry?.id === id) clearHighlight(entry);
   }
 
   /** Puts a saved note into the current chapter's notes; a note of another chapter changes nothing. */
@@ -367,7 +373,10 @@ export class BibleReaderController {
     });
   }
 
-  // ----- verse actions: each write is awaited, a failure puts the mark back and says so -----
+  // ----- verse actions -----
+  // The chapter's lists say which verses have a row (an entry's id; 0 for none), so a tap sends its
+  // write at once, within the tap; the mark changes when the write has succeeded. A failure leaves
+  // the mark as it was and says so.
 
   /** Runs one action per kind and verse at a time; a tap while it runs does nothing. */
   private async exclusive(kind: string, verse: number, run: () => Promise<MarkResult>): Promise<MarkResult> {
@@ -377,18 +386,20 @@ export class BibleReaderController {
     try {
       return await run();
     } catch (error) {
-      reportError(`Bible Verse Action Error: ${String(error)}`);
-      void showToast(t("Failed"));
-      return "failed";
+      return this.failed(error);
     } finally {
       this.busy.delete(key);
     }
   }
 
-  private failed(what: string): MarkResult {
-    reportError(`Bible Verse Action Error: ${what}`);
-    void showToast(t("Failed"));
+  private failed(what: unknown): MarkResult {
+    reportFailedWrite("Bible Verse Action Error", what);
     return "failed";
+  }
+
+  /** The chapter list's entry of verse v (from 1), when the list holds the current chapter. */
+  private noteEntryOf(book: number, chapter: number, verse: number): NoteData | undefined {
+    return this.notes.find((e) => e.book === book && e.chapter === chapter && e.verse === verse);
   }
 
   /**
@@ -401,34 +412,24 @@ export class BibleReaderController {
     const verse = verseIndex + 1;
     const db = BibleStore.highlightDb;
     return this.exclusive("highlight", verse, async () => {
-      const rows = (await db.getChapterHighlights(book, chapter)).filter((r) => r.verse === verse);
       const entry = this.entryOf(this.highlights, verseIndex);
-      if (rows.length === 0) {
+      // The list tells whether the verse has a row; only a verse it does not hold is counted in the store.
+      const stored = entry ? entry.id > 0 : (await db.getVerseHighlightCount(book, chapter, verse)) >= 1;
+      if (!stored) {
         const date = nowMillis();
         const color = HighlightColor.GREEN.stored;
-        db.insertHighlight(new HighlightData(0, book, chapter, verse, date, color));
-        const before = entry ? { date: entry.date, color: entry.color, live: entry.liveColor } : undefined;
+        const id = await db.insertHighlight(new HighlightData(0, book, chapter, verse, date, color));
         if (entry) {
+          entry.id = id;
           entry.date = date;
           entry.color = color;
           entry.liveColor = color;
         }
-        if ((await db.getVerseHighlightCount(book, chapter, verse)) >= 1) return "added";
-        if (entry && before) {
-          entry.date = before.date;
-          entry.color = before.color;
-          entry.liveColor = before.live;
-        }
-        return this.failed("the highlight was not stored");
+        return "added";
       }
       if (!cancel) return "unchanged";
-      for (const row of rows) await db.deleteHighlight(row.id);
-      if ((await db.getVerseHighlightCount(book, chapter, verse)) >= 1) return this.failed("the highlight was not deleted");
-      if (entry && this.book === book && this.chapter === chapter) {
-        entry.liveColor = 0;
-        entry.color = 0;
-        entry.date = 0;
-      }
+      await deleteVerseRows(entry?.id ?? 0, verse, () => db.getChapterHighlights(book, chapter), (id) => db.deleteHighlight(id));
+      if (entry) clearHighlight(entry);
       return "removed";
     });
   }
@@ -440,25 +441,23 @@ export class BibleReaderController {
     const db = BibleStore.highlightDb;
     const color = HighlightColor[name].stored;
     return this.exclusive("highlight", verse, async () => {
-      const rows = (await db.getChapterHighlights(book, chapter)).filter((r) => r.verse === verse);
       const entry = this.entryOf(this.highlights, verseIndex);
-      if (rows.length > 0) {
-        let changed = 0;
-        for (const row of rows) changed += await db.updateHighlightColor(color, row.id);
-        if (changed < 1) return this.failed("the highlight colour was not stored");
+      const shown = entry?.id ?? 0;
+      let changed = shown > 0 ? await db.updateHighlightColor(color, shown) : 0;
+      for (const row of otherVerseRows(await db.getChapterHighlights(book, chapter), verse, shown)) changed += await db.updateHighlightColor(color, row.id);
+      if (changed > 0) {
         if (entry) {
           entry.color = color;
           entry.liveColor = color;
         }
         return "changed";
       }
+      // The list shows a highlight that the store no longer holds: a new yellow row takes its place.
       const fresh = new HighlightData(0, book, chapter, verse, nowMillis(), HighlightColor.YELLOW.stored);
-      db.insertHighlight(fresh);
-      const index = this.highlights.indexOf(entry as HighlightData);
+      fresh.id = await db.insertHighlight(fresh);
+      const index = entry ? this.highlights.indexOf(entry) : -1;
       if (index >= 0) runInAction(() => (this.highlights = this.highlights.map((e, k) => (k === index ? fresh : e))));
-      if ((await db.getVerseHighlightCount(book, chapter, verse)) >= 1) return "added";
-      if (index >= 0 && entry) runInAction(() => (this.highlights = this.highlights.map((e, k) => (k === index ? entry : e))));
-      return this.failed("the highlight was not stored");
+      return "added";
     });
   }
 
@@ -468,20 +467,17 @@ export class BibleReaderController {
     const verse = verseIndex + 1;
     const db = BibleStore.bookmarkDb;
     return this.exclusive("bookmark", verse, async () => {
-      if ((await db.getVerseBookmarkCount(book, chapter, verse)) >= 1) return "unchanged";
-      const date = nowMillis();
-      db.insertBookmark(new BookmarkData(0, book, chapter, verse, date));
       const entry = this.entryOf(this.bookmarks, verseIndex);
+      const stored = entry ? entry.id > 0 : (await db.getVerseBookmarkCount(book, chapter, verse)) >= 1;
+      if (stored) return "unchanged";
+      const date = nowMillis();
+      const id = await db.insertBookmark(new BookmarkData(0, book, chapter, verse, date));
       if (entry) {
+        entry.id = id;
         entry.date = date;
         entry.bookmarked = true;
       }
-      if ((await db.getVerseBookmarkCount(book, chapter, verse)) >= 1) return "added";
-      if (entry) {
-        entry.date = 0;
-        entry.bookmarked = false;
-      }
-      return this.failed("the bookmark was not stored");
+      return "added";
     });
   }
 
@@ -491,18 +487,10 @@ export class BibleReaderController {
     const verse = verseIndex + 1;
     const db = BibleStore.bookmarkDb;
     return this.exclusive("bookmark", verse, async () => {
-      const rows = (await db.getChapterBookmarks(book, chapter)).filter((r) => r.verse === verse);
-      if (rows.length === 0) return "unchanged";
-      for (const row of rows) await db.deleteBookmark(row.id);
-      if ((await db.getVerseBookmarkCount(book, chapter, verse)) >= 1) return this.failed("the bookmark was not deleted");
-      if (this.book === book && this.chapter === chapter) {
-        const entry = this.entryOf(this.bookmarks, verseIndex);
-        if (entry) {
-          entry.bookmarked = false;
-          entry.date = 0;
-        }
-      }
-      return "removed";
+      const entry = this.entryOf(this.bookmarks, verseIndex);
+      const removed = await deleteVerseRows(entry?.id ?? 0, verse, () => db.getChapterBookmarks(book, chapter), (id) => db.deleteBookmark(id));
+      if (entry) clearBookmark(entry);
+      return removed > 0 ? "removed" : "unchanged";
     });
   }
 
@@ -523,26 +511,22 @@ export class BibleReaderController {
     const db = BibleStore.noteDb;
     if (text === "") return Promise.resolve("unchanged");
     return this.exclusive("note", verse, async () => {
-      if (note) {
-        if ((await db.updateNoteRecord(text, note.id)) < 1) return this.failed("the note was not stored");
-        note.record = text;
-        this.applyNote(note);
+      let edited = note;
+      if (!edited) {
+        // A second save while the first editor was open edits the note it made instead of adding one.
+        const entry = this.noteEntryOf(book, chapter, verse);
+        if (entry) edited = entry.id > 0 ? entry : undefined;
+        else edited = (await db.getVerseNotes(book, chapter, verse)).at(-1);
+      }
+      if (edited) {
+        if ((await db.updateNoteRecord(text, edited.id)) < 1) return this.failed("the note was not stored");
+        edited.record = text;
+        this.applyNote(edited);
         return "changed";
       }
-      // A second save while the first editor was open edits the note it made instead of adding one.
-      const existing = await db.getVerseNotes(book, chapter, verse);
-      if (existing.length > 0) {
-        const last = existing[existing.length - 1];
-        if ((await db.updateNoteRecord(text, last.id)) < 1) return this.failed("the note was not stored");
-        last.record = text;
-        this.applyNote(last);
-        return "changed";
-      }
-      db.insertNote(new NoteData(0, book, chapter, verse, text, nowMillis()));
-      const stored = await db.getVerseNotes(book, chapter, verse);
-      const saved = stored[stored.length - 1];
-      if (!saved) return this.failed("the note was not stored");
-      this.applyNote(saved);
+      const date = nowMillis();
+      const id = await db.insertNote(new NoteData(0, book, chapter, verse, text, date));
+      this.applyNote(new NoteData(id, book, chapter, verse, text, date));
       return "added";
     });
   }
@@ -552,18 +536,44 @@ export class BibleReaderController {
     const { book, chapter } = this;
     const db = BibleStore.noteDb;
     return this.exclusive("note", verse, async () => {
-      if ((await db.getVerseNoteCount(book, chapter, verse)) < 1) return "unchanged";
-      const notes = await db.getVerseNotes(book, chapter, verse);
-      for (const note of notes) await db.deleteNote(note.id);
-      if ((await db.getVerseNoteCount(book, chapter, verse)) >= 1) return this.failed("the note was not deleted");
-      if (this.book === book && this.chapter === chapter) {
-        const entry = this.notes.find((e) => e.verse === verse);
-        if (entry) {
-          entry.hasNote = false;
-          entry.date = 0;
-        }
+      const entry = this.noteEntryOf(book, chapter, verse);
+      const removed = await deleteVerseRows(entry?.id ?? 0, verse, () => db.getVerseNotes(book, chapter, verse), (id) => db.deleteNote(id));
+      if (entry) {
+        entry.id = 0;
+        entry.hasNote = false;
+        entry.date = 0;
       }
-      return "removed";
+      return removed > 0 ? "removed" : "unchanged";
     });
   }
+}
+
+/** The verse's rows other than the one the chapter's list shows (older data may hold several). */
+function otherVerseRows<R extends { id: number; verse: number }>(rows: readonly R[], verse: number, shown: number): R[] {
+  return rows.filter((r) => r.verse === verse && r.id !== shown);
+}
+
+/** Deletes the row the list shows at once, then any other row of the verse; the number of rows deleted. */
+async function deleteVerseRows<R extends { id: number; verse: number }>(
+  shown: number,
+  verse: number,
+  readRows: () => Promise<R[]>,
+  remove: (id: number) => Promise<number>,
+): Promise<number> {
+  let removed = shown > 0 ? await remove(shown) : 0;
+  for (const row of otherVerseRows(await readRows(), verse, shown)) removed += await remove(row.id);
+  return removed;
+}
+
+function clearBookmark(entry: BookmarkData): void {
+  entry.id = 0;
+  entry.bookmarked = false;
+  entry.date = 0;
+}
+
+function clearHighlight(entry: HighlightData): void {
+  entry.id = 0;
+  entry.liveColor = 0;
+  entry.color = 0;
+  entry.date = 0;
 }

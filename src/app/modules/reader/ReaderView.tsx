@@ -2,7 +2,7 @@
 // Priest button with its one-time chat guide.
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
+import { useNavigator, useRoute, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../appState.ts";
@@ -650,10 +650,11 @@ async function onVerseAction(navigator: AppNavigator, key: string, index: number
     if (result === "added") logEvent("BIB_CK_HI", { HC: "0" });
   }
   if (key.includes("BOOKMARK")) {
+    // The row is sent first; the popup closes while it is being stored.
+    const adding = reader.addBookmark(index);
     reader.setVerseSelected(index, false);
     navigator.pop();
-    const result = await reader.addBookmark(index);
-    if (result === "added") logSimpleEvent("BIB_CK_BM");
+    if ((await adding) === "added") logSimpleEvent("BIB_CK_BM");
   }
   if (key.includes("NOTE")) {
     logSimpleEvent("BIB_CK_NT");
@@ -697,17 +698,44 @@ export async function editVerseNote(verse: number): Promise<void> {
     reportError("Bible Note Error: " + String(error));
     return;
   }
-  await openNoteEditor(reader.bookName, reader.chapter, verse - 1, note?.record ?? "", (value) => void reader.saveNote(verse, value, note));
+  await openNoteEditor(reader.bookName, reader.chapter, verse - 1, note?.record ?? "", async (value) => {
+    const result = await reader.saveNote(verse, value, note);
+    return result === "added" || result === "changed";
+  });
 }
 
-/** The note editor sheet; resolves when it closes. */
-export function openNoteEditor(bookName: string, chapter: number, verseIndex: number, initialText: string, onSave: (text: string) => void): Promise<unknown> {
+/**
+ * The note editor sheet; resolves when it closes. `onSave` resolves true once the text is stored:
+ * only then does the sheet close; otherwise it stays open with the text.
+ */
+export function openNoteEditor(
+  bookName: string,
+  chapter: number,
+  verseIndex: number,
+  initialText: string,
+  onSave: (text: string) => Promise<boolean>,
+): Promise<unknown> {
   return appNavigator().showBottomSheet({ build: () => <NoteEditor title={`${bookName} ${chapter}:${verseIndex + 1}`} initialText={initialText} onSave={onSave} /> });
 }
 
-function NoteEditor({ title, initialText, onSave }: { title: string; initialText: string; onSave: (text: string) => void }) {
+function NoteEditor({ title, initialText, onSave }: { title: string; initialText: string; onSave: (text: string) => Promise<boolean> }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [text, setText] = useState(initialText);
+  const saving = useRef(false);
+  const save = async () => {
+    if (text === "") {
+      void showToast(t("No notes added"));
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (await onSave(text)) navigator.closeRoute(route);
+    } finally {
+      saving.current = false;
+    }
+  };
   return (
     <SheetPanel height={360}>
       <div data-testid="note-editor" style={{ padding: duCss(20), display: "flex", flexDirection: "column", gap: duCss(14), height: "100%", boxSizing: "border-box" }}>
@@ -721,14 +749,7 @@ function NoteEditor({ title, initialText, onSave }: { title: string; initialText
           style={{ flex: 1, resize: "none", border: "none", borderRadius: duCss(10), background: "#EDEDED", padding: duCss(12), fontSize: duCss(15), fontFamily: "inherit", outline: "none" }}
         />
         <TapArea
-          onTap={() => {
-            if (text === "") {
-              void showToast(t("No notes added"));
-              return;
-            }
-            onSave(text);
-            navigator.pop();
-          }}
+          onTap={() => void save()}
           style={{ height: duCss(48), borderRadius: duCss(24), background: css(PINK), boxShadow: "0 2px 8px #00000036", color: "#FFFFFF", fontWeight: 700, display: "flex", alignItems: "center", justifyContent: "center", whiteSpace: "nowrap" }}
         >
           {t("Save")}

@@ -7,8 +7,10 @@ import { getPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import * as ui from "../../common/ui/index.ts";
+import { onErrorReported } from "../../services/errorReport.ts";
 import { BibleStore, BookmarkData, HighlightData, initBibleStore, NoteData } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { removeNote } from "../collection/SavedVersePages.tsx";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
   BibleReaderController,
@@ -136,6 +138,23 @@ describe("the reader controller", () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
+  it("shows the chapter's text when its marks cannot be read, without the marks, and reports it", async () => {
+    const reports: string[] = [];
+    const stop = onErrorReported((text) => reports.push(text));
+    try {
+      vi.spyOn(BibleStore.highlightDb, "getChapterHighlights").mockRejectedValue(new Error("the storage of the database is still held elsewhere"));
+      const reader = new BibleReaderController();
+      await reader.loadChapter(43, 3);
+      expect(reader.verses).toHaveLength(36);
+      expect(reader.highlights).toHaveLength(36);
+      expect(reader.highlights.every((h) => h.color === 0)).toBe(true);
+      expect(reader.bookmarks).toHaveLength(36);
+      expect(reports).toEqual([expect.stringMatching(/^Bible Verse Marks Error: highlights of 43_3 cannot be read: .*held elsewhere/)]);
+    } finally {
+      stop();
+    }
+  });
+
   it("keeps the verses of the newest chapter when two loads overlap", async () => {
     const reader = new BibleReaderController();
     await Promise.all([reader.loadChapter(19, 119), reader.loadChapter(64, 1)]);
@@ -156,9 +175,23 @@ describe("the stored values that were damaged", () => {
     ["43_3", { book: 1, chapter: 1, verse: 1 }],
     ["99_1_1", { book: 1, chapter: 1, verse: 1 }],
     ["0_0_0", { book: 1, chapter: 1, verse: 1 }],
+    ["1_999_1", { book: 1, chapter: 1, verse: 1 }],
+    ["1_51_1", { book: 1, chapter: 1, verse: 1 }],
+    ["66_23_4", { book: 1, chapter: 1, verse: 1 }],
   ])("reads the position %j as the default", (stored, position) => {
     writePreference("", POSITION, stored);
     expect(readReadingPosition()).toEqual(position);
+  });
+
+  it.each([
+    ["a chapter past the book's last", "1_999_1"],
+    ["a book past the last", "67_1_1"],
+  ])("opens Genesis 1:1 with its verses for a stored position of %s", async (_label, stored) => {
+    writePreference("", POSITION, stored);
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    expect([reader.book, reader.chapter, reader.verse, reader.bookName, reader.maxChapter]).toEqual([1, 1, 1, "Genesis", 50]);
+    expect(reader.verses).toHaveLength(31);
   });
 
   it("reads a position stored under another type as the default", () => {
@@ -236,8 +269,8 @@ describe("the chapter's marks", () => {
 
   it("clears a verse that holds several rows", async () => {
     for (let k = 0; k < 2; k++) {
-      BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 43, 3, 5, 10 + k));
-      BibleStore.highlightDb.insertHighlight(new HighlightData(0, 43, 3, 5, 10 + k, 0x25ff8f9b));
+      await BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 43, 3, 5, 10 + k));
+      await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 43, 3, 5, 10 + k, 0x25ff8f9b));
     }
     const reader = await loaded("43_3_1");
     expect(reader.bookmarks[4].bookmarked).toBe(true);
@@ -252,13 +285,88 @@ describe("the chapter's marks", () => {
   it.each([
     ["bookmark", (r: BibleReaderController) => r.addBookmark(0), (r: BibleReaderController) => r.bookmarks[0].bookmarked, () => vi.spyOn(BibleStore.bookmarkDb, "insertBookmark")],
     ["highlight", (r: BibleReaderController) => r.toggleHighlight(0, false), (r: BibleReaderController) => r.highlights[0].liveColor !== 0, () => vi.spyOn(BibleStore.highlightDb, "insertHighlight")],
-  ] as const)("puts the %s mark back and says so when the write is lost", async (_kind, act, marked, spyOnInsert) => {
+    ["note", (r: BibleReaderController) => r.saveNote(1, "kept in mind", undefined), (r: BibleReaderController) => r.notes[0].hasNote, () => vi.spyOn(BibleStore.noteDb, "insertNote")],
+  ] as const)("leaves the %s mark off and says so when the write fails", async (_kind, act, marked, spyOnInsert) => {
     const reader = await loaded("1_2_1");
     const toast = vi.spyOn(ui, "showToast");
-    spyOnInsert().mockImplementation(() => undefined);
+    spyOnInsert().mockRejectedValue(new Error("disk I/O error"));
     expect(await act(reader)).toBe("failed");
     expect(marked(reader)).toBe(false);
     expect(toast).toHaveBeenCalledWith("Failed");
+  });
+
+  // Each tap on a verse of the loaded chapter sends its statement within the tap, before any read;
+  // the mark shows once the statement has completed, and it names the stored row.
+  it.each([
+    ["Bookmark", "19_120_1", "bookmarkDb", "INSERT INTO t_bookmark", (r: BibleReaderController) => r.addBookmark(2), (r: BibleReaderController) => r.bookmarks[2], async () => BibleStore.bookmarkDb.getChapterBookmarks(19, 120)],
+    ["Highlight", "19_121_1", "highlightDb", "INSERT INTO t_highlight", (r: BibleReaderController) => r.toggleHighlight(2, false), (r: BibleReaderController) => r.highlights[2], async () => BibleStore.highlightDb.getChapterHighlights(19, 121)],
+    ["Note", "19_122_1", "noteDb", "INSERT INTO t_note", (r: BibleReaderController) => r.saveNote(3, "a lamp", undefined), (r: BibleReaderController) => r.notes[2], async () => BibleStore.noteDb.getChapterNotes(19, 122)],
+  ] as const)("sends the %s insert within the tap and shows the mark once it is stored", async (_name, position, store, statement, tap, entry, storedRows) => {
+    const reader = await loaded(position);
+    const sql = BibleStore[store].sql;
+    const sent = [vi.spyOn(sql, "execute"), vi.spyOn(sql, "queryAll"), vi.spyOn(sql, "queryScalar")];
+    const shown = (r: BibleReaderController) => {
+      const e = entry(r);
+      return "bookmarked" in e ? e.bookmarked : "liveColor" in e ? e.liveColor !== 0 : e.hasNote;
+    };
+    const done = tap(reader);
+    const first = sent.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
+    expect(first).toHaveLength(1);
+    expect(first[0]).toMatch(new RegExp(`^${statement} `));
+    expect(shown(reader)).toBe(false);
+    expect(await done).toBe("added");
+    expect(shown(reader)).toBe(true);
+    expect((await storedRows()).map((row) => [row.verse, row.id])).toEqual([[3, entry(reader).id]]);
+  });
+
+  it("sends the delete of a shown mark within the tap, and a second verse action on it meanwhile does nothing", async () => {
+    const reader = await loaded("23_40_1");
+    expect(await reader.toggleHighlight(4, false)).toBe("added");
+    expect(await reader.addBookmark(4)).toBe("added");
+    const highlight = vi.spyOn(BibleStore.highlightDb.sql, "execute");
+    const bookmark = vi.spyOn(BibleStore.bookmarkDb.sql, "execute");
+    const cancelled = [reader.toggleHighlight(4, true), reader.setHighlightColor(4, "RED")];
+    const removed = [reader.deleteVerseBookmarks(4), reader.deleteVerseBookmarks(4)];
+    expect(highlight.mock.calls.map((c) => c[0])).toEqual(["DELETE FROM t_highlight WHERE id = ?1"]);
+    expect(bookmark.mock.calls.map((c) => c[0])).toEqual(["DELETE FROM t_bookmark WHERE id = ?1"]);
+    expect(await Promise.all([...cancelled, ...removed])).toEqual(["removed", "busy", "removed", "busy"]);
+    expect([reader.highlights[4].liveColor, reader.bookmarks[4].bookmarked]).toEqual([0, false]);
+    expect(await BibleStore.highlightDb.getVerseHighlightCount(23, 40, 5)).toBe(0);
+    expect(await BibleStore.bookmarkDb.getVerseBookmarkCount(23, 40, 5)).toBe(0);
+  });
+
+  it("keeps a failed colour change off the verse and the store", async () => {
+    const reader = await loaded("23_41_1");
+    expect(await reader.toggleHighlight(0, false)).toBe("added");
+    const toast = vi.spyOn(ui, "showToast");
+    vi.spyOn(BibleStore.highlightDb, "updateHighlightColor").mockRejectedValue(new Error("disk I/O error"));
+    expect(await reader.setHighlightColor(0, "BLUE")).toBe("failed");
+    expect(reader.highlights[0].liveColor).toBe(0x2570d181);
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect((await BibleStore.highlightDb.getChapterHighlights(23, 41)).map((h) => h.color)).toEqual([0x2570d181]);
+  });
+
+  it("saves a second note of a verse, written while the first editor was open, into the note it made", async () => {
+    const reader = await loaded("23_42_1");
+    expect(await Promise.all([reader.saveNote(9, "first", undefined), reader.saveNote(9, "twice", undefined)])).toEqual(["added", "busy"]);
+    expect(await reader.saveNote(9, "second", undefined)).toBe("changed");
+    expect((await BibleStore.noteDb.getVerseNotes(23, 42, 9)).map((n) => n.record)).toEqual(["second"]);
+    expect(reader.notes[8].record).toBe("second");
+  });
+
+  // A mark deleted from the Me tab's list page goes from the reader too, and the verse can be marked again.
+  it.each([
+    ["bookmark", (r: BibleReaderController) => r.addBookmark(6), (r: BibleReaderController) => r.bookmarks[6], (r: BibleReaderController, id: number) => r.removeBookmark(id, 6)],
+    ["highlight", (r: BibleReaderController) => r.toggleHighlight(6, false), (r: BibleReaderController) => r.highlights[6], (r: BibleReaderController, id: number) => r.removeHighlight(id, 6)],
+    ["note", (r: BibleReaderController) => r.saveNote(7, "again", undefined), (r: BibleReaderController) => r.notes[6], (r: BibleReaderController, id: number) => removeNote(r, id, 6)],
+  ] as const)("marks a verse again after its %s was deleted from its list page", async (_kind, mark, entry, removeFromList) => {
+    const reader = await loaded("23_43_1");
+    expect(await mark(reader)).toBe("added");
+    const first = entry(reader).id;
+    await removeFromList(reader, first);
+    expect(entry(reader).id).toBe(0);
+    expect(await mark(reader)).toBe("added");
+    expect(entry(reader).id).toBeGreaterThan(0);
   });
 
   it("writes, edits and deletes a note; the edit keeps id and date", async () => {
@@ -279,8 +387,8 @@ describe("the chapter's marks", () => {
   });
 
   it("edits the last of two notes and deletes both", async () => {
-    BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "older", 5));
-    BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "newer", 6));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "older", 5));
+    await BibleStore.noteDb.insertNote(new NoteData(0, 19, 1, 2, "newer", 6));
     const reader = await loaded("19_1_1");
     expect((await reader.noteToEdit(2))?.record).toBe("newer");
     expect(await reader.deleteVerseNotes(2)).toBe("removed");

@@ -8,6 +8,7 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../../common/device.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
+import { reportError } from "../../../services/errorReport.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { BibleStore, readBookName, readBookNames, readMaxChapter, readMaxVerse, SelectHistoryData } from "../../bible/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../index.ts";
@@ -90,8 +91,11 @@ export class BookSelectController {
     this.verse = verse;
     const { book, chapter } = this;
     const bookName = await readBookName(book);
-    BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, book, chapter, verse, nowMillis(), bookName));
+    const recorded = BibleStore.selectHistoryDb
+      .insertSelectHistory(new SelectHistoryData(0, book, chapter, verse, nowMillis(), bookName))
+      .catch((error: unknown) => reportError(`Bible Select History Error: ${String(error)}`));
     await jumpToBiblePage(book, chapter, verse, "");
+    await recorded;
   }
 
   toggleSort(): void {

@@ -11,6 +11,7 @@ import { FuncAlias, incrementBibleReadCount, nowMillis, readPreference, stampLas
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../navigatorHolder.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
+import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import { BibleStore, readMaxChapter } from "../../bible/index.ts";
 import { today, type DayKey } from "../../daily/index.ts";
 import { MainController } from "../../main/index.ts";
@@ -41,14 +42,27 @@ export function countChapterReadMilestone(): void {
   logIfTokenized("BIR_" + n);
 }
 
+let markingRead = false;
+
 /**
  * "Mark as read": stores the read chapter of the saved position, completes today's Bible-reading
  * task, counts the reading, and slides up the result page while `isOnScreen` says the card is shown.
+ * Nothing of it happens when the chapter cannot be stored; the failure is shown instead.
  */
 export async function markChapterRead(isOnScreen: () => boolean = () => true): Promise<void> {
+  // A second tap while the chapter is being stored does nothing.
+  if (markingRead) return;
+  markingRead = true;
   const now = nowMillis();
   const position = readReadingPosition();
-  await BibleStore.readCompleteDb.insertReadComplete(position.book, position.chapter, now);
+  try {
+    await BibleStore.readCompleteDb.insertReadComplete(position.book, position.chapter, now);
+  } catch (error) {
+    reportFailedWrite("Bible Mark Read Error", error);
+    return;
+  } finally {
+    markingRead = false;
+  }
   markTodayTaskDone(DailyTask.bibleReading);
   incrementBibleReadCount();
   stampLastUse(FuncAlias.READ);

@@ -1,6 +1,7 @@
 // The state of the Bible search page: what is searched, in which scope, and what is shown.
 import { makeObservable, observable, runInAction } from "mobx";
 import { nowMillis } from "../../../common/settings.ts";
+import { reportError } from "../../../services/errorReport.ts";
 import {
   BibleStore,
   SearchHistoryData,
@@ -67,19 +68,30 @@ export class SearchDataController {
     });
   }
 
-  private recordQuery(text: string): void {
+  /** Adds the text to the search history at once; completes when it is stored (a failure is reported). */
+  private recordQuery(text: string): Promise<void> {
     this.currentQuery = text;
-    BibleStore.searchHistoryDb.insertSearchHistory(new SearchHistoryData(0, nowMillis(), text));
+    return BibleStore.searchHistoryDb.insertSearchHistory(new SearchHistoryData(0, nowMillis(), text)).then(
+      () => undefined,
+      (error: unknown) => reportError(`Bible Search History Error: ${String(error)}`),
+    );
   }
 
-  /** Runs a query; its rows replace the results only while it is the newest query. */
-  private async runQuery(query: Promise<BibleData[]>, keep: (row: BibleData) => boolean, view: number): Promise<void> {
+  /**
+   * Runs a query; its rows replace the results only while it is the newest query. Completes once
+   * the search's history row is stored too.
+   */
+  private async runQuery(query: Promise<BibleData[]>, keep: (row: BibleData) => boolean, view: number, recorded: Promise<void>): Promise<void> {
     const generation = ++this.generation;
     this.set("viewState", SearchView.searching);
-    const rows = await query;
-    if (this.closed || generation !== this.generation) return;
-    this.results = rows.filter(keep);
-    this.set("viewState", view);
+    try {
+      const rows = await query;
+      if (this.closed || generation !== this.generation) return;
+      this.results = rows.filter(keep);
+      this.set("viewState", view);
+    } finally {
+      await recorded;
+    }
   }
 
   private inChosenBooks = (row: BibleData): boolean => this.chosenBooks.length === 0 || this.chosenBooks.includes(row.book);
@@ -88,17 +100,17 @@ export class SearchDataController {
   async startSearch(): Promise<void> {
     const text = this.searchText;
     if (text === "") return this.showRecentSearches();
-    this.recordQuery(text);
+    const recorded = this.recordQuery(text);
     switch (this.viewState) {
       case SearchView.oldTestament:
-        return this.runQuery(searchOldTestament(text), this.inChosenBooks, SearchView.oldTestament);
+        return this.runQuery(searchOldTestament(text), this.inChosenBooks, SearchView.oldTestament, recorded);
       case SearchView.newTestament:
-        return this.runQuery(searchNewTestament(text), this.inChosenBooks, SearchView.newTestament);
+        return this.runQuery(searchNewTestament(text), this.inChosenBooks, SearchView.newTestament, recorded);
       case SearchView.recent:
         this.set("testamentChip", 0);
-        return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks);
+        return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks, recorded);
       default:
-        return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks);
+        return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks, recorded);
     }
   }
 
@@ -119,12 +131,12 @@ export class SearchDataController {
     }
     const text = this.searchText;
     if (text === "") return this.showRecentSearches();
-    this.recordQuery(text);
+    const recorded = this.recordQuery(text);
     if (this.testamentChip === chip) {
       const query = chip === 2 ? searchNewTestament(text) : searchOldTestament(text);
-      return this.runQuery(query, this.inChosenBooks, chip === 2 ? SearchView.newTestament : SearchView.oldTestament);
+      return this.runQuery(query, this.inChosenBooks, chip === 2 ? SearchView.newTestament : SearchView.oldTestament, recorded);
     }
-    return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks);
+    return this.runQuery(searchAllBooks(text), this.inChosenBooks, SearchView.allBooks, recorded);
   }
 
   /** The sheet's "OK": limits the search to the books (an empty list switches the filter off). */
@@ -138,10 +150,10 @@ export class SearchDataController {
     this.set("bookFilterOn", true);
     const text = this.searchText;
     if (text === "") return this.showRecentSearches();
-    this.recordQuery(text);
+    const recorded = this.recordQuery(text);
     const keep =
       scope === SearchView.oldTestament ? (r: BibleData) => r.book <= 39 : scope === SearchView.newTestament ? (r: BibleData) => r.book >= 40 : () => true;
-    return this.runQuery(searchInBooks(this.chosenBooks, text), keep, scope);
+    return this.runQuery(searchInBooks(this.chosenBooks, text), keep, scope, recorded);
   }
 
   /** The sheet's "Reset". */

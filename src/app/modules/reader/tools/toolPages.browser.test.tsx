@@ -74,7 +74,7 @@ describe("the book selection page", () => {
 
 describe("the selection history page", () => {
   it("shows the Delete button only in delete mode and only while there are rows", async () => {
-    BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, 19, 23, 1, 1, "Psalms"));
+    await BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, 19, 23, 1, 1, "Psalms"));
     await vi.waitFor(async () => expect(await BibleStore.selectHistoryDb.getSelectHistory()).toHaveLength(1));
     await open("/book_select_history");
     const item = await screen.findByRole("listitem", {}, { timeout: 10_000 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished,
 import { getPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { bibleReadCount, setClockForTesting, writePreference } from "../../../common/settings.ts";
+import * as ui from "../../../common/ui/index.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
 import { BibleStore, initBibleStore, SearchHistoryData, SelectHistoryData, type BibleData } from "../../bible/index.ts";
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
@@ -120,7 +121,7 @@ describe("the book selection", () => {
 describe("the selection history", () => {
   async function addRows(refs: [number, number, number][]): Promise<void> {
     for (const [i, [book, chapter, verse]] of refs.entries()) {
-      BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, book, chapter, verse, 1000 + i, `Book ${book}`));
+      await BibleStore.selectHistoryDb.insertSelectHistory(new SelectHistoryData(0, book, chapter, verse, 1000 + i, `Book ${book}`));
     }
     await vi.waitFor(async () => expect(await selectRows()).toHaveLength(refs.length));
   }
@@ -236,7 +237,7 @@ describe("the Bible search", () => {
 
   it("a text of spaces is searched unchanged", async () => {
     const c = await started();
-    BibleStore.searchHistoryDb.insertSearchHistory(new SearchHistoryData(0, 1, "x"));
+    await BibleStore.searchHistoryDb.insertSearchHistory(new SearchHistoryData(0, 1, "x"));
     c.setSearchText("  ");
     await c.startSearch();
     expect(c.currentQuery).toBe("  ");
@@ -299,6 +300,19 @@ describe("marking a chapter as read", () => {
     expect(logSimpleEvent).toHaveBeenCalledWith("BB_R_CP");
     expect(logIfTokenized).toHaveBeenCalledWith("BIR_1");
     await vi.waitFor(() => expect(reader.chapterRead).toBe(true));
+  });
+
+  it("stores one read for a double tap, and nothing of it when the store fails", async () => {
+    startReader("1_1_1");
+    await Promise.all([markChapterRead(() => false), markChapterRead(() => false)]);
+    expect((await BibleStore.readCompleteDb.getAllReadComplete()).length).toBe(1);
+    expect(bibleReadCount()).toBe(1);
+    const toast = vi.spyOn(ui, "showToast");
+    vi.spyOn(BibleStore.readCompleteDb, "insertReadComplete").mockRejectedValue(new Error("disk I/O error"));
+    await markChapterRead(() => false);
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(bibleReadCount()).toBe(1);
+    expect(logSimpleEvent).toHaveBeenCalledTimes(1);
   });
 
   it("counts milestones on from the stored counter", () => {

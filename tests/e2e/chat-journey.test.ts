@@ -154,7 +154,7 @@ describe("the AI priest chat", () => {
   });
 
   it("goes back to the Today tab", async () => {
-    await chat().getByRole("button", { name: "Back" }).click();
+    await chat().getByRole("button", { name: "Back", exact: true }).click();
     await waitForCurrentRoute(page, "/main");
   });
 

@@ -1,6 +1,21 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+
+/**
+ * The cache of the Bible text databases is named after their contents, so that a release with a new
+ * text is read anew (the app removes the caches of earlier texts at start).
+ */
+const bibleTextCache = (() => {
+  const hash = createHash("sha256");
+  for (const lang of ["en", "es", "pt"]) {
+    const file = `public/assets/bible/bible_data_${lang}.db`;
+    if (existsSync(file)) hash.update(readFileSync(file));
+  }
+  return `bible-text-${hash.digest("hex").slice(0, 12)}`;
+})();
 
 // The installed app: a web app manifest and a service worker that keeps the built app, its assets and
 // the shipped content, so everything but the chat and downloads works without a network. The Bible
@@ -47,7 +62,7 @@ const pwa = VitePWA({
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/bible\/bible_data_[a-z]+\.db$/.test(url.pathname),
         handler: "CacheFirst",
-        options: { cacheName: "bible-text", expiration: { maxEntries: 3 }, cacheableResponse: { statuses: [200] } },
+        options: { cacheName: bibleTextCache, expiration: { maxEntries: 3 }, cacheableResponse: { statuses: [200] } },
       },
     ],
   },
@@ -55,6 +70,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   plugins: [react(), pwa],
+  define: { __BIBLE_TEXT_CACHE__: JSON.stringify(bibleTextCache) },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {

@@ -27,7 +27,13 @@ async function startedWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
   // The current language's Bible text is kept for the next start without a network.
   await page.waitForFunction(
-    async () => (await (await caches.open("bible-text")).keys()).some((r) => r.url.endsWith("/assets/bible/bible_data_en.db")),
+    async () => {
+      for (const name of await caches.keys()) {
+        if (!name.startsWith("bible-text-")) continue;
+        if ((await (await caches.open(name)).keys()).some((r) => r.url.endsWith("/assets/bible/bible_data_en.db"))) return true;
+      }
+      return false;
+    },
     undefined,
     { timeout: 30_000, polling: 250 },
   );

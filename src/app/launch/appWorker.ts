@@ -6,6 +6,17 @@ import { registerSW } from "virtual:pwa-register";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { biblePathsFor } from "../modules/bible/index.ts";
 
+declare const __BIBLE_TEXT_CACHE__: string;
+/** The cache of this release's Bible text databases (named after their contents at build time). */
+export const BIBLE_TEXT_CACHE = __BIBLE_TEXT_CACHE__;
+
+/** Removes the caches of the Bible texts of earlier releases. */
+async function dropEarlierBibleTexts(): Promise<void> {
+  for (const name of await caches.keys()) {
+    if (name.startsWith("bible-text-") && name !== BIBLE_TEXT_CACHE) await caches.delete(name);
+  }
+}
+
 /** How long the start waits for a waiting new version to take over before going on without it. */
 const TAKE_OVER_WAIT_MS = 3000;
 
@@ -48,6 +59,7 @@ export async function startAppWorker(): Promise<void> {
   } catch {
     // A browser that refuses service workers here still runs the app.
   }
+  void dropEarlierBibleTexts().catch(() => undefined);
   if (!container.controller) {
     // The first start ran before the worker was there: once it controls the page, the current
     // language's Bible text is read once more through it, so the next start has it without a network.

@@ -153,7 +153,8 @@ describe("what the local server's endpoints take", () => {
   it.each([
     ["the app's JSON", "/par/et", JSON_TYPE, '{"EN":"f_c_b"}', 200],
     ["JSON without a charset", "/par/cfg", "application/json", "{}", 200],
-    ["the chat client's JSON text, sent as text/plain", "/par/dia", "text/plain;charset=UTF-8", "{}", 200],
+    ["the chat client's JSON text", "/par/dia", "application/json; charset=utf-8", "{}", 200],
+    ["a question as text/plain, which a page of another site could send without asking", "/par/dia", "text/plain;charset=UTF-8", "{}", 415],
     ["text/plain anywhere else", "/par/et", "text/plain", "{}", 415],
     ["a form", "/par/et", "application/x-www-form-urlencoded", "a=1", 415],
     ["a multipart form", "/par/fd", "multipart/form-data; boundary=x", "--x--", 415],
@@ -168,7 +169,7 @@ describe("what the local server's endpoints take", () => {
     ["an error report at its limit", "/par/bdf", JSON_TYPE, jsonOfBytes(1024 * KiB), 200],
     ["an error report over its limit", "/par/bdf", JSON_TYPE, jsonOfBytes(1024 * KiB + 1), 413],
     ["a question at its limit", "/par/dia", JSON_TYPE, jsonOfBytes(256 * KiB), 200],
-    ["a question over its limit", "/par/dia", "text/plain", jsonOfBytes(256 * KiB + 1), 413],
+    ["a question over its limit", "/par/dia", "application/json", jsonOfBytes(256 * KiB + 1), 413],
   ])("answers %s to %s with %i, and records only what it took", async (_what, path, type, body, status) => {
     running.local.requests.length = 0;
     const answer = await send(running.base + path, { method: "POST", headers: type ? { "content-type": type } : {}, body });
@@ -188,8 +189,12 @@ describe("what the local server's endpoints take", () => {
   });
 
   it("takes the question as the app's chat client really sends it", async () => {
-    // A string body with no content type: the way the chat client posts it.
-    const res = await fetch(running.base + "/par/dia", { method: "POST", body: JSON.stringify({ P1: "" }) });
+    // The JSON text said as JSON: the way the chat client posts it.
+    const res = await fetch(running.base + "/par/dia", {
+      method: "POST",
+      body: JSON.stringify({ P1: "" }),
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
     expect(res.status).toBe(200);
     expect((await res.json()).code).toBe(2);
   });

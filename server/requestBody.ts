@@ -16,9 +16,8 @@ export const DEFAULT_BODY_RULE: BodyRule = { types: JSON_ONLY, maxBytes: 64 * 10
 export const BODY_RULES: Readonly<Record<string, BodyRule>> = {
   // Error reports carry whole error texts with their stacks.
   "/par/bdf": { types: JSON_ONLY, maxBytes: 1024 * 1024 },
-  // A question with the turns before it. The app's chat client posts its JSON text without a
-  // content type, so the browser sends it as text/plain; the origin check keeps other sites out.
-  "/par/dia": { types: [...JSON_ONLY, "text/plain"], maxBytes: 256 * 1024 },
+  // A question with the turns before it.
+  "/par/dia": { types: JSON_ONLY, maxBytes: 256 * 1024 },
 };
 
 export function bodyRuleOf(path: string): BodyRule {

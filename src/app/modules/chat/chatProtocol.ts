@@ -131,7 +131,15 @@ async function postChat(body: string): Promise<{ status: number; text: string }>
   const controller = new AbortController();
   let timer = setTimeout(() => controller.abort(new ChatTimeout("the chat server did not answer in time")), timeouts.connectMs);
   try {
-    const response = await fetch(serverUrl(CHAT_PATH), { method: "POST", body, credentials: "omit", cache: "no-store", signal: controller.signal });
+    const response = await fetch(serverUrl(CHAT_PATH), {
+      method: "POST",
+      body,
+      // Said as JSON, so a page of another site cannot post it without the server's consent.
+      headers: { "content-type": "application/json; charset=utf-8" },
+      credentials: "omit",
+      cache: "no-store",
+      signal: controller.signal,
+    });
     clearTimeout(timer);
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);

@@ -33,7 +33,8 @@ export interface StartAppOptions {
   mountRoot?: (initialRoute: string) => void;
 }
 
-let stopWatchingRepairs: (() => void) | undefined;
+/** Repairs are watched once per page, however often the start-up body runs. */
+let watchingRepairs = false;
 
 /**
  * The start-up body: the preference store, the orientation, this page's hold on the stored data,
@@ -43,7 +44,10 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   await loadPreferences();
   lockPortrait();
   await (options.claimStorage ?? claimAppStorage)();
-  stopWatchingRepairs ??= watchDataRepairs();
+  if (!watchingRepairs) {
+    watchingRepairs = true;
+    watchDataRepairs();
+  }
   const initialRoute = await initialRouteName();
   await (options.initApp ?? initApp)();
   (options.mountRoot ?? buildRootApp)(initialRoute);

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumLaunchOptions } from "../../tools/chromium.ts";
 
@@ -13,4 +14,19 @@ export async function openPhone(): Promise<{ browser: Browser; context: BrowserC
   });
   const page = await context.newPage();
   return { browser, context, page };
+}
+
+/** One headless Chromium for the tests of a file: started before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is started before the tests");
+    return browser;
+  };
 }

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { chromium, type Browser } from "playwright-core";
-import { chromiumLaunchOptions } from "../../tools/chromium.ts";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A damaged file of the user's verse marks stays in its feature: the app starts, the chapter's text
 // shows, the file is rebuilt and the user is told once.
 const base = inject("serverUrl");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("a damaged file of the user's data", () => {
   it.each(["highlight.db", "bookmark.db", "note.db"])("%s: the chapter's text still shows and the user is told", async (file) => {
-    const { context, page } = await freshPhone(browser, "en-US");
+    const { context, page } = await freshPhone(browser(), "en-US");
     await page.goto(base + "/");
     await waitForCurrentRoute(page, "/main");
     await page.getByTestId("main-tab-1").click();
@@ -34,6 +27,7 @@ describe("a damaged file of the user's data", () => {
     await expect
       .poll(() => page.locator("[data-toast]").textContent(), { timeout: 20_000, interval: 100 })
       .toBe("Some of your saved data was damaged. What could be read has been kept.");
+    await page.screenshot({ path: `.tmp/damaged-${file}.png` });
     const first = page.getByTestId("main-bible-tab").locator('[data-verse="1"]');
     await expect.poll(() => first.textContent(), { timeout: 20_000 }).toContain("In the beginning");
     await context.close();

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
-import { chromiumLaunchOptions } from "../../tools/chromium.ts";
 import { createLocalServer } from "../../server/app.ts";
+import { useBrowser } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // The installed app: a valid manifest, a service worker that controls the page, a start and a
@@ -15,13 +15,7 @@ import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const base = inject("serverUrl");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function startedWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
@@ -78,7 +72,7 @@ describe("the installed app", () => {
   it("starts, reads and keeps a highlight made without a network", async () => {
     // The network goes away as it does on a phone: the app's server cannot be reached at all.
     const own = await ownServer(join(root, "dist"));
-    const { context, page } = await freshPhone(browser, "en-US");
+    const { context, page } = await freshPhone(browser(), "en-US");
     try {
       await page.goto(own.origin + "/");
       await waitForCurrentRoute(page, "/main");
@@ -114,7 +108,7 @@ describe("the installed app", () => {
     cpSync(join(root, "dist"), appDir, { recursive: true });
     const own = await ownServer(appDir);
     const origin = own.origin;
-    const { context, page } = await freshPhone(browser, "en-US");
+    const { context, page } = await freshPhone(browser(), "en-US");
     try {
       await page.goto(origin + "/");
       await waitForCurrentRoute(page, "/main");

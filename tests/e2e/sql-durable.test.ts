@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromiumLaunchOptions } from "../../tools/chromium.ts";
+import { useBrowser } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // What the databases keep when the page goes away: every acknowledged write survives a reload at
@@ -44,19 +45,13 @@ function startWrites(page: Page, files: string[], text: string): Promise<void> {
   );
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("acknowledged writes survive the page going away", () => {
   it(
     `keeps every acknowledged row over ${ROUNDS} reloads at once, during writes and with the old page still ending`,
     async () => {
-      const context = await browser.newContext();
+      const context = await browser().newContext();
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
@@ -123,7 +118,7 @@ describe("one page of the app owns the stored data", () => {
     ["es-ES", "La aplicación está abierta en otra pestaña o ventana.", "Usar aquí", false],
     ["pt-BR", "O aplicativo está aberto em outra aba ou janela.", "Usar aqui", false],
   ])("a second page in %s says the app is open elsewhere, and can take it over", async (locale, message, useHere, handBack) => {
-    const { context, page: first } = await freshPhone(browser, locale);
+    const { context, page: first } = await freshPhone(browser(), locale);
     const errors: string[] = [];
     first.on("pageerror", (e) => errors.push(String(e)));
     await first.goto(base + "/");
@@ -151,7 +146,7 @@ describe("one page of the app owns the stored data", () => {
   });
 
   it("a reload of the only page starts without the notice", async () => {
-    const { context, page } = await freshPhone(browser, "en-US");
+    const { context, page } = await freshPhone(browser(), "en-US");
     await page.goto(base + "/");
     await waitForCurrentRoute(page, "/main");
     let shown = false;

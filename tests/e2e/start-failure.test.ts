@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { chromiumLaunchOptions } from "../../tools/chromium.ts";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A start that cannot go on ends on a page that says why and offers to try again; once the cause is
 // gone, "Try again" reaches the main page.
 const base = inject("serverUrl");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Fault {
   name: string;
@@ -47,7 +41,7 @@ const FAULTS: Fault[] = [
 
 describe("a start that cannot go on", () => {
   it.each(FAULTS.map((fault) => [fault.name, fault] as const))("when %s, says so and can try again", async (_name, fault) => {
-    const { context, page } = await freshPhone(browser, "en-US");
+    const { context, page } = await freshPhone(browser(), "en-US");
     const remove = await fault.apply(page);
     await page.goto(base + "/");
     const notice = page.locator('[data-start-notice="true"]');

@@ -45,8 +45,3 @@ export function tellDataRepairsFrom(currentRouteName: () => string | undefined, 
     },
   );
 }
-
-/** Forgets what was told (tests). */
-export function resetDataRepairsForTesting(): void {
-  told = shown = pending = false;
-}

@@ -239,8 +239,7 @@ export class SqlFileEngine {
     const { db } = this.connection;
     this.applySchema(db, schema);
     let salvagedRows = 0;
-    db.exec("BEGIN");
-    try {
+    this.inTransaction(db, () => {
       for (const { table, rows } of salvaged) {
         const names = table.columns.map((c) => c.name);
         const insert = db.prepare(
@@ -255,13 +254,7 @@ export class SqlFileEngine {
           insert.finalize();
         }
       }
-      db.exec("COMMIT");
-    } catch (error) {
-      this.rollback(db);
-      throw error;
-    } finally {
-      this.dirty = true;
-    }
+    });
     this.onRepair({ keptAs, salvagedRows, damage });
   }
 
@@ -303,16 +296,23 @@ export class SqlFileEngine {
     const version = Number(db.selectValue("PRAGMA user_version") ?? 0);
     if (version !== 0 || !schema) return;
     const statements = schemaStatements(schema);
-    db.exec("BEGIN");
-    try {
+    this.inTransaction(db, () => {
       for (const sql of statements) db.exec(sql);
       db.exec(`PRAGMA user_version = ${schema.version}`);
+    });
+  }
+
+  /** Runs `work` in one transaction: committed when it returns, rolled back when it (or the commit) throws. */
+  private inTransaction<T>(db: Database, work: () => T): T {
+    db.exec("BEGIN");
+    this.dirty = true;
+    try {
+      const result = work();
       db.exec("COMMIT");
+      return result;
     } catch (error) {
       this.rollback(db);
       throw error;
-    } finally {
-      this.dirty = true;
     }
   }
 
@@ -397,20 +397,17 @@ export class SqlFileEngine {
   }
 
   private batch(db: Database, statements: readonly { sql: string; params: SqlParam[] }[]): SqlBatchResult[] {
-    const results: SqlBatchResult[] = [];
-    db.exec("BEGIN");
-    this.dirty = true;
     let current = "BEGIN";
     try {
-      for (const { sql, params } of statements) {
-        current = sql;
-        results.push(this.runOne(db, sql, params));
-      }
-      current = "COMMIT";
-      db.exec("COMMIT");
-      return results;
+      return this.inTransaction(db, () => {
+        const results = statements.map(({ sql, params }) => {
+          current = sql;
+          return this.runOne(db, sql, params);
+        });
+        current = "COMMIT";
+        return results;
+      });
     } catch (error) {
-      this.rollback(db);
       const info = describeError(this.sqlite3, error);
       throw new SqlEngineError(info.message, info.code, current);
     }

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { onFrameworkError, stackText } from "./errorHooks.ts";
+import { onFrameworkError } from "./errorHooks.ts";
+import { stackText } from "./common/errorSink.ts";
 
 interface Props {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppNavigator } from "../platform/navigation/index.ts";
-import { getStatusBarHeight } from "./appState.ts";
-import { NavigatorKeyHolder } from "./navigatorHolder.ts";
+import { getStatusBarHeight } from "./common/appState.ts";
+import { NavigatorKeyHolder } from "./common/navigatorHolder.ts";
 import { RootApp } from "./RootView.tsx";
 
 describe("the root view", () => {

@@ -8,7 +8,8 @@ vi.mock("./services/outsideServices.ts", async (importOriginal) => ({
   isFirebaseStarted: () => firebaseStarted.value,
 }));
 
-const { onFrameworkError, onUncaughtError, runDetached, stripErrorBanner, installGuardedZone } = await import("./errorHooks.ts");
+const { onFrameworkError, onUncaughtError, stripErrorBanner, installGuardedZone } = await import("./errorHooks.ts");
+const { runDetached } = await import("./common/errorSink.ts");
 
 let reports: string[];
 let stopListening: () => void;

@@ -1,7 +1,9 @@
 // The two error hooks of the process: framework errors (errors of rendering that an error
 // boundary or the React root catches) and every other uncaught error (the guarded zone:
 // window "error" and "unhandledrejection", and a failed start-up).
-import { reportError, recordCrash } from "./services/errorReport.ts";
+import { errorText, installUncaughtReceiver, stackText } from "./common/errorSink.ts";
+import { recordCrash } from "./services/errorReport.ts";
+import { reportError } from "./common/errorSink.ts";
 import { isFirebaseStarted } from "./services/outsideServices.ts";
 import { getFirebaseSdk } from "../platform/sdk/index.ts";
 
@@ -10,23 +12,6 @@ export interface FrameworkErrorDetails {
   exception: unknown;
   /** The stack of the failure (for a render error also the component stack). */
   stack?: string | null;
-}
-
-/** The text of an error as it is sent in reports. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  if (typeof error === "string") return error;
-  try {
-    return String(error);
-  } catch {
-    return "unknown error";
-  }
-}
-
-/** The stack text of an error, "" when it has none. */
-export function stackText(error: unknown): string {
-  if (error instanceof Error && typeof error.stack === "string") return error.stack;
-  return "";
 }
 
 const BANNER_START = "══╡";
@@ -78,26 +63,13 @@ export function onUncaughtError(error: unknown, stack?: string | null): void {
   }
 }
 
+installUncaughtReceiver(onUncaughtError);
+
 function safeReport(text: string): void {
   try {
     reportError(text);
   } catch {
     // never rethrow from an error hook
-  }
-}
-
-/**
- * Runs work that nobody awaits: a rejection (or a throw) goes to the guarded zone's handler
- * instead of being lost.
- */
-export function runDetached(work: () => unknown): void {
-  try {
-    const result = work();
-    if (result && typeof (result as PromiseLike<unknown>).then === "function") {
-      (result as PromiseLike<unknown>).then(undefined, (error: unknown) => onUncaughtError(error, stackText(error)));
-    }
-  } catch (error) {
-    onUncaughtError(error, stackText(error));
   }
 }
 

@@ -2,12 +2,12 @@
 // starts the periodic refreshes and the ad preload; `RouteStackObserver` keeps the live routes.
 import type { Route, RouteObserver } from "../platform/navigation/index.ts";
 import { nowMillis } from "./common/settings.ts";
-import { getReadingStartMillis, setReadingStartMillis } from "./appState.ts";
-import { runDetached } from "./errorHooks.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "./common/appState.ts";
+import { runDetached } from "./common/errorSink.ts";
 import { refreshRemoteFlagsIfDue } from "./services/remoteFlags.ts";
 import { refreshContentIndexIfDue } from "./services/contentIndex.ts";
 import { preloadAllAds } from "./services/ads.ts";
-import { addOtherTime, addReadingTime } from "./modules/collection/index.ts";
+import { addOtherTime, addReadingTime } from "./modules/studyTime/index.ts";
 
 /** Route names that are not timed; `undefined` stands for routes without a name (dialogs, sheets). */
 export const ignoredRoutes: readonly (string | undefined)[] = [

@@ -13,18 +13,11 @@ import { BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from
 import { MainPage } from "./modules/main/index.ts";
 import { ChatPage, prepareNotificationChat } from "./modules/chat/index.ts";
 import { QuizPage } from "./modules/quiz/index.ts";
-import {
-  DevotionPage,
-  FreePrayerPage,
-  MyPrayerPage,
-  PrayerPage,
-  ResultPage,
-  VerseSharePage,
-  findDevotion,
-  findMnPrayer,
-  loadDevotionVerseText,
-} from "./modules/prayer/index.ts";
-import { DailyCommDao, DailyCommPage, JigsawPage } from "./modules/daily/index.ts";
+import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerPage, VerseSharePage, findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
+import { ResultPage } from "./modules/communion/index.ts";
+import { DailyCommDao } from "./modules/daily/index.ts";
+import { JigsawPage } from "./modules/quiz/index.ts";
+import { DailyCommPage } from "./modules/communion/index.ts";
 import { HymnalPage, HymnalPlayPage } from "./modules/audio/index.ts";
 import { CharacterStoryPage, ClassificationStoryPage, StoryCategoryPage, StoryPage } from "./modules/story/index.ts";
 import {

@@ -1,12 +1,14 @@
 // The process entry point and the start-up body.
 import { loadPreferences } from "./common/settings.ts";
-import { installGuardedZone, onUncaughtError, stackText } from "./errorHooks.ts";
+import { installGuardedZone } from "./errorHooks.ts";
+import { onUncaughtError } from "./common/errorSink.ts";
+import { stackText } from "./common/errorSink.ts";
 import { initApp } from "./startup.ts";
 import { buildRootApp } from "./RootView.tsx";
 import { claimAppStorage } from "./launch/storageGate.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
 import { tellDataRepairsFrom, watchDataRepairs } from "./launch/dataRepairs.ts";
-import { appNavigator } from "./navigatorHolder.ts";
+import { appNavigator } from "./common/navigatorHolder.ts";
 
 /** The first route of every launch. */
 export async function initialRouteName(): Promise<string> {

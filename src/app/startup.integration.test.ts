@@ -14,7 +14,7 @@ import { registry } from "../platform/registry/index.ts";
 import { resetSdks } from "../platform/sdk/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../platform/sql/nodeBackend.ts";
 import { onErrorReported } from "./services/errorReport.ts";
-import { isInitDone, setInitDone } from "./appState.ts";
+import { isInitDone, setInitDone } from "./common/appState.ts";
 import { GLOBAL_CONTROLLER_TYPES, initApp } from "./startup.ts";
 import { CoinBalanceController } from "./modules/quiz/index.ts";
 

@@ -3,7 +3,7 @@ import { BrowserNativeHost, installNativeHost } from "../platform/channels/index
 import { createMemoryPreferenceStore, installPreferenceStore } from "../platform/preferences/index.ts";
 import { registry } from "../platform/registry/index.ts";
 import { onErrorReported } from "./services/errorReport.ts";
-import { getConsentAtStart, isInitDone, setInitDone } from "./appState.ts";
+import { getConsentAtStart, isInitDone, setInitDone } from "./common/appState.ts";
 import {
   CONTENT_LOADERS,
   getAndroidOSVersionNum,
@@ -12,6 +12,8 @@ import {
   putGlobalControllers,
   type StartupSteps,
 } from "./startup.ts";
+// The guarded zone receives the uncaught errors, as at the app's start.
+import "./errorHooks.ts";
 
 /** The steps in the order the sequence starts them. */
 const ORDER = [

@@ -4,35 +4,30 @@
 import { Channels, methodChannel, readDeviceInfo } from "../platform/channels/index.ts";
 import { registry } from "../platform/registry/index.ts";
 import { initLanguage } from "./common/i18n/index.ts";
-import { setConsentAtStart, setInitDone } from "./appState.ts";
-import { errorText, runDetached } from "./errorHooks.ts";
+import { setConsentAtStart, setInitDone } from "./common/appState.ts";
+import { errorText, runDetached } from "./common/errorSink.ts";
 import { registerJumpChannel } from "./launch/jumpChannel.ts";
-import { appNavigator } from "./navigatorHolder.ts";
+import { appNavigator } from "./common/navigatorHolder.ts";
 import { preloadSoundEffects } from "./common/soundEffects.ts";
-import { reportError } from "./services/errorReport.ts";
+import { reportError } from "./common/errorSink.ts";
 import { isConsentGiven } from "./services/consent.ts";
 import { logSimpleEvent, markInstallTime } from "./services/events.ts";
 import { reportInstallAtStart, startSdksOnce } from "./services/outsideServices.ts";
 import { setupAdUnits } from "./services/ads.ts";
 import { initBibleStore } from "./modules/bible/index.ts";
 import { BibleReaderController } from "./modules/reader/index.ts";
-import { setDailyCommDialogOpener } from "./modules/reader/tools/index.ts";
-import { MainController, TodayController, registerPromptDialogs, showRateDialog } from "./modules/main/index.ts";
+import { setDailyCommDialogOpener } from "./modules/reader/index.ts";
+import { TodayController, registerPromptDialogs, showRateDialog } from "./modules/main/index.ts";
+import { MainController } from "./shell/index.ts";
 import { loadChatGuideQuestions } from "./modules/chat/index.ts";
 import { CoinBalanceController, QuizPathController, loadQuizBackgrounds, loadQuizData, loadTFQuizData } from "./modules/quiz/index.ts";
 import { loadDevotionContent, loadMorningPrayerContent, loadNightPrayerContent, loadRecommendVersesAtStart } from "./modules/prayer/index.ts";
-import {
-  loadDailyImages,
-  loadJigsawPieces,
-  loadJigsaws,
-  openDatabases,
-  showDailyCommDialog,
-  showDailyRewardDialog,
-} from "./modules/daily/index.ts";
+import { loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases } from "./modules/daily/index.ts";
+import { showDailyCommDialog, showDailyRewardDialog } from "./modules/communion/index.ts";
 import { AudioManager, HymnalController, MediaControlHandler, initBibleAudio, loadPoetryContent } from "./modules/audio/index.ts";
 import { loadCharacterContent, loadClassificationContent, loadStoryContent } from "./modules/story/index.ts";
 import { PlanController, loadPlanContent } from "./modules/plan/index.ts";
-import { MyPrayersController } from "./modules/collection/index.ts";
+import { MyPrayersController } from "./modules/prayer/index.ts";
 import { MeController } from "./modules/me/index.ts";
 
 type Step = () => unknown;

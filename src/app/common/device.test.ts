@@ -26,6 +26,8 @@ import {
   setImageLoaderForTesting,
   shareCardScale,
 } from "./device.ts";
+// The guarded zone receives the uncaught errors, as at the app's start.
+import "../errorHooks.ts";
 
 let reports: string[];
 let stopListening: () => void;

@@ -6,8 +6,9 @@ import { Channels, MissingPluginException, methodChannel } from "../../platform/
 import { getFileStore } from "../../platform/files/index.ts";
 import { du, screenSize } from "../../platform/scale/index.ts";
 import { startTimer, type TimerHandle } from "../../platform/timers/index.ts";
-import { reportError } from "../services/errorReport.ts";
-import { errorText, onUncaughtError, stackText } from "../errorHooks.ts";
+import { reportError } from "./errorSink.ts";
+import { onUncaughtError } from "./errorSink.ts";
+import { errorText, stackText } from "./errorSink.ts";
 import { nowMillis } from "./settings.ts";
 
 // ---- ExecutionLimiter ----
@@ -234,4 +235,13 @@ export function shareCardScale(_origin?: Element | null): number {
   const h = screenSize.height;
   const budget = du(48 + 472 + 35 + 54);
   return h < budget ? (h / budget) * 0.9 : 1.0;
+}
+
+/** Opens the system "Appear on top" setting of the app; not awaited. */
+export function openOverlaySettings(): void {
+  methodChannel(Channels.help)
+    .invokeMethod("OpenOverlaySetting")
+    .catch(() => {
+      // No setting to open on this device: the surface simply stays open.
+    });
 }

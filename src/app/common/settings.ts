@@ -2,7 +2,7 @@
 // file prefix joined to a key name without separator; the type of the default (or of
 // the written value) picks the typed read or write.
 import { getPreferenceStore, isPreferenceInt, loadPreferenceStore, PreferenceTypeError } from "../../platform/preferences/index.ts";
-import { reportError } from "../services/errorReport.ts";
+import { reportError } from "./errorSink.ts";
 
 export type PreferenceScalar = boolean | number | string;
 

@@ -7,10 +7,10 @@ import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSee
 import { setImageLoaderForTesting } from "../common/device.ts";
 import { readPreference, setClockForTesting } from "../common/settings.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
-import { NavigatorKeyHolder, appNavigator } from "../navigatorHolder.ts";
+import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { isConsentGiven, isTrackingAuthReported } from "../services/consent.ts";
-import { mainShellMarks } from "../modules/main/index.ts";
+import { mainShellMarks } from "../shell/index.ts";
 import { JumpState } from "./jumpChannel.ts";
 import { resetColdBootTargetForTesting } from "./notifyTypes.ts";
 import { consentLineSpans, SplashPage, splashDateLine } from "./SplashPage.tsx";

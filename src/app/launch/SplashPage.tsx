@@ -11,11 +11,11 @@ import { duCss } from "../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../common/device.ts";
 import { AppLanguage, t } from "../common/i18n/index.ts";
 import { isMorningNow, nowMillis } from "../common/settings.ts";
-import { runDetached } from "../errorHooks.ts";
+import { runDetached } from "../common/errorSink.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isConsentGiven } from "../services/consent.ts";
 import { TapArea } from "../common/ui/index.ts";
-import { precacheMainAssets } from "../modules/main/index.ts";
+import { precacheMainAssets } from "../shell/index.ts";
 import {
   checkNotificationPermission,
   checkStartUsageRecordService,

@@ -4,7 +4,7 @@ import { when } from "mobx";
 import { onSqlRepair, type SqlRepair } from "../../platform/sql/index.ts";
 import { t } from "../common/i18n/index.ts";
 import { showToast } from "../common/ui/index.ts";
-import { reportError } from "../services/errorReport.ts";
+import { reportError } from "../common/errorSink.ts";
 
 export const DATA_REPAIRED = "Some of your saved data was damaged. What could be read has been kept.";
 

@@ -6,10 +6,12 @@ import { createElement } from "react";
 import { Channels, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
 import type { RouteArguments } from "../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../common/device.ts";
-import { appNavigator } from "../navigatorHolder.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { logSimpleEvent } from "../services/events.ts";
-import { goToMainTab, mainShellMarks, onMainTabSelected, precacheMainAssets } from "../modules/main/index.ts";
+import { onMainTabSelected } from "../modules/main/index.ts";
+import { mainShellMarks, precacheMainAssets } from "../shell/index.ts";
+import { goToMainTab } from "../shell/index.ts";
 import {
   RecommendVerses,
   VerseSharePage,

@@ -4,9 +4,9 @@ import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSee
 import { installAudioPlayerFactory, installFakeAudio } from "../../platform/audio/index.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { readPreference } from "../common/settings.ts";
-import { NavigatorKeyHolder, appNavigator } from "../navigatorHolder.ts";
+import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
-import { mainShellMarks } from "../modules/main/index.ts";
+import { mainShellMarks } from "../shell/index.ts";
 import { RecommendVerses } from "../modules/prayer/index.ts";
 import { onErrorReported } from "../services/errorReport.ts";
 import { JumpState, onJumpChannelCall, registerJumpChannel } from "./jumpChannel.ts";

@@ -5,9 +5,9 @@ import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { Curves } from "../../platform/navigation/index.ts";
 import { createElement } from "react";
 import { isMorningNow } from "../common/settings.ts";
-import { appNavigator } from "../navigatorHolder.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { isConsentGiven } from "../services/consent.ts";
-import { goToMainTab } from "../modules/main/index.ts";
+import { goToMainTab } from "../shell/index.ts";
 import {
   RecommendVerses,
   VerseSharePage,

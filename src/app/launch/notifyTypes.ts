@@ -2,7 +2,7 @@
 // flag of each kind, and the default argument lists of the notification routes.
 import { nowMillis } from "../common/settings.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
-import { mainShellMarks } from "../modules/main/index.ts";
+import { mainShellMarks } from "../shell/index.ts";
 
 /** The kind of a launch target; `error` means there is no target. */
 export enum NotifyType {

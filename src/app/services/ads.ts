@@ -6,7 +6,7 @@
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { getMobileAdsSdk, type PrecisionType, type RewardedAd } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { onUncaughtError } from "../common/errorSink.ts";
 import { AdRevenueTracker, DailyAdMilestones, countRewardedImpression, markMetaNetworkUser, networkCode, reportPaidEvent } from "./adRevenue.ts";
 import { logEvent, logSimpleEvent, readInstallTime } from "./events.ts";
 import { applyDataProcessingOptions, configureAttributionRestrict } from "./outsideServices.ts";

@@ -1,6 +1,6 @@
 // Numbers that come from outside the app (remote flags, content files) and set a time, a length,
 // a count or a size: each has a sane range, and a value outside it is not used.
-import { reportError } from "./errorReport.ts";
+import { reportError } from "../common/errorSink.ts";
 
 export interface Bounds {
   readonly min: number;

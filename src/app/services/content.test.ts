@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { Deflate } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
-import { setInitDone } from "../appState.ts";
+import { setInitDone } from "../common/appState.ts";
 import { initLanguage } from "../common/i18n/index.ts";
 import { setClockForTesting, writePreference } from "../common/settings.ts";
 import { setConsentGiven } from "./consent.ts";

@@ -3,7 +3,7 @@
 import { getAssetReader } from "../../platform/assets/index.ts";
 import { getFileStore, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
 import { unscrambleInBackground } from "./descrambleInBackground.ts";
-import { reportError } from "./errorReport.ts";
+import { reportError } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 /** The folder of the downloaded content files, under the documents folder. */

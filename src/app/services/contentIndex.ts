@@ -2,13 +2,13 @@
 // sequence has finished and consent is given, at most once per retry time in a process and
 // not again for the index interval after a reply that could be read; every kind then checks
 // its own entry.
-import { isInitDone } from "../appState.ts";
+import { isInitDone } from "../common/appState.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { CONTENT_INDEX_KEYS, registeredContentChecks, type ConfigEntry } from "./contentKinds.ts";
-import { reportError } from "./errorReport.ts";
+import { reportError } from "../common/errorSink.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
 import { RemoteFlags } from "./remoteFlags.ts";
 import { buildCommonParams, postForText, serverUrl } from "./request.ts";

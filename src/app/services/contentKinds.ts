@@ -5,7 +5,7 @@ import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
 import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
 import { contentFilePath, deleteContentFile, descrambleContentFile, readAssetText, readContentFile } from "./contentFiles.ts";
 import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
-import { reportError } from "./errorReport.ts";
+import { reportError } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
 
 /** One entry of the content-file index. */

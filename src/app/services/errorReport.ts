@@ -5,10 +5,12 @@
 // cut to a few KB: a reply or file a caller puts in it is never sent whole.
 import { getFirebaseSdk } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { installReportReceiver, onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { postOwnEvent } from "./events.ts";
 import { isFirebaseStarted } from "./outsideServices.ts";
+
+installReportReceiver(sendErrorReport);
 
 /** Reports closer together than this count into one burst. */
 export const REPORT_WINDOW_MS = 5000;
@@ -35,8 +37,8 @@ const reports = { last: 0, count: 0 };
 const crashes = { last: 0, count: 0 };
 let reporting = false;
 
-/** The one way code reports a caught error text (cut by `cutReportText`). Returns at once and never throws. */
-export function reportError(whole: string): void {
+/** Sends a caught error text (cut by `cutReportText`) as a report. Returns at once and never throws. */
+function sendErrorReport(whole: string): void {
   // A report asked for while a report is being made (by a listener, say) is dropped.
   if (reporting) return;
   reporting = true;
@@ -87,7 +89,7 @@ export function recordCrash(error: unknown, stack?: string, information: readonl
       // A failure the reporter reports afterwards ends in the uncaught-error handler.
       Promise.resolve(recorded).catch((failure: unknown) => onUncaughtError(failure));
     } catch (failure) {
-      reportError("FirebaseCrashlytics Error : " + describe(failure));
+      sendErrorReport("FirebaseCrashlytics Error : " + describe(failure));
       return;
     }
     crashes.last = now;

@@ -5,7 +5,7 @@
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { getAdjustSdk, type AnalyticsParamValue } from "../../platform/sdk/index.ts";
 import { hasPreference, nowMillis, readPreference, writePreference } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./outsideServices.ts";
 import { buildCommonParams, postJson, serverUrl } from "./request.ts";

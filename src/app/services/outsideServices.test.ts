@@ -16,6 +16,8 @@ import {
   startSdksOnce,
 } from "./outsideServices.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
+// The guarded zone receives the uncaught errors, as at the app's start.
+import "../errorHooks.ts";
 
 let world: ServicesWorld;
 let sdks: StandInSdks;

@@ -12,7 +12,7 @@ import {
   type FacebookAppEventsSdk,
 } from "../../platform/sdk/index.ts";
 import { nowMillis, writePreference } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { onUncaughtError } from "../common/errorSink.ts";
 import { resetAdsForTesting, sendAdNetworkConsentFlags, startMobileAds } from "./ads.ts";
 import { FILE_CONSENT, isConsentGiven, isDataLimited } from "./consent.ts";
 import { quietBool, quietString } from "./quietPreferences.ts";

@@ -3,7 +3,7 @@
 // through typed getters with built-in defaults (a new value takes effect at its next read). A
 // number flag is read within its bounds: a stored value outside them reads as the default.
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
-import { onUncaughtError } from "../errorHooks.ts";
+import { onUncaughtError } from "../common/errorSink.ts";
 import { ADType, rebuildAdUnitList } from "./ads.ts";
 import { isConsentGiven } from "./consent.ts";
 import { withinBounds, type Bounds } from "./bounds.ts";

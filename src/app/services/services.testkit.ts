@@ -18,7 +18,7 @@ import {
   installPreferenceStore,
   type PreferenceSeed,
 } from "../../platform/preferences/index.ts";
-import { setInitDone } from "../appState.ts";
+import { setInitDone } from "../common/appState.ts";
 import { resetBoundsReportsForTesting } from "./bounds.ts";
 import { clearContentRegistrationsForTesting } from "./contentKinds.ts";
 import { resetContentIndexFetchForTesting } from "./contentIndex.ts";

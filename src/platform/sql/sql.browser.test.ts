@@ -1,4 +1,4 @@
-import { describeSqlContract } from "./sqlContract.ts";
+import { describeSqlContract } from "./sqlContract.testkit.ts";
 import { currentSqlBackend } from "./sqlBackend.ts";
 
 // Real Chromium: one module worker per file, each with its own opfs-sahpool pool in OPFS. The cases

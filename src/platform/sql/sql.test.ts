@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CREATE_T_BIBLE, CREATE_T_BIBLE_CONFIG } from "../../app/modules/bible/bibleSchema.ts";
-import { describeSqlContract } from "./sqlContract.ts";
+import { describeSqlContract } from "./sqlContract.testkit.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "./nodeBackend.ts";
 import {
   createTableStatement,

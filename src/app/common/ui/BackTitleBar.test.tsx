@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
-import { setStatusBarHeight } from "../../appState.ts";
+import { setStatusBarHeight } from "../appState.ts";
 import { BackTitleBar, goBack } from "./BackTitleBar.tsx";
 
 const none = { kind: "none" } as const;

@@ -1,8 +1,8 @@
 import { useContext } from "react";
 import { NavigatorContext, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { getStatusBarHeight } from "../appState.ts";
+import { appNavigator } from "../navigatorHolder.ts";
 import { t } from "../i18n/index.ts";
 import { AppColors, argbToCss } from "../colors.ts";
 import { TapArea } from "./TapArea.tsx";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../navigatorHolder.ts";
 import { showDeleteConfirmDialog } from "./DeleteConfirmDialog.tsx";
 
 const none = { kind: "none" } as const;

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../navigatorHolder.ts";
 import { t } from "../i18n/index.ts";
 import { AppColors, argbToCss, type Argb } from "../colors.ts";
 import { TapArea } from "./TapArea.tsx";

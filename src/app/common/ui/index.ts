@@ -26,6 +26,7 @@ export {
   type TriangleArrowProps,
 } from "./TriangleArrow.tsx";
 export { DampedSpringCurve } from "./DampedSpringCurve.ts";
+export { SpringIn, PROMPT_SPRING } from "./SpringIn.tsx";
 export { CoinBadge, COIN_ASSET, coinFlightFrame, type CoinBadgeProps, type CoinFlightFrame, type Point } from "./CoinBadge.tsx";
 export { SheetPanel, bottomInset, useBottomInset, type SheetPanelProps } from "./SheetPanel.tsx";
 export { TabPageStack, type TabPageStackProps } from "./TabPageStack.tsx";

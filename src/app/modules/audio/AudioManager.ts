@@ -8,9 +8,9 @@ import { t } from "../../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { playFile, setFileSource } from "./playerCalls.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { linkedReader } from "./readerLink.ts";
 import {
   absoluteAudioPath,
   audioFolder,
@@ -243,7 +243,7 @@ export class AudioManager implements SleepTimerHost {
   }
 
   private readerPosition(): { book: number; chapter: number } {
-    const reader = registry.tryFind(BibleReaderController);
+    const reader = linkedReader();
     return { book: reader?.book ?? this.book, chapter: reader?.chapter ?? this.chapter };
   }
 
@@ -454,14 +454,14 @@ export class AudioManager implements SleepTimerHost {
 
   private onChapterComplete(): void {
     if (readAudioStatus().playMode !== 1) return;
-    void registry.tryFind(BibleReaderController)?.nextChapter();
+    void linkedReader()?.nextChapter();
   }
 }
 
 /** The reader moved to another chapter: while the bar is open, the new chapter is requested and announced. */
 export async function followReaderChapter(): Promise<void> {
   const manager = registry.tryFind(AudioManager);
-  const reader = registry.tryFind(BibleReaderController);
+  const reader = linkedReader();
   if (!manager?.audioBarShown || !reader) return;
   const request = manager.playChapterAudio(reader.book, reader.chapter, readAudioStatus().audioType);
   notifyAudioChapter(manager);

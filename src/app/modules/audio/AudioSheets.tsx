@@ -10,8 +10,8 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { ExecutionLimiter, imageAssetPath, isNetworkAvailable } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, SheetPanel, showToast, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
+import { linkedReader } from "./readerLink.ts";
 import { AudioChapterStatusController, AudioDownloadController, registerAudioDownloadControllers } from "./audioDownload.ts";
 import { AudioManager, readAudioStatus, saveAudioStatus } from "./AudioManager.ts";
 import { ModelAudio } from "./audioContent.ts";
@@ -112,8 +112,8 @@ function useMounted(): () => boolean {
 
 export const AudioPlayControls = observer(function AudioPlayControls() {
   const [manager] = useState(() => registry.find(AudioManager));
-  const [previous] = useState(() => new ExecutionLimiter(500, () => void registry.tryFind(BibleReaderController)?.previousChapter()));
-  const [next] = useState(() => new ExecutionLimiter(500, () => void registry.tryFind(BibleReaderController)?.nextChapter()));
+  const [previous] = useState(() => new ExecutionLimiter(500, () => void linkedReader()?.previousChapter()));
+  const [next] = useState(() => new ExecutionLimiter(500, () => void linkedReader()?.nextChapter()));
   const state = manager.playState;
   const onPlay = async () => {
     if (manager.playState === PlayState.paused) manager.resumeBibleAudio();

@@ -8,7 +8,7 @@ import { t } from "../../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { playFile, setFileSource } from "./playerCalls.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { deletePathRecursive } from "./files.ts";

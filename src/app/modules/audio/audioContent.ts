@@ -4,7 +4,7 @@ import { getAssetReader } from "../../../platform/assets/index.ts";
 import { getFileStore, joinPath } from "../../../platform/files/index.ts";
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { withinBounds } from "../../services/bounds.ts";
 import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";

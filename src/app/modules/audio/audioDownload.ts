@@ -7,7 +7,7 @@ import { t } from "../../common/i18n/index.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { readBookName, readMaxChapter } from "../bible/index.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { linkedReader } from "./readerLink.ts";
 import { downloadAudioFile, downloadViewHooks, readAudioStatus } from "./AudioManager.ts";
 import { audioFolder, audioStoreDb, catalogueEntry, fileNameOfUrl, relativeAudioPath } from "./audioStore.ts";
 import { PlayState } from "./playState.ts";
@@ -27,7 +27,7 @@ export function formatByteSize(bytes: number): string {
 }
 
 function currentBook(): number {
-  return registry.tryFind(BibleReaderController)?.book ?? 1;
+  return linkedReader()?.book ?? 1;
 }
 
 export class AudioDownloadController {

@@ -7,7 +7,7 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import * as studyTime from "../collection/index.ts";
+import * as studyTime from "../studyTime/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";

@@ -8,7 +8,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting } from "./audioContent.ts";

@@ -9,7 +9,7 @@ import { AppLanguage } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
 import { deletePathRecursive } from "./files.ts";
 

@@ -2,7 +2,7 @@
 // row check against the catalogue, the download of one hymn file and the playable temporary copy.
 import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { logEvent } from "../../services/events.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { DownloadGate, fileNameOfUrl, isUsableUrlSafe, writeTempCopy } from "./audioStore.ts";
 import { deletePathRecursive } from "./files.ts";
 import { HymnalPaths, type PoetryItem } from "./poetryContent.ts";

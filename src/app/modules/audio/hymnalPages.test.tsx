@@ -7,7 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { dragSeeks, nextSpeed, progressView } from "./AudioSheets.tsx";
 import { HYMNAL_STATUS_KEY, HymnalController } from "./HymnalController.ts";

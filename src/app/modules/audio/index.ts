@@ -1,6 +1,7 @@
 export { initBibleAudio, ModelAudio } from "./audioContent.ts";
 export { loadPoetryContent, ModelPoetry } from "./poetryContent.ts";
 export { AudioManager, followReaderChapter, readAudioStatus, saveAudioStatus } from "./AudioManager.ts";
+export { linkReader, linkedReader, type LinkedReader } from "./readerLink.ts";
 export { HymnalController, isHymnFavorite } from "./HymnalController.ts";
 export { MediaControlHandler } from "./mediaControl.ts";
 export { notifyAudioChapter } from "./mediaNotify.ts";
@@ -10,3 +11,4 @@ export { HymnalPage, HymnalPlayPage, formatPlayTime } from "./HymnalPages.tsx";
 export { deletePathRecursive } from "./files.ts";
 export { isUsableUrl, fileNameOfUrl, readStoredFileText } from "./audioStore.ts";
 export { PlayState, AudioSpeeds } from "./playState.ts";
+export { isUsableUrlSafe } from "./audioStore.ts";

@@ -1,5 +1,5 @@
 // Listening time of the two players, handed to the study-time store.
-import * as studyTime from "../collection/index.ts";
+import * as studyTime from "../studyTime/index.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 
 const DAY_MS = 86_400_000;

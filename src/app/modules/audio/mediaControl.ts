@@ -3,17 +3,17 @@
 import { PlatformException, type MethodCall } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { resetCommonParams } from "../../services/request.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { linkedReader } from "./readerLink.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { PlayState } from "./playState.ts";
 
 export async function MediaControlHandler(call: MethodCall): Promise<null> {
   switch (call.method) {
     case "audioPlayerPre":
-      await registry.tryFind(BibleReaderController)?.previousChapter();
+      await linkedReader()?.previousChapter();
       return null;
     case "audioPlayerNext":
-      await registry.tryFind(BibleReaderController)?.nextChapter();
+      await linkedReader()?.nextChapter();
       return null;
     case "audioPlayerPlayOrPause": {
       const audio = registry.tryFind(AudioManager);

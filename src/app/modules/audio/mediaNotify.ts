@@ -3,7 +3,7 @@
 import { Channels, methodChannel, type AudioNotifyArguments } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { linkedReader } from "./readerLink.ts";
 import { PlayState } from "./playState.ts";
 
 interface NotifySource {
@@ -23,7 +23,7 @@ function send(method: string, args?: AudioNotifyArguments): void {
 
 /** "chapterStr" and "bookName" from the reader at the moment of sending. */
 export function notifyTexts(): { chapterStr: string; bookName: string } {
-  const reader = registry.tryFind(BibleReaderController);
+  const reader = linkedReader();
   return { chapterStr: `${t("Chapter")} ${reader?.chapter ?? 1}`, bookName: reader?.bookName ?? "" };
 }
 

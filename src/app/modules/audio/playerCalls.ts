@@ -1,7 +1,7 @@
 // The two player calls both audio players make on a local file: a failure is reported and
 // otherwise ignored, so a broken file never stops the player's own state machine.
 import type { AudioPlayer } from "../../../platform/audio/index.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 
 /** Points the player at a file; `errorText` gives the report's opening when it fails. */
 export async function setFileSource(player: AudioPlayer | null, path: string, errorText: () => string): Promise<void> {

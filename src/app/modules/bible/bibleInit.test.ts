@@ -9,7 +9,6 @@ import { clearContentRegistrationsForTesting, registeredContentChecks } from "..
 import { MgrConfig } from "../../services/contentIndex.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { sqlFileExists } from "../../../platform/sql/index.ts";
-import { ReadingFonts } from "../reader/index.ts";
 import { BibleStore, initBibleStore, readBookName, readVerseText } from "./index.ts";
 import { lastBibleSource } from "./bibleProvision.ts";
 import { bibleVariant, freshNodeInstall, shippedBibleBytes } from "./testing/bibleFixtures.ts";
@@ -44,10 +43,7 @@ describe("the Bible store's start-up step", () => {
 
   it("makes the current language's live copy active and registers the Bible kind with the content index", async () => {
     expect(registeredContentChecks().some((c) => c.indexKey === "BibleLang")).toBe(false);
-    ReadingFonts.displayNames.clear();
     await initBibleStore();
-    // The reader's font tables are set up first.
-    expect(ReadingFonts.displayNames.size).toBeGreaterThan(0);
     expect(lastBibleSource()).toBe(1);
     expect(BibleStore.activeDb.path).toBe("bible/file/es/bible_data_es.db");
     expect(await readBookName(1)).toBe("Génesis");

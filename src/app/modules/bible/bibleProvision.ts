@@ -7,7 +7,7 @@
 // by the content index is downloaded, to be promoted at the next start.
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { fetchBody, isDownloadError } from "../../../platform/files/index.ts";
 import { importSqlFile } from "../../../platform/sql/index.ts";

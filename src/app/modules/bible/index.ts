@@ -74,3 +74,4 @@ export {
   BIBLE_BOOK_COUNT,
   BIBLE_SCHEMA_VERSION,
 } from "./bibleSchema.ts";
+export { readBookProgress, type BookProgress } from "./bookProgress.ts";

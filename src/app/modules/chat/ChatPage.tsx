@@ -5,14 +5,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useNavigator, useWillPop, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
 import { assetUrl } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { dismissKeyboard } from "../reader/tools/index.ts";
+import { dismissKeyboard } from "../../common/keyboard.ts";
 import { ChatBubble } from "./ChatBubbles.tsx";
 import { CHAT_CONTROLLER_TAG, ChatController, type ChatPageContext } from "./ChatController.ts";
 import type { ChatMessage } from "./chatStore.ts";

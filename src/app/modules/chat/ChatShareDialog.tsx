@@ -10,7 +10,8 @@ import { AppLanguage, t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { canvasPng, ensureFontFaces, familyCss, loadCardImage, saveImageToGallery } from "../reader/tools/index.ts";
+import { canvasPng, loadCardImage, saveImageToGallery } from "../../common/cardImage.ts";
+import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
 
 export const CHAT_CARD_WIDTH = 313;
 export const CHAT_CARD_HEIGHT = 472;

@@ -5,7 +5,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { CHAT_CONTROLLER_TAG, ChatController } from "./ChatController.ts";
 import { buildDisplayedMessages, loadSessionSummaries, nextSessionId, type ChatMessage } from "./chatStore.ts";
 import { ChatGreetings } from "./greetings.ts";

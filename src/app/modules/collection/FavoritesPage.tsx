@@ -6,17 +6,17 @@ import { useEffect, useRef, useState } from "react";
 import { Curves } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { TabPageStack, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleStore } from "../bible/index.ts";
 import { dailyImageForDevotion, dailyImageForPrayer } from "../daily/index.ts";
-import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite } from "../prayer/favorites.ts";
-import { openDevotionPage, openPrayerPage } from "../prayer/openers.tsx";
-import type { DevotionEntry, PrayerEntry } from "../prayer/prayerContent.ts";
-import { showShareCardDialog } from "../prayer/ShareCardDialog.tsx";
-import { loadDevotionVerseText } from "../prayer/verseText.ts";
+import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite } from "../prayer/index.ts";
+import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
+import type { DevotionEntry, PrayerEntry } from "../prayer/index.ts";
+import { showShareCardDialog } from "../prayer/index.ts";
+import { loadDevotionVerseText } from "../prayer/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
 export interface FavoritePrayerItem {

@@ -6,11 +6,12 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { downloadJigsawPicture, readPictureBytes, type Jigsaw } from "../daily/jigsawContent.ts";
-import { JigsawRegistry, JigsawStore, precacheJigsawImages } from "../daily/index.ts";
-import { studyDayText } from "./studyTime.ts";
+import { downloadJigsawPicture, readPictureBytes, type Jigsaw } from "../daily/index.ts";
+import { JigsawRegistry, JigsawStore } from "../daily/index.ts";
+import { precacheJigsawImages } from "../quiz/index.ts";
+import { studyDayText } from "../studyTime/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
 const LOADING = "jigsaw_loading_default.webp";

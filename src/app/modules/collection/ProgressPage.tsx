@@ -5,23 +5,14 @@ import { useNavigator, useRoute } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
-import { BibleStore } from "../bible/index.ts";
-import { ProgressRing } from "../me/ProgressRing.tsx";
-import type { BookProgress } from "../me/MeController.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
+import { BibleStore, readBookProgress, type BookProgress } from "../bible/index.ts";
+import { ProgressRing } from "../../common/ui/ProgressRing.tsx";
 import { jumpToBiblePage } from "../reader/index.ts";
 import { ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
 async function listBooks(rows: readonly { book: number }[], keep: (read: number, total: number) => boolean): Promise<BookProgress[]> {
-  const counts = new Map<number, number>();
-  for (const row of rows) counts.set(row.book, (counts.get(row.book) ?? 0) + 1);
-  const list: BookProgress[] = [];
-  for (const [book, readChapters] of counts) {
-    const totalChapters = await BibleStore.readMaxChapter(book);
-    if (!keep(readChapters, totalChapters)) continue;
-    list.push({ readChapters, totalChapters, bookName: await BibleStore.readBookName(book), book });
-  }
-  return list.sort((a, b) => a.book - b.book);
+  return (await readBookProgress(rows)).filter((p) => keep(p.readChapters, p.totalChapters));
 }
 
 /** Books with fewer read rows than chapters, in book order. */

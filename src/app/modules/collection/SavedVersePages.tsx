@@ -6,7 +6,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { BibleStore, type BookmarkData, type HighlightData, type NoteData } from "../bible/index.ts";
 import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";

@@ -3,7 +3,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { deleteMyPrayer, insertMyPrayer, MyPrayerData } from "../prayer/myPrayers.ts";
 import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
-import { MyPrayersController, NO_MOOD } from "./MyPrayersController.ts";
+import { MyPrayersController, NO_MOOD } from "../prayer/MyPrayersController.ts";
 
 beforeEach(async () => {
   installNodeSqlBackend();

@@ -4,14 +4,14 @@ import { NavigatorView, type RouteDefinition } from "../../../platform/navigatio
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, NoteData } from "../bible/index.ts";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
 import { insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
 import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
-import { MyPrayersController } from "./MyPrayersController.ts";
+import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
 import { matchesNoteSearch, matchesSearch, SavedVersePage } from "./SavedVersePages.tsx";
 import { StudyTimePage } from "./StudyTimePage.tsx";

@@ -2,7 +2,7 @@
 // Saturday) and by month. Each series has two empty spacer bars at each end.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { nowMillis } from "../../common/settings.ts";
-import { listeningTimeByDay, msToMinutes, otherTimeByDay, readingTimeByDay, studyDayText } from "./studyTime.ts";
+import { listeningTimeByDay, msToMinutes, otherTimeByDay, readingTimeByDay, studyDayText } from "../studyTime/index.ts";
 
 /** One calendar day of a series; the weekday (1 Monday to 7 Sunday) only in the weekly series. */
 export interface StudyDay {

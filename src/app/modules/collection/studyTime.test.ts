@@ -12,7 +12,7 @@ import {
   studyDayKey,
   totalStudyMinutes,
   totalReadingMinutes,
-} from "./studyTime.ts";
+} from "../studyTime/studyTime.ts";
 
 let backend: MemoryPreferenceBackend;
 let now = new Date(2025, 2, 7, 10, 0).getTime();

@@ -8,7 +8,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { calendarMonths, calendarTitle, DailyCommController, monthGridDays } from "./dailyCommController.ts";
-import { today, type DayKey } from "./dayKey.ts";
+import { today, type DayKey } from "../../common/dayKey.ts";
 
 export const CALENDAR_PREVIOUS = "assets/images/calendar_last_month_img.webp";
 export const CALENDAR_NEXT = "assets/images/calendar_next_month_img.webp";

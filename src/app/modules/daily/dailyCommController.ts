@@ -5,7 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
 import { isNotificationGranted } from "../../common/device.ts";
 import { DailyCommData, readAllDayRows, readDayRow } from "./dailyCommDao.ts";
-import { DayKey, today } from "./dayKey.ts";
+import { DayKey, today } from "../../common/dayKey.ts";
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

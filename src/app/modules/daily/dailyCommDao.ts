@@ -1,7 +1,7 @@
 // The per-day record of the five daily tasks in daily_comm.db, its data access, and the few
 // functions through which every feature reads and writes it (`markTaskDone` is the one writer).
 import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
-import { today, type DayKey } from "./dayKey.ts";
+import { today, type DayKey } from "../../common/dayKey.ts";
 
 /** One row of the table daily_comm: the five task states (0 or 1) of a day. */
 export class DailyCommData {

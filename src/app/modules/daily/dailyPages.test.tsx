@@ -10,11 +10,13 @@ import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";
 import { DatabaseRegistry, markTaskDone, openDatabases } from "./dailyCommDao.ts";
-import { DailyCommPage } from "./DailyCommPage.tsx";
+import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
-import { JigsawPage } from "./JigsawPage.tsx";
+import { JigsawPage } from "../quiz/JigsawPage.tsx";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../main/index.ts";
 
 const logged: string[] = [];
 const opened: unknown[][] = [];
@@ -49,7 +51,11 @@ vi.mock("../reader/index.ts", () => ({
   readReadingPosition: () => ({ book: 43, chapter: 3, verse: 16 }),
   jumpToBiblePage: async (...args: unknown[]) => void opened.push(["bible", ...args]),
 }));
-vi.mock("../quiz/index.ts", () => ({ precacheQuizImages: async () => {}, currentWorkingLevel: () => ({ levelId: 12 }) }));
+vi.mock("../quiz/index.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../quiz/index.ts")>()),
+  precacheQuizImages: async () => {},
+  currentWorkingLevel: () => ({ levelId: 12 }),
+}));
 vi.mock("../quiz/quizRegistry.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../quiz/quizRegistry.ts")>()),
   currentWorkingLevel: () => ({ levelId: 12 }),

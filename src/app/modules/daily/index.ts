@@ -1,5 +1,6 @@
-// Daily communion, rewards and jigsaw.
-export { DayKey, today, dayKeyText, todayKeyText, secondsToNextBoundary, countdownText } from "./dayKey.ts";
+// The daily-communion record (the day rows of the five daily tasks and the day flags), the daily
+// pictures, and the jigsaw pictures with their collected pieces and reward box.
+export { DayKey, today, dayKeyText, todayKeyText, secondsToNextBoundary, countdownText } from "../../common/dayKey.ts";
 export {
   DailyCommDao,
   DailyCommData,
@@ -65,10 +66,8 @@ export {
   monthGridDays,
   MyCalenderEntity,
 } from "./dailyCommController.ts";
-export { DailyCommPage, DailyCommTaskList } from "./DailyCommPage.tsx";
 export { DailyCommCalendar, DailyCommMonthGrid } from "./DailyCommCalendar.tsx";
-export { JigsawPage, JigsawPageController, precacheJigsawImages, currentJigsawGroup, logJigsawPageEntry } from "./JigsawPage.tsx";
 export { JigsawCollectionView, JigsawBoardPainter, JigsawBoardSize, JigsawPicture, jigsawPictureForIndex } from "./JigsawBoard.tsx";
 export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox, JigsawRewardBox, PuzzleRewardController } from "./JigsawRewardBox.tsx";
-export { DailyCommDialog, DailyCommDialogController, showDailyCommDialog, taskCodeOfSource, type DailyCommSource } from "./DailyCommDialog.tsx";
-export { DailyRewardDialog, showDailyRewardDialog, dailyRewardDayIndex } from "./DailyRewardDialog.tsx";
+export { FILE_NAME_DAILY_REWARD } from "./dayFlags.ts";
+export { JIGSAW_PIECE_COUNT } from "./jigsawPieces.ts";

@@ -10,13 +10,13 @@ import { isNotificationGranted, precacheImageAssets, requestNotificationPermissi
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { assetUrl, BackTitleBar, TapArea } from "../../common/ui/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { HymnalController, ModelPoetry } from "../audio/index.ts";
 import { openChat } from "../chat/index.ts";
 import { AboutBiblePage, AboutJesusPage } from "../story/index.ts";
-import { today } from "../daily/index.ts";
+import { today } from "../../common/dayKey.ts";
 import { openDevotionPage, openFreePrayerPage, openPrayerPage, precacheMoodImages } from "../prayer/index.ts";
 import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
 import {
@@ -40,7 +40,7 @@ import {
   type ReadingPlan,
   type StoryTopicCard,
 } from "./featureBridge.ts";
-import { MainController } from "./MainController.ts";
+import { MainController } from "../../shell/MainController.ts";
 import { advanceTrueFalseCounter, currentTrueFalseNumber, TodayController } from "./TodayController.ts";
 
 const img = (name: string) => `assets/images/${name}.webp`;

@@ -7,7 +7,8 @@ import { isMorningNow, nowMillis, readPreference, writePreference } from "../../
 import { isNotificationGranted } from "../../common/device.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
-import { DailyCommDao, dailyImageForPrayer, today } from "../daily/index.ts";
+import { DailyCommDao, dailyImageForPrayer } from "../daily/index.ts";
+import { today } from "../../common/dayKey.ts";
 import { findMnPrayer } from "../prayer/index.ts";
 import { TFQuizRegistry, tfQuizAt, type ConfTFQuizItem } from "../quiz/index.ts";
 import {

@@ -10,7 +10,7 @@ import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { HymnalController } from "../audio/index.ts";
 import { closeHymnal, HYMN_PLAYING, isHymnalActive } from "./featureBridge.ts";
-import { MainController } from "./MainController.ts";
+import { MainController } from "../../shell/MainController.ts";
 import {
   FeedImage,
   TodayCharactersCard,

@@ -5,12 +5,12 @@
 import { runInAction } from "mobx";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { HymnalController, ModelPoetry } from "../audio/index.ts";
 import { ModelPlan, PlanController, planProgress } from "../plan/index.ts";
 import * as Story from "../story/index.ts";
 import { ModelClassificationStory } from "../story/index.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 
 // ---- reading plans ----
 

@@ -1,7 +1,7 @@
 // The main shell and the Today feed.
-export { MainController, clearTriviaRedDot, readMeOpenDay } from "./MainController.ts";
+export { MainController, clearTriviaRedDot, readMeOpenDay } from "../../shell/MainController.ts";
 export { TodayController } from "./TodayController.ts";
-export { mainShellMarks } from "./marks.ts";
+export { mainShellMarks } from "../../shell/index.ts";
 export {
   goToMainTab,
   backToTodayTab,

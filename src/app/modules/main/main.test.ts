@@ -7,7 +7,7 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { loadTFQuizData } from "../quiz/index.ts";
 import {

@@ -3,7 +3,7 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { BackTarget, hasBackTarget, setBackTarget, setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { backToTodayTab, goToMainTab, logTabSwitch, MainController, mainShellMarks, onMainTabTapped } from "./index.ts";

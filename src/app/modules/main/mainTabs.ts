@@ -3,15 +3,17 @@ import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
-import { NavigatorKeyHolder, appNavigator } from "../../navigatorHolder.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+import { NavigatorKeyHolder, appNavigator } from "../../common/navigatorHolder.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
-import { addReadingTime } from "../collection/index.ts";
+import { addReadingTime } from "../studyTime/index.ts";
 import { MeController } from "../me/index.ts";
 import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
-import { MainController } from "./MainController.ts";
-import { mainShellMarks } from "./marks.ts";
+import { MainController, installMainShell } from "../../shell/index.ts";
+import { mainShellMarks } from "../../shell/marks.ts";
 import { runAfterTabPrompts, runMainStartPrompts } from "./prompts/promptChain.ts";
+import { showOverlayPermissionDialog } from "./prompts/PermissionDialogs.tsx";
+import { readOverlayPromptDay, writeOverlayPromptDay } from "./prompts/promptPrefs.ts";
 import { TodayController } from "./TodayController.ts";
 
 const shell = { previousTab: 0 };
@@ -95,6 +97,17 @@ export function runMainStartSequence(navigator: AppNavigator): void {
 }
 
 export { readLaunchCount } from "./prompts/promptPrefs.ts";
+
+installMainShell({
+  goToMainTab,
+  backToTodayTab,
+  logTabSwitch,
+  precacheMainAssets,
+  todayFeed: () => registry.tryFind(TodayController),
+  showOverlayPermissionDialog,
+  readOverlayPromptDay,
+  writeOverlayPromptDay,
+});
 
 /** For tests: the tab last recorded by `logTabSwitch`. */
 export function previousTabForTesting(): number {

@@ -5,21 +5,15 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
 import { isNotificationGranted } from "../../common/device.ts";
 import { nowMillis, totalPrayerCount } from "../../common/settings.ts";
-import { BibleStore } from "../bible/index.ts";
-import { countDoneTasks, DayKey, latestJigsawForCard } from "../daily/index.ts";
-import { totalStudyMinutes } from "../collection/studyTime.ts";
-import { onUncaughtError, stackText } from "../../errorHooks.ts";
+import { readBookProgress, type BookProgress } from "../bible/index.ts";
+import { countDoneTasks, latestJigsawForCard } from "../daily/index.ts";
+import { DayKey } from "../../common/dayKey.ts";
+import { totalStudyMinutes } from "../studyTime/index.ts";
+import { onUncaughtError } from "../../common/errorSink.ts";
+import { stackText } from "../../common/errorSink.ts";
 
 /** The start hook's refreshes are not awaited: their errors go to the handler of uncaught errors. */
 const toUncaught = (error: unknown) => onUncaughtError(error, stackText(error));
-
-/** Reading progress of one book. */
-export interface BookProgress {
-  book: number;
-  bookName: string;
-  readChapters: number;
-  totalChapters: number;
-}
 
 const HOUR_MS = 3_600_000;
 
@@ -33,25 +27,6 @@ export function currentWeekDays(): DayKey[] {
     days.push(new DayKey(d.getFullYear(), d.getMonth() + 1, d.getDate()));
   }
   return days;
-}
-
-/**
- * The progress of every book with read chapters, in book order. The rows are counted (a
- * chapter marked twice counts twice); a book whose name is missing is left out; a book the
- * current Bible text lacks makes the read fail.
- */
-export async function readBookProgress(): Promise<BookProgress[]> {
-  const rows = await BibleStore.readCompleteDb.getAllReadComplete();
-  const counts = new Map<number, number>();
-  for (const row of rows) counts.set(row.book, (counts.get(row.book) ?? 0) + 1);
-  const list: BookProgress[] = [];
-  for (const [book, readChapters] of counts) {
-    const totalChapters = await BibleStore.readMaxChapter(book);
-    const bookName = (await BibleStore.readBookName(book)) as string | null;
-    if (bookName == null) continue;
-    list.push({ book, bookName, readChapters, totalChapters });
-  }
-  return list.sort((a, b) => a.book - b.book);
 }
 
 export class MeController {

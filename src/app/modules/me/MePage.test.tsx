@@ -4,9 +4,9 @@ import { NavigatorView, type RouteDefinition } from "../../../platform/navigatio
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { HymnalController } from "../audio/HymnalController.ts";
-import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
 import { isComingDay, MePage, meStudyTimeParts } from "./MePage.tsx";
 

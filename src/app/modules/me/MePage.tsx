@@ -4,24 +4,25 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { requestNotificationPermission, isNotificationGranted } from "../../common/device.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { appPackageName } from "../../services/request.ts";
-import { HymnalController } from "../audio/HymnalController.ts";
-import { MyPrayersController, NO_MOOD } from "../collection/MyPrayersController.ts";
-import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openMyPrayersPage, openNotesPage, openProgressPage } from "../collection/openers.tsx";
-import { JigsawCollectionView, today, type Jigsaw } from "../daily/index.ts";
-import { closeHymnal } from "../main/featureBridge.ts";
-import { goToMainTab } from "../main/mainTabs.ts";
-import { MainController } from "../main/MainController.ts";
-import { openMyPrayerPage } from "../prayer/openers.tsx";
+import { HymnalController } from "../audio/index.ts";
+import { MyPrayersController, NO_MOOD } from "../prayer/index.ts";
+import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openMyPrayersPage, openNotesPage, openProgressPage } from "../collection/index.ts";
+import { JigsawCollectionView, type Jigsaw } from "../daily/index.ts";
+import { today } from "../../common/dayKey.ts";
+import { goToMainTab } from "../../shell/index.ts";
+import { MainController } from "../../shell/MainController.ts";
+import { openMyPrayerPage } from "../prayer/index.ts";
 import { showFeedbackDialog, ENTER_FROM_ME } from "./FeedbackDialog.tsx";
-import { currentWeekDays, MeController, type BookProgress } from "./MeController.ts";
-import { ProgressRing } from "./ProgressRing.tsx";
+import { currentWeekDays, MeController } from "./MeController.ts";
+import type { BookProgress } from "../bible/index.ts";
+import { ProgressRing } from "../../common/ui/ProgressRing.tsx";
 
 const ACCENT = "#5a7cf2";
 const DARK = "#2b334b";
@@ -433,7 +434,7 @@ const HymnalTag = observer(function HymnalTag({ hymnal }: { hymnal: HymnalContro
         aria-label={t("Close")}
         onClick={(event) => {
           event.stopPropagation();
-          closeHymnal(hymnal);
+          hymnal.closeHymnal();
         }}
         style={{ border: 0, padding: 0, background: "transparent" }}
       >

@@ -12,8 +12,8 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { resetCommonParams, serverBaseUrl } from "../../services/request.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
-import { openOverlaySettings } from "../main/prompts/promptContext.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
+import { openOverlaySettings } from "../../common/device.ts";
 import {
   closeForegroundService,
   isCoreServiceOn,

@@ -1,4 +1,4 @@
-export { MeController, currentWeekDays, type BookProgress } from "./MeController.ts";
+export { MeController, currentWeekDays } from "./MeController.ts";
 export {
   isCoreServiceOn,
   setCoreServiceOn,

@@ -5,7 +5,7 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../../platfor
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { CoreServicePage, refreshReminderSwitch, toggleReminderSwitch } from "./MePages.tsx";
 import { isCoreServiceOn, isReminderSwitchOn } from "./settings.ts";
 

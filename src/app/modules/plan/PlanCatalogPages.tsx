@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { duCss } from "../../../platform/scale/index.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";

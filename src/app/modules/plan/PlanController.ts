@@ -2,7 +2,7 @@
 // days, and the user's started, unfinished and finished plans.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray, type ObservableMap } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { todayFeed, type TodayFeed } from "../../shell/index.ts";
 import { type PlanTheme, type ReadingPlan } from "./planContent.ts";
 import { finishedDaysClamped, planById, planThemes, startedPlans } from "./planProgress.ts";
 
@@ -15,7 +15,7 @@ export class PlanController {
   /** Plan id to finished days (0 to the plan's totalDays), for every plan that a theme lists. */
   readonly planDaysMap: ObservableMap<number, number> = observable.map();
   /** The Today feed's controller, whose plan card follows every refresh. */
-  todayController: TodayController | undefined;
+  todayController: TodayFeed | undefined;
 
   constructor() {
     makeObservable(this, { themes: observableRef });
@@ -23,7 +23,7 @@ export class PlanController {
 
   /** Start hook: loads the themes, the finished days and the three plan lists. */
   onInit(): void {
-    this.todayController = registry.tryFind(TodayController);
+    this.todayController = todayFeed();
     runInAction(() => {
       this.loadPlanThemes();
       this.fillPlanDaysMap();

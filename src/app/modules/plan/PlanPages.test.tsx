@@ -26,10 +26,16 @@ vi.mock("../../services/events.ts", async (importOriginal) => {
 const jumps: unknown[][] = [];
 vi.mock("../reader/jumpToBiblePage.ts", () => ({ jumpToBiblePage: async (...args: unknown[]) => void jumps.push(args) }));
 const tabs: number[] = [];
-vi.mock("../main/mainTabs.ts", () => ({ goToMainTab: async (tab: number) => void tabs.push(tab) }));
+vi.mock("../../shell/index.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../shell/index.ts")>()),
+  goToMainTab: async (tab: number) => void tabs.push(tab),
+}));
 const readRows: [number, number][] = [];
 const errors: string[] = [];
-vi.mock("../../services/errorReport.ts", () => ({ reportError: (text: string) => void errors.push(text) }));
+vi.mock("../../common/errorSink.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../common/errorSink.ts")>()),
+  reportError: (text: string) => void errors.push(text),
+}));
 vi.mock("../bible/index.ts", () => {
   const names: Record<number, string> = { 19: "Psalms", 43: "John", 45: "Romans" };
   return {

@@ -5,7 +5,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
-import { goToMainTab } from "../main/mainTabs.ts";
+import { goToMainTab } from "../../shell/index.ts";
 import { BackArrow, img, intArgument, KEY_DAY, planController, usePlanNavigator, type PlanPageProps } from "./planUi.tsx";
 
 export const RESULT_FINISHED_DAYS = "e_p_r_a_f_d_k";

@@ -1,8 +1,8 @@
 // The Plan tab: the user's plans in progress and the plan catalogue by theme.
 import { observer } from "mobx-react-lite";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";

@@ -22,6 +22,8 @@ import {
   touchPlan,
   unfinishedStartedPlans,
 } from "./planProgress.ts";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../main/index.ts";
 
 const tokenized: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {

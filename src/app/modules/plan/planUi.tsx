@@ -4,11 +4,11 @@ import { useContext, type CSSProperties, type ReactNode } from "react";
 import { NavigatorContext, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { PlanController } from "./PlanController.ts";
 import { planById } from "./planProgress.ts";
 

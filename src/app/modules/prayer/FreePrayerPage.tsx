@@ -10,7 +10,7 @@ import { TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { today } from "../daily/dayKey.ts";
+import { today } from "../../common/dayKey.ts";
 import { incrementFreePrayCount } from "./freePrayerRecord.ts";
 import { ENTER_FROM, freePrayerResultArgs, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE, replaceWithResultPage } from "./resultArgs.ts";
 

@@ -12,8 +12,8 @@ import { TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { today } from "../daily/dayKey.ts";
-import { goToMainTab } from "../main/mainTabs.ts";
+import { today } from "../../common/dayKey.ts";
+import { goToMainTab } from "../../shell/index.ts";
 import { insertMyPrayer, MyPrayerData, storedMyPrayer, updateMyPrayer } from "./myPrayers.ts";
 import { ENTER_FROM, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE } from "./resultArgs.ts";
 

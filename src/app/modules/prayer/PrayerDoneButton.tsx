@@ -4,7 +4,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showToast, TapArea } from "../../common/ui/index.ts";
-import { countdownText, secondsToNextBoundary } from "../daily/dayKey.ts";
+import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel, readTaskDone } from "./completion.ts";
 
 export interface PrayerDoneButtonProps {

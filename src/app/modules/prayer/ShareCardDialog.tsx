@@ -4,16 +4,16 @@ import { useEffect, useRef, useState } from "react";
 import { getFileStore } from "../../../platform/files/index.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
-import { loadCachedImage } from "../../common/cachedImage.tsx";
+import { loadCachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../common/device.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { ensureFontFaces, familyCss } from "../reader/tools/fonts.ts";
-import { canvasPng, drawCardFooter, loadCardImage } from "../reader/tools/shareCard.tsx";
-import { saveImageToGallery, wrapLines } from "../reader/tools/shareCard.tsx";
+import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
+import { canvasPng, drawCardFooter, loadCardImage } from "../../common/cardImage.ts";
+import { saveImageToGallery, wrapLines } from "../../common/cardImage.ts";
 
 export interface ShareCardValues {
   year: number;

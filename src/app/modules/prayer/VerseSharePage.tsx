@@ -8,7 +8,7 @@ import { TapArea } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readVerseText } from "../bible/index.ts";
-import { goToMainTab } from "../main/mainTabs.ts";
+import { goToMainTab } from "../../shell/index.ts";
 import { replaceWithResultPage, verseShareResultArgs } from "./resultArgs.ts";
 import { bookNameOrEmpty } from "./verseText.ts";
 

@@ -14,10 +14,10 @@ import {
   writePreference,
 } from "../../common/settings.ts";
 import { logIfTokenized, logSimpleEvent } from "../../services/events.ts";
-import { DailyTaskCode, markTaskDone, readDayRow } from "../daily/dailyCommDao.ts";
-import { DailyCommController, reloadDailyComm } from "../daily/dailyCommController.ts";
-import { today } from "../daily/dayKey.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { DailyTaskCode, markTaskDone, readDayRow } from "../daily/index.ts";
+import { DailyCommController, reloadDailyComm } from "../daily/index.ts";
+import { today } from "../../common/dayKey.ts";
+import { todayFeed } from "../../shell/index.ts";
 import { completionResultArgs, replaceWithResultPage, VALUE_FROM_DAILY_COMM } from "./resultArgs.ts";
 
 export const FILE_RETENTION_COUNTS = "fn_aj";
@@ -63,8 +63,8 @@ function refreshDailyViews(enterFrom: string | undefined): void {
     const page = registry.tryFind(DailyCommController);
     if (page) void reloadDailyComm(page);
   }
-  const todayFeed = registry.tryFind(TodayController);
-  if (todayFeed) void todayFeed.refreshDailyCommunion();
+  const feed = todayFeed();
+  if (feed) void feed.refreshDailyCommunion();
 }
 
 export interface CompletionPage {

@@ -6,16 +6,16 @@ import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { FuncAlias, readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
-import { DayKey } from "../daily/dayKey.ts";
+import { DayKey } from "../../common/dayKey.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel } from "./completion.ts";
 import { PrayerProgress, blessingOfTheDay, recordFreePrayerCompleted } from "./FreePrayerPage.tsx";
 import { findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts";
-import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { MyPrayersController } from "./MyPrayersController.ts";
 import { findMyPrayer, insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { moodPlaceholder, saveAndPray } from "./MyPrayerPage.tsx";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { completionResultArgs, freePrayerResultArgs, parseResultArgs, precacheResultHeader, replaceWithResultPage } from "./resultArgs.ts";
-import { recommendedKinds, resultBackCloses, ResultController, weekDaysOf } from "./ResultPage.tsx";
+import { recommendedKinds, resultBackCloses, ResultController, weekDaysOf } from "../communion/ResultPage.tsx";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {

@@ -34,8 +34,6 @@ export {
   FreePrayerPage,
   MyPrayerPage,
   VerseSharePage,
-  ResultPage,
-  ResultController,
   MorningAndNightController,
   DevotionController,
   MOODS,
@@ -53,7 +51,6 @@ export {
   verseShareResultArgs,
   type ResultArgs,
 } from "./resultArgs.ts";
-export { RateDialog, storePageAddress, RATE_BG, RATE_STAR_SELECTED, RATE_STAR_UNSELECTED } from "./RateDialog.tsx";
 export { PrayerDatabases, FAVORITE_DB, FREE_PRAYER_DB, MY_PRAYER_DB } from "./prayerDatabases.ts";
 export {
   Type_Favorite,
@@ -71,3 +68,5 @@ export {
 } from "./favorites.ts";
 export { FreePrayerData, FreePrayerDatabase, findFreePrayerDay, incrementFreePrayCount, insertFreePrayRow, updateFreePrayRow } from "./freePrayerRecord.ts";
 export { MyPrayerData, MyPrayerDatabase, listMyPrayers, findMyPrayer, insertMyPrayer, updateMyPrayer, deleteMyPrayer, reloadMyPrayers } from "./myPrayers.ts";
+export { MyPrayersController, NO_MOOD, type MyPrayerItem } from "./MyPrayersController.ts";
+export { ENTER_FROM, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE } from "./resultArgs.ts";

@@ -1,7 +1,7 @@
 // The user's own prayers, written under a mood, in my_prayer.db.
 import { intColumn, textColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { MyPrayersController } from "./MyPrayersController.ts";
 import { PrayerDatabases } from "./prayerDatabases.ts";
 
 /** One row of the table my_prayer. */

@@ -1,7 +1,7 @@
 // The openers of the prayer and devotion pages, used by the launch and jump routing and the Today feed.
 import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { DevotionPage, PrayerPage } from "./DayPages.tsx";
 import { FREE_PRAYER_BACKGROUND, FreePrayerPage } from "./FreePrayerPage.tsx";
 import { MOODS, MyPrayerPage } from "./MyPrayerPage.tsx";

@@ -9,10 +9,14 @@ import { setImageLoaderForTesting } from "../../common/device.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";
-import { DailyCommPage, JigsawPage } from "../daily/index.ts";
+import { JigsawPage } from "../quiz/index.ts";
+import { DailyCommPage } from "../communion/index.ts";
 import { QuizPage } from "../quiz/index.ts";
 import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts";
-import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, ResultPage, VerseSharePage } from "./index.ts";
+import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, VerseSharePage } from "./index.ts";
+import { ResultPage } from "../communion/index.ts";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../main/index.ts";
 
 const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };

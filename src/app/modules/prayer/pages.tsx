@@ -3,4 +3,3 @@ export { PrayerPage, DevotionPage, MorningAndNightController, DevotionController
 export { FreePrayerPage, FREE_PRAYER_BACKGROUND, blessingOfTheDay } from "./FreePrayerPage.tsx";
 export { MyPrayerPage, MOODS, moodPlaceholder, type MyPrayerPageProps } from "./MyPrayerPage.tsx";
 export { VerseSharePage, VERSE_SHARE_IMAGES } from "./VerseSharePage.tsx";
-export { ResultPage, ResultController } from "./ResultPage.tsx";

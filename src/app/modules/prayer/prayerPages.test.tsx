@@ -16,8 +16,10 @@ import { MyPrayerPage } from "./MyPrayerPage.tsx";
 import { listMyPrayers, MyPrayerDatabase } from "./myPrayers.ts";
 import { PrayerContent } from "./prayerContent.ts";
 import { PrayerDatabases, resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
-import { ResultPage } from "./ResultPage.tsx";
+import { ResultPage } from "../communion/ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../main/index.ts";
 
 const logged: string[] = [];
 const toasts: string[] = [];

@@ -2,7 +2,7 @@
 import type { AppNavigator, RouteArguments } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { FuncAlias } from "../../common/settings.ts";
-import { DayKey } from "../daily/dayKey.ts";
+import { DayKey } from "../../common/dayKey.ts";
 
 export const RESULT_ROUTE = "/resultPage";
 export const RESULT_HEADER_IMAGE = "assets/images/result_page_img.webp";

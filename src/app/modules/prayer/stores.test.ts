@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import * as ui from "../../common/ui/index.ts";
-import { MyPrayersController } from "../collection/MyPrayersController.ts";
+import { MyPrayersController } from "./MyPrayersController.ts";
 import { PrayerContent, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
 import { resetPrayerDatabasesForTesting, PrayerDatabases } from "./prayerDatabases.ts";
 import {

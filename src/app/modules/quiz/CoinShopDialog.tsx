@@ -10,7 +10,7 @@ import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
 import { CoinBadge, TapArea, assetUrl, showToast, type Point } from "../../common/ui/index.ts";
 import { isRewardedReady, loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { CoinBalanceController } from "./controllers.ts";
 import { addCoins } from "./quizWallet.ts";
 

@@ -20,14 +20,14 @@ import {
 } from "../../common/soundEffects.ts";
 import { BackTitleBar, CoinBadge, TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded } from "../../services/ads.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { AudioManager, HymnalController } from "../audio/index.ts";
-import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/JigsawRewardBox.tsx";
-import { SpringIn } from "../main/prompts/surfaceParts.tsx";
-import { clearTriviaRedDot } from "../main/MainController.ts";
-import { goToMainTab } from "../main/mainTabs.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
+import { SpringIn } from "../../common/ui/index.ts";
+import { clearTriviaRedDot } from "../../shell/MainController.ts";
+import { goToMainTab } from "../../shell/index.ts";
+import { todayFeed } from "../../shell/index.ts";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { QuizPropsGiftPopup, showDailyPropsGiftIfDue } from "./QuizPropsGift.tsx";
 import {
@@ -735,7 +735,7 @@ export function QuizPage({ route, enterFrom, quizLevel, tfQuizIndex, tfChooseInd
     if (setUpError) return;
     game.mounted = true;
     const frame = requestAnimationFrame(() => {
-      if (game.preTFQuizIndex !== -1) registry.tryFind(TodayController)?.refreshTrueFalseCard();
+      if (game.preTFQuizIndex !== -1) todayFeed()?.refreshTrueFalseCard();
       registry.tryFind(AudioManager)?.pauseBibleAudioIfPlaying();
       registry.tryFind(AudioManager)?.pauseHymnalIfPlaying();
       const page = pageRef.current;

@@ -8,7 +8,7 @@ import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";
 import { TapArea, assetUrl } from "../../common/ui/index.ts";
-import { dayKeyText, today } from "../daily/dayKey.ts";
+import { dayKeyText, today } from "../../common/dayKey.ts";
 import { quizSoundOn, type QuizGame } from "./quizGame.ts";
 import { grantDailyPropsGift } from "./quizWallet.ts";
 

@@ -67,3 +67,4 @@ export {
 export { showDailyPropsGiftIfDue } from "./QuizPropsGift.tsx";
 export { QuizPathView, levelCentreUnits, backgroundThresholds, blockForOffset } from "./QuizPathView.tsx";
 export { CoinShopDialog, showCoinShopDialog, freeCoinPack } from "./CoinShopDialog.tsx";
+export { JigsawPage, JigsawPageController, precacheJigsawImages, currentJigsawGroup, logJigsawPageEntry } from "./JigsawPage.tsx";

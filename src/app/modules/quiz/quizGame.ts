@@ -14,7 +14,7 @@ import {
   showRewarded,
 } from "../../services/ads.ts";
 import { logEvent, logIfTokenized, logSimpleEvent } from "../../services/events.ts";
-import { DailyTaskCode, markTodayTaskDone } from "../daily/dailyCommDao.ts";
+import { DailyTaskCode, markTodayTaskDone } from "../daily/index.ts";
 import { CoinBalanceController, QuizPathController, readCoins } from "./controllers.ts";
 import type { ConfQuizItem, ConfTFQuizItem } from "./quizContent.ts";
 import {

@@ -6,13 +6,13 @@ import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { MainController } from "../main/MainController.ts";
+import { MainController } from "../../shell/MainController.ts";
 import { CoinBalanceController, QuizPathController, readCoins } from "./controllers.ts";
 import { QuizPage } from "./QuizPage.tsx";
 import { QuizPathView, backgroundThresholds, blockForOffset, levelCentreUnits } from "./QuizPathView.tsx";
 import { applyQuizModel, applyTFQuizModel, TFQuizRegistry } from "./quizRegistry.ts";
 import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
-import { dayKeyText, today } from "../daily/dayKey.ts";
+import { dayKeyText, today } from "../../common/dayKey.ts";
 
 const none = { kind: "none" } as const;
 

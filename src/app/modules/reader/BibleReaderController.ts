@@ -1,12 +1,13 @@
 // The long-lived controller of the Bible reader: the chapter being read with the user's marks on its
 // verses, and the reading preferences.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { registry } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis, readPreference, todayDateKey, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/index.ts";
-import { reportError } from "../../services/errorReport.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { followReaderChapter } from "../audio/AudioManager.ts";
+import { followReaderChapter, linkReader } from "../audio/index.ts";
 import {
   BibleStore,
   BookmarkData,
@@ -577,3 +578,5 @@ function clearHighlight(entry: HighlightData): void {
   entry.color = 0;
   entry.date = 0;
 }
+
+linkReader(() => registry.tryFind(BibleReaderController));

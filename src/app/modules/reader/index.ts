@@ -32,3 +32,4 @@ export { BiblePage, BibleReadingView } from "./pages.tsx";
 export { BibleTitleBar, PriestButton, VerseListView, showChatGuide, tapAtGuidePoint, editVerseNote, openNoteEditor } from "./ReaderView.tsx";
 export { registerReaderFontFaces, readerFontFamily } from "./readerFonts.ts";
 export { BookSelectPage, BookSelectHistoryPage, ReadResultPage } from "./tools/index.ts";
+export { setDailyCommDialogOpener } from "./tools/index.ts";

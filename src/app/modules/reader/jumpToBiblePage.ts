@@ -3,12 +3,13 @@ import { runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { setReadingStartMillis } from "../../appState.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
-import { logTabSwitch, mainShellMarks, MainController, precacheMainAssets } from "../main/index.ts";
+import { setReadingStartMillis } from "../../common/appState.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
+import { logTabSwitch, mainShellMarks, precacheMainAssets } from "../../shell/index.ts";
+import { MainController } from "../../shell/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { bibleThemeImages, saveReadingPosition } from "./readingState.ts";
-import { followReaderChapter } from "../audio/AudioManager.ts";
+import { followReaderChapter } from "../audio/index.ts";
 
 /** Loads the current theme's reader icons into the image cache. */
 export async function precacheBibleImages(): Promise<void> {

@@ -2,9 +2,9 @@
 import { useEffect } from "react";
 import { useNavigator, useWillPop, type Route } from "../../../platform/navigation/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { getReadingStartMillis, setReadingStartMillis } from "../../appState.ts";
-import { addReadingTime } from "../collection/index.ts";
-import { mainShellMarks } from "../main/index.ts";
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+import { addReadingTime } from "../studyTime/index.ts";
+import { mainShellMarks } from "../../shell/index.ts";
 import { BibleReadingView } from "./ReaderView.tsx";
 
 export { BibleReadingView } from "./ReaderView.tsx";

@@ -158,7 +158,7 @@ const FONTS: readonly (readonly [string, string])[] = [
   ["Galano Grotesque", "galano_grotesque"],
 ];
 
-/** Fills the font tables and the text-size table; run once by the Bible text store's start-up. Cannot fail. */
+/** Fills the font tables and the text-size table; run once when this module loads. Cannot fail. */
 export function initReadingFontTables(): void {
   ReadingFonts.displayNames.clear();
   ReadingFonts.families.clear();
@@ -172,6 +172,8 @@ export function initReadingFontTables(): void {
   ReadingTextSizes.clear();
   [23, 24, 25, 26, 27, 28].forEach((size, i) => ReadingTextSizes.set(i + 1, size));
 }
+
+initReadingFontTables();
 
 const THEME_SUFFIX: Record<number, { icon: string; audio: string }> = {
   1: { icon: "_black", audio: "" },

@@ -6,13 +6,13 @@ import { Curves, type AppNavigator, type Route } from "../../../platform/navigat
 import { useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showToast, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logEvent } from "../../services/events.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { todayFeed } from "../../shell/index.ts";
 import {
   aboutBibleTopics,
   aboutJesusTopics,
@@ -39,7 +39,7 @@ const STORY_PLACEHOLDER = "assets/images/story_bg_default.webp";
 const SLIDE_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 function refreshStoryCards(topic: number): void {
-  registry.tryFind(TodayController)?.refreshStoryCards(topic);
+  todayFeed()?.refreshStoryCards(topic);
 }
 
 /** Opens the reader on a chapter and makes it the topic's resume record. */

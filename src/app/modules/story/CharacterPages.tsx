@@ -5,12 +5,12 @@ import { Curves, type AppNavigator, type Route } from "../../../platform/navigat
 import { useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { BackTitleBar, TapArea } from "../../common/ui/index.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logEvent } from "../../services/events.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { todayFeed } from "../../shell/index.ts";
 import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
 import {
   buildTopicItems,
@@ -48,7 +48,7 @@ export interface CharacterPassage {
 export class CharacterStoryController {}
 
 function refreshCharacterCard(): void {
-  void registry.tryFind(TodayController)?.refreshCharacterCard();
+  void todayFeed()?.refreshCharacterCard();
 }
 
 export async function buildCharacterPassages(topicPos: number, characterPos: number): Promise<CharacterPassage[]> {

@@ -6,14 +6,14 @@ import { Curves, type AppNavigator, type Route } from "../../../platform/navigat
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { CachedImage } from "../../common/cachedImage.tsx";
+import { CachedImage } from "../../services/cachedImage.tsx";
 import { imageAssetPath } from "../../common/device.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, showToast, TapArea } from "../../common/ui/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
-import { appNavigator } from "../../navigatorHolder.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { todayFeed } from "../../shell/index.ts";
 import { jumpToBiblePage } from "../reader/index.ts";
 import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
 import {
@@ -39,7 +39,7 @@ import {
   verseRowText,
 } from "./classificationProgress.ts";
 import { EVENT_FROM, FROM_TODAY } from "./CharacterPages.tsx";
-import { isUsableUrlSafe as isUsableUrl } from "../audio/audioStore.ts";
+import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
 import { Divider, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
 
 export const FROM_CLASSIFICATION_TITLE_IMG = "Value_Enter_From_Classification_Title_Img";
@@ -52,7 +52,7 @@ function controller(): ClassificationStoryController | undefined {
 }
 
 function refreshWisdomCard(): void {
-  void registry.tryFind(TodayController)?.refreshWisdomCard();
+  void todayFeed()?.refreshWisdomCard();
 }
 
 /** Opens the reader on a verse group; fails (and opens nothing) when a verse cannot be read. Completes when the reader closes. */

@@ -13,6 +13,8 @@ import { AboutBiblePage, openStory, openStoryTopic, StoryCategoryPage, StoryPage
 import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
 import { ModelCharacterStory, ModelClassificationStory, ModelStory, resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../main/index.ts";
 
 const logged: [string, Record<string, unknown> | undefined][] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {

@@ -2,11 +2,11 @@
 // readers, the reader's panel over its picture, and the page frame.
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
-import { ensureFontFaces } from "../reader/tools/index.ts";
+import { ensureFontFaces } from "../../common/fonts.ts";
 
 export const SLIDE_IN_MS = 700;
 /** The fade covers the first two sevenths of the slide (200 ms). */

@@ -9,17 +9,8 @@ import { assetUrl } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { incrementOverlayPopTimes } from "./promptPrefs.ts";
 import { notificationGrantedOrFalse, overlayGrantedOrFalse, type PromptContext } from "./promptContext.ts";
-import {
-  BOLD_FONT,
-  CloseImage,
-  PrimaryButton,
-  REGULAR_FONT,
-  SpringIn,
-  closeSurface,
-  requestNotificationFromDialog,
-  requestOverlayFromDialog,
-  useCloseWhenGranted,
-} from "./surfaceParts.tsx";
+import { BOLD_FONT, CloseImage, PrimaryButton, REGULAR_FONT, closeSurface, requestNotificationFromDialog, requestOverlayFromDialog, useCloseWhenGranted } from "./surfaceParts.tsx";
+import { SpringIn } from "../../../common/ui/index.ts";
 import { exitApp } from "../../../common/device.ts";
 
 const OVERLAY_TEXT_KEY =

@@ -31,7 +31,7 @@ export {
 } from "./PermissionDialogs.tsx";
 export { QuitDialog, showQuitDialog, quitCandidates, pickQuitCandidate, QUIT_CANDIDATES, QUIT_PRESENTATION, ENTER_FROM_QUIT } from "./QuitDialog.tsx";
 export { showRateDialog } from "./showRateDialog.tsx";
-export { mainPageContext, openOverlaySettings, type PromptContext } from "./promptContext.ts";
+export { mainPageContext, type PromptContext } from "./promptContext.ts";
 export {
   dailyNotifyPromptIntervalMs,
   readLaunchCount,

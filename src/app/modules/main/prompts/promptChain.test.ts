@@ -6,9 +6,10 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../..
 import { registry } from "../../../../platform/registry/index.ts";
 import { BackTarget, setBackTarget, setImageLoaderForTesting } from "../../../common/device.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../../common/settings.ts";
-import { DailyCommDao, DailyCommData, DatabaseRegistry, todayKeyText } from "../../daily/index.ts";
-import { MainController } from "../MainController.ts";
-import { mainShellMarks } from "../marks.ts";
+import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index.ts";
+import { todayKeyText } from "../../../common/dayKey.ts";
+import { MainController } from "../../../shell/MainController.ts";
+import { mainShellMarks } from "../../../shell/marks.ts";
 import {
   onMainBackKey,
   registerPromptDialogs,

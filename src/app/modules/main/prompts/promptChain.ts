@@ -4,12 +4,12 @@ import type { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { clearBackTarget, hasBackTarget, precacheImageAssets } from "../../../common/device.ts";
 import { countActivityKindsDone, nowMillis } from "../../../common/settings.ts";
-import { appNavigator } from "../../../navigatorHolder.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { RemoteFlags } from "../../../services/remoteFlags.ts";
-import { today, todayKeyText, type DayKey } from "../../daily/index.ts";
-import { MainController } from "../MainController.ts";
-import { mainShellMarks } from "../marks.ts";
+import { today, todayKeyText, type DayKey } from "../../../common/dayKey.ts";
+import { MainController } from "../../../shell/MainController.ts";
+import { mainShellMarks } from "../../../shell/marks.ts";
 import {
   showCustomNotifyDialog,
   showNotifyPermissionDialog,

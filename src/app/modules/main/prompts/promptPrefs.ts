@@ -1,6 +1,7 @@
 // The stored notes of the main page's prompts: when each was last shown and how often.
 import { nowMillis, readPreference, writePreference } from "../../../common/settings.ts";
-import { DailyCommDao, today, todayKeyText, type DailyCommData } from "../../daily/index.ts";
+import { DailyCommDao, type DailyCommData } from "../../daily/index.ts";
+import { today, todayKeyText } from "../../../common/dayKey.ts";
 
 const RATE = "FILE_NAME_RATE";
 const OVERLAY = "FILE_NAME_APPLY_OVERLAY";

@@ -4,7 +4,7 @@ import { precacheImageAssets } from "../../../common/device.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { mainPageContext } from "./promptContext.ts";
-import { RATE_BG, RATE_STAR_SELECTED, RATE_STAR_UNSELECTED, RateDialog } from "../../prayer/index.ts";
+import { RATE_BG, RATE_STAR_SELECTED, RATE_STAR_UNSELECTED, RateDialog } from "./RateDialog.tsx";
 
 /**
  * Shows the rate dialog (a tap outside does not close it, no visible barrier) once its images

@@ -1,39 +1,17 @@
-// Pieces the prompt surfaces share: the spring entrance, the primary button, the close image,
+// Pieces the prompt surfaces share: the primary button, the close image,
 // the permission actions and closing a surface once its permission is granted elsewhere.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { requestNotificationPermission } from "../../../common/device.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
-import { DampedSpringCurve, TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { TapArea, assetUrl } from "../../../common/ui/index.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { notificationGrantedOrFalse, openOverlaySettings, overlayGrantedOrFalse } from "./promptContext.ts";
+import { notificationGrantedOrFalse, overlayGrantedOrFalse } from "./promptContext.ts";
+import { openOverlaySettings } from "../../../common/device.ts";
 
 export const BOLD_FONT = '"roboto_bold", Roboto, sans-serif';
 export const REGULAR_FONT = "Roboto, sans-serif";
-const SPRING = new DampedSpringCurve(0.25, 8.0);
-
-/** Content that grows from 80 % to full size along the damped spring over `durationMs`. */
-export function SpringIn({ durationMs, children, style }: { durationMs: number; children: ReactNode; style?: CSSProperties }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== "function") return;
-    const animation = el.animate([{ transform: "scale(0.8)" }, { transform: "scale(1)" }], {
-      duration: durationMs,
-      easing: SPRING.toCssEasing(),
-      fill: "backwards",
-    });
-    // Cancelling on unmount rejects `finished`; nothing waits on it.
-    animation.finished?.catch(() => {});
-    return () => animation.cancel();
-  }, [durationMs]);
-  return (
-    <div ref={ref} data-spring-ms={durationMs} style={style}>
-      {children}
-    </div>
-  );
-}
 
 /** The pink pill with a white label. */
 export function PrimaryButton({ label, onTap, width, height = 48 }: { label: string; onTap: () => void; width?: number; height?: number }) {

@@ -8,9 +8,10 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../../common/device.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, SheetPanel, TapArea } from "../../../common/ui/index.ts";
-import { appNavigator } from "../../../navigatorHolder.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { BibleReaderController, ReadingFonts, readReadingPreferences, saveReadingPreferences, type ReadingPreferences } from "../index.ts";
-import { ensureFontFaces, familyCss, readingFontCss } from "./fonts.ts";
+import { readingFontCss } from "./fonts.ts";
+import { ensureFontFaces, familyCss } from "../../../common/fonts.ts";
 
 const PINK = "#F36486";
 

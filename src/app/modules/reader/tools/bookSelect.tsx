@@ -8,13 +8,13 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../../common/device.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
-import { reportError } from "../../../services/errorReport.ts";
+import { reportError } from "../../../common/errorSink.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { BibleStore, readBookName, readBookNames, readMaxChapter, readMaxVerse, SelectHistoryData } from "../../bible/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../index.ts";
-import { appNavigator } from "../../../navigatorHolder.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { whenBibleReady } from "./bibleReady.ts";
-import { dismissKeyboard } from "./keyboard.ts";
+import { dismissKeyboard } from "../../../common/keyboard.ts";
 import { iconButton, iconImg, ToolHeader } from "./header.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
 

@@ -1,45 +1,6 @@
-// The font faces of the reading page and the share card, loaded from the app's font assets.
-import { assetUrl } from "../../../common/device.ts";
+// The CSS font of a reading font number.
+import { familyCss } from "../../../common/fonts.ts";
 import { ReadingFonts } from "../index.ts";
-
-/** The families shipped under "assets/fonts/<family>.woff2". */
-export const FONT_FAMILIES = [
-  "amazon_ember_regular",
-  "bodoni72",
-  "brela",
-  "dinengschrift",
-  "dinpro_bold",
-  "galano_grotesque",
-  "gentium",
-  "impact",
-  "inriaserif_regular",
-  "karma_regular",
-  "lucida_bright",
-  "marcellus",
-  "roboto_bold",
-  "roboto_medium",
-  "roboto_regular",
-  "sans",
-  "segoeui",
-] as const;
-
-const STYLE_ID = "orvanel-font-faces";
-
-/** Adds the @font-face rules of every shipped family to the document once. */
-export function ensureFontFaces(): void {
-  if (typeof document === "undefined" || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = FONT_FAMILIES.map(
-    (family) => `@font-face{font-family:"${family}";src:url("${assetUrl(`assets/fonts/${family}.woff2`)}") format("woff2");font-display:swap;}`,
-  ).join("\n");
-  document.head.appendChild(style);
-}
-
-/** The CSS font-family of a shipped family, with a fallback. */
-export function familyCss(family: string): string {
-  return `"${family}", sans-serif`;
-}
 
 /** The CSS font-family of a reading font number (1..8). */
 export function readingFontCss(font: number): string {

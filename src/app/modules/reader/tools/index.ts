@@ -1,6 +1,5 @@
 // The reader's tools: book selection and its history, the Bible search, the reading
 // preferences, the chapter-end card with the reading result, the audio bar and the share card.
-export { dismissKeyboard } from "./keyboard.ts";
 export { BookSelectController, BookSelectPage, openBookSelectPage, BookSelectTabs, BookListTab, ChapterGridTab, VerseGridTab, BOOK_SELECT_TAG } from "./bookSelect.tsx";
 export { BookSelectHistoryPage, SelectHistoryState } from "./selectHistory.tsx";
 export { SearchDataController, SearchView, SEARCH_DATA_TAG } from "./searchData.ts";
@@ -15,7 +14,7 @@ export {
   setReadingBackground,
   setReadingFont,
 } from "./ReadingPreferencesSheet.tsx";
-export { ensureFontFaces, readingFontCss, familyCss } from "./fonts.ts";
+export { readingFontCss } from "./fonts.ts";
 export {
   ChapterEndCard,
   ReadResultPage,
@@ -46,10 +45,6 @@ export {
   openShareBackgroundSheet,
   shareVerseCard,
   saveShareCard,
-  saveImageToGallery,
   drawShareCard,
-  drawCardFooter,
-  canvasPng,
-  loadCardImage,
   type ShareBackground,
 } from "./shareCard.tsx";

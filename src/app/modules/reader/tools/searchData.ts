@@ -1,7 +1,7 @@
 // The state of the Bible search page: what is searched, in which scope, and what is shown.
 import { makeObservable, observable, runInAction } from "mobx";
 import { nowMillis } from "../../../common/settings.ts";
-import { reportError } from "../../../services/errorReport.ts";
+import { reportError } from "../../../common/errorSink.ts";
 import {
   BibleStore,
   SearchHistoryData,

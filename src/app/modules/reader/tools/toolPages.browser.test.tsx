@@ -5,7 +5,7 @@ import { registry } from "../../../../platform/registry/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
 import { writePreference } from "../../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../../navigatorHolder.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolder.ts";
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";

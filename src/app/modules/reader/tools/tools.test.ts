@@ -8,7 +8,8 @@ import { BibleStore, initBibleStore, SearchHistoryData, SelectHistoryData, type 
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
 import { DatabaseRegistry, openDatabases } from "../../daily/index.ts";
-import { MainController, mainShellMarks } from "../../main/index.ts";
+import { mainShellMarks } from "../../../shell/index.ts";
+import { MainController } from "../../../shell/index.ts";
 import { BibleReaderController, readReadingPosition, readReadingPreferences } from "../index.ts";
 import { BookSelectController, gridCellColor, nameMatches, sortByCodeUnits } from "./bookSelect.tsx";
 import { isTodayTaskDone } from "./dailyTasks.ts";
@@ -16,6 +17,8 @@ import { checkDailyCommunionAfterRead, countChapterReadMilestone, markChapterRea
 import { setLineSpacing, setReadingBackground, setReadingFont, setTextSize, stepperIndexAt } from "./ReadingPreferencesSheet.tsx";
 import { SearchDataController, SearchView } from "./searchData.ts";
 import { SelectHistoryState } from "./selectHistory.tsx";
+// The main page's operations (tab switch, Today feed), as in the app.
+import "../../main/index.ts";
 
 vi.mock(import("../../../services/events.ts"), async (original) => ({ ...(await original()), logSimpleEvent: vi.fn(), logIfTokenized: vi.fn() }));
 

@@ -12,7 +12,8 @@ import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../index.ts";
 import { AudioPlayState, audioBarLook, audioRingValue, audioStripImages, closeBibleAudio, openAudioPlaySheet, openBibleAudioBar } from "./BibleAudioBar.tsx";
-import { ShareCardController, wrapLines } from "./shareCard.tsx";
+import { ShareCardController } from "./shareCard.tsx";
+import { wrapLines } from "../../../common/cardImage.ts";
 
 let world: ContentWorld;
 beforeAll(async () => {

@@ -6,16 +6,16 @@ import { useEffect, useState } from "react";
 import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { usePageController } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
 import { precacheImageAssets } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 // The quiz level straight from its registry: the quiz module itself opens this page.
-import { currentWorkingLevel } from "../quiz/quizRegistry.ts";
-import { JigsawCollectionView, JigsawPicture } from "./JigsawBoard.tsx";
-import { JigsawRegistry, type Jigsaw } from "./jigsawContent.ts";
-import { collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "./jigsawPieces.ts";
+import { currentWorkingLevel } from "./quizRegistry.ts";
+import { JigsawCollectionView, JigsawPicture } from "../daily/index.ts";
+import { JigsawRegistry, type Jigsaw } from "../daily/index.ts";
+import { collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "../daily/index.ts";
 
 export const JIGSAW_PAGE_IMAGES = [
   "assets/images/jigsaw_ok.webp",

@@ -13,24 +13,24 @@ import { TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { resetCommonParams } from "../../services/request.ts";
-import { openChat } from "../chat/openChat.ts";
-import { readDayRow } from "../daily/dailyCommDao.ts";
-import { showDailyCommDialog } from "../daily/DailyCommDialog.tsx";
-import { DayKey, today, todayKeyText } from "../daily/dayKey.ts";
-import { planById } from "../main/featureBridge.ts";
-import { MainController } from "../main/MainController.ts";
-import { backToTodayTab, goToMainTab } from "../main/mainTabs.ts";
-import { openOverlaySettings } from "../main/prompts/promptContext.ts";
-import { readOverlayPromptDay, writeOverlayPromptDay } from "../main/prompts/promptPrefs.ts";
-import { showOverlayPermissionDialog } from "../main/prompts/PermissionDialogs.tsx";
-import { latestPlanId } from "../plan/planProgress.ts";
-import { precacheQuizImages } from "../quiz/QuizPage.tsx";
-import { currentWorkingLevel } from "../quiz/quizRegistry.ts";
-import { jumpToBiblePage } from "../reader/jumpToBiblePage.ts";
-import { readReadingPosition } from "../reader/readingState.ts";
-import { findFreePrayerDay } from "./freePrayerRecord.ts";
-import { openDevotionPage } from "./openers.tsx";
-import { ENTER_FROM, parseResultArgs, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE, type ResultArgs } from "./resultArgs.ts";
+import { openChat } from "../chat/index.ts";
+import { readDayRow } from "../daily/index.ts";
+import { showDailyCommDialog } from "./DailyCommDialog.tsx";
+import { DayKey, today, todayKeyText } from "../../common/dayKey.ts";
+import { MainController } from "../../shell/MainController.ts";
+import { backToTodayTab, goToMainTab } from "../../shell/index.ts";
+import { openOverlaySettings } from "../../common/device.ts";
+import { readOverlayPromptDay, writeOverlayPromptDay } from "../../shell/index.ts";
+import { showOverlayPermissionDialog } from "../../shell/index.ts";
+import { latestPlanId } from "../plan/index.ts";
+import { ModelPlan } from "../plan/index.ts";
+import { precacheQuizImages } from "../quiz/index.ts";
+import { currentWorkingLevel } from "../quiz/index.ts";
+import { jumpToBiblePage } from "../reader/index.ts";
+import { readReadingPosition } from "../reader/index.ts";
+import { findFreePrayerDay } from "../prayer/index.ts";
+import { openDevotionPage } from "../prayer/index.ts";
+import { ENTER_FROM, parseResultArgs, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE, type ResultArgs } from "../prayer/index.ts";
 
 /** The seven days, Sunday to Saturday, of the week that holds the day. */
 export function weekDaysOf(day: DayKey): DayKey[] {
@@ -130,7 +130,7 @@ export async function runRecommendAction(kind: FuncAlias, navigator: AppNavigato
       return;
     }
     case FuncAlias.PLAN: {
-      const plan = planById(latestPlanId());
+      const plan = ModelPlan.plansById.get(latestPlanId());
       if (!plan) {
         await goToMainTab(3, navigator);
         logSimpleEvent("ET_P_T_F_R_P");

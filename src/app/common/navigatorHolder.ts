@@ -1,6 +1,6 @@
 // The one root navigator of the process. Code outside any page (the Bible jump, the tab
 // switch, the image precache, the launch routing) reaches the navigator through here.
-import { AppNavigator } from "../platform/navigation/index.ts";
+import { AppNavigator } from "../../platform/navigation/index.ts";
 
 let rootNavigator: AppNavigator | undefined;
 let mounted = false;

@@ -5,11 +5,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
-import { descrambleContentFile, scrambledPictureCheck } from "../services/contentFiles.ts";
-import { PAYLOAD_CAPS, downloadSizeCap } from "../services/payloadCaps.ts";
-import { isNetworkAvailable } from "./device.ts";
-import { nowMillis } from "./settings.ts";
-import { assetUrl, cornerRadiiCss, type CornerRadii } from "./ui/shared.ts";
+import { descrambleContentFile, scrambledPictureCheck } from "./contentFiles.ts";
+import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
+import { isNetworkAvailable } from "../common/device.ts";
+import { nowMillis } from "../common/settings.ts";
+import { assetUrl, cornerRadiiCss, type CornerRadii } from "../common/ui/shared.ts";
 
 // ---- the caches ----
 

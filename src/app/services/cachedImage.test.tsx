@@ -4,7 +4,7 @@ import { installFileStore } from "../../platform/files/index.ts";
 import { installNodeFileStore } from "../../platform/files/nodeFileStore.ts";
 import { scrambleBytes } from "../../../tools/content/scramble.ts";
 import { CachedImage, imageBytesCache, imageFileCache, loadCachedImage, resetImageCachesForTesting } from "./cachedImage.tsx";
-import { setClockForTesting } from "./settings.ts";
+import { setClockForTesting } from "../common/settings.ts";
 
 /** A tiny picture's bytes (the PNG signature and a few more bytes are enough here). */
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);

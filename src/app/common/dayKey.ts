@@ -1,5 +1,5 @@
 // The calendar day that every per-day record, flag and content look-up is keyed by.
-import { nowMillis } from "../../common/settings.ts";
+import { nowMillis } from "./settings.ts";
 
 /** One calendar day of the local time zone; immutable, no validation. */
 export class DayKey {

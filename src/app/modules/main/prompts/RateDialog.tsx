@@ -1,14 +1,14 @@
 // The rate dialog: five stars; five of them lead to the app's store page, fewer to the feedback form.
 import { useEffect, useRef, useState } from "react";
-import { useNavigator, useRoute } from "../../../platform/navigation/index.ts";
-import { duCss } from "../../../platform/scale/index.ts";
-import { launchExternalUrl } from "../../common/device.ts";
-import { AppColors, argbToCss } from "../../common/colors.ts";
-import { t } from "../../common/i18n/index.ts";
-import { DampedSpringCurve, TapArea, assetUrl } from "../../common/ui/index.ts";
-import { logSimpleEvent } from "../../services/events.ts";
-import { appPackageName } from "../../services/request.ts";
-import { ENTER_FROM_RATE, showFeedbackDialog } from "../me/index.ts";
+import { useNavigator, useRoute } from "../../../../platform/navigation/index.ts";
+import { duCss } from "../../../../platform/scale/index.ts";
+import { launchExternalUrl } from "../../../common/device.ts";
+import { AppColors, argbToCss } from "../../../common/colors.ts";
+import { t } from "../../../common/i18n/index.ts";
+import { DampedSpringCurve, TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { logSimpleEvent } from "../../../services/events.ts";
+import { appPackageName } from "../../../services/request.ts";
+import { ENTER_FROM_RATE, showFeedbackDialog } from "../../me/index.ts";
 
 export const RATE_BG = "assets/images/rate_bg.webp";
 export const RATE_STAR_SELECTED = "assets/images/rate_stars_selected.webp";

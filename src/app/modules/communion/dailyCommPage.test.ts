@@ -6,10 +6,10 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../../platfor
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setClockForTesting } from "../../common/settings.ts";
-import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
-import { buildJigsawRegistry, type ModelJigsawBg } from "./jigsawContent.ts";
-import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop } from "./jigsawPieces.ts";
-import { flightPoint, landingSoundDelay } from "./JigsawRewardBox.tsx";
+import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
+import { buildJigsawRegistry, type ModelJigsawBg } from "../daily/jigsawContent.ts";
+import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop } from "../daily/jigsawPieces.ts";
+import { flightPoint, landingSoundDelay } from "../daily/JigsawRewardBox.tsx";
 import {
   DailyCommController,
   MyCalenderEntity,
@@ -19,12 +19,12 @@ import {
   refreshDailyCommOnResume,
   reloadDailyComm,
   weekRowsOf,
-} from "./dailyCommController.ts";
-import { DailyCommData, DatabaseRegistry, markTaskDone, openDatabases } from "./dailyCommDao.ts";
-import { DayKey } from "./dayKey.ts";
-import { JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "./jigsawContent.ts";
-import { latestJigsawForCard } from "./jigsawPieces.ts";
-import { calendarMonths, calendarTitle, dailyCommEntryEvent } from "./dailyCommController.ts";
+} from "../daily/dailyCommController.ts";
+import { DailyCommData, DatabaseRegistry, markTaskDone, openDatabases } from "../daily/dailyCommDao.ts";
+import { DayKey } from "../../common/dayKey.ts";
+import { JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "../daily/jigsawContent.ts";
+import { latestJigsawForCard } from "../daily/jigsawPieces.ts";
+import { calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
 
 let world: ContentWorld;
 let host: BrowserNativeHost;

@@ -1,6 +1,6 @@
 // The app-wide list of the user's own prayers, newest first, and the mood used last.
 import { makeObservable, observable, runInAction, type IObservableArray } from "mobx";
-import { listMyPrayers } from "../prayer/myPrayers.ts";
+import { listMyPrayers } from "./myPrayers.ts";
 
 /** The fields of a stored own prayer that the history reads. */
 export interface MyPrayerRow {

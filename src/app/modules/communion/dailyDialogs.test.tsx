@@ -8,17 +8,10 @@ import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
 import { DailyCommDialogController } from "./DailyCommDialog.tsx";
-import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
-import {
-  DatabaseRegistry,
-  DayKey,
-  markTaskDone,
-  openDatabases,
-  readJigsawProgressText,
-  showDailyCommDialog,
-  showDailyRewardDialog,
-  type DailyCommSource,
-} from "./index.ts";
+import { resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
+import { DatabaseRegistry, markTaskDone, openDatabases, readJigsawProgressText } from "../daily/index.ts";
+import { showDailyCommDialog, showDailyRewardDialog, type DailyCommSource } from "./index.ts";
+import { DayKey } from "../../common/dayKey.ts";
 
 const logged: string[] = [];
 const sounds: string[] = [];

@@ -1,16 +1,16 @@
 // The rate dialog as the user meets it: stars, "Rate Us" to the store or to the feedback form, close.
 import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { BrowserNativeHost, installNativeHost, type PackageInfo } from "../../../platform/channels/index.ts";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { readPreference } from "../../common/settings.ts";
-import { resetRequestStateForTesting } from "../../services/request.ts";
-import { RateDialog } from "./index.ts";
+import { BrowserNativeHost, installNativeHost, type PackageInfo } from "../../../../platform/channels/index.ts";
+import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
+import { readPreference } from "../../../common/settings.ts";
+import { resetRequestStateForTesting } from "../../../services/request.ts";
+import { RateDialog } from "./RateDialog.tsx";
 
 const logged: string[] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
+vi.mock("../../../services/events.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../../services/events.ts")>();
   return { ...real, logEvent: (name: string) => void logged.push(name), logSimpleEvent: (name: string) => void logged.push(name) };
 });
 

@@ -13,11 +13,11 @@ import { playSoundEffect } from "../../common/soundEffects.ts";
 import { CoinBadge, TapArea, assetUrl, showToast, type Point } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { SpringIn } from "../main/prompts/surfaceParts.tsx";
+import { SpringIn } from "../../common/ui/index.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
-import { FILE_NAME_DAILY_REWARD } from "./dayFlags.ts";
-import { addJigsawPieces } from "./jigsawPieces.ts";
-import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "./JigsawRewardBox.tsx";
+import { FILE_NAME_DAILY_REWARD } from "../daily/index.ts";
+import { addJigsawPieces } from "../daily/index.ts";
+import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
 
 export const KEY_NAME_DAILY_REWARD_DAYS = "KEY_NAME_DAILY_REWARD_DAYS";
 export const DAILY_REWARD_COINS: readonly number[] = [120, 120, 120, 120, 120, 120, 500];

@@ -5,24 +5,24 @@ import { useEffect, useState } from "react";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { getStatusBarHeight } from "../../appState.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
 import { isNotificationGranted, requestNotificationPermission } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { assetUrl, showToast, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { TodayController } from "../main/TodayController.ts";
+import { todayFeed } from "../../shell/index.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
-import { currentWorkingLevel } from "../quiz/quizRegistry.ts";
+import { currentWorkingLevel } from "../quiz/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommCalendar } from "./DailyCommCalendar.tsx";
-import { DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag } from "./dailyCommController.ts";
-import type { DailyCommData } from "./dailyCommDao.ts";
-import { countdownText, secondsToNextBoundary } from "./dayKey.ts";
-import { precacheJigsawImages } from "./JigsawPage.tsx";
+import { DailyCommCalendar } from "../daily/index.ts";
+import { DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag } from "../daily/index.ts";
+import type { DailyCommData } from "../daily/index.ts";
+import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
+import { precacheJigsawImages } from "../quiz/index.ts";
 
 export const ENTER_FROM_DAILY_COMM = "Value_Enter_From_Daily_Comm";
 const img = (name: string) => `assets/images/${name}`;
@@ -160,7 +160,7 @@ export function DailyCommPage({ route }: { route?: Route }) {
   }, [controller]);
   // The system back refreshes the Today card's count; the header's arrow does not.
   useWillPop(() => {
-    void registry.tryFind(TodayController)?.refreshDailyCommunion();
+    void todayFeed()?.refreshDailyCommunion();
     return true;
   });
 

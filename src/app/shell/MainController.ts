@@ -1,8 +1,8 @@
 // The main shell's controller: the selected tab, the tab bar's red dots and its visibility.
 import { makeAutoObservable, runInAction } from "mobx";
-import { readPreference, writePreference } from "../../common/settings.ts";
-import { isNotificationGranted } from "../../common/device.ts";
-import { todayKeyText } from "../daily/index.ts";
+import { readPreference, writePreference } from "../common/settings.ts";
+import { isNotificationGranted } from "../common/device.ts";
+import { todayKeyText } from "../common/dayKey.ts";
 
 export const RED_DOT_PREFS = "r_t_r_d";
 export const KEY_TRIVIA_NOT_VISITED = "k_r_i_f";

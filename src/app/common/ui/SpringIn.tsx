@@ -1,0 +1,28 @@
+// The spring entrance of dialogs and pop-ups.
+import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { DampedSpringCurve } from "./DampedSpringCurve.ts";
+
+/** The spring of the main page's prompts. */
+export const PROMPT_SPRING = new DampedSpringCurve(0.25, 8.0);
+
+/** Content that grows from 80 % to full size along a damped spring (by default the prompts' spring) over `durationMs`. */
+export function SpringIn({ durationMs, children, style, curve = PROMPT_SPRING }: { durationMs: number; children: ReactNode; style?: CSSProperties; curve?: DampedSpringCurve }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== "function") return;
+    const animation = el.animate([{ transform: "scale(0.8)" }, { transform: "scale(1)" }], {
+      duration: durationMs,
+      easing: curve.toCssEasing(),
+      fill: "backwards",
+    });
+    // Cancelling on unmount rejects `finished`; nothing waits on it.
+    animation.finished?.catch(() => {});
+    return () => animation.cancel();
+  }, [durationMs, curve]);
+  return (
+    <div ref={ref} data-spring-ms={durationMs} style={style}>
+      {children}
+    </div>
+  );
+}

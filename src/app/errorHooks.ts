@@ -1,9 +1,8 @@
 // The two error hooks of the process: framework errors (errors of rendering that an error
 // boundary or the React root catches) and every other uncaught error (the guarded zone:
 // window "error" and "unhandledrejection", and a failed start-up).
-import { errorText, installUncaughtReceiver, stackText } from "./common/errorSink.ts";
+import { errorText, installUncaughtReceiver, stackText, reportError } from "./common/errorSink.ts";
 import { recordCrash } from "./services/errorReport.ts";
-import { reportError } from "./common/errorSink.ts";
 import { isFirebaseStarted } from "./services/outsideServices.ts";
 import { getFirebaseSdk } from "../platform/sdk/index.ts";
 

@@ -12,12 +12,10 @@ import { readBookName, readVerseText } from "./modules/bible/index.ts";
 import { BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from "./modules/reader/index.ts";
 import { MainPage } from "./modules/main/index.ts";
 import { ChatPage, prepareNotificationChat } from "./modules/chat/index.ts";
-import { QuizPage } from "./modules/quiz/index.ts";
+import { QuizPage, JigsawPage } from "./modules/quiz/index.ts";
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerPage, VerseSharePage, findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
-import { ResultPage } from "./modules/communion/index.ts";
+import { ResultPage, DailyCommPage } from "./modules/communion/index.ts";
 import { DailyCommDao } from "./modules/daily/index.ts";
-import { JigsawPage } from "./modules/quiz/index.ts";
-import { DailyCommPage } from "./modules/communion/index.ts";
 import { HymnalPage, HymnalPlayPage } from "./modules/audio/index.ts";
 import { CharacterStoryPage, ClassificationStoryPage, StoryCategoryPage, StoryPage } from "./modules/story/index.ts";
 import {

@@ -1,8 +1,8 @@
 // The process entry point and the start-up body.
 import { loadPreferences } from "./common/settings.ts";
 import { installGuardedZone } from "./errorHooks.ts";
-import { onUncaughtError } from "./common/errorSink.ts";
-import { stackText } from "./common/errorSink.ts";
+import { applyStateRules } from "./common/stateRules.ts";
+import { onUncaughtError, stackText } from "./common/errorSink.ts";
 import { initApp } from "./startup.ts";
 import { buildRootApp } from "./RootView.tsx";
 import { claimAppStorage } from "./launch/storageGate.ts";
@@ -67,6 +67,7 @@ let removeGuardedZone: (() => void) | undefined;
  */
 export async function main(options: StartAppOptions & { win?: Window; showFailure?: (error: unknown) => void } = {}): Promise<void> {
   const win = options.win ?? (typeof window !== "undefined" ? window : undefined);
+  applyStateRules();
   removeGuardedZone?.();
   removeGuardedZone = win ? installGuardedZone(win) : undefined;
   try {

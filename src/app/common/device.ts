@@ -6,9 +6,7 @@ import { Channels, MissingPluginException, methodChannel } from "../../platform/
 import { getFileStore } from "../../platform/files/index.ts";
 import { du, screenSize } from "../../platform/scale/index.ts";
 import { startTimer, type TimerHandle } from "../../platform/timers/index.ts";
-import { reportError } from "./errorSink.ts";
-import { onUncaughtError } from "./errorSink.ts";
-import { errorText, stackText } from "./errorSink.ts";
+import { reportError, onUncaughtError, errorText, stackText } from "./errorSink.ts";
 import { nowMillis } from "./settings.ts";
 
 // ---- ExecutionLimiter ----

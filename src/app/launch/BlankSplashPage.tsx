@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import type { Route } from "../../platform/navigation/index.ts";
-import { onUncaughtError } from "../common/errorSink.ts";
-import { stackText } from "../common/errorSink.ts";
+import { onUncaughtError, stackText } from "../common/errorSink.ts";
 import { appNavigator } from "../common/navigatorHolder.ts";
 import { chooseFirstRoute } from "./launchRouting.ts";
 

@@ -10,8 +10,7 @@ import { appNavigator } from "../common/navigatorHolder.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { logSimpleEvent } from "../services/events.ts";
 import { onMainTabSelected } from "../modules/main/index.ts";
-import { mainShellMarks, precacheMainAssets } from "../shell/index.ts";
-import { goToMainTab } from "../shell/index.ts";
+import { mainShellMarks, precacheMainAssets, goToMainTab } from "../shell/index.ts";
 import {
   RecommendVerses,
   VerseSharePage,

@@ -5,10 +5,9 @@
 import { isInitDone } from "../common/appState.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
-import { onUncaughtError } from "../common/errorSink.ts";
+import { onUncaughtError, reportError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { CONTENT_INDEX_KEYS, registeredContentChecks, type ConfigEntry } from "./contentKinds.ts";
-import { reportError } from "../common/errorSink.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
 import { RemoteFlags } from "./remoteFlags.ts";
 import { buildCommonParams, postForText, serverUrl } from "./request.ts";

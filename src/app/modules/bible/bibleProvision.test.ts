@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createLocalServer, type LocalServer } from "../../../../server/app.ts";
-import { initLanguage } from "../../common/i18n/index.ts";
+import { initLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { exportSqlFile, importSqlFile, SqlDatabase, sqlFileExists } from "../../../platform/sql/index.ts";
 import {
@@ -20,7 +20,6 @@ import {
   type BibleSource,
 } from "./bibleProvision.ts";
 import { BibleStore } from "./bibleStore.ts";
-import { LanguageEnum } from "../../common/i18n/index.ts";
 import { bibleVariant, failStorage, freshNodeInstall, installBibleAssets, shippedBibleBytes } from "./testing/bibleFixtures.ts";
 
 const LIVE = "bible/file/en/bible_data_en.db";

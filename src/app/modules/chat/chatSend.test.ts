@@ -9,10 +9,9 @@ import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting, type ChatPageContext } from "./ChatController.ts";
 import { chatAppToken, requestReply, setChatTimingForTesting } from "./chatProtocol.ts";
-import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages } from "./chatStore.ts";
+import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries } from "./chatStore.ts";
 import { deleteMarkedSessions, loadFavoriteReplies, openChatSession, startNewChatSession } from "./chatSessions.ts";
 import { chooseChatSession, greetingAt, openChat, prepareNotificationChat } from "./openChat.ts";
-import { loadSessionSummaries } from "./chatStore.ts";
 
 const DEV_SIGN_KEY = "OrvanelDevChatSignatureKey0000000000000000000000000000000000001";
 type Body = Record<string, unknown> & { content: Array<{ role: string; content: string }> };

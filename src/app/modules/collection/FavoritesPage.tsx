@@ -12,11 +12,8 @@ import { TabPageStack, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleStore } from "../bible/index.ts";
 import { dailyImageForDevotion, dailyImageForPrayer } from "../daily/index.ts";
-import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite } from "../prayer/index.ts";
-import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
+import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite, openDevotionPage, openPrayerPage, showShareCardDialog, loadDevotionVerseText } from "../prayer/index.ts";
 import type { DevotionEntry, PrayerEntry } from "../prayer/index.ts";
-import { showShareCardDialog } from "../prayer/index.ts";
-import { loadDevotionVerseText } from "../prayer/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
 export interface FavoritePrayerItem {

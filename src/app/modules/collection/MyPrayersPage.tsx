@@ -8,10 +8,8 @@ import { t } from "../../common/i18n/index.ts";
 import { KeywordHighlightText, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { deleteMyPrayer } from "../prayer/index.ts";
-import { openMyPrayerPage } from "../prayer/index.ts";
+import { deleteMyPrayer, openMyPrayerPage, MyPrayersController, type MyPrayerItem } from "../prayer/index.ts";
 import { containsText, EmptyState, img, lineClamp, ListPageFrame, MATCH_COLOR, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
-import { MyPrayersController, type MyPrayerItem } from "../prayer/index.ts";
 
 /** The moods by stored id: name and picture. */
 export const MOOD_BY_ID: readonly (readonly [string, string])[] = [

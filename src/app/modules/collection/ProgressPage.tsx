@@ -1,7 +1,6 @@
 // The reading progress page: the books being read and the completed books.
 import { useEffect } from "react";
-import { Curves } from "../../../platform/navigation/index.ts";
-import { useNavigator, useRoute } from "../../../platform/navigation/index.ts";
+import { Curves, useNavigator, useRoute } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";

@@ -11,17 +11,14 @@ import { precacheImageAssets } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { TapArea, assetUrl } from "../../common/ui/index.ts";
+import { TapArea, assetUrl, SpringIn } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { SpringIn } from "../../common/ui/index.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
-import { precacheQuizImages } from "../quiz/index.ts";
+import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
-import { currentWorkingLevel } from "../quiz/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommData, DatabaseRegistry, countDoneTasks, readAllDayRows } from "../daily/index.ts";
+import { DailyCommData, DatabaseRegistry, countDoneTasks, readAllDayRows, RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary, today, type DayKey } from "../../common/dayKey.ts";
-import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
 
 /** Where the pop-up was opened from: the feature whose task was just done. */
 export type DailyCommSource = "MORNING_NIGHT_PRAYER" | "DAILY_DEVOTION" | "READ" | "QUIZ";

@@ -14,15 +14,12 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { todayFeed } from "../../shell/index.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
-import { precacheQuizImages } from "../quiz/index.ts";
+import { precacheQuizImages, currentWorkingLevel, precacheJigsawImages } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
-import { currentWorkingLevel } from "../quiz/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommCalendar } from "../daily/index.ts";
-import { DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag } from "../daily/index.ts";
+import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag } from "../daily/index.ts";
 import type { DailyCommData } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
-import { precacheJigsawImages } from "../quiz/index.ts";
 
 export const ENTER_FROM_DAILY_COMM = "Value_Enter_From_Daily_Comm";
 const img = (name: string) => `assets/images/${name}`;

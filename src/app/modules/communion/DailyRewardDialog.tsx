@@ -10,14 +10,11 @@ import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { playSoundEffect } from "../../common/soundEffects.ts";
-import { CoinBadge, TapArea, assetUrl, showToast, type Point } from "../../common/ui/index.ts";
+import { CoinBadge, TapArea, assetUrl, showToast, type Point, SpringIn } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { SpringIn } from "../../common/ui/index.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
-import { FILE_NAME_DAILY_REWARD } from "../daily/index.ts";
-import { addJigsawPieces } from "../daily/index.ts";
-import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
+import { FILE_NAME_DAILY_REWARD, addJigsawPieces, RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
 
 export const KEY_NAME_DAILY_REWARD_DAYS = "KEY_NAME_DAILY_REWARD_DAYS";
 export const DAILY_REWARD_COINS: readonly number[] = [120, 120, 120, 120, 120, 120, 500];

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
-import { assetUrl, isNotificationGranted, isOverlayGranted, precacheImageAssets, requestNotificationPermission } from "../../common/device.ts";
+import { assetUrl, isNotificationGranted, isOverlayGranted, precacheImageAssets, requestNotificationPermission, openOverlaySettings } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias, isCooldownOver } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
@@ -18,19 +18,11 @@ import { readDayRow } from "../daily/index.ts";
 import { showDailyCommDialog } from "./DailyCommDialog.tsx";
 import { DayKey, today, todayKeyText } from "../../common/dayKey.ts";
 import { MainController } from "../../shell/MainController.ts";
-import { backToTodayTab, goToMainTab } from "../../shell/index.ts";
-import { openOverlaySettings } from "../../common/device.ts";
-import { readOverlayPromptDay, writeOverlayPromptDay } from "../../shell/index.ts";
-import { showOverlayPermissionDialog } from "../../shell/index.ts";
-import { latestPlanId } from "../plan/index.ts";
-import { ModelPlan } from "../plan/index.ts";
-import { precacheQuizImages } from "../quiz/index.ts";
-import { currentWorkingLevel } from "../quiz/index.ts";
-import { jumpToBiblePage } from "../reader/index.ts";
-import { readReadingPosition } from "../reader/index.ts";
-import { findFreePrayerDay } from "../prayer/index.ts";
-import { openDevotionPage } from "../prayer/index.ts";
-import { ENTER_FROM, parseResultArgs, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE, type ResultArgs } from "../prayer/index.ts";
+import { backToTodayTab, goToMainTab, readOverlayPromptDay, writeOverlayPromptDay, showOverlayPermissionDialog } from "../../shell/index.ts";
+import { latestPlanId, ModelPlan } from "../plan/index.ts";
+import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
+import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
+import { findFreePrayerDay, openDevotionPage, ENTER_FROM, parseResultArgs, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE, type ResultArgs } from "../prayer/index.ts";
 
 /** The seven days, Sunday to Saturday, of the week that holds the day. */
 export function weekDaysOf(day: DayKey): DayKey[] {

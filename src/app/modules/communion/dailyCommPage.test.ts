@@ -7,24 +7,12 @@ import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setClockForTesting } from "../../common/settings.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
-import { buildJigsawRegistry, type ModelJigsawBg } from "../daily/jigsawContent.ts";
-import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop } from "../daily/jigsawPieces.ts";
+import { buildJigsawRegistry, type ModelJigsawBg, JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "../daily/jigsawContent.ts";
+import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop, latestJigsawForCard } from "../daily/jigsawPieces.ts";
 import { flightPoint, landingSoundDelay } from "../daily/JigsawRewardBox.tsx";
-import {
-  DailyCommController,
-  MyCalenderEntity,
-  daysInMonth,
-  firstWeekdayOfMonth,
-  monthGridDays,
-  refreshDailyCommOnResume,
-  reloadDailyComm,
-  weekRowsOf,
-} from "../daily/dailyCommController.ts";
+import { DailyCommController, MyCalenderEntity, daysInMonth, firstWeekdayOfMonth, monthGridDays, refreshDailyCommOnResume, reloadDailyComm, weekRowsOf, calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
 import { DailyCommData, DatabaseRegistry, markTaskDone, openDatabases } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
-import { JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "../daily/jigsawContent.ts";
-import { latestJigsawForCard } from "../daily/jigsawPieces.ts";
-import { calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
 
 let world: ContentWorld;
 let host: BrowserNativeHost;

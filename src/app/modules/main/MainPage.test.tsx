@@ -6,9 +6,8 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { AudioManager } from "../audio/index.ts";
-import { JigsawPage } from "../quiz/index.ts";
+import { JigsawPage, CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { DailyCommPage } from "../communion/index.ts";
-import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
 import { resetPromptStateForTesting } from "./prompts/index.ts";

@@ -7,12 +7,11 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/device.ts";
 import { readPreference } from "../../common/settings.ts";
-import { HymnalController, ModelPoetry } from "../audio/index.ts";
+import { HymnalController, ModelPoetry, AudioManager } from "../audio/index.ts";
 import { freshAudioStores } from "../audio/audio.testkit.ts";
 import { hymnalStoreDb } from "../audio/hymnStore.ts";
 import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
-import { AudioManager } from "../audio/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
 import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";

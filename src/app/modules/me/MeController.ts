@@ -9,8 +9,7 @@ import { readBookProgress, type BookProgress } from "../bible/index.ts";
 import { countDoneTasks, latestJigsawForCard } from "../daily/index.ts";
 import { DayKey } from "../../common/dayKey.ts";
 import { totalStudyMinutes } from "../studyTime/index.ts";
-import { onUncaughtError } from "../../common/errorSink.ts";
-import { stackText } from "../../common/errorSink.ts";
+import { onUncaughtError, stackText } from "../../common/errorSink.ts";
 
 /** The start hook's refreshes are not awaited: their errors go to the handler of uncaught errors. */
 const toUncaught = (error: unknown) => onUncaughtError(error, stackText(error));

@@ -7,13 +7,12 @@ import type { AppNavigator, Route } from "../../../platform/navigation/index.ts"
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { isNotificationGranted, isOverlayGranted, requestNotificationPermission } from "../../common/device.ts";
+import { isNotificationGranted, isOverlayGranted, requestNotificationPermission, openOverlaySettings } from "../../common/device.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { resetCommonParams, serverBaseUrl } from "../../services/request.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
-import { openOverlaySettings } from "../../common/device.ts";
 import {
   closeForegroundService,
   isCoreServiceOn,

@@ -1,7 +1,6 @@
 // The reminder and foreground reminder-service switches and the personal-data request.
 import { Channels, methodChannel } from "../../../platform/channels/index.ts";
-import { onUncaughtError } from "../../common/errorSink.ts";
-import { stackText } from "../../common/errorSink.ts";
+import { onUncaughtError, stackText } from "../../common/errorSink.ts";
 import { getAdjustSdk } from "../../../platform/sdk/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";

@@ -12,8 +12,7 @@ import { TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
-import { canvasPng, drawCardFooter, loadCardImage } from "../../common/cardImage.ts";
-import { saveImageToGallery, wrapLines } from "../../common/cardImage.ts";
+import { canvasPng, drawCardFooter, loadCardImage, saveImageToGallery, wrapLines } from "../../common/cardImage.ts";
 
 export interface ShareCardValues {
   year: number;

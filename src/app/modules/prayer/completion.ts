@@ -14,8 +14,7 @@ import {
   writePreference,
 } from "../../common/settings.ts";
 import { logIfTokenized, logSimpleEvent } from "../../services/events.ts";
-import { DailyTaskCode, markTaskDone, readDayRow } from "../daily/index.ts";
-import { DailyCommController, reloadDailyComm } from "../daily/index.ts";
+import { DailyTaskCode, markTaskDone, readDayRow, DailyCommController, reloadDailyComm } from "../daily/index.ts";
 import { today } from "../../common/dayKey.ts";
 import { todayFeed } from "../../shell/index.ts";
 import { completionResultArgs, replaceWithResultPage, VALUE_FROM_DAILY_COMM } from "./resultArgs.ts";

@@ -9,12 +9,10 @@ import { setImageLoaderForTesting } from "../../common/device.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";
-import { JigsawPage } from "../quiz/index.ts";
-import { DailyCommPage } from "../communion/index.ts";
-import { QuizPage } from "../quiz/index.ts";
+import { JigsawPage, QuizPage } from "../quiz/index.ts";
+import { DailyCommPage, ResultPage } from "../communion/index.ts";
 import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts";
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, VerseSharePage } from "./index.ts";
-import { ResultPage } from "../communion/index.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
 

@@ -13,9 +13,7 @@ import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 // The quiz level straight from its registry: the quiz module itself opens this page.
 import { currentWorkingLevel } from "./quizRegistry.ts";
-import { JigsawCollectionView, JigsawPicture } from "../daily/index.ts";
-import { JigsawRegistry, type Jigsaw } from "../daily/index.ts";
-import { collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "../daily/index.ts";
+import { JigsawCollectionView, JigsawPicture, JigsawRegistry, type Jigsaw, collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "../daily/index.ts";
 
 export const JIGSAW_PAGE_IMAGES = [
   "assets/images/jigsaw_ok.webp",

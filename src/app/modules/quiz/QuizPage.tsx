@@ -18,17 +18,15 @@ import {
   stopQuizMusic,
   stopSoundEffect,
 } from "../../common/soundEffects.ts";
-import { BackTitleBar, CoinBadge, TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
+import { BackTitleBar, CoinBadge, TapArea, assetUrl, showToast, SpringIn } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded } from "../../services/ads.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { AudioManager, HymnalController } from "../audio/index.ts";
 import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
-import { SpringIn } from "../../common/ui/index.ts";
 import { clearTriviaRedDot } from "../../shell/MainController.ts";
-import { goToMainTab } from "../../shell/index.ts";
-import { todayFeed } from "../../shell/index.ts";
-import { CoinBalanceController, QuizPathController } from "./controllers.ts";
+import { goToMainTab, todayFeed } from "../../shell/index.ts";
+import { CoinBalanceController, QuizPathController, readCoins } from "./controllers.ts";
 import { QuizPropsGiftPopup, showDailyPropsGiftIfDue } from "./QuizPropsGift.tsx";
 import {
   ADD_TIME_PRICE,
@@ -45,7 +43,6 @@ import {
   type Point,
 } from "./quizGame.ts";
 import { TFQuizRegistry, tfQuizAt } from "./quizRegistry.ts";
-import { readCoins } from "./controllers.ts";
 import { readAddTimeStock as readAddTimeStockNow, readEraserStock as readEraserStockNow } from "./quizWallet.ts";
 
 const img = (name: string) => `assets/images/${name}.webp`;

@@ -2,8 +2,7 @@
 // the result page after a topic's last chapter, the category page of route "/storyCategory",
 // and the "About Bible" and "About Jesus" topic lists.
 import { useRef, useState } from "react";
-import { Curves, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { Curves, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";

@@ -1,8 +1,7 @@
 // The character stories: the catalogue "Bible Characters", the reader that walks through the
 // characters of a topic, and the result page after the topic's last character.
 import { useRef, useState } from "react";
-import { Curves, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { Curves, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";

@@ -2,8 +2,7 @@
 // recommended grid and topic browser, and the search page with its "Recommend" list.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Curves, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { useNavigator } from "../../../platform/navigation/index.ts";
+import { Curves, type AppNavigator, type Route, useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";

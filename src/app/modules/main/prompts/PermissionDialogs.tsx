@@ -2,16 +2,14 @@
 // and their openers.
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { precacheImageAssets } from "../../../common/device.ts";
+import { precacheImageAssets, exitApp } from "../../../common/device.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { assetUrl } from "../../../common/ui/index.ts";
+import { assetUrl, SpringIn } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { incrementOverlayPopTimes } from "./promptPrefs.ts";
 import { notificationGrantedOrFalse, overlayGrantedOrFalse, type PromptContext } from "./promptContext.ts";
 import { BOLD_FONT, CloseImage, PrimaryButton, REGULAR_FONT, closeSurface, requestNotificationFromDialog, requestOverlayFromDialog, useCloseWhenGranted } from "./surfaceParts.tsx";
-import { SpringIn } from "../../../common/ui/index.ts";
-import { exitApp } from "../../../common/device.ts";
 
 const OVERLAY_TEXT_KEY =
   "To ensure you receive timely notifications for Daily Verses, Morning and Night Prayers, and more, Orvanel kindly requests the 'Appear on top' permission. This enables us to display notifications promptly and seamlessly for an immersive experience. Your data privacy and security are our top priorities, and we strictly adhere to Google Play's policies. You can easily manage this permission and customize your notification preferences within the app's settings at any time.";

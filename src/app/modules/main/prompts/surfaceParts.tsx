@@ -3,12 +3,11 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { requestNotificationPermission } from "../../../common/device.ts";
+import { requestNotificationPermission, openOverlaySettings } from "../../../common/device.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { TapArea, assetUrl } from "../../../common/ui/index.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { notificationGrantedOrFalse, overlayGrantedOrFalse } from "./promptContext.ts";
-import { openOverlaySettings } from "../../../common/device.ts";
 
 export const BOLD_FONT = '"roboto_bold", Roboto, sans-serif';
 export const REGULAR_FONT = "Roboto, sans-serif";

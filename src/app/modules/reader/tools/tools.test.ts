@@ -8,8 +8,7 @@ import { BibleStore, initBibleStore, SearchHistoryData, SelectHistoryData, type 
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
 import { DatabaseRegistry, openDatabases } from "../../daily/index.ts";
-import { mainShellMarks } from "../../../shell/index.ts";
-import { MainController } from "../../../shell/index.ts";
+import { mainShellMarks, MainController } from "../../../shell/index.ts";
 import { BibleReaderController, readReadingPosition, readReadingPreferences } from "../index.ts";
 import { BookSelectController, gridCellColor, nameMatches, sortByCodeUnits } from "./bookSelect.tsx";
 import { isTodayTaskDone } from "./dailyTasks.ts";

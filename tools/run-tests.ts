@@ -1,7 +1,8 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
 //   1. the type check (counts as one test)
-//   2. the production build (counts as one test; the journeys run against it)
-//   3. Vitest: node, dom, browser and journey projects, counted from its JSON report
+//   2. lint: ESLint, and the module graph's layer, feature-order and no-circle rules (one test each)
+//   3. the production build (counts as one test; the journeys run against it)
+//   4. Vitest: node, dom, browser and journey projects, counted from its JSON report
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -23,6 +24,8 @@ function step(title: string, cmd: string, args: string[]): boolean {
 }
 
 step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
+step("lint", bin("eslint"), ["src", "server", "tools", "tests", "vite.config.ts", "vitest.config.ts", "eslint.config.js"]);
+step("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]);
 step("bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]);
 step("build", bin("vite"), ["build", "--logLevel", "warn"]);
 

@@ -29,16 +29,15 @@ export function measureTopInset(doc: Document = document): number {
   }
 }
 
-let insetMeasured = false;
+/** Takes the first layout's top inset as the status bar height; a page without one keeps 0. */
+function measureStatusBarOnce(): void {
+  if (getStatusBarHeight() !== 0) return;
+  const inset = measureTopInset();
+  if (inset > 0) setStatusBarHeight(inset);
+}
 
 /** The root of the view tree below the screen scaler: one finger at a time. */
 export function RootGestureWrapper({ children }: { children?: ReactNode }) {
-  if (!insetMeasured && getStatusBarHeight() === 0 && typeof document !== "undefined") {
-    // The first layout's top inset; a page without one keeps 0.
-    insetMeasured = true;
-    const inset = measureTopInset();
-    if (inset > 0) setStatusBarHeight(inset);
-  }
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!ref.current) return;
@@ -107,6 +106,7 @@ export function buildRootApp(initialRoute: string, options: BuildRootAppOptions 
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("missing #root element");
   document.documentElement.lang = AppLanguage.currentLanguageCode;
+  measureStatusBarOnce();
 
   const watcher = new RouteWatcher();
   watcher.attachLifecycle(document);

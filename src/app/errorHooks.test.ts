@@ -3,8 +3,8 @@ import { onErrorReported } from "./services/errorReport.ts";
 import { resetSdks, type StandInSdks } from "../platform/sdk/index.ts";
 
 const firebaseStarted = vi.hoisted(() => ({ value: false }));
-vi.mock("./services/outsideServices.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./services/outsideServices.ts")>()),
+vi.mock("./services/serviceHandles.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./services/serviceHandles.ts")>()),
   isFirebaseStarted: () => firebaseStarted.value,
 }));
 

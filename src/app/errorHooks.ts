@@ -3,7 +3,7 @@
 // window "error" and "unhandledrejection", and a failed start-up).
 import { errorText, installUncaughtReceiver, stackText, reportError } from "./common/errorSink.ts";
 import { recordCrash } from "./services/errorReport.ts";
-import { isFirebaseStarted } from "./services/outsideServices.ts";
+import { isFirebaseStarted } from "./services/serviceHandles.ts";
 import { getFirebaseSdk } from "../platform/sdk/index.ts";
 
 /** What the framework hands the framework-error hook. */
@@ -45,7 +45,7 @@ export function onUncaughtError(error: unknown, stack?: string | null): void {
   } catch {
     // reportError never throws; nothing else to do here
   }
-  let started = false;
+  let started: boolean;
   try {
     started = isFirebaseStarted();
   } catch {

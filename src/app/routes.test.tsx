@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, Curves, NavigatorView, type RouteDefinition } from "../platform/navigation/index.ts";
+import { AppNavigator, Curves, NavigatorView } from "../platform/navigation/index.ts";
 import { onErrorReported } from "./services/errorReport.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "./modules/daily/index.ts";
 import { AppRoutes, LookUpRoute, isMorningPrayerDone, routeEntry } from "./routes.tsx";

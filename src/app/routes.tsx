@@ -38,9 +38,7 @@ import {
   TermsOfServicePage,
 } from "./modules/me/index.ts";
 
-/** Route-argument keys shared by all features. */
-export const KEY_ENTER_FROM = "Key_Enter_From";
-export const PAGE_ARG = "PAGE_ARG";
+/** The route-argument value of a page opened from a notification. */
 export const VALUE_ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
 
 // ---- transitions ----

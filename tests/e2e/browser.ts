@@ -17,7 +17,7 @@ export async function openPhone(): Promise<{ browser: Browser; context: BrowserC
 }
 
 /** One headless Chromium for the tests of a file: started before them, closed after them. */
-export function useBrowser(): () => Browser {
+export function browserForSuite(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });

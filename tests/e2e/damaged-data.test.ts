@@ -1,12 +1,12 @@
 import { describe, expect, inject, it } from "vitest";
-import { useBrowser } from "./browser.ts";
+import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A damaged file of the user's verse marks stays in its feature: the app starts, the chapter's text
 // shows, the file is rebuilt and the user is told once.
 const base = inject("serverUrl");
 
-const browser = useBrowser();
+const browser = browserForSuite();
 
 describe("a damaged file of the user's data", () => {
   it.each(["highlight.db", "bookmark.db", "note.db"])("%s: the chapter's text still shows and the user is told", async (file) => {

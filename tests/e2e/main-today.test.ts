@@ -138,7 +138,7 @@ describe("the main page and its Today feed", () => {
       try {
         await tapAndReturn(target, route, pulsing);
       } catch (error) {
-        throw new Error(`${name}: ${String(error)}`);
+        throw new Error(`${name}: ${String(error)}`, { cause: error });
       }
       expect(failures, name).toEqual([]);
     }

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
 import { createLocalServer } from "../../server/app.ts";
-import { useBrowser } from "./browser.ts";
+import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // The installed app: a valid manifest, a service worker that controls the page, a start and a
@@ -15,7 +15,7 @@ import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const base = inject("serverUrl");
 
-const browser = useBrowser();
+const browser = browserForSuite();
 
 async function startedWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
@@ -17,14 +17,13 @@ const ROUTES = [
 
 describe("opening routes by name and going back", () => {
   let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let failures: string[];
   const base = inject("serverUrl");
 
   beforeAll(async () => {
     ({ browser } = await openPhone());
-    ({ context, page } = await freshPhone(browser, "en-US"));
+    ({ page } = await freshPhone(browser, "en-US"));
     failures = watchFailures(page);
   });
   afterAll(async () => {

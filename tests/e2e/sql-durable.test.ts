@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromiumLaunchOptions } from "../../tools/chromium.ts";
-import { useBrowser } from "./browser.ts";
+import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // What the databases keep when the page goes away: every acknowledged write survives a reload at
@@ -45,7 +45,7 @@ function startWrites(page: Page, files: string[], text: string): Promise<void> {
   );
 }
 
-const browser = useBrowser();
+const browser = browserForSuite();
 
 describe("acknowledged writes survive the page going away", () => {
   it(

@@ -1,13 +1,13 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useBrowser } from "./browser.ts";
+import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A start that cannot go on ends on a page that says why and offers to try again; once the cause is
 // gone, "Try again" reaches the main page.
 const base = inject("serverUrl");
 
-const browser = useBrowser();
+const browser = browserForSuite();
 
 interface Fault {
   name: string;

@@ -104,7 +104,7 @@ async function main(): Promise<void> {
       try {
         save(publicFile(e.path), await make(e, renderer), stats);
       } catch (err) {
-        throw new Error(`${e.path}: ${(err as Error).message}`);
+        throw new Error(`${e.path}: ${(err as Error).message}`, { cause: err });
       }
     }
   } finally {

@@ -1,9 +1,11 @@
-// Pictures drawn on a canvas (the share cards): loading their images, fitting text, the footer,
-// the PNG bytes, and storing a picture in the gallery.
+// Pictures drawn on a canvas (the share cards): loading their images, the card's face and picture
+// area, fitting text, the footer, the PNG bytes, sharing the card, and storing a picture in the gallery.
 import { Channels, methodChannel, readDeviceInfo } from "../../platform/channels/index.ts";
-import { familyCss } from "./fonts.ts";
+import { getFileStore, saveToDownloads } from "../../platform/files/index.ts";
+import { ensureFontFaces, familyCss } from "./fonts.ts";
 import { t } from "./i18n/index.ts";
 import { nowMillis } from "./settings.ts";
+import { shareFilesFrom } from "./sharing.ts";
 import { showToast } from "./ui/index.ts";
 
 /** A picture for a card drawn on a canvas; undefined when it cannot be loaded. */
@@ -80,20 +82,12 @@ export function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undef
 
 /** Hands the PNG bytes to the browser as a download named `name`. */
 export function downloadImage(bytes: Uint8Array, name: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
-  const a = document.createElement("a");
-  a.href = url;
-  a.download = name;
-  a.style.display = "none";
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  saveToDownloads(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }), name);
 }
 
 /** Stores a picture in the gallery: through the app's own saver on old systems (and browsers), else the system's. */
 export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise<void> {
-  let sdk = 0;
+  let sdk: number;
   try {
     sdk = (await readDeviceInfo()).sdkInt ?? 0;
   } catch {
@@ -101,7 +95,7 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise
   }
   const help = methodChannel(Channels.help);
   if (sdk <= 28) {
-    let granted = false;
+    let granted: boolean;
     try {
       granted = (await help.invokeMethod("GetStoragePermission")) === true;
     } catch {
@@ -115,4 +109,67 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise
   // No gallery service of a newer system is reachable from here: the picture is downloaded.
   downloadImage(bytes, `orvanel-${nowMillis()}.png`);
   void showToast(t("Saved"));
+}
+
+/** The share cards' size in design units, and their picture area: 293 × 386 with 10 free at the top and the sides. */
+export const CARD_WIDTH = 313;
+export const CARD_HEIGHT = 472;
+export const CARD_PICTURE = { x: 10, y: 10, width: 293, height: 386 } as const;
+
+/**
+ * A canvas for a card at `ratio` pixels per design unit, made once the `fonts` are loaded, with
+ * the card's white rounded face drawn and the context scaled to design units; no context where
+ * the browser gives none.
+ */
+export async function startCardCanvas(fonts: readonly string[], ratio: number): Promise<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null }> {
+  ensureFontFaces();
+  await Promise.all(fonts.map((f) => document.fonts?.load(f).catch(() => undefined)));
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.max(1, Math.round(CARD_WIDTH * ratio));
+  canvas.height = Math.max(1, Math.round(CARD_HEIGHT * ratio));
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return { canvas, ctx };
+  ctx.scale(ratio, ratio);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.roundRect(0, 0, CARD_WIDTH, CARD_HEIGHT, 10);
+  ctx.fill();
+  return { canvas, ctx };
+}
+
+/**
+ * The card's picture area, clipped to its rounded box: the fill colour, the picture (covering the
+ * box, centred, or stretched to it), then what `inside` draws over it within the same clip.
+ */
+export function drawCardPicture(
+  ctx: CanvasRenderingContext2D,
+  fill: string,
+  picture: HTMLImageElement | undefined,
+  fit: "cover" | "stretch",
+  inside?: () => void,
+): void {
+  const { x, y, width, height } = CARD_PICTURE;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(x, y, width, height, 7);
+  ctx.clip();
+  ctx.fillStyle = fill;
+  ctx.fillRect(x, y, width, height);
+  if (picture && fit === "stretch") ctx.drawImage(picture, x, y, width, height);
+  else if (picture) {
+    const scale = Math.max(width / picture.width, height / picture.height);
+    const w = picture.width * scale;
+    const h = picture.height * scale;
+    ctx.drawImage(picture, x + (width - w) / 2, y + (height - h) / 2, w, h);
+  }
+  inside?.();
+  ctx.restore();
+}
+
+/** Writes the card's PNG bytes to a new file of the temporary folder and, while `isMounted`, opens the share sheet with it; gives the file's path. */
+export async function shareCardFile(bytes: Uint8Array, origin: Element | null, isMounted: () => boolean): Promise<string> {
+  const path = `tmp/${nowMillis()}.png`;
+  await getFileStore().writeBytes(path, bytes, { createParents: true });
+  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+  return path;
 }

@@ -118,8 +118,6 @@ export const AppColors = Object.freeze({
   toastText: 0xffffffff,
 } as const);
 
-export type AppColorName = keyof typeof AppColors;
-
 // ---- scaled lengths ----
 
 /** The lengths of the quiz level path, in design units (each is scaled at its first read). */

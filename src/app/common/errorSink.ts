@@ -13,6 +13,11 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** The message of an error, without its name (the text of anything else), for reports that name the failure themselves. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The stack text of an error, "" when it has none. */
 export function stackText(error: unknown): string {
   if (error instanceof Error && typeof error.stack === "string") return error.stack;

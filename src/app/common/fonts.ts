@@ -1,5 +1,5 @@
 // The app's shipped font faces ("assets/fonts/<family>.woff2"), registered once with the document.
-import { assetUrl } from "./device.ts";
+import { assetUrl } from "./imageAssets.ts";
 
 /** The families shipped under "assets/fonts/<family>.woff2". */
 export const FONT_FAMILIES = [

@@ -63,7 +63,7 @@ describe("settings store", () => {
   });
 
   it("keeps the largest 64-bit default of the back-delay flags", () => {
-    expect(readPreference("rt_cf_f", "s_b_i_rd_dl_sec", 9223372036854775807)).toBe(2 ** 63);
+    expect(readPreference("rt_cf_f", "s_b_i_rd_dl_sec", 2 ** 63)).toBe(2 ** 63);
   });
 
   it("returns the default and reports a value stored with another type", () => {

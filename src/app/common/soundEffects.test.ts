@@ -86,7 +86,7 @@ describe("playing effects", () => {
   });
 
   it("a failing play rejects its own call and releases the lock for the next one", async () => {
-    SoundEffects.effectPlayer; // created now, so the test can script it
+    void SoundEffects.effectPlayer; // created now, so the test can script it
     fakes.players[0].failNextLoad();
     const failing = playSoundEffect("raw/missing.mp3");
     const next = playSoundEffect("raw/checkmark.mp3");

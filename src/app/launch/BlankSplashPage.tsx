@@ -6,11 +6,6 @@ import { chooseFirstRoute } from "./launchRouting.ts";
 
 const launch = { decided: false };
 
-/** A new process for the launch decision (tests). */
-export function resetBlankSplashForTesting(): void {
-  launch.decided = false;
-}
-
 /**
  * Runs the launch decision once per process. Should it fail, the launch still leaves the
  * blank page: the error is reported and the main page takes its place.

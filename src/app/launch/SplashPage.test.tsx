@@ -4,7 +4,7 @@ import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactor
 import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
 import { NavigatorView } from "../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../common/device.ts";
+import { setImageLoaderForTesting } from "../common/imageAssets.ts";
 import { readPreference, setClockForTesting } from "../common/settings.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";

@@ -1,14 +1,14 @@
 // "/splash": on first use the consent screen, which waits for "Continue"; with consent the
 // morning or night animation with today's date and a quote, then a progress bar as long as
 // the remote flags say, and at its end the pending target or the main page.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
 import { LottieView } from "../../platform/animation/index.ts";
 import { useNavigator, useWillPop, type Route } from "../../platform/navigation/index.ts";
 import { usePageController } from "../../platform/registry/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
-import { assetUrl, imageAssetPath } from "../common/device.ts";
+import { assetUrl, imageAssetPath } from "../common/imageAssets.ts";
 import { AppLanguage, t } from "../common/i18n/index.ts";
 import { isMorningNow, nowMillis } from "../common/settings.ts";
 import { runDetached } from "../common/errorSink.ts";
@@ -281,11 +281,11 @@ export function SplashPage(_props: { route?: Route }): ReactNode {
   useWillPop(() => false);
   const controller = usePageController(() => new SplashController());
   const [consent, setConsent] = useState(isConsentGiven);
-  const [continued] = useState(() => ({ done: false }));
+  const continued = useRef(false);
   const onContinue = () => {
     // A second tap before the page has switched to the animation must not start everything again.
-    if (continued.done) return;
-    continued.done = true;
+    if (continued.current) return;
+    continued.current = true;
     runDetached(() =>
       onConsentContinue(() => {
         controller.startSplashAnimations();

@@ -3,6 +3,7 @@
 // without a network). A new version is taken at the start of the app, before anything is opened:
 // never in the middle of a session.
 import { registerSW } from "virtual:pwa-register";
+import { isDevelopmentBuild } from "../../platform/config/index.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { biblePathsFor } from "../modules/bible/index.ts";
 
@@ -38,7 +39,7 @@ function installed(worker: ServiceWorker): Promise<void> {
  */
 export async function startAppWorker(): Promise<void> {
   const container = globalThis.navigator?.serviceWorker;
-  if (!container || import.meta.env.DEV) return;
+  if (!container || isDevelopmentBuild()) return;
   try {
     const registration = await container.getRegistration();
     // The check of a start may still be installing the new version it found.

@@ -5,7 +5,7 @@
 import { createElement } from "react";
 import { Channels, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
 import type { RouteArguments } from "../../platform/navigation/index.ts";
-import { precacheImageAssets } from "../common/device.ts";
+import { precacheImageAssets } from "../common/imageAssets.ts";
 import { appNavigator } from "../common/navigatorHolder.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { logSimpleEvent } from "../services/events.ts";

@@ -9,7 +9,7 @@ import { RouteStackObserver } from "../routeObservers.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { RecommendVerses } from "../modules/prayer/index.ts";
 import { onErrorReported } from "../services/errorReport.ts";
-import { JumpState, onJumpChannelCall, registerJumpChannel } from "./jumpChannel.ts";
+import { JumpState, registerJumpChannel } from "./jumpChannel.ts";
 import { chooseFirstRoute, openNotifyTarget } from "./launchRouting.ts";
 import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, resetColdBootTargetForTesting } from "./notifyTypes.ts";
 import { dispatchActivity, incrementLaunchCount, resetSplashForTesting, splashDurationMs } from "./splashFlow.ts";

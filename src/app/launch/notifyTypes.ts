@@ -22,11 +22,6 @@ export enum NotifyType {
   error,
 }
 
-/** "NotifyType." followed by the member name. */
-export function notifyTypeText(type: NotifyType): string {
-  return `NotifyType.${NotifyType[type]}`;
-}
-
 export interface PrayerNotifyPayload {
   year?: number;
   month?: number;
@@ -252,8 +247,3 @@ export function notificationPayloadDefaults(id: number): PayloadValue[] {
   }
 }
 
-/** A tap handled by the local-notification service in the background: it only looks at the input text. */
-export function notificationTapBackground(response: { input?: string | null } | null | undefined): void {
-  const input = response?.input ?? "";
-  void (input.length === 0);
-}

@@ -14,7 +14,7 @@ import {
   reportPaidEvent,
 } from "./adRevenue.ts";
 import { setConsentGiven } from "./consent.ts";
-import { ServiceHandles } from "./outsideServices.ts";
+import { ServiceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 
 let world: ServicesWorld;

@@ -6,7 +6,7 @@ import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { getAdjustSdk } from "../../platform/sdk/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { dayText, logFirebaseEvent, logSimpleEvent, postOwnEvent } from "./events.ts";
-import { FILE_NAME_APP } from "./request.ts";
+import { FILE_NAME_APP } from "./commonParams.ts";
 
 // ---- network code ----------------------------------------------------------------------
 

@@ -2,23 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../platform/channels/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../platform/preferences/index.ts";
 import { ERROR_NO_FILL, resetSdks, type StandInMobileAdsOptions, type StandInSdks } from "../../platform/sdk/index.ts";
-import {
-  ADStatus,
-  AdUnitRotation,
-  currentRewardedSlot,
-  isAdSdkReady,
-  isRewardedReady,
-  loadRewardedIfNeeded,
-  preloadAllAds,
-  rebuildAdUnitList,
-  ADType,
-  releaseRewardedAd,
-  sendAdNetworkConsentFlags,
-  setupAdUnits,
-  showRewarded,
-  startMobileAds,
-} from "./ads.ts";
-import { resetOutsideServicesForTesting, ServiceHandles } from "./outsideServices.ts";
+import { ADStatus, AdUnitRotation, currentRewardedSlot, isAdSdkReady, isRewardedReady, loadRewardedIfNeeded, preloadAllAds, rebuildAdUnitList, ADType, releaseRewardedAd, setupAdUnits, showRewarded, startMobileAds } from "./ads.ts";
+import { sendAdNetworkConsentFlags } from "./adNetworkConsent.ts";
+import { resetOutsideServicesForTesting } from "./outsideServices.ts";
+import { ServiceHandles } from "./serviceHandles.ts";
 
 const T0 = 1_700_000_000_000;
 const CONSENT = { f_r_a_p_a_pk_a_p_a_p: true };

@@ -3,14 +3,11 @@
 // whether the reward was earned. The ads SDK is started with the outside services (after
 // consent); until it reports itself started no ad is loaded and `showRewarded` answers with
 // onNotShown.
-import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { getMobileAdsSdk, type PrecisionType, type RewardedAd } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
-import { onUncaughtError } from "../common/errorSink.ts";
 import { AdRevenueTracker, DailyAdMilestones, countRewardedImpression, markMetaNetworkUser, networkCode, reportPaidEvent } from "./adRevenue.ts";
-import { logEvent, logSimpleEvent, readInstallTime } from "./events.ts";
-import { applyDataProcessingOptions, configureAttributionRestrict } from "./outsideServices.ts";
-import { RemoteFlags } from "./remoteFlags.ts";
+import { logEvent, logSimpleEvent } from "./events.ts";
+import { RemoteFlags, onRewardedAdUnitsStored } from "./remoteFlags.ts";
 
 export enum ADType {
   RewardedVideo = "ADType.RewardedVideo",
@@ -98,6 +95,9 @@ export function rebuildAdUnitList(type: ADType): void {
   AdUnitRotation.units = text.split("!").filter((piece) => piece !== "");
 }
 
+// A reply of the remote flags with a new rewarded unit list rebuilds the list at once.
+onRewardedAdUnitsStored(() => rebuildAdUnitList(ADType.RewardedVideo));
+
 /** At start-up: the rewarded unit list. */
 export function setupAdUnits(): void {
   rebuildAdUnitList(ADType.RewardedVideo);
@@ -124,39 +124,6 @@ export function startMobileAds(): void {
       );
   } catch {
     state.adSdkReady = false;
-  }
-}
-
-const AD_NETWORK_FLAG_METHODS = [
-  "configAudienceNetwork",
-  "configApplovinAdNetworkInAdmob",
-  "configFyberAdNetworkInAdmob",
-  "configIronsourceAdNetworkInAdmob",
-  "configLiftoffAdNetworkInAdmob",
-  "configUnityAdNetworkInAdmob",
-  "configMintegralAdNetworkInAdmob",
-] as const;
-
-function sendAdConfig(method: string, limited: boolean): void {
-  methodChannel(Channels.adConfig)
-    .invokeMethod(method, { value: limited })
-    .catch((error: unknown) => onUncaughtError(error));
-}
-
-/** The mediation networks' privacy flags, sent without waiting; a call that fails to go out is skipped. */
-export function sendAdNetworkConsentFlags(limited: boolean): void {
-  const steps: (() => void)[] = [
-    ...AD_NETWORK_FLAG_METHODS.map((method) => () => sendAdConfig(method, limited)),
-    () => applyDataProcessingOptions(limited),
-    () => sendAdConfig("configChartBoost", limited),
-    () => configureAttributionRestrict(limited),
-  ];
-  for (const step of steps) {
-    try {
-      step();
-    } catch {
-      // skipped silently; the next one is still sent
-    }
   }
 }
 
@@ -350,13 +317,6 @@ export function showRewarded(placement: string, onEarned: () => void, onClosed: 
   } catch {
     failedToShow();
   }
-}
-
-// ---- install age ---------------------------------------------------------------------
-
-/** Whole seconds since the recorded install time (since the epoch while none is recorded). */
-export function secondsSinceInstall(): number {
-  return Math.trunc((nowMillis() - readInstallTime()) / 1000);
 }
 
 /** On every route change and on return to the foreground. */

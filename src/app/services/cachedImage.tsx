@@ -7,9 +7,10 @@ import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/fil
 import { duCss } from "../../platform/scale/index.ts";
 import { descrambleContentFile, scrambledPictureCheck } from "./contentFiles.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
-import { isNetworkAvailable } from "../common/device.ts";
+import { isNetworkAvailable } from "../common/connectivity.ts";
 import { nowMillis } from "../common/settings.ts";
-import { assetUrl, cornerRadiiCss, type CornerRadii } from "../common/ui/shared.ts";
+import { cornerRadiiCss, type CornerRadii } from "../common/ui/shared.ts";
+import { assetUrl } from "../common/imageAssets.ts";
 
 // ---- the caches ----
 
@@ -221,7 +222,12 @@ function imageStyle(fit: ImageFit): CSSProperties {
   }
 }
 
-type LoadState = { phase: "loading"; key?: string } | { phase: "done"; key: string; picture: string | null } | { phase: "error"; key: string };
+/** The state of one run of the load; `run` names the key and attempt it belongs to. */
+type LoadState = { run?: string } & (
+  | { phase: "loading"; key?: string }
+  | { phase: "done"; key: string; picture: string | null }
+  | { phase: "error"; key: string }
+);
 
 /** A picture of the content server, cached on the device and in memory, with a placeholder and a 400 ms cross-fade. */
 export function CachedImage({ url, placeholder, width, height, fit, radius = 0, version = "0", borderRadius, alt = "" }: CachedImageProps) {
@@ -234,6 +240,9 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
   const memory = imageBytesCache.get(key);
   // A picture this image loaded itself stays in its cross-fade; one already in memory shows at once.
   const inMemory = memory !== undefined && memory.length > 0 && state.key !== key;
+  // Every build that misses the memory cache with a new key or a retry starts a new run of the load.
+  const run = `${attempt}:${key}`;
+  if (!inMemory && state.run !== run) setState({ phase: "loading", key, run });
 
   useEffect(() => {
     mounted.current = true;
@@ -242,14 +251,13 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
     };
   }, []);
 
-  // Every build that misses the memory cache (a new key, a retry) starts a new run of the load.
+  // The run's load; its outcome is kept under the run it belongs to.
   useEffect(() => {
     if (inMemory) {
       failed.current = false;
       return;
     }
     let live = true;
-    setState({ phase: "loading", key });
     const report = (success: boolean) => {
       requestFrame(() => {
         if (mounted.current) failed.current = !success;
@@ -258,22 +266,22 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
     loadCachedImage(key, url, report).then(
       (outcome) => {
         if (!live) return;
-        if (outcome) setState({ phase: "done", key, picture: pictureUrl(key, outcome.bytes) });
+        if (outcome) setState({ phase: "done", key, picture: pictureUrl(key, outcome.bytes), run });
         else {
           failed.current = true;
-          setState({ phase: "done", key, picture: null });
+          setState({ phase: "done", key, picture: null, run });
         }
       },
       () => {
         if (!live) return;
         failed.current = true;
-        setState({ phase: "error", key });
+        setState({ phase: "error", key, run });
       },
     );
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a run starts only for a new key or a retry; the url and the memory check are those of that build
   }, [key, attempt]);
 
   // A failed picture retries when it comes wholly into view while the device is online.

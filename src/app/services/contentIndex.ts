@@ -5,12 +5,13 @@
 import { isInitDone } from "../common/appState.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
-import { onUncaughtError, reportError } from "../common/errorSink.ts";
+import { errorMessage, onUncaughtError, reportError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { CONTENT_INDEX_KEYS, registeredContentChecks, type ConfigEntry } from "./contentKinds.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
 import { RemoteFlags } from "./remoteFlags.ts";
-import { buildCommonParams, postForText, serverUrl } from "./request.ts";
+import { buildCommonParams } from "./commonParams.ts";
+import { postForText, serverUrl } from "./request.ts";
 
 export type { ConfigEntry } from "./contentKinds.ts";
 export { CONTENT_INDEX_KEYS };
@@ -92,11 +93,6 @@ export function parseConfigIndex(text: string): ConfigIndex | null {
   return index;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 /**
  * Takes an index reply: parses it, marks it read and runs every registered kind's check in order.
  * An empty reply is marked read too; a reply that does not parse is reported and not marked, so
@@ -118,7 +114,7 @@ export function MgrConfig(text: string | null | undefined): void {
     try {
       check.check(index[check.indexKey]);
     } catch (error) {
-      reportError(check.failureLabel + " Error:" + describe(error));
+      reportError(check.failureLabel + " Error:" + errorMessage(error));
     }
   }
 }

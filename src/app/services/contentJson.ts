@@ -59,9 +59,6 @@ export function reqString(o: JsonObject, key: string, where?: string): string {
   return v;
 }
 
-export const optText = optString;
-export const reqText = reqString;
-
 export function reqList<T>(o: JsonObject, key: string, where: string, item: (value: unknown, where: string) => T): T[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new ContentFormatError(`${at(where, key)}: not a list`);

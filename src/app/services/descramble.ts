@@ -1,4 +1,5 @@
 import { Inflate } from "fflate";
+import { errorMessage } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 export type UnscrambleResult =
@@ -66,11 +67,11 @@ export function unscramble(text: string, maxBytes: number = PAYLOAD_CAPS.json): 
     stream = new Uint8Array(bytes.length - 3);
     for (let i = 0; i < stream.length; i++) stream[i] = bytes[i + 3] ^ mask;
   } catch (err) {
-    return { ok: false, stage: "decode", message: err instanceof Error ? err.message : String(err) };
+    return { ok: false, stage: "decode", message: errorMessage(err) };
   }
   try {
     return { ok: true, bytes: inflateRaw(stream, maxBytes) };
   } catch (err) {
-    return { ok: false, stage: "inflate", message: err instanceof Error ? err.message : String(err) };
+    return { ok: false, stage: "inflate", message: errorMessage(err) };
   }
 }

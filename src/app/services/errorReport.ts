@@ -5,10 +5,10 @@
 // cut to a few KB: a reply or file a caller puts in it is never sent whole.
 import { getFirebaseSdk } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
-import { installReportReceiver, onUncaughtError } from "../common/errorSink.ts";
+import { errorText, installReportReceiver, onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { postOwnEvent } from "./events.ts";
-import { isFirebaseStarted } from "./outsideServices.ts";
+import { isFirebaseStarted } from "./serviceHandles.ts";
 
 installReportReceiver(sendErrorReport);
 
@@ -66,11 +66,6 @@ function sendErrorReport(whole: string): void {
   }
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
-}
-
 /**
  * Records a framework error with the crash reporter as a fatal error, once the reporter is
  * set up, under the same burst limit. A record that cannot be handed over becomes one error report.
@@ -89,7 +84,7 @@ export function recordCrash(error: unknown, stack?: string, information: readonl
       // A failure the reporter reports afterwards ends in the uncaught-error handler.
       Promise.resolve(recorded).catch((failure: unknown) => onUncaughtError(failure));
     } catch (failure) {
-      sendErrorReport("FirebaseCrashlytics Error : " + describe(failure));
+      sendErrorReport("FirebaseCrashlytics Error : " + errorText(failure));
       return;
     }
     crashes.last = now;

@@ -7,7 +7,7 @@ import { isConsentGiven, isDataLimited, setConsentGiven, setDataLimited } from "
 import { onErrorReported, recordCrash, REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
 import { reportError } from "../common/errorSink.ts";
 import { logEvent, logIfTokenized, markInstallTime, onAppLifecycle, readInstallTime, THIRTY_DAYS_MS } from "./events.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./outsideServices.ts";
+import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 
 let world: ServicesWorld;

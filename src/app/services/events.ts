@@ -7,8 +7,9 @@ import { getAdjustSdk, type AnalyticsParamValue } from "../../platform/sdk/index
 import { hasPreference, nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./outsideServices.ts";
-import { buildCommonParams, postJson, serverUrl } from "./request.ts";
+import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
+import { buildCommonParams } from "./commonParams.ts";
+import { postJson, serverUrl } from "./request.ts";
 
 export type EventParams = Record<string, unknown>;
 
@@ -209,11 +210,6 @@ function mainPageResumeTime(): number {
 export function onAppLifecycle(state: AppLifecycleState | string): void {
   if (state === "resumed") mainResumeMillis = nowMillis();
   if (state === "paused") logEvent("LEV_AP", { ti: nowMillis() - mainPageResumeTime() });
-  if (state === "resumed") runRetention();
-}
-
-/** The second lifecycle hook: retention on resume (a second run on the same resume changes nothing). */
-export function onResumeRetentionHook(state: AppLifecycleState | string): void {
   if (state === "resumed") runRetention();
 }
 

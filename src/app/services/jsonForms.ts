@@ -35,7 +35,6 @@ export function parseJsonForms(text: string): JsonFormValue {
     }
   };
   const readString = (): string => {
-    const start = i;
     i++; // opening quote
     let out = "";
     let chunkStart = i;
@@ -68,7 +67,6 @@ export function parseJsonForms(text: string): JsonFormValue {
       }
       i++;
     }
-    return text.slice(start, i);
   };
   const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
   const readValue = (depth: number): JsonFormValue => {

@@ -5,16 +5,8 @@ import { RecordingFirebase, installSdks, resetSdks, type StandInSdks } from "../
 import { isAdSdkReady } from "./ads.ts";
 import { setConsentGiven, setDataLimited } from "./consent.ts";
 import { onErrorReported } from "./errorReport.ts";
-import {
-  ADJUST_TOKEN_NAMES,
-  AdjustEventTokens,
-  AppsFlyerEventLists,
-  ServiceHandles,
-  adjustEventTokens,
-  reportInstall,
-  reportInstallAtStart,
-  startSdksOnce,
-} from "./outsideServices.ts";
+import { ADJUST_TOKEN_NAMES, adjustEventTokens, reportInstall, reportInstallAtStart, startSdksOnce } from "./outsideServices.ts";
+import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 // The guarded zone receives the uncaught errors, as at the app's start.
 import "../errorHooks.ts";

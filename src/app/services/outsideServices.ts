@@ -1,59 +1,32 @@
 // The outside services (ads SDK, attribution, analytics, crash reporter), started once per
-// process after consent in a normal or a restricted mode, the handles that event logging
-// reads, the attribution results the services deliver back, and the install report that
-// sends them to the maker's server.
+// process after consent in a normal or a restricted mode, the attribution results the services
+// deliver back, and the install report that sends them to the maker's server. The handles that
+// event logging reads are in serviceHandles.ts.
+import { buildSetting } from "../../platform/config/index.ts";
 import { Channels, PlatformException, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
 import {
   getAdjustSdk,
   getFacebookAppEventsSdk,
   getFirebaseSdk,
   type AdjustAttribution,
-  type AnalyticsSdk,
-  type FacebookAppEventsSdk,
 } from "../../platform/sdk/index.ts";
 import { nowMillis, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
-import { resetAdsForTesting, sendAdNetworkConsentFlags, startMobileAds } from "./ads.ts";
+import { sendAdNetworkConsentFlags } from "./adNetworkConsent.ts";
+import { resetAdsForTesting, startMobileAds } from "./ads.ts";
 import { FILE_CONSENT, isConsentGiven, isDataLimited } from "./consent.ts";
 import { quietBool, quietString } from "./quietPreferences.ts";
-import { buildCommonParams, postJson, serverUrl } from "./request.ts";
-
-/** Process-wide handles of the outside services; each is absent or false until its service is set up. */
-export const ServiceHandles = {
-  sdksStartedThisProcess: false,
-  sdkStartTime: 0,
-  firebaseAnalytics: null as AnalyticsSdk | null,
-  facebookAppEvents: null as FacebookAppEventsSdk | null,
-  isAdjustStarted: false,
-  isAppsFlyerStarted: false,
-  isFirebaseStarted: false,
-};
-
-/** Event name to Adjust event token; filled when Adjust is started. */
-export const AdjustEventTokens = new Map<string, string>();
-
-/** The AppsFlyer allow-list and the names it receives only in the first 30 days; filled when AppsFlyer is started. */
-export const AppsFlyerEventLists = {
-  allowList: new Set<string>(),
-  thirtyDayList: new Set<string>(),
-};
-
-/** True once Firebase (and with it the crash reporter) is set up. */
-export function isFirebaseStarted(): boolean {
-  return ServiceHandles.isFirebaseStarted;
-}
+import { buildCommonParams } from "./commonParams.ts";
+import { postJson, serverUrl } from "./request.ts";
+import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
 
 // ---- configuration -----------------------------------------------------------------------
-
-function env(): Record<string, string | undefined> {
-  return (import.meta.env ?? {}) as Record<string, string | undefined>;
-}
 
 /** The development app token (12 lowercase letters and digits); a build supplies VITE_ADJUST_APP_TOKEN. */
 export const DEV_ADJUST_APP_TOKEN = "orvaneldev01";
 
 export function adjustAppToken(): string {
-  return env().VITE_ADJUST_APP_TOKEN?.trim() || DEV_ADJUST_APP_TOKEN;
+  return buildSetting("VITE_ADJUST_APP_TOKEN") || DEV_ADJUST_APP_TOKEN;
 }
 
 const family = (prefix: string, suffixes: readonly (string | number)[]) => suffixes.map((s) => `${prefix}${s}`);
@@ -90,7 +63,7 @@ const EVENT_TOKEN = /^[a-z0-9]{6}$/;
  */
 export function adjustEventTokens(): Map<string, string> {
   let configured: Record<string, unknown> = {};
-  const raw = env().VITE_ADJUST_EVENT_TOKENS?.trim();
+  const raw = buildSetting("VITE_ADJUST_EVENT_TOKENS");
   if (raw) {
     try {
       const value: unknown = JSON.parse(raw);
@@ -124,16 +97,6 @@ export function startSdksOnce(): Promise<void> {
   // An error of an awaited step ends the sequence there and reaches the uncaught-error handler.
   started.catch((error: unknown) => onUncaughtError(error));
   return started.catch(() => undefined);
-}
-
-/** Step 8 of the ad-network flags: with limited data, Adjust is asked to forget this device. */
-export function applyDataProcessingOptions(limited: boolean): void {
-  if (limited) getAdjustSdk().gdprForgetMe();
-}
-
-/** Step 10 of the ad-network flags: the AppsFlyer restriction, sent without waiting. */
-export function configureAttributionRestrict(limited: boolean): void {
-  detached(methodChannel(Channels.appsFlyer).invokeMethod("configAppsflyer", { RESTRICT: limited }));
 }
 
 async function startSdks(limited: boolean): Promise<void> {

@@ -18,7 +18,3 @@ export function quietString(prefix: string, key: string, defaultValue: string): 
   return value?.kind === "string" ? value.value : defaultValue;
 }
 
-export function quietInt(prefix: string, key: string, defaultValue: number): number {
-  const value = stored(prefix, key);
-  return value?.kind === "int" ? value.value : defaultValue;
-}

@@ -2,13 +2,14 @@
 // between pages, stored one by one in the settings store under "rt_cf_f" + key, and read
 // through typed getters with built-in defaults (a new value takes effect at its next read). A
 // number flag is read within its bounds: a stored value outside them reads as the default.
+import { buildSetting } from "../../platform/config/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
-import { ADType, rebuildAdUnitList } from "./ads.ts";
 import { isConsentGiven } from "./consent.ts";
 import { withinBounds, type Bounds } from "./bounds.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
-import { appPackageName, buildCommonParams, postForText, serverUrl } from "./request.ts";
+import { appPackageName, buildCommonParams } from "./commonParams.ts";
+import { postForText, serverUrl } from "./request.ts";
 
 export const REMOTE_FLAG_PREFIX = "rt_cf_f";
 /** Page pushes within this time of the last flag request start none. */
@@ -42,16 +43,12 @@ export const REMOTE_FLAG_KEYS: readonly (readonly [string, FlagType])[] = [
 /** The ad-unit list flags: stored only when non-empty and different from what their getter returns. */
 const AD_UNIT_LIST_KEYS = new Set(["k_am_ii_u_a", "k_am_rr_u_a", "k_am_nn_u_a", "k_am_oo_u_a"]);
 
-/** The largest 64-bit signed integer, as a double holds it: "never" for the back-delay flags. */
-export const NEVER_SECONDS = 9223372036854775807;
-
-function env(): Record<string, string | undefined> {
-  return (import.meta.env ?? {}) as Record<string, string | undefined>;
-}
+/** The largest 64-bit signed integer (2^63 - 1), as a double holds it (2^63): "never" for the back-delay flags. */
+export const NEVER_SECONDS = 2 ** 63;
 
 /** The build's default rewarded ad-unit id (configuration; a development value otherwise). */
 export function defaultRewardedAdUnit(): string {
-  return env().VITE_REWARDED_AD_UNIT_ID?.trim() || "dev-rewarded-unit";
+  return buildSetting("VITE_REWARDED_AD_UNIT_ID") || "dev-rewarded-unit";
 }
 
 const bool = (key: string, fallback: boolean) => (): boolean => readPreference(REMOTE_FLAG_PREFIX, key, fallback);
@@ -118,6 +115,14 @@ function currentAdUnitText(key: string): string {
   return readPreference(REMOTE_FLAG_PREFIX, key, "");
 }
 
+const rewardedUnitsListeners = new Set<() => void>();
+
+/** Calls `listener` each time a reply stores a new rewarded ad-unit list; returns the way to stop. */
+export function onRewardedAdUnitsStored(listener: () => void): () => void {
+  rewardedUnitsListeners.add(listener);
+  return () => rewardedUnitsListeners.delete(listener);
+}
+
 /** Stores the recognised flags of one reply, each by itself; values of the wrong type are skipped. */
 export function applyRemoteFlags(replyText: string | null | undefined): void {
   let reply: JsonFormValue;
@@ -139,7 +144,7 @@ export function applyRemoteFlags(replyText: string | null | undefined): void {
       if (AD_UNIT_LIST_KEYS.has(key)) {
         if (value === "" || value === currentAdUnitText(key)) continue;
         writePreference(REMOTE_FLAG_PREFIX, key, value);
-        if (key === "k_am_rr_u_a") rebuildAdUnitList(ADType.RewardedVideo);
+        if (key === "k_am_rr_u_a") for (const listener of rewardedUnitsListeners) listener();
       } else {
         writePreference(REMOTE_FLAG_PREFIX, key, value);
       }

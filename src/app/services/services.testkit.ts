@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { AddressInfo } from "node:net";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createLocalServer, type LocalServer, type RecordedRequest } from "../../../server/app.ts";
 import { installNodeAssetReader } from "../../platform/assets/nodeAssetReader.ts";
 import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
@@ -26,7 +26,7 @@ import { resetErrorReportLimitsForTesting } from "./errorReport.ts";
 import { resetEventStateForTesting } from "./events.ts";
 import { resetOutsideServicesForTesting } from "./outsideServices.ts";
 import { resetRemoteFlagFetchForTesting } from "./remoteFlags.ts";
-import { resetRequestStateForTesting } from "./request.ts";
+import { resetRequestStateForTesting } from "./commonParams.ts";
 
 export const CONSENT_SEED: PreferenceSeed = { f_r_a_p_a_pk_a_p_a_p: true };
 
@@ -127,5 +127,21 @@ export async function startServicesWorld(seed: PreferenceSeed = {}): Promise<Ser
       installNativeHost(null);
       await new Promise<void>((done) => local.server.close(() => done()));
     },
+  };
+}
+
+/** A fresh world for every test of the file: started before each test and closed after it. */
+export function servicesWorldPerTest(seed: PreferenceSeed = {}): () => ServicesWorld {
+  let world: ServicesWorld | null = null;
+  beforeEach(async () => {
+    world = await startServicesWorld(seed);
+  });
+  afterEach(async () => {
+    await world?.close();
+    world = null;
+  });
+  return () => {
+    if (!world) throw new Error("the services world runs only inside a test");
+    return world;
   };
 }

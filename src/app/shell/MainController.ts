@@ -1,21 +1,16 @@
 // The main shell's controller: the selected tab, the tab bar's red dots and its visibility.
 import { makeAutoObservable, runInAction } from "mobx";
 import { readPreference, writePreference } from "../common/settings.ts";
-import { isNotificationGranted } from "../common/device.ts";
+import { isNotificationGranted } from "../common/permissions.ts";
 import { todayKeyText } from "../common/dayKey.ts";
 
 export const RED_DOT_PREFS = "r_t_r_d";
 export const KEY_TRIVIA_NOT_VISITED = "k_r_i_f";
 export const KEY_LAST_ME_VISIT_DAY = "k_l_m_t_c_d";
-export const KEY_ME_OPEN_DAY = "k_l_m_o_c_d";
 
 /** Writes that the Trivia tab has been visited. */
 export function clearTriviaRedDot(): void {
   writePreference(RED_DOT_PREFS, KEY_TRIVIA_NOT_VISITED, false);
-}
-
-export function readMeOpenDay(): string {
-  return readPreference(RED_DOT_PREFS, KEY_ME_OPEN_DAY, "");
 }
 
 export class MainController {

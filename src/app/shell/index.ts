@@ -1,6 +1,6 @@
 // What the features need of the main page: the tab bar's state, the tab switch, the Today
 // feed's refreshes and the main page's permission prompt.
-export { MainController, clearTriviaRedDot, readMeOpenDay, RED_DOT_PREFS, KEY_TRIVIA_NOT_VISITED, KEY_LAST_ME_VISIT_DAY, KEY_ME_OPEN_DAY } from "./MainController.ts";
+export { MainController } from "./MainController.ts";
 export {
   installMainShell,
   goToMainTab,
@@ -11,7 +11,6 @@ export {
   showOverlayPermissionDialog,
   readOverlayPromptDay,
   writeOverlayPromptDay,
-  type MainShell,
   type PromptContext,
   type TodayFeed,
 } from "./mainShell.ts";

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref } from "react";
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from "react";
 import type { AnimationItem, LottiePlayer } from "lottie-web";
 import {
   animationDataFor,
@@ -101,6 +101,11 @@ function speedFor(item: AnimationItem, speed: number | undefined, durationMs: nu
   return speed ?? 1;
 }
 
+/** The identity of one load of the view: its asset, fit and replacement pictures. */
+function loadIdentity(asset: string, fit: string, imagesKey: string): string {
+  return JSON.stringify([asset, fit, imagesKey]);
+}
+
 /**
  * A vector animation from a Lottie JSON asset or a zip archive. A missing or broken asset
  * shows nothing and is reported to `onError`; it never throws into the page.
@@ -109,18 +114,22 @@ export function LottieView(props: LottieViewProps) {
   const { asset, fit = "contain", images, ref } = props;
   const containerRef = useRef<HTMLDivElement>(null);
   const itemRef = useRef<AnimationItem | null>(null);
-  const [failed, setFailed] = useState(false);
   // While the view cannot be seen its animation holds still and resumes when it shows again.
   const active = useAnimationsActive();
   const activeRef = useRef(active);
-  activeRef.current = active;
   const resumeWhenActive = useRef(false);
   // The latest props, for callbacks and for the player made by the loading effect.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    activeRef.current = active;
+    latest.current = props;
+  });
 
   // Replacements are compared by content, so a new object with the same pictures does not reload.
   const imagesKey = useMemo(() => JSON.stringify(images ?? {}), [images]);
+  // The load that failed, if any; a new asset, fit or set of pictures is a new load that has not.
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const failed = failedLoad === loadIdentity(asset, fit, imagesKey);
 
   useImperativeHandle(
     ref,
@@ -144,11 +153,10 @@ export function LottieView(props: LottieViewProps) {
     let cancelled = false;
     let item: AnimationItem | null = null;
     let reported = false;
-    setFailed(false);
     const fail = (error: unknown) => {
       if (cancelled || reported) return;
       reported = true;
-      setFailed(true);
+      setFailedLoad(loadIdentity(asset, fit, imagesKey));
       if (item) {
         try {
           item.destroy();

@@ -101,7 +101,7 @@ export function parseLottieJson(text: string): LottieData {
   try {
     data = JSON.parse(text);
   } catch (error) {
-    throw new Error(`Animation is not valid JSON: ${(error as Error).message}`);
+    throw new Error(`Animation is not valid JSON: ${(error as Error).message}`, { cause: error });
   }
   const d = data as Partial<LottieData> | null;
   const numeric = (v: unknown) => typeof v === "number" && Number.isFinite(v);
@@ -165,7 +165,7 @@ export function readLottieZip(bytes: Uint8Array): LoadedAnimation {
   try {
     files = unzipSync(bytes);
   } catch (error) {
-    throw new Error(`Archive could not be read: ${(error as Error).message}`);
+    throw new Error(`Archive could not be read: ${(error as Error).message}`, { cause: error });
   }
   const entry = pickAnimationEntry(files);
   let text: string;

@@ -38,7 +38,7 @@ export function decodeAssetText(bytes: Uint8Array): string {
 }
 
 /** Shared text cache: one read per path, also for reads that overlap. */
-export class AssetTextCache {
+class AssetTextCache {
   private readonly texts = new Map<string, string>();
   private readonly inFlight = new Map<string, Promise<string>>();
 
@@ -61,5 +61,35 @@ export class AssetTextCache {
 
   clear(): void {
     this.texts.clear();
+  }
+}
+
+/**
+ * A reader over the whole files of one source (the app's origin, a folder on disk): a text is read
+ * once and kept, bytes are read anew each time. Subclasses say how a file's bytes are read.
+ */
+export abstract class CachingAssetReader implements AssetReader {
+  private readonly cache = new AssetTextCache();
+
+  /** The asset's bytes, or null when the source does not have it. */
+  protected abstract loadBytes(path: string): Promise<Uint8Array | null>;
+
+  abstract urlOf(path: string): string;
+
+  readText(path: string): Promise<string> {
+    return this.cache.read(path, async () => {
+      const bytes = await this.loadBytes(path);
+      if (!bytes) return { ok: false, text: "" };
+      const text = decodeAssetText(bytes);
+      return { ok: text !== "" || bytes.length === 0, text };
+    });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.loadBytes(path)) ?? new Uint8Array(0);
+  }
+
+  clearCache(): void {
+    this.cache.clear();
   }
 }

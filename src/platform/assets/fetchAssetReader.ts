@@ -1,10 +1,11 @@
 // The browser's asset reader: fetches the asset from the app's own origin, below
 // the app's base URL. A server that answers a missing path with its HTML page
 // (status 200, text/html) is not taken to have the asset.
-import { AssetTextCache, assetSegments, checkedAssetSegments, decodeAssetText, type AssetReader } from "./assetReader.ts";
+import { appBasePath } from "../config/index.ts";
+import { CachingAssetReader, assetSegments, checkedAssetSegments } from "./assetReader.ts";
 
 function appBaseUrl(): string {
-  const base = import.meta.env.BASE_URL ?? "/";
+  const base = appBasePath();
   try {
     return new URL(base, globalThis.location?.href).href;
   } catch {
@@ -17,14 +18,14 @@ function isHtmlPath(segments: string[]): boolean {
   return /\.html?$/i.test(segments[segments.length - 1]);
 }
 
-export class FetchAssetReader implements AssetReader {
-  private readonly cache = new AssetTextCache();
+export class FetchAssetReader extends CachingAssetReader {
   private readonly baseUrl: string;
 
   constructor(
     baseUrl: string = appBaseUrl(),
     private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
   ) {
+    super();
     this.baseUrl = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
   }
 
@@ -34,7 +35,7 @@ export class FetchAssetReader implements AssetReader {
   }
 
   /** The body of the asset, or null when the server does not have it. */
-  private async fetchBytes(path: string): Promise<Uint8Array | null> {
+  protected async loadBytes(path: string): Promise<Uint8Array | null> {
     const segments = assetSegments(path);
     if (!segments) return null;
     try {
@@ -46,22 +47,5 @@ export class FetchAssetReader implements AssetReader {
     } catch {
       return null;
     }
-  }
-
-  readText(path: string): Promise<string> {
-    return this.cache.read(path, async () => {
-      const bytes = await this.fetchBytes(path);
-      if (!bytes) return { ok: false, text: "" };
-      const text = decodeAssetText(bytes);
-      return { ok: text !== "" || bytes.length === 0, text };
-    });
-  }
-
-  async readBytes(path: string): Promise<Uint8Array> {
-    return (await this.fetchBytes(path)) ?? new Uint8Array(0);
-  }
-
-  clearCache(): void {
-    this.cache.clear();
   }
 }

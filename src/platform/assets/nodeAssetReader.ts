@@ -3,17 +3,17 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { join, relative, resolve } from "node:path";
-import { AssetTextCache, assetSegments, checkedAssetSegments, decodeAssetText, type AssetReader } from "./assetReader.ts";
+import { CachingAssetReader, assetSegments, checkedAssetSegments } from "./assetReader.ts";
 import { installAssetReader } from "./index.ts";
 
 /** The repository's public/ folder, where every asset lives at its asset path. */
 export const REPO_PUBLIC_FOLDER = resolve(fileURLToPath(new URL("../../../public/", import.meta.url)));
 
-export class NodeAssetReader implements AssetReader {
-  private readonly cache = new AssetTextCache();
+export class NodeAssetReader extends CachingAssetReader {
   readonly root: string;
 
   constructor(root: string = REPO_PUBLIC_FOLDER) {
+    super();
     this.root = resolve(root);
   }
 
@@ -31,7 +31,7 @@ export class NodeAssetReader implements AssetReader {
     return pathToFileURL(full).href;
   }
 
-  private async bytes(path: string): Promise<Uint8Array | null> {
+  protected async loadBytes(path: string): Promise<Uint8Array | null> {
     const full = this.diskPath(path);
     if (!full) return null;
     try {
@@ -39,23 +39,6 @@ export class NodeAssetReader implements AssetReader {
     } catch {
       return null;
     }
-  }
-
-  readText(path: string): Promise<string> {
-    return this.cache.read(path, async () => {
-      const bytes = await this.bytes(path);
-      if (!bytes) return { ok: false, text: "" };
-      const text = decodeAssetText(bytes);
-      return { ok: text !== "" || bytes.length === 0, text };
-    });
-  }
-
-  async readBytes(path: string): Promise<Uint8Array> {
-    return (await this.bytes(path)) ?? new Uint8Array(0);
-  }
-
-  clearCache(): void {
-    this.cache.clear();
   }
 }
 

@@ -102,6 +102,27 @@ export class PlayerEvents {
   }
 }
 
+/** The listener half of a player, the same for every implementation: it emits through `events`. */
+export abstract class PlayerListeners {
+  protected readonly events = new PlayerEvents();
+
+  onPositionChanged(listener: (positionMs: number) => void): Unsubscribe {
+    return this.events.add("position", listener);
+  }
+  onDurationChanged(listener: (durationMs: number) => void): Unsubscribe {
+    return this.events.add("duration", listener);
+  }
+  onComplete(listener: () => void): Unsubscribe {
+    return this.events.add("complete", listener);
+  }
+  onStateChanged(listener: (state: PlayerState) => void): Unsubscribe {
+    return this.events.add("state", listener);
+  }
+  onError(listener: (error: AudioPlayerError) => void): Unsubscribe {
+    return this.events.add("error", listener);
+  }
+}
+
 export function checkVolume(volume: number): number {
   if (!Number.isFinite(volume)) throw new AudioPlayerError("unsupported", `volume ${volume} is not a number`);
   return Math.min(1, Math.max(0, volume));

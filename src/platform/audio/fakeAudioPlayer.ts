@@ -2,7 +2,7 @@
 // completion and failures are driven by the test, and it records every call.
 import {
   AudioPlayerError,
-  PlayerEvents,
+  PlayerListeners,
   checkBalance,
   checkRate,
   checkVolume,
@@ -10,7 +10,6 @@ import {
   type AudioSource,
   type PlayerState,
   type ReleaseMode,
-  type Unsubscribe,
 } from "./audioPlayer.ts";
 
 export interface FakePlayerCall {
@@ -18,7 +17,7 @@ export interface FakePlayerCall {
   readonly args: readonly unknown[];
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerListeners implements AudioPlayer {
   state: PlayerState = "stopped";
   source: AudioSource | null = null;
   volume = 1;
@@ -30,7 +29,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: FakePlayerCall[] = [];
   /** Length given to the next loaded sources (default one minute). */
   loadDurationMs = 60_000;
-  private readonly events = new PlayerEvents();
   private loadFailure: Error | null = null;
   private playFailure: Error | null = null;
   private loaded = false;
@@ -202,22 +200,6 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async getDuration(): Promise<number | null> {
     return this.loaded ? this.durationMs : null;
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): Unsubscribe {
-    return this.events.add("position", listener);
-  }
-  onDurationChanged(listener: (durationMs: number) => void): Unsubscribe {
-    return this.events.add("duration", listener);
-  }
-  onComplete(listener: () => void): Unsubscribe {
-    return this.events.add("complete", listener);
-  }
-  onStateChanged(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.events.add("state", listener);
-  }
-  onError(listener: (error: AudioPlayerError) => void): Unsubscribe {
-    return this.events.add("error", listener);
   }
 
   async dispose(): Promise<void> {

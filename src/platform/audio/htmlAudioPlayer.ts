@@ -4,7 +4,7 @@ import { createFileBlobUrl, type FileBlobUrl } from "../files/index.ts";
 import { getAssetReader } from "../assets/index.ts";
 import {
   AudioPlayerError,
-  PlayerEvents,
+  PlayerListeners,
   checkBalance,
   checkRate,
   checkVolume,
@@ -12,7 +12,6 @@ import {
   type AudioSource,
   type PlayerState,
   type ReleaseMode,
-  type Unsubscribe,
 } from "./audioPlayer.ts";
 
 const MEDIA_ERRORS: Record<number, string> = {
@@ -29,14 +28,13 @@ export interface HtmlAudioPlayerOptions {
   element?: HTMLAudioElement;
 }
 
-export class HtmlAudioPlayer implements AudioPlayer {
+export class HtmlAudioPlayer extends PlayerListeners implements AudioPlayer {
   readonly element: HTMLAudioElement;
   state: PlayerState = "stopped";
   source: AudioSource | null = null;
   volume = 1;
   playbackRate = 1;
   releaseMode: ReleaseMode = "release";
-  private readonly events = new PlayerEvents();
   private blobUrl: FileBlobUrl | null = null;
   private loadToken = 0;
   private loaded = false;
@@ -45,6 +43,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly detach: () => void;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
+    super();
     this.loadTimeoutMs = options.loadTimeoutMs ?? 30_000;
     this.element = options.element ?? new Audio();
     this.element.preload = "auto";
@@ -246,22 +245,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async getDuration(): Promise<number | null> {
     return this.loaded && Number.isFinite(this.element.duration) ? Math.round(this.element.duration * 1000) : null;
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): Unsubscribe {
-    return this.events.add("position", listener);
-  }
-  onDurationChanged(listener: (durationMs: number) => void): Unsubscribe {
-    return this.events.add("duration", listener);
-  }
-  onComplete(listener: () => void): Unsubscribe {
-    return this.events.add("complete", listener);
-  }
-  onStateChanged(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.events.add("state", listener);
-  }
-  onError(listener: (error: AudioPlayerError) => void): Unsubscribe {
-    return this.events.add("error", listener);
   }
 
   async dispose(): Promise<void> {

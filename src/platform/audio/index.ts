@@ -5,8 +5,8 @@ import { HtmlAudioPlayer } from "./htmlAudioPlayer.ts";
 import { FakeAudioPlayerFactory } from "./fakeAudioPlayer.ts";
 
 export * from "./audioPlayer.ts";
-export { HtmlAudioPlayer, type HtmlAudioPlayerOptions } from "./htmlAudioPlayer.ts";
-export { FakeAudioPlayer, FakeAudioPlayerFactory, type FakePlayerCall } from "./fakeAudioPlayer.ts";
+export { HtmlAudioPlayer } from "./htmlAudioPlayer.ts";
+export { FakeAudioPlayer, FakeAudioPlayerFactory } from "./fakeAudioPlayer.ts";
 
 export type AudioPlayerFactory = () => AudioPlayer;
 

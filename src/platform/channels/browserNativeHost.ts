@@ -7,6 +7,7 @@ import { MissingPluginException, encodeMessageValue, type MessageValue } from ".
 import { Channels, isKnownNativeMethod, type ColdBootReply, type Direction, type MediaInfoMap } from "./knownChannels.ts";
 import { deliverToApp, type DeviceInfo, type NativeHost, type PackageInfo } from "./methodChannel.ts";
 import { browserDeviceInfo, buildPackageInfo } from "./deviceInfo.ts";
+import { saveToDownloads } from "../files/saveToDownloads.ts";
 
 export interface ChannelCallRecord {
   readonly direction: Direction;
@@ -73,20 +74,6 @@ function defaultLeaveApp(): void {
   }, 0);
 }
 
-function defaultSaveFile(blob: Blob, fileName: string): void {
-  const doc = globalThis.document;
-  if (!doc) return;
-  const url = URL.createObjectURL(blob);
-  const link = doc.createElement("a");
-  link.href = url;
-  link.download = fileName;
-  link.style.display = "none";
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
 function notificationGranted(): boolean {
   return typeof Notification !== "undefined" && Notification.permission === "granted";
 }
@@ -109,7 +96,7 @@ export class BrowserNativeHost implements NativeHost {
   constructor(options: BrowserNativeHostOptions = {}) {
     this.now = options.now ?? Date.now;
     this.leaveApp = options.leaveApp ?? defaultLeaveApp;
-    this.saveFile = options.saveFile ?? defaultSaveFile;
+    this.saveFile = options.saveFile ?? saveToDownloads;
     if (options.pageBridge) this.connectPage();
   }
 

@@ -1,4 +1,5 @@
 // Device and package details as a browser can tell them.
+import { buildSetting } from "../config/index.ts";
 import type { DeviceInfo, PackageInfo } from "./methodChannel.ts";
 
 // Android release (major or major.minor) to SDK level.
@@ -34,10 +35,9 @@ export function browserDeviceInfo(): DeviceInfo {
 
 /** Package details; configuration of the build with development values. */
 export function buildPackageInfo(): PackageInfo {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
   return {
-    packageName: env.VITE_PACKAGE_NAME || "com.kestrom.orvanel",
-    versionName: env.VITE_APP_VERSION || "0.1.0",
-    buildNumber: env.VITE_APP_BUILD || "1",
+    packageName: buildSetting("VITE_PACKAGE_NAME") || "com.kestrom.orvanel",
+    versionName: buildSetting("VITE_APP_VERSION") || "0.1.0",
+    buildNumber: buildSetting("VITE_APP_BUILD") || "1",
   };
 }

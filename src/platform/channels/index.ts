@@ -10,23 +10,14 @@ export {
   MethodChannel,
   clearMethodCallHandlers,
   deliverToApp,
-  getNativeHost,
   hasMethodCallHandler,
   installNativeHost,
   type DeviceInfo,
   type MethodCall,
-  type MethodCallHandler,
   type NativeHost,
   type PackageInfo,
 } from "./methodChannel.ts";
-export {
-  BrowserNativeHost,
-  type Answer,
-  type BrowserNativeHostOptions,
-  type ChannelCallRecord,
-  type NativeSetup,
-  type PageBridge,
-} from "./browserNativeHost.ts";
+export { BrowserNativeHost } from "./browserNativeHost.ts";
 
 setDefaultNativeHostFactory(() => new BrowserNativeHost({ pageBridge: true }));
 

@@ -1,7 +1,7 @@
 // Native method channels. The app calls the native side with `invokeMethod` and
 // answers the native side's calls with the handler it sets. Whatever plays the
 // native side (the browser host, a test) is the installed `NativeHost`.
-import { MissingPluginException, PlatformException, encodeError, encodeMessageValue, type MessageValue } from "./codec.ts";
+import { MissingPluginException, encodeError, encodeMessageValue, type MessageValue } from "./codec.ts";
 
 export interface MethodCall {
   readonly method: string;
@@ -111,4 +111,4 @@ export function clearMethodCallHandlers(): void {
   handlers.clear();
 }
 
-export { PlatformException, MissingPluginException };
+export { MissingPluginException };

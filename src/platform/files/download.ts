@@ -289,7 +289,7 @@ const MAX_NAME_LENGTH = 120;
  * address>" plus `extension` (e.g. ".mp3"). Never "", ".", "..", and never holds "/" or "\".
  */
 export function safeFileNameForUrl(url: string, extension = ""): string {
-  let last = "";
+  let last: string;
   try {
     const pathname = new URL(url).pathname;
     last = pathname.slice(pathname.lastIndexOf("/") + 1);

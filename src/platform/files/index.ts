@@ -6,6 +6,7 @@ import { OpfsFileStore } from "./opfsFileStore.ts";
 export * from "./fileStore.ts";
 export * from "./download.ts";
 export { OpfsFileStore, OPFS_DOCUMENTS_FOLDER } from "./opfsFileStore.ts";
+export { saveToDownloads } from "./saveToDownloads.ts";
 
 let current: FileStore | null = null;
 

@@ -86,7 +86,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, backKe
       if (!stale) return set;
       return new Set([...set].filter((id) => ids.has(id)));
     });
-  });
+  }, [layers]);
 
   // The DOM order follows creation, so moving a layer in the stack never re-inserts its
   // element (which would lose scroll positions); z-index gives the visual order.

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import type { AppNavigator } from "./navigator.ts";
 import type { Route } from "./route.ts";
 
@@ -26,7 +26,10 @@ export function useRoute(): Route {
 export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);
   const latest = useRef(onWillPop);
-  latest.current = onWillPop;
+  // The guard asks the callback of the latest render; the pop always comes after a commit.
+  useLayoutEffect(() => {
+    latest.current = onWillPop;
+  });
   useEffect(() => {
     if (!route) return;
     return route.addWillPop(() => latest.current());

@@ -22,7 +22,7 @@ describe("encoded form", () => {
     ["zero", { kind: "int", value: 0 }],
     ["negative int", { kind: "int", value: -42 }],
     ["int beyond 2^53", { kind: "int", value: 2 ** 60 }],
-    ["largest 64-bit int as a double", { kind: "int", value: 9223372036854775807 }],
+    ["largest 64-bit int as a double (2^63 - 1 rounds to 2^63)", { kind: "int", value: 2 ** 63 }],
     ["smallest 64-bit int", { kind: "int", value: -(2 ** 63) }],
     ["empty string", { kind: "string", value: "" }],
     ["string that looks like an encoded int", { kind: "string", value: "i:3" }],

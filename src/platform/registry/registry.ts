@@ -59,12 +59,17 @@ export function closeController(instance: object): void {
   }
 }
 
+/** The class an instance was made by: the key it is registered under. */
+function classOf(instance: object): ControllerType<unknown> {
+  return instance.constructor as ControllerType<unknown>;
+}
+
 /**
  * The registry of controllers: long-lived controllers are put once and found by type (and
  * tag) from anywhere; page controllers are put by their page and deleted when it closes.
  */
 export class ControllerRegistry {
-  private readonly byType = new Map<Function, Map<string, Entry>>();
+  private readonly byType = new Map<ControllerType<unknown>, Map<string, Entry>>();
   private seq = 0;
 
   constructor(private readonly scheduleFrame: FrameScheduler = nextFrame) {}
@@ -75,7 +80,7 @@ export class ControllerRegistry {
    * already registered one when one exists and `replace` is not set.
    */
   put<T extends object>(instance: T, options: PutOptions = {}): T {
-    const type = instance.constructor;
+    const type = classOf(instance);
     const key = keyOf(options.tag);
     const existing = this.byType.get(type)?.get(key);
     if (existing) {
@@ -126,7 +131,7 @@ export class ControllerRegistry {
 
   /** True when exactly this instance is registered (under any tag). */
   isRegisteredInstance(instance: object): boolean {
-    const tags = this.byType.get(instance.constructor);
+    const tags = this.byType.get(classOf(instance));
     if (!tags) return false;
     for (const entry of tags.values()) if (entry.instance === instance) return true;
     return false;
@@ -142,7 +147,7 @@ export class ControllerRegistry {
 
   /** Deletes `instance` only when it is the one registered under its type and `tag`. */
   deleteInstance(instance: object, tag?: string): boolean {
-    const type = instance.constructor;
+    const type = classOf(instance);
     const key = keyOf(tag);
     if (this.byType.get(type)?.get(key)?.instance !== instance) return false;
     return this.deleteEntry(type, key);
@@ -150,7 +155,7 @@ export class ControllerRegistry {
 
   /** Deletes every controller (newest first) and ends each one. For tests. */
   reset(): void {
-    const all: Array<[Function, string, number]> = [];
+    const all: Array<[ControllerType<unknown>, string, number]> = [];
     for (const [type, tags] of this.byType) {
       for (const [key, entry] of tags) all.push([type, key, entry.seq]);
     }
@@ -167,7 +172,7 @@ export class ControllerRegistry {
     if (errors.length > 0) throw errors[0];
   }
 
-  private deleteEntry(type: Function, key: string): boolean {
+  private deleteEntry(type: ControllerType<unknown>, key: string): boolean {
     const tags = this.byType.get(type);
     const entry = tags?.get(key);
     if (!tags || !entry) return false;

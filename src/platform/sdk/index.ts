@@ -2,14 +2,15 @@
 // these are the recording stand-ins; tests install fresh ones (`resetSdks`) or their own.
 import { RecordingAdjust, RecordingFacebookAppEvents, type AdjustSdk, type FacebookAppEventsSdk } from "./attribution.ts";
 import { RecordingFirebase, type FirebaseSdk } from "./firebase.ts";
-import { StandInMobileAds, type MobileAdsSdk, type StandInMobileAdsOptions } from "./mobileAds.ts";
+import { StandInMobileAds, type StandInMobileAdsOptions } from "./mobileAds.ts";
+import type { MobileAdsSdk } from "./mobileAdsPort.ts";
 
 export * from "./analytics.ts";
 export * from "./crashReporter.ts";
 export * from "./firebase.ts";
 export * from "./attribution.ts";
+export * from "./mobileAdsPort.ts";
 export * from "./mobileAds.ts";
-export { CallLog, type SdkCall } from "./recording.ts";
 
 export interface Sdks {
   firebase: FirebaseSdk;

@@ -1,7 +1,7 @@
 // The browser backend: one dedicated module worker per database file.
 import { SqlError } from "./sqlError.ts";
 import type { SqlRepairNotice, SqlRequest, SqlResponse } from "./sqlProtocol.ts";
-import type { SqlBackend, SqlChannel } from "./sqlBackend.ts";
+import type { SqlBackend, SqlChannel } from "./sqlChannel.ts";
 import { announceSqlRepair } from "./sqlRepairs.ts";
 
 const SHUTDOWN_WAIT_MS = 3000;

@@ -3,8 +3,10 @@
 // operations, behave as they do over OPFS in the browser. Never imported by the app's bundle.
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { SqlError } from "./sqlError.ts";
-import { describeError, openFromBytes, quietStepWarnings, SqlFileEngine, type SqlFileStorage } from "./sqlEngine.ts";
-import { installSqlBackend, type SqlBackend, type SqlChannel } from "./sqlBackend.ts";
+import { describeError, openFromBytes, quietStepWarnings, type SqlFileStorage } from "./sqlConnection.ts";
+import { SqlFileEngine } from "./sqlEngine.ts";
+import { installSqlBackend } from "./sqlBackend.ts";
+import type { SqlBackend, SqlChannel } from "./sqlChannel.ts";
 import { announceSqlRepair } from "./sqlRepairs.ts";
 import type { SqlRequest } from "./sqlProtocol.ts";
 

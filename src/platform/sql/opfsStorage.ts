@@ -12,7 +12,7 @@
 //   page and a browser restart; a transaction cut off half-way is rolled back from its journal at the
 //   next open.
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { looksLikeDatabase, openFromBytes, SqlEngineError, type SqlConnection, type SqlFileStorage } from "./sqlEngine.ts";
+import { looksLikeDatabase, openFromBytes, SqlEngineError, type SqlConnection, type SqlFileStorage } from "./sqlConnection.ts";
 import { MADE_MARK_NAME, POOL_DB_NAME, POOL_JOURNAL_NAME, RAW_FILE_NAME, poolDirectory, poolLockName, poolName } from "./sqlPool.ts";
 
 /** Pool slots: the database, its rollback journal and spare room (temporary files stay in memory). */

@@ -2,24 +2,7 @@
 // worker per file over OPFS (the default), in Node an in-process host per file over an in-memory file map.
 import { createBrowserSqlBackend } from "./browserBackend.ts";
 import { SqlError } from "./sqlError.ts";
-import type { SqlRequest } from "./sqlProtocol.ts";
-
-/** The line to the one worker (or Node host) that owns a database file. */
-export interface SqlChannel {
-  readonly path: string;
-  /** Sends a request; requests on one channel are served one at a time in the order sent. */
-  request(request: SqlRequest): Promise<unknown>;
-}
-
-export interface SqlBackend {
-  readonly kind: "browser" | "node";
-  /** The channel of a file, started on first use (one per file). */
-  channel(path: string): SqlChannel;
-  /** Paths of the files whose worker (or host) has been started and is still running. */
-  liveChannels(): string[];
-  /** Closes every connection and ends every worker (or host); files stay. New requests start new ones. */
-  stopAll(): Promise<void>;
-}
+import type { SqlBackend, SqlChannel } from "./sqlChannel.ts";
 
 let installed: SqlBackend | null = null;
 

@@ -1,7 +1,8 @@
 // A database class per SQLite file. Feature code subclasses it (or holds one) and runs its statements
 // as literals with numbered parameters ("?1", "?2", ...).
 import { checkSqlPath } from "./sqlPath.ts";
-import { sqlChannel, type SqlChannel } from "./sqlBackend.ts";
+import { sqlChannel } from "./sqlBackend.ts";
+import type { SqlChannel } from "./sqlChannel.ts";
 import type { SqlChannelInfo, SqlQueryShape, SqlRequest } from "./sqlProtocol.ts";
 import { schemaStatements } from "./sqlSchema.ts";
 import { importSqlFile } from "./sqlFiles.ts";

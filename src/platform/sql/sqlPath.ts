@@ -5,6 +5,15 @@ export class SqlPathError extends Error {
 
 const MAX_PATH_LENGTH = 400;
 
+/** True when the text holds a control character (U+0000 to U+001F, or U+007F). */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x1f || code === 0x7f) return true;
+  }
+  return false;
+}
+
 /**
  * Checks an app-relative database file path such as "bookmark.db" or "bible/file/en/bible_data_en.db"
  * and returns it unchanged. Rejects empty paths, absolute paths, "." and ".." segments, empty segments,
@@ -15,7 +24,7 @@ export function checkSqlPath(path: unknown): string {
   const shown = JSON.stringify(path);
   if (path === "") throw new SqlPathError("A database path must not be empty");
   if (path.length > MAX_PATH_LENGTH) throw new SqlPathError(`Database path is too long: ${shown.slice(0, 60)}…`);
-  if (/[\u0000-\u001f\u007f]/.test(path)) throw new SqlPathError(`Database path contains a control character: ${shown}`);
+  if (hasControlCharacter(path)) throw new SqlPathError(`Database path contains a control character: ${shown}`);
   if (path.includes("\\") || path.includes(":")) throw new SqlPathError(`Database path must use "/" and no drive or scheme: ${shown}`);
   if (path.startsWith("/")) throw new SqlPathError(`Database path must be relative: ${shown}`);
   for (const segment of path.split("/")) {

@@ -1,7 +1,8 @@
 // The worker of one database file: it installs the file's own opfs-sahpool pool and serves the
 // requests of the main thread one at a time, in the order they arrive.
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { describeError, quietStepWarnings, SqlFileEngine } from "./sqlEngine.ts";
+import { describeError, quietStepWarnings } from "./sqlConnection.ts";
+import { SqlFileEngine } from "./sqlEngine.ts";
 import { openPoolStorage } from "./opfsStorage.ts";
 import type { SqlRepairNotice, SqlRequest, SqlResponse } from "./sqlProtocol.ts";
 

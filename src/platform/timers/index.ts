@@ -1,3 +1,3 @@
-export { startTimer, startPeriodicTimer, delay, TimerGroup, debounce } from "./timers.ts";
-export type { TimerHandle, Debounced } from "./timers.ts";
+export { startTimer, startPeriodicTimer, TimerGroup } from "./timers.ts";
+export type { TimerHandle } from "./timers.ts";
 export { AsyncLock } from "./asyncLock.ts";

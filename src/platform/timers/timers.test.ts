@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncLock } from "./asyncLock.ts";
-import { debounce, delay, startPeriodicTimer, startTimer, TimerGroup } from "./timers.ts";
+import { delay, startPeriodicTimer, startTimer, TimerGroup } from "./timers.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -100,33 +100,6 @@ describe("TimerGroup", () => {
     vi.advanceTimersByTime(10);
     expect(seen).toBe(handle);
     expect(handle.tick).toBe(1);
-  });
-});
-
-describe("debounce", () => {
-  it("runs once with the last arguments after the quiet time; cancel drops, flush runs now", () => {
-    const fn = vi.fn();
-    const d = debounce(fn, 300);
-    d(1);
-    vi.advanceTimersByTime(200);
-    d(2);
-    vi.advanceTimersByTime(299);
-    expect(fn).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(fn.mock.calls).toEqual([[2]]);
-
-    d(3);
-    d.cancel();
-    vi.advanceTimersByTime(1000);
-    expect(fn).toHaveBeenCalledTimes(1);
-
-    d(4);
-    expect(d.isPending).toBe(true);
-    d.flush();
-    expect(fn.mock.calls.at(-1)).toEqual([4]);
-    expect(d.isPending).toBe(false);
-    vi.advanceTimersByTime(1000);
-    expect(fn).toHaveBeenCalledTimes(2);
   });
 });
 

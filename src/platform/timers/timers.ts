@@ -14,30 +14,43 @@ export interface TimerHandle {
   readonly tick: number;
 }
 
+/** The state behind a handle; `stop` ends the underlying browser timer. */
+class RunningTimer implements TimerHandle {
+  private active = true;
+  private calls = 0;
+
+  constructor(private readonly stop: () => void) {}
+
+  cancel(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.stop();
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get tick(): number {
+    return this.calls;
+  }
+
+  /** Counts one call of the callback; a one-shot timer is no longer active once it fires. Returns false when cancelled. */
+  fire(oneShot: boolean): boolean {
+    if (!this.active) return false;
+    if (oneShot) this.active = false;
+    this.calls += 1;
+    return true;
+  }
+}
+
 /** Runs `callback` once, `ms` milliseconds from now. */
 export function startTimer(ms: number, callback: (timer: TimerHandle) => void): TimerHandle {
-  let active = true;
-  let tick = 0;
-  const handle: TimerHandle = {
-    cancel() {
-      if (!active) return;
-      active = false;
-      clearTimeout(id);
-    },
-    get isActive() {
-      return active;
-    },
-    get tick() {
-      return tick;
-    },
-  };
+  const timer = new RunningTimer(() => clearTimeout(id));
   const id = setTimeout(() => {
-    if (!active) return;
-    active = false;
-    tick = 1;
-    callback(handle);
+    if (timer.fire(true)) callback(timer);
   }, Math.max(0, ms));
-  return handle;
+  return timer;
 }
 
 /**
@@ -45,27 +58,11 @@ export function startTimer(ms: number, callback: (timer: TimerHandle) => void): 
  * cancel it itself). `handle.tick` counts the calls, 1 in the first call.
  */
 export function startPeriodicTimer(ms: number, callback: (timer: TimerHandle) => void): TimerHandle {
-  let active = true;
-  let tick = 0;
-  const handle: TimerHandle = {
-    cancel() {
-      if (!active) return;
-      active = false;
-      clearInterval(id);
-    },
-    get isActive() {
-      return active;
-    },
-    get tick() {
-      return tick;
-    },
-  };
+  const timer = new RunningTimer(() => clearInterval(id));
   const id = setInterval(() => {
-    if (!active) return;
-    tick += 1;
-    callback(handle);
+    if (timer.fire(false)) callback(timer);
   }, Math.max(1, ms));
-  return handle;
+  return timer;
 }
 
 /** A promise that resolves after `ms` milliseconds. */
@@ -162,41 +159,3 @@ const inactiveHandle: TimerHandle = {
   isActive: false,
   tick: 0,
 };
-
-/** A debounced function: runs `fn` once `ms` milliseconds after the last call, with that call's arguments. */
-export interface Debounced<A extends unknown[]> {
-  (...args: A): void;
-  /** Drops a pending call. */
-  cancel(): void;
-  /** Runs a pending call now. */
-  flush(): void;
-  readonly isPending: boolean;
-}
-
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): Debounced<A> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let lastArgs: A | undefined;
-  const run = () => {
-    timer = undefined;
-    const args = lastArgs as A;
-    lastArgs = undefined;
-    fn(...args);
-  };
-  const debounced = ((...args: A) => {
-    lastArgs = args;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(run, Math.max(0, ms));
-  }) as Debounced<A>;
-  debounced.cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    lastArgs = undefined;
-  };
-  debounced.flush = () => {
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    run();
-  };
-  Object.defineProperty(debounced, "isPending", { get: () => timer !== undefined });
-  return debounced;
-}

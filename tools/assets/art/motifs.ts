@@ -128,7 +128,7 @@ const gift: Motif = (d, p) => {
 <path d="M50 32C42 16 24 14 26 26c1 6 14 6 24 6zM50 32c8-16 26-18 24-6-1 6-14 6-24 6z" fill="${p.accent}" stroke="${darken(p.accent, 0.2)}" stroke-width="1.5"/>`;
 };
 
-const coin: Motif = (d, p) => {
+const coin: Motif = (d) => {
   const rim = linear(d, ["#ffe28a", "#f5b021", "#e08a00"], 90);
   const face = radial(d, ["#fff3b8", "#ffc93c", "#f3a712"], 0.4, 0.35, 0.7);
   return `<circle cx="50" cy="52" r="44" fill="#c97700"/>

@@ -403,7 +403,7 @@ function progressMark(p: Params): Drawing {
 /** The winding road of one row of the quiz level path: eight stops zig-zagging between two columns. */
 function levelPath(p: Params): Drawing {
   const size = (p.size as Size) ?? [255, 764];
-  return doc(size, (p.scale as number) ?? 2, (d, w, h) => {
+  return doc(size, (p.scale as number) ?? 2, (d, w) => {
     const left = w / 2 - 53;
     const right = w / 2 + 55;
     const ys = [47.5, 141.5, 235.5, 329.5, 423.5, 517.5, 611.5, 710.5];
@@ -499,7 +499,7 @@ function jigsawCover(p: Params): Drawing {
   const pitch = 70.3;
   const off = 27.3;
   const size: Size = [pitch + off * 2, pitch + off * 2];
-  return doc(size, (p.scale as number) ?? 3, (d, w, h) => {
+  return doc(size, (p.scale as number) ?? 3, (d) => {
     const x = p.x as number;
     const y = p.y as number;
     const outline = pieceOutline(x, y, pitch, off);

@@ -6,7 +6,7 @@ import { appNavigator } from "../navigatorHolder.ts";
 import { t } from "../i18n/index.ts";
 import { AppColors, argbToCss } from "../colors.ts";
 import { TapArea } from "./TapArea.tsx";
-import { assetUrl } from "./shared.ts";
+import { assetUrl } from "../imageAssets.ts";
 
 /** The back arrow of title bars. */
 export const BACK_ICON_ASSET = "assets/images/prayer_back.webp";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
-import { assetUrl } from "./shared.ts";
+import { assetUrl } from "../imageAssets.ts";
 
 /** The flying coin's picture. */
 export const COIN_ASSET = "assets/images/coin.webp";
@@ -78,7 +78,7 @@ export function CoinBadge({ from, to, durationMs, startSize, endSize }: CoinBadg
       alive = false;
       cancelAnimationFrame(handle);
     };
-    // The flight is fixed when the coin is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flight is fixed when the coin is created
   }, []);
 
   return (
@@ -96,5 +96,73 @@ export function CoinBadge({ from, to, durationMs, startSize, endSize }: CoinBadg
         />
       )}
     </div>
+  );
+}
+
+/** One coin in the air: where it flies and for how long. */
+interface CoinFlight {
+  readonly id: number;
+  readonly from: Point;
+  readonly to: Point;
+  readonly durationMs: number;
+}
+
+/** Starts `run` after `ms` milliseconds (a screen's own timer group, or a plain timeout). */
+type CoinFlightScheduler = (ms: number, run: () => void) => void;
+
+const afterTimeout: CoinFlightScheduler = (ms, run) => void setTimeout(run, ms);
+
+/** How long after the start the two coins of `fly` land. */
+const COIN_PAIR_LANDING_MS = 600;
+
+interface CoinPairOptions {
+  /** Runs when the coins land (600 ms after the start), before they are taken away. */
+  onLand?: () => void;
+  /** Starts the flight's timers; plain timeouts, which outlive the screen, by default. */
+  schedule?: CoinFlightScheduler;
+}
+
+/**
+ * The coins in the air of one screen, and `fly`, which sends two coins along `path`: the first
+ * at once for 600 ms, the second 100 ms later for 500 ms, so that both land together; at landing
+ * `onLand` runs and both are taken away. Without a measured path nothing is drawn, but `onLand`
+ * still runs on time. Draw `flights` with `CoinFlights`.
+ */
+export function useCoinFlights(): {
+  flights: CoinFlight[];
+  fly: (path: { from: Point; to: Point } | undefined, options?: CoinPairOptions) => void;
+} {
+  const [flights, setFlights] = useState<CoinFlight[]>([]);
+  const [fly] = useState(() => {
+    let nextId = 0;
+    return (path: { from: Point; to: Point } | undefined, { onLand, schedule = afterTimeout }: CoinPairOptions = {}) => {
+      const add = (durationMs: number) => {
+        const id = ++nextId;
+        if (path) setFlights((list) => [...list, { id, from: path.from, to: path.to, durationMs }]);
+        return id;
+      };
+      const remove = (id: number) => setFlights((list) => list.filter((f) => f.id !== id));
+      const first = add(COIN_PAIR_LANDING_MS);
+      schedule(100, () => {
+        const second = add(COIN_PAIR_LANDING_MS - 100);
+        schedule(COIN_PAIR_LANDING_MS - 100, () => remove(second));
+      });
+      schedule(COIN_PAIR_LANDING_MS, () => {
+        onLand?.();
+        remove(first);
+      });
+    };
+  });
+  return { flights, fly };
+}
+
+/** Draws the coins of `useCoinFlights`, each growing or shrinking from `startSize` to `endSize`. */
+export function CoinFlights({ flights, startSize, endSize }: { flights: readonly CoinFlight[]; startSize: number; endSize: number }) {
+  return (
+    <>
+      {flights.map((f) => (
+        <CoinBadge key={f.id} from={f.from} to={f.to} durationMs={f.durationMs} startSize={startSize} endSize={endSize} />
+      ))}
+    </>
   );
 }

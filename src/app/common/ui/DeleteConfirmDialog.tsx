@@ -5,7 +5,7 @@ import { appNavigator } from "../navigatorHolder.ts";
 import { t } from "../i18n/index.ts";
 import { AppColors, argbToCss, type Argb } from "../colors.ts";
 import { TapArea } from "./TapArea.tsx";
-import { assetUrl } from "./shared.ts";
+import { assetUrl } from "../imageAssets.ts";
 
 /** The picture over the top edge of the delete confirmation. */
 export const DELETE_DIALOG_ICON_ASSET = "assets/images/delete_dialog_icon.webp";

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { argbToCss, type Argb } from "../colors.ts";
 
@@ -84,11 +84,12 @@ export interface TriangleArrowProps {
  * values of that moment.
  */
 export function TriangleArrow({ width, height, direction, color }: TriangleArrowProps) {
-  const painted = useRef<TriangleArrowPainter | null>(null);
+  const [kept, setKept] = useState(() => new TriangleArrowPainter(width, height, direction, color));
   const next = new TriangleArrowPainter(width, height, direction, color);
-  const old = painted.current;
-  if (!old || old.width !== width || old.height !== height || next.shouldRepaint(old)) painted.current = next;
-  const painter = painted.current!;
+  const repaint = kept.width !== width || kept.height !== height || next.shouldRepaint(kept);
+  // A new size takes the painter of this render at once; it is kept for the renders after it.
+  if (repaint) setKept(next);
+  const painter = repaint ? next : kept;
   const points = painter.corners().map(([x, y]) => `${x},${y}`).join(" ");
   return (
     <svg

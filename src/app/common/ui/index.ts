@@ -27,8 +27,19 @@ export {
 } from "./TriangleArrow.tsx";
 export { DampedSpringCurve } from "./DampedSpringCurve.ts";
 export { SpringIn, PROMPT_SPRING } from "./SpringIn.tsx";
-export { CoinBadge, COIN_ASSET, coinFlightFrame, type CoinBadgeProps, type CoinFlightFrame, type Point } from "./CoinBadge.tsx";
+export {
+  CoinBadge,
+  CoinFlights,
+  COIN_ASSET,
+  coinFlightFrame,
+  useCoinFlights,
+  type CoinBadgeProps,
+  type CoinFlightFrame,
+  type Point,
+} from "./CoinBadge.tsx";
+export { CoinCounter } from "./CoinCounter.tsx";
 export { SheetPanel, bottomInset, useBottomInset, type SheetPanelProps } from "./SheetPanel.tsx";
 export { TabPageStack, type TabPageStackProps } from "./TabPageStack.tsx";
 export { showToast, hideToast, TOAST_SHORT_MS } from "./toast.ts";
-export { assetUrl, cornerRadiiCss, type CornerRadii } from "./shared.ts";
+export { cornerRadiiCss, type CornerRadii } from "./shared.ts";
+export { assetUrl } from "../imageAssets.ts";

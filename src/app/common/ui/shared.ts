@@ -34,9 +34,3 @@ export function claimTap(event: Event): boolean {
 export function isActivationKey(key: string): boolean {
   return key === "Enter" || key === " " || key === "Spacebar";
 }
-
-/** The URL of an app asset ("assets/images/coin.webp") below the app's base URL. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? "/";
-  return `${base.endsWith("/") ? base : `${base}/`}${path.replace(/^\/+/, "")}`;
-}

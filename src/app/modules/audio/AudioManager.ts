@@ -2,14 +2,17 @@
 // audio bar, play requests for chapters (stored file or download), the play-state machine with
 // its events, notifications and listening time, and the sleep timer.
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { createAudioPlayer, type AudioPlayer, type Unsubscribe } from "../../../platform/audio/index.ts";
+import { createAudioPlayer, type AudioPlayer } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { nowMillis } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
-import { playFile, setFileSource } from "./playerCalls.ts";
+import { addListeningTime } from "../studyTime/index.ts";
+import { linkPlayerPause, pauseHymnalIfPlaying } from "./audioFocus.ts";
+import { PlayerSession, type ListenedController } from "./playerCalls.ts";
+import { readAudioStatus } from "./playerSettings.ts";
 import { linkedReader } from "./readerLink.ts";
 import {
   absoluteAudioPath,
@@ -19,38 +22,14 @@ import {
   descrambleToTemp,
   DownloadGate,
   fileNameOfUrl,
-  isUsableUrl,
+  isUsableUrlSafe,
   relativeAudioPath,
   verifyStoredChapter,
 } from "./audioStore.ts";
 import { deletePathRecursive } from "./files.ts";
-import { HymnalController } from "./HymnalController.ts";
-import { addListeningTime } from "./listeningTime.ts";
 import { closeAudioNotification, notifyAudioChapter, notifyAudioStarted, notifyAudioState } from "./mediaNotify.ts";
-import { AudioSpeeds, PlayState } from "./playState.ts";
-import { applyTrackEndRule, newSleepTimers, resetSleepTimer, type SleepTimerHost } from "./sleepTimer.ts";
-
-/** The saved player settings, as one text "audioType_playMode_speedIndex" under this whole key. */
-export const AUDIO_STATUS_KEY = "Audio_Status_File_Key_Audio_Status_";
-
-export interface AudioStatus {
-  audioType: number;
-  /** 1 orderly play, 2 single loop. */
-  playMode: number;
-  speed: number;
-}
-
-export function readAudioStatus(): AudioStatus {
-  const [type, mode, index] = readPreference("", AUDIO_STATUS_KEY, "1_1_3").split("_").map((part) => Number.parseInt(part, 10));
-  return { audioType: type, playMode: mode, speed: AudioSpeeds.rateByIndex.get(index) ?? 1.0 };
-}
-
-/** Stores the settings; a speed outside the table cannot be stored (an error of the caller). */
-export function saveAudioStatus(status: AudioStatus): void {
-  const index = AudioSpeeds.indexByRate.get(status.speed);
-  if (index === undefined) throw new RangeError(`speed ${status.speed} is not one of the player's speeds`);
-  writePreference("", AUDIO_STATUS_KEY, `${status.audioType}_${status.playMode}_${index}`);
-}
+import { PlayState } from "./playState.ts";
+import { newSleepTimers, resetSleepTimer } from "./sleepTimer.ts";
 
 /** The time of the last entry into 1004, or 0 while no listening span is open. */
 let playStartMark = 0;
@@ -72,7 +51,7 @@ export interface BookStatusListener {
 }
 export const downloadViewHooks: { download?: () => ChapterLoadListener | undefined; status?: () => BookStatusListener | undefined } = {};
 
-export class AudioManager implements SleepTimerHost {
+export class AudioManager implements ListenedController {
   /** True while a listening period is open. */
   audioBarShown = false;
   playState: number = PlayState.none;
@@ -85,16 +64,18 @@ export class AudioManager implements SleepTimerHost {
   speed: number;
   /** The player of the current listening period; none before the first one. */
   player: AudioPlayer | null = null;
-  completionAttached = false;
-  positionAttached = false;
-  durationAttached = false;
   sleepTimerOn = false;
   sleepAtTrackEnd = false;
   sleepTimerOption = 0;
   sleepRemainingMs = 0;
   readonly sleepTimers = newSleepTimers();
   previousState: number = PlayState.none;
-  private listeners: Unsubscribe[] = [];
+  /** Chapter files are started here; a play pauses the hymnal first. */
+  private readonly session = new PlayerSession(this, "Audio", {
+    attachListeners: () => this.attachPlayerListeners(),
+    setPlayState: (code) => this.setPlayState(code),
+    beforePlay: () => this.pauseHymnalIfPlaying(),
+  });
 
   constructor() {
     const status = readAudioStatus();
@@ -119,7 +100,7 @@ export class AudioManager implements SleepTimerHost {
   onInit(): void {}
 
   onClose(): void {
-    this.detachListeners();
+    this.session.detachListeners();
     resetSleepTimer(this);
     void this.player?.dispose().catch(() => undefined);
   }
@@ -129,7 +110,7 @@ export class AudioManager implements SleepTimerHost {
   /** Opens a listening period: state 1007, a new player, the bar shown, the notification started. */
   openListeningPeriod(): void {
     if (this.audioBarShown) return;
-    this.detachListeners();
+    this.session.detachListeners();
     this.playState = PlayState.none;
     this.positionMs = 0;
     this.durationMs = 0;
@@ -140,8 +121,7 @@ export class AudioManager implements SleepTimerHost {
 
   /** Ends the listening period. */
   closeBibleAudio(): void {
-    this.completionAttached = this.positionAttached = this.durationAttached = false;
-    this.detachListeners();
+    this.session.detachListeners();
     this.setPlayState(PlayState.closed);
     this.previousState = PlayState.none;
     const player = this.player;
@@ -150,11 +130,6 @@ export class AudioManager implements SleepTimerHost {
     playStartMark = 0;
     resetSleepTimer(this);
     closeAudioNotification();
-  }
-
-  private detachListeners(): void {
-    for (const off of this.listeners) off();
-    this.listeners = [];
   }
 
   // ---- play states ----
@@ -213,16 +188,7 @@ export class AudioManager implements SleepTimerHost {
   }
 
   pauseHymnalIfPlaying(): void {
-    const hymnal = registry.tryFind(HymnalController);
-    if (hymnal && hymnal.miniCardShown && hymnal.playState === PlayState.playing) hymnal.pauseHymnal();
-  }
-
-  readAudioStatus(): AudioStatus {
-    return readAudioStatus();
-  }
-
-  saveAudioStatus(status: AudioStatus): void {
-    saveAudioStatus(status);
+    pauseHymnalIfPlaying();
   }
 
   // ---- sleep timer host ----
@@ -283,20 +249,10 @@ export class AudioManager implements SleepTimerHost {
           return;
         }
         if (!guard()) return;
-        const sourceError = (paused: boolean) => () =>
+        const paused = this.previousState === PlayState.paused;
+        const sourceError = () =>
           `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
-        if (this.previousState === PlayState.paused) {
-          await setFileSource(this.player, temp, sourceError(true));
-          this.attachPlayerListeners();
-          this.setPlayState(PlayState.paused);
-        } else {
-          await setFileSource(this.player, temp, sourceError(false));
-          this.attachPlayerListeners();
-          this.pauseHymnalIfPlaying();
-          if (!guard()) return;
-          await playFile(this.player, temp, "Audio");
-          this.setPlayState(PlayState.playing);
-        }
+        if (!(await this.session.start(temp, { sourceError, paused, stillWanted: guard }))) return;
       }
     }
     downloadViewHooks.download?.()?.notifyDownloadView();
@@ -328,15 +284,9 @@ export class AudioManager implements SleepTimerHost {
       reportError(`Audio playAudio tempPath.isEmpty==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} `);
       return -1;
     }
-    await setFileSource(
-      this.player,
-      temp,
-      () => `PlayAudio setSource Error ==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`,
-    );
-    this.attachPlayerListeners();
-    this.pauseHymnalIfPlaying();
-    await playFile(this.player, temp, "Audio");
-    this.setPlayState(PlayState.playing);
+    await this.session.start(temp, {
+      sourceError: () => `PlayAudio setSource Error ==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`,
+    });
     return 1;
   }
 
@@ -353,13 +303,7 @@ export class AudioManager implements SleepTimerHost {
       reportError("Audio download Empty audio URL");
       return -1;
     }
-    let usableUrl = false;
-    try {
-      usableUrl = isUsableUrl(entry.url);
-    } catch {
-      usableUrl = false;
-    }
-    if (!usableUrl) {
+    if (!isUsableUrlSafe(entry.url)) {
       reportError("Audio download Resolve incorrect audio URL");
       return -1;
     }
@@ -392,64 +336,17 @@ export class AudioManager implements SleepTimerHost {
     }
     // The download ran on while other requests came: only the current one touches the player.
     if (!isCurrent() || this.playState === PlayState.closed) return -1;
-    if (previous === null) {
-      await setFileSource(
-        this.player,
-        temp,
-        () => `download preState == null setSource Error ==>\n currentAudioType ${type} \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
-      );
-      this.attachPlayerListeners();
-      this.pauseHymnalIfPlaying();
-      await playFile(this.player, temp, "Audio");
-      this.setPlayState(PlayState.playing);
-      return 1;
-    }
-    if (previous === PlayState.paused) {
-      await setFileSource(
-        this.player,
-        temp,
-        () => `download preState == STATE_PAUSE setSource Error ==>\n currentAudioType ${type}  \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
-      );
-      this.attachPlayerListeners();
-      this.setPlayState(PlayState.paused);
-      return 0;
-    }
-    this.attachPlayerListeners();
-    this.pauseHymnalIfPlaying();
-    await playFile(this.player, temp, "Audio");
-    this.setPlayState(PlayState.playing);
-    return 1;
+    return this.session.startDownloaded(temp, previous, (prior) =>
+      prior === "null"
+        ? `download preState == null setSource Error ==>\n currentAudioType ${type} \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`
+        : `download preState == STATE_PAUSE setSource Error ==>\n currentAudioType ${type}  \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
+    );
   }
 
   // ---- player listeners ----
 
   attachPlayerListeners(): void {
-    const player = this.player;
-    if (!player) return;
-    void player.getCurrentPosition().then((ms) => {
-      if (ms !== null && this.player === player) runInAction(() => (this.positionMs = ms));
-    });
-    void player.getDuration().then((ms) => {
-      if (ms !== null && this.player === player) runInAction(() => (this.durationMs = ms));
-    });
-    if (!this.durationAttached) {
-      this.durationAttached = true;
-      this.listeners.push(player.onDurationChanged((ms) => runInAction(() => (this.durationMs = ms))));
-    }
-    if (!this.positionAttached) {
-      this.positionAttached = true;
-      this.listeners.push(
-        player.onPositionChanged((ms) => {
-          runInAction(() => (this.positionMs = ms));
-          applyTrackEndRule(this, this.durationMs, this.positionMs);
-        }),
-      );
-    }
-    if (!this.completionAttached) {
-      this.completionAttached = true;
-      this.listeners.push(player.onComplete(() => this.onChapterComplete()));
-    }
-    if (readAudioStatus().playMode === 2) void player.setReleaseMode("loop").catch(() => undefined);
+    this.session.attachListeners(() => this.onChapterComplete(), readAudioStatus().playMode === 2);
   }
 
   private onChapterComplete(): void {
@@ -467,6 +364,8 @@ export async function followReaderChapter(): Promise<void> {
   notifyAudioChapter(manager);
   await request;
 }
+
+linkPlayerPause("chapter", () => registry.tryFind(AudioManager)?.pauseBibleAudioIfPlaying());
 
 export function resetAudioManagerStateForTesting(): void {
   playStartMark = 0;

@@ -1,62 +1,31 @@
 // The hymn player: the playlist and the current hymn, the play-state machine, the walk through
 // the playlist, the favourite marks, the saved mode and speed, and the sleep timer.
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { createAudioPlayer, type AudioPlayer, type Unsubscribe } from "../../../platform/audio/index.ts";
+import { createAudioPlayer, type AudioPlayer } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { isNetworkAvailable } from "../../common/device.ts";
+import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { t } from "../../common/i18n/index.ts";
-import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { nowMillis } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
-import { playFile, setFileSource } from "./playerCalls.ts";
-import { AudioManager } from "./AudioManager.ts";
+import { addListeningTime } from "../studyTime/index.ts";
+import { linkPlayerPause, pauseChapterAudioIfPlaying } from "./audioFocus.ts";
 import { deletePathRecursive } from "./files.ts";
+import { isHymnFavorite, setHymnFavorite } from "./hymnFavorites.ts";
 import { absoluteHymnPath, checkHymnRow, downloadHymn, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe } from "./hymnStore.ts";
-import { addListeningTime } from "./listeningTime.ts";
+import { PlayerSession, type ListenedController } from "./playerCalls.ts";
+import { readHymnalStatus } from "./playerSettings.ts";
 import { allHymnsSorted, ModelPoetry, type PoetryItem } from "./poetryContent.ts";
-import { AudioSpeeds, PlayState } from "./playState.ts";
-import { applyTrackEndRule, newSleepTimers, resetSleepTimer, type SleepTimerHost } from "./sleepTimer.ts";
-
-export const HYMNAL_STATUS_KEY = "Hymnal_Status_File_Key_Hymnal_Status_";
-export const FILE_NAME_STORE_HYMNAL = "File_Name_Store_Hymnal";
-
-export interface HymnalStatus {
-  playMode: number;
-  speed: number;
-}
-
-/** The hymnal's own copy of the speed maps. */
-const HymnalSpeeds = { rateByIndex: new Map(AudioSpeeds.rateByIndex), indexByRate: new Map(AudioSpeeds.indexByRate) };
-
-export function readHymnalStatus(): HymnalStatus {
-  const [mode, index] = readPreference("", HYMNAL_STATUS_KEY, "1_3").split("_").map((part) => Number.parseInt(part, 10));
-  return { playMode: mode, speed: HymnalSpeeds.rateByIndex.get(index) ?? 1.0 };
-}
-
-export function writeHymnalStatus(status: HymnalStatus): void {
-  const index = HymnalSpeeds.indexByRate.get(status.speed);
-  if (index === undefined) throw new RangeError(`speed ${status.speed} is not one of the player's speeds`);
-  writePreference("", HYMNAL_STATUS_KEY, `${status.playMode}_${index}`);
-}
-
-const favoriteKey = (themeId: number, id: number) => `Key_Store_Hymnal_Favorite_${themeId}_${id}`;
-
-/** The favourite mark of a hymn (false when absent). */
-export function isHymnFavorite(themeId: number, id: number): boolean {
-  return readPreference(FILE_NAME_STORE_HYMNAL, favoriteKey(themeId, id), false);
-}
-
-export function setHymnFavorite(themeId: number, id: number, flag: boolean): void {
-  writePreference(FILE_NAME_STORE_HYMNAL, favoriteKey(themeId, id), flag);
-}
+import { PlayState } from "./playState.ts";
+import { newSleepTimers, resetSleepTimer } from "./sleepTimer.ts";
 
 /** The time of the hymnal's last entry into 1004, or 0 while no listening span is open. */
 let hymnPlayStartMark = 0;
 
 const same = (a: PoetryItem | undefined, b: PoetryItem) => a !== undefined && a.themeId === b.themeId && a.id === b.id;
 
-export class HymnalController implements SleepTimerHost {
+export class HymnalController implements ListenedController {
   miniCardShown = false;
   playState: number = PlayState.none;
   durationMs = 0;
@@ -64,9 +33,6 @@ export class HymnalController implements SleepTimerHost {
   playMode = 1;
   speed = 1.0;
   player: AudioPlayer | null = null;
-  completionSubscribed = false;
-  positionSubscribed = false;
-  durationSubscribed = false;
   hymnTitle = "";
   playlistTitle = "";
   currentIndex = 0;
@@ -83,7 +49,11 @@ export class HymnalController implements SleepTimerHost {
   sleepTimerOption = 0;
   sleepRemainingMs = 0;
   readonly sleepTimers = newSleepTimers();
-  private subscriptions: Unsubscribe[] = [];
+  /** Hymn files are started here. */
+  private readonly session = new PlayerSession(this, "Hymnal", {
+    attachListeners: () => this.attachHymnalListeners(),
+    setPlayState: (code) => this.setHymnalPlayState(code),
+  });
 
   constructor() {
     const status = readHymnalStatus();
@@ -124,7 +94,7 @@ export class HymnalController implements SleepTimerHost {
   }
 
   onClose(): void {
-    this.unsubscribe();
+    this.session.detachListeners();
     resetSleepTimer(this);
     void this.player?.dispose().catch(() => undefined);
     this.player = null;
@@ -132,11 +102,6 @@ export class HymnalController implements SleepTimerHost {
 
   private collectFavorites(): PoetryItem[] {
     return (ModelPoetry.config?.poetryTheme ?? []).flatMap((theme) => theme.poetryItem.filter((hymn) => isHymnFavorite(hymn.themeId, hymn.id)));
-  }
-
-  private unsubscribe(): void {
-    for (const off of this.subscriptions) off();
-    this.subscriptions = [];
   }
 
   // ---- play states ----
@@ -241,8 +206,7 @@ export class HymnalController implements SleepTimerHost {
   /** Starts a hymn: 1 when it plays, -1 otherwise. */
   async playHymn(hymn: PoetryItem): Promise<number> {
     if (!this.miniCardShown) {
-      this.unsubscribe();
-      this.completionSubscribed = this.positionSubscribed = this.durationSubscribed = false;
+      this.session.detachListeners();
       runInAction(() => {
         this.playState = PlayState.none;
         this.positionMs = 0;
@@ -271,10 +235,7 @@ export class HymnalController implements SleepTimerHost {
       return -1;
     }
     runInAction(() => (this.hymnTitle = hymn.name));
-    await setFileSource(this.player, temp, () => this.sourceErrorText(hymn, row.filePath));
-    this.attachHymnalListeners();
-    await playFile(this.player, temp, "Hymnal");
-    this.setHymnalPlayState(PlayState.playing);
+    await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath) });
     return 1;
   }
 
@@ -300,19 +261,13 @@ export class HymnalController implements SleepTimerHost {
       return;
     }
     if (previous !== PlayState.paused) {
-      await setFileSource(this.player, temp, () => this.sourceErrorText(hymn, row.filePath));
-      this.attachHymnalListeners();
-      await playFile(this.player, temp, "Hymnal");
-      this.setHymnalPlayState(PlayState.playing);
+      await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath) });
     } else {
       runInAction(() => (this.hymnTitle = hymn.name));
-      await setFileSource(
-        this.player,
-        temp,
-        () => `openANewBook preState == STATE_PAUSE setSource Error ==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n  \n relativePath: ${row.filePath} \n Error msg:`,
-      );
-      this.attachHymnalListeners();
-      this.setHymnalPlayState(PlayState.paused);
+      await this.session.start(temp, {
+        sourceError: () => `openANewBook preState == STATE_PAUSE setSource Error ==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n  \n relativePath: ${row.filePath} \n Error msg:`,
+        paused: true,
+      });
     }
   }
 
@@ -334,59 +289,21 @@ export class HymnalController implements SleepTimerHost {
     if (temp === "") return -1;
     // The preparation waited: a later request or a close may have taken over.
     if (!stillCurrent() || this.playState === PlayState.closed) return -1;
-    const failText = (label: string) => () =>
-      `Hymnal download preState == ${label} setSource Error ==>\n oldItem.themeId ${item.themeId}  \n oldItem.id ${item.id} \n  audioFileUrl: ${item.path} \n Error msg:`;
     runInAction(() => (this.hymnTitle = this.currentHymn?.name ?? item.name));
-    if (prior === null) {
-      await setFileSource(this.player, temp, failText("null"));
-      this.attachHymnalListeners();
-      await playFile(this.player, temp, "Hymnal");
-      this.setHymnalPlayState(PlayState.playing);
-      return 1;
-    }
-    if (prior === PlayState.paused) {
-      await setFileSource(this.player, temp, failText("STATE_PAUSE"));
-      this.attachHymnalListeners();
-      this.setHymnalPlayState(PlayState.paused);
-      return 0;
-    }
-    this.attachHymnalListeners();
-    await playFile(this.player, temp, "Hymnal");
-    this.setHymnalPlayState(PlayState.playing);
-    return 1;
+    return this.session.startDownloaded(
+      temp,
+      prior,
+      (label) => `Hymnal download preState == ${label} setSource Error ==>\n oldItem.themeId ${item.themeId}  \n oldItem.id ${item.id} \n  audioFileUrl: ${item.path} \n Error msg:`,
+    );
   }
 
+  /** Pauses the chapter audio, then follows the player's position, duration and end. */
   attachHymnalListeners(): void {
     this.pauseBibleAudioIfPlaying();
-    const player = this.player;
-    if (!player) return;
-    void player.getCurrentPosition().then((ms) => {
-      if (ms !== null && this.player === player) runInAction(() => (this.positionMs = ms));
-    });
-    void player.getDuration().then((ms) => {
-      if (ms !== null && this.player === player) runInAction(() => (this.durationMs = ms));
-    });
-    if (!this.durationSubscribed) {
-      this.durationSubscribed = true;
-      this.subscriptions.push(player.onDurationChanged((ms) => runInAction(() => (this.durationMs = ms))));
-    }
-    if (!this.positionSubscribed) {
-      this.positionSubscribed = true;
-      this.subscriptions.push(player.onPositionChanged((ms) => this.onHymnPosition(ms)));
-    }
-    if (!this.completionSubscribed) {
-      this.completionSubscribed = true;
-      this.subscriptions.push(player.onComplete(() => this.onHymnComplete()));
-    }
-    if (readHymnalStatus().playMode === 2) void player.setReleaseMode("loop").catch(() => undefined);
+    this.session.attachListeners(() => this.onHymnComplete(), readHymnalStatus().playMode === 2);
   }
 
-  onHymnPosition(ms: number): void {
-    runInAction(() => (this.positionMs = ms));
-    applyTrackEndRule(this, this.durationMs, this.positionMs);
-  }
-
-  onHymnComplete(): void {
+  private onHymnComplete(): void {
     if (readHymnalStatus().playMode === 1) this.playNextHymn();
   }
 
@@ -443,8 +360,7 @@ export class HymnalController implements SleepTimerHost {
   }
 
   closeHymnal(): void {
-    this.completionSubscribed = this.positionSubscribed = this.durationSubscribed = false;
-    this.unsubscribe();
+    this.session.detachListeners();
     this.setHymnalPlayState(PlayState.closed);
     runInAction(() => (this.miniCardShown = false));
     const player = this.player;
@@ -453,18 +369,10 @@ export class HymnalController implements SleepTimerHost {
   }
 
   private pauseBibleAudioIfPlaying(): void {
-    registry.tryFind(AudioManager)?.pauseBibleAudioIfPlaying();
+    pauseChapterAudioIfPlaying();
   }
 
   // ---- favourites ----
-
-  isHymnFavorite(themeId: number, id: number): boolean {
-    return isHymnFavorite(themeId, id);
-  }
-
-  setHymnFavorite(themeId: number, id: number, flag: boolean): void {
-    setHymnFavorite(themeId, id, flag);
-  }
 
   toggleHymnFavorite(): void {
     const hymn = this.currentHymn;
@@ -482,15 +390,12 @@ export class HymnalController implements SleepTimerHost {
       this.favoritesTick = !this.favoritesTick;
     });
   }
-
-  readHymnalStatus(): HymnalStatus {
-    return readHymnalStatus();
-  }
-
-  writeHymnalStatus(status: HymnalStatus): void {
-    writeHymnalStatus(status);
-  }
 }
+
+linkPlayerPause("hymnal", () => {
+  const hymnal = registry.tryFind(HymnalController);
+  if (hymnal && hymnal.miniCardShown && hymnal.playState === PlayState.playing) hymnal.pauseHymnal();
+});
 
 export function resetHymnalStateForTesting(): void {
   hymnPlayStartMark = 0;

@@ -3,7 +3,8 @@ import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import { AudioPaths, initBibleAudio, ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
+import { ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
+import { AudioPaths, initBibleAudio } from "./audioStartup.ts";
 import { loadPoetryContent, ModelPoetry, parsePoetryConfig, resetPoetryContentForTesting } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 

@@ -12,7 +12,8 @@ import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
 import { AudioChapterStatusController, AudioDownloadController, formatByteSize, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
-import { AudioManager, resetAudioManagerStateForTesting, saveAudioStatus } from "./AudioManager.ts";
+import { AudioManager, resetAudioManagerStateForTesting } from "./AudioManager.ts";
+import { saveAudioStatus } from "./playerSettings.ts";
 import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
@@ -20,15 +21,15 @@ vi.mock("../../services/events.ts", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../services/events.ts")>();
   return { ...real, logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]) };
 });
-vi.mock("../../common/device.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../common/device.ts")>();
+vi.mock("../../common/connectivity.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../common/connectivity.ts")>();
   return { ...real, isNetworkAvailable: async () => network };
 });
 
 let network = true;
 let world: ServicesWorld;
 let restoreClock: () => void;
-let now = 1_750_000_000_000;
+const now = 1_750_000_000_000;
 
 /** Ruth (book 8, four chapters) in sound types 1 and 2, each chapter 1500 units large. */
 function installCatalogue(): void {

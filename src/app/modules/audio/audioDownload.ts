@@ -2,13 +2,14 @@
 // book being read in the current sound type, one after another, and records each in the store.
 import { makeObservable, observable, runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
-import { isNetworkAvailable } from "../../common/device.ts";
+import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
 import { readBookName, readMaxChapter } from "../bible/index.ts";
 import { linkedReader } from "./readerLink.ts";
-import { downloadAudioFile, downloadViewHooks, readAudioStatus } from "./AudioManager.ts";
+import { downloadAudioFile, downloadViewHooks } from "./AudioManager.ts";
+import { readAudioStatus } from "./playerSettings.ts";
 import { audioFolder, audioStoreDb, catalogueEntry, fileNameOfUrl, relativeAudioPath } from "./audioStore.ts";
 import { PlayState } from "./playState.ts";
 

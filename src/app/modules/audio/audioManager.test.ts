@@ -7,11 +7,12 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import * as studyTime from "../studyTime/index.ts";
+import { todayListeningTime } from "../studyTime/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
-import { AudioManager, AUDIO_STATUS_KEY, downloadAudioFile, readAudioStatus, resetAudioManagerStateForTesting, saveAudioStatus } from "./AudioManager.ts";
+import { AudioManager, downloadAudioFile, resetAudioManagerStateForTesting } from "./AudioManager.ts";
+import { AUDIO_STATUS_KEY, readAudioStatus, saveAudioStatus } from "./playerSettings.ts";
 import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
 import { HymnalController } from "./HymnalController.ts";
 
@@ -50,10 +51,7 @@ async function storeChapter(chapter: number, text: string, version = 0): Promise
 const notifyCalls = () => world.host.callsOf(Channels.notify).map((c) => [c.method, c.args ?? null]);
 const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
 const player = () => players.last as FakeAudioPlayer;
-const listened = (): number => {
-  const own = (studyTime as Record<string, unknown>).todayListeningTime;
-  return typeof own === "function" ? (own as () => number)() : 0;
-};
+const listened = (): number => todayListeningTime();
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;

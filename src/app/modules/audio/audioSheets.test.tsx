@@ -5,7 +5,7 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
@@ -13,8 +13,9 @@ import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting } from "./audioContent.ts";
 import { AudioDownloadController } from "./audioDownload.ts";
-import { AudioManager, AUDIO_STATUS_KEY } from "./AudioManager.ts";
-import { showAudioPlaySheet } from "./AudioSheets.tsx";
+import { AudioManager } from "./AudioManager.ts";
+import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
+import { AUDIO_STATUS_KEY } from "./playerSettings.ts";
 import { audioStoreDb } from "./audioStore.ts";
 
 vi.mock("../../services/events.ts", async (importOriginal) => {

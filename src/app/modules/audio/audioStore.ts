@@ -315,10 +315,6 @@ export function catalogueEntry(type: number, book: number, chapter: number): Aud
   return ModelAudio.itemMap.get(type)?.get(book)?.get(chapter);
 }
 
-export function hasCatalogueEntry(type: number, book: number, chapter: number): boolean {
-  return catalogueEntry(type, book, chapter) !== undefined;
-}
-
 /** True when the chapter's one stored row has the catalogue's version (extra rows are reported and removed). */
 export async function verifyStoredChapter(type: number, book: number, chapter: number, db: AudioStoreDatabase = audioStoreDb()): Promise<boolean> {
   const entry = catalogueEntry(type, book, chapter);

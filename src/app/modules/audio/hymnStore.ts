@@ -42,8 +42,6 @@ export class HymnalStoreData {
   }
 }
 
-export type HymnalStoreRecord = HymnalStoreData;
-
 const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
 
 export const HYMNAL_STORE_TABLE: SqlTable = {

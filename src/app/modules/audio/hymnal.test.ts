@@ -9,7 +9,9 @@ import { startServicesWorld, type ServicesWorld } from "../../services/services.
 import { freshAudioStores } from "./audio.testkit.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { setFileFetcherForTesting } from "./audioStore.ts";
-import { FILE_NAME_STORE_HYMNAL, HYMNAL_STATUS_KEY, HymnalController, readHymnalStatus, resetHymnalStateForTesting } from "./HymnalController.ts";
+import { HymnalController, resetHymnalStateForTesting } from "./HymnalController.ts";
+import { FILE_NAME_STORE_HYMNAL, setHymnFavorite } from "./hymnFavorites.ts";
+import { HYMNAL_STATUS_KEY, readHymnalStatus } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, resetPoetryContentForTesting, type PoetryItem } from "./poetryContent.ts";
 
@@ -171,8 +173,8 @@ describe("the hymnal controller", () => {
 
   it("plays the favourites from a copy that keeps a hymn whose mark is removed", async () => {
     serve(1, 2);
-    hymnal.setHymnFavorite(1, 2, true);
-    hymnal.setHymnFavorite(2, 4, true);
+    setHymnFavorite(1, 2, true);
+    setHymnFavorite(2, 4, true);
     hymnal.playHymnalTheme(1, 2, true);
     expect([hymnal.favoritesPlaylist, hymnal.favoritesMode, hymnal.playlistTitle, hymnal.isLiked]).toEqual([true, true, "Favorites", true]);
     await until(() => hymnal.playState === 1004);

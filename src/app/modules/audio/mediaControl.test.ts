@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { Channels, clearMethodCallHandlers, deliverToApp, methodChannel } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { buildCommonParams } from "../../services/request.ts";
+import { buildCommonParams } from "../../services/commonParams.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { BibleReaderController, readReadingPosition } from "../reader/index.ts";
 import { AudioManager } from "./AudioManager.ts";

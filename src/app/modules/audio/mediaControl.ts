@@ -2,7 +2,7 @@
 // playback notification and the request to forget the cached request parameters.
 import { PlatformException, type MethodCall } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { resetCommonParams } from "../../services/request.ts";
+import { resetCommonParams } from "../../services/commonParams.ts";
 import { linkedReader } from "./readerLink.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { PlayState } from "./playState.ts";

@@ -1,7 +1,6 @@
 // The outbound side of the media notification: the native side shows the book, the chapter
 // and a play or pause state while the chapter audio's bar is open.
 import { Channels, methodChannel, type AudioNotifyArguments } from "../../../platform/channels/index.ts";
-import { registry } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { linkedReader } from "./readerLink.ts";
 import { PlayState } from "./playState.ts";

@@ -8,7 +8,8 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
-import { FIRST_CHAPTER_FILES, firstChapterAsset, firstChapterPath, initBibleAudio, ModelAudio } from "./audioContent.ts";
+import { ModelAudio } from "./audioContent.ts";
+import { FIRST_CHAPTER_FILES, firstChapterAsset, firstChapterPath, initBibleAudio } from "./audioStartup.ts";
 import { loadPoetryContent, ModelPoetry } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 

@@ -7,7 +7,7 @@
 // by the content index is downloaded, to be promoted at the next start.
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
-import { reportError } from "../../common/errorSink.ts";
+import { errorMessage, reportError } from "../../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { fetchBody, isDownloadError } from "../../../platform/files/index.ts";
 import { importSqlFile } from "../../../platform/sql/index.ts";
@@ -34,10 +34,6 @@ const READ_CONFIG_ERROR = "Exception accor:getFileConfBileFromExistDb db_path==>
 
 /** The largest download accepted as a Bible database (the shipped ones are about 5 MB). */
 export const MAX_BIBLE_DOWNLOAD_BYTES = PAYLOAD_CAPS.database;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The four places of a language's Bible database ("en" for every language but Spanish and Portuguese). */
 export function biblePathsFor(language: LanguageEnum): BiblePaths {
@@ -74,7 +70,7 @@ export async function readDbConfig(path: string): Promise<BibleDbConfig | null> 
     await checkBibleFileShape(path);
     return await readVersionRecord(new BibleDatabase(lazyDocumentsDatabase(path)));
   } catch (error) {
-    reportError(`${READ_CONFIG_ERROR}${path}  \n msg:${errorText(error)}`);
+    reportError(`${READ_CONFIG_ERROR}${path}  \n msg:${errorMessage(error)}`);
     return null;
   }
 }
@@ -169,7 +165,7 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
   } catch (error) {
     // A storage failure while the copies are moved must not keep the app from starting: the live copy
     // stays in use when it was to be kept (it was not touched), otherwise the asset copy is read.
-    reportError(`BibleStore: moving the Bible database copies failed (decision ${d})  \n msg:${errorText(error)}`);
+    reportError(`BibleStore: moving the Bible database copies failed (decision ${d})  \n msg:${errorMessage(error)}`);
     if (d !== 2) l = null;
   }
   if (l) {

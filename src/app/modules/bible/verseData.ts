@@ -1,14 +1,28 @@
-// Rows of the verse user-data databases. Rows are values over their columns; three of them carry an
-// observable field for the reader's verse list, which is not stored and takes no part in equality.
+// Rows of the verse user-data databases. Each row type names its table's columns once, in table
+// order (the order of its constructor's parameters too): the table, the reading of a stored row, the
+// equality, the hash and the text form all follow that list. Three of them carry an observable field
+// for the reader's verse list, which is not stored and takes no part in equality.
 import { observable, runInAction, type IObservableValue } from "mobx";
-import { intColumn, textColumn, type SqlRow } from "../../../platform/sql/index.ts";
+import { intColumn, textColumn, type SqlColumn, type SqlRow } from "../../../platform/sql/index.ts";
 import { describeRow, hashValues, sameValues, type ColumnValue } from "./rowValues.ts";
+
+const int = (name: string): SqlColumn => ({ name, type: "INTEGER", notNull: true });
+const text = (name: string): SqlColumn => ({ name, type: "TEXT", notNull: true });
 
 type Entries = (readonly [string, ColumnValue])[];
 
 abstract class VerseRow {
-  protected abstract entries(): Entries;
   protected abstract readonly typeName: string;
+
+  /** The row type's columns (the static `columns` of its class). */
+  private columns(): readonly SqlColumn[] {
+    return (this.constructor as unknown as { columns: readonly SqlColumn[] }).columns;
+  }
+
+  private entries(): Entries {
+    const fields = this as unknown as Record<string, ColumnValue>;
+    return this.columns().map(({ name }) => [name, fields[name]] as const);
+  }
 
   private values(): ColumnValue[] {
     return this.entries().map(([, value]) => value);
@@ -33,13 +47,32 @@ abstract class VerseRow {
   }
 }
 
-function box<T>(value: T): IObservableValue<T> {
-  return observable.box(value, { deep: false });
+/** A stored row as a row of `type`: its columns read in table order and passed to the constructor. */
+function rowFrom<A extends ColumnValue[], R>(type: (new (...values: A) => R) & { columns: readonly SqlColumn[] }, row: SqlRow): R {
+  const values = type.columns.map(({ name, type: kind }) => (kind === "TEXT" ? textColumn(row, name) : intColumn(row, name)));
+  return new type(...(values as A));
+}
+
+/** A value the reader's verse list observes; each write is an action of its own. */
+class LiveValue<T> {
+  private readonly box: IObservableValue<T>;
+
+  constructor(value: T) {
+    this.box = observable.box(value, { deep: false });
+  }
+
+  get value(): T {
+    return this.box.get();
+  }
+  set value(value: T) {
+    runInAction(() => this.box.set(value));
+  }
 }
 
 export class BookmarkData extends VerseRow {
+  static readonly columns = [int("id"), int("book"), int("chapter"), int("verse"), int("date")];
   protected readonly typeName = "BookmarkData";
-  private readonly bookmarkedBox: IObservableValue<boolean>;
+  private readonly live: LiveValue<boolean>;
 
   constructor(
     public id: number,
@@ -49,19 +82,15 @@ export class BookmarkData extends VerseRow {
     public date: number,
   ) {
     super();
-    this.bookmarkedBox = box(date >= 1);
+    this.live = new LiveValue(date >= 1);
   }
 
   /** Observable: whether the reader shows the verse as bookmarked (set at construction to date ≥ 1). */
   get bookmarked(): boolean {
-    return this.bookmarkedBox.get();
+    return this.live.value;
   }
   set bookmarked(value: boolean) {
-    runInAction(() => this.bookmarkedBox.set(value));
-  }
-
-  protected entries(): Entries {
-    return [["id", this.id], ["book", this.book], ["chapter", this.chapter], ["verse", this.verse], ["date", this.date]];
+    this.live.value = value;
   }
 
   /** The row of a verse without a bookmark in a per-chapter view. */
@@ -70,13 +99,14 @@ export class BookmarkData extends VerseRow {
   }
 
   static fromRow(row: SqlRow): BookmarkData {
-    return new BookmarkData(intColumn(row, "id"), intColumn(row, "book"), intColumn(row, "chapter"), intColumn(row, "verse"), intColumn(row, "date"));
+    return rowFrom(BookmarkData, row);
   }
 }
 
 export class HighlightData extends VerseRow {
+  static readonly columns = [int("id"), int("book"), int("chapter"), int("verse"), int("date"), int("color")];
   protected readonly typeName = "HighlightData";
-  private readonly liveColorBox: IObservableValue<number>;
+  private readonly live: LiveValue<number>;
 
   constructor(
     public id: number,
@@ -88,19 +118,15 @@ export class HighlightData extends VerseRow {
     public color: number,
   ) {
     super();
-    this.liveColorBox = box(color);
+    this.live = new LiveValue(color);
   }
 
   /** Observable: the colour the reader paints behind the verse (set at construction to color). */
   get liveColor(): number {
-    return this.liveColorBox.get();
+    return this.live.value;
   }
   set liveColor(value: number) {
-    runInAction(() => this.liveColorBox.set(value));
-  }
-
-  protected entries(): Entries {
-    return [["id", this.id], ["book", this.book], ["chapter", this.chapter], ["verse", this.verse], ["date", this.date], ["color", this.color]];
+    this.live.value = value;
   }
 
   static placeholder(book: number, chapter: number, verse: number): HighlightData {
@@ -108,20 +134,14 @@ export class HighlightData extends VerseRow {
   }
 
   static fromRow(row: SqlRow): HighlightData {
-    return new HighlightData(
-      intColumn(row, "id"),
-      intColumn(row, "book"),
-      intColumn(row, "chapter"),
-      intColumn(row, "verse"),
-      intColumn(row, "date"),
-      intColumn(row, "color"),
-    );
+    return rowFrom(HighlightData, row);
   }
 }
 
 export class NoteData extends VerseRow {
+  static readonly columns = [int("id"), int("book"), int("chapter"), int("verse"), text("record"), int("date")];
   protected readonly typeName = "NoteData";
-  private readonly hasNoteBox: IObservableValue<boolean>;
+  private readonly live: LiveValue<boolean>;
 
   constructor(
     public id: number,
@@ -133,19 +153,15 @@ export class NoteData extends VerseRow {
     public date: number,
   ) {
     super();
-    this.hasNoteBox = box(date >= 1);
+    this.live = new LiveValue(date >= 1);
   }
 
   /** Observable: whether the reader shows the verse's note (set at construction to date ≥ 1). */
   get hasNote(): boolean {
-    return this.hasNoteBox.get();
+    return this.live.value;
   }
   set hasNote(value: boolean) {
-    runInAction(() => this.hasNoteBox.set(value));
-  }
-
-  protected entries(): Entries {
-    return [["id", this.id], ["book", this.book], ["chapter", this.chapter], ["verse", this.verse], ["record", this.record], ["date", this.date]];
+    this.live.value = value;
   }
 
   static placeholder(book: number, chapter: number, verse: number): NoteData {
@@ -153,18 +169,12 @@ export class NoteData extends VerseRow {
   }
 
   static fromRow(row: SqlRow): NoteData {
-    return new NoteData(
-      intColumn(row, "id"),
-      intColumn(row, "book"),
-      intColumn(row, "chapter"),
-      intColumn(row, "verse"),
-      textColumn(row, "record"),
-      intColumn(row, "date"),
-    );
+    return rowFrom(NoteData, row);
   }
 }
 
 export class ReadCompleteData extends VerseRow {
+  static readonly columns = [int("id"), int("book"), int("chapter"), int("date")];
   protected readonly typeName = "ReadCompleteData";
 
   constructor(
@@ -176,16 +186,13 @@ export class ReadCompleteData extends VerseRow {
     super();
   }
 
-  protected entries(): Entries {
-    return [["id", this.id], ["book", this.book], ["chapter", this.chapter], ["date", this.date]];
-  }
-
   static fromRow(row: SqlRow): ReadCompleteData {
-    return new ReadCompleteData(intColumn(row, "id"), intColumn(row, "book"), intColumn(row, "chapter"), intColumn(row, "date"));
+    return rowFrom(ReadCompleteData, row);
   }
 }
 
 export class SearchHistoryData extends VerseRow {
+  static readonly columns = [int("id"), int("date"), text("searchText")];
   protected readonly typeName = "SearchHistoryData";
 
   constructor(
@@ -197,16 +204,13 @@ export class SearchHistoryData extends VerseRow {
     super();
   }
 
-  protected entries(): Entries {
-    return [["id", this.id], ["date", this.date], ["searchText", this.searchText]];
-  }
-
   static fromRow(row: SqlRow): SearchHistoryData {
-    return new SearchHistoryData(intColumn(row, "id"), intColumn(row, "date"), textColumn(row, "searchText"));
+    return rowFrom(SearchHistoryData, row);
   }
 }
 
 export class SelectHistoryData extends VerseRow {
+  static readonly columns = [int("id"), int("book"), int("chapter"), int("verse"), int("date"), text("bookName")];
   protected readonly typeName = "SelectHistoryData";
 
   constructor(
@@ -221,18 +225,7 @@ export class SelectHistoryData extends VerseRow {
     super();
   }
 
-  protected entries(): Entries {
-    return [["id", this.id], ["book", this.book], ["chapter", this.chapter], ["verse", this.verse], ["date", this.date], ["bookName", this.bookName]];
-  }
-
   static fromRow(row: SqlRow): SelectHistoryData {
-    return new SelectHistoryData(
-      intColumn(row, "id"),
-      intColumn(row, "book"),
-      intColumn(row, "chapter"),
-      intColumn(row, "verse"),
-      intColumn(row, "date"),
-      textColumn(row, "bookName"),
-    );
+    return rowFrom(SelectHistoryData, row);
   }
 }

@@ -1,24 +1,22 @@
 // The six verse user-data databases, one table each, each file directly in the app's database folder.
 // Created on first use: the first statement creates the file and its table.
-import { intColumn, SqlDatabase, type SqlSchema, type SqlTable } from "../../../platform/sql/index.ts";
+import { intColumn, SqlDatabase, type SqlRow, type SqlSchema, type SqlTable } from "../../../platform/sql/index.ts";
 import { BookmarkData, HighlightData, NoteData, ReadCompleteData, SearchHistoryData, SelectHistoryData } from "./verseData.ts";
 
 /** Recorded in PRAGMA user_version of each user-data file at its creation. */
 export const VERSE_DATA_SCHEMA_VERSION = 1;
 
-const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
-const text = (name: string) => ({ name, type: "TEXT", notNull: true }) as const;
-
 function table(name: string, columns: SqlTable["columns"]): SqlTable {
   return { name, columns, primaryKey: ["id"] };
 }
 
-export const T_BOOKMARK = table("t_bookmark", [int("id"), int("book"), int("chapter"), int("verse"), int("date")]);
-export const T_HIGHLIGHT = table("t_highlight", [int("id"), int("book"), int("chapter"), int("verse"), int("date"), int("color")]);
-export const T_NOTE = table("t_note", [int("id"), int("book"), int("chapter"), int("verse"), text("record"), int("date")]);
-export const T_READ_COMPLETE = table("t_read_complete", [int("id"), int("book"), int("chapter"), int("date")]);
-export const T_SEARCH_HISTORY = table("t_search_history", [int("id"), int("date"), text("searchText")]);
-export const T_SELECT_HISTORY = table("t_select_history", [int("id"), int("book"), int("chapter"), int("verse"), int("date"), text("bookName")]);
+// Each table has the columns of its row type.
+export const T_BOOKMARK = table("t_bookmark", BookmarkData.columns);
+export const T_HIGHLIGHT = table("t_highlight", HighlightData.columns);
+export const T_NOTE = table("t_note", NoteData.columns);
+export const T_READ_COMPLETE = table("t_read_complete", ReadCompleteData.columns);
+export const T_SEARCH_HISTORY = table("t_search_history", SearchHistoryData.columns);
+export const T_SELECT_HISTORY = table("t_select_history", SelectHistoryData.columns);
 
 function schemaOf(t: SqlTable): SqlSchema {
   return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t], userData: true };
@@ -45,6 +43,11 @@ abstract class VerseDataDatabase {
 
   protected async insert(sql: string, params: readonly (number | string)[]): Promise<number> {
     return (await this.sql.execute(sql, params)).lastInsertRowId;
+  }
+
+  /** The rows the query returns, each read by `read` (a row type's fromRow). */
+  protected async rows<R>(sql: string, params: readonly number[], read: (row: SqlRow) => R): Promise<R[]> {
+    return (await this.sql.queryAll(sql, params)).map(read);
   }
 }
 
@@ -75,12 +78,12 @@ export class BookmarkDatabase extends VerseDataDatabase {
 
   /** The chapter's rows in id order. */
   async getChapterBookmarks(book: number, chapter: number): Promise<BookmarkData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_bookmark WHERE book = ?1 AND chapter = ?2", [book, chapter])).map(BookmarkData.fromRow);
+    return this.rows("SELECT * FROM t_bookmark WHERE book = ?1 AND chapter = ?2", [book, chapter], BookmarkData.fromRow);
   }
 
   /** All rows, most recently added first. */
   async getAllBookmarks(): Promise<BookmarkData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_bookmark ORDER BY id DESC")).map(BookmarkData.fromRow);
+    return this.rows("SELECT * FROM t_bookmark ORDER BY id DESC", [], BookmarkData.fromRow);
   }
 }
 
@@ -119,11 +122,11 @@ export class HighlightDatabase extends VerseDataDatabase {
   }
 
   async getChapterHighlights(book: number, chapter: number): Promise<HighlightData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_highlight WHERE book = ?1 AND chapter = ?2", [book, chapter])).map(HighlightData.fromRow);
+    return this.rows("SELECT * FROM t_highlight WHERE book = ?1 AND chapter = ?2", [book, chapter], HighlightData.fromRow);
   }
 
   async getAllHighlights(): Promise<HighlightData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_highlight ORDER BY id DESC")).map(HighlightData.fromRow);
+    return this.rows("SELECT * FROM t_highlight ORDER BY id DESC", [], HighlightData.fromRow);
   }
 }
 
@@ -157,17 +160,15 @@ export class NoteDatabase extends VerseDataDatabase {
 
   /** The verse's notes (in insertion order). */
   async getVerseNotes(book: number, chapter: number, verse: number): Promise<NoteData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_note WHERE book = ?1 AND chapter = ?2 AND verse = ?3", [book, chapter, verse])).map(
-      NoteData.fromRow,
-    );
+    return this.rows("SELECT * FROM t_note WHERE book = ?1 AND chapter = ?2 AND verse = ?3", [book, chapter, verse], NoteData.fromRow);
   }
 
   async getChapterNotes(book: number, chapter: number): Promise<NoteData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_note WHERE book = ?1 AND chapter = ?2", [book, chapter])).map(NoteData.fromRow);
+    return this.rows("SELECT * FROM t_note WHERE book = ?1 AND chapter = ?2", [book, chapter], NoteData.fromRow);
   }
 
   async getAllNotes(): Promise<NoteData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_note ORDER BY id DESC")).map(NoteData.fromRow);
+    return this.rows("SELECT * FROM t_note ORDER BY id DESC", [], NoteData.fromRow);
   }
 }
 
@@ -192,11 +193,11 @@ export class ReadCompleteDatabase extends VerseDataDatabase {
   }
 
   async getAllReadComplete(): Promise<ReadCompleteData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_read_complete ORDER BY id DESC")).map(ReadCompleteData.fromRow);
+    return this.rows("SELECT * FROM t_read_complete ORDER BY id DESC", [], ReadCompleteData.fromRow);
   }
 
   async getBookReadComplete(book: number): Promise<ReadCompleteData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_read_complete WHERE book = ?1 ORDER BY id DESC", [book])).map(ReadCompleteData.fromRow);
+    return this.rows("SELECT * FROM t_read_complete WHERE book = ?1 ORDER BY id DESC", [book], ReadCompleteData.fromRow);
   }
 }
 
@@ -212,7 +213,7 @@ export class SearchHistoryDatabase extends VerseDataDatabase {
 
   /** All rows, latest date first. */
   async getSearchHistory(): Promise<SearchHistoryData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_search_history ORDER BY date DESC")).map(SearchHistoryData.fromRow);
+    return this.rows("SELECT * FROM t_search_history ORDER BY date DESC", [], SearchHistoryData.fromRow);
   }
 
   deleteAllSearchHistory(): Promise<number> {
@@ -242,6 +243,6 @@ export class SelectHistoryDatabase extends VerseDataDatabase {
 
   /** All rows, latest date first. */
   async getSelectHistory(): Promise<SelectHistoryData[]> {
-    return (await this.sql.queryAll("SELECT * FROM t_select_history ORDER BY date DESC")).map(SelectHistoryData.fromRow);
+    return this.rows("SELECT * FROM t_select_history ORDER BY date DESC", [], SelectHistoryData.fromRow);
   }
 }

@@ -7,7 +7,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { assetUrl } from "../../common/device.ts";
+import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
@@ -147,8 +147,7 @@ function FailedBubble({ message, index, controller, resend }: BubbleProps) {
       runInAction(() => {
         messages[index] = reconnecting;
       });
-      message.type = ChatMessageType.reconnecting;
-      resend(message);
+      resend(reconnecting);
       return;
     }
     if (messages[index]?.type === ChatMessageType.failed) runInAction(() => messages.splice(index, 1));

@@ -3,7 +3,7 @@
 // the error reply; offline, a failed question with a resend and a reconnect poll.
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
 import { TimerGroup } from "../../../platform/timers/index.ts";
-import { isNetworkAvailable } from "../../common/device.ts";
+import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias, nowMillis, stampLastUse } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { assetUrl } from "../../common/device.ts";
+import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";

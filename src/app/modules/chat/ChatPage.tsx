@@ -6,7 +6,7 @@ import { useNavigator, useWillPop, type Route } from "../../../platform/navigati
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
-import { assetUrl } from "../../common/device.ts";
+import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";

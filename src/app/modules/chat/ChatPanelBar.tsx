@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
-import { assetUrl, imageAssetPath } from "../../common/device.ts";
+import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
 

@@ -3,18 +3,15 @@
 // gallery or handed to the share sheet as a PNG file.
 import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
-import { getFileStore } from "../../../platform/files/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
-import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../common/device.ts";
+import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
+import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
-import { nowMillis } from "../../common/settings.ts";
 import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { canvasPng, loadCardImage, saveImageToGallery } from "../../common/cardImage.ts";
-import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
+import { canvasPng, CARD_HEIGHT, CARD_PICTURE, CARD_WIDTH, drawCardPicture, loadCardImage, saveImageToGallery, shareCardFile, startCardCanvas } from "../../common/cardImage.ts";
+import { familyCss } from "../../common/fonts.ts";
 
-export const CHAT_CARD_WIDTH = 313;
-export const CHAT_CARD_HEIGHT = 472;
 const MAX_LINES = 16;
 const FONT_SIZE = 23;
 const LINE_HEIGHT = 1.4;
@@ -71,16 +68,8 @@ export function wrapCardText(text: string, width: number, maxLines: number, meas
 
 /** Draws the card at `ratio` pixels per card unit. */
 export async function drawChatCard(text: string, ratio: number): Promise<HTMLCanvasElement> {
-  ensureFontFaces();
-  await Promise.all(
-    [`${FONT_SIZE}px dinengschrift`, "16px roboto_medium", "14px roboto_regular"].map((f) => document.fonts?.load(f).catch(() => undefined)),
-  );
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(CHAT_CARD_WIDTH * ratio));
-  canvas.height = Math.max(1, Math.round(CHAT_CARD_HEIGHT * ratio));
-  const ctx = canvas.getContext("2d");
+  const { canvas, ctx } = await startCardCanvas([`${FONT_SIZE}px dinengschrift`, "16px roboto_medium", "14px roboto_regular"], ratio);
   if (!ctx) return canvas;
-  ctx.scale(ratio, ratio);
   const lang = AppLanguage.currentLanguageCode;
   const [background, open, close, logo, qr] = await Promise.all([
     loadCardImage(assetUrl("assets/images/chat_share_bg.webp")),
@@ -89,22 +78,8 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
     loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
     loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
   ]);
-  ctx.fillStyle = "#FFFFFF";
-  ctx.beginPath();
-  ctx.roundRect(0, 0, CHAT_CARD_WIDTH, CHAT_CARD_HEIGHT, 10);
-  ctx.fill();
-  const bx = 10;
-  const by = 10;
-  const bw = 293;
-  const bh = 386;
-  ctx.save();
-  ctx.beginPath();
-  ctx.roundRect(bx, by, bw, bh, 7);
-  ctx.clip();
-  ctx.fillStyle = "#8E7A6B";
-  ctx.fillRect(bx, by, bw, bh);
-  if (background) ctx.drawImage(background, bx, by, bw, bh);
-  ctx.restore();
+  const { x: bx, y: by, width: bw, height: bh } = CARD_PICTURE;
+  drawCardPicture(ctx, "#8E7A6B", background, "stretch");
 
   ctx.font = `${FONT_SIZE}px ${familyCss("dinengschrift")}`;
   const lines = wrapCardText(text, bw - 30, MAX_LINES, (s) => ctx.measureText(s).width);
@@ -131,7 +106,7 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   const fy = by + bh + 16;
   if (logo) ctx.drawImage(logo, 10, fy, 39, 40);
   const textX = 10 + 39 + 15;
-  const textWidth = CHAT_CARD_WIDTH - 10 - 52 - textX;
+  const textWidth = CARD_WIDTH - 10 - 52 - textX;
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
   ctx.fillStyle = "#222837";
@@ -142,7 +117,7 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   ctx.font = `14px ${familyCss("roboto_regular")}`;
   const slogan = wrapCardText(t("Study with God Every Day"), textWidth, 2, (s) => ctx.measureText(s).width);
   slogan.forEach((line, i) => ctx.fillText(line, textX, fy + name.length * 19 + 2 + i * 17));
-  if (qr) ctx.drawImage(qr, CHAT_CARD_WIDTH - 10 - 5 - 42, fy - 1, 42, 42);
+  if (qr) ctx.drawImage(qr, CARD_WIDTH - 10 - 5 - 42, fy - 1, 42, 42);
   return canvas;
 }
 
@@ -163,9 +138,7 @@ export async function shareChatCard(text: string, origin: Element | null, isMoun
   logSimpleEvent("CL_SH_CT_B_T");
   const bytes = await canvasPng(await drawChatCard(text, cardUnit() * 2));
   if (!bytes || bytes.length === 0) return;
-  const path = `tmp/${nowMillis()}.png`;
-  await getFileStore().writeBytes(path, bytes, { createParents: true });
-  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+  await shareCardFile(bytes, origin, isMounted);
 }
 
 /** The card drawn at the screen's pixel density. */
@@ -184,7 +157,33 @@ function CardPicture({ text, scale }: { text: string; scale: number }) {
       live = false;
     };
   }, [text, scale]);
-  return <div ref={ref} role="img" aria-label={text} style={{ width: duCss(CHAT_CARD_WIDTH * scale), height: duCss(CHAT_CARD_HEIGHT * scale) }} />;
+  return <div ref={ref} role="img" aria-label={text} style={{ width: duCss(CARD_WIDTH * scale), height: duCss(CARD_HEIGHT * scale) }} />;
+}
+
+/** A wide button of the dialog: its icon and label on the app's gradient. */
+function CardButton({ scale, icon, label, onTap }: { scale: number; icon: string; label: string; onTap: () => void }) {
+  const u = (n: number) => duCss(n * scale);
+  return (
+    <TapArea
+      onTap={onTap}
+      borderRadius={27 * scale}
+      style={{
+        flex: 1,
+        height: u(54),
+        borderRadius: u(27),
+        border: "1px solid #FFFFFF",
+        background: "linear-gradient(90deg, #F56084 0%, #FF9A6B 100%)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: u(6),
+        boxSizing: "border-box",
+      }}
+    >
+      <img src={assetUrl(`assets/images/${icon}`)} alt="" style={{ width: u(20), height: u(20) }} />
+      <span style={{ color: "#FFFFFF", fontWeight: 700, fontSize: u(12) }}>{label}</span>
+    </TapArea>
+  );
 }
 
 export function ChatShareDialog({ text, onClose }: { text: string; onClose: () => void }) {
@@ -209,27 +208,6 @@ export function ChatShareDialog({ text, onClose }: { text: string; onClose: () =
     };
   }, []);
   const u = (n: number) => duCss(n * s);
-  const button = (icon: string, label: string, onTap: () => void) => (
-    <TapArea
-      onTap={onTap}
-      borderRadius={27 * s}
-      style={{
-        flex: 1,
-        height: u(54),
-        borderRadius: u(27),
-        border: "1px solid #FFFFFF",
-        background: "linear-gradient(90deg, #F56084 0%, #FF9A6B 100%)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: u(6),
-        boxSizing: "border-box",
-      }}
-    >
-      <img src={assetUrl(`assets/images/${icon}`)} alt="" style={{ width: u(20), height: u(20) }} />
-      <span style={{ color: "#FFFFFF", fontWeight: 700, fontSize: u(12) }}>{label}</span>
-    </TapArea>
-  );
   return (
     <div ref={rootRef} data-testid="chat-share-dialog" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${entrance})` }}>
       <div style={{ width: u(313), height: u(48), display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
@@ -239,8 +217,8 @@ export function ChatShareDialog({ text, onClose }: { text: string; onClose: () =
       </div>
       <CardPicture text={text} scale={s} />
       <div style={{ width: u(313), marginTop: u(35), padding: `0 ${u(5)}`, boxSizing: "border-box", display: "flex", gap: u(20) }}>
-        {button("button_share_card_img.webp", t("Share"), () => void shareChatCard(text, rootRef.current, () => mounted.current))}
-        {button("download_card_img.webp", t("Download"), () => void downloadChatCard(text))}
+        <CardButton scale={s} icon="button_share_card_img.webp" label={t("Share")} onTap={() => void shareChatCard(text, rootRef.current, () => mounted.current)} />
+        <CardButton scale={s} icon="download_card_img.webp" label={t("Download")} onTap={() => void downloadChatCard(text)} />
       </div>
     </div>
   );

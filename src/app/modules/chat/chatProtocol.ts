@@ -1,9 +1,11 @@
 // The chat service's protocol: one signed JSON request per question to "/par/dia", one JSON
 // reply, and what each reply code means.
+import { buildSetting } from "../../../platform/config/index.ts";
 import { hmacSha384Hex } from "./chatSignature.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { appPackageName, buildConstant, deviceLocaleTag, installUuid, serverUrl } from "../../services/request.ts";
+import { appPackageName, buildConstant, deviceLocaleTag, installUuid } from "../../services/commonParams.ts";
+import { serverUrl } from "../../services/request.ts";
 import { ChatMessage, ChatMessageType, RememberedGreeting, loadSessionMessages } from "./chatStore.ts";
 
 export const CHAT_PATH = "/par/dia";
@@ -12,16 +14,12 @@ export const CHAT_PATH = "/par/dia";
 const DEV_APP_TOKEN = "OrvanelDevChatToken0000000000000000000000000000000000000001";
 const DEV_SIGN_KEY = "OrvanelDevChatSignatureKey0000000000000000000000000000000000001";
 
-function env(): Record<string, string | undefined> {
-  return (import.meta.env ?? {}) as Record<string, string | undefined>;
-}
-
 export function chatAppToken(): string {
-  return env().VITE_CHAT_APP_TOKEN?.trim() || DEV_APP_TOKEN;
+  return buildSetting("VITE_CHAT_APP_TOKEN") || DEV_APP_TOKEN;
 }
 
 function chatSignKey(): string {
-  return env().VITE_CHAT_SIGN_KEY?.trim() || DEV_SIGN_KEY;
+  return buildSetting("VITE_CHAT_SIGN_KEY") || DEV_SIGN_KEY;
 }
 
 /** One turn of the conversation. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import * as ui from "../../common/ui/index.ts";
 import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";

@@ -1,7 +1,7 @@
 // The chat's suggested questions: chat_msg_<lang>.json, shuffled at start into groups of five.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
+import { asObject, optArray, reqInt, reqString } from "../../services/contentJson.ts";
 
 export interface ConfGuideMsgItem {
   index: number;
@@ -20,10 +20,10 @@ export function parseModelGuideMsg(json: unknown): ModelGuideMsg {
   const o = asObject(json, "guide question file");
   const items = optArray(o, "chat_guide", (value) => {
     const item = asObject(value, "guide question");
-    return { index: reqInt(item, "index"), msg: reqText(item, "msg") };
+    return { index: reqInt(item, "index"), msg: reqString(item, "msg") };
   });
   if (!items) throw new TypeError('"chat_guide" is missing');
-  return { vc: reqInt(o, "vc"), configVersion: reqInt(o, "configVersion"), lang: reqText(o, "lang"), chat_guide: items };
+  return { vc: reqInt(o, "vc"), configVersion: reqInt(o, "configVersion"), lang: reqString(o, "lang"), chat_guide: items };
 }
 
 /** Valid with more than five questions, none empty, no index twice. */

@@ -2,7 +2,7 @@
 // younger than 30 minutes), the greetings, and the two set-ups that create the chat's controller.
 import type { AppNavigator, RouteArguments } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { reportError } from "../../common/errorSink.ts";

@@ -1,7 +1,7 @@
 // The favourite morning prayers, night prayers and devotions, one tab each, as picture cards
 // with their verse, a like button, a share button and a tap to the full page.
 import { observer } from "mobx-react-lite";
-import { makeObservable, observable, type IObservableArray } from "mobx";
+import { observable, type IObservableArray } from "mobx";
 import { useEffect, useRef, useState } from "react";
 import { Curves } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -13,7 +13,7 @@ import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleStore } from "../bible/index.ts";
 import { dailyImageForDevotion, dailyImageForPrayer } from "../daily/index.ts";
 import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite, openDevotionPage, openPrayerPage, showShareCardDialog, loadDevotionVerseText } from "../prayer/index.ts";
-import type { DevotionEntry, PrayerEntry } from "../prayer/index.ts";
+import type { DevotionEntry, FavoriteFlagLists, PrayerEntry } from "../prayer/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
 export interface FavoritePrayerItem {
@@ -34,37 +34,13 @@ export function favoriteCardReference(entry: Pick<DevotionEntry, "chapter" | "ve
 }
 
 /** The lists of one opening of the favourites page and the like flags of their rows. */
-export class FavoritesController {
-  morningFavorites: FavoritePrayerItem[] = [];
-  nightFavorites: FavoritePrayerItem[] = [];
-  devotionFavorites: FavoriteDevotionItem[] = [];
-  readonly morningLiked: IObservableArray<boolean> = observable.array([], { deep: false });
-  readonly nightLiked: IObservableArray<boolean> = observable.array([], { deep: false });
-  readonly devotionLiked: IObservableArray<boolean> = observable.array([], { deep: false });
-
-  constructor() {
-    makeObservable(this, {});
-  }
-
-  // The names under which the prayer feature's flag refresh reads the lists.
-  get morningItems() {
-    return this.morningFavorites;
-  }
-  get nightItems() {
-    return this.nightFavorites;
-  }
-  get devotionItems() {
-    return this.devotionFavorites;
-  }
-  get morningLikes() {
-    return this.morningLiked;
-  }
-  get nightLikes() {
-    return this.nightLiked;
-  }
-  get devotionLikes() {
-    return this.devotionLiked;
-  }
+export class FavoritesController implements FavoriteFlagLists {
+  morningItems: FavoritePrayerItem[] = [];
+  nightItems: FavoritePrayerItem[] = [];
+  devotionItems: FavoriteDevotionItem[] = [];
+  readonly morningLikes: IObservableArray<boolean> = observable.array([], { deep: false });
+  readonly nightLikes: IObservableArray<boolean> = observable.array([], { deep: false });
+  readonly devotionLikes: IObservableArray<boolean> = observable.array([], { deep: false });
 
   /** Reads the three lists with their texts, then starts reading the flags without waiting. */
   async loadFavorites(): Promise<void> {
@@ -80,14 +56,14 @@ export class FavoritesController {
       }
       return items;
     };
-    this.morningFavorites = await prayerItems(morning);
-    this.nightFavorites = await prayerItems(night);
+    this.morningItems = await prayerItems(morning);
+    this.nightItems = await prayerItems(night);
     const devotionItems: FavoriteDevotionItem[] = [];
     for (const entry of devotions) {
       const bookName = await BibleStore.readBookName(entry.book);
       devotionItems.push({ entry, bookName, verseText: (await loadDevotionVerseText(entry)) ?? "" });
     }
-    this.devotionFavorites = devotionItems;
+    this.devotionItems = devotionItems;
     void refreshFavoriteFlags(this).catch(() => undefined);
   }
 }
@@ -171,9 +147,9 @@ function FavoriteList({ kind, items, likes }: { kind: Kind; items: readonly (Fav
   );
 }
 
-export const FavoriteMorningList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="morning" items={controller.morningFavorites} likes={controller.morningLiked} />;
-export const FavoriteNightList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="night" items={controller.nightFavorites} likes={controller.nightLiked} />;
-export const FavoriteDevotionList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="devotion" items={controller.devotionFavorites} likes={controller.devotionLiked} />;
+export const FavoriteMorningList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="morning" items={controller.morningItems} likes={controller.morningLikes} />;
+export const FavoriteNightList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="night" items={controller.nightItems} likes={controller.nightLikes} />;
+export const FavoriteDevotionList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="devotion" items={controller.devotionItems} likes={controller.devotionLikes} />;
 
 const TABS = ["Morning", "Night", "Devotion"] as const;
 

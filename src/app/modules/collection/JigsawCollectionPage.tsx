@@ -1,6 +1,6 @@
 // "/collection": the finished jigsaw pictures with their completion dates, a viewer dialog and
 // the way back to the jigsaw page.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
@@ -90,10 +90,15 @@ function openPictureDialog(jigsaw: Jigsaw): void {
 }
 
 export function CollectionPage({ route }: { route?: Route }) {
-  const [jigsaws] = useState(() => {
-    logCollectionEntry(route?.arguments);
-    return finishedJigsaws();
-  });
+  const [jigsaws] = useState(finishedJigsaws);
+  // The entry is logged once, also when StrictMode runs the mount effect twice.
+  const logged = useRef(false);
+  const args = route?.arguments;
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    logCollectionEntry(args);
+  }, [args]);
   const viewJigsaw = async () => {
     await precacheJigsawImages();
     void appNavigator().pushReplacementNamed("/jigsaw", { Key_Enter_From: "Value_Enter_From_Me_Collection" });

@@ -5,23 +5,11 @@ import { Curves } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { KeywordHighlightText, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, KeywordHighlightText, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { deleteMyPrayer, openMyPrayerPage, MyPrayersController, type MyPrayerItem } from "../prayer/index.ts";
+import { deleteMyPrayer, MOODS, openMyPrayerPage, MyPrayersController, type MyPrayerItem } from "../prayer/index.ts";
 import { containsText, EmptyState, img, lineClamp, ListPageFrame, MATCH_COLOR, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
-
-/** The moods by stored id: name and picture. */
-export const MOOD_BY_ID: readonly (readonly [string, string])[] = [
-  ["Happy", "mood_happy.webp"],
-  ["Grateful", "mood_grateful.webp"],
-  ["Hopeful", "mood_hopeful.webp"],
-  ["Peaceful", "mood_peaceful.webp"],
-  ["Not bad", "mood_not_bad.webp"],
-  ["Sad", "mood_sad.webp"],
-  ["Anxious", "mood_anxious.webp"],
-  ["Angry", "mood_angry.webp"],
-];
 
 /** A row is shown without a search, or when its prayer holds the search text (any case, literally). */
 export const isPrayerShown = (prayer: string, search: string | null) => search === null || containsText(prayer, search);
@@ -29,7 +17,7 @@ export const isPrayerShown = (prayer: string, search: string | null) => search =
 function PrayerRow({ item, index, search, last }: { item: MyPrayerItem; index: number; search: string | null; last: boolean }) {
   const { data } = item;
   if (!isPrayerShown(data.prayer, search)) return null;
-  const mood = MOOD_BY_ID[data.mood_id] ?? MOOD_BY_ID[0];
+  const mood = MOODS[data.mood_id] ?? MOODS[0];
   const date = `${data.year}/${data.month}/${data.day}`;
   const askDelete = () =>
     void showDeleteConfirmDialog(appNavigator(), index, t("Delete the prayer?"), async (at) => {
@@ -62,8 +50,8 @@ function PrayerRow({ item, index, search, last }: { item: MyPrayerItem; index: n
         <KeywordHighlightText text={data.prayer} keyword={search} style={{ ...lineClamp(3), marginTop: duCss(6), fontSize: duCss(14), color: TEXT_DARK }} highlightStyle={{ color: MATCH_COLOR }} />
       )}
       <div style={{ display: "inline-flex", alignItems: "center", gap: duCss(4), marginTop: duCss(8), padding: `${duCss(2)} ${duCss(8)}`, borderRadius: duCss(10), background: "#f2f4f8", fontSize: duCss(12), color: TEXT_GREY }}>
-        <img src={img(mood[1])} alt="" style={{ width: duCss(16) }} />
-        {t(mood[0])}
+        <img src={assetUrl(mood.image)} alt="" style={{ width: duCss(16) }} />
+        {t(mood.label)}
       </div>
       <div style={{ height: 1, marginTop: duCss(12), background: last ? "transparent" : "#eef0f5" }} />
     </TapArea>

@@ -1,6 +1,6 @@
 // The bookmarks, highlights and notes pages: the saved verses of the Bible reader, with a
 // search, a tap to the verse and a delete after a confirmation. Each opener reads its rows once.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
@@ -8,20 +8,9 @@ import { t } from "../../common/i18n/index.ts";
 import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { BibleStore, type BookmarkData, type HighlightData, type NoteData } from "../bible/index.ts";
+import { BibleStore } from "../bible/index.ts";
 import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
 import { containsText, EmptyState, formatSavedDate, img, lineClamp, ListPageFrame, Marked, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
-
-export interface BookmarkItem {
-  row: BookmarkData;
-  bookName: string;
-  verseText: string;
-}
-export type HighlightItem = { row: HighlightData; bookName: string; verseText: string };
-export interface NoteItem {
-  row: NoteData;
-  verseText: string;
-}
 
 type VerseItem = { row: { id: number; book: number; chapter: number; verse: number; date: number; record?: string }; bookName?: string; verseText: string };
 
@@ -146,8 +135,11 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
   const page = KINDS[kind];
   const [items, setItems] = useState(initial);
   const [search, setSearch] = useState<string | null>(null);
+  // The delete confirmation names its row by position in the list as it is when the dialog closes.
   const shown = useRef(items);
-  shown.current = items;
+  useEffect(() => {
+    shown.current = items;
+  }, [items]);
   const deleting = useRef(new Set<VerseItem>());
   const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
   // The entry leaves the list once its row is deleted; a failed delete keeps it and says so.
@@ -194,29 +186,25 @@ function pushPage(kind: SavedKind, items: VerseItem[]): void {
   void navigator.push({ transition: RIGHT_TO_LEFT, page: () => <SavedVersePage kind={kind} items={items} navigator={navigator} /> });
 }
 
-/** Reads every bookmark (newest first) with its book name and verse text, then opens the page. */
-export async function openBookmarksPage(): Promise<void> {
+/** The saved rows with their verse texts (and book names, for bookmarks and highlights), read one by one in their order. */
+async function verseItems(rows: readonly VerseItem["row"][], withBookName: boolean): Promise<VerseItem[]> {
   const items: VerseItem[] = [];
-  for (const row of await BibleStore.bookmarkDb.getAllBookmarks()) {
-    const bookName = await BibleStore.readBookName(row.book);
+  for (const row of rows) {
+    const bookName = withBookName ? await BibleStore.readBookName(row.book) : undefined;
     items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
   }
-  pushPage("bookmarks", items);
+  return items;
+}
+
+/** Reads every bookmark (newest first) with its book name and verse text, then opens the page. */
+export async function openBookmarksPage(): Promise<void> {
+  pushPage("bookmarks", await verseItems(await BibleStore.bookmarkDb.getAllBookmarks(), true));
 }
 
 export async function openHighlightsPage(): Promise<void> {
-  const items: VerseItem[] = [];
-  for (const row of await BibleStore.highlightDb.getAllHighlights()) {
-    const bookName = await BibleStore.readBookName(row.book);
-    items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
-  }
-  pushPage("highlights", items);
+  pushPage("highlights", await verseItems(await BibleStore.highlightDb.getAllHighlights(), true));
 }
 
 export async function openNotesPage(): Promise<void> {
-  const items: VerseItem[] = [];
-  for (const row of await BibleStore.noteDb.getAllNotes()) {
-    items.push({ row, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
-  }
-  pushPage("notes", items);
+  pushPage("notes", await verseItems(await BibleStore.noteDb.getAllNotes(), false));
 }

@@ -1,6 +1,7 @@
-export { CollectionPage, finishedJigsaws, jigsawFinishDate, jigsawFinishTime } from "./JigsawCollectionPage.tsx";
+// The Me tab's collection pages: saved verses, progress, favourites, own prayers, jigsaw pictures and study time.
+export { CollectionPage } from "./JigsawCollectionPage.tsx";
 export { StudyTimePage } from "./StudyTimePage.tsx";
-export { StudyTimeController } from "./studySeries.ts";
-export { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
-export { MyPrayersPage } from "./MyPrayersPage.tsx";
-export { openBookmarksPage, openHighlightsPage, openNotesPage, openProgressPage, openFavoritesPage, openMyPrayersPage } from "./openers.tsx";
+export { openBookmarksPage, openHighlightsPage, openNotesPage } from "./SavedVersePages.tsx";
+export { openProgressPage } from "./ProgressPage.tsx";
+export { openFavoritesPage } from "./FavoritesPage.tsx";
+export { openMyPrayersPage } from "./MyPrayersPage.tsx";

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
@@ -8,13 +9,16 @@ import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.t
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, NoteData } from "../bible/index.ts";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
-import { insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
+import { insertMyPrayer } from "../prayer/myPrayerWrites.ts";
+import { listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
 import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
 import { matchesNoteSearch, matchesSearch, SavedVersePage } from "./SavedVersePages.tsx";
 import { StudyTimePage } from "./StudyTimePage.tsx";
+import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
+import { FavoritesPageLink, refreshFavoriteFlags, setMnPrayerFavorite } from "../prayer/favorites.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -28,11 +32,12 @@ vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => 
 const none = { kind: "none" } as const;
 let restoreClock: () => void = () => undefined;
 
-function showPage(page: RouteDefinition["page"], args: Record<string, unknown> = {}) {
+function showPage(page: RouteDefinition["page"], args: Record<string, unknown> = {}, strict = false) {
   const navigator = appNavigator();
   navigator.registerRoutes([{ name: "/page", page, transition: none }, { name: "/jigsaw", page: () => <h1>jigsaw</h1>, transition: none }]);
   void navigator.pushNamed("/page", args);
-  render(<NavigatorView navigator={navigator} />);
+  const view = <NavigatorView navigator={navigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return navigator;
 }
 
@@ -254,10 +259,38 @@ describe("the jigsaw pictures collection", () => {
     expect([...document.querySelectorAll<HTMLElement>("[data-jigsaw]")].map((e) => e.textContent)).toEqual(["Picture 1", "Picture 2"]);
   });
 
+  it("logs its entry once under StrictMode, though its render and effects run twice", () => {
+    showPage((route) => <CollectionPage route={route} />, { Key_Enter_From: "Value_Enter_From_Me" }, true);
+    expect(logged).toEqual(["ET_C_FM"]);
+  });
+
   it("shows the empty view and the button when nothing is finished", () => {
     JigsawStore.progress = { index: 1, pieces: 0 };
     showPage((route) => <CollectionPage route={route} />);
     expect(document.querySelector("[data-empty-state]")?.textContent).toContain("No pictures yet...");
     expect(screen.getByRole("button", { name: "View Jigsaw" })).toBeTruthy();
+  });
+});
+
+describe("the favourites page", () => {
+  beforeEach(() => resetPrayerDatabasesForTesting());
+  afterEach(() => {
+    FavoritesPageLink.current = undefined;
+  });
+
+  it("shows the stored heart, and the heart follows a tap once the flag is stored", async () => {
+    await setMnPrayerFavorite(2025, 3, 7, true, true);
+    const controller = registry.put(new FavoritesController());
+    const entry = { year: 2025, month: 3, day: 7, book: 19, chapter: 23, verse: 1, prayer: "Amen.", img_path: "1.jpg" };
+    controller.morningItems = [{ entry, bookName: "Psalms", verseText: "The LORD is my shepherd." }];
+    FavoritesPageLink.current = controller;
+    await refreshFavoriteFlags(controller);
+    showPage(() => <FavoritesPage />);
+    const heart = () => screen.getByRole("button", { name: "Favorites" });
+    expect(heart().dataset.liked).toBe("true");
+    // The page's flags are read again after the write, while the page shows them.
+    await act(async () => fireEvent.click(heart()));
+    await waitFor(() => expect(heart().dataset.liked).toBe("false"));
+    expect(controller.morningLikes.slice()).toEqual([false]);
   });
 });

@@ -7,7 +7,7 @@ import { LottieView } from "../../../platform/animation/index.ts";
 import { useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";

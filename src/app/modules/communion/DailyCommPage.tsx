@@ -1,12 +1,12 @@
 // The daily-communion page "/dailyComm": the five daily tasks of a chosen day under a two-month
 // calendar, each row leading to its task, a row that asks for notifications, and the jigsaw.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { registry } from "../../../platform/registry/index.ts";
+import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
-import { isNotificationGranted, requestNotificationPermission } from "../../common/device.ts";
+import { isNotificationGranted, requestNotificationPermission } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { assetUrl, showToast, TapArea } from "../../common/ui/index.ts";
@@ -142,19 +142,16 @@ export function DailyCommTaskList({ navigator, route }: { navigator: AppNavigato
 
 export function DailyCommPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
-  // Entry event first, then the controller: an already registered one (from the Today tab's resume
-  // refresh) is kept as it is.
-  const [controller] = useState(() => {
+  // An already registered controller (from the Today tab's resume refresh) is kept as it is.
+  usePageController(() => registry.tryFind(DailyCommController) ?? new DailyCommController(), { register: true });
+  // The entry event, once: mount effects run twice under StrictMode, the ref keeps the second run quiet.
+  const entryLogged = useRef(false);
+  useEffect(() => {
+    if (entryLogged.current) return;
+    entryLogged.current = true;
     const event = dailyCommEntryEvent(route?.arguments?.Key_Enter_From);
     if (event) logSimpleEvent(event);
-    return registry.tryFind(DailyCommController) ?? registry.put(new DailyCommController());
-  });
-  useEffect(() => {
-    if (!registry.isRegisteredInstance(controller)) registry.put(controller);
-    return () => {
-      registry.deleteInstance(controller);
-    };
-  }, [controller]);
+  }, [route]);
   // The system back refreshes the Today card's count; the header's arrow does not.
   useWillPop(() => {
     void todayFeed()?.refreshDailyCommunion();

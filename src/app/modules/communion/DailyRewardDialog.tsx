@@ -10,7 +10,7 @@ import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { playSoundEffect } from "../../common/soundEffects.ts";
-import { CoinBadge, TapArea, assetUrl, showToast, type Point, SpringIn } from "../../common/ui/index.ts";
+import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, type Point, SpringIn } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
@@ -22,7 +22,6 @@ export const DAILY_REWARD_PIECES: readonly number[] = [0, 0, 0, 0, 0, 0, 5];
 
 const TITLE_BG = "assets/images/daily_reward_pop_title_bg.webp";
 const BUTTON_BG = "assets/images/daily_reward_btn_bg.webp";
-const COIN = "assets/images/coin.webp";
 const DAY_COIN = "assets/images/coin_with_daily_reward_bg.webp";
 const VIDEO = "assets/images/quiz_daily_reward_video.webp";
 const JIGSAW = "assets/images/quiz_daily_reward_jigsaw.webp";
@@ -43,11 +42,6 @@ export function dailyRewardDayIndex(): number {
   return ((readDailyRewardDays() % 7) + 7) % 7;
 }
 
-interface Flight {
-  id: number;
-  durationMs: number;
-}
-
 export interface DailyRewardDialogProps {
   navigator: AppNavigator;
   route: Route;
@@ -59,7 +53,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
   // The day is read before the counter is raised and stays fixed while the dialog lives.
   const [dayIndex] = useState(dailyRewardDayIndex);
   const [wallet] = useState(() => registry.tryFind(CoinBalanceController) ?? new CoinBalanceController());
-  const [flights, setFlights] = useState<Flight[]>([]);
+  const { flights, fly } = useCoinFlights();
   const [tickPlaying, setTickPlaying] = useState(false);
   const [path, setPath] = useState<{ from: Point; to: Point } | null>(null);
   const claimLocked = useRef(true);
@@ -113,7 +107,6 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
       timers.current = [];
     };
     // The opening runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useWillPop(() => {
@@ -125,36 +118,33 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
 
   /** After a grant: the coins fly to the balance, then the dialog closes (day 7: after the box). */
   const followUp = () => {
-    setFlights([{ id: 1, durationMs: 600 }]);
-    later(100, () => setFlights((f) => [...f, { id: 2, durationMs: 500 }]));
-    later(600, () => setFlights((f) => f.filter((x) => x.id !== 2)));
-    const hit = setTimeout(() => {
-      void playSoundEffect("raw/coin_hit.mp3");
-      wallet.refreshCoinBalance();
-      if (rewardPieces === 0) {
-        if (shown.current) later(300, closeDialog);
-      } else if (shown.current) {
-        const sprite = new RewardNumberSprite(rewardPieces);
-        void loadSpriteImage(sprite)
-          .then(
-            () => sprite,
-            () => undefined,
-          )
-          .then((loaded) => {
-            if (!shown.current) {
-              addJigsawPieces(rewardPieces);
-              return;
-            }
-            showJigsawRewardBox(navigator, loaded, rewardPieces, () => later(300, closeDialog));
-          });
-      } else {
-        // Left with the back key during the flight: the pieces are kept without the box.
-        addJigsawPieces(rewardPieces);
-      }
-      if (shown.current) setFlights((f) => f.filter((x) => x.id !== 1));
-    }, 600);
-    // The follow-up outlives the dialog (the pieces of day 7 must still be stored).
-    void hit;
+    // The landing outlives the dialog (the pieces of day 7 must still be stored).
+    fly(path ?? undefined, {
+      onLand: () => {
+        void playSoundEffect("raw/coin_hit.mp3");
+        wallet.refreshCoinBalance();
+        if (rewardPieces === 0) {
+          if (shown.current) later(300, closeDialog);
+        } else if (shown.current) {
+          const sprite = new RewardNumberSprite(rewardPieces);
+          void loadSpriteImage(sprite)
+            .then(
+              () => sprite,
+              () => undefined,
+            )
+            .then((loaded) => {
+              if (!shown.current) {
+                addJigsawPieces(rewardPieces);
+                return;
+              }
+              showJigsawRewardBox(navigator, loaded, rewardPieces, () => later(300, closeDialog));
+            });
+        } else {
+          // Left with the back key during the flight: the pieces are kept without the box.
+          addJigsawPieces(rewardPieces);
+        }
+      },
+    });
   };
 
   const grant = (coins: number) => {
@@ -248,29 +238,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
 
   return (
     <div ref={rootRef} data-surface="DailyRewardDialog" data-day-index={dayIndex} role="dialog" aria-label={t("Daily Rewards")} style={{ position: "absolute", inset: 0 }}>
-      <div
-        data-balance=""
-        style={{
-          position: "absolute",
-          left: duCss(16),
-          top: duCss(50),
-          width: duCss(107),
-          height: duCss(32),
-          boxSizing: "border-box",
-          borderRadius: duCss(16),
-          background: "rgba(0, 0, 0, 0.5)",
-          border: "1px solid rgba(255, 255, 255, 0.5)",
-          display: "flex",
-          alignItems: "center",
-          gap: duCss(6),
-          padding: `0 ${duCss(6)}`,
-        }}
-      >
-        <img ref={endRef} src={assetUrl(COIN)} alt="" draggable={false} style={{ width: duCss(21), height: duCss(21), flex: "none" }} />
-        <span data-coins="" style={{ color: "#FFFFFF", fontSize: duCss(17), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {wallet.balance}
-        </span>
-      </div>
+      <CoinCounter look="pillStart" balance={wallet.balance} iconRef={endRef} boxData={{ "data-balance": "" }} numberData={{ "data-coins": "" }} />
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
         <div style={{ transform: `scale(${fit})`, pointerEvents: "auto" }}>
           <SpringIn durationMs={ENTRY_MS} style={{ width: duCss(324) }}>
@@ -304,9 +272,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
           </SpringIn>
         </div>
       </div>
-      {path
-        ? flights.map((f) => <CoinBadge key={f.id} from={path.from} to={path.to} durationMs={f.durationMs} startSize={34} endSize={21} />)
-        : null}
+      <CoinFlights flights={flights} startSize={34} endSize={21} />
     </div>
   );
 });

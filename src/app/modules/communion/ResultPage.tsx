@@ -1,143 +1,24 @@
 // The page after every finished prayer: the week's prayed days, a verse, and cards that lead to
 // the next activity; for today's morning or night prayer or devotion, the daily-communion pop-up first.
-import { makeObservable, observable, runInAction, type IObservableArray } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
-import { assetUrl, isNotificationGranted, isOverlayGranted, precacheImageAssets, requestNotificationPermission, openOverlaySettings } from "../../common/device.ts";
+import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
+import { isNotificationGranted, isOverlayGranted, requestNotificationPermission, openOverlaySettings } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
-import { FuncAlias, isCooldownOver } from "../../common/settings.ts";
+import { FuncAlias } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
-import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { resetCommonParams } from "../../services/request.ts";
-import { openChat } from "../chat/index.ts";
-import { readDayRow } from "../daily/index.ts";
-import { showDailyCommDialog } from "./DailyCommDialog.tsx";
-import { DayKey, today, todayKeyText } from "../../common/dayKey.ts";
+import { resetCommonParams } from "../../services/commonParams.ts";
+import { today, todayKeyText } from "../../common/dayKey.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { backToTodayTab, goToMainTab, readOverlayPromptDay, writeOverlayPromptDay, showOverlayPermissionDialog } from "../../shell/index.ts";
-import { latestPlanId, ModelPlan } from "../plan/index.ts";
-import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
-import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { findFreePrayerDay, openDevotionPage, ENTER_FROM, parseResultArgs, RESULT_HEADER_IMAGE, VALUE_FROM_RESULT_PAGE, type ResultArgs } from "../prayer/index.ts";
-
-/** The seven days, Sunday to Saturday, of the week that holds the day. */
-export function weekDaysOf(day: DayKey): DayKey[] {
-  const date = new Date(day.year, day.month - 1, day.day);
-  const sunday = new Date(day.year, day.month - 1, day.day - date.getDay());
-  return Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i);
-    return new DayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
-  });
-}
-
-/** The result page's controller: the week's prayed days, the pending devotion and the notification state. */
-export class ResultController {
-  readonly prayedMarks: IObservableArray<boolean> = observable.array([false, false, false, false, false, false, false]);
-  devotionPending = false;
-  notificationOff = true;
-
-  constructor(readonly day: DayKey | undefined) {
-    makeObservable(this, { devotionPending: observable, notificationOff: observable });
-  }
-
-  onInit(): void {
-    void this.loadPrayedWeekMarks();
-    void this.checkTodayDevotionPending();
-    void this.refreshNotificationOffFlag();
-  }
-
-  /** Marks each day of the week with a free prayer, or a morning prayer, night prayer or devotion done. */
-  async loadPrayedWeekMarks(): Promise<void> {
-    const days = weekDaysOf(this.day ?? today());
-    for (let i = 0; i < days.length; i++) {
-      const d = days[i];
-      const free = await findFreePrayerDay(d.year, d.month, d.day);
-      const row = await readDayRow(d.year, d.month, d.day);
-      const prayed = free !== null || (row !== undefined && row.morningPrayerState + row.nightPrayerState + row.dailyDevotionState !== 0);
-      if (prayed) runInAction(() => this.prayedMarks.splice(i, 1, true));
-    }
-  }
-
-  async checkTodayDevotionPending(): Promise<void> {
-    const row = await readDayRow(today());
-    if (row && row.dailyDevotionState === 0) runInAction(() => (this.devotionPending = true));
-  }
-
-  async refreshNotificationOffFlag(): Promise<void> {
-    const granted = (await isNotificationGranted().catch(() => false)) === true;
-    runInAction(() => (this.notificationOff = !granted));
-  }
-}
-
-export interface RecommendKind {
-  kind: FuncAlias;
-  icon: string;
-  title: string;
-  text: string;
-  button: string;
-  color: string;
-}
-
-export const RECOMMEND_CARDS: Record<string, RecommendKind> = {
-  [FuncAlias.CHAT]: { kind: FuncAlias.CHAT, icon: "today_chat_with_item_icon", title: "Chat With AI Priest", text: "Discover spiritual insights with AI Priest.", button: "chat_now_result", color: "#F36486" },
-  [FuncAlias.DAILY_DEVOTION]: { kind: FuncAlias.DAILY_DEVOTION, icon: "result_page_card_daily_devotion", title: "Daily Devotion", text: "Discover daily inspiration for a more fulfilling life.", button: "devote_now_result", color: "#837CFF" },
-  [FuncAlias.QUIZ]: { kind: FuncAlias.QUIZ, icon: "result_page_card_quiz", title: "Bible Trivia", text: "Challenge yourself with exciting Bible Trivia.", button: "Play", color: "#00C4AC" },
-  [FuncAlias.READ]: { kind: FuncAlias.READ, icon: "result_page_card_read", title: "Bible Reading", text: "Journey into self-discovery through the scriptures.", button: "recommend_card_read_btn_text_result", color: "#AD7CFF" },
-  [FuncAlias.PLAN]: { kind: FuncAlias.PLAN, icon: "result_page_card_plan", title: "Daily Plan", text: "Find solace and guidance in God's daily plan for you.", button: "recommend_card_plan_btn_text_result", color: "#FF697C" },
-  [FuncAlias.FREE_PRAYER]: { kind: FuncAlias.FREE_PRAYER, icon: "result_page_card_free_pray", title: "recommend_card_free_prayer_title", text: "Connect with your soul, find peace in prayer.", button: "prayer_now_result", color: "#FF9141" },
-};
-
-/** The cards shown, in their order, for the page's source and the controller's state now. */
-export function recommendedKinds(source: FuncAlias | undefined, devotionPending: boolean): FuncAlias[] {
-  const kinds = [FuncAlias.CHAT];
-  if (source !== FuncAlias.DAILY_DEVOTION && devotionPending) kinds.push(FuncAlias.DAILY_DEVOTION);
-  for (const kind of [FuncAlias.QUIZ, FuncAlias.READ, FuncAlias.PLAN]) if (isCooldownOver(kind)) kinds.push(kind);
-  if (source !== FuncAlias.FREE_PRAYER && isCooldownOver(FuncAlias.FREE_PRAYER)) kinds.push(FuncAlias.FREE_PRAYER);
-  return kinds;
-}
-
-/** Runs a card's action. */
-export async function runRecommendAction(kind: FuncAlias, navigator: AppNavigator): Promise<void> {
-  const args = { [ENTER_FROM]: VALUE_FROM_RESULT_PAGE };
-  switch (kind) {
-    case FuncAlias.CHAT:
-      await openChat(navigator, VALUE_FROM_RESULT_PAGE, {});
-      return;
-    case FuncAlias.DAILY_DEVOTION: {
-      const d = today();
-      await openDevotionPage(d.year, d.month, d.day, args);
-      return;
-    }
-    case FuncAlias.QUIZ:
-      await precacheQuizImages();
-      void navigator.pushReplacementNamed("/quizPage", { Key_Quiz_Level_ID: currentWorkingLevel()?.levelId ?? null, ...args });
-      return;
-    case FuncAlias.READ: {
-      const p = readReadingPosition();
-      await jumpToBiblePage(p.book, p.chapter, p.verse, "ETB_RD_MN_R_P");
-      return;
-    }
-    case FuncAlias.PLAN: {
-      const plan = ModelPlan.plansById.get(latestPlanId());
-      if (!plan) {
-        await goToMainTab(3, navigator);
-        logSimpleEvent("ET_P_T_F_R_P");
-      } else {
-        void navigator.pushReplacementNamed("/plan_map", { plan_id: plan.id, ...args });
-      }
-      return;
-    }
-    case FuncAlias.FREE_PRAYER:
-      void navigator.pushReplacementNamed("/free_prayer", args);
-      return;
-    default:
-      return;
-  }
-}
+import { parseResultArgs, RESULT_HEADER_IMAGE, type ResultArgs } from "../prayer/index.ts";
+import { showDailyCommDialog } from "./DailyCommDialog.tsx";
+import { ResultController } from "./ResultController.ts";
+import { RecommendCards } from "./ResultRecommendCards.tsx";
 
 /** Where back leads: a plain close, or the main page. */
 export function resultBackCloses(args: ResultArgs): boolean {
@@ -152,12 +33,12 @@ function backToMain(navigator: AppNavigator): void {
 
 /** Runs `listener` each time the app comes back to the foreground while mounted. */
 function useOnResume(listener: () => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
+  // The newest `listener` of the page runs, without subscribing again on every render.
+  const onResume = useEffectEvent(listener);
   useEffect(() => {
     if (typeof document === "undefined") return;
     const onChange = () => {
-      if (document.visibilityState === "visible") latest.current();
+      if (document.visibilityState === "visible") onResume();
     };
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
@@ -220,7 +101,6 @@ function ResultReminderGuide() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useOnResume(() => {
     void refresh();
@@ -253,23 +133,6 @@ function ResultReminderGuide() {
   );
 }
 
-function RecommendCard({ card, onAction }: { card: RecommendKind; onAction: () => void }) {
-  return (
-    <div data-card={card.kind} style={{ background: "#ffffff", borderRadius: duCss(16), padding: duCss(16), display: "flex", flexDirection: "column", gap: duCss(12) }}>
-      <div style={{ display: "flex", gap: duCss(12), alignItems: "flex-start" }}>
-        <img src={assetUrl(`assets/images/${card.icon}.webp`)} alt="" style={{ width: duCss(48), height: duCss(48), flexShrink: 0 }} />
-        <div style={{ display: "flex", flexDirection: "column", gap: duCss(4) }}>
-          <div style={{ fontWeight: 700, fontSize: duCss(16), color: "#222837", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{t(card.title)}</div>
-          <div style={{ fontSize: duCss(13), color: "#6B7080", display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{t(card.text)}</div>
-        </div>
-      </div>
-      <TapArea onTap={onAction} style={{ height: duCss(42), borderRadius: duCss(21), background: card.color, color: "#ffffff", fontWeight: 700, fontSize: duCss(15), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {t(card.button).toUpperCase()}
-      </TapArea>
-    </div>
-  );
-}
-
 const ReminderCard = observer(function ReminderCard({ controller }: { controller: ResultController }) {
   if (!controller.notificationOff || !RemoteFlags.isNotificationReminderCardEnabled()) return null;
   return (
@@ -286,16 +149,17 @@ const ReminderCard = observer(function ReminderCard({ controller }: { controller
   );
 });
 
-const Cards = observer(function Cards({ controller, source, navigator }: { controller: ResultController; source: FuncAlias | undefined; navigator: AppNavigator }) {
-  return (
-    <>
-      {recommendedKinds(source, controller.devotionPending).map((kind) => (
-        <RecommendCard key={kind} card={RECOMMEND_CARDS[kind]} onAction={() => void runRecommendAction(kind, navigator)} />
-      ))}
-      <ReminderCard controller={controller} />
-    </>
-  );
-});
+/** Whether the page opens with the daily-communion pop-up: after today's morning or night prayer or devotion. */
+function showsDailyCommFirst(args: ResultArgs): boolean {
+  const dayIsToday = args.day !== undefined && args.day.equals(today());
+  return dayIsToday && (args.source === FuncAlias.DAILY_DEVOTION || args.source === FuncAlias.MORNING_NIGHT_PRAYER);
+}
+
+/** The cards slide up and fade in once they may show (at once, or when the pop-up has closed). */
+const CARDS_CSS = `
+@keyframes result-cards-rise { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes result-cards-fade { from { opacity: 0; } to { opacity: 1; } }
+`;
 
 /** The result page of "/resultPage". */
 export function ResultPage({ route }: { route?: Route }) {
@@ -303,15 +167,19 @@ export function ResultPage({ route }: { route?: Route }) {
   const [args] = useState(() => parseResultArgs(route?.arguments));
   const controller = usePageController(() => new ResultController(args.day), { register: true });
   const mounted = useRef(true);
-  const [entered, setEntered] = useState(false);
+  // Today's morning or night prayer or devotion shows the daily-communion pop-up before the cards.
+  const [popUpFirst] = useState(() => showsDailyCommFirst(args));
+  const [entered, setEntered] = useState(!popUpFirst);
   const [overlayChecked, setOverlayChecked] = useState(false);
-  useState(() => void precacheImageAssets([RESULT_HEADER_IMAGE]));
+
+  useEffect(() => {
+    void precacheImageAssets([RESULT_HEADER_IMAGE]);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const dayIsToday = args.day !== undefined && args.day.equals(today());
-    if (dayIsToday && (args.source === FuncAlias.DAILY_DEVOTION || args.source === FuncAlias.MORNING_NIGHT_PRAYER)) {
+    if (popUpFirst) {
       const source = args.source === FuncAlias.DAILY_DEVOTION ? "DAILY_DEVOTION" : "MORNING_NIGHT_PRAYER";
       timer = setTimeout(() => {
         if (!mounted.current) return;
@@ -319,16 +187,12 @@ export function ResultPage({ route }: { route?: Route }) {
           if (mounted.current) setEntered(true);
         });
       }, 600);
-    } else {
-      setEntered(true);
     }
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-    // The entry sequence runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [popUpFirst, args, navigator]);
 
   // After the cards have slid in: the overlay prompt, at most once a day across the app.
   useEffect(() => {
@@ -361,6 +225,7 @@ export function ResultPage({ route }: { route?: Route }) {
 
   return (
     <div data-page="result" data-enter-from={args.enterFrom} style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#F6F6F6" }}>
+      <style>{CARDS_CSS}</style>
       <header style={{ position: "relative", height: duCss(305.6), overflow: "hidden" }}>
         <img src={assetUrl(RESULT_HEADER_IMAGE)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
         <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", margin: 0 }}>{t("Completed")}</h1>
@@ -386,10 +251,11 @@ export function ResultPage({ route }: { route?: Route }) {
           gap: duCss(14),
           transform: entered ? "translateY(0)" : "translateY(100%)",
           opacity: entered ? 1 : 0,
-          transition: entered ? "transform 1000ms cubic-bezier(0.25, 0.1, 0.25, 1), opacity 286ms linear" : "none",
+          animation: entered ? "result-cards-rise 1000ms cubic-bezier(0.25, 0.1, 0.25, 1), result-cards-fade 286ms linear" : "none",
         }}
       >
-        <Cards controller={controller} source={args.source} navigator={navigator} />
+        <RecommendCards controller={controller} source={args.source} navigator={navigator} />
+        <ReminderCard controller={controller} />
       </div>
     </div>
   );

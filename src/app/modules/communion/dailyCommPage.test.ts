@@ -9,7 +9,7 @@ import { setClockForTesting } from "../../common/settings.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { buildJigsawRegistry, type ModelJigsawBg, JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "../daily/jigsawContent.ts";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop, latestJigsawForCard } from "../daily/jigsawPieces.ts";
-import { flightPoint, landingSoundDelay } from "../daily/JigsawRewardBox.tsx";
+import { flightPoint, landingSoundDelay } from "../daily/JigsawPiecesDrop.tsx";
 import { DailyCommController, MyCalenderEntity, daysInMonth, firstWeekdayOfMonth, monthGridDays, refreshDailyCommOnResume, reloadDailyComm, weekRowsOf, calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
 import { DailyCommData, DatabaseRegistry, markTaskDone, openDatabases } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";

@@ -4,7 +4,7 @@ import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
 import { DailyCommDialogController } from "./DailyCommDialog.tsx";

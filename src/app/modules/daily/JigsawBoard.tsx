@@ -73,21 +73,21 @@ export function JigsawBoardPainter({ cells, scale }: { cells: OpenCells; scale: 
 
 const coverFit: CSSProperties = { width: "100%", height: "100%", objectFit: "cover", display: "block" };
 
-/** A jigsaw's picture: the asset, the downloaded bytes, or the loading placeholder until they are there. */
-export function JigsawPicture({ jigsaw, placeholder = JIGSAW_LOADING_IMAGE, style }: { jigsaw: Jigsaw | undefined; placeholder?: string; style?: CSSProperties }) {
-  const [url, setUrl] = useState<string | undefined>(() => (jigsaw?.type === 1 ? assetUrl(jigsaw.imagePath) : undefined));
+/**
+ * The address of a jigsaw's picture: the asset's for a shipped picture, an object address of the
+ * downloaded bytes once they are read (released with the jigsaw or the component), else undefined.
+ */
+function useJigsawPictureUrl(jigsaw: Jigsaw | undefined): string | undefined {
+  const [loaded, setLoaded] = useState<{ jigsaw: Jigsaw; url: string } | undefined>(undefined);
   useEffect(() => {
-    if (!jigsaw || jigsaw.type === 1) {
-      setUrl(jigsaw ? assetUrl(jigsaw.imagePath) : undefined);
-      return;
-    }
+    if (!jigsaw || jigsaw.type === 1) return;
     let live = true;
     let objectUrl: string | undefined;
     void readPictureBytes(jigsaw)
       .then((bytes) => {
         if (!live || !bytes || typeof URL.createObjectURL !== "function") return;
         objectUrl = URL.createObjectURL(new Blob([bytes.slice()], { type: "image/webp" }));
-        setUrl(objectUrl);
+        setLoaded({ jigsaw, url: objectUrl });
       })
       .catch(() => undefined);
     return () => {
@@ -95,6 +95,14 @@ export function JigsawPicture({ jigsaw, placeholder = JIGSAW_LOADING_IMAGE, styl
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [jigsaw]);
+  if (!jigsaw) return undefined;
+  if (jigsaw.type === 1) return assetUrl(jigsaw.imagePath);
+  return loaded?.jigsaw === jigsaw ? loaded.url : undefined;
+}
+
+/** A jigsaw's picture: the asset, the downloaded bytes, or the loading placeholder until they are there. */
+export function JigsawPicture({ jigsaw, placeholder = JIGSAW_LOADING_IMAGE, style }: { jigsaw: Jigsaw | undefined; placeholder?: string; style?: CSSProperties }) {
+  const url = useJigsawPictureUrl(jigsaw);
   return <img src={url ?? assetUrl(placeholder)} alt="" draggable={false} data-jigsaw-picture={jigsaw?.index ?? ""} style={{ ...coverFit, ...style }} />;
 }
 

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";

@@ -3,7 +3,7 @@
 // calendar arithmetic the page and its month grids share.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
-import { isNotificationGranted } from "../../common/device.ts";
+import { isNotificationGranted } from "../../common/permissions.ts";
 import { DailyCommData, readAllDayRows, readDayRow } from "./dailyCommDao.ts";
 import { DayKey, today } from "../../common/dayKey.ts";
 

@@ -2,6 +2,8 @@
 // functions through which every feature reads and writes it (`markTaskDone` is the one writer).
 import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { today, type DayKey } from "../../common/dayKey.ts";
+import { runDetached } from "../../common/errorSink.ts";
+import { KeyedQueue } from "./keyedQueue.ts";
 
 /** One row of the table daily_comm: the five task states (0 or 1) of a day. */
 export class DailyCommData {
@@ -159,11 +161,31 @@ export class DailyCommDao {
   }
 }
 
-/** The holder of the small app databases opened once at start. */
-export const DatabaseRegistry: { dailyComm: DailyCommDao | undefined; readonly piecesByDoneCount: readonly number[] } = {
+const heldDatabases = new Map<string, SqlDatabase>();
+
+/**
+ * The holder of the app's small user databases: the daily record, opened at start, and the
+ * day-keyed databases of other features, each created on first use under its file name.
+ */
+export const DatabaseRegistry: {
+  dailyComm: DailyCommDao | undefined;
+  readonly piecesByDoneCount: readonly number[];
+  database(fileName: string, create: () => SqlDatabase): SqlDatabase;
+  forget(fileNames: readonly string[]): void;
+} = {
   dailyComm: undefined,
   /** Jigsaw pieces earned when n of the five tasks are done today: entry n - 1. */
   piecesByDoneCount: Object.freeze([1, 1, 1, 1, 2]),
+  /** The database of that file, made by `create` on its first use (its file opens with its first statement). */
+  database(fileName, create) {
+    let database = heldDatabases.get(fileName);
+    if (!database) heldDatabases.set(fileName, (database = create()));
+    return database;
+  },
+  /** Forgets the databases of these files, so that their next use creates them on the SQL backend now installed. */
+  forget(fileNames) {
+    for (const name of fileNames) heldDatabases.delete(name);
+  },
 };
 
 /**
@@ -199,7 +221,7 @@ export async function countDoneTasks(a: DayKey | number, month?: number, day?: n
 }
 
 /** One queue per day, so that overlapping marks of a day never lose one another. */
-const markQueues = new Map<string, Promise<unknown>>();
+const markQueue = new KeyedQueue();
 /** Marks whose write is not issued yet; the readers wait for them, so they see every started mark. */
 const pendingIssues = new Set<Promise<void>>();
 
@@ -217,30 +239,25 @@ export function markTaskDone(year: number, month: number, day: number, task: num
   const dao = DatabaseRegistry.dailyComm;
   if (!column || !dao) return Promise.resolve();
   const key = `${year}_${month}_${day}`;
-  const previous = markQueues.get(key) ?? Promise.resolve();
   let issued!: () => void;
   const issuedPromise = new Promise<void>((resolve) => (issued = resolve));
   pendingIssues.add(issuedPromise);
   void issuedPromise.then(() => pendingIssues.delete(issuedPromise));
-  const run = previous
-    .catch(() => {})
-    .then(async () => {
-      let write: Promise<void>;
-      try {
-        const stored = await dao.dayRow(year, month, day);
-        const base = stored?.toMap() ?? { year, month, day, morningPrayerState: 0, nightPrayerState: 0, dailyDevotionState: 0, bibleReadingState: 0, quizState: 0 };
-        base[column] = 1;
-        const row = new DailyCommData(base.year, base.month, base.day, base.morningPrayerState, base.nightPrayerState, base.dailyDevotionState, base.bibleReadingState, base.quizState);
-        write = stored ? dao.updateRow(row) : dao.insertRow(row);
-      } finally {
-        issued();
-      }
-      await write;
-    });
-  markQueues.set(key, run);
-  void run.finally(() => {
-    if (markQueues.get(key) === run) markQueues.delete(key);
+  const run = markQueue.run(key, async () => {
+    let write: Promise<void>;
+    try {
+      const stored = await dao.dayRow(year, month, day);
+      const base = stored?.toMap() ?? { year, month, day, morningPrayerState: 0, nightPrayerState: 0, dailyDevotionState: 0, bibleReadingState: 0, quizState: 0 };
+      base[column] = 1;
+      const row = new DailyCommData(base.year, base.month, base.day, base.morningPrayerState, base.nightPrayerState, base.dailyDevotionState, base.bibleReadingState, base.quizState);
+      write = stored ? dao.updateRow(row) : dao.insertRow(row);
+    } finally {
+      issued();
+    }
+    await write;
   });
+  // A failed write is an uncaught error of the app; the next mark of the day still runs.
+  runDetached(() => run);
   return issuedPromise;
 }
 

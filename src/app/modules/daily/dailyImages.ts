@@ -1,6 +1,6 @@
 // The daily pictures of the prayers and devotions: daily_image.json and its four look-up maps.
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, optInt, optText, reqInt, type JsonObject } from "../../services/contentJson.ts";
+import { asObject, optArray, optInt, optString, reqInt, type JsonObject } from "../../services/contentJson.ts";
 
 export interface DailyImageItem {
   cVersion?: number;
@@ -24,7 +24,7 @@ export interface ModelDailyImage {
 
 function parseItem(value: unknown): DailyImageItem {
   const o = asObject(value, "image item");
-  return { cVersion: optInt(o, "cVersion"), fileName: optText(o, "fileName"), httpUrl: optText(o, "httpUrl") };
+  return { cVersion: optInt(o, "cVersion"), fileName: optString(o, "fileName"), httpUrl: optString(o, "httpUrl") };
 }
 
 function parseLists(o: JsonObject): DailyImageLists {

@@ -5,7 +5,7 @@ import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";

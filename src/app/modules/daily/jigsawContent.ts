@@ -1,9 +1,9 @@
 // The jigsaw pictures: the content file jigsaw_bg_<lang>.json and the registry built from it.
 import type { LanguageCode } from "../../common/i18n/index.ts";
-import { imageAssetPath } from "../../common/device.ts";
+import { imageAssetPath } from "../../common/imageAssets.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
 import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
-import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
+import { asObject, indexesCoverOneAndCount, optArray, reqInt, reqString } from "../../services/contentJson.ts";
 import { descrambleContentFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "../../services/payloadCaps.ts";
 
@@ -32,9 +32,9 @@ function parseConfJigsaw(value: unknown): ConfJigsaw {
     index: reqInt(o, "index"),
     type: reqInt(o, "type"),
     configVersion: reqInt(o, "configVersion"),
-    title: reqText(o, "title"),
-    description: reqText(o, "description"),
-    httpUrl: reqText(o, "httpUrl"),
+    title: reqString(o, "title"),
+    description: reqString(o, "description"),
+    httpUrl: reqString(o, "httpUrl"),
   };
 }
 
@@ -43,7 +43,7 @@ export function parseModelJigsawBg(json: unknown): ModelJigsawBg {
   return {
     vc: reqInt(o, "vc"),
     configVersion: reqInt(o, "configVersion"),
-    lang: reqText(o, "lang"),
+    lang: reqString(o, "lang"),
     jigsaws: optArray(o, "jigsaws", parseConfJigsaw),
   };
 }
@@ -52,12 +52,8 @@ export function parseModelJigsawBg(json: unknown): ModelJigsawBg {
 export function validateModelJigsawBg(model: ModelJigsawBg): boolean {
   const list = model.jigsaws;
   if (!list) return false;
-  const seen = new Set<number>();
-  for (const jigsaw of list) {
-    if (jigsaw.httpUrl === "" || seen.has(jigsaw.index)) return false;
-    seen.add(jigsaw.index);
-  }
-  return seen.has(1) && seen.has(list.length);
+  if (list.some((jigsaw) => jigsaw.httpUrl === "")) return false;
+  return indexesCoverOneAndCount(list.map((jigsaw) => jigsaw.index));
 }
 
 export const jigsawBgFileName = (lang: LanguageCode) => `jigsaw_bg_${lang}.json`;

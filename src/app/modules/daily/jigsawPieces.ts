@@ -1,5 +1,5 @@
 // The 20 pieces of every jigsaw (4 columns by 5 rows), in the fixed order they are revealed.
-import { imageAssetPath, precacheImageAssets } from "../../common/device.ts";
+import { imageAssetPath, precacheImageAssets } from "../../common/imageAssets.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 import { runInAction } from "mobx";
 import { logEvent } from "../../services/events.ts";

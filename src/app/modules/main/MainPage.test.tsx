@@ -4,12 +4,13 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../../platfor
 import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { AudioManager } from "../audio/index.ts";
 import { JigsawPage, CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { DailyCommPage } from "../communion/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
-import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
+import { MainController, mainShellMarks } from "../../shell/index.ts";
+import { MainPage, TodayController } from "./index.ts";
 import { resetPromptStateForTesting } from "./prompts/index.ts";
 
 const none = { kind: "none" } as const;

@@ -1,13 +1,12 @@
 // The main page: five tab pages above the tab bar.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { registry } from "../../../platform/registry/index.ts";
+import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
-import { assetUrl, showToast, TabPageStack, TapArea } from "../../common/ui/index.ts";
-import { getStatusBarHeight } from "../../common/appState.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
+import { assetUrl, TabPageStack, TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent, onAppLifecycle } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
@@ -56,45 +55,6 @@ export async function onMainTabTapped(tab: number, navigator: AppNavigator = app
   registry.tryFind(MainController)?.changeTab(tab);
   logTabSwitch(tab, "");
   void runAfterTabPrompts(tab, navigator);
-}
-
-const rowStyle = {
-  display: "flex",
-  justifyContent: "space-between",
-  alignItems: "center",
-  padding: `${duCss(14)} ${duCss(16)}`,
-  borderRadius: duCss(12),
-  background: "#F6F3F2",
-  fontSize: duCss(16),
-} as const;
-
-function LinkRow({ label, onTap, dot = false }: { label: string; onTap: () => void; dot?: boolean }) {
-  return (
-    <TapArea onTap={onTap} style={rowStyle}>
-      <span>{label}</span>
-      <span aria-hidden="true">{dot ? "● " : ""}{t(" >>")}</span>
-    </TapArea>
-  );
-}
-
-function TabFrame({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflowY: "auto",
-        padding: `${getStatusBarHeight()}px ${duCss(16)} ${duCss(MainController.tabBarHeight + 16)}`,
-        display: "flex",
-        flexDirection: "column",
-        gap: duCss(12),
-        boxSizing: "border-box",
-      }}
-    >
-      <h1 style={{ fontSize: duCss(24), margin: `${duCss(12)} 0 0` }}>{t(title)}</h1>
-      {children}
-    </div>
-  );
 }
 
 function BibleTab() {
@@ -170,6 +130,17 @@ const TabBar = observer(function TabBar({ controller, navigator }: { controller:
   );
 });
 
+/** The main page's set-up: marks the main page as created and selects the tab of its "PAGE_ARG" (0 to 4). */
+class MainPageSetup {
+  constructor(private readonly tab: unknown) {}
+
+  onInit(): void {
+    mainShellMarks.mainPageCreated = true;
+    const tab = this.tab;
+    if (typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab <= 4) registry.tryFind(MainController)?.changeTab(tab);
+  }
+}
+
 /** The page of "/main"; its "PAGE_ARG" (0 to 4) selects the tab. */
 export const MainPage = observer(function MainPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
@@ -181,13 +152,8 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
     <PlanTabPage key="plan" route={route as Route} />,
     <MeTab key="me" navigator={navigator} />,
   ]);
-  // The set-up of the page state, once: the marks, the selected tab, then the start logic.
-  useState(() => {
-    mainShellMarks.mainPageCreated = true;
-    const tab = route?.arguments.PAGE_ARG;
-    if (typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab <= 4) controller?.changeTab(tab);
-    return true;
-  });
+  // The set-up of the page state, once and before the first frame: the marks and the selected tab.
+  usePageController(() => new MainPageSetup(route?.arguments.PAGE_ARG));
   useEffect(() => {
     mainShellMarks.cachedScreenHeight = window.innerHeight;
     // The back key never pops the main page: it offers the quit path instead.

@@ -4,27 +4,15 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from "mobx";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow, nowMillis, readPreference, writePreference } from "../../common/settings.ts";
-import { isNotificationGranted } from "../../common/device.ts";
+import { isNotificationGranted } from "../../common/permissions.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
 import { DailyCommDao, dailyImageForPrayer } from "../daily/index.ts";
 import { today } from "../../common/dayKey.ts";
 import { findMnPrayer } from "../prayer/index.ts";
 import { TFQuizRegistry, tfQuizAt, type ConfTFQuizItem } from "../quiz/index.ts";
-import {
-  classificationProgress,
-  groupFirstVerseText,
-  isPlanStarted,
-  lastReadCharacter,
-  lastReadGroup,
-  lastStoryRecord,
-  planById,
-  planLastUpdate,
-  planThemes,
-  storyTopicProgress,
-  unfinishedStartedPlans,
-  type ReadingPlan,
-} from "./featureBridge.ts";
+import { planProgress, type ReadingPlan } from "../plan/index.ts";
+import { classificationProgress, firstVerseText, lastReadCharacter, lastReadGroup, lastStoryRecord, storyTopicProgress } from "../story/index.ts";
 
 export const TF_QUIZ_PREFS = "FILE_NAME_TFQuiz";
 export const KEY_TF_QUIZ_COUNT = "KEY_NAME_TFQuiz_POPPED_COUNT";
@@ -162,16 +150,19 @@ export class TodayController {
 
   /** Unfinished started plans (newest update first), then never-started plans, then started ones. */
   private planCandidates(): ReadingPlan[] {
-    const candidates = unfinishedStartedPlans()
-      .map((plan, i) => ({ plan, i, at: planLastUpdate(plan.id) }))
+    const candidates = planProgress
+      .unfinishedStartedPlans()
+      .map((plan, i) => ({ plan, i, at: planProgress.planLastUpdate(plan.id) }))
       .sort((a, b) => b.at - a.at || a.i - b.i)
       .map((c) => c.plan);
+    // The themes in ascending theme index, whatever order the catalogue's map holds.
+    const themes = [...planProgress.planThemes()].sort((x, y) => x.index - y.index);
     for (const started of [false, true]) {
-      for (const theme of planThemes()) {
+      for (const theme of themes) {
         for (const id of theme.themePlans) {
           if (candidates.length >= 2) return candidates;
-          if (isPlanStarted(id) !== started) continue;
-          const plan = planById(id);
+          if (planProgress.isPlanStarted(id) !== started) continue;
+          const plan = planProgress.planById(id);
           if (plan) candidates.push(plan);
         }
       }
@@ -222,7 +213,8 @@ export class TodayController {
   async refreshWisdomCard(): Promise<void> {
     const group = lastReadGroup();
     if (!group) return;
-    const text = await groupFirstVerseText(group.group);
+    // A verse the Bible store cannot read leaves the card without a verse text.
+    const text = await firstVerseText(group).catch(() => "");
     const [done, total] = classificationProgress();
     runInAction(() => {
       this.wisdomVerseText = text;

@@ -5,7 +5,7 @@ import { installFakeAudio } from "../../../platform/audio/index.ts";
 import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { HymnalController, ModelPoetry, AudioManager } from "../audio/index.ts";
 import { freshAudioStores } from "../audio/audio.testkit.ts";
@@ -14,7 +14,8 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
-import { MainController, MainPage, TodayController, mainShellMarks } from "./index.ts";
+import { MainController, mainShellMarks } from "../../shell/index.ts";
+import { MainPage, TodayController } from "./index.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {

@@ -7,25 +7,19 @@ import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
-import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { HymnalController } from "../audio/index.ts";
-import { closeHymnal, HYMN_PLAYING, isHymnalActive } from "./featureBridge.ts";
+import { HymnalController, PlayState } from "../audio/index.ts";
 import { MainController } from "../../shell/MainController.ts";
-import {
-  FeedImage,
-  TodayCharactersCard,
-  TodayDailyCommCard,
-  TodayFeatureRow,
-  TodayHymnalCard,
-  TodayInsightsCard,
-  TodayPlanCard,
-  TodayReminderCard,
-  TodayShortcutRow,
-  TodayStudiesCard,
-  TodayTitleCard,
-  TodayTrueFalseCard,
-  TodayWisdomCard,
-} from "./TodayCards.tsx";
+import { FeedImage } from "./todayCardParts.tsx";
+import { TodayCharactersCard } from "./TodayCharactersCard.tsx";
+import { TodayDailyCommCard } from "./TodayDailyCommCard.tsx";
+import { TodayHymnalCard } from "./TodayHymnalCard.tsx";
+import { TodayPlanCard } from "./TodayPlanCard.tsx";
+import { isReminderCardShown, TodayReminderCard } from "./TodayReminderCard.tsx";
+import { TodayFeatureRow, TodayShortcutRow } from "./TodayShortcutRows.tsx";
+import { TodayInsightsCard, TodayStudiesCard } from "./TodayStoryTopicCards.tsx";
+import { TodayTitleCard } from "./TodayTitleCard.tsx";
+import { TodayTrueFalseCard } from "./TodayTrueFalseCard.tsx";
+import { TodayWisdomCard } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
 
 const FEED_CSS = `
@@ -38,7 +32,7 @@ const FEED_CSS = `
 /** The cover turns with a clock that runs for the page's life, so a resumed hymn continues from that clock's angle. */
 const MiniPlayerCover = observer(function MiniPlayerCover({ controller, turnStart }: { controller: HymnalController; turnStart: number }) {
   const hymn = controller.currentHymn;
-  const playing = controller.playState === HYMN_PLAYING;
+  const playing = controller.playState === PlayState.playing;
   const phase = (performance.now() - turnStart) % 3000;
   return (
     <span
@@ -60,9 +54,9 @@ const MiniPlayerCover = observer(function MiniPlayerCover({ controller, turnStar
 });
 
 /** The floating tag of the active hymn: a tap opens the player, its close area stops the hymn. */
-export const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller, turnStart }: { controller: HymnalController | undefined; turnStart: number }) {
+const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller, turnStart }: { controller: HymnalController | undefined; turnStart: number }) {
   const navigator = useNavigator();
-  if (!controller || !isHymnalActive(controller)) return null;
+  if (!controller?.miniCardShown) return null;
   void controller.hymnTitle; // a new hymn rebuilds the tag
   const style: CSSProperties = {
     position: "absolute",
@@ -87,7 +81,7 @@ export const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller,
         <MiniPlayerCover controller={controller} turnStart={turnStart} />
       </TapArea>
       <TapArea
-        onTap={() => closeHymnal(controller)}
+        onTap={() => controller.closeHymnal()}
         aria-label={t("Close")}
         data-testid="hymnal-mini-close"
         style={{ width: duCss(30), height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
@@ -140,8 +134,7 @@ export function TodayPage() {
 
 /** The reminder card with its gap above; nothing at all while it is hidden. */
 const ReminderSlot = observer(function ReminderSlot() {
-  const today_ = registry.tryFind(TodayController);
-  if (!today_?.notificationsOff || !RemoteFlags.isNotificationReminderCardEnabled()) return null;
+  if (!isReminderCardShown()) return null;
   return (
     <>
       {gap}

@@ -5,21 +5,15 @@ import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts"
 import { BrowserNativeHost, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { loadTFQuizData } from "../quiz/index.ts";
-import {
-  MainController,
-  TodayController,
-  goToMainTab,
-  mainShellMarks,
-  onMainTabSelected,
-  precacheMainAssets,
-  readLaunchCount,
-  runMainStartSequence,
-} from "./index.ts";
+import { MainController, mainShellMarks } from "../../shell/index.ts";
+import { TodayController } from "./index.ts";
+import { goToMainTab, onMainTabSelected, precacheMainAssets, runMainStartSequence } from "./mainTabs.ts";
+import { readLaunchCount } from "./prompts/promptPrefs.ts";
 
 let world: ContentWorld;
 let restoreClock: () => void;

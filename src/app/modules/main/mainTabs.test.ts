@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { BackTarget, hasBackTarget, setBackTarget, setImageLoaderForTesting } from "../../common/device.ts";
+import { BackTarget, hasBackTarget, setBackTarget } from "../../common/backTarget.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
-import { backToTodayTab, goToMainTab, logTabSwitch, MainController, mainShellMarks, onMainTabTapped } from "./index.ts";
+import { MainController, mainShellMarks } from "../../shell/index.ts";
+import { onMainTabTapped } from "./MainPage.tsx";
+import { backToTodayTab, goToMainTab, logTabSwitch } from "./mainTabs.ts";
 import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
 
 const logged: [string, unknown][] = [];

@@ -1,7 +1,7 @@
 // Switching the main page's tabs, and the ways back to the main page.
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { NavigatorKeyHolder, appNavigator } from "../../common/navigatorHolder.ts";
@@ -96,8 +96,6 @@ export function runMainStartSequence(navigator: AppNavigator): void {
   runMainStartPrompts(navigator);
 }
 
-export { readLaunchCount } from "./prompts/promptPrefs.ts";
-
 installMainShell({
   goToMainTab,
   backToTodayTab,
@@ -108,8 +106,3 @@ installMainShell({
   readOverlayPromptDay,
   writeOverlayPromptDay,
 });
-
-/** For tests: the tab last recorded by `logTabSwitch`. */
-export function previousTabForTesting(): number {
-  return shell.previousTab;
-}

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../daily/index.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { ModelPlan, PlanController } from "../plan/index.ts";
 import { TFQuizRegistry, type ConfTFQuizItem } from "../quiz/index.ts";
-import { ModelClassificationStory, ModelStory } from "../story/index.ts";
-import { aboutBibleTopics, aboutJesusTopics, formatPlayTime, recommendedGroups, thumbnailStem } from "./featureBridge.ts";
-import { openTrueFalseQuiz, planPercent, planProgressIcons, wisdomImage } from "./TodayCards.tsx";
+import { formatPlayTime } from "../audio/index.ts";
+import { aboutBibleTopics, aboutJesusTopics, ModelClassificationStory, ModelStory, thumbnailStem, topRecommendedGroups } from "../story/index.ts";
+import { planPercent, planProgressIcons } from "./TodayPlanCard.tsx";
+import { openTrueFalseQuiz } from "./TodayTrueFalseCard.tsx";
+import { wisdomImage } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
 
 const HOUR = 3_600_000;
@@ -277,9 +279,9 @@ describe("the story and verse-group values", () => {
       ],
     };
     // Without a record the first group counts as read last.
-    expect(recommendedGroups().map((g) => g.groupId)).toEqual([0, 2, 3, 4]);
+    expect(topRecommendedGroups().map((g) => g.groupId)).toEqual([0, 2, 3, 4]);
     writePreference("File_Name_Classification_Story", "Key_Last_Record_Classification_Story_en", "0_4");
-    expect(recommendedGroups().map((g) => g.groupId)).toEqual([4, 2, 0, 3]);
+    expect(topRecommendedGroups().map((g) => g.groupId)).toEqual([4, 2, 0, 3]);
   });
 
   it.each([

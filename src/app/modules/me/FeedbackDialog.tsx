@@ -6,7 +6,8 @@ import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { buildCommonParams, postJson, serverUrl } from "../../services/request.ts";
+import { buildCommonParams } from "../../services/commonParams.ts";
+import { postJson, serverUrl } from "../../services/request.ts";
 import { FEEDBACK_PATH } from "./settings.ts";
 
 export const ENTER_FROM_ME = "Value_Enter_From_Me";

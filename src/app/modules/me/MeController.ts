@@ -3,7 +3,7 @@
 // study total and whether notifications are off. Nothing is stored here and no timer runs:
 // the values change only when a refresh runs. No refresh catches errors.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
-import { isNotificationGranted } from "../../common/device.ts";
+import { isNotificationGranted } from "../../common/permissions.ts";
 import { nowMillis, totalPrayerCount } from "../../common/settings.ts";
 import { readBookProgress, type BookProgress } from "../bible/index.ts";
 import { countDoneTasks, latestJigsawForCard } from "../daily/index.ts";

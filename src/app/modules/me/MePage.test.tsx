@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
@@ -8,7 +9,8 @@ import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.t
 import { HymnalController } from "../audio/HymnalController.ts";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
-import { isComingDay, MePage, meStudyTimeParts } from "./MePage.tsx";
+import { MePage, meStudyTimeParts } from "./MePage.tsx";
+import { isComingDay } from "./MeWeekCard.tsx";
 
 const none = { kind: "none" } as const;
 const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
@@ -82,15 +84,17 @@ describe("the Me page", () => {
     const prayers = new MyPrayersController();
     show(me, prayers);
     expect(screen.getByTestId("me-reminder-card")).toBeTruthy();
-    act(() => {
-      me.prayerTotal = 2;
-      me.studyMinutes = 125;
-      me.bookProgress = [{ book: 1, bookName: "Genesis", readChapters: 3, totalChapters: 50 }];
-      me.weekValues[0] = 1;
-      me.weekValues[6] = 0.4;
-      me.notificationOff = false;
-      prayers.lastMood = 6;
-    });
+    act(() =>
+      runInAction(() => {
+        me.prayerTotal = 2;
+        me.studyMinutes = 125;
+        me.bookProgress = [{ book: 1, bookName: "Genesis", readChapters: 3, totalChapters: 50 }];
+        me.weekValues[0] = 1;
+        me.weekValues[6] = 0.4;
+        me.notificationOff = false;
+        prayers.lastMood = 6;
+      }),
+    );
     expect(screen.getByTestId("me-prayer-total").textContent).toBe("2Times");
     expect(screen.getByTestId("me-study-time").textContent).toBe("2h5min");
     expect([...document.querySelectorAll<HTMLElement>('[data-marked="true"]')].map((e) => e.dataset.mood)).toEqual(["6"]);
@@ -135,10 +139,12 @@ describe("the Me page", () => {
     const hymnal = new HymnalController();
     hymnal.onInit = () => undefined;
     registry.put(hymnal, { replace: true });
-    act(() => {
-      hymnal.miniCardShown = true;
-      hymnal.playState = 1004;
-    });
+    act(() =>
+      runInAction(() => {
+        hymnal.miniCardShown = true;
+        hymnal.playState = 1004;
+      }),
+    );
     show(plain(new MeController()));
     const tag = screen.getByTestId("me-hymnal-tag");
     expect(tag.querySelector("[data-spinning]")?.getAttribute("data-spinning")).toBe("true");

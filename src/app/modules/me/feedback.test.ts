@@ -1,7 +1,7 @@
 // The feedback form's checks and its message to the local server.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startServicesWorld, CONSENT_SEED, type ServicesWorld } from "../../services/services.testkit.ts";
-import { FeedbackSender, feedbackEntryEvent, isValidFeedbackEmail } from "./index.ts";
+import { FeedbackSender, feedbackEntryEvent, isValidFeedbackEmail } from "./FeedbackDialog.tsx";
 
 let world: ServicesWorld | undefined;
 let toasts: string[];

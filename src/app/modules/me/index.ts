@@ -1,23 +1,10 @@
-export { MeController, currentWeekDays } from "./MeController.ts";
-export {
-  isCoreServiceOn,
-  setCoreServiceOn,
-  isReminderSwitchOn,
-  setReminderSwitch,
-  openForegroundService,
-  closeForegroundService,
-  sendUserRightsClaim,
-  limitDataCollection,
-} from "./settings.ts";
-export {
-  SettingsPage,
-  PolicyRightsPage,
-  PrivacyPolicyPage,
-  TermsOfServicePage,
-  NotificationSettingPage,
-  PermissionSettingPage,
-  CoreServicePage,
-  showUserRightsDialog,
-} from "./MePages.tsx";
-export { MePage, shareApp } from "./MePage.tsx";
-export { FeedbackDialog, FeedbackSender, showFeedbackDialog, isValidFeedbackEmail, feedbackEntryEvent, ENTER_FROM_ME, ENTER_FROM_RATE } from "./FeedbackDialog.tsx";
+// The Me tab: its page and controller, the settings pages and the feedback dialog.
+export { MeController } from "./MeController.ts";
+export { SettingsPage } from "./SettingsPage.tsx";
+export { PolicyRightsPage } from "./PolicyRightsPage.tsx";
+export { PrivacyPolicyPage, TermsOfServicePage } from "./LegalWebPages.tsx";
+export { NotificationSettingPage } from "./NotificationSettingPage.tsx";
+export { PermissionSettingPage } from "./PermissionSettingPage.tsx";
+export { CoreServicePage } from "./CoreServicePage.tsx";
+export { MePage } from "./MePage.tsx";
+export { showFeedbackDialog, ENTER_FROM_RATE } from "./FeedbackDialog.tsx";

@@ -6,8 +6,10 @@ import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { setDataLimited } from "../../services/consent.ts";
-import { ServiceHandles } from "../../services/outsideServices.ts";
-import { buildCommonParams, postJson, resetCommonParams, serverUrl } from "../../services/request.ts";
+import { FILE_CORE_SERVICE, KEY_CORE_SERVICE } from "../../services/coreServiceSwitch.ts";
+import { ServiceHandles } from "../../services/serviceHandles.ts";
+import { buildCommonParams, resetCommonParams } from "../../services/commonParams.ts";
+import { postJson, serverUrl } from "../../services/request.ts";
 
 export const FILE_REMINDER = "r_n_s_f";
 export const KEY_REMINDER = "k_r_n_s_f";
@@ -34,13 +36,7 @@ export function closeForegroundService(): void {
   methodChannel(Channels.notify).invokeMethod("closeForegroundService").catch(toUncaught);
 }
 
-export const FILE_CORE_SERVICE = "r_c_f_s_s_f";
-export const KEY_CORE_SERVICE = "k_r_c_f_s_s_f";
-
-/** The foreground reminder-service switch (on unless the user turned it off). */
-export function isCoreServiceOn(): boolean {
-  return readPreference(FILE_CORE_SERVICE, KEY_CORE_SERVICE, true);
-}
+export { isCoreServiceOn } from "../../services/coreServiceSwitch.ts";
 
 /** Stores the switch; the request parameters carry it, so they are built again. */
 export function setCoreServiceOn(on: boolean): void {

@@ -6,8 +6,9 @@ import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
-import { CoreServicePage, refreshReminderSwitch, toggleReminderSwitch } from "./MePages.tsx";
-import { isCoreServiceOn, isReminderSwitchOn } from "./settings.ts";
+import { CoreServicePage } from "./CoreServicePage.tsx";
+import { refreshReminderSwitch, toggleReminderSwitch } from "./NotificationSettingPage.tsx";
+import { isCoreServiceOn, isReminderSwitchOn, setCoreServiceOn } from "./settings.ts";
 
 let host: BrowserNativeHost;
 beforeEach(() => {
@@ -49,13 +50,18 @@ describe("the reminder switch", () => {
   });
 });
 
+/** Opens the core-function page; gives a reader of its switch row. */
+function showCoreServicePage(): () => HTMLElement {
+  const navigator = appNavigator();
+  navigator.registerRoutes([{ name: "/coreService", page: (r) => <CoreServicePage route={r} />, transition: { kind: "none" } }]);
+  void navigator.pushNamed("/coreService");
+  render(<NavigatorView navigator={navigator} />);
+  return () => screen.getByRole("switch", { name: "Reminder Foreground Service" });
+}
+
 describe("the foreground-service switch", () => {
   it("asks before turning the service off, and turns it on without asking", async () => {
-    const navigator = appNavigator();
-    navigator.registerRoutes([{ name: "/coreService", page: (r) => <CoreServicePage route={r} />, transition: { kind: "none" } }]);
-    void navigator.pushNamed("/coreService");
-    render(<NavigatorView navigator={navigator} />);
-    const row = () => screen.getByRole("switch", { name: "Reminder Foreground Service" });
+    const row = showCoreServicePage();
     expect(row().getAttribute("aria-checked")).toBe("true");
     await act(async () => fireEvent.click(row()));
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Not Now" }).at(-1)!));
@@ -67,5 +73,15 @@ describe("the foreground-service switch", () => {
     await act(async () => fireEvent.click(row()));
     expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([true, "true"]);
     expect(host.callsOf(Channels.notify, "openForegroundService")).toHaveLength(1);
+  });
+
+  it("reads the service flag again each time the app returns to the foreground", async () => {
+    const row = showCoreServicePage();
+    expect(row().getAttribute("aria-checked")).toBe("true");
+    setCoreServiceOn(false); // changed elsewhere while the app was in the background
+    expect(row().getAttribute("aria-checked")).toBe("true");
+    expect(document.visibilityState).toBe("visible");
+    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    expect(row().getAttribute("aria-checked")).toBe("false");
   });
 });

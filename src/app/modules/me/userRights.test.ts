@@ -26,8 +26,7 @@ describe("the personal-data dialog's send", () => {
     const [request] = await world.waitForRequests("/par/fd");
     expect(request.body).toMatchObject({ dlt: 1, k_c: "   " });
     expect(request.body).not.toHaveProperty("k_e");
-    await world.settle();
-    expect(toasts).toEqual(["Send successfully!"]);
+    await vi.waitFor(() => expect(toasts).toEqual(["Send successfully!"]));
     expect(guard.readyToSend).toBe(false);
     await sendUserRightsClaim("again", guard);
     await world.settle();
@@ -36,6 +35,8 @@ describe("the personal-data dialog's send", () => {
     // a new dialog is ready again
     await sendUserRightsClaim("again", { readyToSend: true });
     await world.waitForRequests("/par/fd", 2);
+    // Its answer arrives before the next test starts counting toasts.
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe("Send successfully!"));
   });
 
   it("asks for content when the claim is empty and limits nothing", async () => {

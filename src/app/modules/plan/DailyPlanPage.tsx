@@ -1,6 +1,6 @@
 // One day of a reading plan: the listed verses of the day with links into the reader, or, for
 // a day of whole chapters, the chapter-by-chapter reading; "Finish the study" advances the plan.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
@@ -34,7 +34,8 @@ function openResult(navigator: AppNavigator, plan: ReadingPlan, onResult: (value
 export function DailyPlanPage({ route }: PlanPageProps) {
   const navigator = usePlanNavigator();
   const [where, setWhere] = useState(() => ({ planId: intArgument(route, "plan_id") ?? -1, n: intArgument(route, KEY_DAY) ?? 1 }));
-  const [dayFinished, setDayFinished] = useState(false);
+  /** The day the user finished on this page, if it is the one shown. */
+  const [finishedHere, setFinishedHere] = useState<typeof where | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -45,12 +46,14 @@ export function DailyPlanPage({ route }: PlanPageProps) {
   const plan = planById(where.planId);
   const day = plan && where.n >= 1 && where.n <= plan.planData.length ? plan.planData[where.n - 1] : undefined;
 
-  // Each day shown touches the plan (which starts a plan that was not started) and reads its state.
+  // Each day shown touches the plan (which starts a plan that was not started); touching keeps
+  // its finished days, so whether the day was finished is read once per day shown.
   useLayoutEffect(() => {
     if (!plan || !day) return;
     touchPlan(plan.id);
-    setDayFinished(planController().finishedDaysOf(plan.id) >= where.n);
   }, [plan, day, where]);
+  const finishedBefore = useMemo(() => plan !== undefined && day !== undefined && planController().finishedDaysOf(plan.id) >= where.n, [plan, day, where]);
+  const dayFinished = finishedBefore || finishedHere === where;
 
   if (!plan || !day) return <div data-page="/daily_plan" />;
 
@@ -77,7 +80,7 @@ export function DailyPlanPage({ route }: PlanPageProps) {
     });
     stampLastUse(FuncAlias.PLAN);
     if (day.day === plan.totalDays) countPlanFinished();
-    setDayFinished(true);
+    setFinishedHere(where);
     controller.refreshPlans();
   };
 

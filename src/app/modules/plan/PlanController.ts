@@ -1,7 +1,6 @@
 // The long-lived state of the reading plans: the themes to show, every theme plan's finished
 // days, and the user's started, unfinished and finished plans.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray, type ObservableMap } from "mobx";
-import { registry } from "../../../platform/registry/index.ts";
 import { todayFeed, type TodayFeed } from "../../shell/index.ts";
 import { type PlanTheme, type ReadingPlan } from "./planContent.ts";
 import { finishedDaysClamped, planById, planThemes, startedPlans } from "./planProgress.ts";

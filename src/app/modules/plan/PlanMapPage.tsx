@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { RouteContext, useWillPop, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
@@ -173,20 +173,22 @@ function DayNode({ plan, day, position, last, f, onOpen }: DayNodeProps) {
   const state = position < f ? "done" : position === f ? "current" : "locked";
   const locked = state === "locked";
   const tint = finishedDaysClamped(plan.id) < position;
-  const [bookName, setBookName] = useState<string | undefined>(undefined);
   const book = day.planItemContentList[0]?.book;
+  // The book's name is read again for each book and finished-days count; until it comes, none.
+  const request = `${book}/${f}`;
+  const [loaded, setLoaded] = useState<{ request: string; name: string } | undefined>(undefined);
   useEffect(() => {
-    let live = true;
-    setBookName(undefined);
     if (book === undefined) return;
+    let live = true;
     readBookName(book).then(
-      (name) => live && setBookName(name ?? ""),
+      (name) => live && setLoaded({ request: `${book}/${f}`, name: name ?? "" }),
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, [book, f]);
+  const bookName = book !== undefined && loaded?.request === request ? loaded.name : undefined;
   const reference = bookName === undefined ? "" : dayReference(day, bookName);
   const icon = state === "done" ? "item_start_plan_done_img" : state === "current" ? "item_start_plan_doing_img" : "find_plan_oval";
   const iconSize = state === "current" ? 28 : 20;

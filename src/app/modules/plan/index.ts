@@ -1,5 +1,10 @@
-export { loadPlanContent, ModelPlan } from "./planContent.ts";
+export { ModelPlan, type ReadingPlan } from "./planContent.ts";
+export { loadPlanContent } from "./planStartup.ts";
 export { PlanController } from "./PlanController.ts";
 export * as planProgress from "./planProgress.ts";
-export { PlanMapPage, PlanTabPage, FindPlansPage, DailyPlanPage, MyPlanPage, PlanResultPage, ShowAllPlanPage } from "./PlanPages.tsx";
+export { PlanTabPage } from "./PlanTabPage.tsx";
+export { PlanMapPage } from "./PlanMapPage.tsx";
+export { DailyPlanPage } from "./DailyPlanPage.tsx";
+export { PlanResultPage } from "./PlanResultPage.tsx";
+export { FindPlansPage, ShowAllPlanPage, MyPlanPage } from "./PlanCatalogPages.tsx";
 export { latestPlanId } from "./planProgress.ts";

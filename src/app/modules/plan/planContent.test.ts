@@ -5,14 +5,8 @@ import { saveContentFile } from "../../services/contentFiles.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { PlanController } from "./PlanController.ts";
-import {
-  loadPlanContent,
-  ModelPlan,
-  parsePlanConfig,
-  PlanErrorCode,
-  resetPlanContentForTesting,
-  validatePlanConfig,
-} from "./planContent.ts";
+import { ModelPlan, parsePlanConfig, PlanErrorCode, resetPlanContentForTesting, validatePlanConfig } from "./planContent.ts";
+import { loadPlanContent } from "./planStartup.ts";
 
 type Day = { day: number; chapterCategory?: number; title?: string | null; items?: unknown[] };
 

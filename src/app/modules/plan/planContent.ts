@@ -1,7 +1,6 @@
-// The reading-plan catalogue: its model, its validity test and the start-up loader.
+// The reading-plan catalogue: its model and its validity test.
 import type { LanguageCode } from "../../common/i18n/index.ts";
-import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { migratePlanProgress } from "./planProgress.ts";
+import type { ContentKind } from "../../services/contentKinds.ts";
 import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PlanVerse {
@@ -211,7 +210,7 @@ export const ModelPlan = {
   configVersion: (m: PlanConfig) => m.configVersion,
   lang: (m: PlanConfig) => m.lang,
 
-  /** The catalogue in use; undefined until `loadPlanContent` has run. */
+  /** The catalogue in use; undefined until `loadPlanContent` (planStartup.ts) has run. */
   currentPlanConfig: undefined as PlanConfig | undefined,
   /** The code of the last failed check; null until one failed. */
   lastPlanError: null as PlanErrorCode | null,
@@ -219,18 +218,6 @@ export const ModelPlan = {
   /** Theme index to theme, in ascending index; of two themes with one index the later stays. */
   themesByIndex: new Map<number, PlanTheme>(),
 } satisfies ContentKind<PlanConfig> & Record<string, unknown>;
-
-/** The start-up step of the plans: loads the newest valid catalogue and indexes it. */
-export async function loadPlanContent(): Promise<void> {
-  const config = await readLatestValidContent(ModelPlan);
-  ModelPlan.currentPlanConfig = config;
-  ModelPlan.plansById = new Map(config.plansList.map((p) => [p.id, p]));
-  const themes = new Map<number, PlanTheme>();
-  for (const theme of config.category) themes.set(theme.index, theme);
-  ModelPlan.themesByIndex = new Map([...themes].sort((a, b) => a[0] - b[0]));
-  registerContentKind(ModelPlan, () => ModelPlan.currentPlanConfig);
-  migratePlanProgress();
-}
 
 /** The plan of an id, or undefined. */
 export function planById(id: number): ReadingPlan | undefined {

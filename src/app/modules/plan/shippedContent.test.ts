@@ -10,7 +10,8 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { initLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
-import { loadPlanContent, ModelPlan, parsePlanConfig, validatePlanConfig, type PlanConfig } from "./planContent.ts";
+import { ModelPlan, parsePlanConfig, validatePlanConfig, type PlanConfig } from "./planContent.ts";
+import { loadPlanContent } from "./planStartup.ts";
 
 const repo = new URL("../../../../", import.meta.url);
 const LANGS: LanguageCode[] = ["en", "es", "pt"];

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type Route } from "../../../platform/navigation/index.ts";
-import { assetUrl } from "../../common/device.ts";
+import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FILE_NAME_PRAYER_COUNT, freePrayerCount, FuncAlias, KEY_NAME_FREE_PRAYER_COUNT, nowMillis, stampLastUse, writePreference } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
@@ -12,6 +12,8 @@ import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { today } from "../../common/dayKey.ts";
 import { incrementFreePrayCount } from "./freePrayerRecord.ts";
+import { useEntryEvent, useMountedRef } from "./pageHooks.ts";
+import { wideButtonStyle } from "./wideButton.ts";
 import { ENTER_FROM, freePrayerResultArgs, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE, replaceWithResultPage } from "./resultArgs.ts";
 
 export const FREE_PRAYER_BACKGROUND = "assets/images/free_prayer_bg_mon.webp";
@@ -76,18 +78,20 @@ export class PrayerProgress {
   }
 }
 
-/** The entry events of the free prayer, from its route arguments and its own source. */
-export function logFreePrayerEntry(route: Route | undefined, enterFrom: string | undefined): boolean {
-  let fromMe = false;
+/** The free prayer's entry: whether it was opened from the Me collection, and the logging of its entry events (from its route arguments and its own source). */
+export function freePrayerEntry(route: Route | undefined, enterFrom: string | undefined): { fromMe: boolean; logEntry: () => void } {
   const args = route?.arguments ?? {};
-  if (Object.keys(args).length > 0) {
-    const event = { Value_Enter_From_Today: "ET_F_PF_TD", Value_Enter_From_My_Prayer: "ET_F_PF_M_P", Value_Enter_From_MN_Result_Page: "ET_F_PF_MN_PP" }[String(args[ENTER_FROM])];
-    if (event) logSimpleEvent(event);
-    fromMe = args[KEY_IS_FROM_ME_COLLECTION] === KEY_IS_FROM_ME_COLLECTION_VALUE;
-  }
-  if (enterFrom === "Value_Enter_From_Notification") logEvent("ET_F_PF_N", { nps: RemoteFlags.isEntrySplashOnFreePrayer() });
-  else if (enterFrom === "Value_Enter_From_Toggle") logEvent("ET_F_PF_TG", { nps: RemoteFlags.isEntrySplashOnFreePrayer() });
-  return fromMe;
+  const hasArgs = Object.keys(args).length > 0;
+  const fromMe = hasArgs && args[KEY_IS_FROM_ME_COLLECTION] === KEY_IS_FROM_ME_COLLECTION_VALUE;
+  const logEntry = () => {
+    if (hasArgs) {
+      const event = { Value_Enter_From_Today: "ET_F_PF_TD", Value_Enter_From_My_Prayer: "ET_F_PF_M_P", Value_Enter_From_MN_Result_Page: "ET_F_PF_MN_PP" }[String(args[ENTER_FROM])];
+      if (event) logSimpleEvent(event);
+    }
+    if (enterFrom === "Value_Enter_From_Notification") logEvent("ET_F_PF_N", { nps: RemoteFlags.isEntrySplashOnFreePrayer() });
+    else if (enterFrom === "Value_Enter_From_Toggle") logEvent("ET_F_PF_TG", { nps: RemoteFlags.isEntrySplashOnFreePrayer() });
+  };
+  return { fromMe, logEntry };
 }
 
 /**
@@ -116,16 +120,9 @@ function FreePrayerAmenButton({ onFirstTap }: { onFirstTap: () => void }) {
         setFirst(false);
       }}
       style={{
-        height: duCss(54),
-        borderRadius: duCss(27),
-        background: first ? "#F36486" : "#714653",
-        color: "#ffffff",
-        fontFamily: "Roboto, sans-serif",
-        fontWeight: 700,
+        ...wideButtonStyle,
+        background: first ? wideButtonStyle.background : "#714653",
         fontSize: duCss(first ? 17 : 14),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         whiteSpace: "nowrap",
         overflow: "hidden",
         padding: `0 ${duCss(12)}`,
@@ -140,11 +137,12 @@ function FreePrayerAmenButton({ onFirstTap }: { onFirstTap: () => void }) {
 export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?: string }) {
   const navigator = useNavigator();
   const [blessing] = useState(blessingOfTheDay);
-  const [fromMe] = useState(() => logFreePrayerEntry(route, enterFrom));
+  const [{ fromMe, logEntry }] = useState(() => freePrayerEntry(route, enterFrom));
+  useEntryEvent(logEntry);
   const [progress] = useState(() => new PrayerProgress());
   const [shown, setShown] = useState(0);
   const done = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useWillPop(() => false);
@@ -161,7 +159,6 @@ export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?
   };
 
   useEffect(() => {
-    mounted.current = true;
     progress.start(performance.now());
     schedule();
     let frame = 0;
@@ -171,7 +168,6 @@ export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?
     };
     frame = requestAnimationFrame(tick);
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer.current);
     };

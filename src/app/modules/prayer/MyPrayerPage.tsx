@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
-import { assetUrl } from "../../common/device.ts";
+import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
@@ -14,27 +14,12 @@ import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { today } from "../../common/dayKey.ts";
 import { goToMainTab } from "../../shell/index.ts";
-import { insertMyPrayer, MyPrayerData, storedMyPrayer, updateMyPrayer } from "./myPrayers.ts";
+import { MOODS, moodPlaceholder } from "./moods.ts";
+import { useEntryEvent, type PageEntry } from "./pageHooks.ts";
+import { wideButtonStyle } from "./wideButton.ts";
+import { MyPrayerData } from "./myPrayers.ts";
+import { insertMyPrayer, storedMyPrayer, updateMyPrayer } from "./myPrayerWrites.ts";
 import { ENTER_FROM, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE } from "./resultArgs.ts";
-
-/** The eight moods: name (also the translation key), image name under "assets/images/" without ".webp", placeholder prayer. */
-export const MOODS: readonly { label: string; image: string; prayer: string }[] = [
-  { label: "Happy", image: "mood_happy", prayer: "Dear God, I come to you filled with joy and gratitude for all your blessings. May your love continue to fill me with happiness, so I can share this joy with others." },
-  { label: "Grateful", image: "mood_grateful", prayer: "Dear God, we are profoundly grateful for your unwavering love and the countless blessings you bestow upon us. Thank you for your endless grace." },
-  { label: "Hopeful", image: "mood_hopeful", prayer: "Dear God, in this moment of prayer, I place my hope and trust in your divine plan. Fill me with optimism and guide me towards a brighter future." },
-  { label: "Peaceful", image: "mood_peaceful", prayer: "Dear God, as I pray, I am enveloped in calm and tranquility. Fill my heart with your peace and bring serenity to my spirit." },
-  { label: "Not bad", image: "mood_not_bad", prayer: "Dear God, I stand before you with a heart of gratitude and contentment. Thank you for the many blessings in my life. May my heart overflow with enduring joy." },
-  { label: "Sad", image: "mood_sad", prayer: "Dear God, in my sadness, I seek your comfort and strength. Wrap your loving arms around me, bring me peace, and guide me towards healing and hope." },
-  { label: "Anxious", image: "mood_anxious", prayer: "Dear God, amidst my anxiety, I turn to you for comfort. Grant me peace in this turmoil and help me find reassurance in your love." },
-  { label: "Angry", image: "mood_angry", prayer: "Dear God, in my anger, I seek your solace and understanding. Help me transform this anger into positive action and guide me towards forgiveness and inner peace." },
-];
-
-export const NO_MOOD_PLACEHOLDER = "Add your prayers here...";
-
-/** The editor's placeholder of a mood (English key); "Add your prayers here..." outside 0 to 7. */
-export function moodPlaceholder(index: number): string {
-  return MOODS[index]?.prayer ?? NO_MOOD_PLACEHOLDER;
-}
 
 export const MY_PRAYER_BACKGROUND = "assets/images/my_prayer_view_bg.webp";
 const NOTIFICATION = "Value_Enter_From_Notification";
@@ -53,19 +38,18 @@ export class MyPrayerPageController {
   }
 }
 
-/** The page's effective entry source, logging its event. */
-export function settleMoodEntry(route: Route | undefined, enterFrom: string | undefined): string | undefined {
+/** The page's effective entry source, and the logging of its entry event. */
+function moodEntry(route: Route | undefined, enterFrom: string | undefined): PageEntry {
   const args = route?.arguments ?? {};
   if (Object.keys(args).length === 0) {
-    if (enterFrom === NOTIFICATION) logEvent("E_MY_MD_PR_NT", { nps: RemoteFlags.isEntrySplashOnMood() });
-    else if (enterFrom === FROM_LIST) logSimpleEvent("E_MY_MD_PR_MPL");
-    return enterFrom;
+    const logEntry = () => {
+      if (enterFrom === NOTIFICATION) logEvent("E_MY_MD_PR_NT", { nps: RemoteFlags.isEntrySplashOnMood() });
+      else if (enterFrom === FROM_LIST) logSimpleEvent("E_MY_MD_PR_MPL");
+    };
+    return { source: enterFrom, logEntry };
   }
-  if (args[ENTER_FROM] === TODAY) {
-    logSimpleEvent("E_MY_MD_PR_TD");
-    return TODAY;
-  }
-  return undefined;
+  if (args[ENTER_FROM] === TODAY) return { source: TODAY, logEntry: () => logSimpleEvent("E_MY_MD_PR_TD") };
+  return { source: undefined, logEntry: () => {} };
 }
 
 /**
@@ -123,26 +107,14 @@ function BackButton({ onTap }: { onTap: () => void }) {
 }
 
 const titleStyle = { margin: 0, color: "#ffffff", fontFamily: "Roboto, sans-serif", fontWeight: 700, fontSize: duCss(20), textAlign: "center" } as const;
-const wideButton = {
-  height: duCss(54),
-  borderRadius: duCss(27),
-  background: "#F36486",
-  color: "#ffffff",
-  fontFamily: "Roboto, sans-serif",
-  fontWeight: 700,
-  fontSize: duCss(17),
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** The own-prayer page: the mood step or the editor. */
 export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, isEdit, prayerId, prayerText, enterFrom, chooseMoodFirst = false }: MyPrayerPageProps) {
   const navigator = useNavigator();
   const [text, setText] = useState(prayerText ?? "");
   const [controller] = useState(() => new MyPrayerPageController(moodIndex, chooseMoodFirst));
-  const [source] = useState(() => settleMoodEntry(route, enterFrom));
-  const mood = useRef(moodIndex);
+  const [{ source, logEntry }] = useState(() => moodEntry(route, enterFrom));
+  useEntryEvent(logEntry);
   const keyboard = useRef(false);
   const editor = useRef<HTMLTextAreaElement>(null);
   const saving = useRef(false);
@@ -151,7 +123,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveAndPray(navigator, { isEdit, prayerId, text, moodIndex: mood.current });
+      await saveAndPray(navigator, { isEdit, prayerId, text, moodIndex: controller.selectedMood });
     } finally {
       saving.current = false;
     }
@@ -206,7 +178,6 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                         aria-label={t(m.label)}
                         aria-pressed={on}
                         onTap={() => {
-                          mood.current = i;
                           runInAction(() => (controller.selectedMood = i));
                         }}
                         style={{
@@ -221,7 +192,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                           gap: duCss(6),
                         }}
                       >
-                        <img src={assetUrl(`assets/images/${m.image}.webp`)} alt="" style={{ width: duCss(48), height: duCss(48) }} />
+                        <img src={assetUrl(m.image)} alt="" style={{ width: duCss(48), height: duCss(48) }} />
                         <span style={{ fontSize: duCss(14), fontFamily: "Roboto, sans-serif" }}>{t(m.label)}</span>
                       </TapArea>
                     );
@@ -229,7 +200,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                 </div>
               ))}
             </div>
-            <TapArea onTap={() => runInAction(() => (controller.choosingMood = false))} style={wideButton}>
+            <TapArea onTap={() => runInAction(() => (controller.choosingMood = false))} style={wideButtonStyle}>
               {t("OK")}
             </TapArea>
           </>
@@ -246,7 +217,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                 <textarea
                   ref={editor}
                   aria-label={t("Talk about everything with God")}
-                  placeholder={t(moodPlaceholder(mood.current))}
+                  placeholder={t(moodPlaceholder(selected))}
                   value={text}
                   rows={10}
                   onChange={(e) => setText(e.target.value)}
@@ -275,10 +246,10 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                   justifyContent: "center",
                 }}
               >
-                {MOODS[selected] && <img data-testid="selected-mood" src={assetUrl(`assets/images/${MOODS[selected].image}.webp`)} alt={t(MOODS[selected].label)} style={{ width: duCss(48), height: duCss(48) }} />}
+                {MOODS[selected] && <img data-testid="selected-mood" src={assetUrl(MOODS[selected].image)} alt={t(MOODS[selected].label)} style={{ width: duCss(48), height: duCss(48) }} />}
               </div>
             </div>
-            <TapArea onTap={() => void save()} style={wideButton}>
+            <TapArea onTap={() => void save()} style={wideButtonStyle}>
               {t("Save and Pray Now")}
             </TapArea>
           </>

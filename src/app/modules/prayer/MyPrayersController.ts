@@ -1,5 +1,6 @@
 // The app-wide list of the user's own prayers, newest first, and the mood used last.
 import { makeObservable, observable, runInAction, type IObservableArray } from "mobx";
+import { NO_MOOD } from "./moods.ts";
 import { listMyPrayers } from "./myPrayers.ts";
 
 /** The fields of a stored own prayer that the history reads. */
@@ -17,9 +18,6 @@ export interface MyPrayerItem {
   data: MyPrayerRow;
 }
 
-/** The mood value that stands for "no mood" (the moods are 0 to 7). */
-export const NO_MOOD = 9;
-
 export class MyPrayersController {
   readonly prayerItems: IObservableArray<MyPrayerItem> = observable.array([], { deep: false });
   lastMood = NO_MOOD;
@@ -36,17 +34,17 @@ export class MyPrayersController {
   }
 
   /**
-   * Clears the list, reads every own prayer (newest first) and appends them one by one.
+   * Clears the list, reads every own prayer (newest first) and fills the list with them.
    * When a newer load started meanwhile, this one stops and leaves the list to it, so two
    * overlapping loads end with exactly one copy of the rows.
    */
   async loadMyPrayers(): Promise<void> {
     const mine = ++this.loadNumber;
-    this.prayerItems.clear();
+    runInAction(() => this.prayerItems.clear());
     const rows = await listMyPrayers();
     if (mine !== this.loadNumber) return;
-    for (const row of rows) this.prayerItems.push({ data: row });
     runInAction(() => {
+      for (const row of rows) this.prayerItems.push({ data: row });
       this.lastMood = rows.length > 0 ? rows[0].mood_id : NO_MOOD;
     });
   }

@@ -5,6 +5,8 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showToast, TapArea } from "../../common/ui/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
+import { useMountedRef } from "./pageHooks.ts";
+import { wideButtonStyle } from "./wideButton.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel, readTaskDone } from "./completion.ts";
 
 export interface PrayerDoneButtonProps {
@@ -16,17 +18,6 @@ export interface PrayerDoneButtonProps {
   enterFrom: string | undefined;
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The completion button; the prayer form (with `isMorning`) counts down to the next prayer once done. */
 export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: PrayerDoneButtonProps) {
   const navigator = useNavigator();
@@ -34,7 +25,7 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
   const [done, setDone] = useState(false);
   const doneRef = useRef(false);
   const [countdown, setCountdown] = useState("");
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let live = true;
@@ -87,20 +78,7 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
     <TapArea
       onTap={onTap}
       data-done={done ? "true" : "false"}
-      style={{
-        margin: `${duCss(24)} ${duCss(4)}`,
-        height: duCss(54),
-        borderRadius: duCss(27),
-        background: done ? "#C9A7B1" : "#F36486",
-        color: "#ffffff",
-        fontFamily: "Roboto, sans-serif",
-        fontWeight: 700,
-        fontSize: duCss(17),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        whiteSpace: "nowrap",
-      }}
+      style={{ ...wideButtonStyle, margin: `${duCss(24)} ${duCss(4)}`, background: done ? "#C9A7B1" : wideButtonStyle.background, whiteSpace: "nowrap" }}
     >
       {label}
     </TapArea>

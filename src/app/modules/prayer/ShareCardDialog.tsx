@@ -1,18 +1,30 @@
 // The share card of a prayer or devotion: the day's picture with the date, the verse and its
 // reference over it, shared as a PNG file or saved to the gallery.
 import { useEffect, useRef, useState } from "react";
-import { getFileStore } from "../../../platform/files/index.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { loadCachedImage } from "../../services/cachedImage.tsx";
-import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../common/device.ts";
+import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
+import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
-import { nowMillis } from "../../common/settings.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
-import { canvasPng, drawCardFooter, loadCardImage, saveImageToGallery, wrapLines } from "../../common/cardImage.ts";
+import { familyCss } from "../../common/fonts.ts";
+import {
+  canvasPng,
+  CARD_HEIGHT,
+  CARD_PICTURE,
+  CARD_WIDTH,
+  drawCardFooter,
+  drawCardPicture,
+  loadCardImage,
+  saveImageToGallery,
+  shareCardFile,
+  startCardCanvas,
+  wrapLines,
+} from "../../common/cardImage.ts";
+import { useMountedRef } from "./pageHooks.ts";
 
 export interface ShareCardValues {
   year: number;
@@ -24,8 +36,6 @@ export interface ShareCardValues {
   imageVersion: number;
 }
 
-export const SHARE_CARD_WIDTH = 313;
-export const SHARE_CARD_HEIGHT = 472;
 export const SHARE_PLACEHOLDER = "assets/images/share_default_img.webp";
 
 /** The card's date: month/day/year without leading zeros (7 March 2025 reads 3/7/2025). */
@@ -49,65 +59,43 @@ async function loadSharePicture(values: ShareCardValues): Promise<HTMLImageEleme
 
 /** Draws the card at `ratio` pixels per design unit. */
 export async function drawPrayerShareCard(values: ShareCardValues, ratio: number): Promise<HTMLCanvasElement> {
-  ensureFontFaces();
-  await Promise.all(["13px roboto_bold", "25px dinengschrift", "16px roboto_medium", "14px roboto_regular"].map((f) => document.fonts?.load(f).catch(() => undefined)));
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.round(SHARE_CARD_WIDTH * ratio);
-  canvas.height = Math.round(SHARE_CARD_HEIGHT * ratio);
-  const ctx = canvas.getContext("2d");
+  const { canvas, ctx } = await startCardCanvas(["13px roboto_bold", "25px dinengschrift", "16px roboto_medium", "14px roboto_regular"], ratio);
   if (!ctx) return canvas;
-  ctx.scale(ratio, ratio);
   const [picture, logo, qr] = await Promise.all([
     loadSharePicture(values),
     loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${AppLanguage.currentLanguageCode}.webp`))),
     loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
   ]);
-  ctx.fillStyle = "#FFFFFF";
-  ctx.beginPath();
-  ctx.roundRect(0, 0, SHARE_CARD_WIDTH, SHARE_CARD_HEIGHT, 10);
-  ctx.fill();
-  const bx = 10;
-  const by = 10;
-  const bw = 293;
-  const bh = 386;
-  ctx.save();
-  ctx.beginPath();
-  ctx.roundRect(bx, by, bw, bh, 7);
-  ctx.clip();
-  ctx.fillStyle = "#B9A99A";
-  ctx.fillRect(bx, by, bw, bh);
-  if (picture) {
-    const scale = Math.max(bw / picture.width, bh / picture.height);
-    ctx.drawImage(picture, bx + (bw - picture.width * scale) / 2, by + (bh - picture.height * scale) / 2, picture.width * scale, picture.height * scale);
-  }
-  ctx.shadowColor = "rgba(0,0,0,0.6)";
-  ctx.shadowBlur = 4;
-  ctx.fillStyle = "#FFFFFF";
-  ctx.textBaseline = "top";
-  ctx.textAlign = "left";
-  ctx.font = `13px ${familyCss("roboto_bold")}`;
-  const innerWidth = bw - 30;
-  const dateLines = wrapLines(shareCardDateText(values.year, values.month, values.day), innerWidth, 2, (s) => ctx.measureText(s).width);
-  let y = by + 14;
-  for (const line of dateLines) {
-    ctx.fillText(line, bx + 15, y);
-    y += 16;
-  }
-  y += 72;
-  ctx.textAlign = "center";
-  ctx.font = `25px ${familyCss("dinengschrift")}`;
-  for (const line of wrapLines(values.verseText, innerWidth, 10, (s) => ctx.measureText(s).width)) {
-    ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
-    y += 25 * 1.4;
-  }
-  y += 40;
-  ctx.font = `18px ${familyCss("roboto_bold")}`;
-  for (const line of wrapLines(values.reference, innerWidth, 2, (s) => ctx.measureText(s).width)) {
-    ctx.fillText(line, bx + bw / 2, y);
-    y += 22;
-  }
-  ctx.restore();
-  drawCardFooter(ctx, by + bh + 16, SHARE_CARD_WIDTH, logo, qr);
+  const { x: bx, y: by, width: bw, height: bh } = CARD_PICTURE;
+  drawCardPicture(ctx, "#B9A99A", picture, "cover", () => {
+    ctx.shadowColor = "rgba(0,0,0,0.6)";
+    ctx.shadowBlur = 4;
+    ctx.fillStyle = "#FFFFFF";
+    ctx.textBaseline = "top";
+    ctx.textAlign = "left";
+    ctx.font = `13px ${familyCss("roboto_bold")}`;
+    const innerWidth = bw - 30;
+    const dateLines = wrapLines(shareCardDateText(values.year, values.month, values.day), innerWidth, 2, (s) => ctx.measureText(s).width);
+    let y = by + 14;
+    for (const line of dateLines) {
+      ctx.fillText(line, bx + 15, y);
+      y += 16;
+    }
+    y += 72;
+    ctx.textAlign = "center";
+    ctx.font = `25px ${familyCss("dinengschrift")}`;
+    for (const line of wrapLines(values.verseText, innerWidth, 10, (s) => ctx.measureText(s).width)) {
+      ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
+      y += 25 * 1.4;
+    }
+    y += 40;
+    ctx.font = `18px ${familyCss("roboto_bold")}`;
+    for (const line of wrapLines(values.reference, innerWidth, 2, (s) => ctx.measureText(s).width)) {
+      ctx.fillText(line, bx + bw / 2, y);
+      y += 22;
+    }
+  });
+  drawCardFooter(ctx, by + bh + 16, CARD_WIDTH, logo, qr);
   return canvas;
 }
 
@@ -123,11 +111,7 @@ export async function captureCardPng(values: ShareCardValues, pixelRatio: number
 /** Writes the card (pixel ratio 2) to a new file of the temporary folder and opens the share sheet with it. */
 export async function shareCard(values: ShareCardValues, origin: Element | null, isMounted: () => boolean): Promise<string | undefined> {
   const bytes = await captureCardPng(values, 2);
-  if (!bytes) return undefined;
-  const path = `tmp/${nowMillis()}.png`;
-  await getFileStore().writeBytes(path, bytes, { createParents: true });
-  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
-  return path;
+  return bytes ? shareCardFile(bytes, origin, isMounted) : undefined;
 }
 
 /** Saves the card (pixel ratio 3) to the gallery. */
@@ -158,7 +142,7 @@ function CardPicture({ values, scale }: { values: ShareCardValues; scale: number
     <div
       ref={ref}
       data-testid="prayer-share-card-picture"
-      style={{ width: duCss(SHARE_CARD_WIDTH * scale), height: duCss(SHARE_CARD_HEIGHT * scale), background: "#FFFFFF", borderRadius: duCss(10 * scale), margin: `${duCss(10 * scale)} 0` }}
+      style={{ width: duCss(CARD_WIDTH * scale), height: duCss(CARD_HEIGHT * scale), background: "#FFFFFF", borderRadius: duCss(10 * scale), margin: `${duCss(10 * scale)} 0` }}
     />
   );
 }
@@ -184,16 +168,12 @@ const buttonStyle = (s: number) =>
 export function ShareCardDialog({ values }: { values: ShareCardValues }) {
   const navigator = useNavigator();
   const rootRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [s] = useState(() => shareCardScale());
   const [grown, setGrown] = useState(false);
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => setGrown(true));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <div
@@ -207,7 +187,7 @@ export function ShareCardDialog({ values }: { values: ShareCardValues }) {
         </TapArea>
       </div>
       <CardPicture values={values} scale={s} />
-      <div style={{ width: duCss(SHARE_CARD_WIDTH * s), display: "flex", gap: duCss(20 * s), marginTop: duCss(25 * s) }}>
+      <div style={{ width: duCss(CARD_WIDTH * s), display: "flex", gap: duCss(20 * s), marginTop: duCss(25 * s) }}>
         <TapArea
           onTap={() => {
             void shareCard(values, rootRef.current, () => mounted.current);

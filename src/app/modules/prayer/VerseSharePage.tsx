@@ -1,8 +1,8 @@
 // One recommended verse under "God is always here with you!"; "Amen" leads on to the result page.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type Route } from "../../../platform/navigation/index.ts";
-import { assetUrl, precacheImageAssets } from "../../common/device.ts";
+import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
@@ -10,19 +10,23 @@ import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readVerseText } from "../bible/index.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { replaceWithResultPage, verseShareResultArgs } from "./resultArgs.ts";
+import { useEntryEvent, useMountedRef } from "./pageHooks.ts";
 import { bookNameOrEmpty } from "./verseText.ts";
 
 export const VERSE_SHARE_IMAGES = ["assets/images/img_choose_img_1.webp", "assets/images/verse_share_hand_img.webp"];
+
+const logVerseShareEntry = () => logEvent("E_VE_S", { nps: RemoteFlags.isEntrySplashOnVerseShare() });
 
 /** The verse page of the verse reminders; back leads to the Today tab. */
 export function VerseSharePage({ route, book, chapter, verse }: { route?: Route; book: number; chapter: number; verse: number }) {
   const navigator = useNavigator();
   const [texts, setTexts] = useState({ bookName: "", verseText: "" });
-  const mounted = useRef(true);
-  useState(() => void precacheImageAssets(VERSE_SHARE_IMAGES));
+  const mounted = useMountedRef();
+  useEntryEvent(logVerseShareEntry);
   useEffect(() => {
-    mounted.current = true;
-    logEvent("E_VE_S", { nps: RemoteFlags.isEntrySplashOnVerseShare() });
+    void precacheImageAssets(VERSE_SHARE_IMAGES);
+  }, []);
+  useEffect(() => {
     let live = true;
     void (async () => {
       const bookName = await bookNameOrEmpty(book);
@@ -30,13 +34,12 @@ export function VerseSharePage({ route, book, chapter, verse }: { route?: Route;
       try {
         verseText = await readVerseText(book, chapter, verse);
       } catch {
-        verseText = "";
+        // The verse stays empty when it cannot be read.
       }
       if (live) setTexts({ bookName, verseText });
     })();
     return () => {
       live = false;
-      mounted.current = false;
     };
   }, [book, chapter, verse]);
   useWillPop(() => {

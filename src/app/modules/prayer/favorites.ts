@@ -1,19 +1,16 @@
 // The favourites store: which days' morning prayer, night prayer and devotion carry the heart.
-import type { IObservableArray } from "mobx";
+import { runInAction, type IObservableArray } from "mobx";
 import { flagColumn, intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { findDevotion, findMnPrayer, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
-import { KeyedQueue, PrayerDatabases } from "./prayerDatabases.ts";
+import { KeyedQueue } from "../daily/index.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
 
 /** The kind of a favourite. */
 export enum Type_Favorite {
   Morning = 0,
   Night = 1,
   Devotion = 2,
-}
-
-export function typeFavoriteText(kind: Type_Favorite): string {
-  return `Type_Favorite.${Type_Favorite[kind]}`;
 }
 
 /** One row of the table favorite. */
@@ -211,7 +208,7 @@ export async function refreshFavoriteFlags(controller: FavoriteFlagLists): Promi
   ];
   for (const [kind, itemsOf, likes] of kinds) {
     for (let attempt = 0; attempt < 3; attempt++) {
-      likes.clear();
+      runInAction(() => likes.clear());
       const items = itemsOf();
       const length = items.length;
       let changed = false;
@@ -221,13 +218,15 @@ export async function refreshFavoriteFlags(controller: FavoriteFlagLists): Promi
           changed = true;
           break;
         }
-        likes.push(value);
+        runInAction(() => likes.push(value));
       }
       if (!changed) break;
     }
     const items = itemsOf();
-    if (likes.length > items.length) likes.splice(items.length);
-    while (likes.length < items.length) likes.push(false);
+    runInAction(() => {
+      if (likes.length > items.length) likes.splice(items.length);
+      while (likes.length < items.length) likes.push(false);
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { FuncAlias, readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
 import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
@@ -11,11 +11,15 @@ import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDo
 import { PrayerProgress, blessingOfTheDay, recordFreePrayerCompleted } from "./FreePrayerPage.tsx";
 import { findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts";
 import { MyPrayersController } from "./MyPrayersController.ts";
-import { findMyPrayer, insertMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
-import { moodPlaceholder, saveAndPray } from "./MyPrayerPage.tsx";
+import { moodPlaceholder } from "./moods.ts";
+import { insertMyPrayer } from "./myPrayerWrites.ts";
+import { findMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
+import { saveAndPray } from "./MyPrayerPage.tsx";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { completionResultArgs, freePrayerResultArgs, parseResultArgs, precacheResultHeader, replaceWithResultPage } from "./resultArgs.ts";
-import { recommendedKinds, resultBackCloses, ResultController, weekDaysOf } from "../communion/ResultPage.tsx";
+import { resultBackCloses } from "../communion/ResultPage.tsx";
+import { ResultController, weekDaysOf } from "../communion/ResultController.ts";
+import { recommendedKinds } from "../communion/ResultRecommendCards.tsx";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {

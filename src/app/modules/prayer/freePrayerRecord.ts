@@ -1,6 +1,7 @@
 // The free-prayer record: how many free prayers the user completed on each day.
 import { intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
-import { KeyedQueue, PrayerDatabases } from "./prayerDatabases.ts";
+import { KeyedQueue } from "../daily/index.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
 
 /** One row of the table free_pray. */
 export class FreePrayerData {

@@ -1,7 +1,5 @@
-// The user's own prayers, written under a mood, in my_prayer.db.
+// The user's own prayers, written under a mood, in my_prayer.db: the rows and their statements.
 import { intColumn, textColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
-import { registry } from "../../../platform/registry/index.ts";
-import { MyPrayersController } from "./MyPrayersController.ts";
 import { PrayerDatabases } from "./prayerDatabases.ts";
 
 /** One row of the table my_prayer. */
@@ -92,44 +90,20 @@ export class MyPrayerDatabase {
   }
 }
 
-const database = () => new MyPrayerDatabase(PrayerDatabases.myPrayer);
-
-/** Starts the reload of the own-prayer history; nothing when it is not registered. */
-export function reloadMyPrayers(): void {
-  const controller = registry.tryFind(MyPrayersController);
-  if (controller) void controller.loadMyPrayers();
-}
+/** The statements of the open my_prayer.db. */
+export const myPrayerDatabase = () => new MyPrayerDatabase(PrayerDatabases.myPrayer);
 
 /** The own prayers, newest first. */
 export function listMyPrayers(): Promise<MyPrayerData[]> {
-  return database().listMyPrayers();
+  return myPrayerDatabase().listMyPrayers();
 }
 
 export function findMyPrayer(id: number): Promise<MyPrayerData | null> {
-  return database().findMyPrayer(id);
-}
-
-/** The stored own prayer of that id: the loaded history's copy when it holds one, else the table's row. */
-export async function storedMyPrayer(id: number): Promise<MyPrayerData | null> {
-  const loaded = registry.tryFind(MyPrayersController)?.prayerItems.find((item) => item.data.id === id)?.data;
-  return loaded instanceof MyPrayerData ? loaded : findMyPrayer(id);
-}
-
-/** Stores a new own prayer (its id is given by the database), then reloads the history. */
-export async function insertMyPrayer(row: MyPrayerData): Promise<number> {
-  const id = await database().insertMyPrayer(row);
-  reloadMyPrayers();
-  return id;
-}
-
-/** Rewrites an own prayer, then reloads the history. */
-export async function updateMyPrayer(row: MyPrayerData): Promise<number> {
-  const changes = await database().updateMyPrayer(row);
-  reloadMyPrayers();
-  return changes;
+  return myPrayerDatabase().findMyPrayer(id);
 }
 
 /** Deletes an own prayer; the caller reloads the history. */
 export function deleteMyPrayer(id: number): Promise<number> {
-  return database().deleteMyPrayer(id);
+  return myPrayerDatabase().deleteMyPrayer(id);
 }
+

@@ -1,10 +1,12 @@
 // The openers of the prayer and devotion pages, used by the launch and jump routing and the Today feed.
 import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
-import { DevotionPage, PrayerPage } from "./DayPages.tsx";
+import { DevotionPage } from "./DevotionPage.tsx";
+import { PrayerPage } from "./PrayerPage.tsx";
 import { FREE_PRAYER_BACKGROUND, FreePrayerPage } from "./FreePrayerPage.tsx";
-import { MOODS, MyPrayerPage } from "./MyPrayerPage.tsx";
+import { MOODS } from "./moods.ts";
+import { MY_PRAYER_BACKGROUND, MyPrayerPage } from "./MyPrayerPage.tsx";
 import { findDevotion, findMnPrayer } from "./prayerContent.ts";
 import { devotionReference, loadDevotionVerseText, loadPrayerVerseText, prayerReference } from "./verseText.ts";
 
@@ -112,7 +114,7 @@ export async function openFreePrayerPage(args: RouteArguments, options: OpenOpti
 
 /** "assets/images/my_prayer_view_bg.webp" and the eight mood images. */
 export async function precacheMoodImages(): Promise<void> {
-  await precacheImageAssets(["assets/images/my_prayer_view_bg.webp", ...MOODS.map((m) => `assets/images/${m.image}.webp`)]);
+  await precacheImageAssets([MY_PRAYER_BACKGROUND, ...MOODS.map((m) => m.image)]);
 }
 
 /** Opens the own-prayer page for a mood (or with the mood choice first). */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { initBibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";

@@ -2,7 +2,7 @@
 // calendar day, loaded at start into maps keyed by the day key text.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqText } from "../../services/contentJson.ts";
+import { asObject, optArray, reqInt, reqString, type JsonObject } from "../../services/contentJson.ts";
 
 /** A day's morning or night prayer record. */
 export interface PrayerEntry {
@@ -51,34 +51,37 @@ export interface DevotionConfig {
 /** A copy counts only with at least this many day records. */
 export const MIN_DAY_RECORDS = 365;
 
-function parsePrayerEntry(value: unknown): PrayerEntry {
-  const o = asObject(value, "prayer");
+/** The fields every day record has: its date and the book and chapter of its verse. */
+function parseDayFields(o: JsonObject) {
   return {
     year: reqInt(o, "year"),
     month: reqInt(o, "month"),
     day: reqInt(o, "day"),
     book: reqInt(o, "book"),
     chapter: reqInt(o, "chapter"),
+  };
+}
+
+function parsePrayerEntry(value: unknown): PrayerEntry {
+  const o = asObject(value, "prayer");
+  return {
+    ...parseDayFields(o),
     verse: reqInt(o, "verse"),
-    prayer: reqText(o, "prayer"),
-    img_path: reqText(o, "img_path"),
+    prayer: reqString(o, "prayer"),
+    img_path: reqString(o, "img_path"),
   };
 }
 
 function parseDevotionEntry(value: unknown): DevotionEntry {
   const o = asObject(value, "devotion");
   return {
-    year: reqInt(o, "year"),
-    month: reqInt(o, "month"),
-    day: reqInt(o, "day"),
-    book: reqInt(o, "book"),
-    chapter: reqInt(o, "chapter"),
+    ...parseDayFields(o),
     verse_start: reqInt(o, "verse_start"),
     verse_end: reqInt(o, "verse_end"),
-    prayer: reqText(o, "prayer"),
-    title: reqText(o, "title"),
-    devotion: reqText(o, "devotion"),
-    img_path: reqText(o, "img_path"),
+    prayer: reqString(o, "prayer"),
+    title: reqString(o, "title"),
+    devotion: reqString(o, "devotion"),
+    img_path: reqString(o, "img_path"),
   };
 }
 
@@ -87,7 +90,7 @@ export function parsePrayerConfig(json: unknown): PrayerConfig {
   return {
     vc: reqInt(o, "vc"),
     configVersion: reqInt(o, "configVersion"),
-    lang: reqText(o, "lang"),
+    lang: reqString(o, "lang"),
     prayers: optArray(o, "prayers", parsePrayerEntry),
   };
 }
@@ -97,7 +100,7 @@ export function parseDevotionConfig(json: unknown): DevotionConfig {
   return {
     vc: reqInt(o, "vc"),
     configVersion: reqInt(o, "configVersion"),
-    lang: reqText(o, "lang"),
+    lang: reqString(o, "lang"),
     devotions: optArray(o, "devotions", parseDevotionEntry),
   };
 }
@@ -195,14 +198,6 @@ function fallback<E extends { year: number; month: number; day: number }>(map: M
     if (++i === position) return { ...entry, year, month, day };
   }
   throw new Error("unreachable");
-}
-
-export function morningPrayerOfDay(year: number, month: number, day: number): PrayerEntry | undefined {
-  return PrayerContent.morningByDay.get(keyOf(year, month, day));
-}
-
-export function nightPrayerOfDay(year: number, month: number, day: number): PrayerEntry | undefined {
-  return PrayerContent.nightByDay.get(keyOf(year, month, day));
 }
 
 /** The morning or night prayer of any day: the stored one, else the day-of-year fallback. */

@@ -1,6 +1,7 @@
 // The three small databases of prayer and devotion: favourites, the free-prayer record and the
 // user's own prayers. Each is created once and opened by its first statement.
 import { SqlDatabase, type SqlTable } from "../../../platform/sql/index.ts";
+import { DatabaseRegistry } from "../daily/index.ts";
 
 const int = (name: string, extra: { check?: string; defaultValue?: number } = {}) => ({ name, type: "INTEGER", notNull: true, ...extra }) as const;
 const flag = (name: string) => int(name, { check: `"${name}" IN (0, 1)` });
@@ -27,53 +28,23 @@ export const FAVORITE_DB = "favorite.db";
 export const FREE_PRAYER_DB = "free_prayer.db";
 export const MY_PRAYER_DB = "my_prayer.db";
 
-interface Holder {
-  favorites: SqlDatabase | undefined;
-  freePrayer: SqlDatabase | undefined;
-  myPrayer: SqlDatabase | undefined;
-}
+const database = (fileName: string, table: SqlTable) =>
+  DatabaseRegistry.database(fileName, () => new SqlDatabase(fileName, { version: 1, tables: [table], userData: true }));
 
-const holder: Holder = { favorites: undefined, freePrayer: undefined, myPrayer: undefined };
-
-/** The databases, each created on first use (its file opens with its first statement). */
+/** The databases, each created on first use (its file opens with its first statement) and held by the app's database registry. */
 export const PrayerDatabases = {
   get favorites(): SqlDatabase {
-    return (holder.favorites ??= new SqlDatabase(FAVORITE_DB, { version: 1, tables: [FAVORITE_TABLE], userData: true }));
+    return database(FAVORITE_DB, FAVORITE_TABLE);
   },
   get freePrayer(): SqlDatabase {
-    return (holder.freePrayer ??= new SqlDatabase(FREE_PRAYER_DB, { version: 1, tables: [FREE_PRAY_TABLE], userData: true }));
+    return database(FREE_PRAYER_DB, FREE_PRAY_TABLE);
   },
   get myPrayer(): SqlDatabase {
-    return (holder.myPrayer ??= new SqlDatabase(MY_PRAYER_DB, { version: 1, tables: [MY_PRAYER_TABLE], userData: true }));
+    return database(MY_PRAYER_DB, MY_PRAYER_TABLE);
   },
 };
 
 /** Forgets the databases, so that the next use creates them on the SQL backend now installed. */
 export function resetPrayerDatabasesForTesting(): void {
-  holder.favorites = undefined;
-  holder.freePrayer = undefined;
-  holder.myPrayer = undefined;
-}
-
-/**
- * Runs the tasks of one key one after another, so that a read-then-write of a day never races a
- * second one of the same day (the second would find no row and break the primary key, or lose a count).
- */
-export class KeyedQueue {
-  private readonly tails = new Map<string, Promise<unknown>>();
-
-  run<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.tails.get(key) ?? Promise.resolve();
-    const next = previous.catch(() => {}).then(task);
-    this.tails.set(key, next);
-    void next.then(
-      () => this.forget(key, next),
-      () => this.forget(key, next),
-    );
-    return next;
-  }
-
-  private forget(key: string, done: Promise<unknown>): void {
-    if (this.tails.get(key) === done) this.tails.delete(key);
-  }
+  DatabaseRegistry.forget([FAVORITE_DB, FREE_PRAYER_DB, MY_PRAYER_DB]);
 }

@@ -1,16 +1,18 @@
 // The prayer, devotion, own-prayer and result pages: entry events, back rules, hearts and completion.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { setClockForTesting } from "../../common/settings.ts";
 import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
-import { DevotionPage, PrayerPage } from "./DayPages.tsx";
+import { DevotionPage } from "./DevotionPage.tsx";
+import { PrayerPage } from "./PrayerPage.tsx";
+import { FreePrayerPage } from "./FreePrayerPage.tsx";
 import { FavoriteDatabase, readFavoriteFlag, Type_Favorite } from "./favorites.ts";
 import { MyPrayerPage } from "./MyPrayerPage.tsx";
 import { listMyPrayers, MyPrayerDatabase } from "./myPrayers.ts";
@@ -38,7 +40,7 @@ const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
 const devotion = { ...day, book: 19, chapter: 23, verse_start: 1, verse_end: 3, prayer: "Amen. ", title: "The Shepherd", devotion: "  David knew sheep.\nThey wander.  ", img_path: "1.jpg" };
 
-function open(build: (route: Route) => ReactNode, args: Record<string, unknown> = {}): AppNavigator {
+function open(build: (route: Route) => ReactNode, args: Record<string, unknown> = {}, strict = false): AppNavigator {
   const navigator = new AppNavigator({
     routes: [
       { name: "/main", page: () => <h1>main</h1>, transition: { kind: "none" } },
@@ -51,7 +53,8 @@ function open(build: (route: Route) => ReactNode, args: Record<string, unknown> 
   });
   void navigator.pushNamed("/below");
   void navigator.pushNamed("/page", args);
-  render(<NavigatorView navigator={navigator} />);
+  const view = <NavigatorView navigator={navigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return navigator;
 }
 
@@ -242,5 +245,18 @@ describe("the verse share page", () => {
     expect(await readDayRow(2027, 3, 4)).toBeUndefined();
     expect(await navigator.handleBack()).toBe("refused");
     await waitFor(() => expect(navigator.currentRouteName).toBe("/main"));
+  });
+});
+
+describe("entry events under StrictMode", () => {
+  it.each([
+    ["the prayer page", prayerPage("Value_Enter_From_Notification"), {}, ['ET_M_N_PF_N {"nps":1}']],
+    ["the devotion page", (r: Route) => <DevotionPage route={r} {...day} verseText="v" reference="r" />, { Key_Enter_From: "Value_Enter_From_Today" }, ["ET_DL_DV_F_T_D"]],
+    ["the own-prayer page", (r: Route) => <MyPrayerPage route={r} moodIndex={0} isEdit={false} chooseMoodFirst />, { Key_Enter_From: "Value_Enter_From_Today" }, ["E_MY_MD_PR_TD"]],
+    ["the free prayer", (r: Route) => <FreePrayerPage route={r} />, { Key_Enter_From: "Value_Enter_From_Today" }, ["ET_F_PF_TD"]],
+    ["the verse share page", (r: Route) => <VerseSharePage route={r} book={43} chapter={3} verse={16} />, {}, ['E_VE_S {"nps":true}']],
+  ] as const)("%s logs its entry once, though its render and effects run twice", (_name, build, args, events) => {
+    open(build, { ...args }, true);
+    expect(logged).toEqual(events);
   });
 });

@@ -1,6 +1,6 @@
 // The contract between the pages that finish a prayer and the prayer result page.
 import type { AppNavigator, RouteArguments } from "../../../platform/navigation/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { FuncAlias } from "../../common/settings.ts";
 import { DayKey } from "../../common/dayKey.ts";
 
@@ -18,7 +18,6 @@ export const VALUE_FROM_FREE_PRAYER = "Value_Enter_From_FREE_Prayer";
 export const VALUE_FROM_VERSE_SHARE = "Value_Enter_From_Verse_Share";
 export const VALUE_FROM_DAILY_COMM = "Value_Enter_From_Daily_Comm";
 export const VALUE_FROM_RESULT_PAGE = "Value_Enter_From_MN_Result_Page";
-export const VALUE_FROM_NOTIFICATION = "Value_Enter_From_Notification";
 
 /** The arguments a finished morning or night prayer (or, with `isMorning` false, devotion) passes. */
 export function completionResultArgs(year: number, month: number, day: number, isMorning: boolean, isDevotion: boolean, enterFrom: string | undefined): RouteArguments {

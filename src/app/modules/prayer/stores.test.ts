@@ -21,7 +21,8 @@ import {
   type FavoriteFlagLists,
 } from "./favorites.ts";
 import { FreePrayerData, findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts";
-import { MyPrayerData, deleteMyPrayer, findMyPrayer, insertMyPrayer, listMyPrayers, updateMyPrayer } from "./myPrayers.ts";
+import { insertMyPrayer, updateMyPrayer } from "./myPrayerWrites.ts";
+import { MyPrayerData, deleteMyPrayer, findMyPrayer, listMyPrayers } from "./myPrayers.ts";
 
 beforeEach(async () => {
   installNodeSqlBackend();

@@ -5,9 +5,9 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { CoinBadge, TapArea, assetUrl, showToast, type Point } from "../../common/ui/index.ts";
+import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, type Point } from "../../common/ui/index.ts";
 import { isRewardedReady, loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
@@ -35,31 +35,21 @@ export async function showCoinShopDialog(enterFrom: string): Promise<void> {
   });
 }
 
-interface Flight {
-  id: number;
-  durationMs: number;
-}
-
-/** Adds a new balance controller only when the registry holds none. */
-function walletController(): CoinBalanceController {
-  return registry.tryFind(CoinBalanceController) ?? registry.put(new CoinBalanceController());
-}
-
 export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { enterFrom: string }) {
   const navigator = useNavigator();
-  const [coins] = useState(walletController);
+  // The app's balance; a dialog shown without one keeps its own.
+  const [coins] = useState(() => registry.tryFind(CoinBalanceController) ?? new CoinBalanceController());
   const startRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLImageElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const points = useRef<{ from?: Point; to?: Point }>({});
   const mounted = useRef(true);
-  const [flights, setFlights] = useState<Flight[]>([]);
+  const { flights, fly } = useCoinFlights();
   const [slid, setSlid] = useState(false);
-  useState(() => {
+  useEffect(() => {
     if (enterFrom === "Value_Enter_From_Quiz_Fragment") logSimpleEvent("ET_C_S_F_QF");
     loadRewardedIfNeeded();
-    return true;
-  });
+  }, [enterFrom]);
   useEffect(() => {
     mounted.current = true;
     const frame = requestAnimationFrame(() => {
@@ -78,19 +68,13 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
 
   const flyCoins = () => {
     if (!mounted.current) return;
-    let id = Date.now();
-    setFlights((f) => [...f, { id: ++id, durationMs: 600 }]);
-    const one = id;
-    setTimeout(() => {
-      const two = ++id;
-      setFlights((f) => [...f, { id: two, durationMs: 500 }]);
-      setTimeout(() => setFlights((f) => f.filter((x) => x.id !== two)), 500);
-    }, 100);
-    setTimeout(() => {
-      coins.refreshCoinBalance();
-      void playSoundEffect("raw/coin_hit.mp3");
-      setFlights((f) => f.filter((x) => x.id !== one));
-    }, 600);
+    const { from, to } = points.current;
+    fly(from && to ? { from, to } : undefined, {
+      onLand: () => {
+        coins.refreshCoinBalance();
+        void playSoundEffect("raw/coin_hit.mp3");
+      },
+    });
   };
 
   const claimFreeCoins = () => {
@@ -116,14 +100,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
 
   return (
     <div ref={rootRef} data-testid="coin-shop" style={{ position: "fixed", inset: 0 }}>
-      <div
-        data-testid="shop-balance"
-        style={{ position: "absolute", left: duCss(16), top: duCss(50), width: duCss(107), height: duCss(32), boxSizing: "border-box", background: "rgba(0,0,0,0.5)", border: "1px solid rgba(255,255,255,0.5)", borderRadius: duCss(16), display: "flex", alignItems: "center" }}
-      >
-        <div style={{ width: duCss(6) }} />
-        <img ref={endRef} src={assetUrl("assets/images/coin.webp")} alt="" style={{ width: duCss(21), height: duCss(21) }} />
-        <span style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500 }}>{coins.balance}</span>
-      </div>
+      <CoinCounter look="pill" balance={coins.balance} iconRef={endRef} testId="shop-balance" />
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: duCss(474), display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
         <div ref={startRef} style={{ width: 0, height: 0 }} />
       </div>
@@ -168,9 +145,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
           </div>
         </div>
       </div>
-      {points.current.from && points.current.to
-        ? flights.map((f) => <CoinBadge key={f.id} from={points.current.from!} to={points.current.to!} durationMs={f.durationMs} startSize={30} endSize={21} />)
-        : null}
+      <CoinFlights flights={flights} startSize={30} endSize={21} />
     </div>
   );
 });

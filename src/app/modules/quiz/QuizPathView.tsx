@@ -7,13 +7,13 @@ import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
+import { CoinCounter, TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { precacheJigsawImages } from "./JigsawPage.tsx";
 import { MainController } from "../../shell/MainController.ts";
 import { showCoinShopDialog } from "./CoinShopDialog.tsx";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
-import { precacheQuizImages } from "./QuizPage.tsx";
+import { precacheQuizImages } from "./quizLook.ts";
 import { backgroundAt, QuizLevelStatus, workingLevelId, type QuizBackground, type QuizLevel } from "./quizRegistry.ts";
 import { downloadQuizBackground, levelGivesJigsawPieces } from "./quizWallet.ts";
 
@@ -241,17 +241,7 @@ export const QuizPathView = observer(function QuizPathView() {
           <PathRow key={rows.length - 1 - i} row={row} />
         ))}
       </div>
-      <TapArea
-        onTap={() => void showCoinShopDialog(ENTER_FROM_PATH)}
-        borderRadius={16}
-        aria-label={t("Coin Shop")}
-        data-testid="path-coins"
-        style={{ position: "absolute", left: duCss(16), top: duCss(50), width: duCss(107), height: duCss(32), boxSizing: "border-box", background: "rgba(0,0,0,0.5)", border: "1px solid rgba(255,255,255,0.5)", borderRadius: duCss(16), display: "flex", alignItems: "center" }}
-      >
-        <div style={{ width: duCss(6) }} />
-        <img src={assetUrl("assets/images/coin.webp")} alt="" style={{ width: duCss(21), height: duCss(21) }} />
-        <span style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{coins?.balance ?? 0}</span>
-      </TapArea>
+      <CoinCounter look="pill" balance={coins?.balance ?? 0} onTap={() => void showCoinShopDialog(ENTER_FROM_PATH)} label={t("Coin Shop")} testId="path-coins" />
       <JigsawButton />
       {path && path.arrowState !== 0 && (
         <TapArea

@@ -9,7 +9,8 @@ import { readPreference, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";
 import { TapArea, assetUrl } from "../../common/ui/index.ts";
 import { dayKeyText, today } from "../../common/dayKey.ts";
-import { quizSoundOn, type QuizGame } from "./quizGame.ts";
+import type { QuizGame } from "./quizGame.ts";
+import { quizSoundOn } from "./quizSettings.ts";
 import { grantDailyPropsGift } from "./quizWallet.ts";
 
 export const PROPS_GIFT_PREFS = "fn_qz_gift";

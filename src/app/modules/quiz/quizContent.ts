@@ -2,7 +2,7 @@
 // backgrounds of the level path.
 import type { LanguageCode } from "../../common/i18n/index.ts";
 import type { ContentKind } from "../../services/contentKinds.ts";
-import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optText, reqInt, reqText } from "../../services/contentJson.ts";
+import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optString, reqInt, reqString } from "../../services/contentJson.ts";
 
 // ---- the quiz file ----
 
@@ -50,7 +50,7 @@ function parseQuizItem(value: unknown): ConfQuizItem {
   const o = asObject(value, "question");
   const options = optArray(o, "quizAnswer", textItem);
   if (!options) throw new ContentFormatError('a question has no "quizAnswer"');
-  return { quizId: optInt(o, "quizId"), quizTitle: optText(o, "quizTitle"), rightAnswer: optText(o, "rightAnswer"), quizAnswer: options };
+  return { quizId: optInt(o, "quizId"), quizTitle: optString(o, "quizTitle"), rightAnswer: optString(o, "rightAnswer"), quizAnswer: options };
 }
 
 export function parseModelQuiz(json: unknown): ModelQuiz {
@@ -58,7 +58,7 @@ export function parseModelQuiz(json: unknown): ModelQuiz {
   return {
     vc: optInt(o, "vc"),
     configVersion: optInt(o, "configVersion"),
-    lang: optText(o, "lang"),
+    lang: optString(o, "lang"),
     levels: optArray(o, "levels", parseLevel),
     quizzes: optArray(o, "quizzes", parseQuizItem),
   };
@@ -76,11 +76,6 @@ export enum QuizErrorCode {
 }
 
 let lastQuizErrorCode: QuizErrorCode | null = null;
-
-/** The code of the last failed quiz validation (null when none failed in this process). */
-export function lastQuizError(): QuizErrorCode | null {
-  return lastQuizErrorCode;
-}
 
 function fail(code: QuizErrorCode): false {
   lastQuizErrorCode = code;
@@ -165,7 +160,7 @@ function parseTFItem(value: unknown): ConfTFQuizItem {
   return {
     index: reqInt(o, "index"),
     configVersion: reqInt(o, "configVersion"),
-    title: optText(o, "title"),
+    title: optString(o, "title"),
     rightAnswer: reqInt(o, "rightAnswer"),
   };
 }
@@ -175,7 +170,7 @@ export function parseModelTFQuiz(json: unknown): ModelTFQuiz {
   return {
     vc: reqInt(o, "vc"),
     configVersion: reqInt(o, "configVersion"),
-    lang: reqText(o, "lang"),
+    lang: reqString(o, "lang"),
     TFQuizzes: optArray(o, "TFQuizzes", parseTFItem),
   };
 }
@@ -223,7 +218,7 @@ export interface ModelQuizBg {
 
 function parseBg(value: unknown): ConfQuizBg {
   const o = asObject(value, "background");
-  return { index: optInt(o, "index"), type: optInt(o, "type"), configVersion: optInt(o, "configVersion"), url: optText(o, "url") };
+  return { index: optInt(o, "index"), type: optInt(o, "type"), configVersion: optInt(o, "configVersion"), url: optString(o, "url") };
 }
 
 export function parseModelQuizBg(json: unknown): ModelQuizBg {

@@ -3,7 +3,8 @@ import { readPreference, writePreference } from "../../common/settings.ts";
 import { SoundEffects } from "../../common/soundEffects.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { CoinBalanceController, QuizPathController, readCoins, writeCoins } from "./controllers.ts";
-import { QuizGame, type QuizGameEnv, type Point } from "./quizGame.ts";
+import { QuizGame } from "./quizGame.ts";
+import type { QuizGameEnv, Point } from "./quizGameEnv.ts";
 import { levelById, loadQuizData, loadTFQuizData, QuizLevelStatus, readSavedQuizLevel, tfQuizAt } from "./quizRegistry.ts";
 import {
   grantDailyPropsGift,
@@ -161,7 +162,7 @@ describe("the question loop", () => {
     vi.advanceTimersByTime(1400);
     expect(game.c.inputLocked).toBe(false);
     expect(rec.jigsaw).toEqual([]);
-    game.nextLevel();
+    game.choices.nextLevel();
     expect([game.c.levelId, game.c.questionIndex, game.c.passPopupShown, game.c.countdown]).toEqual([2, 0, false, 25]);
     // Level 2 gives jigsaw pieces: the box follows 300 ms after the progress.
     game.answerQuestion(game.c.confQuizItem!, 1);
@@ -201,7 +202,7 @@ describe("the question loop", () => {
     const game = newGame(1);
     game.answerQuestion(game.c.confQuizItem!, 0);
     vi.advanceTimersByTime(600);
-    game.rescueByCoins();
+    game.choices.rescueByCoins();
     expect(readCoins()).toBe(left);
     if (balance < 100) {
       expect([rec.toasts, game.c.continuePopupShown]).toEqual([["No enough coin now"], true]);
@@ -217,7 +218,7 @@ describe("the question loop", () => {
     const game = newGame(1);
     game.answerQuestion(game.c.confQuizItem!, 0);
     vi.advanceTimersByTime(600 + 2000);
-    game.rescueByAd();
+    game.choices.rescueByAd();
     vi.advanceTimersByTime(20_000);
     expect([game.c.continueCountdown, game.c.failPopupShown]).toEqual([6, false]);
     vi.advanceTimersByTime(10_000);
@@ -230,14 +231,14 @@ describe("the question loop", () => {
     for (let miss = 1; miss <= 3; miss++) {
       game.answerQuestion(game.c.confQuizItem!, 0);
       vi.advanceTimersByTime(600);
-      game.declineRescue();
-      expect(game.failMiddleButton()).toBe(miss <= 2 ? "retryWithAd" : "skipWithCoins");
-      if (miss < 3) game.tryAgain();
+      game.choices.declineRescue();
+      expect(game.choices.failMiddleButton()).toBe(miss <= 2 ? "retryWithAd" : "skipWithCoins");
+      if (miss < 3) game.choices.tryAgain();
     }
     writeCoins(199);
-    expect(game.failMiddleButton()).toBe("skipWithAd");
+    expect(game.choices.failMiddleButton()).toBe("skipWithAd");
     writeCoins(200);
-    game.skipLevelWithCoins();
+    game.choices.skipLevelWithCoins();
     expect([readCoins(), coins.balance, game.c.failPopupShown, game.c.passPopupShown, readSavedQuizLevel()]).toEqual([0, 0, false, true, 2]);
   });
 
@@ -284,7 +285,7 @@ describe("the true/false question", () => {
 
   it("refuses the eraser and pays nothing", () => {
     const game = newGame(1, 1);
-    game.useEraser();
+    game.props.useEraser();
     expect([rec.toasts, readEraserStock()]).toEqual([["props unavailable"], 2]);
   });
 });
@@ -292,18 +293,18 @@ describe("the true/false question", () => {
 describe("the props", () => {
   it("takes the first erasers and add-times from the stock, then pays 120 and 100 coins", () => {
     const game = newGame(1);
-    game.useEraser();
-    game.useEraser();
+    game.props.useEraser();
+    game.props.useEraser();
     expect([readEraserStock(), game.c.eraserStock, readCoins()]).toEqual([0, 0, 300]);
-    game.useEraser();
+    game.props.useEraser();
     expect(readCoins()).toBe(180);
     expect(game.c.optionErased.filter(Boolean).length).toBe(3);
     expect(game.c.optionErased[1]).toBe(false);
-    game.useEraser();
+    game.props.useEraser();
     expect([rec.toasts, readCoins()]).toEqual([["props unavailable"], 180]);
-    game.useAddTime();
-    game.useAddTime();
-    game.useAddTime();
+    game.props.useAddTime();
+    game.props.useAddTime();
+    game.props.useAddTime();
     expect([readAddTimeStock(), readCoins(), game.c.countdown, coins.balance]).toEqual([0, 80, 85, 80]);
   });
 
@@ -311,14 +312,14 @@ describe("the props", () => {
     writeEraserStock(0);
     writeCoins(119);
     const game = newGame(1);
-    game.useEraser();
+    game.props.useEraser();
     expect([rec.toasts, readCoins(), game.c.optionErased]).toEqual([["No enough coin now"], 119, [false, false, false, false]]);
   });
 
   it("adds 20 seconds at 3 seconds left and restarts the ring over the new time", () => {
     const game = newGame(1);
     vi.advanceTimersByTime(22_000);
-    game.useAddTime();
+    game.props.useAddTime();
     expect([game.c.countdown, game.ring.durationMs, game.ring.value]).toEqual([23, 23_000, 0]);
   });
 
@@ -326,7 +327,7 @@ describe("the props", () => {
     rec.ad.ready = true;
     const game = newGame(1);
     vi.advanceTimersByTime(4_000);
-    game.watchAdForCoins();
+    game.props.watchAdForCoins();
     vi.advanceTimersByTime(30_000);
     expect([game.c.countdown, readCoins(), rec.flights.length]).toEqual([21, 350, 1]);
     expect(game.questionTimerRunning()).toBe(true);
@@ -334,7 +335,7 @@ describe("the props", () => {
 
   it("keeps the countdown running when no video is ready", () => {
     const game = newGame(1);
-    game.watchAdForCoins();
+    game.props.watchAdForCoins();
     vi.advanceTimersByTime(3_000);
     expect([rec.toasts, game.c.countdown]).toEqual([["No video ad now, please try again later"], 22]);
   });
@@ -342,13 +343,13 @@ describe("the props", () => {
   it("pauses and resumes with the same seconds left; the switches are stored and mute the effects", () => {
     const game = newGame(1);
     vi.advanceTimersByTime(5_000);
-    game.pauseQuiz();
+    game.props.pauseQuiz();
     vi.advanceTimersByTime(60_000);
     expect([game.c.countdown, game.c.pausePopupShown]).toEqual([20, true]);
-    game.toggleQuizSound();
+    game.props.toggleQuizSound();
     expect([game.c.soundOn, SoundEffects.muteSwitchedSounds, readPreference("fn_qz", "kn_qz_sd", true)]).toEqual([false, true, false]);
-    game.toggleQuizSound();
-    game.resumeFromPause();
+    game.props.toggleQuizSound();
+    game.props.resumeFromPause();
     vi.advanceTimersByTime(1_000);
     expect([game.c.countdown, game.c.pausePopupShown]).toEqual([19, false]);
   });

@@ -1,199 +1,29 @@
-// The game of one quiz page: the observable state every part of the screen reads, and the
-// operations of the question loop, the rescues, the props and the pop-ups.
-import { action, makeAutoObservable, makeObservable, observable } from "mobx";
+// The game of one quiz page: the question loop against the countdown, the true/false statement,
+// the continue, fail and pass pop-ups and the change of level. The props bar and the paid or
+// rewarded pop-up choices are in quizProps.ts and quizPopupChoices.ts.
+import { makeAutoObservable, runInAction } from "mobx";
 import { TimerGroup, type TimerHandle } from "../../../platform/timers/index.ts";
-import { t } from "../../common/i18n/index.ts";
-import { FuncAlias, readPreference, stampLastUse, writePreference } from "../../common/settings.ts";
-import { pauseQuizMusic, playSoundEffect, resumeQuizMusic, SoundEffects } from "../../common/soundEffects.ts";
-import {
-  ADStatus,
-  currentRewardedSlot,
-  isRewardedReady,
-  loadRewardedIfNeeded,
-  releaseRewardedAd,
-  showRewarded,
-} from "../../services/ads.ts";
+import { FuncAlias, stampLastUse } from "../../common/settings.ts";
+import { ADStatus, currentRewardedSlot, loadRewardedIfNeeded, releaseRewardedAd } from "../../services/ads.ts";
 import { logEvent, logIfTokenized, logSimpleEvent } from "../../services/events.ts";
 import { DailyTaskCode, markTodayTaskDone } from "../daily/index.ts";
-import { CoinBalanceController, QuizPathController, readCoins } from "./controllers.ts";
+import type { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import type { ConfQuizItem, ConfTFQuizItem } from "./quizContent.ts";
-import {
-  finishLevelAndUnlockNext,
-  levelById,
-  QuizLevelStatus,
-  quizItemAt,
-  TFQuizRegistry,
-  type QuizLevel,
-} from "./quizRegistry.ts";
-import {
-  addCoins,
-  incrementQuizLevelCount,
-  jigsawBoxProgress,
-  jigsawPiecesForLevel,
-  levelGivesJigsawPieces,
-  predownloadNextBackground,
-  readAddTimeStock,
-  readEraserStock,
-  spendCoins,
-  takeAddTime,
-  takeEraser,
-} from "./quizWallet.ts";
-
-export const QUIZ_PREFS = "fn_qz";
-export const KEY_MUSIC = "kn_qz_mu";
-export const KEY_SOUND = "kn_qz_sd";
-
-export const QUESTION_SECONDS = 25;
-export const CONTINUE_SECONDS = 8;
-export const RESCUE_PRICE = 100;
-export const SKIP_PRICE = 200;
-export const ERASER_PRICE = 120;
-export const ADD_TIME_PRICE = 100;
-export const ADD_TIME_SECONDS = 20;
-export const AD_COINS = 50;
-export const RIGHT_ANSWER_COINS = 2;
-
-export const NO_AD_TEXT = "No video ad now, please try again later";
-export const NO_COINS_TEXT = "No enough coin now";
-
-export function quizMusicOn(): boolean {
-  return readPreference(QUIZ_PREFS, KEY_MUSIC, true) ?? true;
-}
-
-export function quizSoundOn(): boolean {
-  return readPreference(QUIZ_PREFS, KEY_SOUND, true) ?? true;
-}
-
-/** The "Yes" label for 1, the "No" label for 0, "" otherwise. */
-export function tfAnswerLabel(value: number): string {
-  return value === 1 ? TFQuizRegistry.yesLabel : value === 0 ? TFQuizRegistry.noLabel : "";
-}
-
-/** 1 for the "Yes" label, 0 for the "No" label, -1 otherwise. */
-export function tfLabelValue(label: string): number {
-  return label === TFQuizRegistry.yesLabel ? 1 : label === TFQuizRegistry.noLabel ? 0 : -1;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** The observable state of one quiz page. */
-export class QuizController {
-  levelId = 1;
-  quizLevel: QuizLevel | undefined = undefined;
-  confQuizItem: ConfQuizItem | undefined = undefined;
-  questionIndex = 0;
-  inputLocked = false;
-  failPopupShown = false;
-  passPopupShown = false;
-  pausePopupShown = false;
-  continuePopupShown = false;
-  fireworkOn = false;
-  fireworkRun = 0;
-  propsGiftPopupShown = false;
-  giftPropsShown = true;
-  optionSelected = [false, false, false, false];
-  optionErased = [false, false, false, false];
-  musicOn = quizMusicOn();
-  soundOn = quizSoundOn();
-  addTimeStock = readAddTimeStock();
-  eraserStock = readEraserStock();
-  countdown = QUESTION_SECONDS;
-  continueCountdown = 0;
-  nextLevelShown = [true, true];
-  firstPass = true;
-  wrongCount = 0;
-  isTFQuizNow = false;
-  lastAnswerRight = false;
-  passProgressTick = false;
-  /** Bumped each time the answer card turns to its result face (0: the question face). */
-  cardTurn = 0;
-  /** Bumped each time the options swing in for a new question. */
-  optionsTurn = 0;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-/** A ring that empties as time runs: its value goes from 0 to 1 over its duration. */
-export class RingClock {
-  value = 0;
-  durationMs = 1;
-  running = false;
-  private startedAt = 0;
-  private startValue = 0;
-
-  constructor(private readonly now: () => number = () => Date.now()) {
-    makeObservable(this, { value: observable, durationMs: observable, running: observable, start: action, stop: action });
-  }
-
-  /** The value now (while running it moves with the clock). */
-  current(): number {
-    if (!this.running) return this.value;
-    return Math.min(1, this.startValue + (this.now() - this.startedAt) / this.durationMs);
-  }
-
-  start(from: number, durationMs?: number): void {
-    if (durationMs !== undefined) this.durationMs = Math.max(1, durationMs);
-    this.startValue = from;
-    this.value = from;
-    this.startedAt = this.now();
-    this.running = true;
-  }
-
-  stop(): void {
-    this.value = this.current();
-    this.running = false;
-  }
-}
-
-/** What the game needs of the world around it; the page passes the real ones, tests their own. */
-export interface QuizGameEnv {
-  playSound(name: string): void;
-  toast(text: string): void;
-  /** Two coins fly from `from` to `to`; `after` runs when the first lands (600 ms). */
-  flyCoins(from: Point, to: Point, after?: () => void): void;
-  /** Leaves the page for the level path (the main page's Trivia tab). */
-  goToPath(precache: boolean): void;
-  /** Shows the jigsaw reward box for n pieces. */
-  showJigsawReward(pieces: number): void;
-  isRewardedReady(): boolean;
-  showRewarded(placement: string, onEarned: () => void, onClosed: () => void, onNotShown: () => void): void;
-  random(): number;
-}
-
-export function defaultQuizGameEnv(): Pick<QuizGameEnv, "playSound" | "isRewardedReady" | "showRewarded" | "random"> {
-  return {
-    playSound: (name) => void playSoundEffect(name),
-    isRewardedReady,
-    showRewarded,
-    random: Math.random,
-  };
-}
-
-/** Logs the entry event of the page by where it was opened from. */
-export function quizEnterFromEvent(enterFrom: string | undefined, isEntrySplashOnQuiz: boolean, tfIndex: number): void {
-  if (!enterFrom) return;
-  const simple: Record<string, string> = {
-    Value_Enter_From_Daily_Comm: "ET_Q_A_F_DC",
-    Value_Enter_From_Today_Daily_Comm: "ET_Q_A_FT_D_C",
-    Value_Enter_From_Jigsaw: "ET_Q_A_FJ",
-    Value_Enter_From_Daily_Comm_Pop: "ET_Q_A_F_D_CP",
-    Value_Enter_From_Quiz_Fragment: "ET_Q_AF_Q_F",
-    Value_Enter_From_MN_Result_Page: "ET_Q_AF_MN_RP",
-    Value_Enter_From_Quit: "ET_Q_AF_QT",
-    Value_Enter_From_Today_TFQuiz: "ET_Q_A_FTD_TF",
-  };
-  if (enterFrom === "Value_Enter_From_Notification") logEvent("ET_Q_A_FN", { nps: isEntrySplashOnQuiz, itn: tfIndex >= 1 });
-  else if (simple[enterFrom]) logSimpleEvent(simple[enterFrom]);
-}
+import type { QuizGameEnv, QuizGameSteps, Point } from "./quizGameEnv.ts";
+import { QuizPopupChoices } from "./quizPopupChoices.ts";
+import { QuizProps } from "./quizProps.ts";
+import { finishLevelAndUnlockNext, levelById, QuizLevelStatus, quizItemAt } from "./quizRegistry.ts";
+import { CONTINUE_SECONDS, QUESTION_SECONDS, RIGHT_ANSWER_COINS, tfAnswerLabel, tfLabelValue } from "./quizSettings.ts";
+import { QuizController, RingClock } from "./quizState.ts";
+import { addCoins, incrementQuizLevelCount, jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces, predownloadNextBackground } from "./quizWallet.ts";
 
 /** The operations of one quiz page. */
-export class QuizGame {
+export class QuizGame implements QuizGameSteps {
   readonly c = new QuizController();
+  /** The props bar and the pause pop-up. */
+  readonly props: QuizProps;
+  /** The paid and rewarded choices of the continue, fail and pass pop-ups. */
+  readonly choices: QuizPopupChoices;
   readonly ring: RingClock;
   readonly continueRing: RingClock;
   /** The pass pop-up's progress bar, from before to after, as fractions of 1. */
@@ -221,37 +51,31 @@ export class QuizGame {
   ) {
     this.ring = new RingClock(now);
     this.continueRing = new RingClock(now);
-    makeAutoObservable<QuizGame, "questionTimer" | "continueTimer">(this, {
-      c: false,
-      ring: false,
-      continueRing: false,
-      timers: false,
-      env: false,
-      coins: false,
-      path: false,
-      questionTimer: false,
-      continueTimer: false,
-      mounted: false,
-      isInBackground: false,
-      preTFQuizIndex: false,
-      popTFQuiz: false,
-      tFQuizAnswer: false,
-      routeAnswer: false,
-      coinStartPoint: false,
-      coinEndPoint: false,
-      adCoinStartPoint: false,
-    }, { autoBind: true });
+    this.props = new QuizProps(this);
+    this.choices = new QuizPopupChoices(this);
+    // The parts, the timers and the plain fields the screen never reads stay out of MobX.
+    makeAutoObservable<QuizGame, "questionTimer" | "continueTimer">(
+      this,
+      {
+        c: false, ring: false, continueRing: false, props: false, choices: false, timers: false, env: false, coins: false, path: false,
+        questionTimer: false, continueTimer: false, mounted: false, isInBackground: false, preTFQuizIndex: false, popTFQuiz: false,
+        tFQuizAnswer: false, routeAnswer: false, coinStartPoint: false, coinEndPoint: false, adCoinStartPoint: false,
+      },
+      { autoBind: true },
+    );
   }
 
-  private sound(name: string): void {
+  /** Plays a sound effect unless the page is in the background. */
+  sound(name: string): void {
     if (!this.isInBackground) this.env.playSound(name);
   }
 
-  private after(ms: number, step: () => void): void {
-    this.timers.after(ms, () => step());
+  /** Runs a later step of the game (as an action) unless the page has closed by then. */
+  after(ms: number, step: () => void): void {
+    this.timers.after(ms, () => runInAction(step));
   }
 
-  private refreshCoins(): void {
+  refreshCoins(): void {
     this.coins?.refreshCoinBalance();
   }
 
@@ -266,8 +90,24 @@ export class QuizGame {
     this.popTFQuiz = tfItem;
     c.isTFQuizNow = tfItem !== undefined;
     this.levelWasWorking = c.quizLevel.quizLevelStatus === QuizLevelStatus.Working;
-    SoundEffects.muteSwitchedSounds = !quizSoundOn();
     return undefined;
+  }
+
+  /** The page is shown: timers and flights may start. */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The app went to the background (no sounds) or came back. */
+  setInBackground(background: boolean): void {
+    this.isInBackground = background;
+  }
+
+  /** Where the coins of a right answer start, where every coin flight ends, and where the coins of an ad start. */
+  placeCoinPoints(points: { start?: Point; end?: Point; adStart?: Point }): void {
+    if (points.start) this.coinStartPoint = points.start;
+    if (points.end) this.coinEndPoint = points.end;
+    if (points.adStart) this.adCoinStartPoint = points.adStart;
   }
 
   dispose(): void {
@@ -385,18 +225,28 @@ export class QuizGame {
       stampLastUse(FuncAlias.QUIZ);
       markTodayTaskDone(DailyTaskCode.quiz);
       void predownloadNextBackground(c.levelId);
-      this.after(600, () => {
-        c.inputLocked = false;
-        this.showPassPopup();
-      });
+      this.passAfterLastQuestion();
       return;
     }
     c.questionIndex += 1;
     c.confQuizItem = next;
-    this.playCardTurnBack();
+    this.showNextQuestion();
+  }
+
+  /** The card turns back to the new question, the options swing in, and its countdown starts 300 ms later. */
+  private showNextQuestion(): void {
+    this.resetCardTurn();
     this.turnOptionsIn();
     this.resetQuestionState();
     this.after(300, () => this.startQuestionTimer(false, true));
+  }
+
+  /** The pass pop-up, 600 ms after the last question was answered. */
+  private passAfterLastQuestion(): void {
+    this.after(600, () => {
+      this.c.inputLocked = false;
+      this.showPassPopup();
+    });
   }
 
   resetQuestionState(): void {
@@ -414,10 +264,7 @@ export class QuizGame {
     if (this.mounted) this.c.cardTurn += 1;
   }
 
-  playCardTurnBack(): void {
-    if (this.mounted) this.c.cardTurn = 0;
-  }
-
+  /** The card shows its question face again. */
   resetCardTurn(): void {
     if (this.mounted) this.c.cardTurn = 0;
   }
@@ -426,7 +273,7 @@ export class QuizGame {
     if (this.mounted) this.c.optionsTurn += 1;
   }
 
-  // ---- the rescue path ----
+  // ---- the continue pop-up ----
 
   showContinuePopup(): void {
     logSimpleEvent("ET_Q_C_P");
@@ -469,46 +316,6 @@ export class QuizGame {
     this.resetQuestionState();
     this.resetCardTurn();
     this.startQuestionTimer(false, true);
-  }
-
-  rescueByAd(): void {
-    logSimpleEvent("RCO_B_AD");
-    if (!this.env.isRewardedReady()) {
-      this.env.toast(t(NO_AD_TEXT));
-      return;
-    }
-    this.stopContinueCountdown();
-    let earned = false;
-    this.env.showRewarded(
-      "R_QUZ_REC",
-      () => (earned = true),
-      () => {
-        if (earned) this.continueQuestion();
-        else {
-          this.closeContinuePopup();
-          this.showFailPopup();
-        }
-      },
-      () => this.env.toast(t(NO_AD_TEXT)),
-    );
-  }
-
-  rescueByCoins(): void {
-    if (readCoins() < RESCUE_PRICE) {
-      this.env.toast(t(NO_COINS_TEXT));
-      return;
-    }
-    this.continueQuestion();
-    spendCoins(RESCUE_PRICE);
-    this.refreshCoins();
-    logSimpleEvent("RCO_B_C");
-  }
-
-  declineRescue(): void {
-    this.stopContinueCountdown();
-    this.closeContinuePopup();
-    this.showFailPopup();
-    logSimpleEvent("RCO_N_T");
   }
 
   showFailPopup(): void {
@@ -613,194 +420,10 @@ export class QuizGame {
     c.confQuizItem = quizItemAt(c.levelId, c.questionIndex);
     if (!c.confQuizItem) {
       markTodayTaskDone(DailyTaskCode.quiz);
-      this.after(600, () => {
-        c.inputLocked = false;
-        this.showPassPopup();
-      });
+      this.passAfterLastQuestion();
       return;
     }
-    this.playCardTurnBack();
-    this.turnOptionsIn();
-    this.resetQuestionState();
-    this.after(300, () => this.startQuestionTimer(false, true));
-  }
-
-  // ---- props ----
-
-  pauseQuiz(): void {
-    this.sound("raw/normal_click.mp3");
-    this.pauseQuestionTimer();
-    this.c.pausePopupShown = true;
-  }
-
-  useAddTime(): void {
-    if (readAddTimeStock() >= 1) {
-      takeAddTime();
-      this.c.addTimeStock = readAddTimeStock();
-      logEvent("US_T_Pr", { ut: false });
-    } else if (readCoins() < ADD_TIME_PRICE) {
-      this.env.toast(t(NO_COINS_TEXT));
-      return;
-    } else {
-      spendCoins(ADD_TIME_PRICE);
-      this.refreshCoins();
-      logEvent("US_T_Pr", { ut: true });
-    }
-    this.sound("raw/add_time.mp3");
-    this.c.countdown += ADD_TIME_SECONDS;
-    this.startQuestionTimer(true, true);
-  }
-
-  canUseEraser(): boolean {
-    return this.c.optionErased.filter(Boolean).length < 3;
-  }
-
-  /** The wrong options still shown, in the order they would be tried. */
-  private erasableOptions(): number[] {
-    return [0, 1, 2, 3].filter((i) => !this.isRightOption(i) && !this.c.optionErased[i] && this.c.confQuizItem?.quizAnswer[i] !== undefined);
-  }
-
-  useEraser(): void {
-    // Refused before anything is paid when no wrong option is left to erase (content whose
-    // options repeat the right answer would otherwise take the price for nothing).
-    if (!this.canUseEraser() || this.c.isTFQuizNow || this.erasableOptions().length === 0) {
-      this.env.toast(t("props unavailable"));
-      return;
-    }
-    if (readEraserStock() >= 1) {
-      takeEraser();
-      this.c.eraserStock = readEraserStock();
-      logEvent("US_e_Pr", { ue: false });
-    } else if (readCoins() < ERASER_PRICE) {
-      this.env.toast(t(NO_COINS_TEXT));
-      return;
-    } else {
-      spendCoins(ERASER_PRICE);
-      this.refreshCoins();
-      logEvent("US_e_Pr", { ue: true });
-    }
-    const order = [0, 1, 2, 3];
-    for (let n = 4; n >= 2; n--) {
-      const k = Math.floor(this.env.random() * n);
-      [order[n - 1], order[k]] = [order[k], order[n - 1]];
-    }
-    for (const i of order) {
-      if (this.eraseOptionIfWrong(i)) {
-        this.sound("raw/use_eraser.mp3");
-        return;
-      }
-    }
-  }
-
-  eraseOptionIfWrong(index: number): boolean {
-    if (this.isRightOption(index) || this.c.optionErased[index]) return false;
-    if (this.c.confQuizItem?.quizAnswer[index] === undefined) return false;
-    this.c.optionErased[index] = true;
-    return true;
-  }
-
-  watchAdForCoins(): void {
-    logSimpleEvent("AD_C_B_AD");
-    if (this.env.isRewardedReady()) this.pauseQuestionTimer();
-    let earned = false;
-    this.env.showRewarded(
-      "R_AD_C",
-      () => {
-        earned = true;
-        addCoins(AD_COINS);
-      },
-      () => {
-        if (!earned) {
-          // Closed without the reward: the countdown goes on rather than staying frozen.
-          if (!this.c.pausePopupShown && !this.c.inputLocked) this.startQuestionTimer(true, false);
-          return;
-        }
-        this.env.flyCoins(this.adCoinStartPoint, this.coinEndPoint);
-        this.startQuestionTimer(true, false);
-      },
-      () => this.env.toast(t(NO_AD_TEXT)),
-    );
-  }
-
-  // ---- the pause pop-up ----
-
-  toggleQuizMusic(): void {
-    writePreference(QUIZ_PREFS, KEY_MUSIC, !quizMusicOn());
-    this.c.musicOn = quizMusicOn();
-    if (this.c.musicOn) void resumeQuizMusic();
-    else void pauseQuizMusic();
-    logEvent("MS_BGM", { mo: this.c.musicOn });
-  }
-
-  toggleQuizSound(): void {
-    writePreference(QUIZ_PREFS, KEY_SOUND, !quizSoundOn());
-    this.c.soundOn = quizSoundOn();
-    SoundEffects.muteSwitchedSounds = !quizSoundOn();
-    logEvent("MS_SOD", { mo: quizSoundOn() });
-  }
-
-  resumeFromPause(): void {
-    this.startQuestionTimer(true, false);
-    this.c.pausePopupShown = false;
-  }
-
-  leaveQuizToPath(): void {
-    this.path?.requestPathScroll();
-    this.env.goToPath(true);
-  }
-
-  // ---- the fail pop-up ----
-
-  tryAgain(): void {
-    logSimpleEvent("QZ_F_T_AG");
-    this.restartLevel();
-  }
-
-  tryAgainWithAd(): void {
-    logSimpleEvent("QZ_F_T_A_AD");
-    let earned = false;
-    this.env.showRewarded(
-      "R_QUZ_FAC",
-      () => (earned = true),
-      () => {
-        if (!earned) return;
-        addCoins(AD_COINS);
-        this.restartLevel();
-        this.env.flyCoins(this.adCoinStartPoint, this.coinEndPoint);
-      },
-      () => this.env.toast(t(NO_AD_TEXT)),
-    );
-  }
-
-  skipLevelWithAd(): void {
-    logSimpleEvent("QZ_F_S_AD");
-    let earned = false;
-    this.env.showRewarded(
-      "R_QUZ_SK",
-      () => (earned = true),
-      () => {
-        if (earned) this.skipLevel();
-      },
-      () => this.env.toast(t(NO_AD_TEXT)),
-    );
-  }
-
-  skipLevelWithCoins(): void {
-    if (readCoins() < SKIP_PRICE) {
-      this.env.toast(t(NO_COINS_TEXT));
-      return;
-    }
-    this.skipLevel();
-    spendCoins(SKIP_PRICE);
-    this.refreshCoins();
-    logSimpleEvent("QZ_F_SK_C");
-  }
-
-  /** Which middle button the fail pop-up offers. */
-  failMiddleButton(): "retryWithAd" | "skipWithAd" | "skipWithCoins" {
-    if (this.c.wrongCount <= 2) return "retryWithAd";
-    if (this.env.isRewardedReady() || readCoins() < SKIP_PRICE) return "skipWithAd";
-    return "skipWithCoins";
+    this.showNextQuestion();
   }
 
   restartLevel(): void {
@@ -813,41 +436,6 @@ export class QuizGame {
     this.startQuestionTimer(false, true);
   }
 
-  skipLevel(): void {
-    const c = this.c;
-    if (c.quizLevel) finishLevelAndUnlockNext(c.quizLevel);
-    this.path?.refreshQuizPath();
-    c.failPopupShown = false;
-    this.showPassPopup();
-  }
-
-  // ---- the pass pop-up ----
-
-  nextLevelWithAd(): void {
-    logSimpleEvent("QZ_P_V");
-    let earned = false;
-    this.env.showRewarded(
-      "R_QUZ_GC",
-      () => {
-        earned = true;
-        addCoins(AD_COINS);
-      },
-      () => {
-        if (!earned) return;
-        this.c.passPopupShown = false;
-        this.goToNextLevel();
-        this.env.flyCoins(this.coinStartPoint, this.coinEndPoint);
-      },
-      () => this.env.toast(t(NO_AD_TEXT)),
-    );
-  }
-
-  nextLevel(): void {
-    logSimpleEvent("QZ_P_N");
-    this.c.passPopupShown = false;
-    this.goToNextLevel();
-  }
-
   goToNextLevel(): void {
     const c = this.c;
     c.levelId += 1;
@@ -858,24 +446,5 @@ export class QuizGame {
     this.resetQuestionState();
     this.resetCardTurn();
     this.startQuestionTimer(false, true);
-  }
-
-  restartFromLevelOne(): void {
-    const c = this.c;
-    c.passPopupShown = false;
-    c.levelId = 1;
-    c.quizLevel = levelById(1);
-    if (!c.quizLevel) return;
-    this.levelWasWorking = c.quizLevel.quizLevelStatus === QuizLevelStatus.Working;
-    c.questionIndex = 0;
-    c.confQuizItem = quizItemAt(1, 0);
-    this.resetQuestionState();
-    this.resetCardTurn();
-    this.startQuestionTimer(false, true);
-  }
-
-  exitToPath(): void {
-    this.path?.requestPathScroll();
-    this.env.goToPath(false);
   }
 }

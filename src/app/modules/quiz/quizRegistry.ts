@@ -155,10 +155,6 @@ export function levelById(levelId: number): QuizLevel | undefined {
   return QuizRegistry.levels.get(levelId);
 }
 
-export function quizLevelTotal(): number {
-  return QuizRegistry.levels.size;
-}
-
 /** The level being played: the Working one, else the last level (or none without levels). */
 export function currentWorkingLevel(): QuizLevel | undefined {
   let level = QuizRegistry.levels.get(QuizRegistry.levels.size);

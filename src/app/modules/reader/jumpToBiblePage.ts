@@ -1,7 +1,7 @@
 // The one way other features open the Bible at a given place.
 import { runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
-import { precacheImageAssets } from "../../common/device.ts";
+import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { setReadingStartMillis } from "../../common/appState.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";

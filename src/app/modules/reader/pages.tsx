@@ -5,9 +5,7 @@ import { nowMillis } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { addReadingTime } from "../studyTime/index.ts";
 import { mainShellMarks } from "../../shell/index.ts";
-import { BibleReadingView } from "./ReaderView.tsx";
-
-export { BibleReadingView } from "./ReaderView.tsx";
+import { BibleReadingView } from "./BibleReadingView.tsx";
 
 /** The reading page under the route "/bible_page"; the main page shows the same view as its Bible tab. */
 export function BiblePage({ route: _route }: { route?: Route }) {

@@ -80,7 +80,10 @@ function CarouselDots({ initial, count, dotStyle, bind }: { initial: number; cou
 export function AutoCarousel({ items, dotStyle, testId }: AutoCarouselProps) {
   const count = items.length;
   const countRef = useRef(count);
-  countRef.current = count;
+  // The timers' callbacks read the count of the last commit.
+  useEffect(() => {
+    countRef.current = count;
+  }, [count]);
   // The virtual page starts one whole cycle in, so there are pages on either side.
   const [virtual, setVirtual] = useState(count);
   const virtualRef = useRef(count);

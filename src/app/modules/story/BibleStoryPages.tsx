@@ -1,9 +1,8 @@
 // Bible stories: the reader of route "/story" that walks chapter by chapter through a topic,
 // the result page after a topic's last chapter, the category page of route "/storyCategory",
 // and the "About Bible" and "About Jesus" topic lists.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Curves, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
-import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -29,7 +28,7 @@ import {
   storyTopicAt,
   type StoryTopicCard,
 } from "./bibleStoryProgress.ts";
-import { ACCENT, DARK_TEXT, Divider, FloatingBar, IconButton, oneLine, lines, pageStyle, PillButton, ReaderSheet, ResultHeader, setupResultSlideIn, TwoNameSentence, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
+import { ACCENT, DARK_TEXT, Divider, FloatingBar, IconButton, oneLine, lines, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
 
 export const CUR_STORY_TOPIC = "CUR_STORY_TOPIC";
 export const CUR_STORY_GROUP = "CUR_STORY_GROUP";
@@ -64,21 +63,26 @@ interface ReaderState {
   chapter: number;
 }
 
-function resolveReader(route: Route): ReaderState {
+/**
+ * Where the reader opens: the route's chapter, or without one the topic's resume record (then
+ * with the parameters of the "E_S_F_TC" event that an opening from the record logs).
+ */
+function resolveReader(route: Route): { at: ReaderState; resumed?: Record<string, number> } {
   const topic = intArgument(route, CUR_STORY_TOPIC) ?? 0;
   const chapter = intArgument(route, CUR_STORY_CHAPTER);
   let at: ReaderState;
+  let resumed: Record<string, number> | undefined;
   if (chapter === undefined) {
     const [g, c] = lastStoryRecord(topic);
-    logEvent("E_S_F_TC", { s_t: topic, s_g: g, s_c: c });
+    resumed = { s_t: topic, s_g: g, s_c: c };
     at = { topic, group: g, chapter: c };
   } else {
     at = { topic, group: intArgument(route, CUR_STORY_GROUP) ?? 0, chapter };
   }
   // A resume record written for an older content file can point past the end of a group: the
   // topic then starts again at its first chapter.
-  if (!storyChapterAt(at.topic, at.group, at.chapter) && storyChapterAt(topic, 0, 0)) return { topic, group: 0, chapter: 0 };
-  return at;
+  if (!storyChapterAt(at.topic, at.group, at.chapter) && storyChapterAt(topic, 0, 0)) return { at: { topic, group: 0, chapter: 0 }, resumed };
+  return { at, resumed };
 }
 
 /** Close and back both pop every route above the main page. */
@@ -90,7 +94,11 @@ export function StoryPage({ route }: { route: Route }) {
   const navigator = useNavigator();
   useDisplayFont();
   const scroller = useRef<HTMLDivElement>(null);
-  const [at, setAt] = useState(() => resolveReader(route));
+  const [opening] = useState(() => resolveReader(route));
+  const [at, setAt] = useState(opening.at);
+  useEffect(() => {
+    if (opening.resumed) logEvent("E_S_F_TC", opening.resumed);
+  }, [opening]);
   useWillPop(() => {
     leaveToMain(navigator);
     return false;
@@ -162,7 +170,6 @@ export function StoryPage({ route }: { route: Route }) {
 export function StoryResultPage({ topic }: { route: Route; topic: number }) {
   const navigator = useNavigator();
   const [nextTopic] = useState(() => nextStoryTopic(topic));
-  const slide = setupResultSlideIn();
   const continueToNextTopic = () => {
     const next = nextStoryTopic(topic);
     // A successor the loaded content lacks counts as no successor.
@@ -175,26 +182,20 @@ export function StoryResultPage({ topic }: { route: Route; topic: number }) {
     logEvent("E_S_F_SR", { s_t: topic });
   };
   return (
-    <div data-page="story-result" style={{ ...pageStyle, overflowY: "auto", display: "block" }}>
-      <ResultHeader />
-      <div style={{ ...slide, padding: `${duCss(16)} ${duCss(24)}`, textAlign: "center" }}>
-        <h2 style={{ fontSize: duCss(22), margin: `0 0 ${duCss(12)}`, ...oneLine }}>{t("Congratulations")}</h2>
-        <p data-testid="story-result-message" style={{ fontSize: duCss(15), lineHeight: 1.6, margin: 0 }}>
-          <TwoNameSentence
-            template="You have finished reading {1}. Click Continue to read {2}."
-            first={storyTopicAt(topic)?.topicName ?? ""}
-            second={nextTopic === undefined ? "" : (storyTopicAt(nextTopic)?.topicName ?? "")}
-          />
-        </p>
-        <PillButton testId="story-continue" label={t("Continue Reading")} onTap={continueToNextTopic} />
-      </div>
-      <FloatingBar>
-        <span style={{ pointerEvents: "auto" }}>
-          <IconButton icon="assets/images/back_white.webp" label="Back" onTap={() => navigator.pop()} />
-        </span>
-        <span />
-      </FloatingBar>
-    </div>
+    <StoryResultLayout
+      page="story-result"
+      title="Congratulations"
+      messageTestId="story-result-message"
+      message={
+        <TwoNameSentence
+          template="You have finished reading {1}. Click Continue to read {2}."
+          first={storyTopicAt(topic)?.topicName ?? ""}
+          second={nextTopic === undefined ? "" : (storyTopicAt(nextTopic)?.topicName ?? "")}
+        />
+      }
+      continueTestId="story-continue"
+      onContinue={continueToNextTopic}
+    />
   );
 }
 

@@ -23,15 +23,14 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, ResultHeader, setupResultSlideIn, TwoNameSentence, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 
-export const EVENT_FROM = "EVENT_FROM";
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
 export const FROM_CHARACTER_POPULAR_IMG = "Value_Enter_From_Character_Popular_Img";
 export const FROM_CHARACTER_CATALOGUE = "Value_Enter_From_Character_Catalogue";
 export const FROM_CHARACTER_RESULT = "Value_Enter_From_Character_Result";
 export const FROM_TODAY = "Value_Enter_From_Today";
-export const FROM_TODAY_CHARACTER = "Value_Enter_From_Today_Character";
+const FROM_TODAY_CHARACTER = "Value_Enter_From_Today_Character";
 
 const PLACEHOLDER = "assets/images/character_default_img.webp";
 const SLIDE_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
@@ -95,12 +94,8 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
   const navigator = useNavigator();
   useDisplayFont();
   const scroller = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(() => {
-    const from = props.route.arguments[EVENT_FROM];
-    const event = typeof from === "string" ? ENTRY_EVENTS[from] : undefined;
-    if (event) logEvent(event, { s_t: props.topicPos, s_char: props.characterPos });
-    return { t: props.topicPos, c: props.characterPos, passages: props.passages, final: !hasNextCharacterInTopic(props.topicPos, props.characterPos) };
-  });
+  useEntryEvent(props.route, ENTRY_EVENTS, { s_t: props.topicPos, s_char: props.characterPos });
+  const [shown, setShown] = useState(() => ({ t: props.topicPos, c: props.characterPos, passages: props.passages, final: !hasNextCharacterInTopic(props.topicPos, props.characterPos) }));
   useWillPop(() => {
     closeReader(navigator);
     return false;
@@ -171,7 +166,6 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
 export function CharacterStoryResultPage({ topicPos }: { route: Route; topicPos: number }) {
   const navigator = useNavigator();
   const [nextTopic] = useState(() => nextTopicPosition(topicPos));
-  const slide = setupResultSlideIn();
   const continueWithNextTopic = async () => {
     const next = nextTopicPosition(topicPos);
     const passages = await buildCharacterPassages(next, 0);
@@ -180,26 +174,20 @@ export function CharacterStoryResultPage({ topicPos }: { route: Route; topicPos:
     await navigator.pushReplacement(readerSpec(next, 0, passages, { [EVENT_FROM]: FROM_CHARACTER_RESULT }));
   };
   return (
-    <div data-page="character-story-result" style={{ ...pageStyle, overflowY: "auto", display: "block" }}>
-      <ResultHeader />
-      <div style={{ ...slide, padding: `${duCss(16)} ${duCss(24)}`, textAlign: "center" }}>
-        <h2 style={{ fontSize: duCss(22), margin: `0 0 ${duCss(12)}`, ...oneLine }}>{t("Well Done!")}</h2>
-        <p data-testid="character-result-message" style={{ fontSize: duCss(15), lineHeight: 1.6, margin: 0 }}>
-          <TwoNameSentence
-            template="You've explored the characters of {1}. Next, delve into {2} to continue your journey through the rich tapestry of the Bible."
-            first={topicNameAt(topicPos)}
-            second={topicNameAt(nextTopic)}
-          />
-        </p>
-        <PillButton testId="character-continue" label={t("Continue Reading")} onTap={() => void continueWithNextTopic()} />
-      </div>
-      <FloatingBar>
-        <span style={{ pointerEvents: "auto" }}>
-          <IconButton icon="assets/images/back_white.webp" label="Back" onTap={() => navigator.pop()} />
-        </span>
-        <span />
-      </FloatingBar>
-    </div>
+    <StoryResultLayout
+      page="character-story-result"
+      title="Well Done!"
+      messageTestId="character-result-message"
+      message={
+        <TwoNameSentence
+          template="You've explored the characters of {1}. Next, delve into {2} to continue your journey through the rich tapestry of the Bible."
+          first={topicNameAt(topicPos)}
+          second={topicNameAt(nextTopic)}
+        />
+      }
+      continueTestId="character-continue"
+      onContinue={() => void continueWithNextTopic()}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { Curves, type AppNavigator, type Route, useNavigator } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
-import { imageAssetPath } from "../../common/device.ts";
+import { imageAssetPath } from "../../common/imageAssets.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, showToast, TapArea } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
@@ -37,9 +37,9 @@ import {
   type TopicVerse,
   verseRowText,
 } from "./classificationProgress.ts";
-import { EVENT_FROM, FROM_TODAY } from "./CharacterPages.tsx";
+import { FROM_TODAY } from "./CharacterPages.tsx";
 import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
-import { Divider, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 
 export const FROM_CLASSIFICATION_TITLE_IMG = "Value_Enter_From_Classification_Title_Img";
 export const FROM_CLASSIFICATION_CHARACTER = "Value_Enter_From_Classification_Character";
@@ -78,18 +78,14 @@ export function ClassificationStoryReadPage(props: { route: Route; topicPos: num
   const navigator = useNavigator();
   useDisplayFont();
   const scroller = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(() => {
-    const from = props.route.arguments[EVENT_FROM];
-    const event = typeof from === "string" ? ENTRY_EVENTS[from] : undefined;
-    if (event) logEvent(event, { s_t: props.topicPos, s_g: props.groupPos });
-    return {
-      t: props.topicPos,
-      g: props.groupPos,
-      verses: props.verses,
-      group: findGroupById(props.topicPos, props.groupPos),
-      final: !hasNextGroup(props.topicPos, props.groupPos),
-    };
-  });
+  useEntryEvent(props.route, ENTRY_EVENTS, { s_t: props.topicPos, s_g: props.groupPos });
+  const [shown, setShown] = useState(() => ({
+    t: props.topicPos,
+    g: props.groupPos,
+    verses: props.verses,
+    group: findGroupById(props.topicPos, props.groupPos),
+    final: !hasNextGroup(props.topicPos, props.groupPos),
+  }));
 
   const goToNextGroup = async () => {
     const { t: topic, g } = shown;
@@ -262,11 +258,12 @@ export function ClassificationTopicBrowser({ open }: { open: (item: Classificati
 
 export function ClassificationStoryPage(_props: { route: Route }) {
   const navigator = useNavigator();
-  const [holder] = useState(() => {
-    registry.put(new ClassificationStoryController(), { tag: CLASSIFICATION_CONTROLLER_TAG });
+  // The recommendations' controller outlives the page: the first page to open registers it.
+  const [holder] = useState(() => controller() ?? new ClassificationStoryController());
+  useEffect(() => {
+    registry.put(holder, { tag: CLASSIFICATION_CONTROLLER_TAG });
     logSimpleEvent("E_C_F_T");
-    return controller();
-  });
+  }, [holder]);
   const [carousel] = useState(carouselGroups);
   const [, rebuild] = useState(0);
   const open = (item: ClassificationGroupItem, from: string, rebuildAfter: boolean) => {

@@ -66,6 +66,8 @@ function parseReference(lang: LanguageCode, text: string): Ref | null {
 const shape = (value: unknown): unknown =>
   typeof value === "string" ? "" : Array.isArray(value) ? value.map(shape) : value && typeof value === "object" ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)])) : value;
 
+// The shipped files are walked as plain JSON, whatever their field types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- raw JSON of three content kinds, read field by field
 type J = Record<string, any>;
 
 describe.each([

@@ -4,7 +4,7 @@ import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/device.ts";
+import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { TodayController } from "../main/TodayController.ts";

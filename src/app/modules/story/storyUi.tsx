@@ -1,12 +1,14 @@
-// Pieces the story pages share: the result pages' slide-in, the floating icon buttons of the
-// readers, the reader's panel over its picture, and the page frame.
+// Pieces the story pages share: the result page with its slide-in, the readers' entry event,
+// the floating icon buttons of the readers, the reader's panel over its picture, and the page frame.
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
+import { logEvent } from "../../services/events.ts";
 
 export const SLIDE_IN_MS = 700;
 /** The fade covers the first two sevenths of the slide (200 ms). */
@@ -19,7 +21,7 @@ export const DARK_TEXT = argbToCss(AppColors.textTitle);
  * The result pages' entry: the block starts one and a half of its heights below its place and
  * slides up linearly over 700 ms, fading in over the first 200 ms. Returns the block's style.
  */
-export function setupResultSlideIn(): CSSProperties {
+export function useResultSlideIn(): CSSProperties {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setStarted(true));
@@ -30,6 +32,21 @@ export function setupResultSlideIn(): CSSProperties {
     opacity: started ? 1 : 0,
     transition: `transform ${SLIDE_IN_MS}ms linear, opacity ${FADE_IN_MS}ms linear`,
   };
+}
+
+/** The route argument that names where a reader was opened from. */
+export const EVENT_FROM = "EVENT_FROM";
+
+/**
+ * Logs a reader's entry event once, when the page opens: the event of the route's "EVENT_FROM"
+ * value in `events` (none for a value not listed), with the parameters of the opening.
+ */
+export function useEntryEvent(route: Route, events: Readonly<Record<string, string>>, params: Record<string, unknown>): void {
+  const [opening] = useState(() => ({ from: route.arguments[EVENT_FROM], params }));
+  useEffect(() => {
+    const event = typeof opening.from === "string" ? events[opening.from] : undefined;
+    if (event) logEvent(event, opening.params);
+  }, [opening, events]);
 }
 
 /** The display face of the readers' picture texts. */
@@ -155,5 +172,32 @@ export function TwoNameSentence({ template, first, second }: { template: string;
       <span style={{ color: ACCENT }}>{second}</span>
       <span>{text.slice(i2 + 3)}</span>
     </>
+  );
+}
+
+/**
+ * A story kind's result page: the finish header, then sliding in the title, the sentence that
+ * names the finished and the next part, and "Continue Reading"; a back button floats on top.
+ */
+export function StoryResultLayout({ page, title, message, messageTestId, continueTestId, onContinue }: { page: string; title: string; message: ReactNode; messageTestId: string; continueTestId: string; onContinue: () => void }) {
+  const navigator = useNavigator();
+  const slide = useResultSlideIn();
+  return (
+    <div data-page={page} style={{ ...pageStyle, overflowY: "auto", display: "block" }}>
+      <ResultHeader />
+      <div style={{ ...slide, padding: `${duCss(16)} ${duCss(24)}`, textAlign: "center" }}>
+        <h2 style={{ fontSize: duCss(22), margin: `0 0 ${duCss(12)}`, ...oneLine }}>{t(title)}</h2>
+        <p data-testid={messageTestId} style={{ fontSize: duCss(15), lineHeight: 1.6, margin: 0 }}>
+          {message}
+        </p>
+        <PillButton testId={continueTestId} label={t("Continue Reading")} onTap={onContinue} />
+      </div>
+      <FloatingBar>
+        <span style={{ pointerEvents: "auto" }}>
+          <IconButton icon="assets/images/back_white.webp" label="Back" onTap={() => navigator.pop()} />
+        </span>
+        <span />
+      </FloatingBar>
+    </div>
   );
 }

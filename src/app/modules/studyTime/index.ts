@@ -3,20 +3,11 @@ export {
   addReadingTime,
   addOtherTime,
   addListeningTime,
-  studyDayKey,
-  isValidStudySpan,
-  todayReadingTime,
-  todayOtherTime,
   todayListeningTime,
-  readDayValues,
   readingTimeByDay,
   otherTimeByDay,
   listeningTimeByDay,
-  totalReadingMinutes,
-  totalOtherMinutes,
-  totalListeningMinutes,
   totalStudyMinutes,
-  STUDY_DAY_MS,
+  studyDayText,
+  msToMinutes,
 } from "./studyTime.ts";
-export { studyDayText } from "./studyTime.ts";
-export { msToMinutes } from "./studyTime.ts";

@@ -31,8 +31,6 @@ export function isValidStudySpan(ms: number): boolean {
 
 const today = (file: string) => readPreference(file, studyDayKey(), 0) ?? 0;
 
-export const todayReadingTime = () => today(FILE_READING_TIME);
-export const todayOtherTime = () => today(FILE_OTHER_TIME);
 export const todayListeningTime = () => today(FILE_LISTENING_TIME);
 
 function addSpan(ms: number, file: string, otherFile: string): void {

@@ -2,7 +2,8 @@
 // and their openers.
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { precacheImageAssets, exitApp } from "../../../common/device.ts";
+import { precacheImageAssets } from "../../../common/imageAssets.ts";
+import { exitApp } from "../../../common/appExit.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, SpringIn } from "../../../common/ui/index.ts";

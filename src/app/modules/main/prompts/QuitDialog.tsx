@@ -2,7 +2,8 @@
 import { useState } from "react";
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { exitApp, precacheImageAssets } from "../../../common/device.ts";
+import { exitApp } from "../../../common/appExit.ts";
+import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { FuncAlias, isMorningNow } from "../../../common/settings.ts";

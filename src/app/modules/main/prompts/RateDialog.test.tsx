@@ -5,7 +5,7 @@ import { BrowserNativeHost, installNativeHost, type PackageInfo } from "../../..
 import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { readPreference } from "../../../common/settings.ts";
-import { resetRequestStateForTesting } from "../../../services/request.ts";
+import { resetRequestStateForTesting } from "../../../services/commonParams.ts";
 import { RateDialog } from "./RateDialog.tsx";
 
 const logged: string[] = [];

@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRoute } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { launchExternalUrl } from "../../../common/device.ts";
+import { launchExternalUrl } from "../../../common/externalUrl.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { DampedSpringCurve, TapArea, assetUrl } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
-import { appPackageName } from "../../../services/request.ts";
+import { appPackageName } from "../../../services/commonParams.ts";
 import { ENTER_FROM_RATE, showFeedbackDialog } from "../../me/index.ts";
 
 export const RATE_BG = "assets/images/rate_bg.webp";

@@ -1,27 +1,6 @@
 // The main page's prompts, the permission dialogs and the quit dialog.
+export { runMainStartPrompts, runAfterTabPrompts, runTabPrompts, onMainBackKey, registerPromptDialogs, resetPromptStateForTesting } from "./promptChain.ts";
 export {
-  runMainStartPrompts,
-  runAfterTabPrompts,
-  runTabPrompts,
-  runRateOrPermissionPrompts,
-  shouldShowRatePrompt,
-  runOverlayPrompt,
-  runNotificationPrompt,
-  isNotificationAskDue,
-  showDailyRewardPrompt,
-  showDailyCommRewardPrompt,
-  onMainBackKey,
-  registerPromptDialogs,
-  resetPromptStateForTesting,
-  DAILY_REWARD_IMAGES,
-  type PromptDialogOpeners,
-} from "./promptChain.ts";
-export {
-  CustomNotifyDialog,
-  NotifyPermissionDialog,
-  QuitNotifyDialog,
-  OverlayPermissionDialog,
-  OverlayGuidePage,
   showCustomNotifyDialog,
   showNotifyPermissionDialog,
   showQuitNotifyDialog,
@@ -29,23 +8,6 @@ export {
   showOverlayGuidePage,
   overlayText,
 } from "./PermissionDialogs.tsx";
-export { QuitDialog, showQuitDialog, quitCandidates, pickQuitCandidate, QUIT_CANDIDATES, QUIT_PRESENTATION, ENTER_FROM_QUIT } from "./QuitDialog.tsx";
+export { QuitDialog, quitCandidates, pickQuitCandidate, QUIT_CANDIDATES } from "./QuitDialog.tsx";
 export { showRateDialog } from "./showRateDialog.tsx";
-export { mainPageContext, type PromptContext } from "./promptContext.ts";
-export {
-  dailyNotifyPromptIntervalMs,
-  readLaunchCount,
-  readRatePromptDay,
-  writeRatePromptDay,
-  readOverlayPopTimes,
-  incrementOverlayPopTimes,
-  readOverlayPromptDay,
-  writeOverlayPromptDay,
-  readNotificationAskTime,
-  writeNotificationAskTime,
-  readDailyNotifyPromptTime,
-  writeDailyNotifyPromptTime,
-  isDailyRewardDueToday,
-  markDailyRewardShownToday,
-  countTodayDoneTasks,
-} from "./promptPrefs.ts";
+export { mainPageContext } from "./promptContext.ts";

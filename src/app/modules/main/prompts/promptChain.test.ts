@@ -4,7 +4,8 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../../../plat
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
-import { BackTarget, setBackTarget, setImageLoaderForTesting } from "../../../common/device.ts";
+import { BackTarget, setBackTarget } from "../../../common/backTarget.ts";
+import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index.ts";
 import { todayKeyText } from "../../../common/dayKey.ts";

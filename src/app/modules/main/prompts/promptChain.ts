@@ -2,7 +2,8 @@
 // change, and the back key on the main page.
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
-import { clearBackTarget, hasBackTarget, precacheImageAssets } from "../../../common/device.ts";
+import { clearBackTarget, hasBackTarget } from "../../../common/backTarget.ts";
+import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { countActivityKindsDone, nowMillis } from "../../../common/settings.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";

@@ -1,6 +1,6 @@
 // The page a prompt chain belongs to: the navigator it opens on, and whether the page is still there.
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
-import { isNotificationGranted, isOverlayGranted } from "../../../common/device.ts";
+import { isNotificationGranted, isOverlayGranted } from "../../../common/permissions.ts";
 import type { PromptContext } from "../../../shell/index.ts";
 
 export type { PromptContext };

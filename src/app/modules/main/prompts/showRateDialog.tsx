@@ -1,6 +1,6 @@
 // The opener of the rate dialog that the Today tab's rate prompt uses.
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
-import { precacheImageAssets } from "../../../common/device.ts";
+import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { mainPageContext } from "./promptContext.ts";

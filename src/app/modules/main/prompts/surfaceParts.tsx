@@ -1,9 +1,9 @@
 // Pieces the prompt surfaces share: the primary button, the close image,
 // the permission actions and closing a surface once its permission is granted elsewhere.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, type CSSProperties } from "react";
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { requestNotificationPermission, openOverlaySettings } from "../../../common/device.ts";
+import { requestNotificationPermission, openOverlaySettings } from "../../../common/permissions.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { TapArea, assetUrl } from "../../../common/ui/index.ts";
 import { t } from "../../../common/i18n/index.ts";
@@ -59,7 +59,7 @@ export async function requestNotificationFromDialog(navigator: AppNavigator, rou
     closeSurface(navigator, route);
     return;
   }
-  let granted = false;
+  let granted: boolean;
   try {
     granted = await requestNotificationPermission();
   } catch {

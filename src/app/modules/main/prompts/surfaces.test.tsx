@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../../platform/channels/index.ts";
 import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../../../common/device.ts";
+import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
 import { FuncAlias, setClockForTesting } from "../../../common/settings.ts";
 import { DailyCommData } from "../../daily/index.ts";
 import {
@@ -33,7 +33,7 @@ vi.mock("../../../services/events.ts", async (importOriginal) => {
 const none = { kind: "none" } as const;
 let host: BrowserNativeHost;
 let navigator: AppNavigator;
-let now = new Date(2026, 4, 7, 10).getTime();
+const now = new Date(2026, 4, 7, 10).getTime();
 let restoreClock: () => void;
 
 function mount(): AppNavigator {

@@ -3,11 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { registry } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { ExecutionLimiter, imageAssetPath } from "../../../common/device.ts";
-import { AppLanguage, t } from "../../../common/i18n/index.ts";
+import { ExecutionLimiter } from "../../../common/executionLimiter.ts";
+import { imageAssetPath } from "../../../common/imageAssets.ts";
+import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { AudioManager, removeAudioDownloadControllers, showAudioPlaySheet } from "../../audio/index.ts";
-import { BibleReaderController, readReadingPreferences } from "../index.ts";
+import { BibleReaderController } from "../BibleReaderController.ts";
+import { readReadingPreferences } from "../readingState.ts";
 
 export const AudioPlayState = { preparing: 1001, failed: 1003, playing: 1004, paused: 1005, closed: 1006, none: 1007 } as const;
 
@@ -39,11 +41,6 @@ export function audioBarLook(theme: number): { color: string; play: string; paus
 /** The ring's value: position / duration while the duration is larger, else a full ring. */
 export function audioRingValue(positionMs: number, durationMs: number): number {
   return durationMs > positionMs ? positionMs / durationMs : 1;
-}
-
-/** The asset of a chapter's reading shipped with the app, if there is one. */
-export function chapterAudioAsset(book: number, chapter: number): string | undefined {
-  return book === 1 && chapter === 1 && AppLanguage.currentLanguageCode === "en" ? "assets/audio/en/1_1_Genesis.mp3" : undefined;
 }
 
 /** Opens the audio bar: a listening period with a fresh player in play state "none" (nothing when it is open). */

@@ -6,13 +6,13 @@ import { useNavigator, type Route } from "../../../../platform/navigation/index.
 import { registry, usePageController } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../../common/appState.ts";
-import { imageAssetPath } from "../../../common/device.ts";
+import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, KeywordHighlightText, SheetPanel, TapArea } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { readBookNames } from "../../bible/index.ts";
-import { jumpToBiblePage } from "../index.ts";
+import { jumpToBiblePage } from "../jumpToBiblePage.ts";
 import { iconButton, iconImg } from "./header.tsx";
 import { whenBibleReady } from "./bibleReady.ts";
 import { dismissKeyboard } from "../../../common/keyboard.ts";

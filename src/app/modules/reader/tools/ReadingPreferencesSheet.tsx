@@ -5,12 +5,13 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { useNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { imageAssetPath } from "../../../common/device.ts";
+import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, SheetPanel, TapArea } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
-import { BibleReaderController, ReadingFonts, readReadingPreferences, saveReadingPreferences, type ReadingPreferences } from "../index.ts";
-import { readingFontCss } from "./fonts.ts";
+import { BibleReaderController } from "../BibleReaderController.ts";
+import { ReadingFonts, readReadingPreferences, saveReadingPreferences, type ReadingPreferences } from "../readingState.ts";
+import { readingFontCss } from "../readerFonts.ts";
 import { ensureFontFaces, familyCss } from "../../../common/fonts.ts";
 
 const PINK = "#F36486";

@@ -5,14 +5,14 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { useNavigator, type Route } from "../../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { imageAssetPath } from "../../../common/device.ts";
+import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
 import { reportError } from "../../../common/errorSink.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { BibleStore, readBookName, readBookNames, readMaxChapter, readMaxVerse, SelectHistoryData } from "../../bible/index.ts";
-import { jumpToBiblePage, readReadingPosition } from "../index.ts";
-import { appNavigator } from "../../../common/navigatorHolder.ts";
+import { jumpToBiblePage } from "../jumpToBiblePage.ts";
+import { readReadingPosition } from "../readingState.ts";
 import { whenBibleReady } from "./bibleReady.ts";
 import { dismissKeyboard } from "../../../common/keyboard.ts";
 import { iconButton, iconImg, ToolHeader } from "./header.tsx";
@@ -127,7 +127,6 @@ export function gridCellColor(index: number, count: number): string {
 function useController(): BookSelectController {
   return registry.find(BookSelectController, BOOK_SELECT_TAG);
 }
-
 
 /** The book list with its search box. */
 export const BookListTab = observer(function BookListTab({ onChosen }: { onChosen: () => void }) {
@@ -370,13 +369,3 @@ export const BookSelectPage = observer(function BookSelectPage({ route: _route }
     </div>
   );
 });
-
-
-/** Opens the book selection from the reading page's title bar, sliding in from the left. */
-export function openBookSelectPage(): Promise<unknown> {
-  return appNavigator().push({
-    name: "/book_select",
-    page: (route) => <BookSelectPage route={route} />,
-    transition: { kind: "slideFromLeft", durationMs: 300 },
-  });
-}

@@ -16,7 +16,8 @@ import { BibleStore, readMaxChapter } from "../../bible/index.ts";
 import { today, type DayKey } from "../../../common/dayKey.ts";
 import { MainController } from "../../../shell/index.ts";
 import { argbToCss } from "../../../common/colors.ts";
-import { BibleReaderController, readerThemeOf, readReadingPosition } from "../index.ts";
+import { BibleReaderController } from "../BibleReaderController.ts";
+import { readerThemeOf, readReadingPosition } from "../readingState.ts";
 import { bibleReadToday, DailyTask, isTodayTaskDone, markTodayTaskDone, setBibleReadToday } from "./dailyTasks.ts";
 
 const PINK = "#F36486";

@@ -4,11 +4,11 @@ import { observer } from "mobx-react-lite";
 import type { Route } from "../../../../platform/navigation/index.ts";
 import { usePageController } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { imageAssetPath } from "../../../common/device.ts";
+import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../../common/ui/index.ts";
 import { BibleStore, readVerseText, type SelectHistoryData } from "../../bible/index.ts";
-import { jumpToBiblePage } from "../index.ts";
+import { jumpToBiblePage } from "../jumpToBiblePage.ts";
 import { whenBibleReady } from "./bibleReady.ts";
 import { iconButton, iconImg, ToolHeader } from "./header.tsx";
 

@@ -3,20 +3,21 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Channels, methodChannel, readDeviceInfo } from "../../../../platform/channels/index.ts";
 import { getFileStore } from "../../../../platform/files/index.ts";
 import { useNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { du, duCss } from "../../../../platform/scale/index.ts";
-import { assetUrl, imageAssetPath, shareCardScale, shareFilesFrom } from "../../../common/device.ts";
+import { assetUrl, imageAssetPath } from "../../../common/imageAssets.ts";
+import { shareCardScale, shareFilesFrom } from "../../../common/sharing.ts";
 import { AppLanguage, t } from "../../../common/i18n/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
-import { showToast, TapArea } from "../../../common/ui/index.ts";
+import { TapArea } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { DailyImageRegistry } from "../../daily/index.ts";
 import { today } from "../../../common/dayKey.ts";
-import { BibleReaderController, readReadingPosition } from "../index.ts";
+import { BibleReaderController } from "../BibleReaderController.ts";
+import { readReadingPosition } from "../readingState.ts";
 import { ensureFontFaces, familyCss } from "../../../common/fonts.ts";
 import { canvasPng, downloadImage, drawCardFooter, loadCardImage, saveImageToGallery, wrapLines } from "../../../common/cardImage.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio } from "../../../../platform/audio/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
-import { ExecutionLimiter } from "../../../common/device.ts";
+import { ExecutionLimiter } from "../../../common/executionLimiter.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
 import { setClockForTesting, writePreference } from "../../../common/settings.ts";
 import { AudioManager, initBibleAudio } from "../../audio/index.ts";

@@ -1,0 +1,97 @@
+// The coin balance shown as a coin and a number, in the looks the app uses for it.
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { duCss } from "../../../platform/scale/index.ts";
+import { assetUrl } from "../imageAssets.ts";
+import { COIN_ASSET } from "./CoinBadge.tsx";
+import { TapArea } from "./TapArea.tsx";
+
+/**
+ * - "pill": the dark pill at the top left of the level path and the coin shop, the number
+ *   centred in the space after the coin;
+ * - "pillStart": the same pill in the daily reward dialog, the number right after the coin;
+ * - "tag": the header tag of the quiz page, flat against the left edge.
+ */
+export type CoinCounterLook = "pill" | "pillStart" | "tag";
+
+const PILL: CSSProperties = {
+  position: "absolute",
+  left: duCss(16),
+  top: duCss(50),
+  width: duCss(107),
+  height: duCss(32),
+  boxSizing: "border-box",
+  background: "rgba(0,0,0,0.5)",
+  border: "1px solid rgba(255,255,255,0.5)",
+  borderRadius: duCss(16),
+  display: "flex",
+  alignItems: "center",
+};
+
+const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties; leadingSpace: boolean }> = {
+  pill: {
+    box: PILL,
+    number: { flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+    leadingSpace: true,
+  },
+  pillStart: {
+    box: { ...PILL, gap: duCss(6), padding: `0 ${duCss(6)}` },
+    number: { color: "#FFFFFF", fontSize: duCss(17), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+    leadingSpace: false,
+  },
+  tag: {
+    box: {
+      display: "flex",
+      alignItems: "center",
+      gap: duCss(6),
+      background: "rgba(166, 89, 104, 0.7)",
+      borderRadius: `0 ${duCss(16)} ${duCss(16)} 0`,
+      padding: `${duCss(4)} ${duCss(12)} ${duCss(4)} ${duCss(8)}`,
+      color: "#fff",
+      fontSize: duCss(17),
+      fontWeight: 500,
+    },
+    number: {},
+    leadingSpace: false,
+  },
+};
+
+export interface CoinCounterProps {
+  balance: number;
+  look: CoinCounterLook;
+  /** The coin picture, for a coin flight that lands on it. */
+  iconRef?: Ref<HTMLImageElement>;
+  /** Makes the counter a button (the level path opens the coin shop). */
+  onTap?: () => void;
+  /** The button's accessible name. */
+  label?: string;
+  testId?: string;
+  /** Attributes of the box and of the number, for tests that look for them. */
+  boxData?: Record<`data-${string}`, string>;
+  numberData?: Record<`data-${string}`, string>;
+}
+
+/** The coin balance: a coin of 21 design units and the number. */
+export function CoinCounter({ balance, look, iconRef, onTap, label, testId, boxData, numberData }: CoinCounterProps) {
+  const { box, number, leadingSpace } = LOOKS[look];
+  const content: ReactNode = (
+    <>
+      {leadingSpace && <div style={{ width: duCss(6) }} />}
+      <img ref={iconRef} src={assetUrl(COIN_ASSET)} alt="" draggable={look === "pillStart" ? false : undefined} style={{ width: duCss(21), height: duCss(21), ...(look === "pillStart" ? { flex: "none" } : {}) }} />
+      <span {...numberData} style={number}>
+        {balance}
+      </span>
+    </>
+  );
+  if (onTap) {
+    return (
+      <TapArea onTap={onTap} borderRadius={16} aria-label={label} data-testid={testId} {...boxData} style={box}>
+        {content}
+      </TapArea>
+    );
+  }
+  return (
+    <div data-testid={testId} {...boxData} style={box}>
+      {content}
+    </div>
+  );
+}

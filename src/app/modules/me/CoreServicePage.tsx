@@ -1,0 +1,47 @@
+// The core-function settings page: the reminder foreground service switch.
+import { observable, type IObservableValue } from "mobx";
+import { useState } from "react";
+import { useNavigator } from "../../../platform/navigation/index.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { resetCommonParams } from "../../services/commonParams.ts";
+import { closeForegroundService, isCoreServiceOn, openForegroundService, setCoreServiceOn } from "./settings.ts";
+import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
+import { PageFrame, setValue, SwitchRow, useMounted, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+
+export function confirmCoreServiceOff(value: IObservableValue<boolean>): void {
+  setCoreServiceOn(false);
+  closeForegroundService();
+  resetCommonParams();
+  logSimpleEvent("SP_C_S_C_F_S");
+  setValue(value, false);
+}
+
+function turnCoreServiceOn(value: IObservableValue<boolean>): void {
+  setCoreServiceOn(true);
+  openForegroundService();
+  resetCommonParams();
+  logSimpleEvent("SP_C_S_O_F_S");
+  setValue(value, isCoreServiceOn());
+}
+
+const CORE_OFF_TEXT =
+  "By turning off this feature, the app may not be able to continuously record and display up-to-date data for your Reading, Quiz, and Prayer activities, and you will no longer have quick access to these functions.";
+
+export function CoreServicePage(_props: MePageProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [value] = useState(() => observable.box(true));
+  useResumeRefresh(() => setValue(value, isCoreServiceOn()));
+  const toggleCoreService = () => {
+    if (isCoreServiceOn()) {
+      if (mounted.current) showConfirmDialog(navigator, CORE_OFF_TEXT, () => confirmCoreServiceOff(value));
+      return;
+    }
+    turnCoreServiceOn(value);
+  };
+  return (
+    <PageFrame title="Core Functions" name="/coreService">
+      <SwitchRow label="Reminder Foreground Service" value={value} onTap={toggleCoreService} />
+    </PageFrame>
+  );
+}

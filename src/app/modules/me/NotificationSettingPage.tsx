@@ -1,0 +1,31 @@
+// The notification settings page: the switch of the prayer and study reminders.
+import { observable, type IObservableValue } from "mobx";
+import { useState } from "react";
+import { isNotificationGranted, requestNotificationPermission } from "../../common/permissions.ts";
+import { isReminderSwitchOn, setReminderSwitch } from "./settings.ts";
+import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+
+export async function refreshReminderSwitch(value: IObservableValue<boolean>): Promise<void> {
+  const granted = await isNotificationGranted();
+  setValue(value, granted ? isReminderSwitchOn() : false);
+}
+
+export async function toggleReminderSwitch(value: IObservableValue<boolean>): Promise<void> {
+  if (await isNotificationGranted()) {
+    setReminderSwitch(!isReminderSwitchOn());
+    setValue(value, isReminderSwitchOn());
+    return;
+  }
+  setReminderSwitch(true);
+  await requestNotificationPermission();
+}
+
+export function NotificationSettingPage(_props: MePageProps) {
+  const [value] = useState(() => observable.box(true));
+  useResumeRefresh(() => void refreshReminderSwitch(value).catch(() => undefined));
+  return (
+    <PageFrame title="Notification" name="/notificationSetting">
+      <SwitchRow label="Pray & Study Alarms" value={value} onTap={() => void toggleReminderSwitch(value).catch(() => undefined)} />
+    </PageFrame>
+  );
+}

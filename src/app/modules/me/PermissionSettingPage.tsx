@@ -1,0 +1,30 @@
+// The permission settings page: the "Appear On Top" switch, which leads to the system setting.
+import { observable, type IObservableValue } from "mobx";
+import { useState } from "react";
+import { useNavigator } from "../../../platform/navigation/index.ts";
+import { isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
+import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
+import { PageFrame, setValue, SwitchRow, useMounted, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+
+export async function refreshOverlaySwitch(value: IObservableValue<boolean>): Promise<void> {
+  setValue(value, await isOverlayGranted());
+}
+
+export function PermissionSettingPage(_props: MePageProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [value] = useState(() => observable.box(true));
+  useResumeRefresh(() => void refreshOverlaySwitch(value).catch(() => undefined));
+  const onOverlaySwitchTap = async () => {
+    if (!(await isOverlayGranted())) {
+      openOverlaySettings();
+      return;
+    }
+    if (mounted.current) showConfirmDialog(navigator, "Do you want to close it? If closed, the feature can't work.", openOverlaySettings);
+  };
+  return (
+    <PageFrame title="Permissions" name="/permissionSetting">
+      <SwitchRow label="Appear On Top" value={value} onTap={() => void onOverlaySwitchTap().catch(() => undefined)} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,64 @@
+// The chapter being read: status-bar strip, title bar, verse list, the Priest button and the
+// chapter-audio strip, as the Bible tab of the main page and the body of "/bible_page".
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { registry } from "../../../platform/registry/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { argbToCss } from "../../common/colors.ts";
+import { ensureFontFaces } from "../../common/fonts.ts";
+import { MainController } from "../../shell/index.ts";
+import { BibleReaderController } from "./BibleReaderController.ts";
+import { BibleTitleBar } from "./BibleTitleBar.tsx";
+import { PriestButton } from "./PriestButton.tsx";
+import { readerThemeOf } from "./readingState.ts";
+import { VerseListView } from "./VerseListView.tsx";
+import { BibleAudioBar } from "./tools/BibleAudioBar.tsx";
+
+/** The chapter being read; the Bible tab of the main page (`inTab`) and the body of "/bible_page". */
+export const BibleReadingView = observer(function BibleReadingView({ inTab: _inTab }: { inTab: boolean }) {
+  const reader = registry.tryFind(BibleReaderController);
+  useEffect(() => {
+    ensureFontFaces();
+    // One frame after the page is built, the list goes to the stored verse.
+    const frame = requestAnimationFrame(() => reader?.toggleScrollRequest());
+    return () => cancelAnimationFrame(frame);
+  }, [reader]);
+  if (!reader) return null;
+  const theme = readerThemeOf(reader.background);
+  return (
+    <div
+      data-testid="bible-reading"
+      data-background={reader.background}
+      style={{ position: "relative", height: "100%", minHeight: duCss(300), display: "flex", flexDirection: "column", background: "#FFFFFF", overflow: "hidden" }}
+    >
+      <div style={{ height: `${getStatusBarHeight()}px`, background: argbToCss(theme.pageColor), flexShrink: 0 }} />
+      <BibleTitleBar />
+      <VerseListView />
+      <PriestButton />
+      <AudioBarBox />
+    </div>
+  );
+});
+
+/** The chapter-audio strip: just above the tab bar while it shows, at the bottom edge while it hides. */
+const AudioBarBox = observer(function AudioBarBox() {
+  const visible = registry.tryFind(MainController)?.tabBarVisible ?? true;
+  return (
+    <div
+      data-testid="audio-bar-box"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        transform: visible ? `translateY(calc(-1 * ${duCss(MainController.tabBarHeight)}))` : "none",
+        transition: "transform 300ms",
+        pointerEvents: "none",
+        zIndex: 1,
+      }}
+    >
+      <BibleAudioBar />
+    </div>
+  );
+});

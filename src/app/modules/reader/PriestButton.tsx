@@ -1,0 +1,69 @@
+// The floating "Priest" button of the reading page: the chat, or the one-time chat guide first.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { useNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
+import { AppColors, argbToCss } from "../../common/colors.ts";
+import { t } from "../../common/i18n/index.ts";
+import { readPreference } from "../../common/settings.ts";
+import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { logSimpleEvent } from "../../services/events.ts";
+import { MainController } from "../../shell/index.ts";
+import { openChat } from "../chat/index.ts";
+import { FILE_NAME_BIBLE_CHAT_RED_DOT } from "./BibleReaderChapter.ts";
+import { KEY_CHAT_GUIDE, showChatGuide, tapAtGuidePoint } from "./ChatGuideOverlay.tsx";
+
+/** The "Priest" button at the bottom right; it moves down and fades out while the tab bar hides. */
+export const PriestButton = observer(function PriestButton() {
+  const navigator = useNavigator();
+  const visible = registry.tryFind(MainController)?.tabBarVisible ?? true;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = () => {
+    if (!visible) return;
+    if (readPreference(FILE_NAME_BIBLE_CHAT_RED_DOT, KEY_CHAT_GUIDE, true)) {
+      void showChatGuide(navigator, () => mounted.current, tapAtGuidePoint);
+      logSimpleEvent("E_BG_PG");
+    } else {
+      void openChat(navigator, "Value_Enter_From_Bible_Guide_Icon", {});
+    }
+  };
+  return (
+    <div
+      style={{
+        position: "absolute",
+        right: duCss(12),
+        // Above the audio strip, which sits on the tab bar.
+        bottom: duCss(MainController.tabBarHeight + 68),
+        transform: visible ? "none" : `translateY(${duCss(MainController.tabBarHeight)})`,
+        opacity: visible ? 1 : 0,
+        transition: "transform 300ms linear, opacity 300ms linear",
+        pointerEvents: visible ? "auto" : "none",
+        zIndex: 2,
+      }}
+    >
+      <TapArea aria-label={t("Priest")} onTap={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <img src={assetUrl("assets/images/bible_chat_guide_start_img.webp")} alt="" style={{ width: duCss(56), height: duCss(56), display: "block" }} />
+        <span
+          style={{
+            marginTop: duCss(-10),
+            padding: `${duCss(1)} ${duCss(8)}`,
+            borderRadius: duCss(10),
+            background: argbToCss(AppColors.pinkAccent),
+            color: "#FFFFFF",
+            fontSize: duCss(11),
+            fontWeight: 700,
+          }}
+        >
+          {t("Priest").toUpperCase()}
+        </span>
+      </TapArea>
+    </div>
+  );
+});

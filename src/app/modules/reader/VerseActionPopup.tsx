@@ -1,0 +1,197 @@
+// The popup over a tapped verse: copy, share, highlight (with the colour row), note, bookmark, Priest.
+import { observer } from "mobx-react-lite";
+import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { du, duCss } from "../../../platform/scale/index.ts";
+import { getStatusBarHeight } from "../../common/appState.ts";
+import { argbToCss } from "../../common/colors.ts";
+import { t } from "../../common/i18n/index.ts";
+import { assetUrl, showToast, TapArea, TriangleArrow, TriangleDirection } from "../../common/ui/index.ts";
+import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { openChat } from "../chat/index.ts";
+import { BibleReaderController, HighlightColor, type HighlightColorName } from "./BibleReaderController.ts";
+import { editVerseNote } from "./VerseNotes.tsx";
+import { openVerseShareCard } from "./tools/shareCard.tsx";
+
+const PANEL = 0xff36393f;
+const POPUP_HEIGHT = 216;
+
+export function showVerseActionPopup(navigator: AppNavigator, index: number, text: string, row: HTMLElement): void {
+  const reader = registry.find(BibleReaderController);
+  const rect = row.getBoundingClientRect();
+  const y = rect.top - getStatusBarHeight();
+  const below = y < window.innerHeight / 2;
+  const top = below ? y + rect.height : y - du(POPUP_HEIGHT);
+  const left = rect.left + du(24);
+  if (!row.isConnected) return;
+  reader.setVerseSelected(index, true);
+  void navigator
+    .showDialog({
+      barrierColor: "transparent",
+      transition: { kind: "none", durationMs: 0 },
+      build: () => <VerseActionPopup index={index} text={text} top={top} left={left} below={below} />,
+    })
+    .then(() => reader.setVerseSelected(index, false));
+}
+
+const CELLS: readonly (readonly [string, string, string])[] = [
+  ["Copy", "COPY", "popup_window_copy.webp"],
+  ["Share", "SHARE", "popup_window_share.webp"],
+  ["Highlight", "HIGHLIGHT", "popup_window_highlight.webp"],
+  ["Note", "NOTE", "popup_window_note.webp"],
+  ["Bookmark", "BOOKMARK", "popup_window_bookmark.webp"],
+  ["Priest", "AI_PRIEST", "note_ai_icon.webp"],
+];
+
+const VerseActionPopup = observer(function VerseActionPopup({ index, text, top, left, below }: { index: number; text: string; top: number; left: number; below: boolean }) {
+  const reader = registry.find(BibleReaderController);
+  const navigator = useNavigator();
+  const live = reader.highlights[index]?.liveColor ?? 0;
+  const highlighted = live !== 0;
+  const cells = CELLS.map((c) => (c[1] === "HIGHLIGHT" && highlighted ? (["Cancel", "HIGHLIGHT_CANCEL", "popup_window_hightlight_cancel.webp"] as const) : c));
+  const onAction = (key: string) => void onVerseAction(navigator, key, index, text);
+  const colourRow = <HighlightColorRow index={index} live={live} />;
+  const gap = <div style={{ height: duCss(70) }} />;
+  return (
+    <div
+      data-testid="verse-popup"
+      data-placement={below ? "below" : "above"}
+      onClick={() => navigator.pop()}
+      style={{ position: "relative", width: `${window.innerWidth}px`, height: `${window.innerHeight}px` }}
+    >
+      <div
+        onClick={(e) => e.stopPropagation()}
+        style={{ position: "absolute", top: `${top + getStatusBarHeight()}px`, left: `${left}px`, width: duCss(312), display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+      >
+        {below && (
+          <div style={{ marginLeft: duCss(20) }}>
+            <TriangleArrow width={18} height={9} direction={TriangleDirection.up} color={PANEL} />
+          </div>
+        )}
+        {!below && (highlighted ? colourRow : gap)}
+        <div
+          style={{
+            width: duCss(310),
+            height: duCss(137),
+            background: argbToCss(PANEL),
+            borderRadius: duCss(6.67),
+            display: "grid",
+            gridTemplateColumns: "repeat(4, 1fr)",
+            gridTemplateRows: "repeat(2, 1fr)",
+          }}
+        >
+          {cells.map(([label, key, icon]) => (
+            <TapArea key={key} aria-label={t(label)} onTap={() => onAction(key)} style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: duCss(6) }}>
+              <span style={{ position: "relative" }}>
+                <img src={assetUrl("assets/images/" + icon)} alt="" style={{ width: duCss(23), display: "block" }} />
+                {key === "AI_PRIEST" && reader.chatRedDot && (
+                  <img src={assetUrl("assets/images/popup_window_chat_red_dot.webp")} alt="" style={{ position: "absolute", top: duCss(-4), right: duCss(-6), width: duCss(13), height: duCss(13) }} />
+                )}
+              </span>
+              <span style={{ color: "#FFFFFF", fontSize: duCss(12) }}>{t(label)}</span>
+            </TapArea>
+          ))}
+        </div>
+        {below && highlighted && colourRow}
+        {!below && (
+          <div style={{ marginLeft: duCss(20) }}>
+            <TriangleArrow width={18} height={9} direction={TriangleDirection.down} color={PANEL} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const SWATCH_ORDER: readonly HighlightColorName[] = ["RED", "PURPLE", "BLUE", "GREEN", "YELLOW"];
+
+function HighlightColorRow({ index, live }: { index: number; live: number }) {
+  const reader = registry.find(BibleReaderController);
+  return (
+    <div
+      data-testid="highlight-colors"
+      style={{
+        margin: `${duCss(10)} 0`,
+        width: duCss(264.67),
+        height: duCss(50),
+        background: argbToCss(PANEL),
+        borderRadius: duCss(25),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      {SWATCH_ORDER.map((name) => (
+        <TapArea
+          key={name}
+          aria-label={name}
+          aria-pressed={HighlightColor[name].stored === live}
+          borderRadius={17}
+          onTap={() =>
+            void reader.setHighlightColor(index, name).then((result) => {
+              if (result === "changed") logEvent("BIB_CK_HI", { HC: HighlightColor[name].code });
+            })
+          }
+          style={{ width: duCss(34.67), height: duCss(34.67), borderRadius: "50%", background: argbToCss(HighlightColor[name].swatch), display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          {HighlightColor[name].stored === live && (
+            <img src={assetUrl("assets/images/bible_color_selector_choose_img.webp")} alt="" style={{ width: duCss(16.33), height: duCss(13) }} />
+          )}
+        </TapArea>
+      ))}
+    </div>
+  );
+}
+
+/** Runs every action whose name the tapped key contains. */
+async function onVerseAction(navigator: AppNavigator, key: string, index: number, text: string): Promise<void> {
+  const reader = registry.find(BibleReaderController);
+  const verse = index + 1;
+  if (key.includes("COPY")) {
+    try {
+      await navigator_clipboard(text.trim());
+      void showToast(t("Copy Success"));
+      logSimpleEvent("BIB_CK_CP");
+    } catch {
+      void showToast(t("Failed"));
+    }
+  }
+  if (key.includes("HIGHLIGHT")) {
+    const result = await reader.toggleHighlight(index, key === "HIGHLIGHT_CANCEL");
+    if (result === "added") logEvent("BIB_CK_HI", { HC: "0" });
+  }
+  if (key.includes("BOOKMARK")) {
+    // The row is sent first; the popup closes while it is being stored.
+    const adding = reader.addBookmark(index);
+    reader.setVerseSelected(index, false);
+    navigator.pop();
+    if ((await adding) === "added") logSimpleEvent("BIB_CK_BM");
+  }
+  if (key.includes("NOTE")) {
+    logSimpleEvent("BIB_CK_NT");
+    await editVerseNote(verse);
+  }
+  if (key.includes("SHARE")) {
+    void openVerseShareCard(text, verse);
+    logSimpleEvent("BIB_CK_SH");
+  }
+  if (key.includes("AI_PRIEST")) {
+    reader.clearChatRedDot();
+    void openChat(navigator, "Value_Enter_From_Bible", { SEND_CONTENT_FROM_BIBLE: `"${text}"` });
+    logSimpleEvent("BIB_CK_CH");
+  }
+}
+
+async function navigator_clipboard(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(text);
+    return;
+  }
+  const area = document.createElement("textarea");
+  area.value = text;
+  document.body.appendChild(area);
+  area.select();
+  const ok = document.execCommand("copy");
+  area.remove();
+  if (!ok) throw new Error("copy refused");
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
+import { NavigatorView } from "../../../platform/navigation/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { initLanguage } from "../../common/i18n/index.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { writePreference } from "../../common/settings.ts";
+import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { AudioManager } from "../audio/index.ts";
+import { BibleStore } from "../bible/index.ts";
+import { BibleReaderController } from "./BibleReaderController.ts";
+import { BibleReadingView } from "./BibleReadingView.tsx";
+import { readingFontCss } from "./readerFonts.ts";
+
+const toasts: string[] = [];
+vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+
+// John 3 as the text store hands it out: the page's verse list, title and chapter-end card read these;
+// the user's marks go to real (in-memory) user-data databases.
+const JOHN_3 = Array.from({ length: 36 }, (_, i) => ({
+  id: i + 1,
+  book: 43,
+  chapter: 3,
+  verse: i + 1,
+  bookName: "John",
+  verseStr: i === 15 ? "For God so loved the world, that he gave his only begotten Son." : `Verse ${i + 1} of John 3.`,
+})) as unknown as Awaited<ReturnType<typeof BibleStore.readChapterVerses>>;
+
+beforeAll(() => initLanguage("en-US"));
+beforeEach(async () => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  installNodeSqlBackend();
+  await resetNodeSqlFiles();
+  BibleStore.resetForTesting();
+  vi.spyOn(BibleStore, "readChapterVerses").mockImplementation(async (book, chapter) => (book === 43 && chapter === 3 ? JOHN_3 : []));
+  vi.spyOn(BibleStore, "readBookName").mockImplementation(async (book) => (book === 43 ? "John" : "Book"));
+  vi.spyOn(BibleStore, "readMaxChapter").mockImplementation(async (book) => (book === 43 ? 21 : 1));
+  vi.spyOn(BibleStore, "readBookCount").mockResolvedValue(66);
+  NavigatorKeyHolder.resetForTesting();
+  toasts.length = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  installAudioPlayerFactory(null);
+  registry.reset();
+  NavigatorKeyHolder.resetForTesting();
+  installPreferenceStore(null);
+});
+
+/** The reading page at the stored place John 3:16, its verses loaded. */
+async function openReadingPage(): Promise<BibleReaderController> {
+  writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
+  installFakeAudio();
+  registry.put(new AudioManager());
+  const reader = registry.put(new BibleReaderController());
+  appNavigator().registerRoutes([{ name: "/read", page: () => <BibleReadingView inTab={false} />, transition: { kind: "none" } }]);
+  render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
+  await act(async () => {
+    void appNavigator().pushNamed("/read");
+  });
+  await vi.waitFor(() => expect(document.querySelectorAll("[data-verse]")).toHaveLength(36));
+  return reader;
+}
+
+const verseRow = (verse: number) => document.querySelector<HTMLElement>(`[data-verse="${verse}"]`)!;
+const verseText = (verse: number) => within(verseRow(verse)).getByTestId("verse-text");
+
+async function tapVerse(verse: number): Promise<HTMLElement> {
+  await act(async () => {
+    fireEvent.click(verseText(verse));
+  });
+  return screen.findByTestId("verse-popup");
+}
+
+async function tapPopupCell(label: string): Promise<void> {
+  const popup = screen.getByTestId("verse-popup");
+  await act(async () => {
+    fireEvent.click(within(popup).getByRole("button", { name: label }));
+  });
+}
+
+describe("the reading page", () => {
+  it("shows the book and chapter in the title bar and the verses in the stored reading font", async () => {
+    writePreference("", "Read_Status_File_Key_Read_Preferences_", "3_2_3_1");
+    await openReadingPage();
+    expect(screen.getByTestId("bible-reference").textContent).toBe("John 3");
+    expect(verseText(16).textContent).toMatch(/^16\.For God so loved the world/);
+    // The page writes readingFontCss(3), "gentium" with its serif fallback (the DOM drops the quotes).
+    expect(verseText(16).style.fontFamily).toBe("gentium, Georgia, serif");
+  });
+
+  it("gives each reading font its CSS family with a serif fallback, and an unknown number the first font", () => {
+    expect([1, 3, 8, 99].map(readingFontCss)).toEqual(['"brela", Georgia, serif', '"gentium", Georgia, serif', '"galano_grotesque", Georgia, serif', '"brela", Georgia, serif']);
+  });
+
+  it("highlights a verse from its popup, stores the row, and offers Cancel with the colour row after it", async () => {
+    await openReadingPage();
+    const popup = await tapVerse(16);
+    expect(verseRow(16).dataset.selected).toBe("true");
+    expect(within(popup).queryByTestId("highlight-colors")).toBeNull();
+    await tapPopupCell("Highlight");
+    await vi.waitFor(() => expect(verseText(16).dataset.highlight).toBe("2570d181"));
+    expect((await BibleStore.highlightDb.getChapterHighlights(43, 3)).map((r) => [r.verse, r.color])).toEqual([[16, 0x2570d181]]);
+    expect(within(screen.getByTestId("verse-popup")).getByTestId("highlight-colors")).toBeTruthy();
+    expect(within(screen.getByTestId("verse-popup")).getByRole("button", { name: "Cancel" })).toBeTruthy();
+  });
+
+  it("bookmarks a verse: the popup closes, the tag shows and the row is stored", async () => {
+    await openReadingPage();
+    await tapVerse(3);
+    await tapPopupCell("Bookmark");
+    await vi.waitFor(() => expect(within(verseRow(3)).queryByTestId("bookmark-tag")).not.toBeNull());
+    expect(screen.queryByTestId("verse-popup")).toBeNull();
+    expect(verseRow(3).dataset.selected).toBeUndefined();
+    expect((await BibleStore.bookmarkDb.getChapterBookmarks(43, 3)).map((r) => r.verse)).toEqual([3]);
+  });
+
+  it("adds a note through the editor sheet; the verse then shows its note icon", async () => {
+    await openReadingPage();
+    await tapVerse(5);
+    await tapPopupCell("Note");
+    const editor = await screen.findByTestId("note-editor");
+    expect(editor.textContent).toContain("John 3:5");
+    await act(async () => {
+      fireEvent.click(within(editor).getByRole("button", { name: "Save" }));
+    });
+    expect(toasts).toEqual(["No notes added"]);
+    await act(async () => {
+      fireEvent.change(within(editor).getByRole("textbox"), { target: { value: "Born of water" } });
+    });
+    await act(async () => {
+      fireEvent.click(within(editor).getByRole("button", { name: "Save" }));
+    });
+    await vi.waitFor(() => expect(within(verseRow(5)).queryByTestId("note-icon")).not.toBeNull());
+    expect((await BibleStore.noteDb.getVerseNotes(43, 3, 5)).map((n) => n.record)).toEqual(["Born of water"]);
+  });
+});

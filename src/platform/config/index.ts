@@ -1,0 +1,1 @@
+export { appBasePath, buildSetting, isDevelopmentBuild } from "./buildConfig.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { onErrorReported } from "./services/errorReport.ts";
 import { resetSdks, type StandInSdks } from "../platform/sdk/index.ts";
+import { errorReportsPerTest } from "../test/errorReports.ts";
 
 const firebaseStarted = vi.hoisted(() => ({ value: false }));
 vi.mock("./services/serviceHandles.ts", async (importOriginal) => ({
@@ -11,19 +11,15 @@ vi.mock("./services/serviceHandles.ts", async (importOriginal) => ({
 const { onFrameworkError, onUncaughtError, stripErrorBanner, installGuardedZone } = await import("./errorHooks.ts");
 const { runDetached } = await import("./common/errorSink.ts");
 
-let reports: string[];
-let stopListening: () => void;
+const reports = errorReportsPerTest();
 let sdks: StandInSdks;
 
 beforeEach(() => {
-  reports = [];
-  stopListening = onErrorReported((text) => reports.push(text));
   sdks = resetSdks();
   firebaseStarted.value = false;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
-  stopListening();
   vi.restoreAllMocks();
 });
 

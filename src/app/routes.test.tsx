@@ -1,20 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, Curves, NavigatorView } from "../platform/navigation/index.ts";
-import { onErrorReported } from "./services/errorReport.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "./modules/daily/index.ts";
 import { AppRoutes, LookUpRoute, isMorningPrayerDone, routeEntry } from "./routes.tsx";
+import { errorReportsPerTest } from "../test/errorReports.ts";
 
-let reports: string[];
-let stopListening: () => void;
+const reports = errorReportsPerTest();
 beforeEach(() => {
-  reports = [];
-  stopListening = onErrorReported((text) => reports.push(text));
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
-  stopListening();
   vi.restoreAllMocks();
 });
 

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore, isPreferenceStoreLoaded } from "../platform/preferences/index.ts";
-import { onErrorReported } from "./services/errorReport.ts";
 import { main } from "./startApp.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
+import { errorReportsPerTest } from "../test/errorReports.ts";
 
-let reports: string[];
-let stopListening: () => void;
+const reports = errorReportsPerTest();
 beforeEach(() => {
-  reports = [];
-  stopListening = onErrorReported((text) => reports.push(text));
   vi.spyOn(console, "warn").mockImplementation(() => {});
   installPreferenceStore(createMemoryPreferenceStore());
 });
 afterEach(() => {
   for (const notice of document.querySelectorAll("[data-start-notice]")) notice.remove();
-  stopListening();
   vi.restoreAllMocks();
   installPreferenceStore(null);
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserNativeHost, installNativeHost } from "../platform/channels/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../platform/preferences/index.ts";
 import { registry } from "../platform/registry/index.ts";
-import { onErrorReported } from "./services/errorReport.ts";
 import { getConsentAtStart, isInitDone, setInitDone } from "./common/appState.ts";
 import {
   CONTENT_LOADERS,
@@ -10,10 +9,13 @@ import {
   initApp,
   prepareForDatabaseConnect,
   putGlobalControllers,
+  setStatusBarStyle,
+  systemOverlayStyle,
   type StartupSteps,
 } from "./startup.ts";
 // The guarded zone receives the uncaught errors, as at the app's start.
 import "./errorHooks.ts";
+import { errorReportsPerTest } from "../test/errorReports.ts";
 
 /** The steps in the order the sequence starts them. */
 const ORDER = [
@@ -83,17 +85,13 @@ function standInSteps(events: string[], consent = true): StartupSteps {
   return steps as unknown as StartupSteps;
 }
 
-let reports: string[];
-let stopListening: () => void;
+const reports = errorReportsPerTest();
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   setInitDone(false);
-  reports = [];
-  stopListening = onErrorReported((text) => reports.push(text));
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
-  stopListening();
   vi.restoreAllMocks();
   registry.reset();
   installNativeHost(null);
@@ -159,6 +157,13 @@ describe("the start-up sequence", () => {
     expect(isInitDone()).toBe(true);
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports[0]).toMatch(/^error:Error: sdk start failed {2}\nstackTrace:\n/);
+  });
+});
+
+describe("the status bar step", () => {
+  it("asks for a fully transparent status bar and sets nothing else", () => {
+    setStatusBarStyle();
+    expect(systemOverlayStyle()).toEqual({ statusBarColor: 0x00000000 });
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from "../../platform/channels/index.ts";
 import { onErrorReported } from "../services/errorReport.ts";
 import { exitApp } from "./appExit.ts";
-import { isNotificationGranted, isOverlayGranted, requestNotificationPermission } from "./permissions.ts";
+import { askNotificationPermissionIfNeeded, isNotificationGranted, isOverlayGranted, requestNotificationPermission } from "./permissions.ts";
 // The guarded zone receives the uncaught errors, as at the app's start.
 import "../errorHooks.ts";
 
@@ -23,6 +23,16 @@ afterEach(() => {
   stopListening();
   installNativeHost(null);
 });
+
+/** A browser host whose "GetNotificationGranted" fails with the code "denied". */
+function hostDenyingTheGrantedQuestion(): BrowserNativeHost {
+  const host = new BrowserNativeHost();
+  installNativeHost(host);
+  host.answerWith(Channels.help, "GetNotificationGranted", () => {
+    throw new PlatformException({ code: "denied" });
+  });
+  return host;
+}
 
 describe("questions to the native side", () => {
   const queries = [
@@ -63,12 +73,26 @@ describe("questions to the native side", () => {
   });
 
   it("an error raised by the native side reaches the caller", async () => {
+    hostDenyingTheGrantedQuestion();
+    await expect(isNotificationGranted()).rejects.toMatchObject({ code: "denied" });
+  });
+
+  it("askNotificationPermissionIfNeeded asks only while notifications are off", async () => {
     const host = new BrowserNativeHost();
     installNativeHost(host);
-    host.answerWith(Channels.help, "GetNotificationGranted", () => {
-      throw new PlatformException({ code: "denied" });
-    });
-    await expect(isNotificationGranted()).rejects.toMatchObject({ code: "denied" });
+    host.answer(Channels.help, "GetNotificationGranted", true);
+    host.answer(Channels.help, "RequestNotificationPermission", true);
+    expect(await askNotificationPermissionIfNeeded()).toBe(true);
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(0);
+    host.answer(Channels.help, "GetNotificationGranted", false);
+    expect(await askNotificationPermissionIfNeeded()).toBe(false);
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(1);
+  });
+
+  it("askNotificationPermissionIfNeeded asks nothing when the granted question fails, and passes the error on", async () => {
+    const host = hostDenyingTheGrantedQuestion();
+    await expect(askNotificationPermissionIfNeeded()).rejects.toMatchObject({ code: "denied" });
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(0);
   });
 
   it("the browser host answers the overlay question with false", async () => {

@@ -22,6 +22,17 @@ export function requestNotificationPermission(): Promise<boolean> {
   return askHelpChannel("RequestNotificationPermission");
 }
 
+/**
+ * Asks for the notification permission unless it is granted already. Resolves true when it was
+ * granted before (nothing asked), false once the question has been put. Errors of the native
+ * side reach the caller.
+ */
+export async function askNotificationPermissionIfNeeded(): Promise<boolean> {
+  if ((await isNotificationGranted()) === true) return true;
+  await requestNotificationPermission();
+  return false;
+}
+
 /** True when the app may draw over other apps. */
 export function isOverlayGranted(): Promise<boolean> {
   return askHelpChannel("GetSystemWindowGranted");

@@ -9,24 +9,22 @@ import {
   isCooldownOver,
   isMorningNow,
   readPreference,
-  setClockForTesting,
   stampLastUse,
   todayDateKey,
   totalPrayerCount,
   writePreference,
 } from "./settings.ts";
+import { clockPerTest } from "../../test/testClock.ts";
 
 let backend: MemoryPreferenceBackend;
 let now = 0;
-let restoreClock: () => void;
+clockPerTest(() => now);
 
 beforeEach(() => {
   backend = new MemoryPreferenceBackend();
   installPreferenceStore(new BackedPreferenceStore(backend));
-  restoreClock = setClockForTesting(() => now);
 });
 afterEach(() => {
-  restoreClock();
   installPreferenceStore(null);
 });
 

@@ -14,7 +14,7 @@ import { isMorningNow, nowMillis } from "../common/settings.ts";
 import { runDetached } from "../common/errorSink.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isConsentGiven } from "../services/consent.ts";
-import { TapArea } from "../common/ui/index.ts";
+import { PillButton } from "../common/ui/index.ts";
 import { precacheMainAssets } from "../shell/index.ts";
 import {
   checkNotificationPermission,
@@ -200,22 +200,18 @@ function ConsentScreen({ onContinue }: { onContinue: () => void }) {
         {t("Welcome to {1}", t("Orvanel"))}
       </div>
       <div style={{ flex: 4 }} />
-      <TapArea
+      <PillButton
         onTap={onContinue}
-        borderRadius={26.5}
+        height={53}
+        background={PINK}
         style={{
           width: duCss(300),
-          height: duCss(53),
           borderRadius: "26.5px",
-          background: PINK,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           marginBottom: duCss(18),
         }}
       >
         <span style={{ color: "#ffffff", fontFamily: '"roboto_bold", Roboto, sans-serif', fontSize: duCss(16), fontWeight: 700 }}>{t("Continue")}</span>
-      </TapArea>
+      </PillButton>
       <div style={{ padding: `0 ${duCss(49)}`, marginBottom: duCss(80) }}>
         <PrivacyConsentLine />
       </div>

@@ -2,7 +2,6 @@
 // notification or a toggle entry as a call on "com.kestrom.guide.JumpChannel". The handler
 // brings the main page back, then opens the target at once or runs the splash with the
 // command pending; the splash's end opens it through the command's after-splash form.
-import { createElement } from "react";
 import { Channels, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
 import type { RouteArguments } from "../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../common/imageAssets.ts";
@@ -11,19 +10,19 @@ import { RemoteFlags } from "../services/remoteFlags.ts";
 import { logSimpleEvent } from "../services/events.ts";
 import { onMainTabSelected } from "../modules/main/index.ts";
 import { mainShellMarks, precacheMainAssets, goToMainTab } from "../shell/index.ts";
-import {
-  RecommendVerses,
-  VerseSharePage,
-  openDevotionPage,
-  openFreePrayerPage,
-  openMyPrayerPage,
-  openPrayerPage,
-  precacheMoodImages,
-} from "../modules/prayer/index.ts";
-import { precacheQuizImages, workingLevelId } from "../modules/quiz/index.ts";
+import { openDevotionPage, openFreePrayerPage, openMyPrayerPage, openPrayerPage, precacheMoodImages } from "../modules/prayer/index.ts";
+import { precacheQuizImages } from "../modules/quiz/index.ts";
 import { openChat } from "../modules/chat/index.ts";
-import { jumpToBiblePage, readReadingPosition } from "../modules/reader/index.ts";
-import { ENTER_FROM_NOTIFICATION, ENTER_FROM_TOGGLE, VERSE_SHARE_TRANSITION, verseShareIndex } from "./launchRouting.ts";
+import {
+  ENTER_FROM_NOTIFICATION,
+  ENTER_FROM_TOGGLE,
+  levelQuizArguments,
+  openReadingPosition,
+  tfQuizArguments,
+  verseShareIndex,
+  verseSharePageSpec,
+} from "./launchRouting.ts";
+import { asMap, boolOf, intOf, textOf, type ReplyMap } from "./notifyTypes.ts";
 
 /** The command whose target the running splash opens at its end; absent when none. */
 export const JumpState = { pendingJumpCommand: undefined as string | undefined };
@@ -33,21 +32,8 @@ export const FREE_PRAYER_IMAGE = "assets/images/free_prayer_bg_mon.webp";
 /** How a form opens its page: above the current route (direct form) or in place of the splash (after-splash form). */
 type Mode = "push" | "replace";
 
-type Args = Record<string, unknown>;
-
-function argsOf(call: MethodCall | undefined): Args {
-  const a = call?.arguments;
-  return a !== null && typeof a === "object" && !Array.isArray(a) && !ArrayBuffer.isView(a) ? (a as Args) : {};
-}
-
-function int(args: Args, key: string): number | undefined {
-  const v = args[key];
-  return typeof v === "number" && Number.isSafeInteger(v) ? v : undefined;
-}
-
-function bool(args: Args, key: string): boolean | undefined {
-  const v = args[key];
-  return typeof v === "boolean" ? v : undefined;
+function argsOf(call: MethodCall | undefined): ReplyMap {
+  return asMap(call?.arguments);
 }
 
 /** A required argument is missing: "/main" (a push does nothing while it is current). */
@@ -67,55 +53,37 @@ function openNamed(mode: Mode, name: string, args: RouteArguments): void {
 
 async function prayerForm(call: MethodCall | undefined, enterFrom: string, mode: Mode): Promise<void> {
   const a = argsOf(call);
-  const year = int(a, "year");
-  const month = int(a, "month");
-  const day = int(a, "day");
-  const isMorning = bool(a, "isMorningPrayer");
+  const year = intOf(a, "year");
+  const month = intOf(a, "month");
+  const day = intOf(a, "day");
+  const isMorning = boolOf(a, "isMorningPrayer");
   if (year === undefined || month === undefined || day === undefined || isMorning === undefined) return fallback(mode);
   await openPrayerPage(appNavigator(), year, month, day, isMorning, { Key_Enter_From: enterFrom }, { replace: mode === "replace" });
 }
 
 async function quizForm(call: MethodCall | undefined, mode: Mode): Promise<void> {
   const a = argsOf(call);
-  const level = int(a, "QuizLevel");
-  const tfIndex = int(a, "TFQuizIndex");
-  const isTF = bool(a, "isTFQuiz");
+  const level = intOf(a, "QuizLevel");
+  const tfIndex = intOf(a, "TFQuizIndex");
+  const isTF = boolOf(a, "isTFQuiz");
   if (level === undefined || tfIndex === undefined || isTF === undefined) return fallback(mode);
   await precacheQuizImages();
-  if (isTF) {
-    openNamed(mode, "/quizPage", {
-      Key_Enter_From: ENTER_FROM_NOTIFICATION,
-      Key_TFQuiz_Index: tfIndex,
-      Key_Quiz_Level_ID: workingLevelId(),
-      Key_TFQuiz_Index_ANSWER: int(a, "ChooseTFIndex"),
-    });
-  } else {
-    openNamed(mode, "/quizPage", {
-      Key_Enter_From: ENTER_FROM_NOTIFICATION,
-      Key_Quiz_Level_ID: level,
-      Key_Quiz_Level_ANSWER: typeof a.ChooseQuizContent === "string" ? a.ChooseQuizContent : undefined,
-    });
-  }
+  openNamed(mode, "/quizPage", isTF ? tfQuizArguments(tfIndex, intOf(a, "ChooseTFIndex")) : levelQuizArguments(level, textOf(a, "ChooseQuizContent")));
 }
 
 async function planForm(call: MethodCall | undefined, mode: Mode): Promise<void> {
-  const planId = int(argsOf(call), "planId");
+  const planId = intOf(argsOf(call), "planId");
   if (planId === undefined) return fallback(mode);
   openNamed(mode, "/plan_map", { plan_id: planId, Key_Enter_From: ENTER_FROM_NOTIFICATION });
 }
 
 async function verseShareForm(call: MethodCall | undefined, mode: Mode): Promise<void> {
-  const num = int(argsOf(call), "verseShareNum");
+  const num = intOf(argsOf(call), "verseShareNum");
   if (num === undefined) return fallback(mode);
   const index = verseShareIndex(num);
   // No recommended verse loaded: nothing to show, so the fallback.
   if (index === undefined) return fallback(mode);
-  const entry = RecommendVerses.list![index];
-  const spec = {
-    page: (route: Parameters<typeof VerseSharePage>[0]["route"]) =>
-      createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse }),
-    transition: VERSE_SHARE_TRANSITION,
-  };
+  const spec = verseSharePageSpec(index);
   const navigator = appNavigator();
   if (mode === "push") void navigator.push(spec);
   else void navigator.pushReplacement(spec);
@@ -123,9 +91,9 @@ async function verseShareForm(call: MethodCall | undefined, mode: Mode): Promise
 
 async function devotionForm(call: MethodCall | undefined, mode: Mode): Promise<void> {
   const a = argsOf(call);
-  const year = int(a, "devotionYear");
-  const month = int(a, "devotionMonth");
-  const day = int(a, "devotionDay");
+  const year = intOf(a, "devotionYear");
+  const month = intOf(a, "devotionMonth");
+  const day = intOf(a, "devotionDay");
   if (year === undefined || month === undefined || day === undefined) return fallback(mode);
   await openDevotionPage(year, month, day, { Key_Enter_From: ENTER_FROM_NOTIFICATION }, { replace: mode === "replace" });
 }
@@ -137,11 +105,6 @@ async function moodForm(mode: Mode): Promise<void> {
 
 async function notBadMoodForm(mode: Mode): Promise<void> {
   await openMyPrayerPage(4, false, null, null, ENTER_FROM_NOTIFICATION, true, { replace: mode === "replace" });
-}
-
-async function bibleForm(): Promise<void> {
-  const p = readReadingPosition();
-  await jumpToBiblePage(p.book, p.chapter, p.verse, "ETB_RD_TN");
 }
 
 // ---- bringing the main page back ----
@@ -234,7 +197,7 @@ export const JUMP_COMMANDS: ReadonlyMap<string, JumpCommandEntry> = new Map<stri
       },
       flag: RemoteFlags.isEntrySplashOnBibleToggle,
       splashEvent: "ET_S_F_BI_N",
-      open: () => bibleForm(),
+      open: () => openReadingPosition(),
       needsCall: false,
     },
   ],

@@ -2,7 +2,7 @@
 // entry started the process; the target opens at once above a fresh main page, or the splash
 // runs first and opens it at its end.
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
-import { Curves } from "../../platform/navigation/index.ts";
+import { Curves, type PageSpec, type RouteArguments } from "../../platform/navigation/index.ts";
 import { createElement } from "react";
 import { isMorningNow } from "../common/settings.ts";
 import { appNavigator } from "../common/navigatorHolder.ts";
@@ -27,7 +27,7 @@ export const ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
 export const ENTER_FROM_TOGGLE = "Value_Enter_From_Toggle";
 
 /** The fade-in of the verse-share page. */
-export const VERSE_SHARE_TRANSITION = { kind: "fadeIn", durationMs: 200 } as const;
+const VERSE_SHARE_TRANSITION = { kind: "fadeIn", durationMs: 200 } as const;
 
 /**
  * Asks the native side what started the process and fills the launch state. A failed call or
@@ -49,11 +49,6 @@ export function goToMain(): void {
   void appNavigator().pushReplacementNamed("/main");
 }
 
-/** Puts "/main" in place of the current route: the target of a launch without usable values. */
-function replaceByMain(): void {
-  void appNavigator().pushReplacementNamed("/main");
-}
-
 /**
  * The index of a verse-share entry: the number, or 0 when it is negative or not below the
  * list's length; undefined when the list is empty or not loaded.
@@ -62,6 +57,36 @@ export function verseShareIndex(num: number): number | undefined {
   const length = RecommendVerses.list?.length ?? 0;
   if (length === 0) return undefined;
   return num < 0 || num >= length ? 0 : num;
+}
+
+/** The verse-share page of the recommended verse at `index` (an index `verseShareIndex` gave). */
+export function verseSharePageSpec(index: number): PageSpec {
+  const entry = RecommendVerses.list![index];
+  return {
+    page: (route) => createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse }),
+    transition: VERSE_SHARE_TRANSITION,
+  };
+}
+
+/** The "/quizPage" arguments of a notification's true-or-false question: question `tfIndex` of the working level. */
+export function tfQuizArguments(tfIndex: number, chosenIndex: number | undefined): RouteArguments {
+  return {
+    Key_Enter_From: ENTER_FROM_NOTIFICATION,
+    Key_TFQuiz_Index: tfIndex,
+    Key_Quiz_Level_ID: workingLevelId(),
+    Key_TFQuiz_Index_ANSWER: chosenIndex,
+  };
+}
+
+/** The "/quizPage" arguments of a notification's level quiz, with the answer chosen in the notification. */
+export function levelQuizArguments(level: number, chosenContent: string | undefined): RouteArguments {
+  return { Key_Enter_From: ENTER_FROM_NOTIFICATION, Key_Quiz_Level_ID: level, Key_Quiz_Level_ANSWER: chosenContent };
+}
+
+/** Opens the Bible reader at the stored reading position (the Bible toggle's target). */
+export async function openReadingPosition(): Promise<void> {
+  const position = readReadingPosition();
+  await jumpToBiblePage(position.book, position.chapter, position.verse, "ETB_RD_TN");
 }
 
 /** Decides once per process where the launch goes; called right after the blank page's first frame. */
@@ -100,7 +125,7 @@ export async function openNotifyTarget(): Promise<void> {
       return;
     case NotifyType.plan: {
       const planId = t.planId;
-      if (planId === undefined) return replaceByMain();
+      if (planId === undefined) return goToMain();
       goToMain();
       void navigator.push({
         name: "/plan_map",
@@ -117,17 +142,13 @@ export async function openNotifyTarget(): Promise<void> {
       );
       return;
     case NotifyType.verseShare: {
-      if (t.verseShareNum === undefined) return replaceByMain();
+      if (t.verseShareNum === undefined) return goToMain();
       const index = verseShareIndex(t.verseShareNum);
       // Without any recommended verse there is nothing to show: the main page instead.
-      if (index === undefined) return replaceByMain();
+      if (index === undefined) return goToMain();
       t.verseShareNum = index;
-      const entry = RecommendVerses.list![index];
       goToMain();
-      void navigator.push({
-        page: (route) => createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse }),
-        transition: VERSE_SHARE_TRANSITION,
-      });
+      void navigator.push(verseSharePageSpec(index));
       return;
     }
     case NotifyType.mood:
@@ -149,8 +170,7 @@ export async function openNotifyTarget(): Promise<void> {
       return;
     case NotifyType.bibleToggle: {
       await precacheBibleImages();
-      const position = readReadingPosition();
-      await jumpToBiblePage(position.book, position.chapter, position.verse, "ETB_RD_TN");
+      await openReadingPosition();
       return;
     }
     case NotifyType.quizToggle:
@@ -158,7 +178,7 @@ export async function openNotifyTarget(): Promise<void> {
       return;
     case NotifyType.error:
     default:
-      replaceByMain();
+      goToMain();
   }
 }
 
@@ -166,23 +186,14 @@ async function openQuizTarget(): Promise<void> {
   const q = ColdBootTarget.quiz;
   const navigator = appNavigator();
   if (q && q.isTFQuiz === false) {
-    if (q.QuizLevel === undefined) return replaceByMain();
+    if (q.QuizLevel === undefined) return goToMain();
     await precacheQuizImages();
     goToMain();
-    void navigator.pushNamed("/quizPage", {
-      Key_Enter_From: ENTER_FROM_NOTIFICATION,
-      Key_Quiz_Level_ID: q.QuizLevel,
-      Key_Quiz_Level_ANSWER: q.ChooseQuizContent,
-    });
+    void navigator.pushNamed("/quizPage", levelQuizArguments(q.QuizLevel, q.ChooseQuizContent));
     return;
   }
-  if (!q || q.TFQuizIndex === undefined) return replaceByMain();
+  if (!q || q.TFQuizIndex === undefined) return goToMain();
   await precacheQuizImages();
   goToMain();
-  void navigator.pushNamed("/quizPage", {
-    Key_Enter_From: ENTER_FROM_NOTIFICATION,
-    Key_TFQuiz_Index: q.TFQuizIndex,
-    Key_Quiz_Level_ID: workingLevelId(),
-    Key_TFQuiz_Index_ANSWER: q.ChooseTFIndex,
-  });
+  void navigator.pushNamed("/quizPage", tfQuizArguments(q.TFQuizIndex, q.ChooseTFIndex));
 }

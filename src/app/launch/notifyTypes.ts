@@ -72,9 +72,11 @@ export function resetColdBootTargetForTesting(): void {
 
 // ---- reading the reply ----
 
-type ReplyMap = Record<string, unknown>;
+/** A map of named values from the native side (a reply or a method call's arguments). */
+export type ReplyMap = Record<string, unknown>;
 
-function asMap(reply: unknown): ReplyMap {
+/** The value as a map of named values; anything else (null, a list, bytes) is an empty map. */
+export function asMap(reply: unknown): ReplyMap {
   return reply !== null && typeof reply === "object" && !Array.isArray(reply) && !ArrayBuffer.isView(reply) ? (reply as ReplyMap) : {};
 }
 
@@ -83,38 +85,40 @@ function flag(map: ReplyMap, key: string): boolean {
   return map[key] === true;
 }
 
-/** An int argument; missing, or of another type (a text, a fraction), is absent. */
-function int(map: ReplyMap, key: string): number | undefined {
+/** An integer value; missing, or of another type (a text, a fraction), is absent. */
+export function intOf(map: ReplyMap, key: string): number | undefined {
   const value = map[key];
   return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
 }
 
-function bool(map: ReplyMap, key: string): boolean | undefined {
+/** A boolean value; missing, or of another type, is absent. */
+export function boolOf(map: ReplyMap, key: string): boolean | undefined {
   const value = map[key];
   return typeof value === "boolean" ? value : undefined;
 }
 
-function text(map: ReplyMap, key: string): string | undefined {
+/** A text value; missing, or of another type, is absent. */
+export function textOf(map: ReplyMap, key: string): string | undefined {
   const value = map[key];
   return typeof value === "string" ? value : undefined;
 }
 
 export function prayerPayloadOf(map: ReplyMap): PrayerNotifyPayload {
-  return { year: int(map, "year"), month: int(map, "month"), day: int(map, "day"), isMorningPrayer: bool(map, "isMorningPrayer") };
+  return { year: intOf(map, "year"), month: intOf(map, "month"), day: intOf(map, "day"), isMorningPrayer: boolOf(map, "isMorningPrayer") };
 }
 
 export function quizPayloadOf(map: ReplyMap): QuizNotifyPayload {
   return {
-    QuizLevel: int(map, "QuizLevel"),
-    TFQuizIndex: int(map, "TFQuizIndex"),
-    isTFQuiz: bool(map, "isTFQuiz"),
-    ChooseTFIndex: int(map, "ChooseTFIndex"),
-    ChooseQuizContent: text(map, "ChooseQuizContent"),
+    QuizLevel: intOf(map, "QuizLevel"),
+    TFQuizIndex: intOf(map, "TFQuizIndex"),
+    isTFQuiz: boolOf(map, "isTFQuiz"),
+    ChooseTFIndex: intOf(map, "ChooseTFIndex"),
+    ChooseQuizContent: textOf(map, "ChooseQuizContent"),
   };
 }
 
 function devotionPayloadOf(map: ReplyMap): DevotionNotifyPayload {
-  return { devotionYear: int(map, "devotionYear"), devotionMonth: int(map, "devotionMonth"), devotionDay: int(map, "devotionDay") };
+  return { devotionYear: intOf(map, "devotionYear"), devotionMonth: intOf(map, "devotionMonth"), devotionDay: intOf(map, "devotionDay") };
 }
 
 function record(type: NotifyType): void {
@@ -143,12 +147,12 @@ export function parseColdBootReply(reply: unknown): void {
   }
   if (flag(map, "isKestromColdBootToPlan") && t.planId === undefined) {
     record(NotifyType.plan);
-    t.planId = int(map, "planId");
+    t.planId = intOf(map, "planId");
   }
   if (flag(map, "isKestromColdBootToFreePrayer")) record(NotifyType.freePrayer);
   if (flag(map, "isKestromColdBootToVerseShare") && t.verseShareNum === undefined) {
     record(NotifyType.verseShare);
-    t.verseShareNum = int(map, "verseShareNum");
+    t.verseShareNum = intOf(map, "verseShareNum");
   }
   if (flag(map, "isKestromColdBootToMood")) record(NotifyType.mood);
   if (flag(map, "isKestromColdBootToMoodNotBad")) record(NotifyType.notBadMood);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Channels } from "../../platform/channels/index.ts";
 import { getPreferenceStore } from "../../platform/preferences/index.ts";
 import { resetSdks, type StandInSdks } from "../../platform/sdk/index.ts";
-import { setClockForTesting, writePreference } from "../common/settings.ts";
+import { writePreference } from "../common/settings.ts";
 import {
   AdRevenueTracker,
   DailyAdMilestones,
@@ -16,23 +16,22 @@ import {
 import { setConsentGiven } from "./consent.ts";
 import { ServiceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
+import { clockPerTest } from "../../test/testClock.ts";
 
 let world: ServicesWorld;
 let sdks: StandInSdks;
 let now = new Date(2026, 2, 9, 10, 0, 0).getTime();
-let restoreClock: () => void;
+clockPerTest(() => now);
 
 beforeEach(async () => {
   world = await startServicesWorld();
   sdks = resetSdks();
   now = new Date(2026, 2, 9, 10, 0, 0).getTime();
-  restoreClock = setClockForTesting(() => now);
   setConsentGiven(true);
   await sdks.firebase.initializeApp();
   ServiceHandles.firebaseAnalytics = sdks.firebase.analytics();
 });
 afterEach(async () => {
-  restoreClock();
   await world.close();
 });
 

@@ -10,6 +10,7 @@ import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
 import { isNetworkAvailable } from "../common/connectivity.ts";
 import { nowMillis } from "../common/settings.ts";
 import { cornerRadiiCss, type CornerRadii } from "../common/ui/shared.ts";
+import { useMounted } from "../common/ui/useMounted.ts";
 import { assetUrl } from "../common/imageAssets.ts";
 
 // ---- the caches ----
@@ -232,7 +233,7 @@ type LoadState = { run?: string } & (
 /** A picture of the content server, cached on the device and in memory, with a placeholder and a 400 ms cross-fade. */
 export function CachedImage({ url, placeholder, width, height, fit, radius = 0, version = "0", borderRadius, alt = "" }: CachedImageProps) {
   const key = url + version;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const failed = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
@@ -243,13 +244,6 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
   // Every build that misses the memory cache with a new key or a retry starts a new run of the load.
   const run = `${attempt}:${key}`;
   if (!inMemory && state.run !== run) setState({ phase: "loading", key, run });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The run's load; its outcome is kept under the run it belongs to.
   useEffect(() => {
@@ -300,7 +294,7 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [mounted]);
 
   const clip: CSSProperties = {
     position: "relative",

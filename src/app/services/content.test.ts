@@ -24,9 +24,10 @@ import {
   type ConfigEntry,
   type ContentKind,
 } from "./contentKinds.ts";
-import { onErrorReported, REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
+import { REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
+import { errorReportsPerTest } from "../../test/errorReports.ts";
 
 interface Stories {
   vc: number;
@@ -59,16 +60,12 @@ const storyText = (vc: number, configVersion: number, titles = ["Ruth"], lang = 
   scrambleText(JSON.stringify({ vc, configVersion, lang, titles }));
 
 let world: ServicesWorld;
-let reports: string[];
-let stopListening: () => void;
+const reports = errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
-  reports = [];
-  stopListening = onErrorReported((text) => reports.push(text));
 });
 afterEach(async () => {
-  stopListening();
   await world.close();
 });
 

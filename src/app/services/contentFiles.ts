@@ -73,6 +73,21 @@ export async function descrambleContentFile(text: string, maxBytes: number): Pro
 }
 
 /**
+ * "images/<fileName>" when that downloaded picture (a jigsaw picture, a quiz background) is on
+ * the device, else "" (also when the file store fails). Makes the folder "images" on the way.
+ */
+export async function downloadedPicturePath(fileName: string): Promise<string> {
+  try {
+    const store = getFileStore();
+    await store.mkdir("images", { parents: true });
+    const path = `images/${fileName}`;
+    return (await store.exists(path)) ? path : "";
+  } catch {
+    return "";
+  }
+}
+
+/**
  * The download check of a scrambled picture (cached images, quiz backgrounds, jigsaw pictures):
  * the body is UTF-8 text that descrambles to a PNG, JPEG, WebP or GIF picture, whose bytes it gives.
  */

@@ -59,6 +59,27 @@ export function reqString(o: JsonObject, key: string, where?: string): string {
   return v;
 }
 
+/** The version fields every content file starts with. */
+export interface ContentVersions {
+  vc: number;
+  configVersion: number;
+}
+
+/** The header of a content file of one language. */
+export interface ContentHeader extends ContentVersions {
+  lang: string;
+}
+
+/** The required "vc" and "configVersion" of a content file. */
+export function reqVersions(o: JsonObject, where?: string): ContentVersions {
+  return { vc: reqInt(o, "vc", where), configVersion: reqInt(o, "configVersion", where) };
+}
+
+/** The required "vc", "configVersion" and "lang" of a content file. */
+export function reqHeader(o: JsonObject, where?: string): ContentHeader {
+  return { ...reqVersions(o, where), lang: reqString(o, "lang", where) };
+}
+
 export function reqList<T>(o: JsonObject, key: string, where: string, item: (value: unknown, where: string) => T): T[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new ContentFormatError(`${at(where, key)}: not a list`);

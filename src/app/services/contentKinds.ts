@@ -7,6 +7,7 @@ import { contentFilePath, deleteContentFile, descrambleContentFile, readAssetTex
 import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
 import { reportError } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
+import type { ContentHeader, ContentVersions } from "./contentJson.ts";
 
 /** One entry of the content-file index. */
 export interface ConfigEntry {
@@ -41,26 +42,46 @@ export interface ContentKind<M> {
 
 export { CONTENT_INDEX_KEYS };
 
+/** The part of a kind that its feature writes: how its model is read, tested and versioned. */
+export type ContentModelPart<M> = Pick<ContentKind<M>, "assetErrorText" | "parse" | "isValid" | "vc" | "configVersion" | "lang">;
+
+/** A kind with the state its feature keeps on it. */
+export type DefinedContentKind<M, X> = ContentKind<M> & Omit<X, keyof ContentKind<M>>;
+
 /**
  * A kind whose index key, model name, stored form, language use, asset path and file name
- * are those of the app's content table; the feature gives its model's part.
+ * are those of the app's content table; the feature gives its model's part, plus any state it
+ * keeps on the kind. Getters (an `assetErrorText` that names the last failed check) stay getters.
  */
-export function defineContentKind<M>(
+export function defineContentKind<M, X extends object = ContentModelPart<M>>(
   indexKey: string,
-  model: Pick<ContentKind<M>, "assetErrorText" | "parse" | "isValid" | "vc" | "configVersion" | "lang">,
-): ContentKind<M> {
+  // The model type comes from `parse` alone: the shared readers take any model with a header.
+  model: X & { parse(json: unknown): M } & NoInfer<ContentModelPart<M>>,
+): DefinedContentKind<M, X> {
   const info = contentKindInfo(indexKey);
   if (info.form === "database") throw new RangeError(`${indexKey} is not a JSON content kind`);
-  return {
+  const kind = {
     indexKey,
     modelName: info.modelName,
     scrambled: info.form === "scrambled",
     hasLanguage: info.hasLanguage,
-    assetPath: (lang) => info.assetPath(lang),
-    fileName: (lang) => info.fileName(lang),
-    ...model,
+    assetPath: (lang: LanguageCode) => info.assetPath(lang),
+    fileName: (lang: LanguageCode) => info.fileName(lang),
   };
+  return Object.defineProperties(kind, Object.getOwnPropertyDescriptors(model)) as DefinedContentKind<M, X>;
 }
+
+/** The version readers of a model that keeps its file's "vc" and "configVersion" as they are. */
+export const VERSION_READERS = {
+  vc: (m: ContentVersions) => m.vc,
+  configVersion: (m: ContentVersions) => m.configVersion,
+};
+
+/** The readers of a model that keeps its file's "vc", "configVersion" and "lang" as they are. */
+export const HEADER_READERS = {
+  ...VERSION_READERS,
+  lang: (m: ContentHeader) => m.lang,
+};
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

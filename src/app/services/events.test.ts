@@ -2,26 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Channels } from "../../platform/channels/index.ts";
 import { getPreferenceStore } from "../../platform/preferences/index.ts";
 import { resetSdks, type StandInSdks } from "../../platform/sdk/index.ts";
-import { setClockForTesting, writePreference } from "../common/settings.ts";
+import { writePreference } from "../common/settings.ts";
 import { isConsentGiven, isDataLimited, setConsentGiven, setDataLimited } from "./consent.ts";
 import { onErrorReported, recordCrash, REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
 import { reportError } from "../common/errorSink.ts";
 import { logEvent, logIfTokenized, markInstallTime, onAppLifecycle, readInstallTime, THIRTY_DAYS_MS } from "./events.ts";
 import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
+import { clockPerTest } from "../../test/testClock.ts";
 
 let world: ServicesWorld;
 let sdks: StandInSdks;
 let now = 1_700_000_000_000;
-let restoreClock: () => void;
+clockPerTest(() => now);
 beforeEach(async () => {
   world = await startServicesWorld();
   sdks = resetSdks();
   now = 1_700_000_000_000;
-  restoreClock = setClockForTesting(() => now);
 });
 afterEach(async () => {
-  restoreClock();
   await world.close();
 });
 

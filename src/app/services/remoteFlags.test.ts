@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { writeFileSync } from "node:fs";
 import { getPreferenceStore } from "../../platform/preferences/index.ts";
-import { setClockForTesting } from "../common/settings.ts";
 import { AdUnitRotation, setupAdUnits } from "./ads.ts";
 import { setConsentGiven } from "./consent.ts";
 import { onErrorReported } from "./errorReport.ts";
 import { applyRemoteFlags, fetchRemoteFlags, NEVER_SECONDS, refreshRemoteFlagsIfDue, RemoteFlags } from "./remoteFlags.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
+import { clockPerTest } from "../../test/testClock.ts";
 
 let world: ServicesWorld;
 let now = 1_700_000_000_000;
-let restoreClock: () => void;
+clockPerTest(() => now);
 beforeEach(async () => {
   world = await startServicesWorld();
   now = 1_700_000_000_000;
-  restoreClock = setClockForTesting(() => now);
 });
 afterEach(async () => {
-  restoreClock();
   await world.close();
 });
 

@@ -169,10 +169,15 @@ function methods(channel: ChannelName, direction: Direction, entries: Record<str
   return Object.entries(entries).map(([method, browser]) => ({ channel, method, direction, browser }));
 }
 
+/** The methods the native side calls on the app over `channel`: every one of `AppMethods` is listed, no other. */
+function appMethods<C extends keyof AppMethods>(channel: C, entries: Record<keyof AppMethods[C] & string, string>): ChannelMethodInfo[] {
+  return methods(channel, "toApp", entries);
+}
+
 /** Every known method with what the browser host does for it. */
 export const ChannelMethodTable: readonly ChannelMethodInfo[] = [
   ...methods(Channels.jump, "toNative", { kestrom_cold_boot: "answers {} (no launch target)" }),
-  ...methods(Channels.jump, "toApp", Object.fromEntries(JumpCommands.map((c) => [c, "sent by tests or the native side"]))),
+  ...appMethods(Channels.jump, Object.fromEntries(JumpCommands.map((c) => [c, "sent by tests or the native side"])) as Record<JumpCommand, string>),
   ...methods(Channels.notify, "toNative", {
     startAudioPlayer: "media session: metadata and playing state, with previous/next/play/pause actions",
     updateAudioPlayer: "media session: metadata and, with PlayStatus, playing or paused",
@@ -182,7 +187,7 @@ export const ChannelMethodTable: readonly ChannelMethodInfo[] = [
     openForegroundService: "recorded",
     closeForegroundService: "recorded",
   }),
-  ...methods(Channels.notify, "toApp", {
+  ...appMethods(Channels.notify, {
     audioPlayerPre: "media session action previoustrack",
     audioPlayerNext: "media session action nexttrack",
     audioPlayerPlayOrPause: "media session actions play and pause",
@@ -217,7 +222,7 @@ export const ChannelMethodTable: readonly ChannelMethodInfo[] = [
     logEvent: "recorded",
     appsflyersTrackRevenueAdmob: "recorded",
   }),
-  ...methods(Channels.appsFlyer, "toApp", {
+  ...appMethods(Channels.appsFlyer, {
     checkSaveDotConversionData: "sent by tests or the native side",
     saveAfUidStr: "sent by tests or the native side",
   }),

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { setStatusBarHeight } from "../appState.ts";
 import { BackTitleBar, goBack } from "./BackTitleBar.tsx";
-
-const none = { kind: "none" } as const;
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 function mountWithPages() {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <h1>Main</h1>, transition: none },
-      { name: "/settings", page: () => <BackTitleBar title="Settings" showBottomLine />, transition: none },
-    ],
-    initialRoute: "/main",
-  });
-  render(<NavigatorView navigator={navigator} backKeys={false} />);
-  return navigator;
+  return showPages({ "/main": headingPage("Main"), "/settings": () => <BackTitleBar title="Settings" showBottomLine /> }, { backKeys: false });
 }
 
 afterEach(() => setStatusBarHeight(0));

@@ -4,7 +4,8 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { appNavigator } from "../navigatorHolder.ts";
 import { t } from "../i18n/index.ts";
 import { AppColors, argbToCss, type Argb } from "../colors.ts";
-import { TapArea } from "./TapArea.tsx";
+import { PillButton } from "./PillButton.tsx";
+import { overTopEdge } from "./shared.ts";
 import { assetUrl } from "../imageAssets.ts";
 
 /** The picture over the top edge of the delete confirmation. */
@@ -24,22 +25,9 @@ const BOLD_FONT = '"roboto_bold", Roboto, sans-serif';
 
 function DialogButton({ label, fill, color, onTap }: { label: string; fill: Argb; color: Argb; onTap: () => void }) {
   return (
-    <TapArea
-      onTap={onTap}
-      borderRadius={27}
-      style={{
-        width: duCss(131),
-        height: duCss(53),
-        borderRadius: duCss(27),
-        background: argbToCss(fill),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
+    <PillButton onTap={onTap} height={53} radius={27} background={argbToCss(fill)} style={{ width: duCss(131), flexShrink: 0 }}>
       <span style={{ color: argbToCss(color), fontSize: duCss(20), fontFamily: BOLD_FONT, textAlign: "center" }}>{label}</span>
-    </TapArea>
+    </PillButton>
   );
 }
 
@@ -108,12 +96,7 @@ export function DeleteConfirmDialog({ value, message, onDelete, onClose }: Delet
         alt=""
         draggable={false}
         style={{
-          position: "absolute",
-          top: 0,
-          left: "50%",
-          transform: "translateX(-50%)",
-          width: duCss(70),
-          height: duCss(70),
+          ...overTopEdge(0, 70),
           objectFit: "fill",
           pointerEvents: "none",
         }}

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
 import { AppColors, argbToCss } from "../colors.ts";
-import { claimTap, cornerRadiiCss, isActivationKey, type CornerRadii } from "./shared.ts";
+import { claimTap, cornerRadiiCss, isKeyboardTap, isPrimaryPress, type CornerRadii } from "./shared.ts";
 
 export interface PressEffectProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "children"> {
   /** Runs on a tap, after the finger is lifted (and on Enter or Space). */
@@ -15,19 +15,10 @@ export interface PressEffectProps extends Omit<HTMLAttributes<HTMLDivElement>, "
  * A tap wrapper that tints its box 0x33000000 while it is pressed. The tint is the box's
  * background, drawn behind the content, so it shows only where the content is transparent.
  */
-export function PressEffect({
-  onTap,
-  children,
-  borderRadius,
-  style,
-  onPointerDown,
-  onPointerUp,
-  onPointerCancel,
-  onPointerLeave,
-  onKeyDown,
-  ...rest
-}: PressEffectProps) {
+export function PressEffect({ onTap, children, borderRadius, style, ...rest }: PressEffectProps) {
   const [pressed, setPressed] = useState(false);
+  // The caller's own pointer and key handlers run first; the ones below take their place in `rest`.
+  const { onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onKeyDown } = rest;
   return (
     <div
       role="button"
@@ -42,8 +33,7 @@ export function PressEffect({
       }}
       onPointerDown={(event) => {
         onPointerDown?.(event);
-        if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-        if (claimTap(event.nativeEvent)) setPressed(true);
+        if (isPrimaryPress(event) && claimTap(event.nativeEvent)) setPressed(true);
       }}
       onPointerUp={(event) => {
         onPointerUp?.(event);
@@ -62,9 +52,7 @@ export function PressEffect({
       }}
       onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
         onKeyDown?.(event);
-        if (event.defaultPrevented || !isActivationKey(event.key) || event.target !== event.currentTarget) return;
-        event.preventDefault();
-        if (!event.repeat) onTap?.();
+        if (isKeyboardTap(event)) onTap?.();
       }}
     >
       {children}

@@ -1,5 +1,5 @@
 // The spring entrance of dialogs and pop-ups.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { DampedSpringCurve } from "./DampedSpringCurve.ts";
 
 /** The spring of the main page's prompts. */
@@ -25,4 +25,24 @@ export function SpringIn({ durationMs, children, style, curve = PROMPT_SPRING }:
       {children}
     </div>
   );
+}
+
+/**
+ * The same entrance as a number, frame by frame: a scale that grows from 0.8 to 1 along `curve`
+ * over `durationMs`, for content that puts it into a transform of its own.
+ */
+export function useSpringScale(durationMs: number, curve: DampedSpringCurve = PROMPT_SPRING): number {
+  const [scale, setScale] = useState(0.8);
+  useEffect(() => {
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const p = Math.min(1, (now - start) / durationMs);
+      setScale(0.8 + 0.2 * curve.transform(p));
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs, curve]);
+  return scale;
 }

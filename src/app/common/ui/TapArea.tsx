@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { AppColors, argbToCss, type Argb } from "../colors.ts";
 import { InkSplashFactory, type InkSplash } from "./inkSplash.ts";
-import { claimTap, cornerRadiiCss, isActivationKey, type CornerRadii } from "./shared.ts";
+import { claimTap, cornerRadiiCss, isKeyboardTap, isPrimaryPress, type CornerRadii } from "./shared.ts";
 
 export interface TapAreaProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "children"> {
   /** Runs on a confirmed tap (and on Enter or Space). Without it the area is inert and shows no ink. */
@@ -83,7 +83,7 @@ export function TapArea({
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     onPointerDown?.(event);
-    if (!enabled || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (!enabled || !isPrimaryPress(event)) return;
     if (!claimTap(event.nativeEvent)) return;
     const host = inkRef.current;
     if (!host) return;
@@ -100,9 +100,7 @@ export function TapArea({
 
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event);
-    if (!enabled || event.defaultPrevented || !isActivationKey(event.key) || event.target !== event.currentTarget) return;
-    event.preventDefault();
-    if (event.repeat) return;
+    if (!enabled || !isKeyboardTap(event)) return;
     const host = inkRef.current;
     if (host) startSplash(host.clientWidth / 2, host.clientHeight / 2)?.confirm();
     onTap();

@@ -9,6 +9,8 @@ export {
   type InkSplashOptions,
 } from "./inkSplash.ts";
 export { PressEffect, type PressEffectProps } from "./PressEffect.tsx";
+export { footPillStyle, PillButton, type PillButtonProps } from "./PillButton.tsx";
+export { useMounted } from "./useMounted.ts";
 export { BackTitleBar, BACK_ICON_ASSET, goBack, type BackTitleBarProps } from "./BackTitleBar.tsx";
 export {
   DeleteConfirmDialog,
@@ -26,7 +28,7 @@ export {
   type TriangleArrowProps,
 } from "./TriangleArrow.tsx";
 export { DampedSpringCurve } from "./DampedSpringCurve.ts";
-export { SpringIn, PROMPT_SPRING } from "./SpringIn.tsx";
+export { SpringIn, PROMPT_SPRING, useSpringScale } from "./SpringIn.tsx";
 export {
   CoinBadge,
   CoinFlights,
@@ -41,5 +43,5 @@ export { CoinCounter } from "./CoinCounter.tsx";
 export { SheetPanel, bottomInset, useBottomInset, type SheetPanelProps } from "./SheetPanel.tsx";
 export { TabPageStack, type TabPageStackProps } from "./TabPageStack.tsx";
 export { showToast, hideToast, TOAST_SHORT_MS } from "./toast.ts";
-export { cornerRadiiCss, type CornerRadii } from "./shared.ts";
+export { cornerRadiiCss, overTopEdge, type CornerRadii } from "./shared.ts";
 export { assetUrl } from "../imageAssets.ts";

@@ -1,5 +1,6 @@
 // Small helpers shared by the common components.
 
+import type { CSSProperties } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 
 /**
@@ -30,7 +31,38 @@ export function claimTap(event: Event): boolean {
   return true;
 }
 
+/**
+ * Places a box of `width` × `height` design units centred across its parent, `top` units below
+ * the parent's top edge (negative: over the edge), as the badge or picture heading a card.
+ */
+export function overTopEdge(top: number, width: number, height: number = width): CSSProperties {
+  return { position: "absolute", top: top === 0 ? 0 : duCss(top), left: "50%", transform: "translateX(-50%)", width: duCss(width), height: duCss(height) };
+}
+
 /** True for the keys that activate a button from the keyboard. */
-export function isActivationKey(key: string): boolean {
+function isActivationKey(key: string): boolean {
   return key === "Enter" || key === " " || key === "Spacebar";
+}
+
+/** True for a press that may start a tap: the primary pointer, and with a mouse only the main button. */
+export function isPrimaryPress(event: { isPrimary: boolean; pointerType: string; button: number }): boolean {
+  return event.isPrimary && (event.pointerType !== "mouse" || event.button === 0);
+}
+
+/**
+ * For a key pressed on a tappable element itself (not on a control inside it): true when it is
+ * Enter or Space, pressed first (not repeated), and not handled before. Enter and Space are then
+ * marked handled, so the page does not scroll.
+ */
+export function isKeyboardTap(event: {
+  key: string;
+  repeat: boolean;
+  defaultPrevented: boolean;
+  target: EventTarget;
+  currentTarget: EventTarget;
+  preventDefault(): void;
+}): boolean {
+  if (event.defaultPrevented || !isActivationKey(event.key) || event.target !== event.currentTarget) return false;
+  event.preventDefault();
+  return !event.repeat;
 }

@@ -1,7 +1,7 @@
 // The chapter player's sheet over the reading page: the settings row (mode, whole-book download,
 // sound type, timer, speed), the progress bar and the controls, and the sound-type sheet it opens.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
@@ -9,7 +9,7 @@ import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { ExecutionLimiter } from "../../common/executionLimiter.ts";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { SheetPanel, showToast, TapArea } from "../../common/ui/index.ts";
+import { SheetPanel, showToast, TapArea, useMounted } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { linkedReader } from "./readerLink.ts";
 import { AudioChapterStatusController, AudioDownloadController, registerAudioDownloadControllers } from "./audioDownload.ts";
@@ -50,24 +50,13 @@ export const AudioPlaySheet = observer(function AudioPlaySheet() {
   return (
     <SheetPanel height={250}>
       <div data-testid="audio-play-sheet" style={{ display: "flex", flexDirection: "column", justifyContent: "space-around", height: "100%", padding: `${duCss(8)} ${duCss(16)}`, boxSizing: "border-box" }}>
-        <AudioSettingsRow mounted={mounted} />
+        <AudioSettingsRow mounted={() => mounted.current} />
         <AudioProgressBar />
         <AudioPlayControls />
       </div>
     </SheetPanel>
   );
 });
-
-function useMounted(): () => boolean {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return () => ref.current;
-}
 
 export const AudioPlayControls = observer(function AudioPlayControls() {
   const [manager] = useState(() => registry.find(AudioManager));

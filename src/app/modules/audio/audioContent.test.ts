@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { onErrorReported } from "../../services/errorReport.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
 import { AudioPaths, initBibleAudio } from "./audioStartup.ts";
 import { loadPoetryContent, ModelPoetry, parsePoetryConfig, resetPoetryContentForTesting } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 
 /** Chapters per book of the 66 books (1189 in all). */
 const CHAPTERS = [50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1, 4, 7, 3, 3, 3, 2, 14, 4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22];
@@ -25,19 +25,15 @@ const CATALOGUE_ASSET = "assets/audio/en/audio_data_en.json";
 const HYMNAL_ASSET = "assets/hymnal.json";
 
 let world: ServicesWorld;
-let reports: string[];
-let stop: () => void;
+const reports = errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   await freshAudioStores();
   initLanguage("en-US");
   resetAudioContentForTesting();
   resetPoetryContentForTesting();
-  reports = [];
-  stop = onErrorReported((text) => reports.push(text));
 });
 afterEach(async () => {
-  stop();
   await world.close();
 });
 

@@ -1,8 +1,7 @@
 // The chapter-audio catalogue (plain JSON, one per language).
-import type { LanguageCode } from "../../common/i18n/index.ts";
-import type { ContentKind } from "../../services/contentKinds.ts";
+import { defineContentKind, HEADER_READERS } from "../../services/contentKinds.ts";
 import { withinBounds } from "../../services/bounds.ts";
-import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
+import { asObject, reqHeader, reqInt, reqList, reqString, type ContentHeader } from "../../services/contentJson.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 
 export interface AudioTypeEntity {
@@ -27,10 +26,7 @@ export interface AudioUrlEntity {
   audio_type: number;
 }
 
-export interface AudioConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface AudioConfig extends ContentHeader {
   /** Sound type, then book, then chapter. */
   itemMap: Map<number, Map<number, Map<number, AudioUrlEntity>>>;
   /** Sound type to its entity, in the order of the "audioType" list. */
@@ -54,9 +50,7 @@ const languageNumber = (lang: string) => (lang === "es" ? 1 : lang === "pt" ? 2 
 export function parseAudioConfig(json: unknown): AudioConfig {
   const o = asObject(json, "audio");
   const config: AudioConfig = {
-    vc: reqInt(o, "vc", "audio"),
-    configVersion: reqInt(o, "configVersion", "audio"),
-    lang: reqString(o, "lang", "audio"),
+    ...reqHeader(o, "audio"),
     itemMap: new Map(),
     typeMap: new Map(),
   };
@@ -117,33 +111,19 @@ export function isValidAudioConfig(config: AudioConfig): boolean {
   return true;
 }
 
-/** audio_data_<lang>.json, or with its asset folder in front. */
-export function audioConfigFileName(lang: LanguageCode, withAssetFolder = false): string {
-  const name = `audio_data_${lang}.json`;
-  return withAssetFolder ? `assets/audio/${lang}/${name}` : name;
-}
-
-export const ModelAudio = {
-  indexKey: "AudioLang",
-  modelName: "ModelAudio",
-  scrambled: false,
-  hasLanguage: true,
-  assetPath: (lang: LanguageCode) => audioConfigFileName(lang, true),
-  fileName: (lang: LanguageCode) => audioConfigFileName(lang),
+export const ModelAudio = defineContentKind("AudioLang", {
   get assetErrorText(): string {
     return "ModelAudio readLatestValidConfAudioData: " + (ModelAudio.lastError ?? "null");
   },
   parse: parseAudioConfig,
   isValid: isValidAudioConfig,
-  vc: (m: AudioConfig) => m.vc,
-  configVersion: (m: AudioConfig) => m.configVersion,
-  lang: (m: AudioConfig) => m.lang,
+  ...HEADER_READERS,
 
   config: undefined as AudioConfig | undefined,
   lastError: null as AudioErrorCode | null,
   itemMap: new Map() as AudioConfig["itemMap"],
   typeMap: new Map() as AudioConfig["typeMap"],
-} satisfies ContentKind<AudioConfig> & Record<string, unknown>;
+});
 
 export function resetAudioContentForTesting(): void {
   ModelAudio.config = undefined;

@@ -4,7 +4,6 @@ import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader
 import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { setClockForTesting } from "../../common/settings.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { initBibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
@@ -15,6 +14,8 @@ import { AudioChapterStatusController, AudioDownloadController, formatByteSize, 
 import { AudioManager, resetAudioManagerStateForTesting } from "./AudioManager.ts";
 import { saveAudioStatus } from "./playerSettings.ts";
 import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
+import { waitUntil } from "../../../test/waitUntil.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -28,7 +29,7 @@ vi.mock("../../common/connectivity.ts", async (importOriginal) => {
 
 let network = true;
 let world: ServicesWorld;
-let restoreClock: () => void;
+clockPerTest(() => now);
 const now = 1_750_000_000_000;
 
 /** Ruth (book 8, four chapters) in sound types 1 and 2, each chapter 1500 units large. */
@@ -39,13 +40,7 @@ function installCatalogue(): void {
 
 const serveRuth = (type: number) => [1, 2, 3, 4].forEach((c) => world.writeServerContent(`ruth_${type}_${c}.mp3`, scrambleText(`RUTH ${type}.${c}`)));
 
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean, ms = 5000) => waitUntil(check, ms);
 
 let task: AudioDownloadController;
 let status: AudioChapterStatusController;
@@ -64,7 +59,6 @@ beforeEach(async () => {
   installFakeAudio();
   events.length = 0;
   network = true;
-  restoreClock = setClockForTesting(() => now);
   resetAudioManagerStateForTesting();
   installCatalogue();
   reader = registry.put(new BibleReaderController());
@@ -75,7 +69,6 @@ beforeEach(async () => {
   status = registry.find(AudioChapterStatusController);
 });
 afterEach(async () => {
-  restoreClock();
   setFileFetcherForTesting(null);
   registry.reset();
   installAudioPlayerFactory(null);

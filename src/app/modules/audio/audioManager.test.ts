@@ -1,37 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
-import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
+import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { Channels } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { onErrorReported } from "../../services/errorReport.ts";
-import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
+import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { todayListeningTime } from "../studyTime/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
-import { freshAudioStores } from "./audio.testkit.ts";
+import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
 import { AudioManager, downloadAudioFile, resetAudioManagerStateForTesting } from "./AudioManager.ts";
 import { AUDIO_STATUS_KEY, readAudioStatus, saveAudioStatus } from "./playerSettings.ts";
 import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
 import { HymnalController } from "./HymnalController.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
+import { waitUntil } from "../../../test/waitUntil.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]),
-    logSimpleEvent: (name: string) => void events.push([name, undefined]),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void events.push([name, params ?? undefined])));
 
 let world: ServicesWorld;
 let players: FakeAudioPlayerFactory;
-let reports: string[];
-let stopReports: () => void;
+const reports = errorReportsPerTest();
 let now = 1_000_000;
-let restoreClock: () => void;
+clockPerTest(() => now);
 
 /** A catalogue of sound type 1 for Genesis 1 to 50, served by the local server. */
 function installCatalogue(version = 0): void {
@@ -53,13 +48,7 @@ const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) =
 const player = () => players.last as FakeAudioPlayer;
 const listened = (): number => todayListeningTime();
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean, ms = 3000) => waitUntil(check, ms);
 
 async function openPeriod(): Promise<{ manager: AudioManager; reader: BibleReaderController }> {
   const reader = registry.put(new BibleReaderController());
@@ -69,27 +58,16 @@ async function openPeriod(): Promise<{ manager: AudioManager; reader: BibleReade
 }
 
 beforeEach(async () => {
-  world = await startServicesWorld();
-  await freshAudioStores();
-  initLanguage("en-US");
-  players = installFakeAudio();
+  ({ world, players } = await startAudioWorld());
   events.length = 0;
-  reports = [];
-  stopReports = onErrorReported((text) => reports.push(text));
   now = 1_000_000;
-  restoreClock = setClockForTesting(() => now);
   resetAudioManagerStateForTesting();
   installCatalogue();
 });
 afterEach(async () => {
-  stopReports();
-  restoreClock();
-  setFileFetcherForTesting(null);
-  registry.reset();
-  installAudioPlayerFactory(null);
   resetAudioContentForTesting();
   vi.useRealTimers();
-  await world.close();
+  await closeAudioWorld(world);
 });
 
 describe("the saved chapter-player settings", () => {

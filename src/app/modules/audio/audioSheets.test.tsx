@@ -18,10 +18,8 @@ import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
 import { AUDIO_STATUS_KEY } from "./playerSettings.ts";
 import { audioStoreDb } from "./audioStore.ts";
 
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return { ...real, logEvent: () => undefined, logSimpleEvent: () => undefined };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents(() => {}));
 
 let manager: AudioManager;
 beforeEach(async () => {

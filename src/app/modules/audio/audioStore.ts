@@ -10,6 +10,7 @@ import { nowMillis } from "../../common/settings.ts";
 import { descrambleContentFile } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { reportError } from "../../common/errorSink.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
 import { deletePathRecursive } from "./files.ts";
 
@@ -194,26 +195,19 @@ export class AudioStoreData {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AudioStoreData &&
-      other.id === this.id &&
-      other.audio_type === this.audio_type &&
-      other.book === this.book &&
-      other.chapter === this.chapter &&
-      other.filePath === this.filePath &&
-      other.version === this.version &&
-      other.language === this.language
-    );
+    return sameFields(this, other, AUDIO_STORE_FIELDS);
   }
 
   toJSON(): Record<string, number | string> {
-    return { id: this.id, audio_type: this.audio_type, book: this.book, chapter: this.chapter, filePath: this.filePath, version: this.version, language: this.language };
+    return fieldsObject(this, AUDIO_STORE_FIELDS);
   }
 
   toString(): string {
-    return `AudioStoreData(id: ${this.id}, audio_type: ${this.audio_type}, book: ${this.book}, chapter: ${this.chapter}, filePath: ${this.filePath}, version: ${this.version}, language: ${this.language})`;
+    return fieldsText("AudioStoreData", this, AUDIO_STORE_FIELDS);
   }
 }
+
+const AUDIO_STORE_FIELDS = ["id", "audio_type", "book", "chapter", "filePath", "version", "language"] as const satisfies RecordFields<AudioStoreData>;
 
 export type NewAudioStoreRow = Omit<AudioStoreData, "id" | "equals" | "toJSON" | "toString">;
 

@@ -3,6 +3,7 @@
 import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { DownloadGate, fileNameOfUrl, isUsableUrlSafe, writeTempCopy } from "./audioStore.ts";
 import { deletePathRecursive } from "./files.ts";
 import { HymnalPaths, type PoetryItem } from "./poetryContent.ts";
@@ -23,24 +24,19 @@ export class HymnalStoreData {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof HymnalStoreData &&
-      other.id === this.id &&
-      other.themeId === this.themeId &&
-      other.itemId === this.itemId &&
-      other.filePath === this.filePath &&
-      other.version === this.version
-    );
+    return sameFields(this, other, HYMNAL_STORE_FIELDS);
   }
 
   toJSON(): Record<string, number | string> {
-    return { id: this.id, themeId: this.themeId, itemId: this.itemId, filePath: this.filePath, version: this.version };
+    return fieldsObject(this, HYMNAL_STORE_FIELDS);
   }
 
   toString(): string {
-    return `HymnalStoreData(id: ${this.id}, themeId: ${this.themeId}, itemId: ${this.itemId}, filePath: ${this.filePath}, version: ${this.version})`;
+    return fieldsText("HymnalStoreData", this, HYMNAL_STORE_FIELDS);
   }
 }
+
+const HYMNAL_STORE_FIELDS = ["id", "themeId", "itemId", "filePath", "version"] as const satisfies RecordFields<HymnalStoreData>;
 
 const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
-import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
+import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { initLanguage } from "../../common/i18n/index.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { onErrorReported } from "../../services/errorReport.ts";
-import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import { freshAudioStores } from "./audio.testkit.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
+import { type ServicesWorld } from "../../services/services.testkit.ts";
+import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { setFileFetcherForTesting } from "./audioStore.ts";
 import { HymnalController, resetHymnalStateForTesting } from "./HymnalController.ts";
@@ -14,23 +12,19 @@ import { FILE_NAME_STORE_HYMNAL, setHymnFavorite } from "./hymnFavorites.ts";
 import { HYMNAL_STATUS_KEY, readHymnalStatus } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, resetPoetryContentForTesting, type PoetryItem } from "./poetryContent.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
+import { waitUntil } from "../../../test/waitUntil.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: Record<string, unknown>) => void events.push([name, params ?? undefined]),
-    logSimpleEvent: (name: string) => void events.push([name, undefined]),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void events.push([name, params ?? undefined])));
 
 let world: ServicesWorld;
 let players: FakeAudioPlayerFactory;
-let reports: string[];
-let stopReports: () => void;
+const reports = errorReportsPerTest();
 let now = 1_750_000_000_000;
-let restoreClock: () => void;
+clockPerTest(() => now);
 
 const hymn = (themeId: number, id: number, version = 1): PoetryItem => ({
   id,
@@ -56,37 +50,20 @@ const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) =
 const player = () => players.last as FakeAudioPlayer;
 const tempText = () => world.documents.readText("hymnal/temp/temp.mp3");
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean, ms = 3000) => waitUntil(check, ms);
 
 let hymnal: HymnalController;
 beforeEach(async () => {
-  world = await startServicesWorld();
-  await freshAudioStores();
-  initLanguage("en-US");
-  players = installFakeAudio();
+  ({ world, players } = await startAudioWorld());
   events.length = 0;
-  reports = [];
-  stopReports = onErrorReported((text) => reports.push(text));
   now = 1_750_000_000_000;
-  restoreClock = setClockForTesting(() => now);
   resetHymnalStateForTesting();
   installCatalogue();
   hymnal = registry.put(new HymnalController());
 });
 afterEach(async () => {
-  stopReports();
-  restoreClock();
-  setFileFetcherForTesting(null);
-  registry.reset();
-  installAudioPlayerFactory(null);
   resetPoetryContentForTesting();
-  await world.close();
+  await closeAudioWorld(world);
 });
 
 describe("the hymnal controller", () => {

@@ -19,10 +19,8 @@ import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, type PoetryItem } from "./poetryContent.ts";
 
 const logged: string[] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return { ...real, logEvent: (name: string) => void logged.push(name), logSimpleEvent: (name: string) => void logged.push(name) };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name)));
 
 const hymn = (themeId: number, id: number): PoetryItem => ({ id, themeId, version: 1, imgVersion: 0, name: `Hymn ${themeId}.${id}`, path: "", imgPath: "", duration: 185_000, verse: ["First line", "Second line"] });
 

@@ -1,7 +1,7 @@
 // The hymn catalogue "hymnal.json": one scrambled file for every language.
-import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
+import { defineContentKind, readLatestValidContent, registerContentKind, VERSION_READERS } from "../../services/contentKinds.ts";
 import { withinBounds } from "../../services/bounds.ts";
-import { asObject, reqInt, reqList, reqString } from "../../services/contentJson.ts";
+import { asObject, reqInt, reqList, reqString, reqVersions, type ContentVersions } from "../../services/contentJson.ts";
 
 export interface PoetryItem {
   id: number;
@@ -26,9 +26,7 @@ export interface PoetryTheme {
   poetryItem: PoetryItem[];
 }
 
-export interface PoetryConfig {
-  vc: number;
-  configVersion: number;
+export interface PoetryConfig extends ContentVersions {
   poetryTheme: PoetryTheme[];
 }
 
@@ -38,8 +36,7 @@ const DURATION_MS_BOUNDS = { min: 0, max: 3 * 3_600_000 };
 export function parsePoetryConfig(json: unknown): PoetryConfig {
   const o = asObject(json, "hymnal");
   return {
-    vc: reqInt(o, "vc", "hymnal"),
-    configVersion: reqInt(o, "configVersion", "hymnal"),
+    ...reqVersions(o, "hymnal"),
     poetryTheme: reqList(o, "poetryTheme", "hymnal", (v, w) => {
       const t = asObject(v, w);
       return {
@@ -72,22 +69,15 @@ export function isValidPoetryConfig(config: PoetryConfig): boolean {
   return config.poetryTheme.length > 0 && config.poetryTheme.every((theme) => theme.poetryItem.length > 0);
 }
 
-export const ModelPoetry = {
-  indexKey: "PoetryLang",
-  modelName: "ModelPoetry",
-  scrambled: true,
-  // No language test; the update rule still refuses an index entry without "lang".
-  hasLanguage: false,
-  assetPath: () => "assets/hymnal.json",
-  fileName: () => "hymnal.json",
+// No language test; the update rule still refuses an index entry without "lang".
+export const ModelPoetry = defineContentKind("PoetryLang", {
   assetErrorText: "ModelPoetry readLatestValidConfPoetryData: assets read error",
   parse: parsePoetryConfig,
   isValid: isValidPoetryConfig,
-  vc: (m: PoetryConfig) => m.vc,
-  configVersion: (m: PoetryConfig) => m.configVersion,
+  ...VERSION_READERS,
 
   config: undefined as PoetryConfig | undefined,
-} satisfies ContentKind<PoetryConfig> & Record<string, unknown>;
+});
 
 /** The documents folder's hymn folder (relative to the documents folder). */
 export const HymnalPaths = {

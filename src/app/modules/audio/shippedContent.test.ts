@@ -37,7 +37,7 @@ describe("shipped hymnal", () => {
 
   it("is valid and is the shipped copy", async () => {
     expect(ModelPoetry.isValid(config)).toBe(true);
-    const shipped = new TextDecoder().decode(await descrambleContentFile(read(`public/${ModelPoetry.assetPath()}`), PAYLOAD_CAPS.json));
+    const shipped = new TextDecoder().decode(await descrambleContentFile(read(`public/${ModelPoetry.assetPath("en")}`), PAYLOAD_CAPS.json));
     expect(JSON.parse(shipped)).toEqual(json);
   });
 

@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createLocalServer, type LocalServer } from "../../../../server/app.ts";
+import type { LocalServer } from "../../../../server/app.ts";
+import { startTestServer, type RunningServer } from "../../../../server/localServer.testkit.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { clearContentRegistrationsForTesting, registeredContentChecks } from "../../services/contentKinds.ts";
 import { MgrConfig } from "../../services/contentIndex.ts";
@@ -14,9 +13,9 @@ import { lastBibleSource } from "./bibleProvision.ts";
 import { bibleVariant, freshNodeInstall, shippedBibleBytes } from "./testing/bibleFixtures.ts";
 
 describe("the Bible store's start-up step", () => {
+  let server: RunningServer;
   let local: LocalServer;
   let base = "";
-  let folder = "";
 
   beforeAll(async () => {
     await freshNodeInstall();
@@ -25,20 +24,16 @@ describe("the Bible store's start-up step", () => {
     clearContentRegistrationsForTesting();
     BibleStore.resetForTesting();
     initLanguage("es-ES");
-    folder = mkdtempSync(join(tmpdir(), "bible-init-"));
-    mkdirSync(join(folder, "app"));
-    mkdirSync(join(folder, "content"));
+    server = await startTestServer();
+    ({ local, base } = server);
     writeFileSync(
-      join(folder, "content", "bible_data_es_2.db"),
+      join(server.dir, "content", "bible_data_es_2.db"),
       await bibleVariant(shippedBibleBytes("es"), { configVersion: 2, firstVerse: "En el principio (revisado)" }),
     );
-    local = createLocalServer({ appDir: join(folder, "app"), contentDir: join(folder, "content") });
-    await new Promise<void>((done) => local.server.listen(0, "127.0.0.1", done));
-    base = `http://127.0.0.1:${(local.server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
-    await new Promise<void>((done) => local.server.close(() => done()));
-    rmSync(folder, { recursive: true, force: true });
+    await server.close();
+    rmSync(server.dir, { recursive: true, force: true });
   });
 
   it("makes the current language's live copy active and registers the Bible kind with the content index", async () => {

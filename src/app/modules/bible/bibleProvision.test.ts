@@ -1,26 +1,23 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createLocalServer, type LocalServer } from "../../../../server/app.ts";
+import type { LocalServer } from "../../../../server/app.ts";
+import { startTestServer, type RunningServer } from "../../../../server/localServer.testkit.ts";
 import { initLanguage, LanguageEnum } from "../../common/i18n/index.ts";
-import { onErrorReported } from "../../services/errorReport.ts";
 import { exportSqlFile, importSqlFile, SqlDatabase, sqlFileExists } from "../../../platform/sql/index.ts";
 import {
   biblePathsFor,
   checkBibleUpdate,
   chooseBibleSource,
   lastBibleSource,
-  provisionBibleDatabase,
   readDbConfig,
   runBibleUpdate,
-  setBiblePaths,
   type BibleConfigEntry,
   type BibleSource,
 } from "./bibleProvision.ts";
 import { BibleStore } from "./bibleStore.ts";
-import { bibleVariant, failStorage, freshNodeInstall, installBibleAssets, shippedBibleBytes } from "./testing/bibleFixtures.ts";
+import { bibleVariant, failStorage, freshNodeInstall, installBibleAssets, shippedBibleBytes, startBibleStore } from "./testing/bibleFixtures.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 
 const LIVE = "bible/file/en/bible_data_en.db";
 const ASSET_COPY = "bible/asset/en/bible_data_assets_en.db";
@@ -30,28 +27,22 @@ const READ_ERROR = "Exception accor:getFileConfBileFromExistDb db_path==>";
 type V = { vc: number; configVersion: number } | null;
 const v = (vc: number, configVersion: number) => ({ vc, configVersion });
 
-let reports: string[] = [];
-let stopReports: () => void = () => undefined;
+const reports = errorReportsPerTest();
 let removeAssets: () => void = () => undefined;
 
 beforeAll(() => initLanguage("en-US"));
 beforeEach(async () => {
   await freshNodeInstall();
   BibleStore.resetForTesting();
-  reports = [];
-  stopReports = onErrorReported((text) => reports.push(text));
 });
 afterEach(() => {
-  stopReports();
   removeAssets();
   removeAssets = () => undefined;
 });
 
 /** One start of the app: paths of the current language, provisioning, the active copy. */
 async function start(): Promise<BibleSource | null> {
-  BibleStore.resetForTesting();
-  setBiblePaths();
-  BibleStore.setActive(await provisionBibleDatabase());
+  await startBibleStore();
   return lastBibleSource();
 }
 
@@ -237,15 +228,15 @@ describe("storage failures while the copies are moved", () => {
 });
 
 describe("the update of the Bible text", () => {
+  let server: RunningServer;
   let local: LocalServer;
   let base = "";
-  let folder = "";
 
   beforeAll(async () => {
     await freshNodeInstall();
-    folder = mkdtempSync(join(tmpdir(), "bible-content-"));
-    mkdirSync(join(folder, "app"));
-    mkdirSync(join(folder, "content", "bible"), { recursive: true });
+    server = await startTestServer();
+    ({ local, base } = server);
+    mkdirSync(join(server.dir, "content", "bible"), { recursive: true });
     const en = shippedBibleBytes("en");
     const files: Record<string, Uint8Array> = {
       "v2.db": await bibleVariant(en, { configVersion: 2, firstVerse: "updated text" }),
@@ -257,14 +248,11 @@ describe("the update of the Bible text", () => {
       "v2-trigger.db": await bibleVariant(en, { configVersion: 2, statements: ["CREATE TRIGGER t_x AFTER DELETE ON t_bible BEGIN SELECT 1; END"] }),
       "html.db": new TextEncoder().encode("<!doctype html><p>maintenance</p>"),
     };
-    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(folder, "content", "bible", name), bytes);
-    local = createLocalServer({ appDir: join(folder, "app"), contentDir: join(folder, "content") });
-    await new Promise<void>((done) => local.server.listen(0, "127.0.0.1", done));
-    base = `http://127.0.0.1:${(local.server.address() as AddressInfo).port}`;
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(server.dir, "content", "bible", name), bytes);
   });
   afterAll(async () => {
-    await new Promise<void>((done) => local.server.close(() => done()));
-    rmSync(folder, { recursive: true, force: true });
+    await server.close();
+    rmSync(server.dir, { recursive: true, force: true });
   });
   beforeEach(async () => {
     local.requests.length = 0;

@@ -1,18 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { initLanguage } from "../../common/i18n/index.ts";
 import { SqlDatabase } from "../../../platform/sql/index.ts";
-import { provisionBibleDatabase, setBiblePaths } from "./bibleProvision.ts";
 import { BibleStore, readBookName, readVerseText } from "./bibleStore.ts";
-import { freshNodeInstall } from "./testing/bibleFixtures.ts";
+import { freshNodeInstall, startBibleStore } from "./testing/bibleFixtures.ts";
 import { BookmarkData, HighlightData, NoteData } from "./verseData.ts";
 import { substituteVerseLetters } from "./verseLetters.ts";
 
-async function startIn(locale: string): Promise<void> {
-  BibleStore.resetForTesting();
-  initLanguage(locale);
-  setBiblePaths();
-  BibleStore.setActive(await provisionBibleDatabase());
-}
+const startIn = (locale: string) => startBibleStore(locale);
 
 describe("the Bible text store before start-up", () => {
   it("fails the reads and searches until initBibleStore has completed", async () => {

@@ -1,11 +1,11 @@
 // The chat's history page: opens a stored conversation or deletes the marked ones.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { footPillStyle, PillButton, TapArea, useMounted } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { CHAT_CONTROLLER_TAG, ChatController } from "./ChatController.ts";
@@ -21,20 +21,17 @@ export function ChatHistoryPage() {
   const [sessions, setSessions] = useState<ChatSessionSummary[]>([]);
   const [marks, setMarks] = useState<boolean[]>([]);
   const [selecting, setSelecting] = useState(false);
-  const live = useRef(true);
+  const live = useMounted();
 
-  const load = async () => {
-    const list = (await loadSessionSummaries()).reverse();
+  const show = (list: ChatSessionSummary[]) => {
     if (!live.current) return;
     setSessions(list);
     setMarks(list.map(() => false));
   };
+  const load = async () => show((await loadSessionSummaries()).reverse());
+  const showOnOpen = useEffectEvent(show);
   useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
+    void loadSessionSummaries().then((list) => showOnOpen(list.reverse()));
   }, []);
 
   const tapRow = (index: number) => {
@@ -95,27 +92,14 @@ export function ChatHistoryPage() {
         ))}
       </div>
       {selecting && sessions.length > 0 && (
-        <TapArea
+        <PillButton
           onTap={() => void confirm()}
-          borderRadius={24}
-          style={{
-            position: "absolute",
-            left: duCss(40),
-            right: duCss(40),
-            bottom: duCss(24),
-            height: duCss(48),
-            borderRadius: duCss(24),
-            background: "linear-gradient(90deg, #F56084 0%, #FF9A6B 100%)",
-            color: "#FFFFFF",
-            fontWeight: 700,
-            fontSize: duCss(16),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          height={48}
+          background="linear-gradient(90deg, #F56084 0%, #FF9A6B 100%)"
+          style={footPillStyle(40, 24)}
         >
           {t("Confirm")}
-        </TapArea>
+        </PillButton>
       )}
     </div>
   );

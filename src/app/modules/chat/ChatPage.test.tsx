@@ -1,35 +1,24 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { ChatDatabase } from "./chatStore.ts";
 import { ChatPage } from "./ChatPage.tsx";
 import { openChat } from "./openChat.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { freshChatDatabase } from "./chat.testkit.ts";
 
-const none = { kind: "none" } as const;
 const GREETING = "Greetings, my brothers and sisters in Christ! How can I be of service to you today?";
 
 function start(): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/home", page: () => <h1>home</h1>, transition: none },
-      { name: "/chat", page: (route) => <ChatPage route={route} />, transition: none },
-    ],
-    initialRoute: "/home",
-  });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages({ "/home": headingPage("home"), "/chat": (route) => <ChatPage route={route} /> });
 }
 
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  ChatDatabase.resetForTesting();
+  await freshChatDatabase();
 });
 afterEach(() => {
   cleanup();

@@ -13,6 +13,7 @@ import { stopSoundEffect } from "../../common/soundEffects.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { dismissKeyboard } from "../../common/keyboard.ts";
+import { useMounted } from "../../common/ui/index.ts";
 import { ChatBubble } from "./ChatBubbles.tsx";
 import { CHAT_CONTROLLER_TAG, ChatController, type ChatPageContext } from "./ChatController.ts";
 import type { ChatMessage } from "./chatStore.ts";
@@ -115,14 +116,8 @@ export function ChatPage({ route, enterFrom }: { route?: Route; enterFrom?: stri
 const ChatBody = observer(function ChatBody({ controller, enterFrom }: { controller: ChatController; enterFrom: string | undefined }) {
   const listRef = useRef<HTMLDivElement>(null);
   const boxes = useRef<Array<HTMLDivElement | null>>([]);
-  const mounted = useRef(true);
-  const page = useMemo<ChatPageContext>(() => ({ get mounted() { return mounted.current; } }), []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const page = useMemo<ChatPageContext>(() => ({ get mounted() { return mounted.current; } }), [mounted]);
 
   const scrollToNewest = useCallback(() => {
     const list = listRef.current;

@@ -1,13 +1,13 @@
 // The reply share card: the priest's reply between large quotation marks on a picture, with
 // the app's logo, name, slogan and QR code, shown in a dialog from which it is saved to the
 // gallery or handed to the share sheet as a PNG file.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
-import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
+import { TapArea, useMounted, useSpringScale } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { canvasPng, CARD_HEIGHT, CARD_PICTURE, CARD_WIDTH, drawCardPicture, loadCardImage, saveImageToGallery, shareCardFile, startCardCanvas } from "../../common/cardImage.ts";
 import { familyCss } from "../../common/fonts.ts";
@@ -188,25 +188,9 @@ function CardButton({ scale, icon, label, onTap }: { scale: number; icon: string
 
 export function ChatShareDialog({ text, onClose }: { text: string; onClose: () => void }) {
   const s = shareCardScale();
-  const [entrance, setEntrance] = useState(0.8);
+  const entrance = useSpringScale(600);
   const rootRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const curve = new DampedSpringCurve(0.25, 8);
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const p = Math.min(1, (now - start) / 600);
-      setEntrance(0.8 + 0.2 * curve.transform(p));
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const mounted = useMounted();
   const u = (n: number) => duCss(n * s);
   return (
     <div ref={rootRef} data-testid="chat-share-dialog" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${entrance})` }}>

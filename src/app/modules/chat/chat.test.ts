@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { ChatDatabase } from "./chatStore.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -15,6 +13,7 @@ import {
   openChat,
   validateModelGuideMsg,
 } from "./index.ts";
+import { freshChatDatabase } from "./chat.testkit.ts";
 
 const ASSET = "assets/chat/chat_msg_en.json";
 const questions = (n: number) => Array.from({ length: n }, (_, i) => `Question ${i + 1}?`);
@@ -29,9 +28,7 @@ let world: ContentWorld;
 beforeEach(async () => {
   world = startContentWorld();
   setImageLoaderForTesting(async () => {});
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  ChatDatabase.resetForTesting();
+  await freshChatDatabase();
 });
 afterEach(() => {
   registry.reset();

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { questionTimeText } from "./ChatBubbles.tsx";
@@ -13,22 +12,15 @@ import { ChatDatabase, ChatMessage } from "./chatStore.ts";
 import { ChatGuideStore } from "./guideQuestions.ts";
 import { openChat } from "./openChat.ts";
 import { wrapCardText } from "./ChatShareDialog.tsx";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { freshChatDatabase } from "./chat.testkit.ts";
 
 const toasts: string[] = [];
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
-
-const none = { kind: "none" } as const;
+const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 function start(): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/bible_page", page: () => <h1>reader</h1>, transition: none },
-      { name: "/chat", page: (route) => <ChatPage route={route} />, transition: none },
-    ],
-    initialRoute: "/bible_page",
-  });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages({ "/bible_page": headingPage("reader"), "/chat": (route) => <ChatPage route={route} /> });
 }
 
 async function seed(rows: Array<[string, number, number, number, boolean?]>): Promise<void> {
@@ -42,9 +34,7 @@ const shownTypes = () => [...list().querySelectorAll("[data-message-type]")].map
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   setImageLoaderForTesting(async () => {});
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  ChatDatabase.resetForTesting();
+  await freshChatDatabase();
   ChatGuideStore.groups = [
     ["G1", "G2", "G3", "G4", "G5"],
     ["H1", "H2", "H3", "H4", "H5"],

@@ -1,6 +1,5 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -12,6 +11,8 @@ import { chatAppToken, requestReply, setChatTimingForTesting } from "./chatProto
 import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries } from "./chatStore.ts";
 import { deleteMarkedSessions, loadFavoriteReplies, openChatSession, startNewChatSession } from "./chatSessions.ts";
 import { chooseChatSession, greetingAt, openChat, prepareNotificationChat } from "./openChat.ts";
+import { freshChatDatabase } from "./chat.testkit.ts";
+import { waitUntil } from "../../../test/waitUntil.ts";
 
 const DEV_SIGN_KEY = "OrvanelDevChatSignatureKey0000000000000000000000000000000000001";
 type Body = Record<string, unknown> & { content: Array<{ role: string; content: string }> };
@@ -20,9 +21,7 @@ let world: ServicesWorld;
 let online = true;
 beforeEach(async () => {
   world = await startServicesWorld(CONSENT_SEED);
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  ChatDatabase.resetForTesting();
+  await freshChatDatabase();
   RememberedGreeting.text = null;
   online = true;
   setOnlineProbeForTesting(async () => online);
@@ -168,13 +167,7 @@ describe("the chat request", () => {
 // ---- the controller ----
 
 const page = (): ChatPageContext & { mounted: boolean } => ({ mounted: true });
-const until = async (check: () => boolean, ms = 4000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("condition not reached");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const until = (check: () => boolean, ms = 4000) => waitUntil(check, ms, 10);
 
 async function chatController(sessionId = 1, verse = ""): Promise<ChatController> {
   const controller = new ChatController(sessionId, await buildDisplayedMessages(sessionId, ""), verse);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { setClockForTesting } from "../../common/settings.ts";
 import {
@@ -14,6 +13,7 @@ import {
   updateChatMessage,
 } from "./chatStore.ts";
 import { formatChatDate, loadFavoriteReplies } from "./chatSessions.ts";
+import { freshChatDatabase } from "./chat.testkit.ts";
 
 const db = () => ChatDatabase.instance;
 /** Stores [content, time, type, sessionId, favorite] rows in order. */
@@ -22,9 +22,7 @@ async function seed(rows: Array<[string, number, number, number, boolean?]>): Pr
 }
 
 beforeEach(async () => {
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  ChatDatabase.resetForTesting();
+  await freshChatDatabase();
   installPreferenceStore(createMemoryPreferenceStore());
   RememberedGreeting.text = null;
 });

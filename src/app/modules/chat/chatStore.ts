@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { flagColumn, intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { nowMillis } from "../../common/settings.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 
 /** The type codes of the chat list; only questions and replies are stored. */
@@ -45,25 +46,19 @@ export class TChatMessageData {
   }
 
   toJson(): { id: number; content: string; time: number; type: number; sessionId: number; favorite: boolean } {
-    return { id: this.id, content: this.content, time: this.time, type: this.type, sessionId: this.sessionId, favorite: this.favorite };
+    return fieldsObject(this, CHAT_MESSAGE_FIELDS);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof TChatMessageData &&
-      other.id === this.id &&
-      other.content === this.content &&
-      other.time === this.time &&
-      other.type === this.type &&
-      other.sessionId === this.sessionId &&
-      other.favorite === this.favorite
-    );
+    return sameFields(this, other, CHAT_MESSAGE_FIELDS);
   }
 
   toString(): string {
-    return `TChatMessageData(id: ${this.id}, content: ${this.content}, time: ${this.time}, type: ${this.type}, sessionId: ${this.sessionId}, favorite: ${this.favorite})`;
+    return fieldsText("TChatMessageData", this, CHAT_MESSAGE_FIELDS);
   }
 }
+
+const CHAT_MESSAGE_FIELDS = ["id", "content", "time", "type", "sessionId", "favorite"] as const satisfies RecordFields<TChatMessageData>;
 
 /** One entry of the chat list (mutable); `favoriteFlag` is the observable copy the reply bubble shows. */
 export class ChatMessage {

@@ -1,7 +1,6 @@
 // The chat's suggested questions: chat_msg_<lang>.json, shuffled at start into groups of five.
-import type { LanguageCode } from "../../common/i18n/index.ts";
-import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqString } from "../../services/contentJson.ts";
+import { defineContentKind, HEADER_READERS, registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
+import { asObject, optArray, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
 
 export interface ConfGuideMsgItem {
   index: number;
@@ -9,10 +8,7 @@ export interface ConfGuideMsgItem {
 }
 
 /** The guide question file. */
-export interface ModelGuideMsg {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface ModelGuideMsg extends ContentHeader {
   chat_guide: ConfGuideMsgItem[];
 }
 
@@ -23,7 +19,7 @@ export function parseModelGuideMsg(json: unknown): ModelGuideMsg {
     return { index: reqInt(item, "index"), msg: reqString(item, "msg") };
   });
   if (!items) throw new TypeError('"chat_guide" is missing');
-  return { vc: reqInt(o, "vc"), configVersion: reqInt(o, "configVersion"), lang: reqString(o, "lang"), chat_guide: items };
+  return { ...reqHeader(o), chat_guide: items };
 }
 
 /** Valid with more than five questions, none empty, no index twice. */
@@ -33,22 +29,12 @@ export function validateModelGuideMsg(model: ModelGuideMsg): boolean {
   return new Set(items.map((item) => item.index)).size === items.length;
 }
 
-const fileName = (lang: LanguageCode) => `chat_msg_${lang}.json`;
-
-export const ModelGuideMsg: ContentKind<ModelGuideMsg> = {
-  indexKey: "ChatGuideLang",
-  modelName: "ModelGuideMsg",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang) => `assets/chat/${fileName(lang)}`,
-  fileName,
+export const ModelGuideMsg = defineContentKind("ChatGuideLang", {
   assetErrorText: "ModelGuideMsg readLatestValidConfGuideMsg, assets error",
   parse: parseModelGuideMsg,
   isValid: validateModelGuideMsg,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-  lang: (m) => m.lang,
-};
+  ...HEADER_READERS,
+});
 
 export const GUIDE_GROUP_SIZE = 5;
 

@@ -8,7 +8,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
-import { TabPageStack, TapArea } from "../../common/ui/index.ts";
+import { TabPageStack, TapArea, useMounted } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleStore } from "../bible/index.ts";
 import { dailyImageForDevotion, dailyImageForPrayer } from "../daily/index.ts";
@@ -73,8 +73,7 @@ type Kind = "morning" | "night" | "devotion";
 const ARGS = { Key_Enter_From: "Value_Enter_From_Favorite" };
 
 const FavoriteCard = observer(function FavoriteCard({ kind, index, item, likes }: { kind: Kind; index: number; item: FavoritePrayerItem | FavoriteDevotionItem; likes: IObservableArray<boolean> }) {
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const mounted = useMounted();
   const { entry } = item;
   const image = kind === "devotion" ? dailyImageForDevotion(entry) : dailyImageForPrayer(entry, kind === "morning");
   const reference =

@@ -27,7 +27,8 @@ vi.mock("../../services/events.ts", async (importOriginal) => {
 });
 
 const toasts: string[] = [];
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 const none = { kind: "none" } as const;
 let restoreClock: () => void = () => undefined;

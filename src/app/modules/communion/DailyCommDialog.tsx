@@ -2,7 +2,7 @@
 // task just done, the day's progress bar one fifth further, and then the jigsaw pieces of the reward box.
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -11,7 +11,7 @@ import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { TapArea, assetUrl, SpringIn } from "../../common/ui/index.ts";
+import { TapArea, assetUrl, SpringIn, useMounted } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
@@ -147,10 +147,9 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
   const [tickPlaying, setTickPlaying] = useState(false);
   const [barMoved, setBarMoved] = useState(false);
   const [[barBegin, barEnd]] = useState(() => barRange(row));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     registry.put(controller, { tag: DAILY_COMM_CONTROLLER_TAG, replace: true });
     controller.setCanClose(false);
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -203,7 +202,6 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
     }
 
     return () => {
-      mounted.current = false;
       for (const timer of timers) clearTimeout(timer);
       clearInterval(countdown);
       if (registry.tryFind(DailyCommDialogController, DAILY_COMM_CONTROLLER_TAG) === controller) {

@@ -6,7 +6,7 @@ import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../.
 import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
-import { isNotificationGranted, requestNotificationPermission } from "../../common/permissions.ts";
+import { askNotificationPermissionIfNeeded } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { assetUrl, showToast, TapArea } from "../../common/ui/index.ts";
@@ -77,10 +77,6 @@ export async function runDailyCommTask(navigator: AppNavigator, route: Route | u
   }
 }
 
-async function askForNotifications(): Promise<void> {
-  if ((await isNotificationGranted()) !== true) await requestNotificationPermission();
-}
-
 function RowFrame({ icon, title, done, onTap, testId }: { icon: string; title: string; done: boolean; onTap: () => void; testId: string }) {
   return (
     <TapArea onTap={onTap} data-testid={testId} data-done={done ? "true" : "false"} style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: `${duCss(12)} ${duCss(20)}` }}>
@@ -105,7 +101,7 @@ const TaskCard = observer(function TaskCard({ controller, navigator, route }: { 
           title="Daily Reminder"
           done={false}
           testId="daily-comm-reminder"
-          onTap={() => void askForNotifications().catch(() => undefined)}
+          onTap={() => void askNotificationPermissionIfNeeded().catch(() => undefined)}
         />
       )}
       {TASK_ROWS.map((task) => (

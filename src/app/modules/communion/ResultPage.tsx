@@ -6,10 +6,10 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
-import { isNotificationGranted, isOverlayGranted, requestNotificationPermission, openOverlaySettings } from "../../common/permissions.ts";
+import { askNotificationPermissionIfNeeded, isNotificationGranted, isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, useMounted } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { resetCommonParams } from "../../services/commonParams.ts";
 import { today, todayKeyText } from "../../common/dayKey.ts";
@@ -71,11 +71,7 @@ const WeekStrip = observer(function WeekStrip({ controller }: { controller: Resu
 });
 
 function askNotification(): void {
-  void isNotificationGranted()
-    .catch(() => false)
-    .then((granted) => {
-      if (granted !== true) void requestNotificationPermission().catch(() => false);
-    });
+  void askNotificationPermissionIfNeeded().catch(() => false);
 }
 
 /** The verse line and the reminder strip; the strip goes once the user grants either permission. */
@@ -107,11 +103,8 @@ function ResultReminderGuide() {
     resetCommonParams();
   });
   const onTap = async () => {
-    const granted = (await isNotificationGranted().catch(() => false)) === true;
-    if (!granted) {
-      void requestNotificationPermission().catch(() => false);
-      return;
-    }
+    // Notifications come first; the overlay setting opens only once they are on.
+    if (!(await askNotificationPermissionIfNeeded().catch(() => false))) return;
     if (RemoteFlags.isOverlayPermissionAskEnabled() && (await isOverlayGranted().catch(() => false)) !== true) openOverlaySettings();
   };
   return (
@@ -166,7 +159,7 @@ export function ResultPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
   const [args] = useState(() => parseResultArgs(route?.arguments));
   const controller = usePageController(() => new ResultController(args.day), { register: true });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Today's morning or night prayer or devotion shows the daily-communion pop-up before the cards.
   const [popUpFirst] = useState(() => showsDailyCommFirst(args));
   const [entered, setEntered] = useState(!popUpFirst);
@@ -177,7 +170,6 @@ export function ResultPage({ route }: { route?: Route }) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (popUpFirst) {
       const source = args.source === FuncAlias.DAILY_DEVOTION ? "DAILY_DEVOTION" : "MORNING_NIGHT_PRAYER";
@@ -188,11 +180,8 @@ export function ResultPage({ route }: { route?: Route }) {
         });
       }, 600);
     }
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [popUpFirst, args, navigator]);
+    return () => clearTimeout(timer);
+  }, [popUpFirst, args, navigator, mounted]);
 
   // After the cards have slid in: the overlay prompt, at most once a day across the app.
   useEffect(() => {
@@ -208,7 +197,7 @@ export function ResultPage({ route }: { route?: Route }) {
       })();
     }, 1000);
     return () => clearTimeout(timer);
-  }, [entered, overlayChecked, navigator]);
+  }, [entered, overlayChecked, navigator, mounted]);
 
   useOnResume(() => void controller.refreshNotificationOffFlag());
 

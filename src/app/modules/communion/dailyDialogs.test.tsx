@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
 import { DailyCommDialogController } from "./DailyCommDialog.tsx";
 import { resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
-import { DatabaseRegistry, markTaskDone, openDatabases, readJigsawProgressText } from "../daily/index.ts";
+import { markTaskDone, readJigsawProgressText } from "../daily/index.ts";
 import { showDailyCommDialog, showDailyRewardDialog, type DailyCommSource } from "./index.ts";
 import { DayKey } from "../../common/dayKey.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { passTime, settleTimers } from "../../../test/fakeTime.ts";
+import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
 
 const logged: string[] = [];
 const sounds: string[] = [];
@@ -19,24 +22,14 @@ const opened: unknown[][] = [];
 const toasts: string[] = [];
 let ad: "earned" | "closed" | "none" = "earned";
 
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return { ...real, logEvent: (name: string) => void logged.push(name), logSimpleEvent: (name: string) => void logged.push(name) };
-});
+const { recordEvents, recordToasts, scriptedRewardedAds } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name)));
 vi.mock("../../common/soundEffects.ts", () => ({
   playSoundEffect: async (name: string) => void sounds.push(name),
   stopSoundEffect: async () => {},
 }));
-vi.mock("../../services/ads.ts", () => ({
-  loadRewardedIfNeeded: () => {},
-  showRewarded: (placement: string, onEarned: () => void, onClosed: () => void, onNotShown: () => void) => {
-    logged.push(`ad ${placement}`);
-    if (ad === "none") return onNotShown();
-    if (ad === "earned") onEarned();
-    onClosed();
-  },
-}));
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+vi.mock("../../services/ads.ts", scriptedRewardedAds(() => ad, (line) => void logged.push(line)));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 vi.mock("../prayer/index.ts", () => ({
   openPrayerPage: async (_nav: unknown, ...args: unknown[]) => void opened.push(["prayer", ...args]),
   openDevotionPage: async (...args: unknown[]) => void opened.push(["devotion", ...args]),
@@ -54,44 +47,22 @@ vi.mock("../quiz/index.ts", async (importOriginal) => {
   return { ...real, precacheQuizImages: async () => {}, currentWorkingLevel: () => ({ levelId: 12 }) };
 });
 
-const none = { kind: "none" } as const;
 let navigator: AppNavigator;
 let now = 0;
-let restoreClock: () => void;
+clockPerTest(() => now);
 let closes = 0;
 const onClose = () => void (closes += 1);
 
 function mount(): AppNavigator {
-  const nav = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <h1>Main</h1>, transition: none },
-      { name: "/quizPage", page: (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1>, transition: none },
-    ],
-    initialRoute: "/main",
-  });
-  render(<NavigatorView navigator={nav} backKeys={false} />);
-  return nav;
+  return showPages(
+    { "/main": headingPage("Main"), "/quizPage": (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1> },
+    { backKeys: false },
+  );
 }
 
 /** Moves the app's clock and its timers on together. */
-async function pass(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 100) {
-    const step = Math.min(100, left);
-    now += step;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(step);
-    });
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
+const pass = (ms: number) => passTime(ms, (step) => void (now += step));
+const settle = () => settleTimers(5);
 
 /** Lets the closing transition of a dialog end. */
 async function gone(): Promise<void> {
@@ -112,13 +83,9 @@ const closeButton = () => screen.getByRole("button", { name: "Close" });
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installPreferenceStore(createMemoryPreferenceStore({}));
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  DatabaseRegistry.dailyComm = undefined;
-  await openDatabases();
+  await freshDailyCommDatabases();
   resetJigsawProgressForTesting();
   now = new Date(2026, 4, 7, 18, 0, 0).getTime();
-  restoreClock = setClockForTesting(() => now);
   setImageLoaderForTesting(async () => {});
   logged.length = 0;
   sounds.length = 0;
@@ -131,7 +98,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  restoreClock();
   setImageLoaderForTesting(null);
   vi.useRealTimers();
 });

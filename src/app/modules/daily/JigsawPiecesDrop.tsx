@@ -6,7 +6,7 @@ import { LottieView } from "../../../platform/animation/index.ts";
 import { createAudioPlayer } from "../../../platform/audio/index.ts";
 import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
 import { SOUND_ASSET_FOLDER } from "../../common/soundEffects.ts";
-import { assetUrl } from "../../common/ui/index.ts";
+import { assetUrl, useMounted } from "../../common/ui/index.ts";
 import { coverRect, JigsawBoardLayers } from "./JigsawBoard.tsx";
 import { openCellsInDrop, piecesToDrop, type JigsawPiece, type JigsawProgress } from "./jigsawPieces.ts";
 
@@ -140,15 +140,11 @@ export function JigsawPiecesDrop({ drop, overlay }: { drop: DropSpec; overlay: H
   const [flights, setFlights] = useState<Flight[]>([]);
   const launcher = useRef<HTMLDivElement>(null);
   const targets = useRef<(HTMLDivElement | null)[]>([]);
-  const live = useRef(true);
+  const live = useMounted();
 
   useEffect(() => {
-    live.current = true;
     const ready = setTimeout(() => setFlightsReady(true), FLIGHTS_READY_MS);
-    return () => {
-      live.current = false;
-      clearTimeout(ready);
-    };
+    return () => clearTimeout(ready);
   }, []);
 
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@
 import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { today, type DayKey } from "../../common/dayKey.ts";
 import { runDetached } from "../../common/errorSink.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { KeyedQueue } from "./keyedQueue.ts";
 
 /** One row of the table daily_comm: the five task states (0 or 1) of a day. */
@@ -35,40 +36,28 @@ export class DailyCommData {
   }
 
   toMap(): Record<string, number> {
-    return {
-      year: this.year,
-      month: this.month,
-      day: this.day,
-      morningPrayerState: this.morningPrayerState,
-      nightPrayerState: this.nightPrayerState,
-      dailyDevotionState: this.dailyDevotionState,
-      bibleReadingState: this.bibleReadingState,
-      quizState: this.quizState,
-    };
+    return fieldsObject(this, DAILY_COMM_FIELDS);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DailyCommData &&
-      other.year === this.year &&
-      other.month === this.month &&
-      other.day === this.day &&
-      other.morningPrayerState === this.morningPrayerState &&
-      other.nightPrayerState === this.nightPrayerState &&
-      other.dailyDevotionState === this.dailyDevotionState &&
-      other.bibleReadingState === this.bibleReadingState &&
-      other.quizState === this.quizState
-    );
+    return sameFields(this, other, DAILY_COMM_FIELDS);
   }
 
   toString(): string {
-    return (
-      `DailyCommData(year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
-      `morningPrayerState: ${this.morningPrayerState}, nightPrayerState: ${this.nightPrayerState}, ` +
-      `dailyDevotionState: ${this.dailyDevotionState}, bibleReadingState: ${this.bibleReadingState}, quizState: ${this.quizState})`
-    );
+    return fieldsText("DailyCommData", this, DAILY_COMM_FIELDS);
   }
 }
+
+const DAILY_COMM_FIELDS = [
+  "year",
+  "month",
+  "day",
+  "morningPrayerState",
+  "nightPrayerState",
+  "dailyDevotionState",
+  "bibleReadingState",
+  "quizState",
+] as const satisfies RecordFields<DailyCommData>;
 
 /** The task codes of the daily record. */
 export const DailyTaskCode = {

@@ -1,6 +1,6 @@
 // The daily pictures of the prayers and devotions: daily_image.json and its four look-up maps.
-import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, optInt, optString, reqInt, type JsonObject } from "../../services/contentJson.ts";
+import { defineContentKind, registerContentKind, readLatestValidContent, VERSION_READERS } from "../../services/contentKinds.ts";
+import { asObject, optArray, optInt, optString, reqVersions, type ContentVersions, type JsonObject } from "../../services/contentJson.ts";
 
 export interface DailyImageItem {
   cVersion?: number;
@@ -16,9 +16,7 @@ export interface DailyImageLists {
 }
 
 /** The daily image file. */
-export interface ModelDailyImage {
-  vc: number;
-  configVersion: number;
+export interface ModelDailyImage extends ContentVersions {
   images?: DailyImageLists;
 }
 
@@ -39,7 +37,7 @@ function parseLists(o: JsonObject): DailyImageLists {
 export function parseModelDailyImage(json: unknown): ModelDailyImage {
   const o = asObject(json, "daily image file");
   const images = o.images === undefined || o.images === null ? undefined : parseLists(asObject(o.images, "images"));
-  return { vc: reqInt(o, "vc"), configVersion: reqInt(o, "configVersion"), images };
+  return { ...reqVersions(o), images };
 }
 
 /** The number of pictures each of the morning, evening and devotion lists must name (1.jpg to 90.jpg). */
@@ -64,19 +62,12 @@ export function validateModelDailyImage(model: ModelDailyImage): boolean {
   return true;
 }
 
-export const ModelDailyImage: ContentKind<ModelDailyImage> = {
-  indexKey: "Image",
-  modelName: "ModelDailyImage",
-  scrambled: false,
-  hasLanguage: false,
-  assetPath: () => "assets/daily_image.json",
-  fileName: () => "daily_image.json",
+export const ModelDailyImage = defineContentKind("Image", {
   assetErrorText: "ModelDailyImage readLatestValidConfDailyImage, assets error",
   parse: parseModelDailyImage,
   isValid: validateModelDailyImage,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-};
+  ...VERSION_READERS,
+});
 
 export interface DailyImageRef {
   cVersion: number | undefined;

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { installFakeAudio, installAudioPlayerFactory, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { setClockForTesting, writePreference } from "../../common/settings.ts";
+import { writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";
-import { DatabaseRegistry, markTaskDone, openDatabases } from "./dailyCommDao.ts";
+import { markTaskDone} from "./dailyCommDao.ts";
 import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
 import { JigsawPage } from "../quiz/JigsawPage.tsx";
@@ -17,6 +16,10 @@ import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, 
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { passTime, settleTimers } from "../../../test/fakeTime.ts";
+import { freshDailyCommDatabases } from "./daily.testkit.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
 
 const logged: string[] = [];
 const opened: unknown[][] = [];
@@ -24,25 +27,15 @@ const toasts: string[] = [];
 const todayRefreshes: number[] = [];
 let ad: "earned" | "closed" | "none" = "earned";
 
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return { ...real, logEvent: (name: string) => void logged.push(name), logSimpleEvent: (name: string) => void logged.push(name) };
-});
+const { recordEvents, recordToasts, scriptedRewardedAds } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name)));
 vi.mock("../../common/soundEffects.ts", () => ({
   SOUND_ASSET_FOLDER: "assets/",
   playSoundEffect: async () => {},
   stopSoundEffect: async () => {},
 }));
-vi.mock("../../services/ads.ts", () => ({
-  loadRewardedIfNeeded: () => {},
-  showRewarded: (placement: string, onEarned: () => void, onClosed: () => void, onNotShown: () => void) => {
-    logged.push(`ad ${placement}`);
-    if (ad === "none") return onNotShown();
-    if (ad === "earned") onEarned();
-    onClosed();
-  },
-}));
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+vi.mock("../../services/ads.ts", scriptedRewardedAds(() => ad, (line) => void logged.push(line)));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 vi.mock("../prayer/index.ts", () => ({
   openPrayerPage: async (_nav: unknown, ...args: unknown[]) => void opened.push(["prayer", ...args.slice(0, 4)]),
   openDevotionPage: async (...args: unknown[]) => void opened.push(["devotion", ...args.slice(0, 3)]),
@@ -69,45 +62,27 @@ vi.mock("../main/TodayController.ts", () => ({
   },
 }));
 
-const none = { kind: "none" } as const;
 let navigator: AppNavigator;
 let now = 0;
-let restoreClock: () => void;
+clockPerTest(() => now);
 let audio: FakeAudioPlayerFactory;
 
 function mount(): AppNavigator {
-  const nav = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <h1>Main</h1>, transition: none },
-      { name: "/dailyComm", page: (route) => <DailyCommPage route={route} />, transition: none },
-      { name: "/jigsaw", page: (route) => <JigsawPage route={route} />, transition: none },
-      { name: "/quizPage", page: (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1>, transition: none },
-      { name: "/collection", page: () => <h1>Collection</h1>, transition: none },
-    ],
-    initialRoute: "/main",
-  });
-  render(<NavigatorView navigator={nav} backKeys={false} />);
-  return nav;
+  return showPages(
+    {
+      "/main": headingPage("Main"),
+      "/dailyComm": (route) => <DailyCommPage route={route} />,
+      "/jigsaw": (route) => <JigsawPage route={route} />,
+      "/quizPage": (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1>,
+      "/collection": headingPage("Collection"),
+    },
+    { backKeys: false },
+  );
 }
 
-async function pass(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 100) {
-    const step = Math.min(100, left);
-    now += step;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(step);
-    });
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
+/** Moves the app's clock and its timers on together. */
+const pass = (ms: number) => passTime(ms, (step) => void (now += step));
+const settle = () => settleTimers(6);
 
 const at = (y: number, m: number, d: number, h: number, min = 0, s = 0) => {
   now = new Date(y, m - 1, d, h, min, s).getTime();
@@ -129,13 +104,9 @@ const monthCell = (month: string, day: number) => document.querySelector<HTMLEle
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installPreferenceStore(createMemoryPreferenceStore({}));
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  DatabaseRegistry.dailyComm = undefined;
-  await openDatabases();
+  await freshDailyCommDatabases();
   resetJigsawProgressForTesting();
   at(2026, 5, 7, 10);
-  restoreClock = setClockForTesting(() => now);
   setImageLoaderForTesting(async () => {});
   audio = installFakeAudio();
   for (const list of [logged, opened, toasts, todayRefreshes]) list.length = 0;
@@ -145,7 +116,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  restoreClock();
   setImageLoaderForTesting(null);
   installAudioPlayerFactory(null);
   vi.useRealTimers();

@@ -1,10 +1,9 @@
 // The jigsaw pictures: the content file jigsaw_bg_<lang>.json and the registry built from it.
-import type { LanguageCode } from "../../common/i18n/index.ts";
 import { imageAssetPath } from "../../common/imageAssets.ts";
-import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
+import { defineContentKind, HEADER_READERS, registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
 import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
-import { asObject, indexesCoverOneAndCount, optArray, reqInt, reqString } from "../../services/contentJson.ts";
-import { descrambleContentFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
+import { asObject, indexesCoverOneAndCount, optArray, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
+import { descrambleContentFile, downloadedPicturePath, scrambledPictureCheck } from "../../services/contentFiles.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "../../services/payloadCaps.ts";
 
 export interface ConfJigsaw {
@@ -19,10 +18,7 @@ export interface ConfJigsaw {
 }
 
 /** The jigsaw content file. */
-export interface ModelJigsawBg {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface ModelJigsawBg extends ContentHeader {
   jigsaws?: ConfJigsaw[];
 }
 
@@ -41,9 +37,7 @@ function parseConfJigsaw(value: unknown): ConfJigsaw {
 export function parseModelJigsawBg(json: unknown): ModelJigsawBg {
   const o = asObject(json, "jigsaw file");
   return {
-    vc: reqInt(o, "vc"),
-    configVersion: reqInt(o, "configVersion"),
-    lang: reqString(o, "lang"),
+    ...reqHeader(o),
     jigsaws: optArray(o, "jigsaws", parseConfJigsaw),
   };
 }
@@ -56,22 +50,12 @@ export function validateModelJigsawBg(model: ModelJigsawBg): boolean {
   return indexesCoverOneAndCount(list.map((jigsaw) => jigsaw.index));
 }
 
-export const jigsawBgFileName = (lang: LanguageCode) => `jigsaw_bg_${lang}.json`;
-
-export const ModelJigsawBg: ContentKind<ModelJigsawBg> = {
-  indexKey: "PuzzleLang",
-  modelName: "ModelJigsawBg",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang) => `assets/jigsaw_bg/${jigsawBgFileName(lang)}`,
-  fileName: jigsawBgFileName,
+export const ModelJigsawBg = defineContentKind("PuzzleLang", {
   assetErrorText: "ModelJigsawBg readLatestValidConfJigsaw, assets error",
   parse: parseModelJigsawBg,
   isValid: validateModelJigsawBg,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-  lang: (m) => m.lang,
-};
+  ...HEADER_READERS,
+});
 
 /** One jigsaw of the registry. */
 export class Jigsaw {
@@ -101,17 +85,6 @@ export const JigsawRegistry: { model: ModelJigsawBg | undefined; readonly jigsaw
   jigsaws: new Map(),
 };
 
-async function downloadedPicturePath(jigsaw: Jigsaw): Promise<string> {
-  try {
-    const store = getFileStore();
-    await store.mkdir("images", { parents: true });
-    const path = `images/${jigsaw.downloadFileName}`;
-    return (await store.exists(path)) ? path : "";
-  } catch {
-    return "";
-  }
-}
-
 /** Stores the model and builds one `Jigsaw` per entry, in file order. */
 export async function buildJigsawRegistry(model: ModelJigsawBg): Promise<void> {
   JigsawRegistry.model = model;
@@ -119,7 +92,7 @@ export async function buildJigsawRegistry(model: ModelJigsawBg): Promise<void> {
   for (const conf of model.jigsaws ?? []) {
     const jigsaw = new Jigsaw(conf.index, conf.type, conf.configVersion, conf.httpUrl, conf.title, conf.description);
     if (conf.type === 1) jigsaw.imagePath = imageAssetPath("jigsaw_bg_" + conf.httpUrl);
-    else jigsaw.imagePath = await downloadedPicturePath(jigsaw);
+    else jigsaw.imagePath = await downloadedPicturePath(jigsaw.downloadFileName);
     JigsawRegistry.jigsaws.set(conf.index, jigsaw);
   }
 }

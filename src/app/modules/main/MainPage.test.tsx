@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
-import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -12,25 +12,20 @@ import { BibleReaderController } from "../reader/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { MainPage, TodayController } from "./index.ts";
 import { resetPromptStateForTesting } from "./prompts/index.ts";
-
-const none = { kind: "none" } as const;
-const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 function start(args: Record<string, unknown> = {}): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/main", page: (route) => <MainPage route={route} />, transition: none },
-      { name: "/dailyComm", page: (route) => <DailyCommPage route={route} />, transition: none },
-      { name: "/jigsaw", page: (route) => <JigsawPage route={route} />, transition: none },
-      stub("/quizPage"),
-      stub("/bible_page"),
-      stub("/settings"),
-    ],
-    initialRoute: "/main",
-    initialArguments: args,
-  });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages(
+    {
+      "/main": (route) => <MainPage route={route} />,
+      "/dailyComm": (route) => <DailyCommPage route={route} />,
+      "/jigsaw": (route) => <JigsawPage route={route} />,
+      "/quizPage": headingPage("/quizPage"),
+      "/bible_page": headingPage("/bible_page"),
+      "/settings": headingPage("/settings"),
+    },
+    { initialArguments: args },
+  );
 }
 
 beforeEach(() => {

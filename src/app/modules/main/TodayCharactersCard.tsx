@@ -5,7 +5,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { openCharacterStory, todayCharacterList } from "../story/index.ts";
-import { CardHeader, cardStyle, FeedImage, FROM_TODAY, gridRows, img, oneLine, PillButton, PINK, TEXT, todayController } from "./todayCardParts.tsx";
+import { CardHeader, cardStyle, FeedImage, FROM_TODAY, gridRows, img, oneLine, CardPillButton, PINK, TEXT, todayController } from "./todayCardParts.tsx";
 
 const CharacterRows = observer(function CharacterRows({ navigator }: { navigator: AppNavigator }) {
   void todayController()?.lastCharacterName; // the character read last moves to the front
@@ -40,7 +40,7 @@ export function TodayCharactersCard({ navigator }: { navigator: AppNavigator }) 
     <div data-testid="today-characters-card" style={cardStyle}>
       <CardHeader title="Bible Characters" onTap={more} />
       <CharacterRows navigator={navigator} />
-      <PillButton label="View All Characters" color={PINK} onTap={more} />
+      <CardPillButton label="View All Characters" color={PINK} onTap={more} />
     </div>
   );
 }

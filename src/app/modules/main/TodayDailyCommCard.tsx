@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
-import { CardHeader, cardStyle, FROM_TODAY, img, PillButton, todayController } from "./todayCardParts.tsx";
+import { CardHeader, cardStyle, FROM_TODAY, img, CardPillButton, todayController } from "./todayCardParts.tsx";
 
 const TodayTaskProgressBar = observer(function TodayTaskProgressBar() {
   const done = todayController()?.doneTaskCount ?? 0;
@@ -47,7 +47,7 @@ export const TodayDailyCommCard = observer(function TodayDailyCommCard({ navigat
         </div>
         <img src={assetUrl(img("today_fragment_award"))} alt="" style={{ width: duCss(36), height: duCss(36) }} />
       </div>
-      <PillButton label="Connect" color="#F36486" onTap={open} />
+      <CardPillButton label="Connect" color="#F36486" onTap={open} />
     </TapArea>
   );
 });

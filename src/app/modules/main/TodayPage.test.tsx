@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeAudio } from "../../../platform/audio/index.ts";
-import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -16,28 +16,16 @@ import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { MainPage, TodayController } from "./index.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 const logged: string[] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string) => void logged.push(name),
-    logSimpleEvent: (name: string) => void logged.push(name),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name)));
 
-const none = { kind: "none" } as const;
-const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
 const ROUTES = ["/hymnal_play", "/hymnal", "/characterStory", "/showAllPlan", "/plan_map", "/dailyComm", "/quizPage", "/classificationStory", "/story", "/moodChoose"];
 
 function start(): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [{ name: "/main", page: (route) => <MainPage route={route} />, transition: none }, ...ROUTES.map(stub)],
-    initialRoute: "/main",
-  });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages({ "/main": (route) => <MainPage route={route} />, ...Object.fromEntries(ROUTES.map((name) => [name, headingPage(name)])) });
 }
 
 const hymn = (themeId: number, id: number) => ({ id, themeId, version: 1, imgVersion: 0, name: `Hymn ${themeId}.${id}`, path: "", imgPath: "", duration: 185_000, verse: [] });

@@ -2,14 +2,10 @@
 import { observer } from "mobx-react-lite";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { isNotificationGranted, requestNotificationPermission } from "../../common/permissions.ts";
+import { askNotificationPermissionIfNeeded } from "../../common/permissions.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { cardStyle, img, lines, oneLine, PillButton, PINK, TEXT, todayController } from "./todayCardParts.tsx";
-
-async function askForNotifications(): Promise<void> {
-  if ((await isNotificationGranted()) !== true) await requestNotificationPermission();
-}
+import { cardStyle, img, lines, oneLine, CardPillButton, PINK, TEXT, todayController } from "./todayCardParts.tsx";
 
 /** The card shows while notifications are off and the remote flag allows it. */
 export function isReminderCardShown(): boolean {
@@ -18,7 +14,7 @@ export function isReminderCardShown(): boolean {
 
 export const TodayReminderCard = observer(function TodayReminderCard() {
   if (!isReminderCardShown()) return null;
-  const onTap = () => void askForNotifications().catch(() => undefined);
+  const onTap = () => void askNotificationPermissionIfNeeded().catch(() => undefined);
   return (
     <TapArea onTap={onTap} data-testid="today-reminder-card" style={cardStyle}>
       <div style={{ display: "flex", gap: duCss(10), alignItems: "center" }}>
@@ -28,7 +24,7 @@ export const TodayReminderCard = observer(function TodayReminderCard() {
           <div style={{ fontSize: duCss(14), color: PINK, ...oneLine }}>{t("Turn on the reminder now!")}</div>
         </div>
       </div>
-      <PillButton label="Turn On" color={PINK} onTap={onTap} />
+      <CardPillButton label="Turn On" color={PINK} onTap={onTap} />
     </TapArea>
   );
 });

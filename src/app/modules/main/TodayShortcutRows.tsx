@@ -22,7 +22,6 @@ function TodayShortcutTile({ icon, label, onTap, dot = false }: { icon: string; 
       aria-label={t(label)}
       borderRadius={10}
       style={{
-        position: "relative",
         width: duCss(100),
         height: duCss(84),
         border: "1px solid rgba(255, 191, 210, 0.7)",

@@ -6,7 +6,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { today } from "../../common/dayKey.ts";
 import { isMorningNow } from "../../common/settings.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton } from "../../common/ui/index.ts";
 import { openFreePrayerPage, openPrayerPage } from "../prayer/index.ts";
 import { ChatEntrance } from "./TodayChatEntrance.tsx";
 import { FeedImage, FROM_TODAY, img, lines, oneLine, RedDot, todayController } from "./todayCardParts.tsx";
@@ -28,19 +28,14 @@ const TodayPrayerButton = observer(function TodayPrayerButton({ navigator }: { n
       style={{ position: "relative", width: "100%", height: duCss(72), display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <img src={assetUrl(img("today_btn_bg"))} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
-      <TapArea
+      <PillButton
         onTap={onTap}
         data-testid="today-prayer-button"
-        borderRadius={24}
+        height={48}
+        background="#FF5588"
         style={{
           position: "relative",
           width: "72%",
-          height: duCss(48),
-          borderRadius: duCss(24),
-          background: "#FF5588",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           gap: duCss(8),
           color: "#ffffff",
           fontWeight: 700,
@@ -50,7 +45,7 @@ const TodayPrayerButton = observer(function TodayPrayerButton({ navigator }: { n
         <img src={assetUrl(img("today_card_button_prayer"))} alt="" style={{ width: duCss(22), height: duCss(22) }} />
         <span>{today_?.prayerButtonText ?? ""}</span>
         {today_?.prayerDot && <RedDot style={{ top: 0, right: duCss(6) }} />}
-      </TapArea>
+      </PillButton>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton, TapArea } from "../../common/ui/index.ts";
 import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
 import { advanceTrueFalseCounter, currentTrueFalseNumber } from "./TodayController.ts";
 import { img, lines, oneLine, TEXT, todayController } from "./todayCardParts.tsx";
@@ -21,29 +21,23 @@ export async function openTrueFalseQuiz(navigator: AppNavigator, answer?: 0 | 1)
   advanceTrueFalseCounter();
 }
 
+/** The card's two answers: the label, its icon and colours, and the answer handed to the quiz page. */
+const ANSWERS = [
+  { label: "True", icon: "today_quiz_right", gradient: "linear-gradient(to right, #01BC7D, #00875A)", border: "#6FA965", answer: 1 },
+  { label: "False", icon: "today_quiz_wrong", gradient: "linear-gradient(to right, #FD7142, #E0341B)", border: "#FD544F", answer: 0 },
+] as const;
+
 function AnswerButton({ label, icon, gradient, border, onTap }: { label: string; icon: string; gradient: string; border: string; onTap: () => void }) {
   return (
-    <TapArea
+    <PillButton
       onTap={onTap}
-      borderRadius={20}
-      style={{
-        width: duCss(120),
-        height: duCss(40),
-        borderRadius: duCss(20),
-        background: gradient,
-        border: `1px solid ${border}`,
-        color: "#ffffff",
-        fontWeight: 700,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: duCss(6),
-        boxSizing: "border-box",
-      }}
+      height={40}
+      background={gradient}
+      style={{ width: duCss(120), border: `1px solid ${border}`, color: "#ffffff", fontWeight: 700, gap: duCss(6), boxSizing: "border-box" }}
     >
       <img src={assetUrl(icon)} alt="" style={{ width: duCss(18), height: duCss(18) }} />
       {t(label).toUpperCase()}
-    </TapArea>
+    </PillButton>
   );
 }
 
@@ -56,7 +50,6 @@ export const TodayTrueFalseCard = observer(function TodayTrueFalseCard({ navigat
         data-testid="today-tf-card"
         borderRadius={12}
         style={{
-          position: "relative",
           height: duCss(200),
           borderRadius: duCss(12),
           overflow: "hidden",
@@ -76,20 +69,9 @@ export const TodayTrueFalseCard = observer(function TodayTrueFalseCard({ navigat
         </span>
         <span style={{ flex: 1 }} />
         <div style={{ display: "flex", gap: duCss(14), justifyContent: "center" }}>
-          <AnswerButton
-            label="True"
-            icon={img("today_quiz_right")}
-            gradient="linear-gradient(to right, #01BC7D, #00875A)"
-            border="#6FA965"
-            onTap={() => void openTrueFalseQuiz(navigator, 1)}
-          />
-          <AnswerButton
-            label="False"
-            icon={img("today_quiz_wrong")}
-            gradient="linear-gradient(to right, #FD7142, #E0341B)"
-            border="#FD544F"
-            onTap={() => void openTrueFalseQuiz(navigator, 0)}
-          />
+          {ANSWERS.map(({ label, icon, gradient, border, answer }) => (
+            <AnswerButton key={label} label={label} icon={img(icon)} gradient={gradient} border={border} onTap={() => void openTrueFalseQuiz(navigator, answer)} />
+          ))}
         </div>
       </TapArea>
     </div>

@@ -7,7 +7,7 @@ import { TapArea } from "../../common/ui/index.ts";
 import { isUsableUrlSafe } from "../audio/index.ts";
 import { openClassificationStory, thumbnailStem, topRecommendedGroups } from "../story/index.ts";
 import type { TodayController } from "./TodayController.ts";
-import { CardHeader, cardStyle, FeedImage, FROM_TODAY, gridRows, img, oneLine, PillButton, PINK, TEXT } from "./todayCardParts.tsx";
+import { CardHeader, cardStyle, FeedImage, FROM_TODAY, gridRows, img, oneLine, CardPillButton, PINK, TEXT } from "./todayCardParts.tsx";
 
 /** The app's own thumbnail of a verse group, or the general picture. */
 export function wisdomImage(url: string): string {
@@ -48,7 +48,7 @@ export function TodayWisdomCard({ controller, navigator }: { controller: TodayCo
     <div data-testid="today-wisdom-card" style={cardStyle}>
       <CardHeader title="Bible Wisdom" onTap={more} />
       <WisdomRows controller={controller} navigator={navigator} />
-      <PillButton label="View All Topic" color={PINK} onTap={more} />
+      <CardPillButton label="View All Topic" color={PINK} onTap={more} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { BackTarget, hasBackTarget, setBackTarget } from "../../common/backTarget.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -11,20 +11,15 @@ import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { onMainTabTapped } from "./MainPage.tsx";
 import { backToTodayTab, goToMainTab, logTabSwitch } from "./mainTabs.ts";
 import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
 
 const logged: [string, unknown][] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: unknown) => void logged.push([name, params]),
-    logSimpleEvent: (name: string) => void logged.push([name, undefined]),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void logged.push([name, params])));
 
 let world: ContentWorld;
 let now = new Date(2026, 4, 7, 10).getTime();
-let restoreClock: () => void;
+clockPerTest(() => now);
 const names = () => logged.map(([name]) => name);
 
 function navigatorAt(...stack: string[]): AppNavigator {
@@ -43,7 +38,6 @@ function quietTabPrompts(): void {
 
 beforeEach(() => {
   world = startContentWorld();
-  restoreClock = setClockForTesting(() => now);
   quietTabPrompts();
   setImageLoaderForTesting(async () => {});
   mainShellMarks.mainPageCreated = false;
@@ -55,7 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   resetPromptStateForTesting();
   setImageLoaderForTesting(null);
-  restoreClock();
   world.close();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../daily/index.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { ModelPlan, PlanController } from "../plan/index.ts";
@@ -13,11 +13,12 @@ import { planPercent, planProgressIcons } from "./TodayPlanCard.tsx";
 import { openTrueFalseQuiz } from "./TodayTrueFalseCard.tsx";
 import { wisdomImage } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
 
 const HOUR = 3_600_000;
 let world: ContentWorld;
 let now = 0;
-let restoreClock: () => void;
+clockPerTest(() => now);
 const savedDao = DatabaseRegistry.dailyComm;
 
 /** A daily-communion store that holds one row for today (or none). */
@@ -40,14 +41,12 @@ const counter = () => readPreference("FILE_NAME_TFQuiz", "KEY_NAME_TFQuiz_POPPED
 beforeEach(() => {
   world = startContentWorld();
   now = new Date(2026, 4, 7, 10, 0).getTime();
-  restoreClock = setClockForTesting(() => now);
   setImageLoaderForTesting(async () => {});
   tfItems(10);
 });
 afterEach(() => {
   DatabaseRegistry.dailyComm = savedDao;
   setImageLoaderForTesting(null);
-  restoreClock();
   world.close();
   TFQuizRegistry.statements = new Map();
   ModelPlan.plansById = new Map();

@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from "react";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton, TapArea } from "../../common/ui/index.ts";
 import { TodayController } from "./TodayController.ts";
 
 /** The asset path of a feed picture by its name. */
@@ -82,26 +82,21 @@ export function CardHeader({ title, onTap, more = true }: { title: string; onTap
 }
 
 /** The full-width round button at the foot of a card. */
-export function PillButton({ label, color, onTap, testId }: { label: string; color: string; onTap: () => void; testId?: string }) {
+export function CardPillButton({ label, color, onTap, testId }: { label: string; color: string; onTap: () => void; testId?: string }) {
   return (
-    <TapArea
+    <PillButton
       onTap={onTap}
       data-testid={testId}
-      borderRadius={22}
+      height={44}
+      background={color}
       style={{
-        height: duCss(44),
-        borderRadius: duCss(22),
-        background: color,
         color: "#ffffff",
         fontWeight: 700,
         fontSize: duCss(16),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
       }}
     >
       {t(label)}
-    </TapArea>
+    </PillButton>
   );
 }
 

@@ -5,8 +5,9 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { resetCommonParams } from "../../services/commonParams.ts";
 import { closeForegroundService, isCoreServiceOn, openForegroundService, setCoreServiceOn } from "./settings.ts";
+import { useMounted } from "../../common/ui/index.ts";
 import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
-import { PageFrame, setValue, SwitchRow, useMounted, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
 
 export function confirmCoreServiceOff(value: IObservableValue<boolean>): void {
   setCoreServiceOn(false);

@@ -4,7 +4,7 @@ import { useNavigator, useRoute, type AppNavigator } from "../../../platform/nav
 import { duCss } from "../../../platform/scale/index.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
+import { PillButton, assetUrl, showToast } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { buildCommonParams } from "../../services/commonParams.ts";
 import { postJson, serverUrl } from "../../services/request.ts";
@@ -202,20 +202,13 @@ export function FeedbackDialog() {
           />
         </div>
         <style>{`[data-surface="FeedbackDialog"] ::placeholder{color:${argbToCss(HINT)}}`}</style>
-        <TapArea
+        <PillButton
           onTap={() => void sender.send(email, description)}
-          borderRadius={24}
-          style={{
-            height: duCss(48),
-            borderRadius: duCss(24),
-            background: argbToCss(AppColors.pinkAccent),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          height={48}
+          background={argbToCss(AppColors.pinkAccent)}
         >
           <span style={{ color: argbToCss(AppColors.white), fontWeight: 700, fontSize: duCss(18) }}>{t("OK")}</span>
-        </TapArea>
+        </PillButton>
       </div>
     </div>
   );

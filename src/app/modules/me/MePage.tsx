@@ -5,7 +5,7 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { overTopEdge, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appPackageName } from "../../services/commonParams.ts";
 import { MainController } from "../../shell/MainController.ts";
@@ -51,7 +51,7 @@ function Header() {
         <img
           src={img("me_default_headshot.webp")}
           alt=""
-          style={{ position: "absolute", left: "50%", top: duCss(-36), transform: "translateX(-50%)", width: duCss(72), height: duCss(72), borderRadius: "50%", border: `${duCss(3)} solid #ffffff`, background: "#ffffff" }}
+          style={{ ...overTopEdge(-36, 72), borderRadius: "50%", border: `${duCss(3)} solid #ffffff`, background: "#ffffff" }}
         />
         <div style={{ fontWeight: 700, fontSize: duCss(18), color: DARK }}>{t("Orvanel")}</div>
         <div style={{ fontSize: duCss(13), color: GREY, marginTop: duCss(4) }}>{t("Faith in Every Connection")}</div>

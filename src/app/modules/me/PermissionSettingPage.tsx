@@ -3,8 +3,9 @@ import { observable, type IObservableValue } from "mobx";
 import { useState } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
+import { useMounted } from "../../common/ui/index.ts";
 import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
-import { PageFrame, setValue, SwitchRow, useMounted, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
 
 export async function refreshOverlaySwitch(value: IObservableValue<boolean>): Promise<void> {
   setValue(value, await isOverlayGranted());

@@ -1,26 +1,12 @@
 // The "Attention" dialog a settings switch shows before it turns a feature off.
-import { useEffect, useState } from "react";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { DampedSpringCurve, TapArea } from "../../common/ui/index.ts";
+import { TapArea, useSpringScale } from "../../common/ui/index.ts";
 import { DARK } from "./settingParts.tsx";
 
-const SPRING = new DampedSpringCurve(0.25, 8);
-
 function ConfirmDialog({ text, onOk, onNotNow }: { text: string; onOk: () => void; onNotNow: () => void }) {
-  const [scale, setScale] = useState(0.8);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const p = Math.min(1, (now - start) / 900);
-      setScale(0.8 + 0.2 * SPRING.transform(p));
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const scale = useSpringScale(900);
   const button = { flex: 1, textAlign: "center", padding: `${duCss(10)} 0`, borderRadius: duCss(20), fontSize: duCss(15), fontWeight: 700 } as const;
   return (
     <div role="alertdialog" aria-label={t("Attention")} style={{ width: duCss(300), padding: duCss(20), borderRadius: duCss(16), background: "#ffffff", transform: `scale(${scale})`, textAlign: "center" }}>

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
-import { initLanguage } from "../../common/i18n/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
-import { BibleStore, provisionBibleDatabase, setBiblePaths } from "../bible/index.ts";
-import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { BibleStore} from "../bible/index.ts";
+import { installShippedBible } from "../bible/testing/bibleFixtures.ts";
 import { DatabaseRegistry, Jigsaw, JigsawRegistry, JigsawStore, markTaskDone, openDatabases } from "../daily/index.ts";
 import { listCompletedBooks, listReadingBooks } from "../collection/ProgressPage.tsx";
 import { currentWeekDays, MeController } from "./MeController.ts";
@@ -15,11 +14,7 @@ const at = (date: Date) => {
 };
 
 beforeAll(async () => {
-  await freshNodeInstall();
-  BibleStore.resetForTesting();
-  initLanguage("en-US");
-  setBiblePaths();
-  BibleStore.setActive(await provisionBibleDatabase());
+  await installShippedBible("en-US");
 });
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore({}, new MemoryPreferenceBackend()));

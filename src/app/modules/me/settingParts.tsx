@@ -2,7 +2,7 @@
 // rows, the refresh on every return to the foreground and the mounted flag.
 import { observer } from "mobx-react-lite";
 import { runInAction, type IObservableValue } from "mobx";
-import { useEffect, useEffectEvent, useRef, type ReactNode } from "react";
+import { useEffect, useEffectEvent, type ReactNode } from "react";
 import type { Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
@@ -53,18 +53,6 @@ export function useResumeRefresh(refresh: () => void): void {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, []);
-}
-
-/** True while the component is mounted. */
-export function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export const SwitchRow = observer(function SwitchRow({ label, value, onTap }: { label: string; value: IObservableValue<boolean>; onTap: () => void }) {

@@ -6,7 +6,8 @@ import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../serv
 import { sendUserRightsClaim, type SendGuard } from "./settings.ts";
 
 const toasts: string[] = [];
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 let world: ServicesWorld | undefined;
 afterEach(async () => {

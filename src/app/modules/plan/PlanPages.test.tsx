@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -11,22 +11,17 @@ import { FindPlansPage, MyPlanPage, ShowAllPlanPage } from "./PlanCatalogPages.t
 import { PlanMapPage } from "./PlanMapPage.tsx";
 import { PlanResultPage } from "./PlanResultPage.tsx";
 import { PlanTabPage } from "./PlanTabPage.tsx";
-import { ModelPlan, parsePlanConfig, resetPlanContentForTesting } from "./planContent.ts";
+import { resetPlanContentForTesting } from "./planContent.ts";
 import { dayReference } from "./PlanMapPage.tsx";
 import { percentOf } from "./planUi.tsx";
+import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
+import { showPages, type TestPages } from "../../../test/showPages.tsx";
 
 // ---- the neighbours, recorded ----
 
 const logged: [string, unknown][] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: unknown) => void logged.push([name, params]),
-    logSimpleEvent: (name: string) => void logged.push([name, undefined]),
-    logIfTokenized: (name: string) => void logged.push([name, "tokenized"]),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void logged.push([name, params]), { tokenized: (name) => void logged.push([name, "tokenized"]) }));
 const jumps: unknown[][] = [];
 vi.mock("../reader/jumpToBiblePage.ts", () => ({ jumpToBiblePage: async (...args: unknown[]) => void jumps.push(args) }));
 const tabs: number[] = [];
@@ -63,19 +58,11 @@ vi.mock("../bible/index.ts", () => {
 const chapter = (book: number, c: number) => ({ book, chapter: c });
 const wholeChapters = (n: number, items: { book: number; chapter: number }[][]) =>
   items.map((list, i) => ({ id: n * 100 + i, day: i + 1, title: null, chapterCategory: 1, planItemContentList: list }));
-const plan = (id: number, planData: unknown[], totalDays = planData.length) => ({
-  id,
-  title: `Plan ${id}`,
-  describe: `About plan ${id}`,
-  totalDays,
-  picture: "",
-  dailyPlanPicture: "",
-  planData,
-});
+const plan = (id: number, planData: unknown[], totalDays = planData.length) => planRecord(id, planData, { describe: `About plan ${id}`, totalDays });
 const filler = (id: number) => plan(id, wholeChapters(id, Array.from({ length: 7 }, (_, i) => [chapter(19, i + 1)])));
 
 function installCatalogue(): void {
-  const config = parsePlanConfig({
+  installPlanCatalogue({
     vc: 1,
     configVersion: 1,
     lang: "en",
@@ -104,9 +91,6 @@ function installCatalogue(): void {
       plan(10, [{ id: 1, day: 1, title: "Be still", chapterCategory: 2, planItemContentList: [{ verseContentList: [{ verseText: "Sit quietly for a minute." }, { verseText: "Pray for one friend." }] }] }]),
     ],
   });
-  ModelPlan.currentPlanConfig = config;
-  ModelPlan.plansById = new Map(config.plansList.map((p) => [p.id, p]));
-  ModelPlan.themesByIndex = new Map(config.category.map((t) => [t.index, t]));
 }
 
 const KEY = (id: number) => `r_p_new_u_d_f_newPlanId_${id}`;
@@ -118,24 +102,22 @@ const days = (id: number) => (stored(id) === undefined ? undefined : Number(stor
 let navigator: AppNavigator;
 let controller: PlanController;
 
-const ROUTES: RouteDefinition[] = [
-  { name: "/main", page: () => <div data-page="/main" />, transition: { kind: "none" } },
-  { name: "/planTab", page: (r) => <PlanTabPage route={r} />, transition: { kind: "none" } },
-  { name: "/plan_map", page: (r) => <PlanMapPage route={r} />, transition: { kind: "none" } },
-  { name: "/notificationPlan", page: (r) => <PlanMapPage route={r} enterFrom="Value_Enter_From_Notification" planId={1} />, transition: { kind: "none" } },
-  { name: "/daily_plan", page: (r) => <DailyPlanPage route={r} />, transition: { kind: "none" } },
-  { name: "/plan_result", page: (r) => <PlanResultPage route={r} />, transition: { kind: "none" } },
-  { name: "/find_plans", page: (r) => <FindPlansPage route={r} />, transition: { kind: "none" } },
-  { name: "/showAllPlan", page: (r) => <ShowAllPlanPage route={r} />, transition: { kind: "none" } },
-  { name: "/my_plan", page: (r) => <MyPlanPage route={r} />, transition: { kind: "none" } },
-];
+const PAGES: TestPages = {
+  "/main": () => <div data-page="/main" />,
+  "/planTab": (r) => <PlanTabPage route={r} />,
+  "/plan_map": (r) => <PlanMapPage route={r} />,
+  "/notificationPlan": (r) => <PlanMapPage route={r} enterFrom="Value_Enter_From_Notification" planId={1} />,
+  "/daily_plan": (r) => <DailyPlanPage route={r} />,
+  "/plan_result": (r) => <PlanResultPage route={r} />,
+  "/find_plans": (r) => <FindPlansPage route={r} />,
+  "/showAllPlan": (r) => <ShowAllPlanPage route={r} />,
+  "/my_plan": (r) => <MyPlanPage route={r} />,
+};
 
 async function openApp(stack: [string, Record<string, unknown>?][], seed: PreferenceSeed = {}): Promise<void> {
   installPreferenceStore(createMemoryPreferenceStore(seed));
   controller = registry.put(new PlanController());
-  navigator = new AppNavigator({ routes: ROUTES, initialRoute: "/main" });
-  for (const [name, args] of stack) void navigator.pushNamed(name, args);
-  render(<NavigatorView navigator={navigator} backKeys={false} />);
+  navigator = showPages(PAGES, { pushed: stack, backKeys: false });
   await flush();
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { BackArrow, img, intArgument, KEY_DAY, planController, usePlanNavigator, type PlanPageProps } from "./planUi.tsx";
@@ -83,26 +83,21 @@ export function PlanResultPage({ route }: PlanPageProps) {
         <div style={{ marginTop: duCss(12), fontSize: duCss(16), color: "#818181", textAlign: "center" }}>
           {dayState ? formatPlaceholders(t("Day-{1} Finished"), [finished]) : t("you've finished the whole plan!")}
         </div>
-        <TapArea
+        <PillButton
           onTap={dayState ? onContinue : () => void goToMainTab(3, navigator)}
-          borderRadius={24}
+          height={48}
+          background="#f36486"
           style={{
             marginTop: duCss(40),
             minWidth: duCss(240),
-            height: duCss(48),
             padding: `0 ${duCss(24)}`,
-            borderRadius: duCss(24),
-            background: "#f36486",
             color: "#ffffff",
             fontSize: duCss(16),
             fontWeight: 700,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
           {t(dayState ? "Continue" : "Find A New Plan")}
-        </TapArea>
+        </PillButton>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { PlanController } from "./PlanController.ts";
 import { ModelPlan, parsePlanConfig, PlanErrorCode, resetPlanContentForTesting, validatePlanConfig } from "./planContent.ts";
 import { loadPlanContent } from "./planStartup.ts";
+import { planRecord } from "./plan.testkit.ts";
 
 type Day = { day: number; chapterCategory?: number; title?: string | null; items?: unknown[] };
 
@@ -18,15 +19,7 @@ const day = ({ day: n, chapterCategory = 1, title = null, items = [chapter(19, 2
   chapterCategory,
   planItemContentList: items,
 });
-const plan = (id: number, days: Day[], totalDays = days.length) => ({
-  id,
-  title: `Plan ${id}`,
-  describe: "",
-  totalDays,
-  picture: "",
-  dailyPlanPicture: "",
-  planData: days.map(day),
-});
+const plan = (id: number, days: Day[], totalDays = days.length) => planRecord(id, days.map(day), { totalDays });
 const file = (plans: unknown[], themePlans: number[] = [1]) => ({
   vc: 1,
   configVersion: 1,

@@ -1,7 +1,6 @@
 // The reading-plan catalogue: its model and its validity test.
-import type { LanguageCode } from "../../common/i18n/index.ts";
-import type { ContentKind } from "../../services/contentKinds.ts";
-import { asObject, intItem, optInt, optList, optString, reqInt, reqList, reqString } from "../../services/contentJson.ts";
+import { defineContentKind, HEADER_READERS } from "../../services/contentKinds.ts";
+import { asObject, intItem, optInt, optList, optString, reqHeader, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
 export interface PlanVerse {
   id?: number;
@@ -120,9 +119,7 @@ function parseTheme(value: unknown, where: string): PlanTheme {
 export function parsePlanConfig(json: unknown): PlanConfig {
   const o = asObject(json, "plan");
   return {
-    vc: reqInt(o, "vc", "plan"),
-    configVersion: reqInt(o, "configVersion", "plan"),
-    lang: reqString(o, "lang", "plan"),
+    ...reqHeader(o, "plan"),
     category: reqList(o, "category", "plan", parseTheme),
     plansList: reqList(o, "plansList", "plan", parsePlan),
   };
@@ -188,27 +185,14 @@ export function validatePlanConfig(config: PlanConfig): boolean {
 
 // ---- the kind and its statics ----
 
-/** The plan catalogue file of a language. */
-export function planFileName(lang: LanguageCode): string {
-  return `plan_data_${lang}.json`;
-}
-
-export const ModelPlan = {
-  indexKey: "PlansLang",
-  modelName: "ModelPlan",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang: LanguageCode) => `android/app/src/main/assets/plan/${planFileName(lang)}`,
-  fileName: planFileName,
+export const ModelPlan = defineContentKind("PlansLang", {
   /** Read when the asset copy fails: it names the code of the check that failed. */
   get assetErrorText(): string {
     return "ModelPlan readLatestValidConfPlanData: " + planErrorText(ModelPlan.lastPlanError);
   },
   parse: parsePlanConfig,
   isValid: validatePlanConfig,
-  vc: (m: PlanConfig) => m.vc,
-  configVersion: (m: PlanConfig) => m.configVersion,
-  lang: (m: PlanConfig) => m.lang,
+  ...HEADER_READERS,
 
   /** The catalogue in use; undefined until `loadPlanContent` (planStartup.ts) has run. */
   currentPlanConfig: undefined as PlanConfig | undefined,
@@ -217,7 +201,7 @@ export const ModelPlan = {
   plansById: new Map<number, ReadingPlan>(),
   /** Theme index to theme, in ascending index; of two themes with one index the later stays. */
   themesByIndex: new Map<number, PlanTheme>(),
-} satisfies ContentKind<PlanConfig> & Record<string, unknown>;
+});
 
 /** The plan of an id, or undefined. */
 export function planById(id: number): ReadingPlan | undefined {

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { readPreference, setClockForTesting } from "../../common/settings.ts";
+import { readPreference} from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { PlanController } from "./PlanController.ts";
-import { ModelPlan, parsePlanConfig, resetPlanContentForTesting, type PlanDay } from "./planContent.ts";
+import { resetPlanContentForTesting, type PlanDay } from "./planContent.ts";
 import {
   countPlanFinished,
   finishedDays,
@@ -24,6 +24,8 @@ import {
 } from "./planProgress.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
+import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
+import { clockPerTest } from "../../../test/testClock.ts";
 
 const tokenized: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -34,19 +36,15 @@ vi.mock("../../services/events.ts", async (importOriginal) => {
 const KEY = (id: number | string) => `r_p_new_u_d_f_newPlanId_${id}`;
 const stored = (id: number | string) => getPreferenceStore().get(KEY(id))?.value;
 
-const plan = (id: number, totalDays: number) => ({
-  id,
-  title: `Plan ${id}`,
-  describe: "",
-  totalDays,
-  picture: "",
-  dailyPlanPicture: "",
-  planData: Array.from({ length: totalDays }, (_, i) => ({ id: i + 1, day: i + 1, title: null, chapterCategory: 1, planItemContentList: [{ book: 19, chapter: i + 1 }] })),
-});
+const plan = (id: number, totalDays: number) =>
+  planRecord(
+    id,
+    Array.from({ length: totalDays }, (_, i) => ({ id: i + 1, day: i + 1, title: null, chapterCategory: 1, planItemContentList: [{ book: 19, chapter: i + 1 }] })),
+  );
 
 /** Plans 1 (3 days), 2 (7 days), 3 (2 days, in no theme) and 4 (5 days); theme 0 is empty. */
 function installCatalogue(): void {
-  const config = parsePlanConfig({
+  installPlanCatalogue({
     vc: 1,
     configVersion: 1,
     lang: "en",
@@ -57,13 +55,10 @@ function installCatalogue(): void {
     ],
     plansList: [plan(1, 3), plan(2, 7), plan(3, 2), plan(4, 5)],
   });
-  ModelPlan.currentPlanConfig = config;
-  ModelPlan.plansById = new Map(config.plansList.map((p) => [p.id, p]));
-  ModelPlan.themesByIndex = new Map([...config.category].sort((a, b) => a.index - b.index).map((t) => [t.index, t]));
 }
 
 let now = 1_700_000_000_000;
-let restoreClock: () => void;
+clockPerTest(() => now);
 function start(seed: PreferenceSeed = {}): void {
   installPreferenceStore(createMemoryPreferenceStore(seed));
 }
@@ -71,12 +66,10 @@ function start(seed: PreferenceSeed = {}): void {
 beforeEach(() => {
   tokenized.length = 0;
   now = 1_700_000_000_000;
-  restoreClock = setClockForTesting(() => now);
   installCatalogue();
   start();
 });
 afterEach(() => {
-  restoreClock();
   registry.reset();
   resetPlanContentForTesting();
   installPreferenceStore(null);

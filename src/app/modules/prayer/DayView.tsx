@@ -7,13 +7,13 @@ import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../.
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, useMounted } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import type { DailyImage } from "../daily/index.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { readFavoriteFlag, type Type_Favorite } from "./favorites.ts";
-import { useMountedRef, type PageEntry } from "./pageHooks.ts";
+import type { PageEntry } from "./pageHooks.ts";
 import { ENTER_FROM } from "./resultArgs.ts";
 import { showShareCardDialog } from "./ShareCardDialog.tsx";
 
@@ -159,7 +159,7 @@ interface DayViewProps extends Pick<HeaderProps, "title" | "verseText" | "refere
 /** A day page: the header over the day's picture, the verse with its reference link, then the page's own sections. */
 export function DayView({ name, source, image, shareDay, onReference, children, ...header }: DayViewProps) {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const imageAddress = image.url ?? "";
   const imageVersion = image.version ?? 0;
   const { verseText, reference } = header;

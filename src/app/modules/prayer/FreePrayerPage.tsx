@@ -6,13 +6,13 @@ import { useNavigator, useWillPop, type Route } from "../../../platform/navigati
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FILE_NAME_PRAYER_COUNT, freePrayerCount, FuncAlias, KEY_NAME_FREE_PRAYER_COUNT, nowMillis, stampLastUse, writePreference } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, useMounted } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { today } from "../../common/dayKey.ts";
 import { incrementFreePrayCount } from "./freePrayerRecord.ts";
-import { useEntryEvent, useMountedRef } from "./pageHooks.ts";
+import { useEntryEvent } from "./pageHooks.ts";
 import { wideButtonStyle } from "./wideButton.ts";
 import { ENTER_FROM, freePrayerResultArgs, KEY_IS_FROM_ME_COLLECTION, KEY_IS_FROM_ME_COLLECTION_VALUE, replaceWithResultPage } from "./resultArgs.ts";
 
@@ -142,7 +142,7 @@ export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?
   const [progress] = useState(() => new PrayerProgress());
   const [shown, setShown] = useState(0);
   const done = useRef(false);
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useWillPop(() => false);

@@ -8,7 +8,7 @@ import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../.
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { overTopEdge, TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
@@ -233,12 +233,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
               </div>
               <div
                 style={{
-                  position: "absolute",
-                  top: duCss(-32),
-                  left: "50%",
-                  transform: "translateX(-50%)",
-                  width: duCss(64),
-                  height: duCss(64),
+                  ...overTopEdge(-32, 64),
                   borderRadius: "50%",
                   background: "#ffffff",
                   display: "flex",

@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { showToast, TapArea } from "../../common/ui/index.ts";
+import { showToast, TapArea, useMounted } from "../../common/ui/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
-import { useMountedRef } from "./pageHooks.ts";
 import { wideButtonStyle } from "./wideButton.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel, readTaskDone } from "./completion.ts";
 
@@ -25,7 +24,7 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
   const [done, setDone] = useState(false);
   const doneRef = useRef(false);
   const [countdown, setCountdown] = useState("");
-  const mounted = useMountedRef();
+  const mounted = useMounted();
 
   useEffect(() => {
     let live = true;

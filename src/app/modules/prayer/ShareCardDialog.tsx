@@ -7,7 +7,7 @@ import { loadCachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, useMounted } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { familyCss } from "../../common/fonts.ts";
@@ -24,7 +24,6 @@ import {
   startCardCanvas,
   wrapLines,
 } from "../../common/cardImage.ts";
-import { useMountedRef } from "./pageHooks.ts";
 
 export interface ShareCardValues {
   year: number;
@@ -168,7 +167,7 @@ const buttonStyle = (s: number) =>
 export function ShareCardDialog({ values }: { values: ShareCardValues }) {
   const navigator = useNavigator();
   const rootRef = useRef<HTMLDivElement>(null);
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const [s] = useState(() => shareCardScale());
   const [grown, setGrown] = useState(false);
   useEffect(() => {

@@ -4,13 +4,13 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useWillPop, type Route } from "../../../platform/navigation/index.ts";
 import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { overTopEdge, TapArea, useMounted } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readVerseText } from "../bible/index.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { replaceWithResultPage, verseShareResultArgs } from "./resultArgs.ts";
-import { useEntryEvent, useMountedRef } from "./pageHooks.ts";
+import { useEntryEvent } from "./pageHooks.ts";
 import { bookNameOrEmpty } from "./verseText.ts";
 
 export const VERSE_SHARE_IMAGES = ["assets/images/img_choose_img_1.webp", "assets/images/verse_share_hand_img.webp"];
@@ -21,7 +21,7 @@ const logVerseShareEntry = () => logEvent("E_VE_S", { nps: RemoteFlags.isEntrySp
 export function VerseSharePage({ route, book, chapter, verse }: { route?: Route; book: number; chapter: number; verse: number }) {
   const navigator = useNavigator();
   const [texts, setTexts] = useState({ bookName: "", verseText: "" });
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   useEntryEvent(logVerseShareEntry);
   useEffect(() => {
     void precacheImageAssets(VERSE_SHARE_IMAGES);
@@ -58,7 +58,7 @@ export function VerseSharePage({ route, book, chapter, verse }: { route?: Route;
         <img src={assetUrl("assets/images/verse_share_back.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
       </TapArea>
       <div style={{ position: "relative", margin: `${duCss(-40)} ${duCss(16)} ${duCss(24)}`, background: "#ffffff", borderRadius: duCss(20), padding: `${duCss(48)} ${duCss(16)} ${duCss(20)}`, display: "flex", flexDirection: "column", gap: duCss(16) }}>
-        <img src={assetUrl(VERSE_SHARE_IMAGES[1])} alt="" style={{ position: "absolute", top: duCss(-36), left: "50%", transform: "translateX(-50%)", width: duCss(72), height: duCss(72) }} />
+        <img src={assetUrl(VERSE_SHARE_IMAGES[1])} alt="" style={overTopEdge(-36, 72)} />
         <div style={{ fontWeight: 700, textAlign: "center", fontSize: duCss(18), color: "#222837" }}>{t("God is always here with you!")}</div>
         <figure style={{ margin: 0, padding: duCss(16), borderRadius: duCss(12), background: "#F6F3F2", textAlign: "center" }}>
           <figcaption style={{ fontWeight: 700, marginBottom: duCss(8) }}>{`${texts.bookName} ${chapter}:${verse}`}</figcaption>

@@ -1,6 +1,7 @@
 // The favourites store: which days' morning prayer, night prayer and devotion carry the heart.
 import { runInAction, type IObservableArray } from "mobx";
 import { flagColumn, intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { findDevotion, findMnPrayer, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
 import { KeyedQueue } from "../daily/index.ts";
@@ -38,26 +39,11 @@ export class FavoriteData {
   }
 
   toMap(): Record<string, number | boolean> {
-    return {
-      year: this.year,
-      month: this.month,
-      day: this.day,
-      isMorningFavorite: this.isMorningFavorite,
-      isNightFavorite: this.isNightFavorite,
-      isDevotionFavorite: this.isDevotionFavorite,
-    };
+    return fieldsObject(this, FAVORITE_FIELDS);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof FavoriteData &&
-      other.year === this.year &&
-      other.month === this.month &&
-      other.day === this.day &&
-      other.isMorningFavorite === this.isMorningFavorite &&
-      other.isNightFavorite === this.isNightFavorite &&
-      other.isDevotionFavorite === this.isDevotionFavorite
-    );
+    return sameFields(this, other, FAVORITE_FIELDS);
   }
 
   /** The flag of a kind. */
@@ -78,12 +64,11 @@ export class FavoriteData {
   }
 
   toString(): string {
-    return (
-      `FavoriteData(year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
-      `isMorningFavorite: ${this.isMorningFavorite}, isNightFavorite: ${this.isNightFavorite}, isDevotionFavorite: ${this.isDevotionFavorite})`
-    );
+    return fieldsText("FavoriteData", this, FAVORITE_FIELDS);
   }
 }
+
+const FAVORITE_FIELDS = ["year", "month", "day", "isMorningFavorite", "isNightFavorite", "isDevotionFavorite"] as const satisfies RecordFields<FavoriteData>;
 
 const CHANGE_INSERT = { table: "favorite", kind: "insert" } as const;
 const CHANGE_UPDATE = { table: "favorite", kind: "update" } as const;

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { FuncAlias, readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
+import { readDayRow } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel } from "./completion.ts";
 import { PrayerProgress, blessingOfTheDay, recordFreePrayerCompleted } from "./FreePrayerPage.tsx";
@@ -15,22 +13,15 @@ import { moodPlaceholder } from "./moods.ts";
 import { insertMyPrayer } from "./myPrayerWrites.ts";
 import { findMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { saveAndPray } from "./MyPrayerPage.tsx";
-import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { completionResultArgs, freePrayerResultArgs, parseResultArgs, precacheResultHeader, replaceWithResultPage } from "./resultArgs.ts";
 import { resultBackCloses } from "../communion/ResultPage.tsx";
 import { ResultController, weekDaysOf } from "../communion/ResultController.ts";
 import { recommendedKinds } from "../communion/ResultRecommendCards.tsx";
+import { freshPrayerDevice } from "./prayer.testkit.ts";
 
 const logged: string[] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string) => void logged.push(name),
-    logSimpleEvent: (name: string) => void logged.push(name),
-    logIfTokenized: (name: string) => void logged.push(`tokenized ${name}`),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name), { tokenized: (name) => void logged.push(`tokenized ${name}`) }));
 
 let restoreClock: (() => void) | undefined;
 const at = (y: number, m: number, d: number, h = 10, min = 0) => {
@@ -46,13 +37,7 @@ function navigatorOn(name: string): AppNavigator {
 }
 
 beforeEach(async () => {
-  installPreferenceStore(createMemoryPreferenceStore());
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
-  DatabaseRegistry.dailyComm = undefined;
-  await openDatabases();
-  setImageLoaderForTesting(async () => {});
+  await freshPrayerDevice();
   logged.length = 0;
 });
 afterEach(() => {

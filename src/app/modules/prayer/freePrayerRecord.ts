@@ -1,5 +1,6 @@
 // The free-prayer record: how many free prayers the user completed on each day.
 import { intColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { KeyedQueue } from "../daily/index.ts";
 import { PrayerDatabases } from "./prayerDatabases.ts";
 
@@ -19,23 +20,19 @@ export class FreePrayerData {
   }
 
   toMap(): Record<string, number> {
-    return { year: this.year, month: this.month, day: this.day, freePrayCount: this.freePrayCount };
+    return fieldsObject(this, FREE_PRAYER_FIELDS);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof FreePrayerData &&
-      other.year === this.year &&
-      other.month === this.month &&
-      other.day === this.day &&
-      other.freePrayCount === this.freePrayCount
-    );
+    return sameFields(this, other, FREE_PRAYER_FIELDS);
   }
 
   toString(): string {
-    return `FreePrayerData(year: ${this.year}, month: ${this.month}, day: ${this.day}, freePrayCount: ${this.freePrayCount})`;
+    return fieldsText("FreePrayerData", this, FREE_PRAYER_FIELDS);
   }
 }
+
+const FREE_PRAYER_FIELDS = ["year", "month", "day", "freePrayCount"] as const satisfies RecordFields<FreePrayerData>;
 
 /** The statements of free_prayer.db. */
 export class FreePrayerDatabase {

@@ -1,5 +1,6 @@
 // The user's own prayers, written under a mood, in my_prayer.db: the rows and their statements.
 import { intColumn, textColumn, type SqlDatabase, type SqlRow } from "../../../platform/sql/index.ts";
+import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { PrayerDatabases } from "./prayerDatabases.ts";
 
 /** One row of the table my_prayer. */
@@ -29,29 +30,19 @@ export class MyPrayerData {
   }
 
   toMap(): Record<string, number | string> {
-    return { id: this.id, year: this.year, month: this.month, day: this.day, prayer: this.prayer, time: this.time, mood_id: this.mood_id };
+    return fieldsObject(this, MY_PRAYER_FIELDS);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MyPrayerData &&
-      other.id === this.id &&
-      other.year === this.year &&
-      other.month === this.month &&
-      other.day === this.day &&
-      other.prayer === this.prayer &&
-      other.time === this.time &&
-      other.mood_id === this.mood_id
-    );
+    return sameFields(this, other, MY_PRAYER_FIELDS);
   }
 
   toString(): string {
-    return (
-      `MyPrayerData(id: ${this.id}, year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
-      `prayer: ${this.prayer}, time: ${this.time}, mood_id: ${this.mood_id})`
-    );
+    return fieldsText("MyPrayerData", this, MY_PRAYER_FIELDS);
   }
 }
+
+const MY_PRAYER_FIELDS = ["id", "year", "month", "day", "prayer", "time", "mood_id"] as const satisfies RecordFields<MyPrayerData>;
 
 /** The statements of my_prayer.db. */
 export class MyPrayerDatabase {

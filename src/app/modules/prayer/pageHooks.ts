@@ -1,5 +1,5 @@
-// Hooks the prayer pages share: the page's entry event and whether the page is still shown.
-import { useEffect, useRef, type RefObject } from "react";
+// Hooks the prayer pages share: the page's entry event.
+import { useEffect, useRef } from "react";
 
 /** A page's entry source (what its back and events follow) and the logging of its entry event. */
 export interface PageEntry {
@@ -18,16 +18,4 @@ export function useEntryEvent(logEntry: () => void): void {
     logged.current = true;
     logEntry();
   }, [logEntry]);
-}
-
-/** True while the component is mounted; for work that ends after an await. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -1,8 +1,8 @@
 // Every page of these features opens with its translated title and reads its arguments.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
+import { AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -15,23 +15,14 @@ import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, VerseSharePage } from "./index.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
 const devotion = { ...day, book: 19, chapter: 23, verse_start: 1, verse_end: 3, prayer: "Amen.", title: "The Shepherd", devotion: "David knew sheep.", img_path: "1.jpg" };
 
 function open(build: (route: Route) => ReactNode, args: Record<string, unknown> = {}): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <h1>main</h1>, transition: { kind: "none" } },
-      { name: "/page", page: build, transition: { kind: "none" } },
-      { name: "/resultPage", page: (route) => <ResultPage route={route} />, transition: { kind: "none" } },
-    ],
-    initialRoute: "/main",
-  });
-  void navigator.pushNamed("/page", args);
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages({ "/main": headingPage("main"), "/page": build, "/resultPage": (route) => <ResultPage route={route} /> }, { pushed: [["/page", args]] });
 }
 
 beforeEach(async () => {

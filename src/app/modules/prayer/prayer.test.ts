@@ -2,8 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
-import { initBibleStore } from "../bible/index.ts";
-import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
   PrayerContent,
@@ -49,8 +48,7 @@ const asDevotions = (records: ReturnType<typeof prayers>) =>
 
 let world: ContentWorld;
 beforeAll(async () => {
-  await freshNodeInstall();
-  await initBibleStore();
+  await installBibleThroughStartUp();
 });
 beforeEach(() => {
   world = startContentWorld();

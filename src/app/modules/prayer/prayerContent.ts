@@ -1,8 +1,7 @@
 // The morning prayers, night prayers and daily devotions: one text and one Bible reference per
 // calendar day, loaded at start into maps keyed by the day key text.
-import type { LanguageCode } from "../../common/i18n/index.ts";
-import { registerContentKind, readLatestValidContent, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optArray, reqInt, reqString, type JsonObject } from "../../services/contentJson.ts";
+import { defineContentKind, HEADER_READERS, registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
+import { asObject, optArray, reqHeader, reqInt, reqString, type ContentHeader, type JsonObject } from "../../services/contentJson.ts";
 
 /** A day's morning or night prayer record. */
 export interface PrayerEntry {
@@ -18,10 +17,7 @@ export interface PrayerEntry {
 }
 
 /** A morning or night prayer file. */
-export interface PrayerConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface PrayerConfig extends ContentHeader {
   prayers?: PrayerEntry[];
 }
 
@@ -41,10 +37,7 @@ export interface DevotionEntry {
 }
 
 /** A devotion file. */
-export interface DevotionConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface DevotionConfig extends ContentHeader {
   devotions?: DevotionEntry[];
 }
 
@@ -88,9 +81,7 @@ function parseDevotionEntry(value: unknown): DevotionEntry {
 export function parsePrayerConfig(json: unknown): PrayerConfig {
   const o = asObject(json, "prayer file");
   return {
-    vc: reqInt(o, "vc"),
-    configVersion: reqInt(o, "configVersion"),
-    lang: reqString(o, "lang"),
+    ...reqHeader(o),
     prayers: optArray(o, "prayers", parsePrayerEntry),
   };
 }
@@ -98,48 +89,29 @@ export function parsePrayerConfig(json: unknown): PrayerConfig {
 export function parseDevotionConfig(json: unknown): DevotionConfig {
   const o = asObject(json, "devotion file");
   return {
-    vc: reqInt(o, "vc"),
-    configVersion: reqInt(o, "configVersion"),
-    lang: reqString(o, "lang"),
+    ...reqHeader(o),
     devotions: optArray(o, "devotions", parseDevotionEntry),
   };
 }
 
-function prayerKind(modelName: string, indexKey: string, stem: string): ContentKind<PrayerConfig> {
-  const fileName = (lang: LanguageCode) => `${stem}_${lang}.json`;
-  return {
-    indexKey,
-    modelName,
-    scrambled: true,
-    hasLanguage: true,
-    assetPath: (lang) => `android/app/src/main/assets/prayer/${fileName(lang)}`,
-    fileName,
+function prayerKind(modelName: string, indexKey: string) {
+  return defineContentKind(indexKey, {
     assetErrorText: `${modelName} readLatestValidConfPrayer in assets`,
     parse: parsePrayerConfig,
     isValid: (m) => (m.prayers?.length ?? 0) >= MIN_DAY_RECORDS,
-    vc: (m) => m.vc,
-    configVersion: (m) => m.configVersion,
-    lang: (m) => m.lang,
-  };
+    ...HEADER_READERS,
+  });
 }
 
-export const ModelMorningPrayer = prayerKind("ModelMorningPrayer", "MPrayerLang", "morning_prayer");
-export const ModelNightPrayer = prayerKind("ModelNightPrayer", "NPrayerLang", "night_prayer");
+export const ModelMorningPrayer = prayerKind("ModelMorningPrayer", "MPrayerLang");
+export const ModelNightPrayer = prayerKind("ModelNightPrayer", "NPrayerLang");
 
-export const ModelDevotion: ContentKind<DevotionConfig> = {
-  indexKey: "DevotionLang",
-  modelName: "ModelDevotion",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang) => `android/app/src/main/assets/devotion/daily_devotion_${lang}.json`,
-  fileName: (lang) => `daily_devotion_${lang}.json`,
+export const ModelDevotion = defineContentKind("DevotionLang", {
   assetErrorText: "ModelDevotion readLatestValidConfDevotion in assets",
   parse: parseDevotionConfig,
   isValid: (m) => (m.devotions?.length ?? 0) >= MIN_DAY_RECORDS,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-  lang: (m) => m.lang,
-};
+  ...HEADER_READERS,
+});
 
 /** The copies in use this run and their day maps (a later record of a date replaces an earlier one). */
 export const PrayerContent = {

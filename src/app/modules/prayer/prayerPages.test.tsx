@@ -3,12 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { setClockForTesting } from "../../common/settings.ts";
-import { DatabaseRegistry, openDatabases, readDayRow } from "../daily/dailyCommDao.ts";
+import { readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { DevotionPage } from "./DevotionPage.tsx";
 import { PrayerPage } from "./PrayerPage.tsx";
@@ -17,24 +15,18 @@ import { FavoriteDatabase, readFavoriteFlag, Type_Favorite } from "./favorites.t
 import { MyPrayerPage } from "./MyPrayerPage.tsx";
 import { listMyPrayers, MyPrayerDatabase } from "./myPrayers.ts";
 import { PrayerContent } from "./prayerContent.ts";
-import { PrayerDatabases, resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
+import { PrayerDatabases} from "./prayerDatabases.ts";
 import { ResultPage } from "../communion/ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
+import { freshPrayerDevice } from "./prayer.testkit.ts";
 
 const logged: string[] = [];
 const toasts: string[] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: Record<string, unknown>) => void logged.push(params ? `${name} ${JSON.stringify(params)}` : name),
-    logSimpleEvent: (name: string) => void logged.push(name),
-    logIfTokenized: () => {},
-  };
-});
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+const { recordEvents, recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void logged.push(params ? `${name} ${JSON.stringify(params)}` : name), { tokenized: () => {} }));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
@@ -60,13 +52,7 @@ function open(build: (route: Route) => ReactNode, args: Record<string, unknown> 
 
 let restoreClock: (() => void) | undefined;
 beforeEach(async () => {
-  installPreferenceStore(createMemoryPreferenceStore());
-  installNodeSqlBackend();
-  await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
-  DatabaseRegistry.dailyComm = undefined;
-  await openDatabases();
-  setImageLoaderForTesting(async () => {});
+  await freshPrayerDevice();
   registry.put(new BibleReaderController());
   PrayerContent.morningByDay.set("2027_3_4", prayer);
   PrayerContent.nightByDay.set("2027_3_4", { ...prayer, prayer: "Father, keep us tonight. Amen." });

@@ -7,7 +7,7 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, type Point } from "../../common/ui/index.ts";
+import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, useMounted, type Point } from "../../common/ui/index.ts";
 import { isRewardedReady, loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
@@ -43,7 +43,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
   const endRef = useRef<HTMLImageElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const points = useRef<{ from?: Point; to?: Point }>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { flights, fly } = useCoinFlights();
   const [slid, setSlid] = useState(false);
   useEffect(() => {
@@ -51,7 +51,6 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
     loadRewardedIfNeeded();
   }, [enterFrom]);
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       setSlid(true);
       const root = rootRef.current?.getBoundingClientRect();
@@ -60,7 +59,6 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
       if (root && a && b) points.current = { from: { x: a.left - root.left, y: a.top - root.top }, to: { x: b.left - root.left, y: b.top - root.top } };
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       void stopSoundEffect().catch(() => undefined);
     };

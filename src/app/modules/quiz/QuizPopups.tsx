@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { t, formatPlaceholders } from "../../common/i18n/index.ts";
-import { TapArea, assetUrl, SpringIn } from "../../common/ui/index.ts";
+import { TapArea, assetUrl, overTopEdge, SpringIn } from "../../common/ui/index.ts";
 import { readCoins } from "./controllers.ts";
 import { CountdownRing } from "./QuizCountdownRing.tsx";
 import type { QuizGame } from "./quizGame.ts";
@@ -68,12 +68,7 @@ function TitleTag({ bg, text }: { bg: string; text: string }) {
   return (
     <div
       style={{
-        position: "absolute",
-        top: duCss(-34),
-        left: "50%",
-        transform: "translateX(-50%)",
-        width: duCss(246),
-        height: duCss(67),
+        ...overTopEdge(-34, 246, 67),
         background: `url(${assetUrl(bg)}) center / 100% 100% no-repeat`,
         display: "flex",
         alignItems: "center",

@@ -1,8 +1,7 @@
 // The three quiz content files: the levels and questions, the true/false statements and the
 // backgrounds of the level path.
-import type { LanguageCode } from "../../common/i18n/index.ts";
-import type { ContentKind } from "../../services/contentKinds.ts";
-import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optString, reqInt, reqString } from "../../services/contentJson.ts";
+import { defineContentKind, HEADER_READERS } from "../../services/contentKinds.ts";
+import { asObject, ContentFormatError, indexesCoverOneAndCount, optArray, optInt, optString, reqHeader, reqInt, type ContentHeader } from "../../services/contentJson.ts";
 
 // ---- the quiz file ----
 
@@ -106,25 +105,7 @@ export function validateModelQuiz(model: ModelQuiz): boolean {
   return true;
 }
 
-export const QUIZ_ASSET_FOLDER = "android/app/src/main/assets/quiz/";
-
-/** quiz_data_<lang>.json, with the asset folder in front when `asAsset`. */
-export function quizDataFileName(asAsset: boolean, lang: LanguageCode): string {
-  return (asAsset ? QUIZ_ASSET_FOLDER : "") + `quiz_data_${lang}.json`;
-}
-
-/** TFQuiz_data_<lang>.json, with the asset folder in front when `asAsset`. */
-export function tfQuizDataFileName(asAsset: boolean, lang: LanguageCode): string {
-  return (asAsset ? QUIZ_ASSET_FOLDER : "") + `TFQuiz_data_${lang}.json`;
-}
-
-export const ModelQuiz: ContentKind<ModelQuiz> = {
-  indexKey: "QuizLang",
-  modelName: "ModelQuiz",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang) => quizDataFileName(true, lang),
-  fileName: (lang) => quizDataFileName(false, lang),
+export const ModelQuiz = defineContentKind("QuizLang", {
   /** Read when the asset copy failed: it names the rule the asset broke. */
   get assetErrorText(): string {
     return "ModelQuiz readLatestValidConfQuizData: " + String(lastQuizErrorCode);
@@ -134,7 +115,7 @@ export const ModelQuiz: ContentKind<ModelQuiz> = {
   vc: (m) => m.vc ?? 0,
   configVersion: (m) => m.configVersion ?? 0,
   lang: (m) => m.lang,
-};
+});
 
 // ---- the true/false file ----
 
@@ -148,10 +129,7 @@ export interface ConfTFQuizItem {
 }
 
 /** The true/false file. */
-export interface ModelTFQuiz {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface ModelTFQuiz extends ContentHeader {
   TFQuizzes?: ConfTFQuizItem[];
 }
 
@@ -168,9 +146,7 @@ function parseTFItem(value: unknown): ConfTFQuizItem {
 export function parseModelTFQuiz(json: unknown): ModelTFQuiz {
   const o = asObject(json, "true/false file");
   return {
-    vc: reqInt(o, "vc"),
-    configVersion: reqInt(o, "configVersion"),
-    lang: reqString(o, "lang"),
+    ...reqHeader(o),
     TFQuizzes: optArray(o, "TFQuizzes", parseTFItem),
   };
 }
@@ -183,20 +159,12 @@ export function validateModelTFQuiz(model: ModelTFQuiz): boolean {
   return indexesCoverOneAndCount(items.map((item) => item.index));
 }
 
-export const ModelTFQuiz: ContentKind<ModelTFQuiz> = {
-  indexKey: "TFQuizLang",
-  modelName: "ModelTFQuiz",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang) => tfQuizDataFileName(true, lang),
-  fileName: (lang) => tfQuizDataFileName(false, lang),
+export const ModelTFQuiz = defineContentKind("TFQuizLang", {
   assetErrorText: "ModelTFQuiz readLatestValidConfTFQuiz, assets error",
   parse: parseModelTFQuiz,
   isValid: validateModelTFQuiz,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-  lang: (m) => m.lang,
-};
+  ...HEADER_READERS,
+});
 
 // ---- the background file ----
 
@@ -234,16 +202,10 @@ export function validateModelQuizBg(model: ModelQuizBg): boolean {
   return indexesCoverOneAndCount(list.map((bg) => bg.index));
 }
 
-export const ModelQuizBg: ContentKind<ModelQuizBg> = {
-  indexKey: "ImageQuiz",
-  modelName: "ModelQuizBg",
-  scrambled: false,
-  hasLanguage: false,
-  assetPath: () => "assets/quiz_bg.json",
-  fileName: () => "quiz_bg.json",
+export const ModelQuizBg = defineContentKind("ImageQuiz", {
   assetErrorText: "ModelQuizBg readLatestValidConfQuizBg validDataAssets is null",
   parse: parseModelQuizBg,
   isValid: validateModelQuizBg,
   vc: (m) => m.vc ?? 0,
   configVersion: (m) => m.configVersion ?? 0,
-};
+});

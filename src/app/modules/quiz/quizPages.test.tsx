@@ -1,7 +1,7 @@
 // The quiz page and the level path, rendered with a small real quiz file.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
@@ -13,8 +13,7 @@ import { QuizPathView, backgroundThresholds, blockForOffset, levelCentreUnits } 
 import { applyQuizModel, applyTFQuizModel, TFQuizRegistry } from "./quizRegistry.ts";
 import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
 import { dayKeyText, today } from "../../common/dayKey.ts";
-
-const none = { kind: "none" } as const;
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
@@ -38,16 +37,10 @@ afterEach(() => {
 });
 
 function open(args: Record<string, unknown>): AppNavigator {
-  const navigator = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <QuizPathView />, transition: none },
-      { name: "/quizPage", page: (route) => <QuizPage route={route} />, transition: none },
-      { name: "/jigsaw", page: () => <h1>jigsaw</h1>, transition: none },
-    ],
-    initialRoute: "/main",
-  });
-  if (Object.keys(args).length > 0) void navigator.pushNamed("/quizPage", args);
-  render(<NavigatorView navigator={navigator} />);
+  const navigator = showPages(
+    { "/main": () => <QuizPathView />, "/quizPage": (route) => <QuizPage route={route} />, "/jigsaw": headingPage("jigsaw") },
+    { pushed: Object.keys(args).length > 0 ? [["/quizPage", args]] : [] },
+  );
   return navigator;
 }
 

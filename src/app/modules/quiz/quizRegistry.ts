@@ -1,7 +1,7 @@
 // The process-wide quiz registries, filled once at start from the three content files.
 import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
-import { getFileStore } from "../../../platform/files/index.ts";
+import { downloadedPicturePath } from "../../services/contentFiles.ts";
 import { registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
 import {
   ModelQuiz,
@@ -124,17 +124,6 @@ export function applyTFQuizModel(model: ModelTFQuiz): void {
   for (const item of model.TFQuizzes ?? []) TFQuizRegistry.statements.set(item.index, item);
 }
 
-async function downloadedBackgroundPath(background: QuizBackground): Promise<string> {
-  try {
-    const store = getFileStore();
-    await store.mkdir("images", { parents: true });
-    const path = `images/${background.downloadFileName}`;
-    return (await store.exists(path)) ? path : "";
-  } catch {
-    return "";
-  }
-}
-
 /** Start-up loader: the background file and its registry. Entries without a type or version are skipped. */
 export async function loadQuizBackgrounds(): Promise<void> {
   const model = await readLatestValidContent(ModelQuizBg);
@@ -143,7 +132,7 @@ export async function loadQuizBackgrounds(): Promise<void> {
   for (const conf of model.backgrounds ?? []) {
     if (conf.index === undefined || conf.type === undefined || conf.configVersion === undefined || conf.url === undefined) continue;
     const background = new QuizBackground(conf.index, conf.type, conf.configVersion, conf.url);
-    background.localPath = conf.type === 1 ? `assets/images/${conf.url}.webp` : await downloadedBackgroundPath(background);
+    background.localPath = conf.type === 1 ? `assets/images/${conf.url}.webp` : await downloadedPicturePath(background.downloadFileName);
     QuizBackgroundRegistry.backgrounds.set(conf.index, background);
   }
   registerContentKind(ModelQuizBg, () => QuizBackgroundRegistry.model);

@@ -1,13 +1,12 @@
 // The floating "Priest" button of the reading page: the chat, or the one-time chat guide first.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, useMounted } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { MainController } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
@@ -18,13 +17,7 @@ import { KEY_CHAT_GUIDE, showChatGuide, tapAtGuidePoint } from "./ChatGuideOverl
 export const PriestButton = observer(function PriestButton() {
   const navigator = useNavigator();
   const visible = registry.tryFind(MainController)?.tabBarVisible ?? true;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const onTap = () => {
     if (!visible) return;
     if (readPreference(FILE_NAME_BIBLE_CHAT_RED_DOT, KEY_CHAT_GUIDE, true)) {

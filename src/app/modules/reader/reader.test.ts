@@ -8,8 +8,8 @@ import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import * as ui from "../../common/ui/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
-import { BibleStore, BookmarkData, HighlightData, initBibleStore, NoteData } from "../bible/index.ts";
-import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
+import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
 import { removeNote } from "../collection/SavedVersePages.tsx";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
@@ -28,8 +28,7 @@ const PREFERENCES = "Read_Status_File_Key_Read_Preferences_";
 
 let world: ContentWorld;
 beforeAll(async () => {
-  await freshNodeInstall();
-  await initBibleStore();
+  await installBibleThroughStartUp();
 });
 beforeEach(() => {
   world = startContentWorld();

@@ -15,7 +15,8 @@ import { BibleReadingView } from "./BibleReadingView.tsx";
 import { readingFontCss } from "./readerFonts.ts";
 
 const toasts: string[] = [];
-vi.mock("../../common/ui/toast.ts", () => ({ showToast: async (text: string) => void toasts.push(text), hideToast: () => {}, TOAST_SHORT_MS: 2000 }));
+const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 // John 3 as the text store hands it out: the page's verse list, title and chapter-end card read these;
 // the user's marks go to real (in-memory) user-data databases.

@@ -1,16 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { initLanguage } from "../../common/i18n/index.ts";
-import { BibleStore, provisionBibleDatabase, setBiblePaths } from "../bible/index.ts";
-import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
+import { installShippedBible } from "../bible/testing/bibleFixtures.ts";
 import { firstVerseText, loadGroupVerses, verseRowText } from "./classificationProgress.ts";
 import { ModelClassificationStory, type ClassificationVerseRef } from "./storyContent.ts";
 
 beforeAll(async () => {
-  await freshNodeInstall();
-  BibleStore.resetForTesting();
-  initLanguage("en-US");
-  setBiblePaths();
-  BibleStore.setActive(await provisionBibleDatabase());
+  await installShippedBible("en-US");
 });
 
 function useRefs(refs: ClassificationVerseRef[]) {

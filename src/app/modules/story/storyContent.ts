@@ -1,8 +1,8 @@
 // The three story content kinds: Bible stories, verses by topic and character stories, with
 // their models, validity tests and start-up loaders.
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
-import { readLatestValidContent, registerContentKind, type ContentKind } from "../../services/contentKinds.ts";
-import { asObject, optList, optString, reqInt, reqString, type JsonObject } from "../../services/contentJson.ts";
+import { defineContentKind, HEADER_READERS, readLatestValidContent, registerContentKind } from "../../services/contentKinds.ts";
+import { asObject, optList, optString, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
 
 // ---- models ----
 
@@ -28,10 +28,7 @@ export interface StoryTopic {
   topicId: number;
   storyGroupList?: StoryGroup[];
 }
-export interface StoryConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface StoryConfig extends ContentHeader {
   storyTopicList?: StoryTopic[];
 }
 
@@ -53,10 +50,7 @@ export interface ClassificationTopic {
   topicName: string;
   groupList?: ClassificationGroup[];
 }
-export interface ClassificationStoryConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface ClassificationStoryConfig extends ContentHeader {
   topicList?: ClassificationTopic[];
 }
 
@@ -76,10 +70,7 @@ export interface CharacterTopic {
   topicId: number;
   characterList?: StoryCharacter[];
 }
-export interface CharacterStoryConfig {
-  vc: number;
-  configVersion: number;
-  lang: string;
+export interface CharacterStoryConfig extends ContentHeader {
   characterStoryList?: CharacterTopic[];
 }
 
@@ -107,10 +98,6 @@ export enum CharacterStoryErrorCode {
 
 type Reader<T> = (value: unknown, where: string) => T;
 
-function header(o: JsonObject, where: string) {
-  return { vc: reqInt(o, "vc", where), configVersion: reqInt(o, "configVersion", where), lang: reqString(o, "lang", where) };
-}
-
 const storyVerse: Reader<StoryVerse> = (v, w) => {
   const o = asObject(v, w);
   return { verseId: reqInt(o, "verseId", w), verseTitle: optString(o, "verseTitle", w) ?? null, verseContent: reqString(o, "verseContent", w) };
@@ -136,7 +123,7 @@ const storyTopic: Reader<StoryTopic> = (v, w) => {
 
 export function parseStoryConfig(json: unknown): StoryConfig {
   const o = asObject(json, "story");
-  return { ...header(o, "story"), storyTopicList: optList(o, "storyTopicList", "story", storyTopic) };
+  return { ...reqHeader(o, "story"), storyTopicList: optList(o, "storyTopicList", "story", storyTopic) };
 }
 
 const verseRef: Reader<ClassificationVerseRef> = (v, w) => {
@@ -160,7 +147,7 @@ const classificationTopic: Reader<ClassificationTopic> = (v, w) => {
 
 export function parseClassificationStoryConfig(json: unknown): ClassificationStoryConfig {
   const o = asObject(json, "classification");
-  return { ...header(o, "classification"), topicList: optList(o, "topicList", "classification", classificationTopic) };
+  return { ...reqHeader(o, "classification"), topicList: optList(o, "topicList", "classification", classificationTopic) };
 }
 
 const characterVerse: Reader<CharacterVerse> = (v, w) => {
@@ -184,7 +171,7 @@ const characterTopic: Reader<CharacterTopic> = (v, w) => {
 
 export function parseCharacterStoryConfig(json: unknown): CharacterStoryConfig {
   const o = asObject(json, "character");
-  return { ...header(o, "character"), characterStoryList: optList(o, "characterStoryList", "character", characterTopic) };
+  return { ...reqHeader(o, "character"), characterStoryList: optList(o, "characterStoryList", "character", characterTopic) };
 }
 
 /** A list the file left unset fails when it is read. */
@@ -195,61 +182,49 @@ function listOf<T>(list: T[] | undefined, what: string): T[] {
 
 // ---- the kinds and their statics ----
 
-const fileOf = (stem: string) => (lang: LanguageCode) => `${stem}_${lang}.json`;
-const storyFile = fileOf("story");
-const classificationFile = fileOf("classification_story");
-const characterFile = fileOf("character_story");
+/**
+ * A story kind: valid when its topic list is set and not empty (an empty one records
+ * ZeroLength); its asset error names the last recorded code ("null" without one). It keeps the
+ * copy in use, its topics by position and the code; `state` adds the kind's own statics.
+ */
+function storyKind<C extends ContentHeader, K extends keyof C & string, E, X extends object>(
+  indexKey: string,
+  parse: (json: unknown) => C,
+  listKey: K,
+  codes: { initial: E; zeroLength: E },
+  state: X,
+) {
+  const kind = defineContentKind(indexKey, {
+    get assetErrorText(): string {
+      return `${kind.modelName} readLatestValidConfStoryData: ${String(kind.errorCode ?? "null")}`;
+    },
+    parse,
+    isValid(config: C): boolean {
+      if (listOf(config[listKey] as unknown[] | undefined, listKey).length > 0) return true;
+      kind.errorCode = codes.zeroLength;
+      return false;
+    },
+    ...HEADER_READERS,
 
-export const ModelStory = {
-  indexKey: "StoryLang",
-  modelName: "ModelStory",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang: LanguageCode) => `assets/story/${storyFile(lang)}`,
-  fileName: storyFile,
-  get assetErrorText(): string {
-    return "ModelStory readLatestValidConfStoryData: " + ModelStory.errorCode;
-  },
-  parse: parseStoryConfig,
-  isValid(config: StoryConfig): boolean {
-    if (listOf(config.storyTopicList, "storyTopicList").length > 0) return true;
-    ModelStory.errorCode = StoryErrorCode.ZeroLength;
-    return false;
-  },
-  vc: (m: StoryConfig) => m.vc,
-  configVersion: (m: StoryConfig) => m.configVersion,
-  lang: (m: StoryConfig) => m.lang,
+    config: undefined as C | undefined,
+    topicByPosition: new Map<number, TopicOf<C, K>>(),
+    errorCode: codes.initial,
+  });
+  return Object.assign(kind, state);
+}
 
-  config: undefined as StoryConfig | undefined,
-  topicByPosition: new Map<number, StoryTopic>(),
-  errorCode: StoryErrorCode.InvalidFormat as StoryErrorCode,
-} satisfies ContentKind<StoryConfig> & Record<string, unknown>;
+type TopicOf<C, K extends keyof C> = NonNullable<C[K]> extends readonly (infer T)[] ? T : never;
 
-export const ModelClassificationStory = {
-  indexKey: "ClassificationStoryLang",
-  modelName: "ModelClassificationStory",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang: LanguageCode) => `assets/story/${classificationFile(lang)}`,
-  fileName: classificationFile,
-  /** Without a failed check (an empty asset) the text carries no code. */
-  get assetErrorText(): string {
-    return "ModelClassificationStory readLatestValidConfStoryData: " + (ModelClassificationStory.errorCode ?? "null");
-  },
-  parse: parseClassificationStoryConfig,
-  isValid(config: ClassificationStoryConfig): boolean {
-    if (listOf(config.topicList, "topicList").length > 0) return true;
-    ModelClassificationStory.errorCode = ClassificationStoryErrorCode.ZeroLength;
-    return false;
-  },
-  vc: (m: ClassificationStoryConfig) => m.vc,
-  configVersion: (m: ClassificationStoryConfig) => m.configVersion,
-  lang: (m: ClassificationStoryConfig) => m.lang,
+export const ModelStory = storyKind("StoryLang", parseStoryConfig, "storyTopicList", { initial: StoryErrorCode.InvalidFormat, zeroLength: StoryErrorCode.ZeroLength }, {});
 
-  config: undefined as ClassificationStoryConfig | undefined,
-  topicByPosition: new Map<number, ClassificationTopic>(),
-  errorCode: undefined as ClassificationStoryErrorCode | undefined,
-} satisfies ContentKind<ClassificationStoryConfig> & Record<string, unknown>;
+export const ModelClassificationStory = storyKind(
+  "ClassificationStoryLang",
+  parseClassificationStoryConfig,
+  "topicList",
+  // Without a failed check (an empty asset) the text carries no code.
+  { initial: undefined as ClassificationStoryErrorCode | undefined, zeroLength: ClassificationStoryErrorCode.ZeroLength },
+  {},
+);
 
 /** The ten character names of each language, in the order the catalogue shows them. */
 export const FIXED_CHARACTER_NAMES: Readonly<Record<LanguageCode, readonly string[]>> = {
@@ -258,69 +233,62 @@ export const FIXED_CHARACTER_NAMES: Readonly<Record<LanguageCode, readonly strin
   pt: ["Virgem Maria", "Moisés", "Noé", "Abraão", "Davi", "Salomão", "Paulo", "Rebeca", "Judá", "Dario"],
 };
 
-export const ModelCharacterStory = {
-  indexKey: "CharacterLang",
-  modelName: "ModelCharacterStory",
-  scrambled: true,
-  hasLanguage: true,
-  assetPath: (lang: LanguageCode) => `assets/story/${characterFile(lang)}`,
-  fileName: characterFile,
-  get assetErrorText(): string {
-    return "ModelCharacterStory readLatestValidConfStoryData: " + ModelCharacterStory.errorCode;
+export const ModelCharacterStory = storyKind(
+  "CharacterLang",
+  parseCharacterStoryConfig,
+  "characterStoryList",
+  { initial: CharacterStoryErrorCode.InvalidFormat, zeroLength: CharacterStoryErrorCode.ZeroLength },
+  {
+    characterByName: new Map<string, CharacterEntry>(),
+    fixedCharacterNames: FIXED_CHARACTER_NAMES.en as readonly string[],
   },
-  parse: parseCharacterStoryConfig,
-  isValid(config: CharacterStoryConfig): boolean {
-    if (listOf(config.characterStoryList, "characterStoryList").length > 0) return true;
-    ModelCharacterStory.errorCode = CharacterStoryErrorCode.ZeroLength;
-    return false;
-  },
-  vc: (m: CharacterStoryConfig) => m.vc,
-  configVersion: (m: CharacterStoryConfig) => m.configVersion,
-  lang: (m: CharacterStoryConfig) => m.lang,
-
-  config: undefined as CharacterStoryConfig | undefined,
-  topicByPosition: new Map<number, CharacterTopic>(),
-  characterByName: new Map<string, CharacterEntry>(),
-  fixedCharacterNames: FIXED_CHARACTER_NAMES.en as readonly string[],
-  errorCode: CharacterStoryErrorCode.InvalidFormat as CharacterStoryErrorCode,
-} satisfies ContentKind<CharacterStoryConfig> & Record<string, unknown>;
+);
 
 // ---- start-up steps ----
 
-export async function loadStoryContent(): Promise<void> {
-  const config = await readLatestValidContent(ModelStory);
-  ModelStory.config = config;
-  ModelStory.topicByPosition = new Map(listOf(config.storyTopicList, "storyTopicList").map((topic, i) => [i, topic]));
-  registerContentKind(ModelStory, () => ModelStory.config);
+/**
+ * A story kind's start-up step: its newest valid copy and the topics by position, then its
+ * registration. `withTopics` derives the kind's other statics first; if it throws, nothing
+ * but the copy is kept.
+ */
+async function loadStoryKind<C extends ContentHeader, K extends keyof C & string>(
+  kind: ReturnType<typeof storyKind<C, K, unknown, object>>,
+  listKey: K,
+  withTopics?: (topics: TopicOf<C, K>[]) => void,
+): Promise<void> {
+  const config = await readLatestValidContent(kind);
+  kind.config = config;
+  const topics = listOf(config[listKey] as TopicOf<C, K>[] | undefined, listKey);
+  withTopics?.(topics);
+  kind.topicByPosition = new Map(topics.map((topic, i) => [i, topic]));
+  registerContentKind(kind, () => kind.config);
 }
 
-export async function loadClassificationContent(): Promise<void> {
-  const config = await readLatestValidContent(ModelClassificationStory);
-  ModelClassificationStory.config = config;
-  ModelClassificationStory.topicByPosition = new Map(listOf(config.topicList, "topicList").map((topic, i) => [i, topic]));
-  registerContentKind(ModelClassificationStory, () => ModelClassificationStory.config);
+export function loadStoryContent(): Promise<void> {
+  return loadStoryKind(ModelStory, "storyTopicList");
 }
 
-export async function loadCharacterContent(): Promise<void> {
-  const config = await readLatestValidContent(ModelCharacterStory);
-  ModelCharacterStory.config = config;
-  const code = AppLanguage.currentLanguageCode;
-  ModelCharacterStory.fixedCharacterNames = code === "es" ? FIXED_CHARACTER_NAMES.es : code === "pt" ? FIXED_CHARACTER_NAMES.pt : FIXED_CHARACTER_NAMES.en;
-  const topics = listOf(config.characterStoryList, "characterStoryList");
-  const byName = new Map<string, CharacterEntry>();
-  for (const topic of topics) {
-    for (const character of listOf(topic.characterList, "characterList")) {
-      byName.set(character.characterName, {
-        topicId: topic.topicId,
-        characterId: character.characterId,
-        characterName: character.characterName,
-        imgUrl: character.imgUrl,
-      });
+export function loadClassificationContent(): Promise<void> {
+  return loadStoryKind(ModelClassificationStory, "topicList");
+}
+
+export function loadCharacterContent(): Promise<void> {
+  return loadStoryKind(ModelCharacterStory, "characterStoryList", (topics) => {
+    const code = AppLanguage.currentLanguageCode;
+    ModelCharacterStory.fixedCharacterNames = code === "es" ? FIXED_CHARACTER_NAMES.es : code === "pt" ? FIXED_CHARACTER_NAMES.pt : FIXED_CHARACTER_NAMES.en;
+    const byName = new Map<string, CharacterEntry>();
+    for (const topic of topics) {
+      for (const character of listOf(topic.characterList, "characterList")) {
+        byName.set(character.characterName, {
+          topicId: topic.topicId,
+          characterId: character.characterId,
+          characterName: character.characterName,
+          imgUrl: character.imgUrl,
+        });
+      }
     }
-  }
-  ModelCharacterStory.topicByPosition = new Map(topics.map((topic, i) => [i, topic]));
-  ModelCharacterStory.characterByName = byName;
-  registerContentKind(ModelCharacterStory, () => ModelCharacterStory.config);
+    ModelCharacterStory.characterByName = byName;
+  });
 }
 
 /** Puts the statics back to their state at process start (tests). */

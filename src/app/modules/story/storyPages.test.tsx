@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
-import { AppNavigator, NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
@@ -12,34 +12,27 @@ import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
 import { AboutBiblePage, openStory, openStoryTopic, StoryCategoryPage, StoryPage } from "./BibleStoryPages.tsx";
 import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
-import { ModelCharacterStory, ModelClassificationStory, ModelStory, resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
+import { resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
+import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
+import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 const logged: [string, Record<string, unknown> | undefined][] = [];
-vi.mock("../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string, params?: Record<string, unknown>) => void logged.push([name, params ?? undefined]),
-    logSimpleEvent: (name: string) => void logged.push([name, undefined]),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
+vi.mock("../../services/events.ts", recordEvents((name, params) => void logged.push([name, params ?? undefined])));
 
 const none = { kind: "none" } as const;
 const stored = (key: string) => getPreferenceStore().get(key)?.value;
 
 function start(): AppNavigator {
-  const routes: RouteDefinition[] = [
-    { name: "/main", page: () => <h1>main</h1>, transition: none },
-    { name: "/story", page: (route) => <StoryPage route={route} />, transition: none },
-    { name: "/storyCategory", page: (route) => <StoryCategoryPage route={route} />, transition: none },
-    { name: "/characterStory", page: (route) => <CharacterStoryPage route={route} />, transition: none },
-    { name: "/classificationStory", page: (route) => <ClassificationStoryPage route={route} />, transition: none },
-  ];
-  const navigator = new AppNavigator({ routes, initialRoute: "/main" });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return showPages({
+    "/main": headingPage("main"),
+    "/story": (route) => <StoryPage route={route} />,
+    "/storyCategory": (route) => <StoryCategoryPage route={route} />,
+    "/characterStory": (route) => <CharacterStoryPage route={route} />,
+    "/classificationStory": (route) => <ClassificationStoryPage route={route} />,
+  });
 }
 
 /** The text of the visible page's button of that test id (the top page's). */
@@ -62,7 +55,7 @@ afterEach(() => {
 });
 
 function useCharacters(topics: string[][]): void {
-  ModelCharacterStory.config = {
+  installCharacterConfig({
     vc: 1,
     configVersion: 1,
     lang: "en",
@@ -77,11 +70,7 @@ function useCharacters(topics: string[][]): void {
         storyVerseList: [{ verseId: 1, verseContent: `${name} first` }, { verseId: 2, verseContent: `${name} second` }],
       })),
     })),
-  };
-  ModelCharacterStory.topicByPosition = new Map(ModelCharacterStory.config.characterStoryList!.map((t, i) => [i, t]));
-  ModelCharacterStory.characterByName = new Map(
-    ModelCharacterStory.config.characterStoryList!.flatMap((t) => t.characterList!.map((c) => [c.characterName, { topicId: t.topicId, characterId: c.characterId, characterName: c.characterName, imgUrl: "" }] as const)),
-  );
+  });
 }
 
 describe("the character reader and its result page", () => {
@@ -139,7 +128,7 @@ describe("the character reader and its result page", () => {
 });
 
 function useStories(topics: number[][]): void {
-  ModelStory.config = {
+  installStoryConfig({
     vc: 1,
     configVersion: 1,
     lang: "en",
@@ -158,8 +147,7 @@ function useStories(topics: number[][]): void {
         })),
       })),
     })),
-  };
-  ModelStory.topicByPosition = new Map(ModelStory.config.storyTopicList!.map((t, i) => [i, t]));
+  });
 }
 
 describe("the Bible story reader", () => {
@@ -261,7 +249,7 @@ describe("the verse-group reader, catalogue and search", () => {
 
   function useGroups(): void {
     const group = (t: number, g: number, name: string, imgUrl: string | null) => ({ groupId: g, groupName: name, imgUrl, imgVersion: 0, verseContentList: [{ book: 19, chapter: 23, verse: t === 0 && g === 0 ? "1-2" : "4" }] });
-    ModelClassificationStory.config = {
+    installClassificationConfig({
       vc: 1,
       configVersion: 1,
       lang: "en",
@@ -269,8 +257,7 @@ describe("the verse-group reader, catalogue and search", () => {
         { topicId: 0, topicName: "Emotions", groupList: [group(0, 0, "Anxiety", "https://x.test/anxiety.webp"), group(0, 1, "Fear", "https://x.test/fear.webp")] },
         { topicId: 1, topicName: "Faith", groupList: [group(1, 0, "Hope", "https://x.test/hope.webp"), group(1, 1, "Trust", "https://x.test/trust.webp"), group(1, 2, "Prayer", null)] },
       ],
-    };
-    ModelClassificationStory.topicByPosition = new Map(ModelClassificationStory.config.topicList!.map((t, i) => [i, t]));
+    });
   }
 
   it("reads a group's verses, moves on with Next and stops with a toast after the last group", async () => {

@@ -49,14 +49,13 @@ import {
 } from "./bibleStoryProgress.ts";
 import {
   FIXED_CHARACTER_NAMES,
-  ModelCharacterStory,
   ModelClassificationStory,
-  ModelStory,
   resetStoryContentForTesting,
   type CharacterStoryConfig,
   type ClassificationStoryConfig,
   type StoryConfig,
 } from "./storyContent.ts";
+import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
 
 const stored = (key: string) => getPreferenceStore().get(key)?.value;
 
@@ -72,12 +71,7 @@ function useCharacters(topics: string[][], lang: "en" | "es" = "en"): void {
       characterList: names.map((name, c) => ({ characterId: c, characterName: name, imgUrl: `https://x.test/${t}_${c}.webp`, imgVersion: 0, storyVerseList: [] })),
     })),
   };
-  ModelCharacterStory.config = config;
-  ModelCharacterStory.fixedCharacterNames = FIXED_CHARACTER_NAMES[lang];
-  ModelCharacterStory.topicByPosition = new Map(config.characterStoryList!.map((t, i) => [i, t]));
-  ModelCharacterStory.characterByName = new Map(
-    config.characterStoryList!.flatMap((t) => t.characterList!.map((c) => [c.characterName, { topicId: t.topicId, characterId: c.characterId, characterName: c.characterName, imgUrl: c.imgUrl }] as const)),
-  );
+  installCharacterConfig(config, lang);
 }
 
 function useGroups(topics: (string | null)[][]): void {
@@ -91,8 +85,7 @@ function useGroups(topics: (string | null)[][]): void {
       groupList: groups.map((imgUrl, g) => ({ groupId: g, groupName: `Group ${t}.${g}`, imgUrl, imgVersion: 0, verseContentList: [{ book: 1, chapter: 1, verse: "1" }] })),
     })),
   };
-  ModelClassificationStory.config = config;
-  ModelClassificationStory.topicByPosition = new Map(config.topicList!.map((t, i) => [i, t]));
+  installClassificationConfig(config);
 }
 
 /** Topics of groups, each a chapter count. */
@@ -111,8 +104,7 @@ function useStories(topics: number[][]): void {
       })),
     })),
   };
-  ModelStory.config = config;
-  ModelStory.topicByPosition = new Map(config.storyTopicList!.map((t, i) => [i, t]));
+  installStoryConfig(config);
 }
 
 beforeEach(() => {

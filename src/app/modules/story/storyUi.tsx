@@ -6,7 +6,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton as BasePillButton, TapArea } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { logEvent } from "../../services/events.ts";
 
@@ -120,27 +120,22 @@ export function Divider({ color = "#E5E5E5", margin = 12 }: { color?: string; ma
 
 export function PillButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
   return (
-    <TapArea
+    <BasePillButton
       data-testid={testId}
       onTap={onTap}
-      borderRadius={24}
+      height={48}
+      background={ACCENT}
       style={{
         margin: `${duCss(24)} auto 0`,
-        height: duCss(48),
         maxWidth: duCss(300),
-        borderRadius: duCss(24),
-        background: ACCENT,
         color: "#ffffff",
         fontSize: duCss(16),
         fontWeight: 700,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         ...oneLine,
       }}
     >
       {label}
-    </TapArea>
+    </BasePillButton>
   );
 }
 

@@ -14,6 +14,10 @@ import {
   type SqlChannel,
 } from "../../../../platform/sql/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../../platform/sql/nodeBackend.ts";
+import { initLanguage } from "../../../common/i18n/index.ts";
+import { initBibleStore } from "../bibleInit.ts";
+import { provisionBibleDatabase, setBiblePaths } from "../bibleProvision.ts";
+import { BibleStore } from "../bibleStore.ts";
 import { substituteVerseLetters } from "../verseLetters.ts";
 
 export type Lang = "en" | "es" | "pt";
@@ -66,6 +70,29 @@ export async function freshNodeInstall(): Promise<void> {
   installSqlBackend(installNodeSqlBackend());
   await resetNodeSqlFiles();
   installNodeAssetReader();
+}
+
+/**
+ * One start of the Bible store as at app start: the paths of the current language (of `locale`
+ * when given), provisioning of the text database, the active copy.
+ */
+export async function startBibleStore(locale?: string): Promise<void> {
+  BibleStore.resetForTesting();
+  if (locale !== undefined) initLanguage(locale);
+  setBiblePaths();
+  BibleStore.setActive(await provisionBibleDatabase());
+}
+
+/** A fresh install whose Bible store has started in `locale` with the shipped text. */
+export async function installShippedBible(locale = "en-US"): Promise<void> {
+  await freshNodeInstall();
+  await startBibleStore(locale);
+}
+
+/** A fresh install after the Bible store's own start-up step (`initBibleStore`) has run. */
+export async function installBibleThroughStartUp(): Promise<void> {
+  await freshNodeInstall();
+  await initBibleStore();
 }
 
 /** An asset folder of the test's own with the given Bible databases; returns a function that removes it. */

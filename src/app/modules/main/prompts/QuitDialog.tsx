@@ -7,7 +7,7 @@ import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { FuncAlias, isMorningNow } from "../../../common/settings.ts";
-import { TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { TapArea, assetUrl, overTopEdge } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { openChat } from "../../chat/index.ts";
 import { type DailyCommData } from "../../daily/index.ts";
@@ -177,7 +177,7 @@ export function QuitDialog({ navigator, route, row, random }: QuitDialogProps) {
           src={assetUrl("assets/images/" + look.icon)}
           alt=""
           draggable={false}
-          style={{ position: "absolute", top: 0, left: "50%", transform: "translateX(-50%)", width: duCss(100), height: duCss(100), pointerEvents: "none" }}
+          style={{ ...overTopEdge(0, 100), pointerEvents: "none" }}
         />
         <CloseImage asset="assets/images/share_card_close.webp" size={30} onTap={close} style={{ position: "absolute", top: 0, right: 0 }} />
         <TapArea

@@ -1,18 +1,17 @@
 // The rate dialog as the user meets it: stars, "Rate Us" to the store or to the feedback form, close.
-import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserNativeHost, installNativeHost, type PackageInfo } from "../../../../platform/channels/index.ts";
-import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { readPreference } from "../../../common/settings.ts";
 import { resetRequestStateForTesting } from "../../../services/commonParams.ts";
 import { RateDialog } from "./RateDialog.tsx";
+import { headingPage, showPages } from "../../../../test/showPages.tsx";
 
 const logged: string[] = [];
-vi.mock("../../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../services/events.ts")>();
-  return { ...real, logEvent: (name: string) => void logged.push(name), logSimpleEvent: (name: string) => void logged.push(name) };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
+vi.mock("../../../services/events.ts", recordEvents((name) => void logged.push(name)));
 
 class NoPackageHost extends BrowserNativeHost {
   override async packageInfo(): Promise<PackageInfo> {
@@ -24,8 +23,7 @@ let navigator: AppNavigator;
 let open: MockInstance<typeof window.open>;
 
 function showRate(): void {
-  navigator = new AppNavigator({ routes: [{ name: "/main", page: () => <h1>main</h1>, transition: { kind: "none" } }], initialRoute: "/main" });
-  render(<NavigatorView navigator={navigator} />);
+  navigator = showPages({ "/main": headingPage("main") });
   act(() => void navigator.showDialog({ barrierDismissible: false, barrierColor: "transparent", build: () => <RateDialog /> }));
 }
 

@@ -1,11 +1,11 @@
 // The rate dialog: five stars; five of them lead to the app's store page, fewer to the feedback form.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator, useRoute } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { launchExternalUrl } from "../../../common/externalUrl.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { DampedSpringCurve, TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { PillButton, SpringIn, assetUrl } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { appPackageName } from "../../../services/commonParams.ts";
 import { ENTER_FROM_RATE, showFeedbackDialog } from "../../me/index.ts";
@@ -16,7 +16,6 @@ export const RATE_STAR_UNSELECTED = "assets/images/rate_stars_unselected.webp";
 const RATE_CLOSE = "assets/images/rate_close.webp";
 const SCREEN_BG = "assets/images/share_bg.webp";
 const STARS = [1, 2, 3, 4, 5] as const;
-const SPRING = new DampedSpringCurve(0.25, 8.0);
 /** The green of the picture's lower edge, which the card continues below it. */
 const CARD_GROUND = 0xff4e9f5e;
 const TEXT_SHADOW = "0 1px 3px rgba(0, 0, 0, 0.45)";
@@ -48,20 +47,6 @@ export function RateDialog() {
   const route = useRoute();
   // Every opening starts at five stars.
   const [rating, setRating] = useState(5);
-  const cardRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const card = cardRef.current;
-    if (!card || typeof card.animate !== "function") return;
-    const animation = card.animate([{ transform: "scale(0.8)" }, { transform: "scale(1)" }], {
-      duration: ENTRANCE_MS,
-      easing: SPRING.toCssEasing(),
-      fill: "backwards",
-    });
-    // Cancelling on unmount rejects `finished`; nothing waits on it.
-    animation.finished?.catch(() => {});
-    return () => animation.cancel();
-  }, []);
 
   const close = () => {
     if (route.isActive) navigator.closeRoute(route);
@@ -98,9 +83,8 @@ export function RateDialog() {
     >
       {/* The free height above and below the card is split 2 to 3. */}
       <div style={{ flex: 2 }} />
-      <div
-        ref={cardRef}
-        data-spring-ms={ENTRANCE_MS}
+      <SpringIn
+        durationMs={ENTRANCE_MS}
         style={{
           width: duCss(310),
           boxSizing: "border-box",
@@ -172,23 +156,18 @@ export function RateDialog() {
             </button>
           ))}
         </div>
-        <TapArea
+        <PillButton
           onTap={onRate}
-          borderRadius={24}
+          height={48}
+          background={argbToCss(AppColors.pinkAccent)}
           style={{
             marginTop: duCss(22),
             width: duCss(230),
-            height: duCss(48),
-            borderRadius: duCss(24),
-            background: argbToCss(AppColors.pinkAccent),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
           <span style={{ color: argbToCss(AppColors.white), fontWeight: 700, fontSize: duCss(18) }}>{t("Rate Us")}</span>
-        </TapArea>
-      </div>
+        </PillButton>
+      </SpringIn>
       <div style={{ flex: 3 }} />
     </div>
   );

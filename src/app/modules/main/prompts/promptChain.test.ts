@@ -6,7 +6,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../..
 import { registry } from "../../../../platform/registry/index.ts";
 import { BackTarget, setBackTarget } from "../../../common/backTarget.ts";
 import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../../common/settings.ts";
+import { readPreference, writePreference } from "../../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index.ts";
 import { todayKeyText } from "../../../common/dayKey.ts";
 import { MainController } from "../../../shell/MainController.ts";
@@ -19,20 +19,15 @@ import {
   runMainStartPrompts,
   runTabPrompts,
 } from "./index.ts";
+import { clockPerTest } from "../../../../test/testClock.ts";
 
 const logged: string[] = [];
-vi.mock("../../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string) => void logged.push(name),
-    logSimpleEvent: (name: string) => void logged.push(name),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
+vi.mock("../../../services/events.ts", recordEvents((name) => void logged.push(name)));
 
 const HOUR = 3_600_000;
 let now = new Date(2026, 4, 7, 10).getTime();
-let restoreClock: () => void;
+clockPerTest(() => now);
 let host: BrowserNativeHost;
 let navigator: AppNavigator;
 let todayRow: DailyCommData | undefined;
@@ -75,7 +70,6 @@ async function prompts(tab: number, nav: AppNavigator = navigator): Promise<void
 beforeEach(() => {
   vi.useFakeTimers();
   installPreferenceStore(createMemoryPreferenceStore({}));
-  restoreClock = setClockForTesting(() => now);
   host = new BrowserNativeHost({ leaveApp: () => {} });
   installNativeHost(host);
   setPermissions(false, false);
@@ -100,7 +94,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  restoreClock();
   setImageLoaderForTesting(null);
   installNativeHost(null);
   registry.reset();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../../platform/channels/index.ts";
-import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
+import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
-import { FuncAlias, setClockForTesting } from "../../../common/settings.ts";
+import { FuncAlias} from "../../../common/settings.ts";
 import { DailyCommData } from "../../daily/index.ts";
 import {
   QUIT_CANDIDATES,
@@ -19,33 +19,20 @@ import {
   showOverlayPermissionDialog,
   showQuitNotifyDialog,
 } from "./index.ts";
+import { headingPage, showPages } from "../../../../test/showPages.tsx";
+import { clockPerTest } from "../../../../test/testClock.ts";
 
 const logged: string[] = [];
-vi.mock("../../../services/events.ts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../services/events.ts")>();
-  return {
-    ...real,
-    logEvent: (name: string) => void logged.push(name),
-    logSimpleEvent: (name: string) => void logged.push(name),
-  };
-});
+const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
+vi.mock("../../../services/events.ts", recordEvents((name) => void logged.push(name)));
 
-const none = { kind: "none" } as const;
 let host: BrowserNativeHost;
 let navigator: AppNavigator;
 const now = new Date(2026, 4, 7, 10).getTime();
-let restoreClock: () => void;
+clockPerTest(() => now);
 
 function mount(): AppNavigator {
-  const nav = new AppNavigator({
-    routes: [
-      { name: "/main", page: () => <h1>Today</h1>, transition: none },
-      { name: "/chat", page: () => <h1>Chat</h1>, transition: none },
-    ],
-    initialRoute: "/main",
-  });
-  render(<NavigatorView navigator={nav} backKeys={false} />);
-  return nav;
+  return showPages({ "/main": headingPage("Today"), "/chat": headingPage("Chat") }, { backKeys: false });
 }
 
 const surface = (name: string) => document.querySelector(`[data-surface="${name}"]`);
@@ -54,7 +41,6 @@ const calls = (method: string) => host.callsOf(undefined, method).length;
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore({}));
-  restoreClock = setClockForTesting(() => now);
   host = new BrowserNativeHost({ leaveApp: () => void logged.push("left the app") });
   installNativeHost(host);
   host.answer(Channels.help, "GetNotificationGranted", false);
@@ -66,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  restoreClock();
   setImageLoaderForTesting(null);
   installNativeHost(null);
 });

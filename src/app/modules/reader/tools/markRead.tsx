@@ -8,7 +8,7 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../../common/appState.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { FuncAlias, incrementBibleReadCount, nowMillis, readPreference, stampLastUse, writePreference } from "../../../common/settings.ts";
-import { assetUrl, TapArea } from "../../../common/ui/index.ts";
+import { assetUrl, TapArea, useMounted } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
 import { reportFailedWrite } from "../../../services/failedWrite.ts";
@@ -91,13 +91,7 @@ const NEXT_LOOK: Record<number, { button: string; text: string }> = {
 /** The strip after the last verse: "Amen / Mark as read", or "Read the Next Chapter" once read. */
 export const ChapterEndCard = observer(function ChapterEndCard() {
   const [reader] = useState(() => registry.find(BibleReaderController));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const pill = { width: "80%", minHeight: duCss(52), borderRadius: duCss(26), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" } as const;
   const next = NEXT_LOOK[reader.background] ?? { button: "#E8EFF3", text: PINK };
   return (
@@ -176,10 +170,9 @@ export function ReadResultPage({ route: _route }: { route?: Route }) {
   const [counts, setCounts] = useState<{ read: number; total: number } | undefined>(undefined);
   const [slidIn, setSlidIn] = useState(false);
   const ready = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const firstCompletion = useRef(true);
   useEffect(() => {
-    mounted.current = true;
     let live = true;
     void (async () => {
       const rows = await BibleStore.readCompleteDb.getBookReadComplete(book);
@@ -200,11 +193,10 @@ export function ReadResultPage({ route: _route }: { route?: Route }) {
     }, SLIDE_MS);
     return () => {
       live = false;
-      mounted.current = false;
       cancelAnimationFrame(start);
       clearTimeout(done);
     };
-  }, [book]);
+  }, [book, mounted]);
   // The back key closes the page only once the slide-in (and the day's dialog step) is over.
   useWillPop(() => ready.current);
   const back = () => {

@@ -6,7 +6,7 @@ import { usePageController } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../../common/ui/index.ts";
+import { assetUrl, footPillStyle, PillButton, TapArea } from "../../../common/ui/index.ts";
 import { BibleStore, readVerseText, type SelectHistoryData } from "../../bible/index.ts";
 import { jumpToBiblePage } from "../jumpToBiblePage.ts";
 import { whenBibleReady } from "./bibleReady.ts";
@@ -109,28 +109,17 @@ export const BookSelectHistoryPage = observer(function BookSelectHistoryPage({ r
         })}
       </div>
       {state.editMode && rows.length > 0 && (
-        <TapArea
+        <PillButton
           onTap={() => void state.deleteAndReload()}
-          borderRadius={24}
+          height={48}
+          background="#F36486"
           style={{
-            position: "absolute",
-            left: duCss(30),
-            right: duCss(30),
-            bottom: duCss(30),
-            height: duCss(48),
-            borderRadius: duCss(24),
-            background: "#F36486",
-            color: "#FFFFFF",
-            fontWeight: 700,
-            fontSize: duCss(16),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...footPillStyle(30, 30),
             boxShadow: `0 ${duCss(4)} ${duCss(10)} rgba(0,0,0,0.21)`,
           }}
         >
           {t("Delete")}
-        </TapArea>
+        </PillButton>
       )}
     </div>
   );

@@ -4,8 +4,8 @@ import { registry } from "../../../../platform/registry/index.ts";
 import { bibleReadCount, setClockForTesting, writePreference } from "../../../common/settings.ts";
 import * as ui from "../../../common/ui/index.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
-import { BibleStore, initBibleStore, SearchHistoryData, SelectHistoryData, type BibleData } from "../../bible/index.ts";
-import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
+import { BibleStore, SearchHistoryData, SelectHistoryData, type BibleData } from "../../bible/index.ts";
+import { installBibleThroughStartUp } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
 import { DatabaseRegistry, openDatabases } from "../../daily/index.ts";
 import { mainShellMarks, MainController } from "../../../shell/index.ts";
@@ -26,8 +26,7 @@ const PREFERENCES = "Read_Status_File_Key_Read_Preferences_";
 
 let world: ContentWorld;
 beforeAll(async () => {
-  await freshNodeInstall();
-  await initBibleStore();
+  await installBibleThroughStartUp();
   await openDatabases();
 });
 beforeEach(async () => {

@@ -1,0 +1,16 @@
+// Test support: the app's clock (setClockForTesting in src/app/common/settings.ts) under the test's control.
+import { afterEach, beforeEach } from "vitest";
+import { setClockForTesting } from "../app/common/settings.ts";
+
+/**
+ * During each test of the file the app's clock reads `now()`; after it the real clock is back.
+ * Call it at the top level of a test file; `now` is read at every clock reading, so a test moves
+ * time by changing what it returns.
+ */
+export function clockPerTest(now: () => number): void {
+  let restore = () => {};
+  beforeEach(() => {
+    restore = setClockForTesting(now);
+  });
+  afterEach(() => restore());
+}

@@ -70,55 +70,6 @@ describe("ControllerRegistry", () => {
     expect(registry.find(Plain, "")).toBe(emptyTag);
   });
 
-  it("an offered controller is found before it is registered, without being started, and before an older one", () => {
-    const { registry } = makeRegistry();
-    const older = registry.put(new SearchDataController("old"), { tag: "S" });
-    const offered = new SearchDataController("new");
-    registry.offer(offered, "S");
-    expect(registry.find(SearchDataController, "S")).toBe(offered);
-    expect(log).toEqual(["init SearchDataControllerold"]);
-    registry.put(offered, { tag: "S", replace: true });
-    expect(log).toEqual(["init SearchDataControllerold", "close SearchDataControllerold", "init SearchDataControllernew"]);
-    // A controller that was registered once is not offered again: deleting the newest leaves nothing to find.
-    registry.offer(older, "S");
-    registry.offer(offered, "S");
-    registry.deleteInstance(offered, "S");
-    expect(registry.tryFind(SearchDataController, "S")).toBeUndefined();
-  });
-
-  it("a withdrawn offer leaves the registered controller in place", () => {
-    const { registry } = makeRegistry();
-    const registered = registry.put(new MainController());
-    const dropped = new MainController("dropped");
-    registry.offer(dropped);
-    registry.withdraw(new MainController("other"));
-    expect(registry.find(MainController)).toBe(dropped);
-    registry.withdraw(dropped);
-    expect(registry.find(MainController)).toBe(registered);
-    expect(log).toEqual(["init MainController"]);
-  });
-
-  it("a controller registered again after its end has its timer groups back", () => {
-    vi.useFakeTimers();
-    try {
-      const { registry } = makeRegistry();
-      class Ticker {
-        ticks = 0;
-        readonly timers = new TimerGroup();
-        onInit() {
-          this.timers.every(10, () => (this.ticks += 1));
-        }
-      }
-      const ticker = registry.put(new Ticker());
-      registry.delete(Ticker);
-      registry.put(ticker);
-      vi.advanceTimersByTime(30);
-      expect(ticker.ticks).toBe(3);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it("names the missing controller when find fails", () => {
     const { registry } = makeRegistry();
     expect(() => registry.find(MainController)).toThrow(/MainController/);

@@ -2,12 +2,11 @@ import { TimerGroup } from "../timers/timers.ts";
 
 /**
  * Hooks a controller may have. The registry calls them:
- * - `onInit` synchronously, when the controller is registered;
- * - `onReady` one frame after registration (when it is still registered then);
- * - `onClose` when the controller is deleted from the registry.
+ * - `onInit` once, synchronously, when the controller is registered;
+ * - `onReady` once, one frame after registration (when it is still registered then);
+ * - `onClose` once, when the controller is deleted from the registry.
  * After `onClose`, every own field of the controller that holds a `TimerGroup` is disposed,
- * so its timers end with it. A controller registered again after it was deleted (a page that
- * React's StrictMode mounts twice) gets its timer groups back and its `onInit` again.
+ * so its timers end with it.
  */
 export interface ControllerHooks {
   onInit?(): void;
@@ -49,27 +48,15 @@ function keyOf(tag: string | undefined): string {
   return tag === undefined ? UNTAGGED : tag;
 }
 
-/** The timer groups a controller holds in its own fields. */
-function timerGroupsOf(instance: object): TimerGroup[] {
-  return Object.values(instance).filter((value): value is TimerGroup => value instanceof TimerGroup);
-}
-
 /** Ends a controller: its `onClose`, then the timer groups it holds. */
 export function closeController(instance: object): void {
   try {
     (instance as ControllerHooks).onClose?.();
   } finally {
-    for (const group of timerGroupsOf(instance)) group.dispose();
+    for (const value of Object.values(instance)) {
+      if (value instanceof TimerGroup) value.dispose();
+    }
   }
-}
-
-/**
- * Starts a controller: its timer groups are (again) open, then its `onInit` runs. A controller
- * started again after it was ended (a page that React mounts a second time) gets working timers.
- */
-export function startController(instance: object): void {
-  for (const group of timerGroupsOf(instance)) group.reopen();
-  (instance as ControllerHooks).onInit?.();
 }
 
 /** The class an instance was made by: the key it is registered under. */
@@ -83,10 +70,6 @@ function classOf(instance: object): ControllerType<unknown> {
  */
 export class ControllerRegistry {
   private readonly byType = new Map<ControllerType<unknown>, Map<string, Entry>>();
-  /** Controllers of pages being rendered, findable before their page registers them. */
-  private readonly pending = new Map<ControllerType<unknown>, Map<string, object>>();
-  /** Every controller that has been registered: it is never offered again. */
-  private readonly registeredOnce = new WeakSet<object>();
   private seq = 0;
 
   constructor(private readonly scheduleFrame: FrameScheduler = nextFrame) {}
@@ -99,13 +82,9 @@ export class ControllerRegistry {
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const type = classOf(instance);
     const key = keyOf(options.tag);
-    this.withdraw(instance, options.tag);
     const existing = this.byType.get(type)?.get(key);
     if (existing) {
-      if (existing.instance === instance) {
-        this.registeredOnce.add(instance);
-        return instance;
-      }
+      if (existing.instance === instance) return instance;
       if (!options.replace) return existing.instance as T;
       this.deleteEntry(type, key);
     }
@@ -116,9 +95,8 @@ export class ControllerRegistry {
     }
     const entry: Entry = { instance, seq: ++this.seq };
     tags.set(key, entry);
-    this.registeredOnce.add(instance);
     try {
-      startController(instance);
+      (instance as ControllerHooks).onInit?.();
     } catch (error) {
       // A controller whose start failed is not left registered half-started.
       if (tags.get(key) === entry) tags.delete(key);
@@ -132,53 +110,31 @@ export class ControllerRegistry {
     return instance;
   }
 
-  /**
-   * Makes `instance` findable under its class (and `tag`) before it is registered: a page
-   * offers its controller while it renders, so its children find it in their first render,
-   * and registers it (`put`) once the page is on screen. An offered controller is not started
-   * and not registered; it is found before a registered one under the same key (it belongs to
-   * the newest page) until it is registered or withdrawn. A controller that has been registered
-   * once is not offered again (a page that re-renders after a newer page took its key over).
-   */
-  offer(instance: object, tag?: string): void {
-    if (this.registeredOnce.has(instance)) return;
-    const type = classOf(instance);
-    let tags = this.pending.get(type);
-    if (!tags) {
-      tags = new Map();
-      this.pending.set(type, tags);
-    }
-    tags.set(keyOf(tag), instance);
-  }
-
-  /** Withdraws an offer of `instance` (no other offer under its key is touched). */
-  withdraw(instance: object, tag?: string): void {
-    const type = classOf(instance);
-    const tags = this.pending.get(type);
-    const key = keyOf(tag);
-    if (tags?.get(key) !== instance) return;
-    tags.delete(key);
-    if (tags.size === 0) this.pending.delete(type);
-  }
-
-  /** The controller offered or else registered under `type` (and `tag`); throws when there is none. */
+  /** The controller registered under `type` (and `tag`); throws when there is none. */
   find<T>(type: ControllerType<T>, tag?: string): T {
-    const found = this.tryFind(type, tag);
-    if (found === undefined) {
+    const entry = this.byType.get(type)?.get(keyOf(tag));
+    if (!entry) {
       const what = tag === undefined ? type.name : `${type.name} (tag "${tag}")`;
       throw new Error(`Controller ${what} is not registered`);
     }
-    return found;
+    return entry.instance as T;
   }
 
-  /** The controller offered or else registered under `type` (and `tag`), or undefined. */
+  /** The controller registered under `type` (and `tag`), or undefined. */
   tryFind<T>(type: ControllerType<T>, tag?: string): T | undefined {
-    const key = keyOf(tag);
-    return (this.pending.get(type)?.get(key) ?? this.byType.get(type)?.get(key)?.instance) as T | undefined;
+    return this.byType.get(type)?.get(keyOf(tag))?.instance as T | undefined;
   }
 
   isRegistered(type: ControllerType<unknown>, tag?: string): boolean {
     return this.byType.get(type)?.has(keyOf(tag)) ?? false;
+  }
+
+  /** True when exactly this instance is registered (under any tag). */
+  isRegisteredInstance(instance: object): boolean {
+    const tags = this.byType.get(classOf(instance));
+    if (!tags) return false;
+    for (const entry of tags.values()) if (entry.instance === instance) return true;
+    return false;
   }
 
   /**
@@ -189,9 +145,8 @@ export class ControllerRegistry {
     return this.deleteEntry(type, keyOf(tag));
   }
 
-  /** Deletes `instance` only when it is the one registered under its type and `tag` (and withdraws its offer). */
+  /** Deletes `instance` only when it is the one registered under its type and `tag`. */
   deleteInstance(instance: object, tag?: string): boolean {
-    this.withdraw(instance, tag);
     const type = classOf(instance);
     const key = keyOf(tag);
     if (this.byType.get(type)?.get(key)?.instance !== instance) return false;
@@ -214,7 +169,6 @@ export class ControllerRegistry {
       }
     }
     this.byType.clear();
-    this.pending.clear();
     if (errors.length > 0) throw errors[0];
   }
 

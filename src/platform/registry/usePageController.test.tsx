@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, useState } from "react";
+import { useState } from "react";
 import { TimerGroup } from "../timers/timers.ts";
 import { ControllerRegistry } from "./registry.ts";
 import { usePageController } from "./usePageController.ts";
@@ -76,62 +76,5 @@ describe("usePageController", () => {
     expect(registry.isRegistered(BookSelectController)).toBe(false);
     view.unmount();
     expect(events).toEqual([`init ${n}`, `close ${n}`]);
-  });
-
-  it("under StrictMode keeps one live controller, registered for the children, its starts and ends balanced", () => {
-    events.length = 0;
-    const registry = new ControllerRegistry(() => {});
-    const before = BookSelectController.made;
-    const view = render(
-      <StrictMode>
-        <Page registry={registry} tag="BookSelectController" />
-      </StrictMode>,
-    );
-    // React calls the maker twice and keeps one instance; the dropped one is never started.
-    const live = registry.find(BookSelectController, "BookSelectController");
-    expect(BookSelectController.made - before).toBe(2);
-    expect(screen.getByText(`child sees ${live.n}`)).toBeTruthy();
-    expect(screen.getByRole("button").textContent).toBe(`page ${live.n}`);
-    const started = events.filter((e) => e.startsWith("init")).length;
-    const ended = events.filter((e) => e.startsWith("close")).length;
-    expect(started - ended).toBe(1);
-    expect(events.every((e) => e.endsWith(` ${live.n}`))).toBe(true);
-    // The controller that survived the second mount has working timers.
-    expect(live.timers.isDisposed).toBe(false);
-    live.timers.every(10, () => {});
-    expect(live.timers.activeCount).toBe(1);
-    view.unmount();
-    expect(registry.isRegistered(BookSelectController, "BookSelectController")).toBe(false);
-    expect(registry.tryFind(BookSelectController, "BookSelectController")).toBeUndefined();
-    expect(events.filter((e) => e.startsWith("init")).length).toBe(events.filter((e) => e.startsWith("close")).length);
-    expect(live.timers.isDisposed).toBe(true);
-  });
-
-  it("under StrictMode an unregistered page controller is started and ended in balance", () => {
-    events.length = 0;
-    const registry = new ControllerRegistry(() => {});
-    const view = render(
-      <StrictMode>
-        <Page registry={registry} />
-      </StrictMode>,
-    );
-    const n = Number(screen.getByRole("button").textContent?.replace("page ", ""));
-    expect(events.filter((e) => e === `init ${n}`).length - events.filter((e) => e === `close ${n}`).length).toBe(1);
-    expect(events.every((e) => e.endsWith(` ${n}`))).toBe(true);
-    view.unmount();
-    expect(events.at(-1)).toBe(`close ${n}`);
-    expect(events.filter((e) => e.startsWith("init")).length).toBe(events.filter((e) => e.startsWith("close")).length);
-  });
-
-  it("a page that re-renders after a newer page took its tag over does not take it back", () => {
-    events.length = 0;
-    const registry = new ControllerRegistry(() => {});
-    render(<Page registry={registry} tag="BookSelectController" />);
-    const [firstButton] = screen.getAllByRole("button");
-    render(<Page registry={registry} tag="BookSelectController" />);
-    const newest = BookSelectController.made;
-    act(() => firstButton.click());
-    expect(registry.find(BookSelectController, "BookSelectController").n).toBe(newest);
-    expect(screen.getAllByText(`child sees ${newest}`)).toHaveLength(2);
   });
 });

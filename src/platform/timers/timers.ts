@@ -125,11 +125,6 @@ export class TimerGroup {
     this.disposed = true;
   }
 
-  /** Lets a disposed group start timers again (its owner was started again); delays cut off by `dispose` stay unresolved. */
-  reopen(): void {
-    this.disposed = false;
-  }
-
   /** Number of timers of the group that are still running. */
   get activeCount(): number {
     let n = 0;

@@ -120,18 +120,34 @@ describe("the start-up sequence", () => {
     expect(getConsentAtStart()).toBe(true);
   });
 
-  it("ends at a loader that throws: later steps never start and initDone stays false", async () => {
+  it("ends at the Bible store when it throws: later steps never start and initDone stays false", async () => {
     const events: string[] = [];
     const steps = standInSteps(events);
-    steps.loadTFQuizData = async () => {
-      throw new Error("ModelTFQuiz readLatestValidConfTFQuiz, assets error");
+    steps.initBibleStore = async () => {
+      throw new Error("bible database cannot be opened");
     };
-    await expect(initApp({ steps })).rejects.toThrow("ModelTFQuiz readLatestValidConfTFQuiz, assets error");
-    expect(events).toContain("end loadJigsawPieces");
-    expect(events.some((e) => e.includes("loadDailyImages") || e.includes("putGlobalControllers"))).toBe(false);
+    await expect(initApp({ steps })).rejects.toThrow("bible database cannot be opened");
+    expect(events).toContain("end loadStoryContent");
+    expect(events.some((e) => e.includes("loadRecommendVersesAtStart") || e.includes("putGlobalControllers"))).toBe(false);
     expect(isInitDone()).toBe(false);
     expect(reports).toEqual([]);
   });
+
+  it.each(["loadTFQuizData", "loadPlanContent", "loadChatGuideQuestions"] as const)(
+    "a content step %s that throws is reported once and the sequence goes on",
+    async (name) => {
+      const events: string[] = [];
+      const steps = standInSteps(events);
+      steps[name] = async () => {
+        throw new Error("ModelX assets error");
+      };
+      await initApp({ steps });
+      expect(isInitDone()).toBe(true);
+      expect(events).toContain("start putGlobalControllers");
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toContain(`${name} failed, its feature stays empty: Error: ModelX assets error`);
+    },
+  );
 
   it.each(["startSdksOnce", "setupAdUnits", "reportInstallAtStart", "preloadSoundEffects"] as const)(
     "a %s that throws at once is reported and does not stop the sequence",

@@ -5,7 +5,7 @@ import { Channels, methodChannel, readDeviceInfo } from "../platform/channels/in
 import { registry } from "../platform/registry/index.ts";
 import { initLanguage } from "./common/i18n/index.ts";
 import { setConsentAtStart, setInitDone } from "./common/appState.ts";
-import { errorText, runDetached, reportError } from "./common/errorSink.ts";
+import { errorText, runDetached, reportError, wasReported } from "./common/errorSink.ts";
 import { registerJumpChannel } from "./launch/jumpChannel.ts";
 import { appNavigator } from "./common/navigatorHolder.ts";
 import { preloadSoundEffects } from "./common/soundEffects.ts";
@@ -226,6 +226,22 @@ export const CONTENT_LOADERS = [
   "loadDevotionContent",
 ] as const satisfies readonly (keyof StartupSteps)[];
 
+/**
+ * The content steps the main page can do without: a kind whose copies cannot be read leaves its
+ * feature empty, with one report, and the sequence goes on. The Bible store is not among them:
+ * its database is the user's stored data and the main page's first need.
+ */
+export const SOFT_CONTENT_STEPS: ReadonlySet<keyof StartupSteps> = new Set<keyof StartupSteps>([
+  ...CONTENT_LOADERS.filter((name) => name !== "initBibleStore"),
+  "loadChatGuideQuestions",
+]);
+
+/** The report of a content step that failed: the step, the error and its cause. */
+export function contentStepFailureText(name: string, error: unknown): string {
+  const cause = error instanceof Error && error.cause !== undefined ? ` (${errorText(error.cause)})` : "";
+  return `${name} failed, its feature stays empty: ${errorText(error)}${cause}`;
+}
+
 export interface InitAppOptions {
   /** Steps to use in place of the app's own (tests). */
   steps?: Partial<StartupSteps>;
@@ -237,7 +253,8 @@ export interface InitAppOptions {
  * The start-up sequence. Awaited steps finish before the next one starts; the others are
  * started and the sequence goes on at once (their failures end in the uncaught-error
  * handler). A step the main page needs ends the sequence when it throws, and `initDone`
- * stays false; a step it can do without never stops it.
+ * stays false; a step it can do without never stops it (a content step that fails is reported
+ * once and leaves its feature empty).
  */
 export async function initApp(options: InitAppOptions = {}): Promise<void> {
   const steps: StartupSteps = { ...defaultStartupSteps, ...options.steps };
@@ -257,7 +274,16 @@ export async function initApp(options: InitAppOptions = {}): Promise<void> {
    */
   const optional = (name: keyof StartupSteps, call: () => unknown = started(name)) => runDetached(call);
   const awaited = async (name: keyof StartupSteps) => {
-    await started(name)();
+    const step = started(name);
+    if (!SOFT_CONTENT_STEPS.has(name)) {
+      await step();
+      return;
+    }
+    try {
+      await step();
+    } catch (error) {
+      if (!wasReported(error)) reportError(contentStepFailureText(name, error));
+    }
   };
 
   log("isConsentGiven");

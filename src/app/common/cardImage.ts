@@ -5,6 +5,7 @@ import { getFileStore, saveToDownloads } from "../../platform/files/index.ts";
 import { ensureFontFaces, familyCss } from "./fonts.ts";
 import { t } from "./i18n/index.ts";
 import { nowMillis } from "./settings.ts";
+import { errorText, reportError } from "./errorSink.ts";
 import { shareFilesFrom } from "./sharing.ts";
 import { showToast } from "./ui/index.ts";
 
@@ -101,8 +102,16 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise
     } catch {
       granted = false;
     }
-    if (granted && bytes) void methodChannel(Channels.imageSaver).invokeMethod("saveImage", { byteData: bytes }).catch(() => undefined);
-    else if (!granted) void help.invokeMethod("CheckStoragePermission").catch(() => undefined);
+    if (granted && bytes) {
+      // Awaited: a picture the saver refused is shown as not saved.
+      try {
+        const saved = await methodChannel(Channels.imageSaver).invokeMethod("saveImage", { byteData: bytes });
+        if (saved === false) throw new Error("the image saver did not store the picture");
+      } catch (error) {
+        reportError(`saveImageToGallery: ${errorText(error)}`);
+        void showToast(t("Failed"));
+      }
+    } else if (!granted) void help.invokeMethod("CheckStoragePermission").catch(() => undefined);
     return;
   }
   if (!bytes) return;

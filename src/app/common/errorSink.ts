@@ -49,6 +49,21 @@ export function reportError(text: string): void {
   }
 }
 
+const reportedErrors = new WeakSet<object>();
+
+/** Marks an error as already reported, so that a caller higher up does not report it again. */
+export function markReported<E>(error: E): E {
+  if (typeof error === "object" && error !== null) reportedErrors.add(error);
+  return error;
+}
+
+/** Whether the error (or its cause) was already reported where it arose. */
+export function wasReported(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  if (reportedErrors.has(error)) return true;
+  return error instanceof Error && error.cause !== undefined && error.cause !== error && wasReported(error.cause);
+}
+
 /** Hands an error nobody caught to the guarded zone's handler. Never throws. */
 export function onUncaughtError(error: unknown, stack?: string | null): void {
   try {

@@ -9,7 +9,9 @@ import {
   isCooldownOver,
   isMorningNow,
   readPreference,
+  reportUnreadablePreferences,
   stampLastUse,
+  storePreference,
   todayDateKey,
   totalPrayerCount,
   writePreference,
@@ -105,5 +107,46 @@ describe("activity counters and last use", () => {
     expect(isCooldownOver(FuncAlias.QUIZ)).toBe(true);
     stampLastUse(FuncAlias.RECOMMEND_BIBLE_VERSE);
     expect(isCooldownOver(FuncAlias.RECOMMEND_BIBLE_VERSE)).toBe(true);
+  });
+});
+
+describe("stored preferences that cannot be used", () => {
+  let reports: string[] = [];
+  let stop: () => void = () => {};
+  beforeEach(() => {
+    reports = [];
+    stop = onErrorReported((text) => reports.push(text));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ["a string where an int is stored", "s:12", 0, 0],
+    ["an int where a boolean is stored", "i:1", true, true],
+    ["a boolean where a string is stored", "b:1", "Ruth", "Ruth"],
+    ["a corrupt text (not in the stored form)", '{"count": 3', 5, 5],
+    ["an int beyond the 64-bit range", "i:99999999999999999999999", 7, 7],
+    ["a boolean of another spelling", "b:yes", false, false],
+  ] as const)("%s reads as the default, with one report", (_label, encoded, defaultValue, expected) => {
+    backend.stored.set("fn_glbk", encoded);
+    const store = new BackedPreferenceStore(backend);
+    installPreferenceStore(store);
+    reportUnreadablePreferences(store);
+    expect(readPreference("fn_glb", "k", defaultValue as never)).toBe(expected);
+    reportUnreadablePreferences(store);
+    expect(reports, reports.join("\n")).toHaveLength(1);
+  });
+
+  it("resolves a write that did not reach storage to false, and reports an unawaited one once", async () => {
+    backend.failWrites = true;
+    expect(await storePreference("fn_glb", "flag", true)).toBe(false);
+    expect(reports).toEqual([]);
+    writePreference("fn_glb", "flag", false);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reports).toEqual(["writePreference not stored : fn_glbflag"]);
+    backend.failWrites = false;
+    expect(await storePreference("fn_glb", "flag", true)).toBe(true);
+    restart();
+    expect(readPreference("fn_glb", "flag", false)).toBe(true);
   });
 });

@@ -6,9 +6,23 @@ import { reportError } from "./errorSink.ts";
 
 export type PreferenceScalar = boolean | number | string;
 
-/** Loads the preference store once; every function below needs it. */
+/**
+ * Loads the preference store once; every function below needs it. A stored entry that cannot
+ * be read (a corrupt text) reads as absent, so as its default, and is reported once here.
+ */
 export async function loadPreferences(): Promise<void> {
   await loadPreferenceStore();
+  reportUnreadablePreferences(getPreferenceStore());
+}
+
+const checkedStores = new WeakSet<object>();
+
+/** Reports, once per store, each entry that could not be read (it reads as its default). */
+export function reportUnreadablePreferences(store: object): void {
+  if (checkedStores.has(store)) return;
+  checkedStores.add(store);
+  const keys = "unreadableKeys" in store && Array.isArray(store.unreadableKeys) ? (store.unreadableKeys as unknown[]) : [];
+  for (const key of keys) reportError(`readPreference unreadable value : ${String(key)}, its default is used`);
 }
 
 const isInteger = isPreferenceInt;
@@ -37,13 +51,39 @@ export function readPreference(prefix: string, key: string, defaultValue: unknow
   return undefined;
 }
 
-/** Writes prefix + key with the type of `value`; other types store nothing. Not awaited. */
+function startWrite(name: string, value: unknown): Promise<boolean> | undefined {
+  const store = getPreferenceStore();
+  if (typeof value === "boolean") return store.setBool(name, value);
+  if (typeof value === "string") return store.setString(name, value);
+  if (isInteger(value)) return store.setInt(name, value);
+  return undefined;
+}
+
+/**
+ * Writes prefix + key with the type of `value` and resolves to whether it was stored: false
+ * when the value did not reach persistent storage (the next read in this run still sees it) or
+ * has a type that stores nothing. A store that keeps values in memory only counts as stored.
+ * Never rejects and never reports: the caller shows the failure (see `reportFailedWrite`).
+ */
+export async function storePreference(prefix: string, key: string, value: unknown): Promise<boolean> {
+  const pending = startWrite(prefix + key, value);
+  if (!pending) return false;
+  return (await pending) || !getPreferenceStore().persistent;
+}
+
+/**
+ * Writes prefix + key with the type of `value`; other types store nothing. Not awaited: a write
+ * that does not reach persistent storage is reported once. A write the user sees the outcome of
+ * uses `storePreference` instead.
+ */
 export function writePreference(prefix: string, key: string, value: unknown): void {
   const store = getPreferenceStore();
   const name = prefix + key;
-  if (typeof value === "boolean") void store.setBool(name, value);
-  else if (typeof value === "string") void store.setString(name, value);
-  else if (isInteger(value)) void store.setInt(name, value);
+  const pending = startWrite(name, value);
+  if (!pending) return;
+  void pending.then((stored) => {
+    if (!stored && store.persistent) reportError(`writePreference not stored : ${name}`);
+  });
 }
 
 export function hasPreference(prefix: string, key: string): boolean {

@@ -279,10 +279,11 @@ describe("the update rule", () => {
     ["it fails the kind's test", storyText(1, 4, [])],
     ["it is not scrambled", JSON.stringify({ vc: 1, configVersion: 4, lang: "en", titles: ["Ruth"] })],
     ["it inflates past its cap", zeroBomb(16)],
-  ])("drops a download when %s", async (_label, text) => {
+  ])("drops a download when %s, and reports it once", async (_label, text) => {
     world.writeServerContent("story_en.json", text);
     expect(await check(stories, entry())).toBe(1);
     expect(await readContentFile("story_en.json")).toBe("");
+    expect(reports, reports.join("\n")).toHaveLength(1);
   });
 
   it("needs a lang text for the hymnal but tests no language", async () => {

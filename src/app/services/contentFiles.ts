@@ -3,7 +3,7 @@
 import { getAssetReader } from "../../platform/assets/index.ts";
 import { getFileStore, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
 import { unscrambleInBackground } from "./descrambleInBackground.ts";
-import { reportError } from "../common/errorSink.ts";
+import { errorMessage, reportError } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 /** The folder of the downloaded content files, under the documents folder. */
@@ -66,10 +66,22 @@ export async function readAssetText(path: string): Promise<string> {
  * A large text is descrambled off the page's thread.
  */
 export async function descrambleContentFile(text: string, maxBytes: number): Promise<Uint8Array> {
+  try {
+    return await descrambleContentFileOrThrow(text, maxBytes);
+  } catch (error) {
+    reportError(errorMessage(error));
+    return new Uint8Array(0);
+  }
+}
+
+/**
+ * The payload bytes of a scrambled text; throws, without a report, an Error whose message is
+ * the text `descrambleContentFile` would report, so that the caller reports the failure once.
+ */
+export async function descrambleContentFileOrThrow(text: string, maxBytes: number): Promise<Uint8Array> {
   const result = await unscrambleInBackground(typeof text === "string" ? text : "", maxBytes);
   if (result.ok) return result.bytes;
-  reportError((result.stage === "decode" ? "parseXORDecrypt error : " : "uncompress error : ") + result.message);
-  return new Uint8Array(0);
+  throw new Error((result.stage === "decode" ? "parseXORDecrypt error : " : "uncompress error : ") + result.message);
 }
 
 /**

@@ -3,9 +3,9 @@
 // entry of the content index and keeps for the next start).
 import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
 import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
-import { contentFilePath, deleteContentFile, descrambleContentFile, readAssetText, readContentFile } from "./contentFiles.ts";
+import { contentFilePath, deleteContentFile, descrambleContentFileOrThrow, readAssetText, readContentFile } from "./contentFiles.ts";
 import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
-import { reportError } from "../common/errorSink.ts";
+import { errorText, markReported, reportError, wasReported } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
 import type { ContentHeader, ContentVersions } from "./contentJson.ts";
 
@@ -90,16 +90,17 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /**
  * A content file's text as the kind's model: a scrambled kind is descrambled and decoded as
  * strict UTF-8 first; the text must be a JSON object of at most `PAYLOAD_CAPS.json` (a larger
- * one is reported and refused). Throws when any step fails.
+ * one is reported and refused). Throws when any step fails; only the cap is reported here (its
+ * error is marked reported), every other failure is left to the caller to report once.
  */
 export async function parseContentText<M>(kind: ContentKind<M>, text: string): Promise<M> {
   const cap = PAYLOAD_CAPS.json;
   if (!kind.scrambled && text.length > cap) {
     const message = `${kind.modelName}: the content file of ${text.length} characters passes the cap of ${cap}`;
     reportError(message);
-    throw new RangeError(message);
+    throw markReported(new RangeError(message));
   }
-  const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(await descrambleContentFile(text, cap)) : text;
+  const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(await descrambleContentFileOrThrow(text, cap)) : text;
   const json: unknown = JSON.parse(jsonText);
   if (!isJsonObject(json)) throw new TypeError("a content file must hold a JSON object");
   return kind.parse(json);
@@ -113,22 +114,31 @@ function passes<M>(kind: ContentKind<M>, model: M): boolean {
   }
 }
 
+/** Reports once why a copy of a kind was refused (a failure reported where it arose is not reported again). */
+function reportRefusedCopy<M>(kind: ContentKind<M>, copy: string, error: unknown): void {
+  if (wasReported(error)) return;
+  const text = errorText(error);
+  // The descrambler's own texts ("uncompress error : ...") are reported as they stand.
+  reportError(/^Error: (parseXORDecrypt|uncompress) error : /.test(text) ? text.slice("Error: ".length) : `${kind.modelName}: ${copy} refused: ${text}`);
+}
+
 /**
  * The loading rule, run by a kind's loader at start: the asset copy must be valid (else this
- * throws Error(kind.assetErrorText)); the downloaded copy is used only with the same vc and a
- * higher configVersion, and is deleted otherwise (a higher vc is also reported).
+ * throws Error(kind.assetErrorText), its cause the failure, reported by nobody yet unless it is
+ * marked so); the downloaded copy is used only with the same vc and a higher configVersion, and
+ * is deleted otherwise (a higher vc is reported, and so, once, is a copy that cannot be read).
  */
 export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M> {
   const lang = AppLanguage.currentLanguageCode;
   const assetText = await readAssetText(kind.assetPath(lang));
-  if (assetText === "") throw new Error(kind.assetErrorText);
+  if (assetText === "") throw new Error(kind.assetErrorText, { cause: new Error(`${kind.assetPath(lang)} is missing or empty`) });
   let asset: M;
   try {
     asset = await parseContentText(kind, assetText);
-  } catch {
-    throw new Error(kind.assetErrorText);
+  } catch (error) {
+    throw new Error(kind.assetErrorText, { cause: error });
   }
-  if (!passes(kind, asset)) throw new Error(kind.assetErrorText);
+  if (!passes(kind, asset)) throw new Error(kind.assetErrorText, { cause: new Error("the asset copy fails its kind's test") });
 
   const name = kind.fileName(lang);
   const downloadedText = await readContentFile(name);
@@ -136,8 +146,9 @@ export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M
   let downloaded: M;
   try {
     downloaded = await parseContentText(kind, downloadedText);
-    if (!passes(kind, downloaded)) throw new Error("invalid");
-  } catch {
+    if (!passes(kind, downloaded)) throw new Error("the copy fails its kind's test");
+  } catch (error) {
+    reportRefusedCopy(kind, `the downloaded copy ${name}`, error);
     await deleteContentFile(name);
     return asset;
   }
@@ -177,11 +188,17 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
   if (!entry.url) return;
 
   const url = entry.url;
+  // A body the check refuses is reported once (a network failure is not: the next refresh tries again).
   const accept: BodyCheck = async (body) => {
-    const model = await parseContentText(kind, new TextDecoder("utf-8", { fatal: true }).decode(body));
-    if (kind.vc(model) !== entry.vc || kind.configVersion(model) !== entry.configVersion) throw new Error("a copy of another version");
-    if (kind.hasLanguage && kind.lang?.(model) !== appLang) throw new Error("a copy in another language");
-    if (!passes(kind, model)) throw new Error("a copy that fails its kind's test");
+    try {
+      const model = await parseContentText(kind, new TextDecoder("utf-8", { fatal: true }).decode(body));
+      if (kind.vc(model) !== entry.vc || kind.configVersion(model) !== entry.configVersion) throw new Error("a copy of another version");
+      if (kind.hasLanguage && kind.lang?.(model) !== appLang) throw new Error("a copy in another language");
+      if (!passes(kind, model)) throw new Error("a copy that fails its kind's test");
+    } catch (error) {
+      reportRefusedCopy(kind, `the download of ${url}`, error);
+      throw markReported(error);
+    }
   };
   const download = (async () => {
     try {

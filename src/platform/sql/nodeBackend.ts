@@ -72,12 +72,82 @@ class NodeChannel implements SqlChannel {
 
   async request(request: SqlRequest): Promise<unknown> {
     const engine = await this.start();
+    await applyFaults(this.path, request);
     try {
       // Copies on both sides, as the worker boundary does in the browser.
       return structuredClone(await engine.handle(structuredClone(request)));
     } catch (error) {
       throw new SqlError(describeError(await loadSqlite(), error), this.path, statementOf(request));
     }
+  }
+}
+
+// ---- faults for tests ----
+
+/** A fault the Node backend injects into the statements that match it. */
+export interface SqlFault {
+  /** The database paths it applies to (a substring or a pattern); every path when absent. */
+  path?: string | RegExp;
+  /** The statements it applies to (a pattern of the SQL text); every statement when absent. */
+  statement?: RegExp;
+  /** The first matching statement it acts on (1 = the first); 1 when absent. */
+  nth?: number;
+  /** How many matching statements it acts on from the nth on; 1 when absent, Infinity for all. */
+  times?: number;
+  /** Waits this long before the statement runs (or fails). */
+  delayMs?: number;
+  /** Fails the statement with this SQLite error text; the statement (or its whole batch) does not run. */
+  fail?: string;
+  /** The SQLite result code of the failure; "SQLITE_FULL" when absent. */
+  code?: string;
+}
+
+interface ActiveFault extends SqlFault {
+  seen: number;
+  acted: number;
+}
+
+const faults: ActiveFault[] = [];
+
+/**
+ * Makes matching statements of the Node backend wait or fail, as a full disk or a slow device would.
+ * Returns the function that removes the fault. The tests of writes use it to prove that a failed
+ * write is shown as failed and that a slow one is not shown as done before it is.
+ */
+export function injectSqlFault(fault: SqlFault): () => void {
+  const active: ActiveFault = { ...fault, seen: 0, acted: 0 };
+  faults.push(active);
+  return () => {
+    const i = faults.indexOf(active);
+    if (i >= 0) faults.splice(i, 1);
+  };
+}
+
+/** Removes every injected fault. */
+export function clearSqlFaults(): void {
+  faults.length = 0;
+}
+
+function faultMatches(fault: SqlFault, path: string, sql: string): boolean {
+  if (fault.path !== undefined && !(typeof fault.path === "string" ? path.includes(fault.path) : fault.path.test(path))) return false;
+  if (fault.statement !== undefined && !fault.statement.test(sql)) return false;
+  return true;
+}
+
+async function applyFaults(path: string, request: SqlRequest): Promise<void> {
+  const statements = request.op === "batch" ? request.statements.map((s) => s.sql) : [statementOf(request)].filter((s) => s !== undefined);
+  for (const sql of statements) await applyFaultsTo(path, sql);
+}
+
+async function applyFaultsTo(path: string, sql: string): Promise<void> {
+  for (const fault of [...faults]) {
+    if (!faultMatches(fault, path, sql)) continue;
+    fault.seen += 1;
+    const nth = fault.nth ?? 1;
+    if (fault.seen < nth || fault.acted >= (fault.times ?? 1)) continue;
+    fault.acted += 1;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.fail !== undefined) throw new SqlError({ message: fault.fail, code: fault.code ?? "SQLITE_FULL" }, path, sql);
   }
 }
 
@@ -115,6 +185,7 @@ export function installNodeSqlBackend(): SqlBackend {
 
 /** Closes every connection and deletes every file of the Node backend (a fresh install). */
 export async function resetNodeSqlFiles(): Promise<void> {
+  clearSqlFaults();
   await stopHosts();
   files.clear();
 }

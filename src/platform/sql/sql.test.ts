@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CREATE_T_BIBLE, CREATE_T_BIBLE_CONFIG } from "../../app/modules/bible/bibleSchema.ts";
 import { describeSqlContract } from "./sqlContract.testkit.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "./nodeBackend.ts";
+import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "./nodeBackend.ts";
 import {
   createTableStatement,
   flagColumn,
@@ -34,6 +34,45 @@ describe("Node backend file map", () => {
     await resetNodeSqlFiles();
     expect(await sqlFileExists("reset-check.db")).toBe(false);
     expect(await db.queryAll("SELECT name FROM sqlite_master")).toEqual([]);
+  });
+});
+
+describe("injected faults of the Node backend", () => {
+  async function freshTable(): Promise<SqlDatabase> {
+    installNodeSqlBackend();
+    await resetNodeSqlFiles();
+    const db = new SqlDatabase("faults.db");
+    await db.execute("CREATE TABLE t (x)");
+    return db;
+  }
+  const count = async (db: SqlDatabase) => (await db.queryAll("SELECT x FROM t")).length;
+
+  it("fails the nth matching statement only, which then writes nothing", async () => {
+    const db = await freshTable();
+    injectSqlFault({ statement: /^INSERT/, nth: 2, fail: "database or disk is full" });
+    await db.execute("INSERT INTO t VALUES (?1)", [1]);
+    await expect(db.execute("INSERT INTO t VALUES (?1)", [2])).rejects.toMatchObject({ name: "SqlError", code: "SQLITE_FULL" });
+    await db.execute("INSERT INTO t VALUES (?1)", [3]);
+    expect(await count(db)).toBe(2);
+  });
+
+  it("fails a whole batch when one of its statements matches, and stops when removed", async () => {
+    const db = await freshTable();
+    const remove = injectSqlFault({ path: "faults", statement: /VALUES \(2\)/, times: Infinity, fail: "disk I/O error", code: "SQLITE_IOERR" });
+    await expect(db.transaction([{ sql: "INSERT INTO t VALUES (1)", params: [] }, { sql: "INSERT INTO t VALUES (2)", params: [] }])).rejects.toMatchObject({ code: "SQLITE_IOERR" });
+    expect(await count(db)).toBe(0);
+    remove();
+    await db.transaction([{ sql: "INSERT INTO t VALUES (1)", params: [] }, { sql: "INSERT INTO t VALUES (2)", params: [] }]);
+    expect(await count(db)).toBe(2);
+  });
+
+  it("delays a statement without changing its result", async () => {
+    const db = await freshTable();
+    injectSqlFault({ statement: /^INSERT/, delayMs: 60 });
+    const started = Date.now();
+    await db.execute("INSERT INTO t VALUES (1)");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect(await count(db)).toBe(1);
   });
 });
 

@@ -140,11 +140,14 @@ export class AudioManager implements ListenedController {
     switch (code) {
       case PlayState.preparing:
       case PlayState.failed:
+        // Nothing plays from here on: the span played so far is listening time, no more.
+        endListeningSpan(now);
         this.playState = code;
         notifyAudioState(this);
         break;
       case PlayState.downloading:
       case PlayState.none:
+        endListeningSpan(now);
         notifyAudioState(this);
         break;
       case PlayState.playing:
@@ -322,10 +325,18 @@ export class AudioManager implements ListenedController {
     }
     const db = audioStoreDb();
     if (!(await db.rowExists(type, book, chapter))) {
-      void db
+      // Awaited: the chapter counts as downloaded only once its row is stored; a failed row is
+      // reported (the file still plays now and is fetched again next time).
+      const stored = await db
         .insertStoredRow({ audio_type: type, book, chapter, filePath: relativeAudioPath(type, entry.language, name), version: entry.version, language: entry.language })
-        .catch((error: unknown) => reportError("Audio insert Error ==>\n " + String(error)));
-      logEvent("AD_DL_S", params);
+        .then(
+          () => true,
+          (error: unknown) => {
+            reportError("Audio insert Error ==>\n " + String(error));
+            return false;
+          },
+        );
+      if (stored) logEvent("AD_DL_S", params);
       if (!isCurrent()) return -1;
     }
     if (!isCurrent() || this.playState === PlayState.closed) return -1;
@@ -351,8 +362,18 @@ export class AudioManager implements ListenedController {
 
   private onChapterComplete(): void {
     if (readAudioStatus().playMode !== 1) return;
+    // The chapter has ended: the time after its end (perhaps hours in the background, when no
+    // next chapter follows) is not listening time. The next chapter opens a span of its own.
+    endListeningSpan(nowMillis());
     void linkedReader()?.nextChapter();
   }
+}
+
+/** Adds the open listening span (up to `now`) to today's listening time and closes it. */
+function endListeningSpan(now: number): void {
+  if (playStartMark === 0) return;
+  addListeningTime(now - playStartMark);
+  playStartMark = 0;
 }
 
 /** The reader moved to another chapter: while the bar is open, the new chapter is requested and announced. */

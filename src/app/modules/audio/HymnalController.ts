@@ -120,6 +120,8 @@ export class HymnalController implements ListenedController {
     switch (code) {
       case PlayState.preparing:
       case PlayState.failed:
+        // Nothing plays from here on: the span played so far is listening time, no more.
+        closeHymnSpan(now);
         this.playState = code;
         break;
       case PlayState.playing:
@@ -304,7 +306,10 @@ export class HymnalController implements ListenedController {
   }
 
   private onHymnComplete(): void {
-    if (readHymnalStatus().playMode === 1) this.playNextHymn();
+    if (readHymnalStatus().playMode !== 1) return;
+    // The hymn has ended: the time after its end is not listening time; the next hymn opens its own span.
+    closeHymnSpan(nowMillis());
+    this.playNextHymn();
   }
 
   // ---- the playlist ----
@@ -396,6 +401,13 @@ linkPlayerPause("hymnal", () => {
   const hymnal = registry.tryFind(HymnalController);
   if (hymnal && hymnal.miniCardShown && hymnal.playState === PlayState.playing) hymnal.pauseHymnal();
 });
+
+/** Adds the open hymn span (up to `now`) to today's listening time and closes it. */
+function closeHymnSpan(now: number): void {
+  if (hymnPlayStartMark === 0) return;
+  addListeningTime(now - hymnPlayStartMark);
+  hymnPlayStartMark = 0;
+}
 
 export function resetHymnalStateForTesting(): void {
   hymnPlayStartMark = 0;

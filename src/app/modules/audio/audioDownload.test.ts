@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader.ts";
 import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
@@ -16,6 +16,7 @@ import { saveAudioStatus } from "./playerSettings.ts";
 import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -147,5 +148,21 @@ describe("the whole-book download", () => {
     expect(status.bookComplete).toBe(true);
     await task.prepareDownload();
     expect([task.audioType, task.downloadState]).toEqual([2, 1005]);
+  });
+});
+
+describe("the stored row of a downloaded chapter", () => {
+  it("is awaited: a chapter whose row cannot be stored stops the task as failed and is not counted", async () => {
+    serveRuth(1);
+    const remove = injectSqlFault({ statement: /^INSERT INTO audio_store/, nth: 2, fail: "database or disk is full" });
+    onTestFinished(remove);
+    await task.prepareDownload();
+    await task.downloadNextChapter();
+    await until(() => task.downloadState === 1003);
+    remove();
+    expect(task.downloadedCount).toBe(1);
+    expect(events.filter(([n]) => n === "AD_DL_S").map(([, p]) => p?.C)).toEqual([1]);
+    expect(events.filter(([n]) => n === "AD_DL_F").map(([, p]) => p?.C)).toEqual([2]);
+    expect((await audioStoreDb().sql.queryAll("SELECT chapter FROM audio_store")).map((r) => r.chapter)).toEqual([1]);
   });
 });

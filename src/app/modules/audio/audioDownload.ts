@@ -6,6 +6,7 @@ import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { t } from "../../common/i18n/index.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { logEvent } from "../../services/events.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { readBookName, readMaxChapter } from "../bible/index.ts";
 import { linkedReader } from "./readerLink.ts";
 import { downloadAudioFile, downloadViewHooks } from "./AudioManager.ts";
@@ -141,14 +142,22 @@ export class AudioDownloadController {
     if (!(await db.rowExists(type, book, chapter))) {
       const entry = catalogueEntry(type, book, chapter);
       if (entry) {
-        void db.insertStoredRow({
-          audio_type: type,
-          book,
-          chapter,
-          filePath: relativeAudioPath(type, entry.language, fileNameOfUrl(entry.url)),
-          version: entry.version,
-          language: entry.language,
-        });
+        try {
+          await db.insertStoredRow({
+            audio_type: type,
+            book,
+            chapter,
+            filePath: relativeAudioPath(type, entry.language, fileNameOfUrl(entry.url)),
+            version: entry.version,
+            language: entry.language,
+          });
+        } catch (error) {
+          // A chapter whose row was not stored is not downloaded: the task stops as failed.
+          reportError("Audio insert Error ==>\n " + String(error));
+          this.setDownloadState(PlayState.failed);
+          logEvent("AD_DL_F", { B: book, C: chapter, AT: type });
+          return;
+        }
       }
       logEvent("AD_DL_S", { B: book, C: chapter, AT: type });
       await this.refreshDownloadedCount();

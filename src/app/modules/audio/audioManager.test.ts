@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { Channels } from "../../../platform/channels/index.ts";
@@ -17,6 +17,7 @@ import { HymnalController } from "./HymnalController.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -125,6 +126,22 @@ describe("a listening period", () => {
     const rows = await audioStoreDb().findStoredRows(1, 1, 1);
     expect(rows.map((r) => [r.filePath, r.version, r.language])).toEqual([["/audio/1/gen_1.mp3", 0, 0]]);
     expect(named("AD_DL_S")).toEqual([{ B: 1, C: 1, AT: 1 }]);
+  });
+
+  it("logs a downloaded chapter as downloaded only once its row is stored; a row not stored is reported and the chapter still plays", async () => {
+    world.writeServerContent("gen_1.mp3", scrambleText("FROM THE SERVER"));
+    const remove = injectSqlFault({ statement: /^INSERT INTO audio_store/, delayMs: 100, fail: "database or disk is full" });
+    onTestFinished(remove);
+    const { manager } = await openPeriod();
+    const request = manager.playCurrentChapter();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(named("AD_DL_S")).toEqual([]);
+    expect(await request).toBe(1);
+    remove();
+    expect(named("AD_DL_S")).toEqual([]);
+    expect(reports.some((text) => text.startsWith("Audio insert Error"))).toBe(true);
+    expect(await audioStoreDb().findStoredRows(1, 1, 1)).toEqual([]);
+    expect(manager.playState).toBe(1004);
   });
 
   it("ends a failed download in 1003 with the failure event, and the retry plays once the file is there", async () => {
@@ -268,6 +285,28 @@ describe("a listening period", () => {
     expect(hymnal.playState).toBe(1005);
     hymnal.resumeHymnal();
     expect([manager.playState, hymnal.playState]).toEqual([1005, 1004]);
+  });
+});
+
+describe("listening time", () => {
+  it.each([
+    ["the next chapter plays on", true, 4000 + 2000],
+    ["the next chapter cannot be fetched and nothing plays for an hour", false, 4000],
+  ])("counts only the time a chapter actually played when it ends and %s", async (_name, nextStored, counted) => {
+    saveAudioStatus({ audioType: 1, playMode: 1, speed: 1.0 });
+    await storeChapter(1, "CH1");
+    if (nextStored) await storeChapter(2, "CH2");
+    const { manager } = await openPeriod();
+    await manager.playIfIdle();
+    const before = listened();
+    now += 4000;
+    player().complete();
+    await until(() => manager.chapter === 2 && (manager.playState === 1004 || manager.playState === 1003));
+    expect(manager.playState).toBe(nextStored ? 1004 : 1003);
+    now += nextStored ? 2000 : 3_600_000;
+    if (nextStored) manager.pauseBibleAudio();
+    manager.closeBibleAudio();
+    expect(listened() - before).toBe(counted);
   });
 });
 

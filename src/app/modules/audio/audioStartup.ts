@@ -51,9 +51,11 @@ async function installFirstChapter(lang: LanguageCode): Promise<void> {
   if (await store.exists(target)) await store.delete(target);
   await store.writeBytes(target, bytes);
   const language = storeLanguage();
-  void db
-    .insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: relativeAudioPath(1, language, FIRST_CHAPTER_FILES[lang]), version: 0, language })
-    .catch((error: unknown) => reportError("Audio first chapter insert Error ==>\n " + String(error)));
+  try {
+    await db.insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: relativeAudioPath(1, language, FIRST_CHAPTER_FILES[lang]), version: 0, language });
+  } catch (error) {
+    reportError("Audio first chapter insert Error ==>\n " + String(error));
+  }
 }
 
 async function copyControlCenterImage(): Promise<void> {

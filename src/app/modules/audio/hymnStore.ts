@@ -171,9 +171,13 @@ export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = h
     return { kind: "failed" };
   }
   if (!(await db.hasHymnRow(hymn.themeId, hymn.id))) {
-    void db
-      .insertHymnRow({ themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version })
-      .catch((error: unknown) => reportError("Hymnal insert Error ==>\n " + String(error)));
+    try {
+      await db.insertHymnRow({ themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version });
+    } catch (error) {
+      // The file plays now; without its row it is fetched again next time.
+      reportError("Hymnal insert Error ==>\n " + String(error));
+      return { kind: "stored", path: target };
+    }
     logEvent("HY_DL_SU", params);
   }
   return { kind: "stored", path: target };

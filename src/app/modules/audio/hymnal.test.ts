@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { todayListeningTime } from "../studyTime/index.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -227,5 +229,32 @@ describe("the hymnal controller", () => {
     hymnal.playHymnalTheme(0, 1, false);
     await new Promise((r) => setTimeout(r, 30));
     expect([hymnal.playState, reports]).toEqual([1001, ["Hymnal download Resolve incorrect audio URL"]]);
+  });
+});
+
+describe("what a played hymn leaves behind: listening time and its stored row", () => {
+  it("counts a hymn that ended up to its end, not the hour in which its successor could not be fetched", async () => {
+    serve(0, 1);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    const before = todayListeningTime();
+    now += 4000;
+    player().complete();
+    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1003);
+    now += 3_600_000;
+    hymnal.closeHymnal();
+    expect(todayListeningTime() - before).toBe(4000);
+  });
+
+  it("logs a hymn as downloaded only once its row is stored, and reports a row that was not", async () => {
+    serve(0, 1);
+    const remove = injectSqlFault({ statement: /^INSERT INTO hymnal_store/, fail: "database or disk is full" });
+    onTestFinished(remove);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    remove();
+    expect(named("HY_DL_SU")).toEqual([]);
+    expect(reports.some((r) => r.startsWith("Hymnal insert Error"))).toBe(true);
+    expect(await hymnalStoreDb().listHymnRows(0, 1)).toEqual([]);
   });
 });

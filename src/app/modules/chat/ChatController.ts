@@ -9,7 +9,7 @@ import { FuncAlias, nowMillis, stampLastUse } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { requestReply } from "./chatProtocol.ts";
-import { ChatMessage, ChatMessageType, saveMessage } from "./chatStore.ts";
+import { ChatMessage, ChatMessageType, deleteChatMessage, saveMessage } from "./chatStore.ts";
 import { nextGuideGroup } from "./guideQuestions.ts";
 
 export const CHAT_CONTROLLER_TAG = "ChatController";
@@ -134,26 +134,34 @@ export class ChatController {
 
   /** The one entry for a new question (type 0) and for a resend (a reconnecting message, type 8). */
   async sendChatQuestion(page: ChatPageContext, message: ChatMessage, onScroll: () => void): Promise<void> {
+    // The question belongs to the conversation it was asked in: one left meanwhile gets nothing.
+    const sessionId = this.sender.sessionId;
     const online = await isOnline();
+    if (!this.inSession(sessionId)) return;
     if (online) {
       if (!page.mounted) return;
       let question = message;
       if (message.type === ChatMessageType.reconnecting) {
         this.removeLastIf(ChatMessageType.reconnecting);
-        question = new ChatMessage(0, message.content, message.time, ChatMessageType.question, this.sender.sessionId, false);
+        question = new ChatMessage(0, message.content, message.time, ChatMessageType.question, sessionId, false);
       }
       this.sendOnline(page, question, onScroll);
       return;
     }
     this.setSending(true);
     if (message.type === ChatMessageType.question) {
-      this.appendMessage(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, this.sender.sessionId, false));
+      this.appendMessage(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, sessionId, false));
       this.setSending(false);
     } else if (message.type === ChatMessageType.reconnecting) {
-      this.startReconnectPoll(page, message, onScroll);
+      this.startReconnectPoll(page, message, sessionId, onScroll);
     }
     this.setInput("");
     this.timers.after(200, () => onScroll());
+  }
+
+  /** Whether the chat still shows the conversation `sessionId` (and the controller lives). */
+  private inSession(sessionId: number): boolean {
+    return !this.timers.isDisposed && this.sender.sessionId === sessionId && this.sessionId === sessionId;
   }
 
   /** Shows the question and a typing placeholder, asks the chat service, then shows its answer. */
@@ -181,19 +189,26 @@ export class ChatController {
       }
     };
     const onReply = (reply: ChatMessage) => {
-      if (!page.mounted || this.sender.sessionId !== question.sessionId) return;
+      if (!page.mounted || !this.inSession(question.sessionId)) return;
       // Both rows are sent at once, the question first: its row id is the smaller one. The answer
-      // is shown once they are stored, so that its favourite star names its row.
-      void Promise.all([saveMessage(question), saveMessage(reply)]).then(
-        () => answered(reply),
-        (error: unknown) => {
-          reportFailedWrite("ChatController saveMessage Error", error);
-          answered(reply);
-        },
-      );
+      // is shown once they are stored, so that its favourite star names its row. A question that
+      // was not stored is not shown as sent: it turns into a failed one, with its resend.
+      void Promise.allSettled([saveMessage(question), saveMessage(reply)]).then(async ([asked, replied]) => {
+        if (asked.status === "rejected" || replied.status === "rejected") {
+          reportFailedWrite("ChatController saveMessage Error", asked.status === "rejected" ? asked.reason : (replied as PromiseRejectedResult).reason);
+        }
+        if (asked.status === "rejected") {
+          // An answer without its question is not kept either.
+          if (replied.status === "fulfilled") {
+            await deleteChatMessage(reply).catch((error: unknown) => reportFailedWrite("ChatController deleteMessage Error", error));
+          }
+          if (this.inSession(question.sessionId)) this.markFailed(question);
+        }
+        answered(reply);
+      });
     };
     const answered = (reply: ChatMessage) => {
-      if (this.timers.isDisposed) return;
+      if (!this.inSession(question.sessionId)) return;
       showAnswer(reply);
       stampLastUse(FuncAlias.CHAT);
       logSimpleEvent("C_MS_RE_S");
@@ -203,46 +218,65 @@ export class ChatController {
       });
     };
     const onError = () => {
-      if (this.timers.isDisposed) return;
-      showAnswer(new ChatMessage(0, t(CHAT_ERROR_TEXT), question.time, ChatMessageType.error, this.sender.sessionId, false));
+      if (!this.inSession(question.sessionId)) return;
+      showAnswer(new ChatMessage(0, t(CHAT_ERROR_TEXT), question.time, ChatMessageType.error, question.sessionId, false));
       this.timers.after(200, () => {
         this.setSending(false);
         onScroll();
       });
     };
-    void requestReply(question, this.sender.sessionId, true, onReply, onError);
+    void requestReply(question, question.sessionId, true, onReply, onError);
   }
 
-  /** Every 500 ms: resends once the connection is back, or gives up after ten ticks offline. */
-  private startReconnectPoll(page: ChatPageContext, message: ChatMessage, onScroll: () => void): void {
+  /** Shows a question whose row was not stored as failed (with its resend) in its place. */
+  private markFailed(question: ChatMessage): void {
+    const index = this.messages.indexOf(question);
+    if (index < 0) return;
+    runInAction(() => {
+      this.messages[index] = new ChatMessage(0, question.content, question.time, ChatMessageType.failed, question.sessionId, false);
+    });
+  }
+
+  /**
+   * Every 500 ms: resends once the connection is back, or gives up after ten ticks offline. The
+   * poll belongs to the conversation `sessionId`: it ends as soon as the chat leaves it and never
+   * writes into another.
+   */
+  private startReconnectPoll(page: ChatPageContext, message: ChatMessage, sessionId: number, onScroll: () => void): void {
     if (this.polling) return;
     this.polling = true;
     let ticks = 0;
     let probing = false;
+    const end = (timer: { cancel(): void }) => {
+      timer.cancel();
+      this.polling = false;
+    };
     this.timers.every(500, (timer) => {
+      if (!this.inSession(sessionId)) return end(timer);
       if (probing) return;
       probing = true;
       void isOnline().then((online) => {
         probing = false;
         if (!timer.isActive) return;
+        if (!this.inSession(sessionId)) return end(timer);
         if (ticks < 10 && !online) {
           ticks += 1;
           return;
         }
-        timer.cancel();
-        this.polling = false;
+        end(timer);
         if (!page.mounted) return;
         if (ticks < 10) {
           this.removeLastIf(ChatMessageType.reconnecting);
           this.setSending(false);
-          this.sendOnline(page, new ChatMessage(0, message.content, message.time, ChatMessageType.question, this.sender.sessionId, false), onScroll);
+          this.sendOnline(page, new ChatMessage(0, message.content, message.time, ChatMessageType.question, sessionId, false), onScroll);
           return;
         }
         runInAction(() => {
           if (this.messages.length > 0) this.messages.pop();
-          this.messages.push(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, this.sender.sessionId, false));
+          this.messages.push(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, sessionId, false));
         });
         this.timers.after(200, () => {
+          if (!this.inSession(sessionId)) return;
           onScroll();
           this.setSending(false);
         });

@@ -36,10 +36,10 @@ export function ChatFavoritesPage() {
     logSimpleEvent("E_CT_F_F_C");
     navigator.pop();
   };
-  const remove = (index: number) => {
-    void showDeleteConfirmDialog(navigator, index, t("Delete the chat?"), async (i) => {
-      const reply = favorites[i];
-      if (!reply || !(await setMessageFavorite(reply, false))) return;
+  const remove = (reply: ChatMessage) => {
+    // The dialog names the reply's row by its id, taken now: the list may reload meanwhile.
+    void showDeleteConfirmDialog(navigator, reply.id, t("Delete the chat?"), async () => {
+      if (!(await setMessageFavorite(reply, false))) return;
       setFavorites((list) => list.filter((item) => item !== reply));
       if (controller) void reloadChatSession(controller);
     });
@@ -48,7 +48,7 @@ export function ChatFavoritesPage() {
     <div data-page="chat-favorites" style={{ position: "absolute", inset: 0, background: "#F6F6F8", display: "flex", flexDirection: "column" }}>
       <ChatPanelBar title={t("Favorites")} />
       <div style={{ flex: 1, overflowY: "auto", padding: duCss(12), display: "flex", flexDirection: "column", gap: duCss(12) }}>
-        {favorites.map((reply, i) => (
+        {favorites.map((reply) => (
           <TapArea
             key={reply.id}
             data-favorite-id={reply.id}
@@ -59,7 +59,7 @@ export function ChatFavoritesPage() {
             <div style={{ padding: duCss(14), fontSize: duCss(15), lineHeight: 1.35, color: "#222837", whiteSpace: "pre-wrap" }}>{reply.content}</div>
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${duCss(8)} ${duCss(14)}`, background: "#FBF3F5" }}>
               <span style={{ fontSize: duCss(13), color: "#8A8F9C" }}>{formatChatDate(reply.time)}</span>
-              <TapArea aria-label={t("Delete")} borderRadius={14} onTap={() => remove(i)} style={{ padding: duCss(4) }}>
+              <TapArea aria-label={t("Delete")} borderRadius={14} onTap={() => remove(reply)} style={{ padding: duCss(4) }}>
                 <img src={assetUrl("assets/images/chat_favorite_delete.webp")} alt="" style={{ width: duCss(20), height: duCss(20), display: "block" }} />
               </TapArea>
             </div>

@@ -8,7 +8,8 @@ import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting, type ChatPageContext } from "./ChatController.ts";
 import { chatAppToken, requestReply, setChatTimingForTesting } from "./chatProtocol.ts";
-import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries } from "./chatStore.ts";
+import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries, saveMessage, setMessageFavorite } from "./chatStore.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { deleteMarkedSessions, loadFavoriteReplies, openChatSession, startNewChatSession } from "./chatSessions.ts";
 import { chooseChatSession, greetingAt, openChat, prepareNotificationChat } from "./openChat.ts";
 import { freshChatDatabase } from "./chat.testkit.ts";
@@ -452,5 +453,57 @@ describe("switching sessions", () => {
     await ChatDatabase.instance.updateMessage("b", 3, 2, true, rows[2].id);
     await ChatDatabase.instance.updateMessage("b", 3, 2, false, rows[2].id);
     expect((await loadFavoriteReplies()).map((m) => m.content)).toEqual(["a"]);
+  });
+});
+
+describe("a question and its star are kept in their own conversation", () => {
+  it("ends the offline resend poll of a conversation left by a new chat, sending nothing into the new one", async () => {
+    await seed([["an earlier question", 1000, 0, 1]]);
+    online = false;
+    const c = await chatController();
+    const failed = new ChatMessage(0, "old question", 1234, 8, 1, false);
+    c.appendMessage(failed);
+    await c.sendChatQuestion(page(), failed, () => {});
+    await new Promise((r) => setTimeout(r, 600));
+    await startNewChatSession(c);
+    expect(c.sessionId).toBe(2);
+    online = true;
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(chatBodies()).toEqual([]);
+    expect(types(c)).toEqual([5, 4]);
+    expect(c.messages.map((m) => m.content)).not.toContain("old question");
+    expect((await ChatDatabase.instance.allMessages()).map((r) => [r.content, r.sessionId])).toEqual([["an earlier question", 1]]);
+  });
+
+  it("shows a question whose row could not be stored as failed, not as sent, and keeps no answer without it", async () => {
+    const remove = injectSqlFault({ statement: /^INSERT INTO t_chat_msg/, fail: "database or disk is full" });
+    const toast = vi.spyOn(ui, "showToast");
+    const c = await chatController();
+    c.setInput("What is grace?");
+    c.submitInput(page(), () => {});
+    await until(() => types(c).includes(1));
+    await until(() => !c.sending);
+    remove();
+    expect(types(c)).toEqual([5, 4, 6, 1]);
+    expect(c.messages[2].content).toBe("What is grace?");
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(await ChatDatabase.instance.allMessages()).toEqual([]);
+  });
+
+  it.each([
+    ["a slow insert", { delayMs: 300 }, true],
+    ["a failed insert", { fail: "database or disk is full" }, false],
+  ])("applies a star tapped while its reply's row is still being stored, after %s", async (_name, fault, stored) => {
+    const remove = injectSqlFault({ statement: /^INSERT INTO t_chat_msg/, ...fault });
+    const toast = vi.spyOn(ui, "showToast");
+    const reply = new ChatMessage(0, "Grace and peace.", 5, 1, 1, false);
+    const insert = saveMessage(reply).catch(() => -1);
+    const starred = await setMessageFavorite(reply, true);
+    await insert;
+    remove();
+    expect(starred).toBe(stored);
+    expect(reply.favoriteFlag).toBe(stored);
+    expect((await ChatDatabase.instance.allMessages()).map((r) => r.favorite)).toEqual(stored ? [true] : []);
+    if (!stored) expect(toast).toHaveBeenCalledWith("Failed");
   });
 });

@@ -165,6 +165,10 @@ export class ChatDatabase {
     return result.changes;
   }
 
+  async deleteMessage(id: number): Promise<void> {
+    await this.sql.execute("DELETE FROM t_chat_msg WHERE id = ?1", [id], { table: "t_chat_msg", kind: "delete" });
+  }
+
   async deleteSession(sessionId: number): Promise<void> {
     await this.sql.execute("DELETE FROM t_chat_msg WHERE sessionId = ?1", [sessionId], { table: "t_chat_msg", kind: "delete" });
   }
@@ -186,10 +190,24 @@ export async function loadAllMessages(): Promise<ChatMessage[]> {
  */
 export function saveMessage(message: ChatMessage): Promise<number> {
   const insert = ChatDatabase.instance.insertMessage(message.content, message.time, message.type, message.sessionId, message.favorite);
-  return insert.then((id) => {
+  const stored = insert.then((id) => {
     message.id = id;
     return id;
   });
+  pendingInserts.set(message, stored);
+  const forget = () => {
+    if (pendingInserts.get(message) === stored) pendingInserts.delete(message);
+  };
+  stored.then(forget, forget);
+  return stored;
+}
+
+/** Messages whose row is being inserted, with that insert. */
+const pendingInserts = new WeakMap<ChatMessage, Promise<number>>();
+
+/** Deletes the stored row of the message by its id (nothing for a message not stored). */
+export async function deleteChatMessage(message: ChatMessage): Promise<void> {
+  if (message.id > 0) await ChatDatabase.instance.deleteMessage(message.id);
 }
 
 /** Rewrites the stored row of the message by its id (content, time, session and favourite); the rows changed. */
@@ -209,6 +227,9 @@ export async function setMessageFavorite(message: ChatMessage, favorite: boolean
   if (favoriteWrites.has(message)) return false;
   favoriteWrites.add(message);
   try {
+    // A tap on a reply whose row is still being stored waits for that row.
+    const pending = pendingInserts.get(message);
+    if (message.id <= 0 && pending) await pending;
     if (message.id <= 0) throw new Error("the reply is not stored");
     const changes = await ChatDatabase.instance.updateMessage(message.content, message.time, message.sessionId, favorite, message.id);
     if (changes < 1) throw new Error(`no stored row ${message.id}`);

@@ -1,8 +1,8 @@
 // The favourite morning prayers, night prayers and devotions, one tab each, as picture cards
 // with their verse, a like button, a share button and a tap to the full page.
 import { observer } from "mobx-react-lite";
-import { observable, type IObservableArray } from "mobx";
-import { useEffect, useRef, useState } from "react";
+import { observable, runInAction, type IObservableArray } from "mobx";
+import { useEffect, useState } from "react";
 import { Curves } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
@@ -66,13 +66,50 @@ export class FavoritesController implements FavoriteFlagLists {
     this.devotionItems = devotionItems;
     void refreshFavoriteFlags(this).catch(() => undefined);
   }
+
+  /** Hearts whose write is running ("kind:y/m/d"): a second tap on the same card does nothing. */
+  private readonly writing = new Set<string>();
+
+  private listOf(kind: Kind): [readonly (FavoritePrayerItem | FavoriteDevotionItem)[], IObservableArray<boolean>] {
+    if (kind === "morning") return [this.morningItems, this.morningLikes];
+    if (kind === "night") return [this.nightItems, this.nightLikes];
+    return [this.devotionItems, this.devotionLikes];
+  }
+
+  /**
+   * A tap on the heart of the card of that day: stores the other flag, and the heart shows it once
+   * it is stored. The card is found by its day, never by a position; a tap while the card's write
+   * runs does nothing. A failed write leaves the heart as stored and says so.
+   */
+  async toggleLike(kind: Kind, day: { year: number; month: number; day: number }): Promise<void> {
+    const key = `${kind}:${dayOf(day)}`;
+    if (this.writing.has(key)) return;
+    const [items, likes] = this.listOf(kind);
+    const at = () => items.findIndex((item) => dayOf(item.entry) === dayOf(day));
+    const index = at();
+    if (index < 0 || index >= likes.length) return;
+    const next = !likes[index];
+    this.writing.add(key);
+    try {
+      const stored = kind === "devotion" ? await toggleDevotionFavorite(day, next) : await setMnPrayerFavorite(day.year, day.month, day.day, next, kind === "morning");
+      if (!stored) return;
+      runInAction(() => {
+        const now = at();
+        if (now >= 0 && now < likes.length) likes[now] = next;
+      });
+    } finally {
+      this.writing.delete(key);
+    }
+  }
 }
 
 type Kind = "morning" | "night" | "devotion";
 
+const dayOf = (d: { year: number; month: number; day: number }) => `${d.year}/${d.month}/${d.day}`;
+
 const ARGS = { Key_Enter_From: "Value_Enter_From_Favorite" };
 
-const FavoriteCard = observer(function FavoriteCard({ kind, index, item, likes }: { kind: Kind; index: number; item: FavoritePrayerItem | FavoriteDevotionItem; likes: IObservableArray<boolean> }) {
+const FavoriteCard = observer(function FavoriteCard({ controller, kind, index, item, likes }: { controller: FavoritesController; kind: Kind; index: number; item: FavoritePrayerItem | FavoriteDevotionItem; likes: IObservableArray<boolean> }) {
   const mounted = useMounted();
   const { entry } = item;
   const image = kind === "devotion" ? dailyImageForDevotion(entry) : dailyImageForPrayer(entry, kind === "morning");
@@ -80,14 +117,8 @@ const FavoriteCard = observer(function FavoriteCard({ kind, index, item, likes }
     kind === "devotion" ? favoriteCardReference(entry as DevotionEntry, item.bookName) : `${item.bookName} ${entry.chapter}:${(entry as PrayerEntry).verse}`;
   const known = index < likes.length;
   const liked = known && likes[index];
-  // The heart follows the stored flag: the open page's flags are read again once the write is stored.
-  const writing = useRef(false);
-  const toggle = () => {
-    if (writing.current) return;
-    writing.current = true;
-    const write = kind === "devotion" ? toggleDevotionFavorite(entry, !liked) : setMnPrayerFavorite(entry.year, entry.month, entry.day, !liked, kind === "morning");
-    void write.then(() => (writing.current = false));
-  };
+  // The heart follows the stored flag: it changes once the write is stored.
+  const toggle = () => void controller.toggleLike(kind, entry);
   const open = () => {
     if (kind === "devotion") void openDevotionPage(entry.year, entry.month, entry.day, ARGS);
     else void openPrayerPage(appNavigator(), entry.year, entry.month, entry.day, kind === "morning", ARGS);
@@ -135,20 +166,20 @@ const FavoriteCard = observer(function FavoriteCard({ kind, index, item, likes }
   );
 });
 
-function FavoriteList({ kind, items, likes }: { kind: Kind; items: readonly (FavoritePrayerItem | FavoriteDevotionItem)[]; likes: IObservableArray<boolean> }) {
+function FavoriteList({ controller, kind, items, likes }: { controller: FavoritesController; kind: Kind; items: readonly (FavoritePrayerItem | FavoriteDevotionItem)[]; likes: IObservableArray<boolean> }) {
   if (items.length === 0) return <EmptyState picture="favorite_is_empty_img.webp" title="No favorites yet..." />;
   return (
     <div style={{ height: "100%", overflowY: "auto", paddingBottom: duCss(16) }}>
       {items.map((item, i) => (
-        <FavoriteCard key={`${item.entry.year}/${item.entry.month}/${item.entry.day}`} kind={kind} index={i} item={item} likes={likes} />
+        <FavoriteCard key={dayOf(item.entry)} controller={controller} kind={kind} index={i} item={item} likes={likes} />
       ))}
     </div>
   );
 }
 
-export const FavoriteMorningList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="morning" items={controller.morningItems} likes={controller.morningLikes} />;
-export const FavoriteNightList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="night" items={controller.nightItems} likes={controller.nightLikes} />;
-export const FavoriteDevotionList = ({ controller }: { controller: FavoritesController }) => <FavoriteList kind="devotion" items={controller.devotionItems} likes={controller.devotionLikes} />;
+export const FavoriteMorningList = ({ controller }: { controller: FavoritesController }) => <FavoriteList controller={controller} kind="morning" items={controller.morningItems} likes={controller.morningLikes} />;
+export const FavoriteNightList = ({ controller }: { controller: FavoritesController }) => <FavoriteList controller={controller} kind="night" items={controller.nightItems} likes={controller.nightLikes} />;
+export const FavoriteDevotionList = ({ controller }: { controller: FavoritesController }) => <FavoriteList controller={controller} kind="devotion" items={controller.devotionItems} likes={controller.devotionLikes} />;
 
 const TABS = ["Morning", "Night", "Devotion"] as const;
 

@@ -14,24 +14,34 @@ import { containsText, EmptyState, img, lineClamp, ListPageFrame, MATCH_COLOR, S
 /** A row is shown without a search, or when its prayer holds the search text (any case, literally). */
 export const isPrayerShown = (prayer: string, search: string | null) => search === null || containsText(prayer, search);
 
-function PrayerRow({ item, index, search, last }: { item: MyPrayerItem; index: number; search: string | null; last: boolean }) {
+/** Own prayers whose delete is running: a second confirmation of the same prayer does nothing. */
+const deleting = new Set<number>();
+
+/**
+ * Deletes the own prayer of that id (taken when its dialog opened, so a history that reloaded
+ * meanwhile cannot put another prayer in its place), then reloads the history. A failed delete
+ * keeps the prayer and says so.
+ */
+export async function deleteShownPrayer(id: number): Promise<void> {
+  if (deleting.has(id)) return;
+  deleting.add(id);
+  try {
+    await deleteMyPrayer(id);
+  } catch (error) {
+    reportFailedWrite("My Prayer Delete Error", error);
+    return;
+  } finally {
+    deleting.delete(id);
+  }
+  await registry.tryFind(MyPrayersController)?.loadMyPrayers();
+}
+
+function PrayerRow({ item, search, last }: { item: MyPrayerItem; search: string | null; last: boolean }) {
   const { data } = item;
   if (!isPrayerShown(data.prayer, search)) return null;
   const mood = MOODS[data.mood_id] ?? MOODS[0];
   const date = `${data.year}/${data.month}/${data.day}`;
-  const askDelete = () =>
-    void showDeleteConfirmDialog(appNavigator(), index, t("Delete the prayer?"), async (at) => {
-      const controller = registry.tryFind(MyPrayersController);
-      const target = controller?.prayerItems[at];
-      if (!target) return;
-      try {
-        await deleteMyPrayer(target.data.id);
-      } catch (error) {
-        reportFailedWrite("My Prayer Delete Error", error);
-        return;
-      }
-      await registry.tryFind(MyPrayersController)?.loadMyPrayers();
-    });
+  const askDelete = () => void showDeleteConfirmDialog(appNavigator(), data.id, t("Delete the prayer?"), (id) => void deleteShownPrayer(id));
   return (
     <TapArea
       data-prayer={data.id}
@@ -71,7 +81,7 @@ export const MyPrayersPage = observer(function MyPrayersPage() {
           <SearchBox hint="Search your Prayers…" onText={setSearch} />
           <div style={{ flex: 1, overflowY: "auto" }}>
             {items.map((item, i) => (
-              <PrayerRow key={item.data.id} item={item} index={i} search={search} last={i === items.length - 1} />
+              <PrayerRow key={item.data.id} item={item} search={search} last={i === items.length - 1} />
             ))}
           </div>
         </>

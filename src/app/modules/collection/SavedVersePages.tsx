@@ -37,8 +37,18 @@ interface KindSpec {
   emptyPicture: string;
   emptyTitle: string;
   emptyLine: string;
-  /** Deletes the row and takes its mark off the reader's chapter; completes once the row is deleted. */
-  removeFromReader: (reader: BibleReaderController | undefined, id: number, verseIndex: number) => Promise<unknown>;
+  /**
+   * Deletes the row and, when the reader shows the row's own book and chapter, takes its mark off
+   * that verse; completes once the row is deleted.
+   */
+  removeFromReader: (reader: BibleReaderController | undefined, row: SavedRow) => Promise<unknown>;
+}
+
+type SavedRow = VerseItem["row"];
+
+/** The reader, when it shows the chapter of that row; a row of another chapter leaves its marks alone. */
+function readerOfChapter(reader: BibleReaderController | undefined, row: SavedRow): BibleReaderController | undefined {
+  return reader && reader.book === row.book && reader.chapter === row.chapter ? reader : undefined;
 }
 
 /** Deletes a note row and clears the reader's note mark of that verse when the reader shows that note. */
@@ -62,7 +72,10 @@ const KINDS: Record<SavedKind, KindSpec> = {
     emptyPicture: "bookmarks_is_empty_img.webp",
     emptyTitle: "No bookmarks yet...",
     emptyLine: "Read the bible and add your bookmarks!",
-    removeFromReader: (reader, id, index) => (reader ? reader.removeBookmark(id, index) : BibleStore.bookmarkDb.deleteBookmark(id)),
+    removeFromReader: (reader, row) => {
+      const shown = readerOfChapter(reader, row);
+      return shown ? shown.removeBookmark(row.id, row.verse - 1) : BibleStore.bookmarkDb.deleteBookmark(row.id);
+    },
   },
   highlights: {
     name: "highlights",
@@ -73,7 +86,10 @@ const KINDS: Record<SavedKind, KindSpec> = {
     emptyPicture: "note_is_empty_img.webp",
     emptyTitle: "No highlight verse yet...",
     emptyLine: "Read the bible and add your highlights!",
-    removeFromReader: (reader, id, index) => (reader ? reader.removeHighlight(id, index) : BibleStore.highlightDb.deleteHighlight(id)),
+    removeFromReader: (reader, row) => {
+      const shown = readerOfChapter(reader, row);
+      return shown ? shown.removeHighlight(row.id, row.verse - 1) : BibleStore.highlightDb.deleteHighlight(row.id);
+    },
   },
   notes: {
     name: "notes",
@@ -84,7 +100,7 @@ const KINDS: Record<SavedKind, KindSpec> = {
     emptyPicture: "note_is_empty_img.webp",
     emptyTitle: "No notes yet...",
     emptyLine: "Read the bible and add your notes!",
-    removeFromReader: removeNote,
+    removeFromReader: (reader, row) => removeNote(readerOfChapter(reader, row), row.id, row.verse - 1),
   },
 };
 
@@ -135,27 +151,27 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
   const page = KINDS[kind];
   const [items, setItems] = useState(initial);
   const [search, setSearch] = useState<string | null>(null);
-  // The delete confirmation names its row by position in the list as it is when the dialog closes.
+  // The delete confirmation names its row by the row's id, taken when the dialog opens.
   const shown = useRef(items);
   useEffect(() => {
     shown.current = items;
   }, [items]);
-  const deleting = useRef(new Set<VerseItem>());
+  const deleting = useRef(new Set<number>());
   const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
   // The entry leaves the list once its row is deleted; a failed delete keeps it and says so.
-  const askDelete = (position: number) => {
+  const askDelete = (id: number) => {
     const reader = registry.tryFind(BibleReaderController);
-    void showDeleteConfirmDialog(navigator ?? appNavigator(), position, t(page.question), async (at) => {
-      const item = shown.current[at];
-      if (!item || deleting.current.has(item)) return;
-      deleting.current.add(item);
+    void showDeleteConfirmDialog(navigator ?? appNavigator(), id, t(page.question), async (rowId) => {
+      const item = shown.current.find((entry) => entry.row.id === rowId);
+      if (!item || deleting.current.has(rowId)) return;
+      deleting.current.add(rowId);
       try {
-        await page.removeFromReader(reader, item.row.id, item.row.verse - 1);
-        setItems((list) => list.filter((entry) => entry !== item));
+        await page.removeFromReader(reader, item.row);
+        setItems((list) => list.filter((entry) => entry.row.id !== rowId));
       } catch (error) {
         reportFailedWrite(`Delete ${page.name} Error`, error);
       } finally {
-        deleting.current.delete(item);
+        deleting.current.delete(rowId);
       }
     });
   };
@@ -169,7 +185,7 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
           <div style={{ flex: 1, overflowY: "auto" }}>
             {items.map((item, i) =>
               matches(item) ? (
-                <VerseEntry key={item.row.id} kind={kind} item={item} search={search} divider={i < items.length - 1} onDelete={() => askDelete(i)} />
+                <VerseEntry key={item.row.id} kind={kind} item={item} search={search} divider={i < items.length - 1} onDelete={() => askDelete(item.row.id)} />
               ) : null,
             )}
           </div>

@@ -6,8 +6,10 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { BibleStore, BookmarkData, NoteData } from "../bible/index.ts";
+import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
+import { BibleReaderController } from "../reader/index.ts";
+import { runInAction } from "mobx";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
 import { insertMyPrayer } from "../prayer/myPrayerWrites.ts";
 import { listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
@@ -18,7 +20,7 @@ import { MyPrayersPage } from "./MyPrayersPage.tsx";
 import { matchesNoteSearch, matchesSearch, SavedVersePage } from "./SavedVersePages.tsx";
 import { StudyTimePage } from "./StudyTimePage.tsx";
 import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
-import { FavoritesPageLink, refreshFavoriteFlags, setMnPrayerFavorite } from "../prayer/favorites.ts";
+import { FavoritesPageLink, readFavoriteFlag, refreshFavoriteFlags, setMnPrayerFavorite, Type_Favorite } from "../prayer/favorites.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -148,6 +150,46 @@ describe("the saved-verse pages", () => {
   });
 });
 
+describe("deleting a saved verse while the reader shows a chapter", () => {
+  // The reader shows John 3 with a mark on verse 3 (row 777); the page deletes a stored row of verse 3.
+  const marked = (reader: BibleReaderController) => [reader.bookmarks[2].bookmarked, reader.highlights[2].liveColor !== 0, reader.notes[2].hasNote];
+  async function readerOnJohn3(): Promise<BibleReaderController> {
+    const reader = new BibleReaderController();
+    reader.onReady = () => undefined;
+    runInAction(() => {
+      reader.book = 43;
+      reader.chapter = 3;
+      reader.bookmarks = [1, 2, 3].map((v) => new BookmarkData(v === 3 ? 777 : 0, 43, 3, v, v === 3 ? 5 : 0));
+      reader.highlights = [1, 2, 3].map((v) => new HighlightData(v === 3 ? 777 : 0, 43, 3, v, v === 3 ? 5 : 0, v === 3 ? 0x2570d181 : 0));
+      reader.notes = [1, 2, 3].map((v) => new NoteData(v === 3 ? 777 : 0, 43, 3, v, v === 3 ? "mine" : "", v === 3 ? 5 : 0));
+    });
+    return registry.put(reader);
+  }
+
+  it.each([
+    ["bookmark", "bookmarks", 0, async (b: number, c: number) => BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, b, c, 3, 5)), () => BibleStore.bookmarkDb.getAllBookmarks()],
+    ["highlight", "highlights", 1, async (b: number, c: number) => BibleStore.highlightDb.insertHighlight(new HighlightData(0, b, c, 3, 5, 0x2570d181)), () => BibleStore.highlightDb.getAllHighlights()],
+    ["note", "notes", 2, async (b: number, c: number) => BibleStore.noteDb.insertNote(new NoteData(0, b, c, 3, "other", 5)), () => BibleStore.noteDb.getAllNotes()],
+  ] as const)("a %s of another chapter leaves the reader's mark of the same verse number", async (name, kind, column, insert, all) => {
+    const reader = await readerOnJohn3();
+    const rows = [await insert(1, 1), await insert(43, 4)];
+    const items = [
+      { row: { id: rows[0], book: 1, chapter: 1, verse: 3, date: 5, record: "other" }, bookName: "Genesis", verseText: "Let there be light." },
+      { row: { id: rows[1], book: 43, chapter: 4, verse: 3, date: 5, record: "other" }, bookName: "John", verseText: "He left Judea." },
+    ];
+    showPage(() => <SavedVersePage kind={kind} items={items} />);
+    for (const id of rows) {
+      const entry = document.querySelector(`[data-entry="${id}"]`) as HTMLElement;
+      await act(async () => fireEvent.click(within(entry).getByRole("button", { name: `Delete the ${name}?` })));
+      await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    }
+    await waitFor(() => expect(shownEntries()).toEqual([]));
+    expect(await all()).toEqual([]);
+    expect(marked(reader)[column]).toBe(true);
+    expect([reader.bookmarks[2].id, reader.highlights[2].id, reader.notes[2].id][column]).toBe(777);
+  });
+});
+
 describe("the own-prayer history", () => {
   const row = (id: number, prayer: string, mood: number) => ({ data: { id, year: 2025, month: 3, day: id, prayer, mood_id: mood } });
 
@@ -200,6 +242,38 @@ describe("deleting an own prayer", () => {
     await remove(0);
     await waitFor(() => expect(shown()).toEqual([false]));
     expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["Peace"]);
+  });
+  it("deletes the prayer whose dialog was opened, though the history reloaded while the dialog was open", async () => {
+    resetPrayerDatabasesForTesting();
+    for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length * 100, 1));
+    const controller = registry.put(new MyPrayersController());
+    await controller.loadMyPrayers();
+    showPage(() => <MyPrayersPage />);
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete the prayer?" })[0]));
+    // A newer prayer is stored and the history reloads while the confirmation is open.
+    await act(async () => void (await insertMyPrayer(new MyPrayerData(0, 2025, 3, 2, "Newest", 9999, 2))));
+    await act(async () => controller.loadMyPrayers());
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    await waitFor(() => expect(controller.prayerItems.map((item) => item.data.prayer)).toEqual(["Newest", "Peace"]));
+    expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["Newest", "Peace"]);
+  });
+
+  it("keeps the search box and its text while the history reloads after a delete", async () => {
+    resetPrayerDatabasesForTesting();
+    for (const text of ["Peace at night", "Peace today"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
+    const controller = registry.put(new MyPrayersController());
+    await controller.loadMyPrayers();
+    showPage(() => <MyPrayersPage />);
+    type("today");
+    const box = screen.getByRole("searchbox");
+    injectSqlFault({ statement: /^SELECT \* FROM my_prayer/, delayMs: 30 });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Delete the prayer?" })));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
+    // While the history is read again, the page keeps its list and its search.
+    expect(document.querySelector("[data-empty-state]")).toBeNull();
+    await waitFor(() => expect(controller.prayerItems.map((item) => item.data.prayer)).toEqual(["Peace at night"]));
+    expect(screen.getByRole("searchbox")).toBe(box);
+    expect((box as HTMLInputElement).value).toBe("today");
   });
 });
 
@@ -293,5 +367,48 @@ describe("the favourites page", () => {
     await act(async () => fireEvent.click(heart()));
     await waitFor(() => expect(heart().dataset.liked).toBe("false"));
     expect(controller.morningLikes.slice()).toEqual([false]);
+  });
+
+  /** A favourites page of three liked morning prayers (days 1 to 3), shown with its stored hearts. */
+  async function threeLikedCards() {
+    for (const day of [1, 2, 3]) await setMnPrayerFavorite(2025, 4, day, true, true);
+    const controller = registry.put(new FavoritesController());
+    controller.morningItems = [1, 2, 3].map((day) => ({
+      entry: { year: 2025, month: 4, day, book: 19, chapter: 23, verse: day, prayer: "Amen.", img_path: "1.jpg" },
+      bookName: "Psalms",
+      verseText: `Verse ${day}`,
+    }));
+    FavoritesPageLink.current = controller;
+    await refreshFavoriteFlags(controller);
+    showPage(() => <FavoritesPage />);
+    const heartOf = (day: number) => within(document.querySelector(`[data-favorite="2025/4/${day}"]`) as HTMLElement).getByRole("button", { name: "Favorites" });
+    const hearts = () => [1, 2, 3].map((day) => heartOf(day).dataset.liked === "true");
+    const stored = () => Promise.all([1, 2, 3].map((day) => readFavoriteFlag(2025, 4, day, Type_Favorite.Morning)));
+    return { heartOf, hearts, stored };
+  }
+
+  it("acts on each tapped card once, however quick the taps, and ends with the stored hearts", async () => {
+    const { heartOf, hearts, stored } = await threeLikedCards();
+    // Slow writes and slow reads: the refresh after the first write overlaps the second write and its refresh.
+    injectSqlFault({ statement: /favorite/, delayMs: 15, times: Infinity });
+    await act(async () => {
+      fireEvent.click(heartOf(1));
+      fireEvent.click(heartOf(3));
+      fireEvent.click(heartOf(3));
+    });
+    expect(hearts()).toEqual([true, true, true]);
+    await waitFor(() => expect(hearts()).toEqual([false, true, false]), { timeout: 3000 });
+    expect(await stored()).toEqual([false, true, false]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(hearts()).toEqual([false, true, false]);
+  });
+
+  it("leaves the heart as stored and says so when its write fails", async () => {
+    const { heartOf, hearts, stored } = await threeLikedCards();
+    injectSqlFault({ statement: /^UPDATE favorite/, fail: "database or disk is full" });
+    await act(async () => fireEvent.click(heartOf(2)));
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(hearts()).toEqual([true, true, true]);
+    expect(await stored()).toEqual([true, true, true]);
   });
 });

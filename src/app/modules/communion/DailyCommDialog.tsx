@@ -2,7 +2,7 @@
 // task just done, the day's progress bar one fifth further, and then the jigsaw pieces of the reward box.
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -17,7 +17,7 @@ import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommData, DatabaseRegistry, countDoneTasks, readAllDayRows, RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
+import { DailyCommData, DatabaseRegistry, countDoneTasks, grantJigsawPieces, readAllDayRows, RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward, type JigsawGrant } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary, today, type DayKey } from "../../common/dayKey.ts";
 
 /** Where the pop-up was opened from: the feature whose task was just done. */
@@ -148,6 +148,7 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
   const [barMoved, setBarMoved] = useState(false);
   const [[barBegin, barEnd]] = useState(() => barRange(row));
   const mounted = useMounted();
+  const granting = useRef<Promise<JigsawGrant | undefined> | undefined>(undefined);
 
   useEffect(() => {
     registry.put(controller, { tag: DAILY_COMM_CONTROLLER_TAG, replace: true });
@@ -179,17 +180,17 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
     const free = () => {
       if (mounted.current) controller.setCanClose(true);
     };
+    // The pieces are stored as the pop-up opens (once, also when its opening runs twice); the
+    // celebration only leads to the box that shows them.
+    granting.current ??= countDoneTasks(today()).then(
+      (n) => (n > 0 ? grantJigsawPieces(DatabaseRegistry.piecesByDoneCount[Math.min(n, 5) - 1]) : undefined),
+      () => undefined,
+    );
+    const stored = granting.current;
     async function giveReward(): Promise<void> {
-      let n: number;
-      try {
-        n = await countDoneTasks(today());
-      } catch {
-        free();
-        return;
-      }
-      if (n <= 0 || !mounted.current) return free();
-      const pieces = DatabaseRegistry.piecesByDoneCount[Math.min(n, 5) - 1];
-      const sprite = new RewardNumberSprite(pieces);
+      const grant = await stored;
+      if (!grant || !mounted.current) return free();
+      const sprite = new RewardNumberSprite(grant.pieces);
       let shownSprite: RewardNumberSprite | undefined = sprite;
       try {
         await loadSpriteImage(sprite);
@@ -198,7 +199,7 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
         shownSprite = undefined;
       }
       if (!mounted.current || !route.isActive) return free();
-      showJigsawRewardBox(navigator, shownSprite, pieces, free);
+      showGrantedJigsawReward(navigator, shownSprite, grant, free);
     }
 
     return () => {

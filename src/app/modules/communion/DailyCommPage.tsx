@@ -17,7 +17,7 @@ import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel, precacheJigsawImages } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag } from "../daily/index.ts";
+import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag, watchDayChange } from "../daily/index.ts";
 import type { DailyCommData } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
 
@@ -126,7 +126,12 @@ export function DailyCommTaskList({ navigator, route }: { navigator: AppNavigato
       if (document.visibilityState === "visible") void refreshNotificationOffFlag(controller);
     };
     document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
+    // A day-bound page: it shows the new day after midnight, however old its controller is.
+    const stopWatch = watchDayChange(controller);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      stopWatch();
+    };
   }, [controller]);
   return (
     <div style={{ flex: 1, overflowY: "auto", background: "#F6F3F2" }}>

@@ -11,10 +11,10 @@ import { t } from "../../common/i18n/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { playSoundEffect } from "../../common/soundEffects.ts";
 import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, type Point, SpringIn } from "../../common/ui/index.ts";
-import { loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
+import { loadRewardedIfNeeded } from "../../services/ads.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
-import { FILE_NAME_DAILY_REWARD, addJigsawPieces, RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
+import { FILE_NAME_DAILY_REWARD, grantJigsawPieces, showRewardedOnce, RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward, type JigsawGrant } from "../daily/index.ts";
 
 export const KEY_NAME_DAILY_REWARD_DAYS = "KEY_NAME_DAILY_REWARD_DAYS";
 export const DAILY_REWARD_COINS: readonly number[] = [120, 120, 120, 120, 120, 120, 500];
@@ -61,6 +61,9 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
   const rewardPieces = DAILY_REWARD_PIECES[dayIndex];
   const shown = useRef(true);
   const closedOnce = useRef(false);
+  /** Set when the day's reward is stored: it is given once, by "Claim" or by the ad. */
+  const granted = useRef(false);
+  const adRunning = useRef(false);
   const counted = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const startRef = useRef<HTMLImageElement>(null);
@@ -117,63 +120,74 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
   });
 
   /** After a grant: the coins fly to the balance, then the dialog closes (day 7: after the box). */
-  const followUp = () => {
-    // The landing outlives the dialog (the pieces of day 7 must still be stored).
+  const followUp = (pieces: JigsawGrant | undefined) => {
+    // The landing outlives the dialog: the balance shown is refreshed wherever the user went.
     fly(path ?? undefined, {
       onLand: () => {
         void playSoundEffect("raw/coin_hit.mp3");
         wallet.refreshCoinBalance();
-        if (rewardPieces === 0) {
-          if (shown.current) later(300, closeDialog);
-        } else if (shown.current) {
-          const sprite = new RewardNumberSprite(rewardPieces);
-          void loadSpriteImage(sprite)
-            .then(
-              () => sprite,
-              () => undefined,
-            )
-            .then((loaded) => {
-              if (!shown.current) {
-                addJigsawPieces(rewardPieces);
-                return;
-              }
-              showJigsawRewardBox(navigator, loaded, rewardPieces, () => later(300, closeDialog));
-            });
-        } else {
-          // Left with the back key during the flight: the pieces are kept without the box.
-          addJigsawPieces(rewardPieces);
+        if (!shown.current) return;
+        if (!pieces) {
+          later(300, closeDialog);
+          return;
         }
+        const sprite = new RewardNumberSprite(pieces.pieces);
+        void loadSpriteImage(sprite)
+          .then(
+            () => sprite,
+            () => undefined,
+          )
+          .then((loaded) => {
+            // The pieces are stored already; a dialog left meanwhile only skips the box.
+            if (shown.current) showGrantedJigsawReward(navigator, loaded, pieces, () => later(300, closeDialog));
+          });
       },
     });
   };
 
-  const grant = (coins: number) => {
-    writeCoins(readCoins() + coins);
+  /** Stores the day's coins (and pieces) at once, exactly once; the animation only shows them. */
+  const grant = (coins: number): JigsawGrant | undefined => {
+    granted.current = true;
     claimLocked.current = true;
-    followUp();
+    writeCoins(readCoins() + coins);
+    return rewardPieces > 0 ? grantJigsawPieces(rewardPieces) : undefined;
   };
 
   const onClaim = () => {
-    if (claimLocked.current) return;
-    grant(rewardCoins.current);
+    if (claimLocked.current || granted.current) return;
+    followUp(grant(rewardCoins.current));
   };
 
   const onDouble = () => {
-    if (claimLocked.current) return;
+    if (claimLocked.current || granted.current || adRunning.current) return;
+    adRunning.current = true;
     logSimpleEvent("DA_R_P_R_BC");
+    // The doubled reward is stored when it is earned, before or after the ad closes; the
+    // flight follows once both have happened.
+    let pieces: JigsawGrant | undefined;
     let earned = false;
-    showRewarded(
-      "R_QUZ_DA_RD",
-      () => {
+    let adClosed = false;
+    const follow = () => {
+      if (earned && adClosed) followUp(pieces);
+    };
+    showRewardedOnce("R_QUZ_DA_RD", {
+      reward: () => {
+        if (granted.current) return;
         earned = true;
-      },
-      () => {
-        if (!earned || claimLocked.current) return;
         rewardCoins.current *= 2;
-        grant(rewardCoins.current);
+        pieces = grant(rewardCoins.current);
+        follow();
       },
-      () => void showToast(t(NO_AD_TEXT)),
-    );
+      closed: () => {
+        adClosed = true;
+        adRunning.current = false;
+        follow();
+      },
+      notShown: () => {
+        adRunning.current = false;
+        void showToast(t(NO_AD_TEXT));
+      },
+    });
   };
 
   const topInset = 0;

@@ -11,6 +11,7 @@ import { resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
 import { markTaskDone, readJigsawProgressText } from "../daily/index.ts";
 import { showDailyCommDialog, showDailyRewardDialog, type DailyCommSource } from "./index.ts";
 import { DayKey } from "../../common/dayKey.ts";
+import * as ads from "../../services/ads.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
@@ -178,6 +179,14 @@ describe("the daily-communion dialog's reward", () => {
     expect(readJigsawProgressText()).toBe(progress);
   });
 
+  it("stores the pieces as the dialog opens, before its celebration ends, and the box adds none", async () => {
+    await done(TODAY, [2, 3, 4, 5, 6]);
+    await openComm("QUIZ", false);
+    expect([surface("JigsawRewardBox"), readJigsawProgressText()]).toEqual([null, "1_2"]);
+    await throughCelebration();
+    expect([surface("JigsawRewardBox")?.getAttribute("data-pieces"), readJigsawProgressText()]).toEqual(["2", "1_2"]);
+  });
+
   it("counts today's tasks for the reward, whatever day the dialog shows", async () => {
     const yesterday = new DayKey(2026, 5, 6);
     await done(yesterday, [2, 3, 4, 5, 6]);
@@ -320,6 +329,29 @@ describe("the seven-day reward dialog", () => {
     }
   });
 
+  it.each([
+    [["closed", "earned"]],
+    [["earned", "earned", "closed", "closed"]],
+    [["closed", "earned", "closed", "earned"]],
+  ])("doubles the coins exactly once when the video reports %o", async (steps) => {
+    const show = vi.spyOn(ads, "showRewarded").mockImplementation((_placement, onEarned, onClosed) => {
+      for (const step of steps) (step === "earned" ? onEarned : onClosed)();
+    });
+    try {
+      writeCoins(300);
+      await openReward(2);
+      await pass(600);
+      double();
+      expect(readCoins()).toBe(540);
+      claim();
+      double();
+      await pass(600);
+      expect([readCoins(), balance()]).toEqual([540, "540"]);
+    } finally {
+      show.mockRestore();
+    }
+  });
+
   it("gives 500 coins and then the jigsaw box with 5 pieces on day 7, and closes after the box", async () => {
     writeCoins(0);
     await openReward(6);
@@ -338,6 +370,22 @@ describe("the seven-day reward dialog", () => {
     await gone();
     expect(dialogs()).toBe(0);
     expect(closes).toBe(1);
+    expect(readJigsawProgressText()).toBe("1_5");
+  });
+
+  it.each([
+    ["claimed", () => claim(), 500],
+    ["doubled by an ad", () => double(), 1000],
+  ])("stores the day-7 pieces at once when %s, before the flight lands", async (_name, take, coins) => {
+    writeCoins(0);
+    await openReward(6);
+    await pass(600);
+    take();
+    expect([readCoins(), readJigsawProgressText()]).toEqual([coins, "1_5"]);
+    await pass(600);
+    await settle();
+    // The box shows the stored pieces; it stores none more.
+    expect(surface("JigsawRewardBox")?.getAttribute("data-pieces")).toBe("5");
     expect(readJigsawProgressText()).toBe("1_5");
   });
 

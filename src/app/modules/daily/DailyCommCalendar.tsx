@@ -8,7 +8,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { calendarMonths, calendarTitle, DailyCommController, monthGridDays } from "./dailyCommController.ts";
-import { today, type DayKey } from "../../common/dayKey.ts";
+import type { DayKey } from "../../common/dayKey.ts";
 
 export const CALENDAR_PREVIOUS = "assets/images/calendar_last_month_img.webp";
 export const CALENDAR_NEXT = "assets/images/calendar_next_month_img.webp";
@@ -33,7 +33,7 @@ function ProgressRing({ done }: { done: number }) {
 }
 
 const DayCell = observer(function DayCell({ controller, day }: { controller: DailyCommController; day: DayKey }) {
-  const t0 = today();
+  const t0 = controller.todayKey;
   if (day.day === 0) return <div />;
   if (day.year === t0.year && day.month === t0.month && day.day > t0.day) {
     return (
@@ -98,7 +98,8 @@ export function DailyCommMonthGrid({ controller, year, month }: { controller: Da
 /** The two-month calendar; it finds the page's registered controller. */
 export const DailyCommCalendar = observer(function DailyCommCalendar() {
   const controller = registry.find(DailyCommController);
-  const [months] = useState(() => calendarMonths(today()));
+  // The months of the page's today: they move on with it at midnight.
+  const months = calendarMonths(controller.todayKey);
   const [pageIndex, setPageIndex] = useState(months.length - 1);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; width: number; captured: boolean } | null>(null);

@@ -11,10 +11,11 @@ import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
 import { assetUrl, DampedSpringCurve, showToast, TapArea } from "../../common/ui/index.ts";
-import { loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
+import { loadRewardedIfNeeded } from "../../services/ads.ts";
+import { showRewardedOnce } from "./rewardedOnce.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { JigsawPiecesDrop, type DropSpec } from "./JigsawPiecesDrop.tsx";
-import { addJigsawPieces, freshJigsawProgress } from "./jigsawPieces.ts";
+import { grantJigsawPieces, type JigsawGrant } from "./jigsawPieces.ts";
 
 /** The number picture that takes the place of the box animation's image "image_3". */
 export class RewardNumberSprite {
@@ -63,11 +64,13 @@ export interface JigsawRewardBoxProps {
   navigator: AppNavigator;
   route: Route;
   sprite: RewardNumberSprite | undefined;
-  pieces: number;
+  /** The pieces, stored before the box was asked for: closing it at any time loses none. */
+  grant: JigsawGrant;
   onClose?: () => void;
 }
 
-export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: JigsawRewardBoxProps) {
+export function JigsawRewardBox({ navigator, route, sprite, grant, onClose }: JigsawRewardBoxProps) {
+  const pieces = grant.pieces;
   const controller = useRef<PuzzleRewardController | null>(null);
   // The box's own element: the pieces fly over the whole box.
   const [overlay, setOverlay] = useState<HTMLDivElement | null>(null);
@@ -79,6 +82,9 @@ export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: J
   const [dropStarted, setDropStarted] = useState(false);
   const closed = useRef(false);
   const opened = useRef(false);
+  const unmounted = useRef(false);
+  /** Set while the extra piece's ad runs or once it was won: one extra piece per box. */
+  const extraAsked = useRef(false);
   const growRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -89,13 +95,11 @@ export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: J
       c.closeAllowed = true;
       setCloseAllowed(true);
     };
-    // The pieces are stored before any animation runs: closing early loses none.
+    // The pieces were stored before the box was asked for; the box only shows them dropping in.
     if (!opened.current) {
       opened.current = true;
       loadRewardedIfNeeded();
-      const before = freshJigsawProgress();
-      addJigsawPieces(pieces);
-      setDrop({ before, count: pieces, onDone: allowClose, key: 1 });
+      setDrop({ before: grant.before, count: pieces, onDone: allowClose, key: 1 });
     }
     void playSoundEffect("raw/show_box.mp3");
     const timers = [
@@ -104,12 +108,14 @@ export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: J
       setTimeout(() => setBoxStage((s) => (s === 0 ? 1 : s)), JIGSAW_BOX_MS + SHRINK_MS),
       setTimeout(() => setDropStarted(true), JIGSAW_BOX_MS + SHRINK_MS + GROW_MS),
     ];
+    unmounted.current = false;
     return () => {
+      unmounted.current = true;
       timers.forEach(clearTimeout);
       void stopSoundEffect();
       if (registry.tryFind(PuzzleRewardController, PUZZLE_REWARD_TAG) === c) registry.delete(PuzzleRewardController, PUZZLE_REWARD_TAG);
     };
-    // The box stores its pieces once, when it opens.
+    // The box starts its drop once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -142,22 +148,33 @@ export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: J
   const onOneMorePiece = () => {
     if (!controller.current?.closeAllowed) return;
     logSimpleEvent("DA_C_P_R_BC");
-    let earned = false;
-    showRewarded(
-      EXTRA_PIECE_PLACEMENT,
-      () => {
-        earned = true;
-        setExtraPieceOffered(false);
+    if (extraAsked.current) return;
+    extraAsked.current = true;
+    // The piece is stored when the reward is earned (once, before or after the ad closes); the
+    // drop shows once both have happened, while the box is open.
+    let extra: JigsawGrant | undefined;
+    let adClosed = false;
+    const showExtra = () => {
+      if (!extra || !adClosed || unmounted.current) return;
+      setDrop({ before: extra.before, count: 1, key: 2 });
+      setBoxStage(2);
+    };
+    showRewardedOnce(EXTRA_PIECE_PLACEMENT, {
+      reward: () => {
+        extra = grantJigsawPieces(1);
+        if (!unmounted.current) setExtraPieceOffered(false);
+        showExtra();
       },
-      () => {
-        if (!earned || closed.current) return;
-        const before = freshJigsawProgress();
-        addJigsawPieces(1);
-        setDrop({ before, count: 1, key: 2 });
-        setBoxStage(2);
+      closed: (earned) => {
+        adClosed = true;
+        if (!earned) extraAsked.current = false;
+        showExtra();
       },
-      () => void showToast(t("No video ad now, please try again later")),
-    );
+      notShown: () => {
+        extraAsked.current = false;
+        void showToast(t("No video ad now, please try again later"));
+      },
+    });
   };
 
   return (
@@ -223,14 +240,19 @@ export function JigsawRewardBox({ navigator, route, sprite, pieces, onClose }: J
 }
 
 /**
- * Shows the reward box over the page (a transparent barrier that a tap does not dismiss) and
- * returns at once; the box stores the pieces and calls `onClose` once, when it closes.
+ * Stores the pieces at once, then shows the reward box over the page (a transparent barrier that
+ * a tap does not dismiss) and returns; the box calls `onClose` once, when it closes.
  */
 export function showJigsawRewardBox(navigator: AppNavigator, sprite: RewardNumberSprite | undefined, pieces: number, onClose?: () => void): void {
+  showGrantedJigsawReward(navigator, sprite, grantJigsawPieces(pieces), onClose);
+}
+
+/** Shows the reward box for pieces already stored (`grantJigsawPieces`); see `showJigsawRewardBox`. */
+export function showGrantedJigsawReward(navigator: AppNavigator, sprite: RewardNumberSprite | undefined, grant: JigsawGrant, onClose?: () => void): void {
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: "transparent",
-    build: (route) => <JigsawRewardBox navigator={navigator} route={route} sprite={sprite} pieces={pieces} onClose={onClose} />,
+    build: (route) => <JigsawRewardBox navigator={navigator} route={route} sprite={sprite} grant={grant} onClose={onClose} />,
   });
 }
 

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { installReportReceiver } from "../../common/errorSink.ts";
 import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
@@ -85,6 +86,36 @@ describe("the daily-communion record", () => {
       "DailyCommData(year: 2026, month: 5, day: 7, morningPrayerState: 1, nightPrayerState: 1, dailyDevotionState: 1, bibleReadingState: 1, quizState: 1)",
       "DailyCommData(year: 2026, month: 5, day: 8, morningPrayerState: 1, nightPrayerState: 0, dailyDevotionState: 0, bibleReadingState: 0, quizState: 1)",
     ]);
+  });
+
+  it("completes a mark only once it is stored, and rejects one that failed (today's is reported)", async () => {
+    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const reports: string[] = [];
+    installReportReceiver((text) => void reports.push(text));
+    try {
+      await openDatabases();
+      // A slow write: the mark is not done before the row is.
+      const slow = injectSqlFault({ statement: /INSERT INTO daily_comm/, delayMs: 200 });
+      let done = false;
+      const mark = markTaskDone(2026, 5, 7, 2).then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(done).toBe(false);
+      await mark;
+      expect((await readDayRow(2026, 5, 7))?.morningPrayerState).toBe(1);
+      slow();
+      // A failed write: the mark rejects, today's mark answers false and says so; nothing is stored.
+      const full = injectSqlFault({ statement: /UPDATE daily_comm/, fail: "database or disk is full", times: Infinity });
+      await expect(markTaskDone(2026, 5, 7, 3)).rejects.toThrow(/full/);
+      expect(await markTodayTaskDone(6)).toBe(false);
+      expect(reports.some((r) => r.startsWith("Daily Task Mark Error") && r.includes("full"))).toBe(true);
+      full();
+      expect((await readDayRow(2026, 5, 7))?.equals(new DailyCommData(2026, 5, 7, 1, 0, 0, 0, 0))).toBe(true);
+      expect(await markTodayTaskDone(6)).toBe(true);
+      expect(await isTodayTaskDone(6)).toBe(true);
+    } finally {
+      installReportReceiver(undefined as unknown as (text: string) => void);
+      restore();
+    }
   });
 
   it("answers whether a task of today is done", async () => {

@@ -6,6 +6,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { isNotificationGranted } from "../../common/permissions.ts";
 import { DailyCommData, readAllDayRows, readDayRow } from "./dailyCommDao.ts";
 import { DayKey, today } from "../../common/dayKey.ts";
+import { nowMillis } from "../../common/settings.ts";
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -91,6 +92,8 @@ export class DailyCommController {
   selectedRow: DailyCommData | undefined = undefined;
   notificationOff = true;
   weekRows = 6;
+  /** The day the page takes for today; it moves on with `followToday`. */
+  todayKey: DayKey = today();
 
   constructor() {
     makeObservable(this, {
@@ -102,6 +105,7 @@ export class DailyCommController {
       selectedRow: observableRef,
       notificationOff: observable,
       weekRows: observable,
+      todayKey: observableRef,
     });
   }
 
@@ -109,6 +113,7 @@ export class DailyCommController {
   onInit(): void {
     const t = today();
     runInAction(() => {
+      this.todayKey = t;
       this.selectedYear = t.year;
       this.selectedMonth = t.month;
       this.selectedDay = t.day;
@@ -126,6 +131,31 @@ export class DailyCommController {
       this.selectedDay = day;
     });
     void reloadDailyComm(this);
+  }
+
+  /**
+   * Moves the page to the new day when the date has changed since it last looked (a controller
+   * made before midnight, a return to the foreground, the day boundary passing while open): a
+   * selection of the old today becomes the new today, and the rows are read again. False when
+   * the day is the same.
+   */
+  followToday(): boolean {
+    const now = today();
+    const old = this.todayKey;
+    if (now.equals(old)) return false;
+    const wasToday = this.isSelected(old);
+    runInAction(() => {
+      this.todayKey = now;
+      if (wasToday) {
+        this.selectedYear = now.year;
+        this.selectedMonth = now.month;
+        this.selectedDay = now.day;
+        this.selectedRow = emptyRow(now.year, now.month, now.day);
+      }
+    });
+    if (wasToday) this.updateWeekRows(now.year, now.month);
+    void reloadDailyComm(this);
+    return true;
   }
 
   isSelected(day: DayKey): boolean {
@@ -176,6 +206,41 @@ export async function reloadDailyComm(controller: DailyCommController): Promise<
   runInAction(() => {
     controller.selectedRow = row ?? emptyRow(y, m, d);
   });
+}
+
+/** Milliseconds from now to the next local midnight (at least 1). */
+export function msToNextMidnight(): number {
+  const now = new Date(nowMillis());
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  return Math.max(1, next - now.getTime());
+}
+
+/**
+ * Keeps the controller on the current day while a page shows it: at once, on every return to
+ * the foreground and when midnight passes. Returns the stop of the watch (the page's end).
+ */
+export function watchDayChange(controller: DailyCommController): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    // A little after midnight, so that the clock reads the new day.
+    timer = setTimeout(() => {
+      controller.followToday();
+      arm();
+    }, msToNextMidnight() + 50);
+  };
+  const onVisibility = () => {
+    if (document.visibilityState !== "visible") return;
+    controller.followToday();
+    clearTimeout(timer);
+    arm();
+  };
+  controller.followToday();
+  arm();
+  document.addEventListener("visibilitychange", onVisibility);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener("visibilitychange", onVisibility);
+  };
 }
 
 /** Notifications off unless the platform grants them (any answer but true counts as off). */

@@ -2,7 +2,7 @@
 // functions through which every feature reads and writes it (`markTaskDone` is the one writer).
 import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { today, type DayKey } from "../../common/dayKey.ts";
-import { runDetached } from "../../common/errorSink.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { KeyedQueue } from "./keyedQueue.ts";
 
@@ -220,8 +220,9 @@ async function marksIssued(): Promise<void> {
 
 /**
  * Sets the task's state of that day to 1, creating the day's record when it has none. Completes
- * once the write has been issued (a later query on the database sees it); an unknown task code
- * writes nothing. Marks of one day run one after another.
+ * once the write is stored and rejects when it failed (nothing is marked then); an unknown task
+ * code writes nothing. Marks of one day run one after another; a reader started after a mark
+ * sees it.
  */
 export function markTaskDone(year: number, month: number, day: number, task: number): Promise<void> {
   const column = stateColumnOf(task);
@@ -232,7 +233,7 @@ export function markTaskDone(year: number, month: number, day: number, task: num
   const issuedPromise = new Promise<void>((resolve) => (issued = resolve));
   pendingIssues.add(issuedPromise);
   void issuedPromise.then(() => pendingIssues.delete(issuedPromise));
-  const run = markQueue.run(key, async () => {
+  return markQueue.run(key, async () => {
     let write: Promise<void>;
     try {
       const stored = await dao.dayRow(year, month, day);
@@ -245,15 +246,21 @@ export function markTaskDone(year: number, month: number, day: number, task: num
     }
     await write;
   });
-  // A failed write is an uncaught error of the app; the next mark of the day still runs.
-  runDetached(() => run);
-  return issuedPromise;
 }
 
-/** Starts `markTaskDone` for today and returns at once. */
-export function markTodayTaskDone(task: number): void {
+/**
+ * Marks the task done for today, as the user's action did: resolves true once stored; a failed
+ * write is reported (with the "Failed" toast) and resolves false.
+ */
+export async function markTodayTaskDone(task: number): Promise<boolean> {
   const d = today();
-  void markTaskDone(d.year, d.month, d.day, task);
+  try {
+    await markTaskDone(d.year, d.month, d.day, task);
+    return true;
+  } catch (error) {
+    reportFailedWrite("Daily Task Mark Error", error);
+    return false;
+  }
 }
 
 /** True when today's record holds the task as done. */

@@ -14,6 +14,7 @@ import { buildJigsawRegistry } from "./jigsawContent.ts";
 import { JigsawPage } from "../quiz/JigsawPage.tsx";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
+import * as ads from "../../services/ads.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import "../main/index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
@@ -139,6 +140,31 @@ describe("the daily-communion page", () => {
     expect(screen.getByTestId("daily-comm-reminder")).toBeTruthy();
     expect(dayCell(7)?.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByTestId("calendar-title").textContent).toBe("2026/05");
+  });
+
+  it.each([
+    ["a controller made the evening before", "made"],
+    ["a return to the foreground after midnight", "resume"],
+    ["midnight passing while the page is open", "midnight"],
+  ] as const)("moves to the new day after %s", async (_name, how) => {
+    await markTaskDone(2026, 6, 1, 6);
+    at(2026, 5, 31, 23, 59, 0);
+    if (how === "made") {
+      registry.put(new DailyCommController());
+      at(2026, 6, 1, 0, 5, 0);
+    }
+    await openPage();
+    if (how === "resume") {
+      at(2026, 6, 1, 0, 5, 0);
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+    if (how === "midnight") await pass(61_000);
+    await settle();
+    const controller = registry.find(DailyCommController);
+    expect([controller.selectedYear, controller.selectedMonth, controller.selectedDay]).toEqual([2026, 6, 1]);
+    expect(doneRows()).toEqual([6]);
+    expect(screen.getByTestId("calendar-title").textContent).toBe("2026/06");
+    expect(monthCell("2026/06", 1)?.getAttribute("aria-pressed")).toBe("true");
   });
 
   it("never shows the reminder row when the remote flag is off", async () => {
@@ -340,6 +366,28 @@ describe("the reward box's drop", () => {
     await pass(2700 + 700 + 1200 + 1000);
     expect(landed()).toBe("2");
     expect(box()?.querySelector("[data-jigsaw-board]")?.getAttribute("data-jigsaw-board")).toBe("2");
+  });
+
+  it.each([
+    [["closed", "earned"]],
+    [["earned", "earned", "closed", "closed"]],
+    [["closed", "earned", "earned"]],
+  ])("gives one more piece exactly once when the video reports %o", async (steps) => {
+    const show = vi.spyOn(ads, "showRewarded").mockImplementation((_placement, onEarned, onClosed) => {
+      for (const step of steps) (step === "earned" ? onEarned : onClosed)();
+    });
+    try {
+      await withJigsaws("1_0");
+      await openBox(1);
+      await pass(2600 + 3000);
+      fireEvent.click(screen.getByRole("button", { name: /One more piece/ }));
+      await settle();
+      expect(readJigsawProgressText()).toBe("1_2");
+      expect(screen.queryByRole("button", { name: /One more piece/ })).toBeNull();
+      expect(box()?.getAttribute("data-stage")).toBe("2");
+    } finally {
+      show.mockRestore();
+    }
   });
 
   it("gives one more piece once for an earned video, and a toast when no video is ready", async () => {

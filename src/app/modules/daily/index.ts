@@ -14,6 +14,7 @@ export {
   isTodayTaskDone,
 } from "./dailyCommDao.ts";
 export { KeyedQueue } from "./keyedQueue.ts";
+export { showRewardedOnce, type RewardedOnceHandlers } from "./rewardedOnce.ts";
 export { bibleReadToday, markBibleReadToday, FILE_NAME_DAILY_REWARD } from "./dayFlags.ts";
 export {
   ModelJigsawBg,
@@ -33,7 +34,9 @@ export {
   readJigsawProgressText,
   parseJigsawProgress,
   latestJigsawForCard,
+  grantJigsawPieces,
   type JigsawProgress,
+  type JigsawGrant,
 } from "./jigsawPieces.ts";
 export {
   ModelDailyImage,
@@ -50,8 +53,9 @@ export {
   refreshNotificationOffFlag,
   refreshDailyCommOnResume,
   dailyCommEntryEvent,
+  watchDayChange,
 } from "./dailyCommController.ts";
 export { DailyCommCalendar } from "./DailyCommCalendar.tsx";
 export { JigsawCollectionView, JigsawPicture } from "./JigsawBoard.tsx";
-export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "./JigsawRewardBox.tsx";
+export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox, showGrantedJigsawReward } from "./JigsawRewardBox.tsx";
 export { JIGSAW_PIECE_COUNT } from "./jigsawPieces.ts";

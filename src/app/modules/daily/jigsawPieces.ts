@@ -94,6 +94,19 @@ export function addJigsawPieces(n: number): void {
   writePreference(FILE_NAME_CUR_PROGRESS, KEY_NAME_CUR_PROGRESS, `${progress.index}_${progress.pieces}`);
 }
 
+/** Pieces already stored, with the progress before them (what a reward box shows dropping in). */
+export interface JigsawGrant {
+  before: JigsawProgress;
+  pieces: number;
+}
+
+/** Stores n won pieces at once (whatever animation follows) and returns the grant to show. */
+export function grantJigsawPieces(n: number): JigsawGrant {
+  const before = freshJigsawProgress();
+  addJigsawPieces(n);
+  return { before, pieces: n };
+}
+
 /** Forgets the in-memory progress, so that the next use reads the store again (tests). */
 export function resetJigsawProgressForTesting(): void {
   currentProgress = undefined;

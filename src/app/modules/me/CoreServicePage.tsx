@@ -4,21 +4,35 @@ import { useState } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { resetCommonParams } from "../../services/commonParams.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { closeForegroundService, isCoreServiceOn, openForegroundService, setCoreServiceOn } from "./settings.ts";
 import { useMounted } from "../../common/ui/index.ts";
 import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
 import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
 
-export function confirmCoreServiceOff(value: IObservableValue<boolean>): void {
-  setCoreServiceOn(false);
+/** Turns the service off once the switch is stored; a switch that is not stored stays on and is shown as failed. */
+export async function confirmCoreServiceOff(value: IObservableValue<boolean>): Promise<void> {
+  try {
+    await setCoreServiceOn(false);
+  } catch (error) {
+    setValue(value, isCoreServiceOn());
+    reportFailedWrite("confirmCoreServiceOff", error);
+    return;
+  }
   closeForegroundService();
   resetCommonParams();
   logSimpleEvent("SP_C_S_C_F_S");
   setValue(value, false);
 }
 
-function turnCoreServiceOn(value: IObservableValue<boolean>): void {
-  setCoreServiceOn(true);
+async function turnCoreServiceOn(value: IObservableValue<boolean>): Promise<void> {
+  try {
+    await setCoreServiceOn(true);
+  } catch (error) {
+    setValue(value, isCoreServiceOn());
+    reportFailedWrite("turnCoreServiceOn", error);
+    return;
+  }
   openForegroundService();
   resetCommonParams();
   logSimpleEvent("SP_C_S_O_F_S");
@@ -35,10 +49,10 @@ export function CoreServicePage(_props: MePageProps) {
   useResumeRefresh(() => setValue(value, isCoreServiceOn()));
   const toggleCoreService = () => {
     if (isCoreServiceOn()) {
-      if (mounted.current) showConfirmDialog(navigator, CORE_OFF_TEXT, () => confirmCoreServiceOff(value));
+      if (mounted.current) showConfirmDialog(navigator, CORE_OFF_TEXT, () => void confirmCoreServiceOff(value));
       return;
     }
-    turnCoreServiceOn(value);
+    void turnCoreServiceOn(value);
   };
   return (
     <PageFrame title="Core Functions" name="/coreService">

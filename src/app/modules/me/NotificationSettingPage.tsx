@@ -3,6 +3,7 @@ import { observable, type IObservableValue } from "mobx";
 import { useState } from "react";
 import { isNotificationGranted, requestNotificationPermission } from "../../common/permissions.ts";
 import { isReminderSwitchOn, setReminderSwitch } from "./settings.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
 
 export async function refreshReminderSwitch(value: IObservableValue<boolean>): Promise<void> {
@@ -10,13 +11,20 @@ export async function refreshReminderSwitch(value: IObservableValue<boolean>): P
   setValue(value, granted ? isReminderSwitchOn() : false);
 }
 
+/** Flips the switch; a value that is not stored is put back and shown as failed. */
 export async function toggleReminderSwitch(value: IObservableValue<boolean>): Promise<void> {
-  if (await isNotificationGranted()) {
-    setReminderSwitch(!isReminderSwitchOn());
+  try {
+    if (await isNotificationGranted()) {
+      await setReminderSwitch(!isReminderSwitchOn());
+      setValue(value, isReminderSwitchOn());
+      return;
+    }
+    await setReminderSwitch(true);
+  } catch (error) {
     setValue(value, isReminderSwitchOn());
+    reportFailedWrite("toggleReminderSwitch", error);
     return;
   }
-  setReminderSwitch(true);
   await requestNotificationPermission();
 }
 

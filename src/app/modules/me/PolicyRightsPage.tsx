@@ -6,6 +6,7 @@ import { t } from "../../common/i18n/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { TapArea } from "../../common/ui/index.ts";
 import { sendUserRightsClaim } from "./settings.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { DARK, img, LinkRow, openSettingRoute, PageFrame, type MePageProps } from "./settingParts.tsx";
 
 function UserRightsDialog({ onClose }: { onClose: () => void }) {
@@ -37,7 +38,7 @@ function UserRightsDialog({ onClose }: { onClose: () => void }) {
           <div style={{ fontSize: duCss(12), color: "#8a90a2" }}>
             {t("You have rights to make personal privacy claims, such as asking to delete your personal data. More details can be found in our Privacy Policy.")}
           </div>
-          <TapArea role="button" onTap={() => void sendUserRightsClaim(text, guard).catch(() => undefined)} style={{ textAlign: "center", padding: `${duCss(12)} 0`, borderRadius: duCss(22), background: "#5a7cf2", color: "#ffffff", fontWeight: 700 }}>
+          <TapArea role="button" onTap={() => void sendUserRightsClaim(text, guard).catch((error: unknown) => reportFailedWrite("sendUserRightsClaim", error))} style={{ textAlign: "center", padding: `${duCss(12)} 0`, borderRadius: duCss(22), background: "#5a7cf2", color: "#ffffff", fontWeight: 700 }}>
             {t("OK")}
           </TapArea>
         </div>

@@ -56,7 +56,7 @@ describe("the reminder-service switch", () => {
   it("is on until turned off, and the request parameters follow it", async () => {
     expect(isCoreServiceOn()).toBe(true);
     expect((await buildCommonParams()).P18).toBe(1);
-    setCoreServiceOn(false);
+    await setCoreServiceOn(false);
     expect(isCoreServiceOn()).toBe(false);
     expect((await buildCommonParams()).P18).toBe(0);
   });

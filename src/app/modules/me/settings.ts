@@ -3,7 +3,7 @@ import { Channels, methodChannel } from "../../../platform/channels/index.ts";
 import { onUncaughtError, stackText } from "../../common/errorSink.ts";
 import { getAdjustSdk } from "../../../platform/sdk/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { readPreference, writePreference } from "../../common/settings.ts";
+import { readPreference, storePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { setDataLimited } from "../../services/consent.ts";
 import { FILE_CORE_SERVICE, KEY_CORE_SERVICE } from "../../services/coreServiceSwitch.ts";
@@ -19,8 +19,24 @@ export function isReminderSwitchOn(): boolean {
   return readPreference(FILE_REMINDER, KEY_REMINDER, true);
 }
 
-export function setReminderSwitch(on: boolean): void {
-  writePreference(FILE_REMINDER, KEY_REMINDER, on);
+/** Thrown when a switch's new value did not reach persistent storage; the switch is put back. */
+export class SwitchNotStoredError extends Error {
+  constructor(name: string) {
+    super(`the switch ${name} was not stored`);
+    this.name = "SwitchNotStoredError";
+  }
+}
+
+/** Stores a switch; when it is not stored, puts the value the app sees back and throws. */
+async function storeSwitch(file: string, key: string, on: boolean, before: boolean): Promise<void> {
+  if (await storePreference(file, key, on)) return;
+  await storePreference(file, key, before);
+  throw new SwitchNotStoredError(file + key);
+}
+
+/** Stores the reminder switch; rejects with SwitchNotStoredError (the old value kept) when it is not stored. */
+export async function setReminderSwitch(on: boolean): Promise<void> {
+  await storeSwitch(FILE_REMINDER, KEY_REMINDER, on, isReminderSwitchOn());
 }
 
 /** A failure of the native side is not handled here: it goes to the handler of uncaught errors. */
@@ -36,12 +52,22 @@ export function closeForegroundService(): void {
   methodChannel(Channels.notify).invokeMethod("closeForegroundService").catch(toUncaught);
 }
 
-export { isCoreServiceOn } from "../../services/coreServiceSwitch.ts";
+import { isCoreServiceOn } from "../../services/coreServiceSwitch.ts";
+export { isCoreServiceOn };
 
-/** Stores the switch; the request parameters carry it, so they are built again. */
-export function setCoreServiceOn(on: boolean): void {
-  writePreference(FILE_CORE_SERVICE, KEY_CORE_SERVICE, on);
+/**
+ * Stores the switch; the request parameters carry it, so they are built again. Rejects with
+ * SwitchNotStoredError (the old value kept) when it is not stored.
+ */
+export async function setCoreServiceOn(on: boolean): Promise<void> {
+  // The new value is seen at once: the parameters follow it now, and again if it is put back.
+  const stored = storeSwitch(FILE_CORE_SERVICE, KEY_CORE_SERVICE, on, isCoreServiceOn());
   resetCommonParams();
+  try {
+    await stored;
+  } finally {
+    resetCommonParams();
+  }
 }
 
 export const FEEDBACK_PATH = "/par/fd";
@@ -67,17 +93,40 @@ export async function sendUserRightsClaim(text: string, guard: SendGuard = { rea
     showToast(t("Please enter content!"));
     return;
   }
-  const body = await buildCommonParams();
+  let body: Record<string, unknown>;
+  try {
+    body = await buildCommonParams();
+  } catch {
+    // Without the parameters nothing is sent; the user may try again.
+    showToast(t("Send failed!"));
+    return;
+  }
   body.dlt = 1;
   body.k_c = text;
   guard.readyToSend = false;
+  let answered = false;
+  const failed = () => {
+    showToast(t("Send failed!"));
+    guard.readyToSend = true;
+  };
+  // Not awaited; a request that could not even start answers neither way: that is a failure too.
   void postJson(
     serverUrl(FEEDBACK_PATH),
     body,
-    () => showToast(t("Send successfully!")),
     () => {
-      showToast(t("Send failed!"));
-      guard.readyToSend = true;
+      answered = true;
+      showToast(t("Send successfully!"));
+    },
+    () => {
+      answered = true;
+      failed();
+    },
+  ).then(
+    () => {
+      if (!answered) failed();
+    },
+    () => {
+      if (!answered) failed();
     },
   );
   limitDataCollection();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { observable } from "mobx";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { BackedPreferenceStore, createMemoryPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { readPreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { CoreServicePage } from "./CoreServicePage.tsx";
@@ -78,10 +79,56 @@ describe("the foreground-service switch", () => {
   it("reads the service flag again each time the app returns to the foreground", async () => {
     const row = showCoreServicePage();
     expect(row().getAttribute("aria-checked")).toBe("true");
-    setCoreServiceOn(false); // changed elsewhere while the app was in the background
+    void setCoreServiceOn(false); // changed elsewhere while the app was in the background
     expect(row().getAttribute("aria-checked")).toBe("true");
     expect(document.visibilityState).toBe("visible");
     await act(async () => document.dispatchEvent(new Event("visibilitychange")));
     expect(row().getAttribute("aria-checked")).toBe("false");
+  });
+});
+
+describe("a switch whose new value is not stored", () => {
+  const reports = errorReportsPerTest();
+  let backend: MemoryPreferenceBackend;
+  beforeEach(() => {
+    backend = new MemoryPreferenceBackend();
+    installPreferenceStore(new BackedPreferenceStore(backend));
+  });
+
+  it("the reminder switch stays as it was, and the failure is reported once", async () => {
+    const value = observable.box(true);
+    granted(true);
+    backend.failWrites = true;
+    await toggleReminderSwitch(value);
+    expect([value.get(), isReminderSwitchOn()]).toEqual([true, true]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^toggleReminderSwitch: SwitchNotStoredError/);
+  });
+
+  it.each([
+    ["turned off", true, "OK", "closeForegroundService"],
+    ["turned on", false, null, "openForegroundService"],
+  ] as const)("the foreground-service switch %s stays as it was, the service untouched", async (_label, startOn, confirm, call) => {
+    if (!startOn) await setCoreServiceOn(false);
+    backend.failWrites = true;
+    const row = showCoreServicePage();
+    await act(async () => fireEvent.click(row()));
+    if (confirm) await act(async () => fireEvent.click(screen.getAllByRole("button", { name: confirm }).at(-1)!));
+    expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([startOn, String(startOn)]);
+    expect(host.callsOf(Channels.notify, call)).toHaveLength(0);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/CoreService(Off|On): SwitchNotStoredError/);
+  });
+
+  it("the service is not turned off before the switch is stored", async () => {
+    backend.deferWrites = true;
+    const row = showCoreServicePage();
+    await act(async () => fireEvent.click(row()));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "OK" }).at(-1)!));
+    expect(host.callsOf(Channels.notify, "closeForegroundService")).toHaveLength(0);
+    await act(async () => backend.flush());
+    expect([isCoreServiceOn(), row().getAttribute("aria-checked")]).toEqual([false, "false"]);
+    expect(host.callsOf(Channels.notify, "closeForegroundService")).toHaveLength(1);
+    expect(reports).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { t } from "../../common/i18n/index.ts";
 import { FuncAlias, stampLastUse } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/index.ts";
 import { reportError } from "../../common/errorSink.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { readBookName, readChapterVerses, readVerseText } from "../bible/index.ts";
 import { jumpToBiblePage } from "../reader/index.ts";
 import type { PlanDay, PlanItem, PlanVerse, ReadingPlan } from "./planContent.ts";
@@ -50,8 +51,13 @@ export function DailyPlanPage({ route }: PlanPageProps) {
   // its finished days, so whether the day was finished is read once per day shown.
   useLayoutEffect(() => {
     if (!plan || !day) return;
-    touchPlan(plan.id);
+    touchPlan(plan.id).then(
+      () => planController().refreshPlans(),
+      (error: unknown) => reportFailedWrite("DailyPlanPage touchPlan Error", error),
+    );
   }, [plan, day, where]);
+  /** True while a finish is being stored: a repeated tap acts once. */
+  const finishing = useRef(false);
   const finishedBefore = useMemo(() => plan !== undefined && day !== undefined && planController().finishedDaysOf(plan.id) >= where.n, [plan, day, where]);
   const dayFinished = finishedBefore || finishedHere === where;
 
@@ -65,14 +71,25 @@ export function DailyPlanPage({ route }: PlanPageProps) {
     );
   }
 
-  const finish = () => {
+  const finish = async () => {
+    if (finishing.current) return;
     const controller = planController();
     const f = controller.finishedDaysOf(plan.id);
     if (day.day !== f + 1) {
       void showToast(t(FINISHED_TOAST));
       return;
     }
-    finishPlanDay(plan.id);
+    finishing.current = true;
+    try {
+      // The day counts as finished only once it is stored; a failed write leaves it unfinished.
+      await finishPlanDay(plan.id);
+    } catch (error) {
+      reportFailedWrite("DailyPlanPage finishPlanDay Error", error);
+      controller.refreshPlans();
+      return;
+    } finally {
+      finishing.current = false;
+    }
     openResult(navigator, plan, (value) => {
       if (!isNextDayResult(value)) return;
       setWhere({ planId: value.plan_id, n: value.EnterDailyPlanDayKey });
@@ -103,7 +120,7 @@ export function DailyPlanPage({ route }: PlanPageProps) {
             ),
           ),
         )}
-        <PillButton text="Finish the study" pink={!dayFinished} onTap={finish} />
+        <PillButton text="Finish the study" pink={!dayFinished} onTap={() => void finish()} />
       </VerseSheet>
     </div>
   );
@@ -175,6 +192,8 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
   const [loaded, setLoaded] = useState<ChapterLoad>(undefined);
   const header = useRef("");
   const scroller = useRef<HTMLDivElement>(null);
+  /** True while a finish is being stored: a repeated tap acts once. */
+  const finishing = useRef(false);
 
   const { plan, day, position } = reading;
   const chapters = day.planItemContentList;
@@ -216,15 +235,26 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
   const buttonState = position < count ? 0 : finishedHere || dayDone ? 2 : 1;
   const verses = loaded?.key === chapterKey ? loaded.verses : undefined;
 
-  const onTap = () => {
+  const onTap = async () => {
+    if (finishing.current) return;
     if (position < count) {
       setReading((r) => ({ ...r, position: r.position + 1 }));
       scrollToTop(scroller);
       return;
     }
     if (day.day > f) {
-      finishPlanDay(plan.id);
-      void markPlanDayChaptersRead(day);
+      finishing.current = true;
+      try {
+        // The day counts as finished only once it is stored; a failed write leaves it unfinished.
+        await finishPlanDay(plan.id);
+        await markPlanDayChaptersRead(day);
+      } catch (error) {
+        reportFailedWrite("DailyPlanLeadReadingPage finishPlanDay Error", error);
+        controller.refreshPlans();
+        return;
+      } finally {
+        finishing.current = false;
+      }
       openResult(navigator, plan, (value) => {
         if (!isNextDayResult(value)) return;
         const next = planById(value.plan_id);
@@ -257,7 +287,7 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
             {text}
           </p>
         ))}
-        <PillButton text={buttonState === 0 ? "Next Chapter" : "Finish the study"} pink={buttonState !== 2} greyText={buttonState === 2} onTap={onTap} />
+        <PillButton text={buttonState === 0 ? "Next Chapter" : "Finish the study"} pink={buttonState !== 2} greyText={buttonState === 2} onTap={() => void onTap()} />
       </VerseSheet>
     </div>
   );

@@ -6,6 +6,7 @@ import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, BackTitleBar, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { ModelPlan, type PlanTheme, type ReadingPlan } from "./planContent.ts";
 import { finishedDaysClamped, planById, planThemes, removePlanProgress, touchPlan } from "./planProgress.ts";
 import {
@@ -65,7 +66,7 @@ const FindPlanItem = observer(function FindPlanItem({ planId }: { planId: number
   const plan = planById(planId);
   if (!plan) return <div style={{ width: 0, height: 0 }} />;
   const args = { plan_id: planId, [KEY_ENTER_FROM]: FROM_FIND_MORE };
-  return <CatalogRow plan={plan} fit="cover" onTap={() => void navigator.pushNamed("/plan_map", args)} onStart={() => startPlan(planId, () => void navigator.pushNamed("/plan_map", args))} />;
+  return <CatalogRow plan={plan} fit="cover" onTap={() => void navigator.pushNamed("/plan_map", args)} onStart={() => void startPlan(planId, () => void navigator.pushNamed("/plan_map", args))} />;
 });
 
 const AllPlanItem = observer(function AllPlanItem({ planId }: { planId: number }) {
@@ -78,15 +79,30 @@ const AllPlanItem = observer(function AllPlanItem({ planId }: { planId: number }
       plan={plan}
       fit="fill"
       onTap={() => void navigator.pushReplacementNamed("/plan_map", args)}
-      onStart={() => startPlan(planId, () => void navigator.pushNamed("/plan_map", args))}
+      onStart={() => void startPlan(planId, () => void navigator.pushNamed("/plan_map", args))}
     />
   );
 });
 
-/** "Start": starts the plan (or renews its time), refreshes the plan state, then opens its map. */
-function startPlan(planId: number, open: () => void): void {
-  touchPlan(planId);
-  planController().refreshPlans();
+/** Plans whose start is being stored: a repeated tap on "Start" acts once. */
+const starting = new Set<number>();
+
+/**
+ * "Start": starts the plan (or renews its time), refreshes the plan state, then opens its map;
+ * once the start is stored. A failed start is shown and the plan stays as it was.
+ */
+async function startPlan(planId: number, open: () => void): Promise<void> {
+  if (starting.has(planId)) return;
+  starting.add(planId);
+  try {
+    await touchPlan(planId);
+  } catch (error) {
+    reportFailedWrite("startPlan Error", error);
+    return;
+  } finally {
+    starting.delete(planId);
+    planController().refreshPlans();
+  }
   open();
 }
 
@@ -156,9 +172,13 @@ export const MyPlanPage = observer(function MyPlanPage(_props: Partial<PlanPageP
 const CompletedPlanItem = observer(function CompletedPlanItem({ plan }: { plan: ReadingPlan }) {
   const navigator = usePlanNavigator();
   const controller = planController();
-  const remove = (id: number) => {
+  const remove = async (id: number) => {
     logEvent("RM_M_P", { fd: finishedDaysClamped(id), td: plan.totalDays, kpi: id });
-    removePlanProgress(id);
+    try {
+      await removePlanProgress(id);
+    } catch (error) {
+      reportFailedWrite("removePlanProgress Error", error);
+    }
     controller.refreshPlans();
   };
   return (

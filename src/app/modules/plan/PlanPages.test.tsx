@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../../platform/preferences/index.ts";
+import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend, type PreferenceSeed } from "../../../platform/preferences/index.ts";
+import * as ui from "../../common/ui/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
@@ -481,6 +482,64 @@ describe("the completed plans", () => {
     expect(stored(3)).toBeUndefined();
     expect(cards().map((c) => c.getAttribute("data-completed-plan"))).toEqual(["8"]);
     expect(controller.planDaysMap.get(3)).toBe(0);
+  });
+});
+
+describe("plan progress writes", () => {
+  const backend = () => (getPreferenceStore() as BackedPreferenceStore<MemoryPreferenceBackend>).backend;
+
+  it.each([
+    ["a day of listed verses", 2, "DailyPlanPage finishPlanDay Error"],
+    ["a day of whole chapters", 1, "DailyPlanLeadReadingPage finishPlanDay Error"],
+  ])("on %s, a finish that is not stored is shown as failed and the day stays open", async (_name, planId, report) => {
+    await openApp([["/plan_map", { plan_id: planId }], ["/daily_plan", { plan_id: planId, EnterDailyPlanDayKey: 1 }]]);
+    const toast = vi.spyOn(ui, "showToast");
+    backend().failWrites = true;
+    await tap(top().getByText("Finish the study"));
+    expect(days(planId)).toBe(0);
+    expect(navigator.currentRouteName).toBe("/daily_plan");
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(errors.some((e) => e.startsWith(report))).toBe(true);
+    expect(readRows).toEqual([]);
+  });
+
+  it("shows a finished day only once it is stored, and takes one of two quick taps", async () => {
+    await openApp([["/plan_map", { plan_id: 2 }], ["/daily_plan", { plan_id: 2, EnterDailyPlanDayKey: 1 }]]);
+    backend().deferWrites = true;
+    const finish = top().getByText("Finish the study");
+    await act(async () => {
+      fireEvent.click(finish);
+      fireEvent.click(finish);
+    });
+    await flush();
+    expect(navigator.currentRouteName).toBe("/daily_plan");
+    expect(backend().pendingCount).toBe(1);
+    await act(async () => backend().flush());
+    await flush();
+    expect([navigator.currentRouteName, days(2)]).toEqual(["/plan_result", 1]);
+    backend().deferWrites = false;
+    const names: string[] = [];
+    await act(async () => {
+      const next = top().getByText("Continue");
+      fireEvent.click(next);
+      fireEvent.click(next);
+    });
+    await flush();
+    names.push(navigator.currentRouteName ?? "");
+    expect(names).toEqual(["/daily_plan"]);
+    await waitFor(() => expect(top().getByText("All things")).toBeTruthy());
+  });
+
+  it("starts no plan when its start is not stored, stays on the list and says so", async () => {
+    await openApp([["/find_plans", { them_id: 1 }]]);
+    const toast = vi.spyOn(ui, "showToast");
+    backend().failWrites = true;
+    const rows = () => [...topElement().querySelectorAll("[data-catalog-plan]")];
+    await tap(within(rows()[0] as HTMLElement).getByText("Start"));
+    expect(navigator.currentRouteName).toBe("/find_plans");
+    expect(days(3)).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(within(rows()[0] as HTMLElement).getByText("7 Days")).toBeTruthy();
   });
 });
 

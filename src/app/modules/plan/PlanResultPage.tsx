@@ -1,6 +1,6 @@
 // The page after a finished plan day: "New Progress!" with "Continue" into the next day, or
 // "You Made It!" when the whole plan is done.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { assetUrl, PillButton } from "../../common/ui/index.ts";
@@ -34,6 +34,7 @@ export function PlanResultPage({ route }: PlanPageProps) {
     total: intArgument(route, RESULT_TOTAL_DAYS),
   }));
   const [shown, setShown] = useState(false);
+  const continued = useRef(false);
 
   useEffect(() => {
     logEvent("FIS_D_P", { kpi: args.planId ?? null, pd: args.finished ?? null });
@@ -50,6 +51,9 @@ export function PlanResultPage({ route }: PlanPageProps) {
     navigator.popUntil((r) => r.name === "/plan_map" || r.name === "/notificationPlan" || r.name === "/main");
   };
   const onContinue = () => {
+    // A repeated tap acts once: a second pop would close the day page under this one.
+    if (continued.current) return;
+    continued.current = true;
     logEvent("ET_D_P_FP_R", { pd: finished + 1, kpi: planId });
     const result: NextDayResult = { isNextChapter: true, plan_id: planId, [KEY_DAY]: finished + 1 } as NextDayResult;
     navigator.pop(result);

@@ -25,8 +25,28 @@ function preferenceValue(key: string): boolean | number | string | undefined {
   return getPreferenceStore().get(key)?.value;
 }
 
-function writePreferenceString(key: string, value: string): void {
-  void getPreferenceStore().setString(key, value);
+/** An entry of the plan progress that did not reach storage (the earlier value is back). */
+export class PlanProgressWriteError extends Error {
+  constructor(key: string) {
+    super(`plan progress ${key} was not stored`);
+    this.name = "PlanProgressWriteError";
+  }
+}
+
+/** Puts `before` back in memory for `key`, unless a later write has replaced `expected` meanwhile. */
+async function restoreEntry(key: string, before: ReturnType<typeof preferenceValue>, expected: string | undefined): Promise<void> {
+  const store = getPreferenceStore();
+  if (preferenceValue(key) !== expected) return;
+  if (typeof before === "string") await store.setString(key, before);
+  else if (before === undefined) await store.remove(key);
+}
+
+/** Stores the entry and resolves once it is stored; a failed write puts the earlier value back and rejects. */
+async function writePreferenceString(key: string, value: string): Promise<void> {
+  const before = preferenceValue(key);
+  if (await getPreferenceStore().setString(key, value)) return;
+  await restoreEntry(key, before, value);
+  throw new PlanProgressWriteError(key);
 }
 
 /** The whole progress key of a plan id. */
@@ -71,8 +91,9 @@ export function planLastUpdate(id: number): number {
   return intOrZero(storedProgress(id)?.[1]);
 }
 
-export function writePlanProgress(id: number, days: number, lastUpdate: number): void {
-  writePreferenceString(planProgressKey(id), `${days}_${lastUpdate}`);
+/** Stores a plan's progress; rejects (with the earlier progress back) when it was not stored. */
+export function writePlanProgress(id: number, days: number, lastUpdate: number): Promise<void> {
+  return writePreferenceString(planProgressKey(id), `${days}_${lastUpdate}`);
 }
 
 /** The clock in microseconds since the epoch. */
@@ -80,23 +101,34 @@ function nowMicros(): number {
   return nowMillis() * 1000;
 }
 
-/** Starts a plan, or marks it as used now: keeps its finished days, renews its time. */
-export function touchPlan(id: number): void {
-  writePlanProgress(id, finishedDays(id), nowMicros());
+/**
+ * Starts a plan, or marks it as used now: keeps its finished days, renews its time. Rejects (the
+ * plan as it was) when the write failed.
+ */
+export function touchPlan(id: number): Promise<void> {
+  return writePlanProgress(id, finishedDays(id), nowMicros());
 }
 
-/** One more finished day, up to the plan's totalDays; nothing for a plan the catalogue lacks. */
-export function finishPlanDay(id: number): void {
+/**
+ * One more finished day, up to the plan's totalDays; nothing for a plan the catalogue lacks.
+ * Resolves true once the day is stored as finished; rejects (the plan as it was) when the write failed.
+ */
+export async function finishPlanDay(id: number): Promise<boolean> {
   const plan = planById(id);
-  if (!plan) return;
+  if (!plan) return false;
   const days = finishedDays(id);
-  if (days >= plan.totalDays) return;
-  writePlanProgress(id, days + 1, planLastUpdate(id));
+  if (days >= plan.totalDays) return false;
+  await writePlanProgress(id, days + 1, planLastUpdate(id));
+  return true;
 }
 
-/** Forgets a plan's progress: it counts as never started again. */
-export function removePlanProgress(id: number): void {
-  void getPreferenceStore().remove(planProgressKey(id));
+/** Forgets a plan's progress: it counts as never started again. Rejects (the progress kept) when the removal failed. */
+export async function removePlanProgress(id: number): Promise<void> {
+  const key = planProgressKey(id);
+  const before = preferenceValue(key);
+  if (await getPreferenceStore().remove(key)) return;
+  await restoreEntry(key, before, undefined);
+  throw new PlanProgressWriteError(key);
 }
 
 /** The finished days limited to the plan's totalDays; 0 for a plan the catalogue lacks. */
@@ -180,7 +212,9 @@ export function migratePlanProgress(): void {
     const parts = String(value).split("_");
     if (parts.length < 3) continue;
     const days = intOrZero(parts[0]);
-    writePreferenceString(planProgressKey(rest[1]), `${days > 0 ? days - 1 : 0}_${parts[2]}`);
+    writePreferenceString(planProgressKey(rest[1]), `${days > 0 ? days - 1 : 0}_${parts[2]}`).catch((error: unknown) =>
+      reportFailedWrite("migratePlanProgress Error", error),
+    );
   }
   writePreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, true);
 }

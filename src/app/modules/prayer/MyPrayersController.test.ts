@@ -36,7 +36,7 @@ describe("the own-prayer history", () => {
     expect(history.lastMood).toBe(NO_MOOD);
   });
 
-  it("changes its list and mood in actions, so an observer of both sees each load at once", async () => {
+  it("changes its list and mood in actions, so an observer of both sees each load at once and never an emptied list", async () => {
     await insertMyPrayer(row("seen", 100, 3));
     const history = new MyPrayersController();
     const seen: [number, number][] = [];
@@ -44,7 +44,7 @@ describe("the own-prayer history", () => {
     await history.loadMyPrayers();
     await history.loadMyPrayers();
     stop();
-    expect(seen).toEqual([[0, NO_MOOD], [1, 3], [0, 3], [1, 3]]);
+    expect(seen).toEqual([[0, NO_MOOD], [1, 3], [1, 3]]);
   });
 
   it("is reloaded by the registry's start hook and after a save", async () => {

@@ -34,17 +34,17 @@ export class MyPrayersController {
   }
 
   /**
-   * Clears the list, reads every own prayer (newest first) and fills the list with them.
-   * When a newer load started meanwhile, this one stops and leaves the list to it, so two
-   * overlapping loads end with exactly one copy of the rows.
+   * Reads every own prayer (newest first) and then puts them in the list's place at once, so the
+   * history never shows an empty or half list while it reads. When a newer load started meanwhile,
+   * this one stops and leaves the list to it, so overlapping loads end with exactly one copy of
+   * the stored rows.
    */
   async loadMyPrayers(): Promise<void> {
     const mine = ++this.loadNumber;
-    runInAction(() => this.prayerItems.clear());
     const rows = await listMyPrayers();
     if (mine !== this.loadNumber) return;
     runInAction(() => {
-      for (const row of rows) this.prayerItems.push({ data: row });
+      this.prayerItems.replace(rows.map((row) => ({ data: row })));
       this.lastMood = rows.length > 0 ? rows[0].mood_id : NO_MOOD;
     });
   }

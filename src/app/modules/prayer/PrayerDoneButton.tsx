@@ -53,22 +53,34 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
     return () => clearInterval(ticker);
   }, [isPrayer]);
 
-  const page = { year, month, day, enterFrom, navigator, isMounted: () => mounted.current };
+  // The button shows the task as done once the day's record holds it; a tap while it is being
+  // stored does nothing, and a failed write leaves the button as it was (the failure is shown).
+  const storing = useRef(false);
+  const markDone = () => {
+    doneRef.current = true;
+    setDone(true);
+  };
+  const page = { year, month, day, enterFrom, navigator, isMounted: () => mounted.current, onStored: markDone };
+  const complete = async (run: () => Promise<boolean>) => {
+    storing.current = true;
+    try {
+      await run();
+    } finally {
+      storing.current = false;
+    }
+  };
   const onTap = () => {
+    if (storing.current) return;
     if (isPrayer) {
       if (doneRef.current) {
         void showToast(t("You've done the prayer"));
         return;
       }
-      doneRef.current = true;
-      setDone(true);
-      void completeMnPrayer(page, isMorning);
+      void complete(() => completeMnPrayer(page, isMorning));
     } else {
       if (doneRef.current) return;
       countDevotionForRetention();
-      doneRef.current = true;
-      setDone(true);
-      void completeDevotion(page);
+      void complete(() => completeDevotion(page));
     }
   };
 

@@ -14,6 +14,7 @@ import {
   writePreference,
 } from "../../common/settings.ts";
 import { logIfTokenized, logSimpleEvent } from "../../services/events.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { DailyTaskCode, markTaskDone, readDayRow, DailyCommController, reloadDailyComm } from "../daily/index.ts";
 import { today } from "../../common/dayKey.ts";
 import { todayFeed } from "../../shell/index.ts";
@@ -74,30 +75,53 @@ export interface CompletionPage {
   navigator: AppNavigator;
   /** True while the button is still shown. */
   isMounted: () => boolean;
+  /** Called once the day's record holds the task, before the result page opens. */
+  onStored?: () => void;
 }
 
-/** The prayer form's completion after the done flag was set (the caller guards against a second tap). */
-export async function completeMnPrayer(page: CompletionPage, isMorning: boolean): Promise<void> {
+/**
+ * Stores the task of the page's day as done. A failed write is reported and shown ("Failed") and
+ * resolves false: nothing is counted and the page stays.
+ */
+async function storeTaskDone(page: CompletionPage, task: number): Promise<boolean> {
+  try {
+    await markTaskDone(page.year, page.month, page.day, task);
+  } catch (error) {
+    reportFailedWrite("Prayer Done Save Error", error);
+    return false;
+  }
+  page.onStored?.();
+  return true;
+}
+
+/**
+ * The prayer form's completion (the caller guards against a second tap). Resolves true once the
+ * day's record holds it; false when it could not be stored (reported and shown, the page stays).
+ */
+export async function completeMnPrayer(page: CompletionPage, isMorning: boolean): Promise<boolean> {
   const times = addOne(FILE_RETENTION_COUNTS, KEY_MN_PRAYER_TIMES);
   logIfTokenized(`MoNPR_${times}`);
   stampLastUse(FuncAlias.MORNING_NIGHT_PRAYER);
   logSimpleEvent(isMorning ? "FIS_MTP" : "FIS_NTP");
-  await markTaskDone(page.year, page.month, page.day, isMorning ? DailyTaskCode.morningPrayer : DailyTaskCode.nightPrayer);
+  if (!(await storeTaskDone(page, isMorning ? DailyTaskCode.morningPrayer : DailyTaskCode.nightPrayer))) return false;
   addOne(FILE_NAME_PRAYER_COUNT, isMorning ? KEY_NAME_MORNING_PRAYER_COUNT : KEY_NAME_NIGHT_PRAYER_COUNT);
   refreshDailyViews(page.enterFrom);
-  if (!page.isMounted()) return;
-  await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, isMorning, false, page.enterFrom), page.isMounted);
+  if (page.isMounted()) await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, isMorning, false, page.enterFrom), page.isMounted);
+  return true;
 }
 
-/** The devotion form's completion; the retention count comes before the done flag, as the caller sets it. */
-export async function completeDevotion(page: CompletionPage): Promise<void> {
+/**
+ * The devotion form's completion; the retention count comes before, as the caller counts it.
+ * Resolves as `completeMnPrayer` does.
+ */
+export async function completeDevotion(page: CompletionPage): Promise<boolean> {
   stampLastUse(FuncAlias.DAILY_DEVOTION);
   logSimpleEvent("FNS_Dl_DT");
-  await markTaskDone(page.year, page.month, page.day, DailyTaskCode.dailyDevotion);
+  if (!(await storeTaskDone(page, DailyTaskCode.dailyDevotion))) return false;
   addOne(FILE_NAME_PRAYER_COUNT, KEY_NAME_DAILY_DEVOTION_COUNT);
   refreshDailyViews(page.enterFrom);
-  if (!page.isMounted()) return;
-  await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, false, true, page.enterFrom), page.isMounted);
+  if (page.isMounted()) await replaceWithResultPage(page.navigator, completionResultArgs(page.year, page.month, page.day, false, true, page.enterFrom), page.isMounted);
+  return true;
 }
 
 /** The devotion form's first step: counts the devotion for the retention events. */

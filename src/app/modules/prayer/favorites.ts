@@ -163,9 +163,9 @@ export function setFavoriteFlag(year: number, month: number, day: number, flag: 
   });
 }
 
-/** The flag of one kind of a day; false when the day has no row. */
-export async function readFavoriteFlag(year: number, month: number, day: number, kind: Type_Favorite): Promise<boolean> {
-  return (await readDayRow(favoriteDatabase(), year, month, day))?.flagOf(kind) ?? false;
+/** The flag of one kind of a day; false when the day has no row. It waits for the day's writes sent before it. */
+export function readFavoriteFlag(year: number, month: number, day: number, kind: Type_Favorite): Promise<boolean> {
+  return writes.run(dayKey(year, month, day), async () => (await readDayRow(favoriteDatabase(), year, month, day))?.flagOf(kind) ?? false);
 }
 
 /** What the favourites page shows: per kind, its items and beside them their like flags. */
@@ -181,38 +181,46 @@ export interface FavoriteFlagLists {
 /** Where the favourites page, while it is open, makes its lists known (it clears this when it closes). */
 export const FavoritesPageLink: { current: FavoriteFlagLists | undefined } = { current: undefined };
 
+/** The newest refresh of each open page's lists; an older one that ends later changes nothing. */
+const refreshNumbers = new WeakMap<FavoriteFlagLists, number>();
+
 /**
- * Reads again the like flag of every item of the three lists. A list whose length changes while
- * its flags are read is read again from its start, so each flag list ends as long as its items.
+ * Reads again the like flag of every item of the three lists. Each list's flags are put in at once,
+ * when all are read, so the hearts never stand beside the wrong items; when a newer refresh of the
+ * same lists started meanwhile, this one leaves the flags to it, so overlapping refreshes end in the
+ * stored state. A list whose length changes while its flags are read is read again, so each flag
+ * list ends as long as its items.
  */
 export async function refreshFavoriteFlags(controller: FavoriteFlagLists): Promise<void> {
+  const mine = (refreshNumbers.get(controller) ?? 0) + 1;
+  refreshNumbers.set(controller, mine);
+  const current = () => refreshNumbers.get(controller) === mine;
   const kinds: [Type_Favorite, () => FavoriteFlagLists["morningItems"], IObservableArray<boolean>][] = [
     [Type_Favorite.Morning, () => controller.morningItems, controller.morningLikes],
     [Type_Favorite.Night, () => controller.nightItems, controller.nightLikes],
     [Type_Favorite.Devotion, () => controller.devotionItems, controller.devotionLikes],
   ];
   for (const [kind, itemsOf, likes] of kinds) {
+    let values: boolean[] = [];
     for (let attempt = 0; attempt < 3; attempt++) {
-      runInAction(() => likes.clear());
-      const items = itemsOf();
-      const length = items.length;
-      let changed = false;
-      for (const item of items.slice()) {
-        const value = await readFavoriteFlag(item.entry.year, item.entry.month, item.entry.day, kind);
-        if (itemsOf().length !== length) {
-          changed = true;
-          break;
-        }
-        runInAction(() => likes.push(value));
-      }
-      if (!changed) break;
+      const items = itemsOf().slice();
+      values = [];
+      for (const item of items) values.push(await readFavoriteFlag(item.entry.year, item.entry.month, item.entry.day, kind));
+      if (!current()) return;
+      if (itemsOf().length === items.length) break;
     }
-    const items = itemsOf();
+    const length = itemsOf().length;
     runInAction(() => {
-      if (likes.length > items.length) likes.splice(items.length);
-      while (likes.length < items.length) likes.push(false);
+      const flags = values.slice(0, length);
+      while (flags.length < length) flags.push(false);
+      likes.replace(flags);
     });
   }
+}
+
+/** Marks a refresh of the lists as outdated (a write is about to change a flag); the next refresh reads anew. */
+function outdateRefreshes(controller: FavoriteFlagLists): void {
+  refreshNumbers.set(controller, (refreshNumbers.get(controller) ?? 0) + 1);
 }
 
 function refreshOpenFavoritesPage(): void {
@@ -226,13 +234,18 @@ function refreshOpenFavoritesPage(): void {
 
 /**
  * Stores one heart's flag and then refreshes the open favourites page. Resolves true once stored;
- * a failure is reported and shown, and resolves false (the caller leaves its heart as it was).
+ * a failure is reported and shown, and resolves false (the caller leaves its heart as it was, and
+ * the open page reads its flags again).
  */
 async function storeHeart(year: number, month: number, day: number, flag: boolean, kind: Type_Favorite): Promise<boolean> {
+  const open = FavoritesPageLink.current;
+  if (open) outdateRefreshes(open);
   try {
     await setFavoriteFlag(year, month, day, flag, kind);
   } catch (error) {
     reportFailedWrite("Favorite Save Error", error);
+    // The open page reads the stored flags again, so its hearts show what the table holds.
+    refreshOpenFavoritesPage();
     return false;
   }
   refreshOpenFavoritesPage();

@@ -10,7 +10,7 @@ export {
   type PrayerEntry,
   type DevotionEntry,
 } from "./prayerContent.ts";
-export { RecommendVerses, loadRecommendVersesAtStart, recommendVerseAt } from "./recommendVerses.ts";
+export { RECOMMEND_ASSET, RecommendVerses, loadRecommendVersesAtStart, recommendVerseAt } from "./recommendVerses.ts";
 export { loadDevotionVerseText } from "./verseText.ts";
 export { openPrayerPage, openDevotionPage, openFreePrayerPage, openMyPrayerPage, precacheMoodImages } from "./openers.tsx";
 export { PrayerPage } from "./PrayerPage.tsx";

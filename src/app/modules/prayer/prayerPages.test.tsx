@@ -6,6 +6,7 @@ import { AppNavigator, NavigatorView, type Route } from "../../../platform/navig
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { setClockForTesting } from "../../common/settings.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { DevotionPage } from "./DevotionPage.tsx";
@@ -154,6 +155,32 @@ describe("the devotion page", () => {
   it("built by the notification route without arguments logs its event with nps", () => {
     open((r) => <DevotionPage route={r} {...day} verseText="v" reference="r" enterFrom="Value_Enter_From_Notification" />);
     expect(logged).toEqual(['ET_DL_DV_FN {"nps":true}']);
+  });
+});
+
+describe("the done button of the prayer and devotion pages", () => {
+  const amen = () => document.querySelector<HTMLElement>("[data-done]")!;
+  it.each([
+    ["the prayer page", prayerPage(), "morningPrayerState"],
+    ["the devotion page", (r: Route) => <DevotionPage route={r} {...day} verseText="v" reference="r" />, "dailyDevotionState"],
+  ] as const)("on %s, shows done only once the day's record is stored; a failed write leaves it as it was and says so", async (_name, build, state) => {
+    const navigator = open(build, { Key_Enter_From: "Value_Enter_From_Quit" });
+    const fault = injectSqlFault({ statement: /^(INSERT INTO|UPDATE) daily_comm/, delayMs: 30, fail: "database or disk is full" });
+    fireEvent.click(amen());
+    fireEvent.click(amen());
+    expect(amen().dataset.done).toBe("false");
+    await waitFor(() => expect(toasts).toEqual(["Failed"]));
+    expect(amen().dataset.done).toBe("false");
+    expect(navigator.currentRouteName).toBe("/page");
+    expect((await readDayRow(2027, 3, 4))?.[state] ?? 0).toBe(0);
+    fault();
+    const slow = injectSqlFault({ statement: /^(INSERT INTO|UPDATE) daily_comm/, delayMs: 30 });
+    fireEvent.click(amen());
+    expect(amen().dataset.done).toBe("false");
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/resultPage"));
+    slow();
+    expect((await readDayRow(2027, 3, 4))?.[state]).toBe(1);
+    expect(toasts).toEqual(["Failed"]);
   });
 });
 

@@ -8,7 +8,8 @@ import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
 import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, useMounted, type Point } from "../../common/ui/index.ts";
-import { isRewardedReady, loadRewardedIfNeeded, showRewarded } from "../../services/ads.ts";
+import { isRewardedReady, loadRewardedIfNeeded } from "../../services/ads.ts";
+import { showRewardedOnce } from "../daily/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { CoinBalanceController } from "./controllers.ts";
@@ -82,18 +83,26 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
       void showToast(t("No video ad now, please try again later"));
       return;
     }
+    // The coins are stored once, when earned (before or after the ad closes); they fly once both happened.
     let earned = false;
-    showRewarded(
-      "R_CO_SH_RE",
-      () => (earned = true),
-      () => {
-        if (!earned) return;
+    let adClosed = false;
+    const follow = () => {
+      if (!earned || !adClosed) return;
+      if (mounted.current) flyCoins();
+      else coins.refreshCoinBalance();
+    };
+    showRewardedOnce("R_CO_SH_RE", {
+      reward: () => {
+        earned = true;
         addCoins(freeCoinPack.amount);
-        if (mounted.current) flyCoins();
-        else coins.refreshCoinBalance();
+        follow();
       },
-      () => void showToast(t("No video ad now, please try again later")),
-    );
+      closed: () => {
+        adClosed = true;
+        follow();
+      },
+      notShown: () => void showToast(t("No video ad now, please try again later")),
+    });
   };
 
   return (

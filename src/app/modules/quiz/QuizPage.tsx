@@ -21,7 +21,7 @@ import { loadRewardedIfNeeded } from "../../services/ads.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { AudioManager } from "../audio/index.ts";
-import { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox } from "../daily/index.ts";
+import { RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward } from "../daily/index.ts";
 import { clearTriviaRedDot } from "../../shell/MainController.ts";
 import { goToMainTab, todayFeed } from "../../shell/index.ts";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
@@ -136,12 +136,13 @@ export function QuizPage({ route, enterFrom, quizLevel, tfQuizIndex, tfChooseInd
             await goToMainTab(2, navigator);
           })();
         },
-        showJigsawReward: (pieces) => {
+        showJigsawReward: (pieces, grant) => {
           const sprite = new RewardNumberSprite(pieces);
           void loadSpriteImage(sprite)
             .catch(() => undefined)
             .then(() => {
-              if (g.mounted) showJigsawRewardBox(navigator, sprite, pieces);
+              // The pieces are stored already; a page left meanwhile only skips the box.
+              if (g.mounted) showGrantedJigsawReward(navigator, sprite, grant);
             });
         },
       },

@@ -4,6 +4,7 @@ import { SoundEffects } from "../../common/soundEffects.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { CoinBalanceController, QuizPathController, readCoins, writeCoins } from "./controllers.ts";
 import { QuizGame } from "./quizGame.ts";
+import { readJigsawProgressText, resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
 import type { QuizGameEnv, Point } from "./quizGameEnv.ts";
 import { levelById, loadQuizData, loadTFQuizData, QuizLevelStatus, readSavedQuizLevel, tfQuizAt } from "./quizRegistry.ts";
 import {
@@ -400,5 +401,79 @@ describe("the path backgrounds", () => {
     await downloadQuizBackground(background, fetcher);
     expect(background.localPath).toBe("images/quiz_bg_5_v_1.jpg");
     expect(new TextDecoder().decode(background.imageBytes)).toBe("GIF89a picture bytes");
+  });
+});
+
+describe("rewards that outlive the page or come out of order", () => {
+  beforeEach(() => resetJigsawProgressForTesting());
+
+  it("keeps a passed level's jigsaw pieces, its pass and its coins when the page closes right after the last answer", async () => {
+    await loadThreeLevels(2);
+    const game = newGame(2);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1000);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    game.dispose();
+    vi.advanceTimersByTime(10_000);
+    const passes = readPreference("FILE_NAME_PRAYER_COUNT", "KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT", 0);
+    expect([readJigsawProgressText(), rec.jigsaw, readCoins(), coins.balance, passes]).toEqual(["1_2", [], 304, 304, 1]);
+  });
+
+  it("stores the pieces of a level once, and the box shows those stored pieces", async () => {
+    await loadThreeLevels(2);
+    const grants: unknown[] = [];
+    rec.env.showJigsawReward = (n, grant) => void grants.push([n, grant]);
+    const game = newGame(2);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    vi.advanceTimersByTime(1000);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    expect(readJigsawProgressText()).toBe("1_2");
+    vi.advanceTimersByTime(10_000);
+    expect([readJigsawProgressText(), grants]).toEqual(["1_2", [[2, { before: { index: 1, pieces: 0 }, pieces: 2 }]]]);
+  });
+
+  const ORDERS: [string, ("earned" | "closed")[]][] = [
+    ["earned, then closed", ["earned", "closed"]],
+    ["closed, then earned", ["closed", "earned"]],
+    ["earned and closed twice each", ["earned", "earned", "closed", "closed"]],
+  ];
+
+  function scriptAd(order: ("earned" | "closed")[]): void {
+    rec.ad.ready = true;
+    rec.env.showRewarded = (placement, onEarned, onClosed) => {
+      rec.ad.placements.push(placement);
+      setTimeout(() => order.forEach((e) => (e === "earned" ? onEarned() : onClosed())), 30_000);
+    };
+  }
+
+  it.each(ORDERS)("gives the coin video's 50 coins once, with their flight, when its callbacks come %s", (_, order) => {
+    scriptAd(order);
+    const game = newGame(1);
+    vi.advanceTimersByTime(4_000);
+    game.props.watchAdForCoins();
+    vi.advanceTimersByTime(30_000);
+    expect([readCoins(), rec.flights.length, game.questionTimerRunning()]).toEqual([350, 1, true]);
+  });
+
+  it.each(ORDERS)("gives the fail pop-up's video coins once and restarts the level when its callbacks come %s", (_, order) => {
+    scriptAd(order);
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 0);
+    vi.advanceTimersByTime(600);
+    game.choices.declineRescue();
+    expect(game.c.failPopupShown).toBe(true);
+    game.choices.tryAgainWithAd();
+    vi.advanceTimersByTime(30_000);
+    expect([readCoins(), game.c.failPopupShown, game.c.questionIndex, rec.flights.length]).toEqual([350, false, 0, 1]);
+  });
+
+  it.each(ORDERS)("rescues the question once when the rescue video's callbacks come %s", (_, order) => {
+    scriptAd(order);
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 0);
+    vi.advanceTimersByTime(600);
+    game.choices.rescueByAd();
+    vi.advanceTimersByTime(30_000);
+    expect([game.c.continuePopupShown, game.c.failPopupShown, game.questionTimerRunning()]).toEqual([false, false, true]);
   });
 });

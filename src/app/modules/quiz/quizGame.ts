@@ -6,7 +6,7 @@ import { TimerGroup, type TimerHandle } from "../../../platform/timers/index.ts"
 import { FuncAlias, stampLastUse } from "../../common/settings.ts";
 import { ADStatus, currentRewardedSlot, loadRewardedIfNeeded, releaseRewardedAd } from "../../services/ads.ts";
 import { logEvent, logIfTokenized, logSimpleEvent } from "../../services/events.ts";
-import { DailyTaskCode, markTodayTaskDone } from "../daily/index.ts";
+import { DailyTaskCode, grantJigsawPieces, markTodayTaskDone, type JigsawGrant } from "../daily/index.ts";
 import type { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import type { ConfQuizItem, ConfTFQuizItem } from "./quizContent.ts";
 import type { QuizGameEnv, QuizGameSteps, Point } from "./quizGameEnv.ts";
@@ -40,6 +40,10 @@ export class QuizGame implements QuizGameSteps {
   coinStartPoint: Point = { x: 0, y: 0 };
   coinEndPoint: Point = { x: 0, y: 0 };
   adCoinStartPoint: Point = { x: 0, y: 0 };
+  /** The level whose pass is counted already (until its pass pop-up shows). */
+  private passCountedFor = -1;
+  /** The pieces stored for a level's first pass. */
+  private levelGrant: { levelId: number; grant: JigsawGrant } | undefined = undefined;
   private questionTimer: TimerHandle | undefined;
   private continueTimer: TimerHandle | undefined;
 
@@ -54,11 +58,11 @@ export class QuizGame implements QuizGameSteps {
     this.props = new QuizProps(this);
     this.choices = new QuizPopupChoices(this);
     // The parts, the timers and the plain fields the screen never reads stay out of MobX.
-    makeAutoObservable<QuizGame, "questionTimer" | "continueTimer">(
+    makeAutoObservable<QuizGame, "questionTimer" | "continueTimer" | "passCountedFor" | "levelGrant">(
       this,
       {
         c: false, ring: false, continueRing: false, props: false, choices: false, timers: false, env: false, coins: false, path: false,
-        questionTimer: false, continueTimer: false, mounted: false, isInBackground: false, preTFQuizIndex: false, popTFQuiz: false,
+        questionTimer: false, continueTimer: false, passCountedFor: false, levelGrant: false, mounted: false, isInBackground: false, preTFQuizIndex: false, popTFQuiz: false,
         tFQuizAnswer: false, routeAnswer: false, coinStartPoint: false, coinEndPoint: false, adCoinStartPoint: false,
       },
       { autoBind: true },
@@ -77,6 +81,12 @@ export class QuizGame implements QuizGameSteps {
 
   refreshCoins(): void {
     this.coins?.refreshCoinBalance();
+  }
+
+  grantCoins(n: number): void {
+    addCoins(n);
+    // No flight lands on a closed page: the balance is shown at once.
+    if (!this.mounted) this.refreshCoins();
   }
 
   /** Sets up a level (and an optional true/false statement); false when the level or its first question is missing. */
@@ -112,6 +122,8 @@ export class QuizGame implements QuizGameSteps {
 
   dispose(): void {
     this.mounted = false;
+    // Coins stored while their flight was still in the air are shown wherever the user went.
+    this.refreshCoins();
     this.questionTimer?.cancel();
     this.continueTimer?.cancel();
     this.timers.dispose();
@@ -199,10 +211,13 @@ export class QuizGame implements QuizGameSteps {
       finishLevelAndUnlockNext(c.quizLevel);
       this.path?.refreshQuizPath();
     }
+    // The last question: what the level gives is stored now, not after the animations that a
+    // quick exit would cut short.
+    if (!quizItemAt(c.levelId, c.questionIndex + 1)) this.completeLevel();
     if (wasFinished) {
       this.after(500, () => this.goToNextQuestion());
     } else {
-      addCoins(RIGHT_ANSWER_COINS);
+      this.grantCoins(RIGHT_ANSWER_COINS);
       this.env.flyCoins(this.coinStartPoint, this.coinEndPoint, () => this.after(100, () => this.goToNextQuestion()));
     }
     this.playCardTurn();
@@ -222,8 +237,6 @@ export class QuizGame implements QuizGameSteps {
     const c = this.c;
     const next = quizItemAt(c.levelId, c.questionIndex + 1);
     if (!next) {
-      stampLastUse(FuncAlias.QUIZ);
-      markTodayTaskDone(DailyTaskCode.quiz);
       void predownloadNextBackground(c.levelId);
       this.passAfterLastQuestion();
       return;
@@ -326,9 +339,36 @@ export class QuizGame implements QuizGameSteps {
 
   // ---- the end of a level ----
 
+  /**
+   * The level's last question is answered: the quiz task of today, the passed-levels count and
+   * a first pass's jigsaw pieces are stored at once, each once.
+   */
+  private completeLevel(): void {
+    stampLastUse(FuncAlias.QUIZ);
+    // The mark reports its own failure.
+    void markTodayTaskDone(DailyTaskCode.quiz);
+    this.countPass();
+    this.grantLevelPieces();
+  }
+
+  private countPass(): void {
+    if (this.passCountedFor === this.c.levelId) return;
+    this.passCountedFor = this.c.levelId;
+    incrementQuizLevelCount();
+  }
+
+  /** Stores the pieces of a first pass of a level that gives them, once per level; the grant to show. */
+  private grantLevelPieces(): JigsawGrant | undefined {
+    const levelId = this.c.levelId;
+    if (!this.levelWasWorking || !levelGivesJigsawPieces(levelId)) return undefined;
+    if (this.levelGrant?.levelId !== levelId) this.levelGrant = { levelId, grant: grantJigsawPieces(jigsawPiecesForLevel(levelId)) };
+    return this.levelGrant.grant;
+  }
+
   showPassPopup(): void {
     const c = this.c;
-    incrementQuizLevelCount();
+    this.countPass();
+    this.passCountedFor = -1;
     logSimpleEvent("ET_Q_P");
     this.sound("raw/pop_pass.mp3");
     this.passProgress = {
@@ -342,7 +382,9 @@ export class QuizGame implements QuizGameSteps {
     if (this.levelWasWorking) {
       c.inputLocked = true;
       c.firstPass = true;
-      this.startPassProgress();
+      // The level's pieces are stored (at its last answer, or now when it was skipped); the box
+      // only shows them, after the progress bar.
+      this.startPassProgress(this.grantLevelPieces());
       logIfTokenized("QPS_" + c.levelId);
     } else {
       c.firstPass = false;
@@ -350,16 +392,15 @@ export class QuizGame implements QuizGameSteps {
     if (next) this.levelWasWorking = next.quizLevelStatus === QuizLevelStatus.Working;
   }
 
-  private startPassProgress(): void {
-    const levelId = this.c.levelId;
+  private startPassProgress(grant: JigsawGrant | undefined): void {
     this.after(600, () => {
       this.c.passProgressTick = !this.c.passProgressTick;
       this.passProgress = { ...this.passProgress, run: this.passProgress.run + 1 };
       this.after(800, () => {
-        if (levelGivesJigsawPieces(levelId)) {
+        if (grant) {
           this.after(300, () => {
             this.c.inputLocked = false;
-            if (this.mounted) this.env.showJigsawReward(jigsawPiecesForLevel(levelId));
+            if (this.mounted) this.env.showJigsawReward(grant.pieces, grant);
           });
         } else {
           this.c.inputLocked = false;
@@ -407,7 +448,7 @@ export class QuizGame implements QuizGameSteps {
     } else {
       this.sound("raw/choose_correct.mp3");
       this.playFirework();
-      addCoins(RIGHT_ANSWER_COINS);
+      this.grantCoins(RIGHT_ANSWER_COINS);
       this.env.flyCoins(this.coinStartPoint, this.coinEndPoint, () => this.after(100, () => this.leaveTrueFalseQuestion()));
       this.playCardTurn();
       c.lastAnswerRight = true;
@@ -419,7 +460,8 @@ export class QuizGame implements QuizGameSteps {
     c.isTFQuizNow = false;
     c.confQuizItem = quizItemAt(c.levelId, c.questionIndex);
     if (!c.confQuizItem) {
-      markTodayTaskDone(DailyTaskCode.quiz);
+      // The mark reports its own failure.
+      void markTodayTaskDone(DailyTaskCode.quiz);
       this.passAfterLastQuestion();
       return;
     }

@@ -1,6 +1,7 @@
 // What the quiz game needs of the world around it (sounds, toasts, coin flights, rewarded ads,
 // leaving the page), the real ones, the entry event of the page, and what the game's props bar
 // and pop-up choices use of the game.
+import { runInAction } from "mobx";
 import { t } from "../../common/i18n/index.ts";
 import type { Point } from "../../common/ui/index.ts";
 import type { QuizPathController } from "./controllers.ts";
@@ -8,6 +9,7 @@ import { NO_AD_TEXT } from "./quizSettings.ts";
 import type { QuizController } from "./quizState.ts";
 import { playSoundEffect } from "../../common/soundEffects.ts";
 import { isRewardedReady, showRewarded } from "../../services/ads.ts";
+import { showRewardedOnce, type JigsawGrant } from "../daily/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 
 export type { Point };
@@ -20,8 +22,8 @@ export interface QuizGameEnv {
   flyCoins(from: Point, to: Point, after?: () => void): void;
   /** Leaves the page for the level path (the main page's Trivia tab). */
   goToPath(precache: boolean): void;
-  /** Shows the jigsaw reward box for n pieces. */
-  showJigsawReward(pieces: number): void;
+  /** Shows the jigsaw reward box for n pieces, already stored (`grant`). */
+  showJigsawReward(pieces: number, grant: JigsawGrant): void;
   isRewardedReady(): boolean;
   showRewarded(placement: string, onEarned: () => void, onClosed: () => void, onNotShown: () => void): void;
   random(): number;
@@ -36,20 +38,41 @@ export function defaultQuizGameEnv(): Pick<QuizGameEnv, "playSound" | "isRewarde
   };
 }
 
-/**
- * Shows a rewarded ad of the game: `onEarned` runs when its reward is earned, `onClosed` when it
- * closes (with whether the reward was earned); without an ad the "no video" toast shows.
- */
-export function showRewardedAd(env: QuizGameEnv, placement: string, onClosed: (earned: boolean) => void, onEarned?: () => void): void {
-  let earned = false;
-  env.showRewarded(
+/** What a rewarded ad of the game does once it is earned, and when it closes without the reward. */
+export interface GameAdHandlers {
+  /** Stores the reward (coins); runs exactly once, as soon as it is earned, whatever else happens. */
+  grant?: () => void;
+  /**
+   * What follows an earned reward on the page (the next question, the coin flight); runs once,
+   * when the ad has closed and the reward is earned, in whichever order the two came.
+   */
+  earned?: () => void;
+  /** The ad closed without its reward (a reward that comes later still runs `grant` and `earned`). */
+  notEarned?: () => void;
+}
+
+/** Shows a rewarded ad of the game; without an ad the "no video" toast shows. */
+export function showRewardedAd(env: QuizGameEnv, placement: string, handlers: GameAdHandlers): void {
+  let closedUnearned = false;
+  showRewardedOnce(
     placement,
-    () => {
-      earned = true;
-      onEarned?.();
+    {
+      reward: (afterClose) =>
+        runInAction(() => {
+          handlers.grant?.();
+          if (afterClose) handlers.earned?.();
+        }),
+      closed: (earned) =>
+        runInAction(() => {
+          if (earned) handlers.earned?.();
+          else if (!closedUnearned) {
+            closedUnearned = true;
+            handlers.notEarned?.();
+          }
+        }),
+      notShown: () => env.toast(t(NO_AD_TEXT)),
     },
-    () => onClosed(earned),
-    () => env.toast(t(NO_AD_TEXT)),
+    (p, onEarned, onClosed, onNotShown) => env.showRewarded(p, onEarned, onClosed, onNotShown),
   );
 }
 
@@ -81,6 +104,8 @@ export interface QuizGameSteps {
   readonly adCoinStartPoint: Point;
   sound(name: string): void;
   refreshCoins(): void;
+  /** Stores n coins more at once (the balance shown follows when they land, or when the page closes). */
+  grantCoins(n: number): void;
   isRightOption(index: number): boolean;
   startQuestionTimer(keepCountdown: boolean, restartRing: boolean): void;
   pauseQuestionTimer(): void;

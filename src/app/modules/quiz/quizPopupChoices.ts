@@ -1,13 +1,13 @@
 // The paid and rewarded choices of the quiz pop-ups: the rescue of the continue pop-up, retry
 // and skip of the fail pop-up, and the next level of the pass pop-up.
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { t } from "../../common/i18n/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { readCoins } from "./controllers.ts";
 import { showRewardedAd, type QuizGameSteps } from "./quizGameEnv.ts";
 import { AD_COINS, NO_AD_TEXT, NO_COINS_TEXT, RESCUE_PRICE, SKIP_PRICE } from "./quizSettings.ts";
 import { finishLevelAndUnlockNext, levelById, QuizLevelStatus, quizItemAt } from "./quizRegistry.ts";
-import { addCoins, spendCoins } from "./quizWallet.ts";
+import { spendCoins } from "./quizWallet.ts";
 
 /** What the buttons of the continue, fail and pass pop-ups do. */
 export class QuizPopupChoices {
@@ -25,12 +25,15 @@ export class QuizPopupChoices {
       return;
     }
     game.stopContinueCountdown();
-    showRewardedAd(game.env, "R_QUZ_REC", (earned) => {
-      if (earned) game.continueQuestion();
-      else {
+    showRewardedAd(game.env, "R_QUZ_REC", {
+      // Also when the reward comes after the ad closed: the fail pop-up gives way to the question.
+      earned: () => {
+        if (game.c.continuePopupShown || game.c.failPopupShown) game.continueQuestion();
+      },
+      notEarned: () => {
         game.closeContinuePopup();
         game.showFailPopup();
-      }
+      },
     });
   }
 
@@ -68,19 +71,19 @@ export class QuizPopupChoices {
   tryAgainWithAd(): void {
     const game = this.game;
     logSimpleEvent("QZ_F_T_A_AD");
-    showRewardedAd(game.env, "R_QUZ_FAC", (earned) => {
-      if (!earned) return;
-      addCoins(AD_COINS);
-      game.restartLevel();
-      game.env.flyCoins(game.adCoinStartPoint, game.coinEndPoint);
+    showRewardedAd(game.env, "R_QUZ_FAC", {
+      grant: () => game.grantCoins(AD_COINS),
+      earned: () => {
+        if (!game.c.failPopupShown) return;
+        game.restartLevel();
+        game.env.flyCoins(game.adCoinStartPoint, game.coinEndPoint);
+      },
     });
   }
 
   skipLevelWithAd(): void {
     logSimpleEvent("QZ_F_S_AD");
-    showRewardedAd(this.game.env, "R_QUZ_SK", (earned) => {
-      if (earned) this.skipLevel();
-    });
+    showRewardedAd(this.game.env, "R_QUZ_SK", { earned: () => this.game.c.failPopupShown && this.skipLevel() });
   }
 
   skipLevelWithCoins(): void {
@@ -108,17 +111,15 @@ export class QuizPopupChoices {
   nextLevelWithAd(): void {
     const game = this.game;
     logSimpleEvent("QZ_P_V");
-    showRewardedAd(
-      game.env,
-      "R_QUZ_GC",
-      (earned) => {
-        if (!earned) return;
-        runInAction(() => (game.c.passPopupShown = false));
+    showRewardedAd(game.env, "R_QUZ_GC", {
+      grant: () => game.grantCoins(AD_COINS),
+      earned: () => {
+        if (!game.c.passPopupShown) return;
+        game.c.passPopupShown = false;
         game.goToNextLevel();
         game.env.flyCoins(game.coinStartPoint, game.coinEndPoint);
       },
-      () => addCoins(AD_COINS),
-    );
+    });
   }
 
   nextLevel(): void {

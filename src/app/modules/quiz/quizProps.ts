@@ -20,7 +20,7 @@ import {
   quizMusicOn,
   quizSoundOn,
 } from "./quizSettings.ts";
-import { addCoins, readAddTimeStock, readEraserStock, spendCoins, takeAddTime, takeEraser } from "./quizWallet.ts";
+import { readAddTimeStock, readEraserStock, spendCoins, takeAddTime, takeEraser } from "./quizWallet.ts";
 
 /** A prop of the bar: its stock, its price, and its "use" event with the flag that says it was paid in coins. */
 interface PropKind {
@@ -136,20 +136,17 @@ export class QuizProps {
     const game = this.game;
     logSimpleEvent("AD_C_B_AD");
     if (game.env.isRewardedReady()) game.pauseQuestionTimer();
-    showRewardedAd(
-      game.env,
-      "R_AD_C",
-      (earned) => {
-        if (!earned) {
-          // Closed without the reward: the countdown goes on rather than staying frozen.
-          if (!game.c.pausePopupShown && !game.c.inputLocked) game.startQuestionTimer(true, false);
-          return;
-        }
+    showRewardedAd(game.env, "R_AD_C", {
+      grant: () => game.grantCoins(AD_COINS),
+      earned: () => {
         game.env.flyCoins(game.adCoinStartPoint, game.coinEndPoint);
-        game.startQuestionTimer(true, false);
+        if (!game.c.pausePopupShown && !game.c.inputLocked) game.startQuestionTimer(true, false);
       },
-      () => addCoins(AD_COINS),
-    );
+      // Closed without the reward: the countdown goes on rather than staying frozen.
+      notEarned: () => {
+        if (!game.c.pausePopupShown && !game.c.inputLocked) game.startQuestionTimer(true, false);
+      },
+    });
   }
 
   // ---- the pause pop-up ----

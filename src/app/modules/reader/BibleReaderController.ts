@@ -21,14 +21,25 @@ export type HighlightColorName = keyof typeof HighlightColor;
 /** What a verse action did, for the caller's event and toast. */
 export type MarkResult = "added" | "removed" | "changed" | "unchanged" | "failed" | "busy";
 
+/** The chapter a verse action belongs to: the one shown when the verse was tapped. */
+export interface ChapterPlace {
+  readonly book: number;
+  readonly chapter: number;
+}
+
 /** The reader registered in the registry: the current chapter plus the writes of its verse marks. */
 export class BibleReaderController extends BibleReaderChapter {
   /** Verse actions in flight ("kind:book:chapter:verse"): a second tap waits for none and does nothing. */
   private readonly busy = new Set<string>();
 
-  /** The chapter list's entry of verse index i, when the list holds the current chapter. */
-  private entryOf<R extends { book: number; chapter: number; verse: number }>(list: R[], verseIndex: number): R | undefined {
-    return list.find((e) => e.book === this.book && e.chapter === this.chapter && e.verse === verseIndex + 1);
+  /** The chapter shown now, as the place of a verse action that starts now. */
+  get place(): ChapterPlace {
+    return { book: this.book, chapter: this.chapter };
+  }
+
+  /** The chapter list's entry of verse index i, when the list holds that chapter (the current one by default). */
+  private entryOf<R extends { book: number; chapter: number; verse: number }>(list: R[], verseIndex: number, at: ChapterPlace = this): R | undefined {
+    return list.find((e) => e.book === at.book && e.chapter === at.chapter && e.verse === verseIndex + 1);
   }
 
   /** Deletes the bookmark row with that id; the verse's tag goes when the reader shows that row. */
@@ -62,8 +73,8 @@ export class BibleReaderController extends BibleReaderChapter {
   // the mark as it was and says so.
 
   /** Runs one action per kind and verse at a time; a tap while it runs does nothing. */
-  private async exclusive(kind: string, verse: number, run: () => Promise<MarkResult>): Promise<MarkResult> {
-    const key = `${kind}:${this.book}:${this.chapter}:${verse}`;
+  private async exclusive(kind: string, at: ChapterPlace, verse: number, run: () => Promise<MarkResult>): Promise<MarkResult> {
+    const key = `${kind}:${at.book}:${at.chapter}:${verse}`;
     if (this.busy.has(key)) return "busy";
     this.busy.add(key);
     try {
@@ -90,18 +101,20 @@ export class BibleReaderController extends BibleReaderChapter {
    * GREEN one; Cancel on a highlighted verse deletes every row of the verse; Highlight on a
    * highlighted verse does nothing.
    */
-  toggleHighlight(verseIndex: number, cancel: boolean): Promise<MarkResult> {
-    const { book, chapter } = this;
+  toggleHighlight(verseIndex: number, cancel: boolean, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const verse = verseIndex + 1;
     const db = BibleStore.highlightDb;
-    return this.exclusive("highlight", verse, async () => {
-      const entry = this.entryOf(this.highlights, verseIndex);
+    return this.exclusive("highlight", at, verse, async () => {
+      const shownBefore = this.entryOf(this.highlights, verseIndex, at);
       // The list tells whether the verse has a row; only a verse it does not hold is counted in the store.
-      const stored = entry ? entry.id > 0 : (await db.getVerseHighlightCount(book, chapter, verse)) >= 1;
+      const stored = shownBefore ? shownBefore.id > 0 : (await db.getVerseHighlightCount(book, chapter, verse)) >= 1;
       if (!stored) {
         const date = nowMillis();
         const color = HighlightColor.GREEN.stored;
         const id = await db.insertHighlight(new HighlightData(0, book, chapter, verse, date, color));
+        // The mark goes on the verse's own chapter, if the reader still (or again) shows it.
+        const entry = this.entryOf(this.highlights, verseIndex, at);
         if (entry) {
           entry.id = id;
           entry.date = date;
@@ -111,23 +124,24 @@ export class BibleReaderController extends BibleReaderChapter {
         return "added";
       }
       if (!cancel) return "unchanged";
-      await deleteVerseRows(entry?.id ?? 0, verse, () => db.getChapterHighlights(book, chapter), (id) => db.deleteHighlight(id));
+      await deleteVerseRows(shownBefore?.id ?? 0, verse, () => db.getChapterHighlights(book, chapter), (id) => db.deleteHighlight(id));
+      const entry = this.entryOf(this.highlights, verseIndex, at);
       if (entry) clearHighlight(entry);
       return "removed";
     });
   }
 
   /** A swatch on verse index i: every row of the verse takes the colour (a YELLOW row when none is stored). */
-  setHighlightColor(verseIndex: number, name: HighlightColorName): Promise<MarkResult> {
-    const { book, chapter } = this;
+  setHighlightColor(verseIndex: number, name: HighlightColorName, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const verse = verseIndex + 1;
     const db = BibleStore.highlightDb;
     const color = HighlightColor[name].stored;
-    return this.exclusive("highlight", verse, async () => {
-      const entry = this.entryOf(this.highlights, verseIndex);
-      const shown = entry?.id ?? 0;
+    return this.exclusive("highlight", at, verse, async () => {
+      const shown = this.entryOf(this.highlights, verseIndex, at)?.id ?? 0;
       let changed = shown > 0 ? await db.updateHighlightColor(color, shown) : 0;
       for (const row of otherVerseRows(await db.getChapterHighlights(book, chapter), verse, shown)) changed += await db.updateHighlightColor(color, row.id);
+      const entry = this.entryOf(this.highlights, verseIndex, at);
       if (changed > 0) {
         if (entry) {
           entry.color = color;
@@ -138,23 +152,25 @@ export class BibleReaderController extends BibleReaderChapter {
       // The list shows a highlight that the store no longer holds: a new yellow row takes its place.
       const fresh = new HighlightData(0, book, chapter, verse, nowMillis(), HighlightColor.YELLOW.stored);
       fresh.id = await db.insertHighlight(fresh);
-      const index = entry ? this.highlights.indexOf(entry) : -1;
+      const replaced = this.entryOf(this.highlights, verseIndex, at);
+      const index = replaced ? this.highlights.indexOf(replaced) : -1;
       if (index >= 0) runInAction(() => (this.highlights = this.highlights.map((e, k) => (k === index ? fresh : e))));
       return "added";
     });
   }
 
   /** Bookmark on verse index i: one row for a verse without one; a bookmarked verse gets nothing more. */
-  addBookmark(verseIndex: number): Promise<MarkResult> {
-    const { book, chapter } = this;
+  addBookmark(verseIndex: number, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const verse = verseIndex + 1;
     const db = BibleStore.bookmarkDb;
-    return this.exclusive("bookmark", verse, async () => {
-      const entry = this.entryOf(this.bookmarks, verseIndex);
-      const stored = entry ? entry.id > 0 : (await db.getVerseBookmarkCount(book, chapter, verse)) >= 1;
+    return this.exclusive("bookmark", at, verse, async () => {
+      const shownBefore = this.entryOf(this.bookmarks, verseIndex, at);
+      const stored = shownBefore ? shownBefore.id > 0 : (await db.getVerseBookmarkCount(book, chapter, verse)) >= 1;
       if (stored) return "unchanged";
       const date = nowMillis();
       const id = await db.insertBookmark(new BookmarkData(0, book, chapter, verse, date));
+      const entry = this.entryOf(this.bookmarks, verseIndex, at);
       if (entry) {
         entry.id = id;
         entry.date = date;
@@ -165,23 +181,25 @@ export class BibleReaderController extends BibleReaderChapter {
   }
 
   /** The delete of a bookmark tag: every bookmark row of verse index i goes, and the tag with them. */
-  deleteVerseBookmarks(verseIndex: number): Promise<MarkResult> {
-    const { book, chapter } = this;
+  deleteVerseBookmarks(verseIndex: number, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const verse = verseIndex + 1;
     const db = BibleStore.bookmarkDb;
-    return this.exclusive("bookmark", verse, async () => {
-      const entry = this.entryOf(this.bookmarks, verseIndex);
-      const removed = await deleteVerseRows(entry?.id ?? 0, verse, () => db.getChapterBookmarks(book, chapter), (id) => db.deleteBookmark(id));
+    return this.exclusive("bookmark", at, verse, async () => {
+      const shown = this.entryOf(this.bookmarks, verseIndex, at)?.id ?? 0;
+      const removed = await deleteVerseRows(shown, verse, () => db.getChapterBookmarks(book, chapter), (id) => db.deleteBookmark(id));
+      const entry = this.entryOf(this.bookmarks, verseIndex, at);
       if (entry) clearBookmark(entry);
       return removed > 0 ? "removed" : "unchanged";
     });
   }
 
   /** The note that editing verse v (from 1) changes: its last stored note, or undefined for a new one. */
-  async noteToEdit(verse: number): Promise<NoteData | undefined> {
+  async noteToEdit(verse: number, at: ChapterPlace = this.place): Promise<NoteData | undefined> {
     const db = BibleStore.noteDb;
-    if ((await db.getVerseNoteCount(this.book, this.chapter, verse)) < 1) return undefined;
-    const notes = await db.getVerseNotes(this.book, this.chapter, verse);
+    const { book, chapter } = at;
+    if ((await db.getVerseNoteCount(book, chapter, verse)) < 1) return undefined;
+    const notes = await db.getVerseNotes(book, chapter, verse);
     return notes[notes.length - 1];
   }
 
@@ -189,11 +207,11 @@ export class BibleReaderController extends BibleReaderChapter {
    * Saves the text as the note of verse v (from 1): the record of `note` when given, otherwise a new
    * note. An empty text changes nothing.
    */
-  saveNote(verse: number, text: string, note: NoteData | undefined): Promise<MarkResult> {
-    const { book, chapter } = this;
+  saveNote(verse: number, text: string, note: NoteData | undefined, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const db = BibleStore.noteDb;
     if (text === "") return Promise.resolve("unchanged");
-    return this.exclusive("note", verse, async () => {
+    return this.exclusive("note", at, verse, async () => {
       let edited = note;
       if (!edited) {
         // A second save while the first editor was open edits the note it made instead of adding one.
@@ -215,12 +233,13 @@ export class BibleReaderController extends BibleReaderChapter {
   }
 
   /** Deletes every note of verse v (from 1); its note icon goes. */
-  deleteVerseNotes(verse: number): Promise<MarkResult> {
-    const { book, chapter } = this;
+  deleteVerseNotes(verse: number, at: ChapterPlace = this.place): Promise<MarkResult> {
+    const { book, chapter } = at;
     const db = BibleStore.noteDb;
-    return this.exclusive("note", verse, async () => {
+    return this.exclusive("note", at, verse, async () => {
+      const shown = this.noteEntryOf(book, chapter, verse)?.id ?? 0;
+      const removed = await deleteVerseRows(shown, verse, () => db.getVerseNotes(book, chapter, verse), (id) => db.deleteNote(id));
       const entry = this.noteEntryOf(book, chapter, verse);
-      const removed = await deleteVerseRows(entry?.id ?? 0, verse, () => db.getVerseNotes(book, chapter, verse), (id) => db.deleteNote(id));
       if (entry) {
         entry.id = 0;
         entry.hasNote = false;

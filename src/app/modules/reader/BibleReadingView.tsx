@@ -12,12 +12,16 @@ import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleTitleBar } from "./BibleTitleBar.tsx";
 import { PriestButton } from "./PriestButton.tsx";
 import { readerThemeOf } from "./readingState.ts";
+import { followReadingVisibility } from "./readingSpan.ts";
 import { VerseListView } from "./VerseListView.tsx";
 import { BibleAudioBar } from "./tools/BibleAudioBar.tsx";
 
 /** The chapter being read; the Bible tab of the main page (`inTab`) and the body of "/bible_page". */
-export const BibleReadingView = observer(function BibleReadingView({ inTab: _inTab }: { inTab: boolean }) {
+export const BibleReadingView = observer(function BibleReadingView({ inTab }: { inTab: boolean }) {
   const reader = registry.tryFind(BibleReaderController);
+  // Background time is no reading: the open span ends when the app is hidden and starts again on
+  // return while this view is shown (the main page's Bible tab, or "/bible_page" while it is open).
+  useEffect(() => followReadingVisibility(() => !inTab || registry.tryFind(MainController)?.tab === 1), [inTab]);
   useEffect(() => {
     ensureFontFaces();
     // One frame after the page is built, the list goes to the stored verse.

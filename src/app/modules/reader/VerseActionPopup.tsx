@@ -9,7 +9,7 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showToast, TapArea, TriangleArrow, TriangleDirection } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { openChat } from "../chat/index.ts";
-import { BibleReaderController, HighlightColor, type HighlightColorName } from "./BibleReaderController.ts";
+import { BibleReaderController, HighlightColor, type ChapterPlace, type HighlightColorName } from "./BibleReaderController.ts";
 import { editVerseNote } from "./VerseNotes.tsx";
 import { openVerseShareCard } from "./tools/shareCard.tsx";
 
@@ -24,14 +24,22 @@ export function showVerseActionPopup(navigator: AppNavigator, index: number, tex
   const top = below ? y + rect.height : y - du(POPUP_HEIGHT);
   const left = rect.left + du(24);
   if (!row.isConnected) return;
+  // Every action of the popup acts on this verse's own chapter, even when the reader moves on meanwhile.
+  const place: ChapterPlace = reader.place;
+  const bookName = reader.bookName;
   reader.setVerseSelected(index, true);
   void navigator
     .showDialog({
       barrierColor: "transparent",
       transition: { kind: "none", durationMs: 0 },
-      build: () => <VerseActionPopup index={index} text={text} top={top} left={left} below={below} />,
+      build: () => <VerseActionPopup index={index} text={text} place={place} bookName={bookName} top={top} left={left} below={below} />,
     })
-    .then(() => reader.setVerseSelected(index, false));
+    .then(() => deselect(reader, index, place));
+}
+
+/** Takes the selection off the verse, when the reader still shows its chapter. */
+function deselect(reader: BibleReaderController, index: number, place: ChapterPlace): void {
+  if (reader.book === place.book && reader.chapter === place.chapter) reader.setVerseSelected(index, false);
 }
 
 const CELLS: readonly (readonly [string, string, string])[] = [
@@ -43,14 +51,25 @@ const CELLS: readonly (readonly [string, string, string])[] = [
   ["Priest", "AI_PRIEST", "note_ai_icon.webp"],
 ];
 
-const VerseActionPopup = observer(function VerseActionPopup({ index, text, top, left, below }: { index: number; text: string; top: number; left: number; below: boolean }) {
+interface PopupProps {
+  index: number;
+  text: string;
+  place: ChapterPlace;
+  bookName: string;
+  top: number;
+  left: number;
+  below: boolean;
+}
+
+const VerseActionPopup = observer(function VerseActionPopup({ index, text, place, bookName, top, left, below }: PopupProps) {
   const reader = registry.find(BibleReaderController);
   const navigator = useNavigator();
-  const live = reader.highlights[index]?.liveColor ?? 0;
+  const entry = reader.highlights[index];
+  const live = entry && entry.book === place.book && entry.chapter === place.chapter ? entry.liveColor : 0;
   const highlighted = live !== 0;
   const cells = CELLS.map((c) => (c[1] === "HIGHLIGHT" && highlighted ? (["Cancel", "HIGHLIGHT_CANCEL", "popup_window_hightlight_cancel.webp"] as const) : c));
-  const onAction = (key: string) => void onVerseAction(navigator, key, index, text);
-  const colourRow = <HighlightColorRow index={index} live={live} />;
+  const onAction = (key: string) => void onVerseAction(navigator, key, index, text, place, bookName);
+  const colourRow = <HighlightColorRow index={index} place={place} live={live} />;
   const gap = <div style={{ height: duCss(70) }} />;
   return (
     <div
@@ -105,7 +124,7 @@ const VerseActionPopup = observer(function VerseActionPopup({ index, text, top, 
 
 const SWATCH_ORDER: readonly HighlightColorName[] = ["RED", "PURPLE", "BLUE", "GREEN", "YELLOW"];
 
-function HighlightColorRow({ index, live }: { index: number; live: number }) {
+function HighlightColorRow({ index, place, live }: { index: number; place: ChapterPlace; live: number }) {
   const reader = registry.find(BibleReaderController);
   return (
     <div
@@ -128,7 +147,7 @@ function HighlightColorRow({ index, live }: { index: number; live: number }) {
           aria-pressed={HighlightColor[name].stored === live}
           borderRadius={17}
           onTap={() =>
-            void reader.setHighlightColor(index, name).then((result) => {
+            void reader.setHighlightColor(index, name, place).then((result) => {
               if (result === "changed") logEvent("BIB_CK_HI", { HC: HighlightColor[name].code });
             })
           }
@@ -144,7 +163,7 @@ function HighlightColorRow({ index, live }: { index: number; live: number }) {
 }
 
 /** Runs every action whose name the tapped key contains. */
-async function onVerseAction(navigator: AppNavigator, key: string, index: number, text: string): Promise<void> {
+async function onVerseAction(navigator: AppNavigator, key: string, index: number, text: string, place: ChapterPlace, bookName: string): Promise<void> {
   const reader = registry.find(BibleReaderController);
   const verse = index + 1;
   if (key.includes("COPY")) {
@@ -157,22 +176,22 @@ async function onVerseAction(navigator: AppNavigator, key: string, index: number
     }
   }
   if (key.includes("HIGHLIGHT")) {
-    const result = await reader.toggleHighlight(index, key === "HIGHLIGHT_CANCEL");
+    const result = await reader.toggleHighlight(index, key === "HIGHLIGHT_CANCEL", place);
     if (result === "added") logEvent("BIB_CK_HI", { HC: "0" });
   }
   if (key.includes("BOOKMARK")) {
     // The row is sent first; the popup closes while it is being stored.
-    const adding = reader.addBookmark(index);
-    reader.setVerseSelected(index, false);
+    const adding = reader.addBookmark(index, place);
+    deselect(reader, index, place);
     navigator.pop();
     if ((await adding) === "added") logSimpleEvent("BIB_CK_BM");
   }
   if (key.includes("NOTE")) {
     logSimpleEvent("BIB_CK_NT");
-    await editVerseNote(verse);
+    await editVerseNote(verse, { ...place, bookName });
   }
   if (key.includes("SHARE")) {
-    void openVerseShareCard(text, verse);
+    void openVerseShareCard(text, verse, { bookName, chapter: place.chapter });
     logSimpleEvent("BIB_CK_SH");
   }
   if (key.includes("AI_PRIEST")) {

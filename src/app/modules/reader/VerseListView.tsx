@@ -11,7 +11,7 @@ import { reportError } from "../../common/errorSink.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { MainController } from "../../shell/index.ts";
-import { BibleReaderController } from "./BibleReaderController.ts";
+import { BibleReaderController, type ChapterPlace } from "./BibleReaderController.ts";
 import { readingFontCss } from "./readerFonts.ts";
 import { readerThemeOf, readReadingPosition, ReadingLineSpacings, ReadingTextSizes, saveReadingPosition } from "./readingState.ts";
 import { showVerseActionPopup } from "./VerseActionPopup.tsx";
@@ -186,7 +186,7 @@ const BookmarkTag = observer(function BookmarkTag({ index }: { index: number }) 
     <TapArea
       data-testid="bookmark-tag"
       aria-label={t("Bookmark")}
-      onTap={() => confirmDeleteBookmark(index)}
+      onTap={() => confirmDeleteBookmark(index, { book: entry.book, chapter: entry.chapter })}
       style={{
         position: "relative",
         width: duCss(80),
@@ -207,9 +207,10 @@ const BookmarkTag = observer(function BookmarkTag({ index }: { index: number }) 
   );
 });
 
-function confirmDeleteBookmark(index: number): void {
+/** The delete of a bookmark tag, on the tapped verse's own chapter; a failure is reported by the controller. */
+function confirmDeleteBookmark(index: number, place: ChapterPlace): void {
   void showDeleteConfirmDialog(null, index, t("warning_delete_bookmark"), (i) => {
-    void registry.find(BibleReaderController).deleteVerseBookmarks(i);
+    void registry.find(BibleReaderController).deleteVerseBookmarks(i, place);
   });
 }
 

@@ -10,20 +10,34 @@ import { t } from "../../common/i18n/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { assetUrl, SheetPanel, showDeleteConfirmDialog, showToast, TapArea, TriangleArrow, TriangleDirection } from "../../common/ui/index.ts";
 import type { NoteData } from "../bible/index.ts";
-import { BibleReaderController } from "./BibleReaderController.ts";
+import { BibleReaderController, type ChapterPlace } from "./BibleReaderController.ts";
 
-/** Opens the verse's note (from 1) for editing, or a new note when it has none. */
-export async function editVerseNote(verse: number): Promise<void> {
+/** A verse's chapter and its book's name, as shown when the verse was tapped. */
+export interface VerseChapter extends ChapterPlace {
+  readonly bookName: string;
+}
+
+/** The chapter the reader shows now. */
+function shownChapter(reader: BibleReaderController): VerseChapter {
+  return { ...reader.place, bookName: reader.bookName };
+}
+
+/**
+ * Opens the verse's note (from 1) for editing, or a new note when it has none; the verse of
+ * `at` (the chapter shown now by default), whichever chapter the reader moves to meanwhile.
+ */
+export async function editVerseNote(verse: number, at?: VerseChapter): Promise<void> {
   const reader = registry.find(BibleReaderController);
+  const place = at ?? shownChapter(reader);
   let note: NoteData | undefined;
   try {
-    note = await reader.noteToEdit(verse);
+    note = await reader.noteToEdit(verse, place);
   } catch (error) {
     reportError("Bible Note Error: " + String(error));
     return;
   }
-  await openNoteEditor(reader.bookName, reader.chapter, verse - 1, note?.record ?? "", async (value) => {
-    const result = await reader.saveNote(verse, value, note);
+  await openNoteEditor(place.bookName, place.chapter, verse - 1, note?.record ?? "", async (value) => {
+    const result = await reader.saveNote(verse, value, note, place);
     return result === "added" || result === "changed";
   });
 }
@@ -91,14 +105,15 @@ export function NoteView({ verse }: { verse: number }) {
   const open = async () => {
     const el = iconRef.current;
     if (!el) return;
+    const place = shownChapter(reader);
     const y = el.getBoundingClientRect().top - getStatusBarHeight();
     const below = y < window.innerHeight / 2;
-    const notes = await reader.noteToEdit(verse).catch(() => undefined);
+    const notes = await reader.noteToEdit(verse, place).catch(() => undefined);
     if (!notes) return;
     void navigator.showDialog({
       barrierColor: "#0000008A",
       transition: { kind: "none", durationMs: 0 },
-      build: () => <NoteBubble text={notes.record} below={below} y={y} verse={verse} />,
+      build: () => <NoteBubble text={notes.record} below={below} y={y} verse={verse} chapterOf={place} />,
     });
   };
   return (
@@ -110,7 +125,7 @@ export function NoteView({ verse }: { verse: number }) {
   );
 }
 
-function NoteBubble({ text, below, y, verse }: { text: string; below: boolean; y: number; verse: number }) {
+function NoteBubble({ text, below, y, verse, chapterOf }: { text: string; below: boolean; y: number; verse: number; chapterOf: VerseChapter }) {
   const navigator = useNavigator();
   const h = window.innerHeight;
   const s = getStatusBarHeight();
@@ -136,7 +151,7 @@ function NoteBubble({ text, below, y, verse }: { text: string; below: boolean; y
             <TapArea
               onTap={() => {
                 navigator.pop();
-                confirmDeleteNote(verse);
+                confirmDeleteNote(verse, chapterOf);
               }}
               style={{ width: duCss(129), height: duCss(60), display: "flex", alignItems: "center", justifyContent: "center", fontSize: duCss(15) }}
             >
@@ -145,7 +160,7 @@ function NoteBubble({ text, below, y, verse }: { text: string; below: boolean; y
             <div style={{ width: duCss(1), height: duCss(20), background: "#EFF2F4" }} />
             <TapArea
               onTap={() => {
-                void editVerseNote(verse);
+                void editVerseNote(verse, chapterOf);
                 navigator.pop();
               }}
               style={{ width: duCss(129), height: duCss(60), display: "flex", alignItems: "center", justifyContent: "center", fontSize: duCss(15), fontWeight: 700, color: argbToCss(AppColors.pinkAccent) }}
@@ -160,8 +175,9 @@ function NoteBubble({ text, below, y, verse }: { text: string; below: boolean; y
   );
 }
 
-function confirmDeleteNote(verse: number): void {
+function confirmDeleteNote(verse: number, place: ChapterPlace): void {
   void showDeleteConfirmDialog(null, verse, t("warning_delete_note"), (v) => {
-    void registry.find(BibleReaderController).deleteVerseNotes(v);
+    // A failure is reported by the controller (toast in the user's language); the icon stays.
+    void registry.find(BibleReaderController).deleteVerseNotes(v, place);
   });
 }

@@ -1,14 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
-import { getPreferenceStore } from "../../../platform/preferences/index.ts";
+import { BackedPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setClockForTesting, writePreference } from "../../common/settings.ts";
 import * as ui from "../../common/ui/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
+import type { ChapterPlace } from "./BibleReaderController.ts";
 import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
 import { removeNote } from "../collection/SavedVersePages.tsx";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -21,7 +23,11 @@ import {
   readReadingPosition,
   readReadingPreferences,
 } from "./index.ts";
-import { bibleThemeImages } from "./readingState.ts";
+import { bibleThemeImages, saveReadingPosition, saveReadingPreferences } from "./readingState.ts";
+import { followReadingVisibility, resetReadingSpanForTesting } from "./readingSpan.ts";
+import { readingTimeByDay } from "../studyTime/index.ts";
+import { MainController } from "../../shell/index.ts";
+import { onMainTabSelected } from "../main/index.ts";
 
 const POSITION = "Read_Status_File_Key_Read_Status_";
 const PREFERENCES = "Read_Status_File_Key_Read_Preferences_";
@@ -39,6 +45,19 @@ afterEach(() => {
 });
 
 describe("the stored reading values", () => {
+  it.each([
+    ["the reading position", () => saveReadingPosition(43, 3, 16)],
+    ["the reading preferences", () => saveReadingPreferences(2, 1, 6, 4)],
+  ])("says so when %s cannot be stored", async (_what, save) => {
+    const previous = getPreferenceStore();
+    const backend = { persistent: true, readAll: () => new Map<string, string>(), write: () => Promise.reject(new Error("disk full")), remove: () => Promise.resolve() };
+    installPreferenceStore(new BackedPreferenceStore(backend));
+    onTestFinished(() => installPreferenceStore(previous));
+    const toast = vi.spyOn(ui, "showToast");
+    save();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("Failed"));
+  });
+
   it.each([
     [undefined, { book: 1, chapter: 1, verse: 1 }],
     ["", { book: 1, chapter: 1, verse: 1 }],
@@ -165,6 +184,51 @@ describe("the reader controller", () => {
     reader.scrollToVerseOnce();
     reader.scrollToVerseOnce();
     expect(reader.scrollRequest).toBe(true);
+  });
+});
+
+describe("reading time and the app in the background", () => {
+  /** A document whose visibility the test sets. */
+  function fakeDocument() {
+    const target = new EventTarget();
+    const doc = {
+      visibilityState: "visible" as DocumentVisibilityState,
+      addEventListener: (type: "visibilitychange", l: () => void) => target.addEventListener(type, l),
+      removeEventListener: (type: "visibilitychange", l: () => void) => target.removeEventListener(type, l),
+      set(state: DocumentVisibilityState) {
+        doc.visibilityState = state;
+        target.dispatchEvent(new Event("visibilitychange"));
+      },
+    };
+    return doc;
+  }
+
+  it.each([
+    ["the Bible tab is still shown on return", 1, 90_000],
+    ["another tab is shown on return", 0, 60_000],
+  ])("counts no background time when %s", async (_case, tabOnReturn, expected) => {
+    let now = new Date(2026, 4, 7, 9).getTime();
+    const restore = setClockForTesting(() => now);
+    resetReadingSpanForTesting();
+    const main = registry.put(new MainController(), { replace: true });
+    const doc = fakeDocument();
+    const stop = followReadingVisibility(() => registry.tryFind(MainController)?.tab === 1, doc);
+    try {
+      main.changeTab(1);
+      await onMainTabSelected(1);
+      now += 60_000;
+      doc.set("hidden");
+      now += 600_000;
+      if (tabOnReturn !== 1) main.changeTab(tabOnReturn);
+      doc.set("visible");
+      now += 30_000;
+      await onMainTabSelected(tabOnReturn === 1 ? 0 : tabOnReturn);
+      expect(readingTimeByDay().get("2026/5/7")).toBe(expected);
+    } finally {
+      stop();
+      restore();
+      registry.reset();
+    }
   });
 });
 
@@ -398,5 +462,65 @@ describe("the chapter's marks", () => {
     const reader = await loaded("1_1_1");
     reader.applyNote(new NoteData(3, 1, 2, 1, "elsewhere", 9));
     expect(reader.notes[0].hasNote).toBe(false);
+  });
+
+  // A verse action names the chapter of the verse that was tapped; the reader may have moved on
+  // (before the tap landed, or while the write was slow), and the mark never lands on the chapter shown now.
+  const verseActions = [
+    ["Highlight", /^INSERT INTO t_highlight/, (r: BibleReaderController, at: ChapterPlace) => r.toggleHighlight(2, false, at), (b: number, c: number) => BibleStore.highlightDb.getVerseHighlightCount(b, c, 3), (r: BibleReaderController) => r.highlights[2].liveColor !== 0],
+    ["a colour", /^INSERT INTO t_highlight/, (r: BibleReaderController, at: ChapterPlace) => r.setHighlightColor(2, "RED", at), (b: number, c: number) => BibleStore.highlightDb.getVerseHighlightCount(b, c, 3), (r: BibleReaderController) => r.highlights[2].liveColor !== 0],
+    ["Bookmark", /^INSERT INTO t_bookmark/, (r: BibleReaderController, at: ChapterPlace) => r.addBookmark(2, at), (b: number, c: number) => BibleStore.bookmarkDb.getVerseBookmarkCount(b, c, 3), (r: BibleReaderController) => r.bookmarks[2].bookmarked],
+    ["a note", /^INSERT INTO t_note/, (r: BibleReaderController, at: ChapterPlace) => r.saveNote(3, "his own chapter", undefined, at), (b: number, c: number) => BibleStore.noteDb.getVerseNoteCount(b, c, 3), (r: BibleReaderController) => r.notes[2].hasNote],
+  ] as const;
+  it.each(
+    verseActions.flatMap(([name, ...rest], k) =>
+      (["before the tap lands", "while the write is slow", "and back while the write is slow"] as const).map((when, w) => [name, when, 30 + 3 * k + w, ...rest] as const),
+    ),
+  )("puts %s on the tapped verse's chapter when the reader moves on %s", async (_name, when, chapter, statement, act, storedCount, shown) => {
+    const reader = await loaded(`19_${chapter}_1`);
+    const tapped = reader.place;
+    const other = chapter + 40;
+    let done: Promise<unknown>;
+    if (when === "before the tap lands") {
+      await reader.openChapter(19, other);
+      done = act(reader, tapped);
+    } else {
+      onTestFinished(injectSqlFault({ statement, delayMs: 150 }));
+      done = act(reader, tapped);
+      await reader.openChapter(19, other);
+      if (when !== "while the write is slow") await reader.openChapter(19, chapter);
+    }
+    expect(await done).toBe("added");
+    expect(await storedCount(19, chapter)).toBe(1);
+    expect(await storedCount(19, other)).toBe(0);
+    if (reader.chapter === other) {
+      expect(shown(reader)).toBe(false);
+      await reader.openChapter(19, chapter);
+    }
+    // The verse shows its mark, also when its chapter was loaded again while the write ran.
+    expect(shown(reader)).toBe(true);
+  });
+
+  // A write that fails leaves the screen as it was before the tap, and says so in the user's language.
+  it.each([
+    ["a new colour", /^UPDATE t_highlight/, async (r: BibleReaderController): Promise<unknown> => (await r.toggleHighlight(4, false)), (r: BibleReaderController) => r.setHighlightColor(4, "RED"), (r: BibleReaderController) => r.highlights[4].liveColor, 0x2570d181],
+    ["Cancel on a highlight", /^DELETE FROM t_highlight/, async (r: BibleReaderController): Promise<unknown> => (await r.toggleHighlight(4, false)), (r: BibleReaderController) => r.toggleHighlight(4, true), (r: BibleReaderController) => r.highlights[4].liveColor, 0x2570d181],
+    ["a new highlight", /^INSERT INTO t_highlight/, async (): Promise<unknown> => undefined, (r: BibleReaderController) => r.toggleHighlight(4, false), (r: BibleReaderController) => r.highlights[4].liveColor, 0],
+    ["a new bookmark", /^INSERT INTO t_bookmark/, async (): Promise<unknown> => undefined, (r: BibleReaderController) => r.addBookmark(4), (r: BibleReaderController) => r.bookmarks[4].bookmarked, false],
+    ["the delete of a bookmark", /^DELETE FROM t_bookmark/, async (r: BibleReaderController): Promise<unknown> => (await r.addBookmark(4)), (r: BibleReaderController) => r.deleteVerseBookmarks(4), (r: BibleReaderController) => r.bookmarks[4].bookmarked, true],
+    ["a note's edit", /^UPDATE t_note/, async (r: BibleReaderController): Promise<unknown> => (await r.saveNote(5, "first", undefined)), (r: BibleReaderController) => r.saveNote(5, "second", undefined), (r: BibleReaderController) => r.notes[4].record, "first"],
+    ["the delete of a note", /^DELETE FROM t_note/, async (r: BibleReaderController): Promise<unknown> => (await r.saveNote(5, "first", undefined)), (r: BibleReaderController) => r.deleteVerseNotes(5), (r: BibleReaderController) => r.notes[4].hasNote, true],
+  ] as const)("keeps the screen as it was when %s cannot be stored", async (name, statement, before, act, seen, expected) => {
+    const chapter = 33 + name.length;
+    const reader = await loaded(`23_${chapter}_1`);
+    await before(reader);
+    const toast = vi.spyOn(ui, "showToast");
+    onTestFinished(injectSqlFault({ statement, fail: "database or disk is full" }));
+    expect(await act(reader)).toBe("failed");
+    expect(seen(reader)).toBe(expected);
+    expect(toast).toHaveBeenCalledWith("Failed");
+    await reader.openChapter(23, 1);
+    await reader.openChapter(23, chapter);
+    expect(seen(reader)).toBe(expected);
   });
 });

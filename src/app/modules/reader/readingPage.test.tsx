@@ -7,7 +7,7 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { AudioManager } from "../audio/index.ts";
 import { BibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
@@ -136,5 +136,50 @@ describe("the reading page", () => {
     });
     await vi.waitFor(() => expect(within(verseRow(5)).queryByTestId("note-icon")).not.toBeNull());
     expect((await BibleStore.noteDb.getVerseNotes(43, 3, 5)).map((n) => n.record)).toEqual(["Born of water"]);
+  });
+
+  // A failed write shows as failed: the screen is as it was before the tap, and the note editor keeps its text.
+  it.each([
+    ["Highlight", /^INSERT INTO t_highlight/, () => expect(verseText(7).dataset.highlight).toBeUndefined()],
+    ["Bookmark", /^INSERT INTO t_bookmark/, () => expect(within(verseRow(7)).queryByTestId("bookmark-tag")).toBeNull()],
+    ["Note", /^INSERT INTO t_note/, () => {
+      expect(within(screen.getByTestId("note-editor")).getByRole("textbox")).toHaveProperty("value", "Kept for later");
+      expect(within(verseRow(7)).queryByTestId("note-icon")).toBeNull();
+    }],
+  ] as const)("rolls back %s when it cannot be stored, and says so", async (cell, statement, unchanged) => {
+    await openReadingPage();
+    injectSqlFault({ statement, fail: "database or disk is full" });
+    await tapVerse(7);
+    await tapPopupCell(cell);
+    if (cell === "Note") {
+      const editor = await screen.findByTestId("note-editor");
+      await act(async () => {
+        fireEvent.change(within(editor).getByRole("textbox"), { target: { value: "Kept for later" } });
+      });
+      await act(async () => {
+        fireEvent.click(within(editor).getByRole("button", { name: "Save" }));
+      });
+    }
+    await vi.waitFor(() => expect(toasts).toContain("Failed"));
+    unchanged();
+  });
+
+  it("saves a note on its own verse's chapter when the reader moves on while the editor is open", async () => {
+    const reader = await openReadingPage();
+    await tapVerse(5);
+    await tapPopupCell("Note");
+    const editor = await screen.findByTestId("note-editor");
+    await act(async () => {
+      await reader.openChapter(43, 4);
+    });
+    await act(async () => {
+      fireEvent.change(within(editor).getByRole("textbox"), { target: { value: "Born of water" } });
+    });
+    await act(async () => {
+      fireEvent.click(within(editor).getByRole("button", { name: "Save" }));
+    });
+    await vi.waitFor(() => expect(screen.queryByTestId("note-editor")).toBeNull());
+    expect((await BibleStore.noteDb.getVerseNotes(43, 3, 5)).map((n) => n.record)).toEqual(["Born of water"]);
+    expect(await BibleStore.noteDb.getVerseNoteCount(43, 4, 5)).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 // The reader's stored values (the reading position and the reading preferences) and its constant tables.
 import { getPreferenceStore } from "../../../platform/preferences/index.ts";
+import { reportFailedWrite } from "../../services/failedWrite.ts";
 
 /** Chapters of each book (index 0 is book 1), as the app's Bible texts number them: Genesis 50 … Revelation 22. */
 export const CHAPTER_COUNTS: readonly number[] = Object.freeze([
@@ -63,9 +64,21 @@ export function readReadingPosition(): ReadingPosition {
   return { book, chapter, verse };
 }
 
-/** Stores the reading position (the write is not awaited). */
+/** Stores the reading position (the write is not awaited; a failure is reported and shown). */
 export function saveReadingPosition(book: number, chapter: number, verse: number): void {
-  void getPreferenceStore().setString(KEY_READING_POSITION, `${book}_${chapter}_${verse}`);
+  storeText(KEY_READING_POSITION, `${book}_${chapter}_${verse}`, "Bible Reading Position Error");
+}
+
+/** Writes a whole key's text; a failed write is reported with the translated toast. */
+function storeText(key: string, text: string, context: string): void {
+  getPreferenceStore()
+    .setString(key, text)
+    .then(
+      (stored) => {
+        if (!stored) reportFailedWrite(context, `"${key}" was not stored`);
+      },
+      (error: unknown) => reportFailedWrite(context, error),
+    );
 }
 
 const PREFERENCE_RANGES: readonly (readonly [keyof ReadingPreferences, number])[] = [
@@ -96,7 +109,7 @@ export function saveReadingPreferences(p: ReadingPreferences): void;
 export function saveReadingPreferences(font: number, lineSpacing: number, textSize: number, background: number): void;
 export function saveReadingPreferences(p: ReadingPreferences | number, lineSpacing?: number, textSize?: number, background?: number): void {
   const v = typeof p === "number" ? { font: p, lineSpacing: lineSpacing ?? 0, textSize: textSize ?? 0, background: background ?? 0 } : p;
-  void getPreferenceStore().setString(KEY_READING_PREFERENCES, `${v.font}_${v.lineSpacing}_${v.textSize}_${v.background}`);
+  storeText(KEY_READING_PREFERENCES, `${v.font}_${v.lineSpacing}_${v.textSize}_${v.background}`, "Bible Reading Preferences Error");
 }
 
 /** The colours of one reading background (32-bit ARGB). */

@@ -29,6 +29,7 @@ import {
   type StoryTopicCard,
 } from "./bibleStoryProgress.ts";
 import { ACCENT, DARK_TEXT, Divider, FloatingBar, IconButton, oneLine, lines, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
+import { storedOrReported } from "./progressWrite.ts";
 
 export const CUR_STORY_TOPIC = "CUR_STORY_TOPIC";
 export const CUR_STORY_GROUP = "CUR_STORY_GROUP";
@@ -41,8 +42,8 @@ function refreshStoryCards(topic: number): void {
 }
 
 /** Opens the reader on a chapter and makes it the topic's resume record. */
-export function openStory(topic: number, group: number, chapter: number, navigator: AppNavigator = appNavigator()): Promise<unknown> {
-  saveLastStoryRecord(topic, group, chapter);
+export async function openStory(topic: number, group: number, chapter: number, navigator: AppNavigator = appNavigator()): Promise<unknown> {
+  await storedOrReported(saveLastStoryRecord(topic, group, chapter), "openStory saveLastStoryRecord Error");
   refreshStoryCards(topic);
   return navigator.pushNamed("/story", { [CUR_STORY_TOPIC]: topic, [CUR_STORY_GROUP]: group, [CUR_STORY_CHAPTER]: chapter });
 }
@@ -106,9 +107,17 @@ export function StoryPage({ route }: { route: Route }) {
   const chapter = storyChapterAt(at.topic, at.group, at.chapter);
   const final = !hasNextStoryChapter(at.topic, at.group, at.chapter);
 
-  const advanceStory = () => {
+  /** True while a chapter's mark is being stored: a repeated tap acts once. */
+  const advancing = useRef(false);
+  const advanceStory = async () => {
+    if (advancing.current) return;
     const { topic, group, chapter: c } = at;
-    markStoryChapterDone(topic, group, c);
+    advancing.current = true;
+    // The chapter is read only once its mark is stored; a failed mark keeps the reader on it.
+    const marked = await storedOrReported(markStoryChapterDone(topic, group, c), "StoryPage markStoryChapterDone Error").finally(() => {
+      advancing.current = false;
+    });
+    if (!marked) return;
     if (!hasNextStoryChapter(topic, group, c)) {
       refreshStoryCards(topic);
       void navigator.push({ page: (r) => <StoryResultPage route={r} topic={topic} />, transition: SLIDE_RIGHT });
@@ -118,7 +127,7 @@ export function StoryPage({ route }: { route: Route }) {
     const next = nextStoryPosition(topic, group, c);
     if (!next) return;
     logEvent("C_S_N_BT", { s_t: topic, s_g: group, s_c: c });
-    saveLastStoryRecord(topic, next[0], next[1]);
+    await storedOrReported(saveLastStoryRecord(topic, next[0], next[1]), "StoryPage saveLastStoryRecord Error");
     refreshStoryCards(topic);
     setAt({ topic, group: next[0], chapter: next[1] });
     scroller.current?.scrollTo({ top: 0 });
@@ -150,7 +159,7 @@ export function StoryPage({ route }: { route: Route }) {
                   <p style={{ fontSize: duCss(16), lineHeight: 1.7, margin: 0 }}>{verse.verseContent}</p>
                 </div>
               ))}
-              <PillButton testId="story-next" label={t(final ? "Final Chapter" : "Next Chapter")} onTap={advanceStory} />
+              <PillButton testId="story-next" label={t(final ? "Final Chapter" : "Next Chapter")} onTap={() => void advanceStory()} />
             </>
           ) : null}
         </ReaderSheet>

@@ -24,6 +24,7 @@ import {
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
 import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
 export const FROM_CHARACTER_POPULAR_IMG = "Value_Enter_From_Character_Popular_Img";
@@ -80,7 +81,7 @@ function readerSpec(topicPos: number, characterPos: number, passages: CharacterP
 export async function openCharacterStory(topicPos: number, characterPos: number, args: Record<string, unknown>, navigator: AppNavigator = appNavigator()): Promise<void> {
   registry.put(new CharacterStoryController(), { tag: "CharacterStoryController" });
   const passages = await buildCharacterPassages(topicPos, characterPos);
-  saveLastCharacterRecord(topicPos, characterPos);
+  await storedOrReported(saveLastCharacterRecord(topicPos, characterPos), "openCharacterStory saveLastCharacterRecord Error");
   refreshCharacterCard();
   await navigator.push(readerSpec(topicPos, characterPos, passages, args));
 }
@@ -101,14 +102,26 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
     return false;
   });
 
+  /** True while a character's mark is being stored: a repeated tap acts once. */
+  const advancing = useRef(false);
   const advance = async () => {
+    if (advancing.current) return;
     const { t: topic, c } = shown;
-    markCharacterComplete(topic, c);
+    advancing.current = true;
+    try {
+      await advanceFrom(topic, c);
+    } finally {
+      advancing.current = false;
+    }
+  };
+  const advanceFrom = async (topic: number, c: number) => {
+    // The character is read only once its mark is stored; a failed mark keeps the reader on it.
+    if (!(await storedOrReported(markCharacterComplete(topic, c), "CharacterStoryReadPage markCharacterComplete Error"))) return;
     if (hasNextCharacterInTopic(topic, c)) {
       logEvent("ET_CH_F_NS", { s_t: topic, s_g: c });
       const next = nextCharacterPosition(topic, c);
       if (!next) return;
-      saveLastCharacterRecord(next[0], next[1]);
+      await storedOrReported(saveLastCharacterRecord(next[0], next[1]), "CharacterStoryReadPage saveLastCharacterRecord Error");
       refreshCharacterCard();
       const passages = await buildCharacterPassages(next[0], next[1]);
       setShown({ t: next[0], c: next[1], passages, final: !hasNextCharacterInTopic(next[0], next[1]) });
@@ -169,7 +182,7 @@ export function CharacterStoryResultPage({ topicPos }: { route: Route; topicPos:
   const continueWithNextTopic = async () => {
     const next = nextTopicPosition(topicPos);
     const passages = await buildCharacterPassages(next, 0);
-    saveLastCharacterRecord(next, 0);
+    await storedOrReported(saveLastCharacterRecord(next, 0), "CharacterStoryResultPage saveLastCharacterRecord Error");
     refreshCharacterCard();
     await navigator.pushReplacement(readerSpec(next, 0, passages, { [EVENT_FROM]: FROM_CHARACTER_RESULT }));
   };

@@ -40,6 +40,7 @@ import {
 import { FROM_TODAY } from "./CharacterPages.tsx";
 import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
 import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CLASSIFICATION_TITLE_IMG = "Value_Enter_From_Classification_Title_Img";
 export const FROM_CLASSIFICATION_CHARACTER = "Value_Enter_From_Classification_Character";
@@ -58,7 +59,7 @@ function refreshWisdomCard(): void {
 export async function openClassificationStory(topicPos: number, groupPos: number, args: Record<string, unknown>, navigator: AppNavigator = appNavigator()): Promise<void> {
   registry.put(new ClassificationStoryController(), { tag: CLASSIFICATION_CONTROLLER_TAG });
   const verses = await loadGroupVerses(topicPos, groupPos);
-  saveLastRecord(topicPos, groupPos);
+  await storedOrReported(saveLastRecord(topicPos, groupPos), "openClassificationStory saveLastRecord Error");
   refreshRecommendations(controller());
   refreshWisdomCard();
   await navigator.push({
@@ -87,9 +88,21 @@ export function ClassificationStoryReadPage(props: { route: Route; topicPos: num
     final: !hasNextGroup(props.topicPos, props.groupPos),
   }));
 
+  /** True while a group's mark is being stored: a repeated tap acts once. */
+  const advancing = useRef(false);
   const goToNextGroup = async () => {
+    if (advancing.current) return;
     const { t: topic, g } = shown;
-    markGroupCompleted(topic, g);
+    advancing.current = true;
+    try {
+      await advanceFrom(topic, g);
+    } finally {
+      advancing.current = false;
+    }
+  };
+  const advanceFrom = async (topic: number, g: number) => {
+    // The group is read only once its mark is stored; a failed mark keeps the reader on it.
+    if (!(await storedOrReported(markGroupCompleted(topic, g), "ClassificationStoryReadPage markGroupCompleted Error"))) return;
     const next = hasNextGroup(topic, g) ? nextGroupPosition(topic, g) : undefined;
     if (!next) {
       refreshWisdomCard();
@@ -97,7 +110,7 @@ export function ClassificationStoryReadPage(props: { route: Route; topicPos: num
       return;
     }
     logEvent("E_C_F_NS", { s_t: topic, s_g: g });
-    saveLastRecord(next[0], next[1]);
+    await storedOrReported(saveLastRecord(next[0], next[1]), "ClassificationStoryReadPage saveLastRecord Error");
     refreshWisdomCard();
     const verses = await loadGroupVerses(next[0], next[1]);
     setShown({ t: next[0], g: next[1], verses, group: findGroupById(next[0], next[1]), final: !hasNextGroup(next[0], next[1]) });

@@ -1,7 +1,8 @@
 // Bible stories: the resume record of each topic and the completion flag of each chapter, the
 // walk from chapter to chapter within a topic, the cycle of topics the result page offers, and
 // the topic rows and group marks of the topic and category pages.
-import { readPreference, writePreference } from "../../common/settings.ts";
+import { readPreference } from "../../common/settings.ts";
+import { storeStoryProgress } from "./progressWrite.ts";
 import { ModelStory, type StoryChapter, type StoryGroup, type StoryTopic } from "./storyContent.ts";
 
 export const FILE_NAME_STORY = "File_Name_Story";
@@ -25,8 +26,9 @@ export function lastStoryRecord(topic: number): [number, number, number] {
   return [at(1), at(2), at(3)];
 }
 
-export function saveLastStoryRecord(topic: number, group: number, chapter: number): void {
-  if (topicInRange(topic)) writePreference(FILE_NAME_STORY, KEY_LAST_RECORD + topic, `${topic}_${group}_${chapter}_0`);
+/** Stores the topic's resume record; rejects (the earlier record back) when it was not stored. */
+export async function saveLastStoryRecord(topic: number, group: number, chapter: number): Promise<void> {
+  if (topicInRange(topic)) await storeStoryProgress(FILE_NAME_STORY, KEY_LAST_RECORD + topic, `${topic}_${group}_${chapter}_0`);
 }
 
 const completionKey = (topic: number, group: number, chapter: number) => `${KEY_COMPLETION}${topic}_${group}_${chapter}`;
@@ -35,8 +37,9 @@ export function isStoryChapterDone(topic: number, group: number, chapter: number
   return readPreference(FILE_NAME_STORY, completionKey(topic, group, chapter), false);
 }
 
-export function markStoryChapterDone(topic: number, group: number, chapter: number): void {
-  if (topicInRange(topic)) writePreference(FILE_NAME_STORY, completionKey(topic, group, chapter), true);
+/** Marks the chapter as read; rejects (the chapter unread again) when the mark was not stored. */
+export async function markStoryChapterDone(topic: number, group: number, chapter: number): Promise<void> {
+  if (topicInRange(topic)) await storeStoryProgress(FILE_NAME_STORY, completionKey(topic, group, chapter), true);
 }
 
 /** The topic at a position (the loader keeps the position map and the list alike). */

@@ -2,7 +2,8 @@
 // characters of the language, the topic blocks of the catalogue, the last record and the
 // completion flags, and the position arithmetic the reader walks with.
 import { AppLanguage } from "../../common/i18n/index.ts";
-import { readPreference, writePreference } from "../../common/settings.ts";
+import { readPreference } from "../../common/settings.ts";
+import { storeStoryProgress } from "./progressWrite.ts";
 import { ModelCharacterStory, type CharacterEntry, type CharacterTopic, type StoryCharacter } from "./storyContent.ts";
 
 export const FILE_NAME_CHARACTER_STORY = "File_Name_Character_Story";
@@ -64,16 +65,18 @@ export function lastRecordPosition(): [number, number] {
 
 const topicInRange = (t: number) => Number.isInteger(t) && t >= 0 && t < topics().length;
 
-export function saveLastCharacterRecord(t: number, c: number): void {
-  if (topicInRange(t)) writePreference(FILE_NAME_CHARACTER_STORY, KEY_LAST_RECORD + lang(), `${t}_${c}`);
+/** Stores the resume record; rejects (the earlier record back) when it was not stored. */
+export async function saveLastCharacterRecord(t: number, c: number): Promise<void> {
+  if (topicInRange(t)) await storeStoryProgress(FILE_NAME_CHARACTER_STORY, KEY_LAST_RECORD + lang(), `${t}_${c}`);
 }
 
 export function completionKeyName(t: number, c: number): string {
   return `${KEY_COMPLETION}${lang()}${t}_${c}`;
 }
 
-export function markCharacterComplete(t: number, c: number): void {
-  if (topicInRange(t)) writePreference(FILE_NAME_CHARACTER_STORY, completionKeyName(t, c), true);
+/** Marks the character as read; rejects (unread again) when the mark was not stored. */
+export async function markCharacterComplete(t: number, c: number): Promise<void> {
+  if (topicInRange(t)) await storeStoryProgress(FILE_NAME_CHARACTER_STORY, completionKeyName(t, c), true);
 }
 
 function characterCount(t: number): number | undefined {

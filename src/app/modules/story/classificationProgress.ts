@@ -3,7 +3,8 @@
 // lists of the catalogue and the search page.
 import { action, makeObservable, observableRef } from "mobx";
 import { AppLanguage } from "../../common/i18n/index.ts";
-import { hasPreference, readPreference, writePreference } from "../../common/settings.ts";
+import { hasPreference, readPreference } from "../../common/settings.ts";
+import { storeStoryProgress } from "./progressWrite.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
 import { ModelClassificationStory, type ClassificationGroup, type ClassificationTopic } from "./storyContent.ts";
 
@@ -125,16 +126,18 @@ export function hasNextGroup(t: number, g: number): boolean {
 const lang = () => AppLanguage.currentLanguageCode;
 const topicInRange = (t: number) => Number.isInteger(t) && t >= 0 && t < topics().length;
 
-export function saveLastRecord(t: number, g: number): void {
-  if (topicInRange(t)) writePreference(FILE_NAME_CLASSIFICATION_STORY, KEY_LAST_RECORD + lang(), `${t}_${g}`);
+/** Stores the resume record; rejects (the earlier record back) when it was not stored. */
+export async function saveLastRecord(t: number, g: number): Promise<void> {
+  if (topicInRange(t)) await storeStoryProgress(FILE_NAME_CLASSIFICATION_STORY, KEY_LAST_RECORD + lang(), `${t}_${g}`);
 }
 
 export function groupCompletionKey(t: number, g: number): string {
   return `${KEY_COMPLETION}${lang()}${t}_${g}`;
 }
 
-export function markGroupCompleted(t: number, g: number): void {
-  if (topicInRange(t)) writePreference(FILE_NAME_CLASSIFICATION_STORY, groupCompletionKey(t, g), true);
+/** Marks the verse group as read; rejects (unread again) when the mark was not stored. */
+export async function markGroupCompleted(t: number, g: number): Promise<void> {
+  if (topicInRange(t)) await storeStoryProgress(FILE_NAME_CLASSIFICATION_STORY, groupCompletionKey(t, g), true);
 }
 
 export function isGroupCompleted(topicId: number, groupId: number): boolean {

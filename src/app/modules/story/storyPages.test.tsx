@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
@@ -402,5 +402,62 @@ describe("the auto-scrolling carousel", () => {
     act(() => void vi.advanceTimersByTime(10_000));
     expect(dots()).toHaveLength(dotCount);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("reading progress that is not stored", () => {
+  const failWrites = () => ((getPreferenceStore() as BackedPreferenceStore<MemoryPreferenceBackend>).backend.failWrites = true);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      "a character",
+      async (navigator: AppNavigator) => {
+        useCharacters([["Abel", "Boaz"]]);
+        void openCharacterStory(0, 0, {}, navigator);
+        await waitFor(() => expect(screen.getByTestId("character-name").textContent).toBe("Abel"));
+      },
+      "character-next",
+      () => screen.getByTestId("character-name").textContent,
+      "File_Name_Character_StoryKey_Record_Character_Story_Completion_Status_en0_0",
+    ],
+    [
+      "a Bible story chapter",
+      async (navigator: AppNavigator) => {
+        useStories([[2]]);
+        act(() => void openStory(0, 0, 0, navigator));
+        await waitFor(() => expect(screen.getByTestId("story-part").textContent).toBe("Part 1"));
+      },
+      "story-next",
+      () => screen.getByTestId("story-part").textContent,
+      "File_Name_StoryKey_Record_Story_Completion_Status_0_0_0",
+    ],
+    [
+      "a verse group",
+      async (navigator: AppNavigator) => {
+        vi.spyOn(BibleStore, "readVerseText").mockImplementation(async () => "verse");
+        vi.spyOn(BibleStore, "readBookName").mockImplementation(async () => "Psalms");
+        installClassificationConfig({
+          vc: 1,
+          configVersion: 1,
+          lang: "en",
+          topicList: [{ topicId: 0, topicName: "Faith", groupList: ["Hope", "Trust"].map((groupName, groupId) => ({ groupId, groupName, imgUrl: null, imgVersion: 0, verseContentList: [{ book: 19, chapter: 23, verse: "4" }] })) }],
+        });
+        void openClassificationStory(0, 0, {}, navigator);
+        await waitFor(() => expect(screen.getByTestId("group-name").textContent).toBe("Hope"));
+      },
+      "group-next",
+      () => screen.getByTestId("group-name").textContent,
+      "File_Name_Classification_StoryKey_Record_Classification_Story_Completion_Status_en0_0",
+    ],
+  ] as const)("keeps %s unread and on screen, and says it failed", async (_name, open, next, shownItem, completionKey) => {
+    const navigator = start();
+    await open(navigator);
+    const before = shownItem();
+    failWrites();
+    fireEvent.click(screen.getByTestId(next));
+    await waitFor(() => expect(document.querySelector("[data-toast]")?.textContent).toBe("Failed"));
+    expect(shownItem()).toBe(before);
+    expect(stored(completionKey)).toBeUndefined();
   });
 });

@@ -171,7 +171,8 @@ export const BibleSearchPage = observer(function BibleSearchPage({ route: _route
                 aria-label={t("Delete")}
                 onTap={() => {
                   void (async () => {
-                    await controller.deleteAllHistory();
+                    // A failed delete is reported; the list stays as stored.
+                    if (!(await controller.deleteAllHistory())) return;
                     dismiss();
                     setRecentHidden(true);
                   })();

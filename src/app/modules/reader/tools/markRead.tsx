@@ -51,27 +51,38 @@ let markingRead = false;
  * Nothing of it happens when the chapter cannot be stored; the failure is shown instead.
  */
 export async function markChapterRead(isOnScreen: () => boolean = () => true): Promise<void> {
-  // A second tap while the chapter is being stored does nothing.
+  // A repeated tap acts once: nothing starts while one is being stored and its card turned.
   if (markingRead) return;
-  markingRead = true;
-  const now = nowMillis();
   const position = readReadingPosition();
+  const reader = registry.tryFind(BibleReaderController);
+  const shown = (r: BibleReaderController) => r.book === position.book && r.chapter === position.chapter;
+  markingRead = true;
   try {
-    await BibleStore.readCompleteDb.insertReadComplete(position.book, position.chapter, now);
-  } catch (error) {
-    reportFailedWrite("Bible Mark Read Error", error);
-    return;
+    try {
+      await BibleStore.readCompleteDb.insertReadComplete(position.book, position.chapter, nowMillis());
+    } catch (error) {
+      reportFailedWrite("Bible Mark Read Error", error);
+      return;
+    }
+    // The card turns at once, before the stored count is read back.
+    if (reader && shown(reader)) runInAction(() => (reader.chapterRead = true));
+    // The task's own failure is reported by it; the read chapter stays stored and counted.
+    await markTodayTaskDone(DailyTask.bibleReading);
+    incrementBibleReadCount();
+    stampLastUse(FuncAlias.READ);
+    if (isOnScreen()) void openReadResultPage();
+    logSimpleEvent("BB_R_CP");
+    countChapterReadMilestone();
+    if (reader) {
+      try {
+        await refreshReaderChapterRead(reader);
+      } catch {
+        // A read: the card stays turned as it was set above.
+      }
+    }
   } finally {
     markingRead = false;
   }
-  markTodayTaskDone(DailyTask.bibleReading);
-  incrementBibleReadCount();
-  stampLastUse(FuncAlias.READ);
-  const reader = registry.tryFind(BibleReaderController);
-  if (reader) void refreshReaderChapterRead(reader);
-  if (isOnScreen()) void openReadResultPage();
-  logSimpleEvent("BB_R_CP");
-  countChapterReadMilestone();
 }
 
 /** Pushes the result page sliding up from the bottom. */

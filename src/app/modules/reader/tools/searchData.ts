@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { nowMillis } from "../../../common/settings.ts";
 import { reportError } from "../../../common/errorSink.ts";
+import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import {
   BibleStore,
   SearchHistoryData,
@@ -175,9 +176,17 @@ export class SearchDataController {
     this.set("viewState", SearchView.recent);
   }
 
-  async deleteAllHistory(): Promise<void> {
-    await BibleStore.searchHistoryDb.deleteAllSearchHistory();
+  /** Deletes the whole search history; false (reported, the list as stored) when it cannot be deleted. */
+  async deleteAllHistory(): Promise<boolean> {
+    let deleted = true;
+    try {
+      await BibleStore.searchHistoryDb.deleteAllSearchHistory();
+    } catch (error) {
+      reportFailedWrite("Bible Search History Delete Error", error);
+      deleted = false;
+    }
     await this.showRecentSearches();
+    return deleted;
   }
 }
 

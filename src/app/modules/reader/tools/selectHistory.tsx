@@ -7,6 +7,7 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, footPillStyle, PillButton, TapArea } from "../../../common/ui/index.ts";
+import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import { BibleStore, readVerseText, type SelectHistoryData } from "../../bible/index.ts";
 import { jumpToBiblePage } from "../jumpToBiblePage.ts";
 import { whenBibleReady } from "./bibleReady.ts";
@@ -19,7 +20,7 @@ export class SelectHistoryState {
   verseTexts = new Map<number, string>();
   editMode = false;
   constructor() {
-    makeAutoObservable(this, { history: observableRef, verseTexts: false });
+    makeAutoObservable<SelectHistoryState, "deleting">(this, { history: observableRef, verseTexts: false, deleting: false });
   }
 
   onInit(): void {
@@ -50,14 +51,31 @@ export class SelectHistoryState {
   }
 
   async deleteSelectedHistory(): Promise<void> {
-    for (let i = 0; i < this.selectedFlags.length; i++) {
-      if (this.selectedFlags[i]) await BibleStore.selectHistoryDb.deleteSelectHistory(this.history[i].id);
-    }
+    // The ids are taken at the tap, from the rows the user saw ticked.
+    const ids = this.history.filter((_, i) => this.selectedFlags[i]).map((row) => row.id);
+    for (const id of ids) await BibleStore.selectHistoryDb.deleteSelectHistory(id);
   }
 
+  /** True while a delete runs: a repeated tap on Delete acts once. */
+  private deleting = false;
+
+  /**
+   * Deletes the ticked rows (by the ids of the rows shown) and shows the stored list again; a
+   * failed delete is reported, and the list shows what is stored.
+   */
   async deleteAndReload(): Promise<void> {
-    await this.deleteSelectedHistory();
-    await this.loadSelectHistory();
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      try {
+        await this.deleteSelectedHistory();
+      } catch (error) {
+        reportFailedWrite("Bible Select History Delete Error", error);
+      }
+      await this.loadSelectHistory();
+    } finally {
+      this.deleting = false;
+    }
   }
 
   toggleEditMode(): void {

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { getFileStore } from "../../../../platform/files/index.ts";
 import { useNavigator } from "../../../../platform/navigation/index.ts";
+import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { du, duCss } from "../../../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../../../common/imageAssets.ts";
@@ -39,6 +40,8 @@ export class ShareCardController {
     readonly bookName: string,
     readonly verseNumber: number,
     readonly verseText: string,
+    /** The verse's chapter; the saved reading position's when not given. */
+    readonly chapter?: number,
   ) {
     makeObservable(this, { selectedIndex: observable });
   }
@@ -46,7 +49,7 @@ export class ShareCardController {
   onInit(): void {
     const day = today();
     this.dateText = `${day.month}/${day.day}/${day.year}`;
-    this.referenceText = `${this.bookName} ${readReadingPosition().chapter}:${this.verseNumber}`;
+    this.referenceText = `${this.bookName} ${this.chapter ?? readReadingPosition().chapter}:${this.verseNumber}`;
     this.backgrounds = [0, 1, 2, 3].map((k) => ({ assetPath: `assets/images/img_choose_img_${k}.webp`, selected: k === 0, isAsset: true, url: "" }));
     for (const ref of DailyImageRegistry.share.values()) this.backgrounds.push({ assetPath: "", selected: false, isAsset: false, url: ref.httpUrl });
   }
@@ -162,15 +165,19 @@ export async function shareVerseCard(controller: ShareCardController, origin: El
 
 /** Saves the card (three times its size) to the gallery. */
 export async function saveShareCard(controller: ShareCardController): Promise<void> {
-  await saveImageToGallery(await canvasPng(await drawShareCard(controller, 3)));
+  try {
+    await saveImageToGallery(await canvasPng(await drawShareCard(controller, 3)));
+  } catch (error) {
+    reportFailedWrite("Bible Share Card Save Error", error);
+  }
 }
 
 // ---- the dialogs ----
 
 /** Opens the share card of a verse over the reading page. */
-export function openVerseShareCard(verseText: string, verseNumber: number): Promise<unknown> {
+export function openVerseShareCard(verseText: string, verseNumber: number, at?: { bookName: string; chapter: number }): Promise<unknown> {
   const reader = registry.tryFind(BibleReaderController);
-  const controller = new ShareCardController(reader?.bookName ?? "", verseNumber, verseText);
+  const controller = new ShareCardController(at?.bookName ?? reader?.bookName ?? "", verseNumber, verseText, at?.chapter);
   registry.put(controller, { replace: true });
   return appNavigator().showDialog({ build: () => <VerseShareCard controller={controller} />, barrierDismissible: false });
 }

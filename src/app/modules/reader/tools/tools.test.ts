@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getPreferenceStore } from "../../../../platform/preferences/index.ts";
+import { injectSqlFault } from "../../../../platform/sql/nodeBackend.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { bibleReadCount, setClockForTesting, writePreference } from "../../../common/settings.ts";
 import * as ui from "../../../common/ui/index.ts";
@@ -153,6 +155,25 @@ describe("the selection history", () => {
     expect(state.selectedFlags).toEqual([false, false, false]);
     expect(state.editMode).toBe(true);
   });
+
+  it("acts once on a double tap on Delete, and says so when the rows cannot be deleted", async () => {
+    await addRows([[1, 1, 1], [1, 1, 2], [1, 1, 3]]);
+    const state = new SelectHistoryState();
+    await state.loadSelectHistory();
+    state.toggleEditMode();
+    state.toggleRow(0);
+    const deletes = vi.spyOn(BibleStore.selectHistoryDb, "deleteSelectHistory");
+    onTestFinished(injectSqlFault({ statement: /^DELETE FROM t_select_history/, delayMs: 100 }));
+    await Promise.all([state.deleteAndReload(), state.deleteAndReload()]);
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(state.history.map((r) => r.verse)).toEqual([2, 1]);
+    const toast = vi.spyOn(ui, "showToast");
+    state.toggleRow(1);
+    onTestFinished(injectSqlFault({ statement: /^DELETE FROM t_select_history/, fail: "database or disk is full" }));
+    await state.deleteAndReload();
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(state.history.map((r) => r.verse)).toEqual([2, 1]);
+  });
 });
 
 describe("the Bible search", () => {
@@ -191,7 +212,14 @@ describe("the Bible search", () => {
     await c.startSearch();
     expect(c.viewState).toBe(SearchView.recent);
     expect(c.recentSearches).toEqual(["love", "hope", "faith"]);
-    await c.deleteAllHistory();
+    const toast = vi.spyOn(ui, "showToast");
+    const removeFault = injectSqlFault({ statement: /^DELETE FROM t_search_history/, fail: "database or disk is full" });
+    // A failed delete says so and leaves the list as stored.
+    expect(await c.deleteAllHistory()).toBe(false);
+    expect(toast).toHaveBeenCalledWith("Failed");
+    expect(c.recentSearches).toEqual(["love", "hope", "faith"]);
+    removeFault();
+    expect(await c.deleteAllHistory()).toBe(true);
     expect(c.recentSearches).toEqual([]);
   });
 
@@ -314,6 +342,26 @@ describe("marking a chapter as read", () => {
     expect(toast).toHaveBeenCalledWith("Failed");
     expect(bibleReadCount()).toBe(1);
     expect(logSimpleEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a second tap while the slow write runs", /^INSERT INTO t_read_complete/, false],
+    ["a tap after the write, while the card is being turned", /^SELECT COUNT\(\*\) AS _c0 FROM t_read_complete/, true],
+  ])("acts once for %s: one row, one count, one result page", async (_case, statement, tapAfterRow) => {
+    const reader = startReader("1_1_1");
+    const navigator = appNavigator();
+    const pushed = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
+    injectSqlFault({ statement, delayMs: 150 });
+    const first = markChapterRead(() => true);
+    const again = markChapterRead(() => true);
+    if (tapAfterRow) await vi.waitFor(async () => expect((await BibleStore.readCompleteDb.getAllReadComplete()).length).toBe(1));
+    const late = markChapterRead(() => true);
+    await Promise.all([first, again, late]);
+    expect((await BibleStore.readCompleteDb.getAllReadComplete()).length).toBe(1);
+    expect(bibleReadCount()).toBe(1);
+    expect(getPreferenceStore().getInt("fn_ajkn_br_tmr")).toBe(1);
+    expect(pushed.mock.calls.filter(([r]) => r.name === "/read_result_page")).toHaveLength(1);
+    expect(reader.chapterRead).toBe(true);
   });
 
   it("counts milestones on from the stored counter", () => {

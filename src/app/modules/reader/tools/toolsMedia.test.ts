@@ -127,6 +127,13 @@ describe("the verse share card", () => {
     expect([c.dateText, c.referenceText, c.selectedIndex]).toEqual(["5/7/2026", "John 3:16", 0]);
   });
 
+  it("names the shared verse's own chapter when the reader has moved on since the tap", () => {
+    writePreference("", "Read_Status_File_Key_Read_Status_", "43_4_1");
+    const c = new ShareCardController("John", 16, "For God so loved the world", 3);
+    c.onInit();
+    expect(c.referenceText).toBe("John 3:16");
+  });
+
   // One unit per character: a line holds 10.
   const measure = (s: string) => s.length;
   it.each([

@@ -1,0 +1,50 @@
+// The open Bible reading span and the app's visibility: time with the app in the background is
+// not reading. When the page is hidden the open span is counted up to that moment and closed; when
+// it shows again a new span starts, if the Bible is still on screen and nothing else opened one.
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+import { nowMillis } from "../../common/settings.ts";
+import { addReadingTime } from "../studyTime/index.ts";
+
+/** True from a hide that closed an open span until a shown Bible view has started the next one. */
+let closedByHide = false;
+
+/** The page was hidden: an open span is counted up to now and closed. */
+export function closeReadingSpanOnHide(): void {
+  const start = getReadingStartMillis();
+  if (start <= 0) return;
+  addReadingTime(nowMillis() - start);
+  setReadingStartMillis(0);
+  closedByHide = true;
+}
+
+/** The page shows again: a span closed by the hide starts anew when the Bible is still shown. */
+export function reopenReadingSpanOnShow(bibleShown: boolean): void {
+  if (!closedByHide || !bibleShown) return;
+  closedByHide = false;
+  if (getReadingStartMillis() === 0) setReadingStartMillis(nowMillis());
+}
+
+/** The part of a document the span follows. */
+export interface VisibilitySource {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+/**
+ * Follows the document's visibility for a Bible view; `bibleShown` says whether that view is the
+ * one on screen. Returns the function that stops following.
+ */
+export function followReadingVisibility(bibleShown: () => boolean, doc: VisibilitySource = document): () => void {
+  const onChange = () => {
+    if (doc.visibilityState === "hidden") closeReadingSpanOnHide();
+    else reopenReadingSpanOnShow(bibleShown());
+  };
+  doc.addEventListener("visibilitychange", onChange);
+  return () => doc.removeEventListener("visibilitychange", onChange);
+}
+
+/** Forgets a hide's mark (tests). */
+export function resetReadingSpanForTesting(): void {
+  closedByHide = false;
+}

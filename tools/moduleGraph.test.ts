@@ -23,9 +23,9 @@ async function check(files: Record<string, string[]>): Promise<string[]> {
     const full = join(root, path);
     mkdirSync(dirname(full), { recursive: true });
     const lines = imports.map((target, i) => {
-      let spec = target.startsWith(".") ? target : relative(path, target);
-      if (!spec.startsWith(".")) spec = "./" + spec;
-      return `import { v as v${i} } from "${spec}";\nexport const u${i} = v${i};`;
+      let specifier = target.startsWith(".") ? target : relative(path, target);
+      if (!specifier.startsWith(".")) specifier = "./" + specifier;
+      return `import { v as v${i} } from "${specifier}";\nexport const u${i} = v${i};`;
     });
     writeFileSync(full, lines.join("\n") + "\nexport const v = 1;\n");
   }

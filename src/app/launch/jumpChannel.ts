@@ -20,7 +20,7 @@ import {
   openReadingPosition,
   tfQuizArguments,
   verseShareIndex,
-  verseSharePageSpec,
+  verseSharePage,
 } from "./launchRouting.ts";
 import { asMap, boolOf, intOf, textOf, type ReplyMap } from "./notifyTypes.ts";
 
@@ -83,10 +83,10 @@ async function verseShareForm(call: MethodCall | undefined, mode: Mode): Promise
   const index = verseShareIndex(num);
   // No recommended verse loaded: nothing to show, so the fallback.
   if (index === undefined) return fallback(mode);
-  const spec = verseSharePageSpec(index);
+  const page = verseSharePage(index);
   const navigator = appNavigator();
-  if (mode === "push") void navigator.push(spec);
-  else void navigator.pushReplacement(spec);
+  if (mode === "push") void navigator.push(page);
+  else void navigator.pushReplacement(page);
 }
 
 async function devotionForm(call: MethodCall | undefined, mode: Mode): Promise<void> {

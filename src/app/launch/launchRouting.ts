@@ -60,7 +60,7 @@ export function verseShareIndex(num: number): number | undefined {
 }
 
 /** The verse-share page of the recommended verse at `index` (an index `verseShareIndex` gave). */
-export function verseSharePageSpec(index: number): PageSpec {
+export function verseSharePage(index: number): PageSpec {
   const entry = RecommendVerses.list![index];
   return {
     page: (route) => createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse }),
@@ -148,7 +148,7 @@ export async function openNotifyTarget(): Promise<void> {
       if (index === undefined) return goToMain();
       t.verseShareNum = index;
       goToMain();
-      void navigator.push(verseSharePageSpec(index));
+      void navigator.push(verseSharePage(index));
       return;
     }
     case NotifyType.mood:

@@ -81,6 +81,24 @@ describe("fetching asset reader", () => {
     expect(new TextDecoder().decode(await reader.readBytes("assets/story/story_en.json"))).toBe(text);
   });
 
+  it("without a network reads an asset the app's caches hold, and only then", async () => {
+    const kept = new Map([["https://app.example/base/assets/bible/bible_data_en.db", () => new Response("SQLite bytes", { status: 200 })]]);
+    const cacheStorage = { match: async (url: string) => kept.get(url)?.() } as unknown as CacheStorage;
+    const had = Object.getOwnPropertyDescriptor(globalThis, "caches");
+    Object.defineProperty(globalThis, "caches", { value: cacheStorage, configurable: true });
+    try {
+      const { reader } = readerWith({ "/base/assets/bible/bible_data_en.db": "network error", "/base/assets/other.db": "network error" });
+      expect(new TextDecoder().decode(await reader.readBytes("assets/bible/bible_data_en.db"))).toBe("SQLite bytes");
+      expect((await reader.readBytes("assets/other.db")).byteLength).toBe(0);
+      // A server that answers is believed, even when a cache holds the asset.
+      const answering = readerWith({ "/base/assets/bible/bible_data_en.db": { status: 500, body: "" } }).reader;
+      expect((await answering.readBytes("assets/bible/bible_data_en.db")).byteLength).toBe(0);
+    } finally {
+      if (had) Object.defineProperty(globalThis, "caches", had);
+      else delete (globalThis as { caches?: unknown }).caches;
+    }
+  });
+
   it("takes an HTML asset that really is HTML, below the app's base URL with each name encoded", async () => {
     const { reader, asked } = readerWith({ "/base/assets/html/terms%20of%20use.html": { status: 200, type: "text/html", body: "<p>Terms</p>" } });
     expect(await reader.readText("assets/html/terms of use.html")).toBe("<p>Terms</p>");

@@ -10,10 +10,12 @@ let readingStart: number;
 let calls: string[];
 let watcher: RouteWatcher;
 let nav: AppNavigator;
+let bibleTab: boolean;
 
 beforeEach(() => {
   now = 1_000_000;
   readingStart = 0;
+  bibleTab = false;
   calls = [];
   watcher = new RouteWatcher({
     now: () => now,
@@ -26,6 +28,7 @@ beforeEach(() => {
     setReadingStartMillis: (ms) => {
       readingStart = ms;
     },
+    showsBible: (route) => route?.name === "/bible_page" || (route?.name === "/main" && bibleTab),
   });
   nav = new AppNavigator({ routes: table, observers: [watcher], initialRoute: "/main" });
   calls = [];
@@ -40,7 +43,7 @@ describe("RouteWatcher", () => {
     void nav.pushNamed("/collection");
     now += 10_000;
     nav.pop();
-    expect(calls).toEqual(["flags", "index", "ads", "reading 1010000", "other 10000", "ads"]);
+    expect(calls).toEqual(["flags", "index", "ads", "other 10000", "ads"]);
     expect(watcher.pageOpenMillis).toBe(0);
   });
 
@@ -52,7 +55,7 @@ describe("RouteWatcher", () => {
     expect(calls.filter((c) => c === "flags")).toHaveLength(1);
   });
 
-  it("a dialog leaves the page stamp and other time alone, but its close ends an open reading span", () => {
+  it("a dialog leaves the page stamp and other time alone; its close counts the reading span, which goes on", () => {
     void nav.pushNamed("/bible_page");
     const stamp = watcher.pageOpenMillis;
     readingStart = now;
@@ -61,10 +64,26 @@ describe("RouteWatcher", () => {
     now += 1_000;
     nav.pop();
     expect(watcher.pageOpenMillis).toBe(stamp);
-    expect(readingStart).toBe(0);
+    expect(readingStart).toBe(now);
     expect(calls.filter((c) => c.startsWith("reading") || c.startsWith("other"))).toEqual(["reading 5000"]);
     // The dialog's push starts the refreshes like any push.
     expect(calls.filter((c) => c === "flags")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a page over the Bible tab", true, "/collection", ["reading 4000", "other 6000"], true],
+    ["a page over the Today tab", false, "/collection", ["other 6000"], false],
+    ["a dialog over the Today tab", false, undefined, [], false],
+  ])("%s: reading is counted while the Bible text shows, and goes on after the pop", (_name, onBibleTab, pushed, counted, reopened) => {
+    bibleTab = onBibleTab;
+    readingStart = onBibleTab ? now : 0;
+    now += 4_000;
+    if (pushed) void nav.pushNamed(pushed);
+    else void nav.showDialog({ build: () => null });
+    now += 6_000;
+    nav.pop();
+    expect(calls.filter((c) => c.startsWith("reading") || c.startsWith("other"))).toEqual(counted);
+    expect(readingStart).toBe(reopened ? now : 0);
   });
 
   it("popping /main never adds reading time", () => {

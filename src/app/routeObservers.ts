@@ -8,6 +8,8 @@ import { refreshRemoteFlagsIfDue } from "./services/remoteFlags.ts";
 import { refreshContentIndexIfDue } from "./services/contentIndex.ts";
 import { preloadAllAds } from "./services/ads.ts";
 import { addOtherTime, addReadingTime } from "./modules/studyTime/index.ts";
+import { registry } from "../platform/registry/index.ts";
+import { MainController } from "./shell/index.ts";
 
 /** Route names that are not timed; `undefined` stands for routes without a name (dialogs, sheets). */
 export const ignoredRoutes: readonly (string | undefined)[] = [
@@ -38,6 +40,14 @@ export interface RouteWatcherDeps {
   addOtherTime: (ms: number) => unknown;
   readingStartMillis: () => number;
   setReadingStartMillis: (ms: number) => void;
+  /** Whether the Bible is what this route shows: "/bible_page", or the main page on its Bible tab. */
+  showsBible: (route: Route | undefined) => boolean;
+}
+
+/** Whether the route shows the Bible text: "/bible_page", or "/main" while its Bible tab is selected. */
+export function routeShowsBible(route: Route | undefined): boolean {
+  if (route?.name === "/bible_page") return true;
+  return route?.name === "/main" && registry.tryFind(MainController)?.tab === 1;
 }
 
 const defaultDeps: RouteWatcherDeps = {
@@ -49,6 +59,7 @@ const defaultDeps: RouteWatcherDeps = {
   addOtherTime,
   readingStartMillis: getReadingStartMillis,
   setReadingStartMillis,
+  showsBible: routeShowsBible,
 };
 
 export class RouteWatcher implements RouteObserver {
@@ -60,18 +71,21 @@ export class RouteWatcher implements RouteObserver {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  didPush(route: Route): void {
+  didPush(route: Route, previousRoute?: Route): void {
+    // A page over the Bible ends its reading span: time on that page is not reading. A dialog
+    // (a route without a name) leaves the Bible text on screen, so the span goes on.
+    if (route.name !== undefined && this.deps.showsBible(previousRoute)) this.closeReadingSpan();
     if (!isIgnoredRoute(route.name)) this.pageOpenMillis = this.deps.now();
     runDetached(this.deps.refreshRemoteFlagsIfDue);
     runDetached(this.deps.refreshContentIndexIfDue);
     runDetached(this.deps.preloadAllAds);
   }
 
-  didPop(route: Route): void {
+  didPop(route: Route, previousRoute?: Route): void {
     if (route.name !== "/main") {
-      const span = this.deps.now() - this.deps.readingStartMillis();
-      runDetached(() => this.deps.addReadingTime(span));
-      this.deps.setReadingStartMillis(0);
+      this.closeReadingSpan();
+      // Back on the Bible text (from a page or a dialog over it), reading goes on from now.
+      if (this.deps.showsBible(previousRoute)) this.deps.setReadingStartMillis(this.deps.now());
     }
     if (!isIgnoredRoute(route.name)) {
       const span = this.deps.now() - this.pageOpenMillis;
@@ -79,6 +93,15 @@ export class RouteWatcher implements RouteObserver {
       this.pageOpenMillis = 0;
     }
     runDetached(this.deps.preloadAllAds);
+  }
+
+  /** Counts the open reading span up to now and closes it; nothing when none is open. */
+  private closeReadingSpan(): void {
+    const start = this.deps.readingStartMillis();
+    this.deps.setReadingStartMillis(0);
+    if (start <= 0) return;
+    const span = this.deps.now() - start;
+    runDetached(() => this.deps.addReadingTime(span));
   }
 
   didRemove(): void {

@@ -83,7 +83,7 @@ export async function deleteMarkedSessions(controller: ChatController | undefine
   for (let i = 0; i < sessions.length; i++) {
     if (!marks[i]) continue;
     const sessionId = sessions[i].sessionId;
-    if (controller && sessionId === controller.sessionId) void startNewChatSession(controller);
+    if (controller && sessionId === controller.sessionId) await startNewChatSession(controller);
     await ChatDatabase.instance.deleteSession(sessionId);
   }
 }

@@ -15,6 +15,7 @@ import { dailyImageForDevotion, dailyImageForPrayer } from "../daily/index.ts";
 import { FavoritesPageLink, listFavoriteDevotions, listFavoriteMnPrayers, refreshFavoriteFlags, setMnPrayerFavorite, toggleDevotionFavorite, openDevotionPage, openPrayerPage, showShareCardDialog, loadDevotionVerseText } from "../prayer/index.ts";
 import type { DevotionEntry, FavoriteFlagLists, PrayerEntry } from "../prayer/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 
 export interface FavoritePrayerItem {
   entry: PrayerEntry;
@@ -64,7 +65,7 @@ export class FavoritesController implements FavoriteFlagLists {
       devotionItems.push({ entry, bookName, verseText: (await loadDevotionVerseText(entry)) ?? "" });
     }
     this.devotionItems = devotionItems;
-    void refreshFavoriteFlags(this).catch(() => undefined);
+    runDetached(() => refreshFavoriteFlags(this));
   }
 
   /** Hearts whose write is running ("kind:y/m/d"): a second tap on the same card does nothing. */

@@ -9,6 +9,7 @@ import { BibleStore, readBookProgress, type BookProgress } from "../bible/index.
 import { ProgressRing } from "../../common/ui/ProgressRing.tsx";
 import { jumpToBiblePage } from "../reader/index.ts";
 import { ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 
 async function listBooks(rows: readonly { book: number }[], keep: (read: number, total: number) => boolean): Promise<BookProgress[]> {
   return (await readBookProgress(rows)).filter((p) => keep(p.readChapters, p.totalChapters));
@@ -54,7 +55,7 @@ function Section({ title, books, tappable }: { title: string; books: BookProgres
       </div>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: duCss(10) }}>
         {books.map((b) => (
-          <BookCard key={b.book} progress={b} onTap={tappable ? () => void continueBookReading(b).catch(() => undefined) : undefined} />
+          <BookCard key={b.book} progress={b} onTap={tappable ? () => runDetached(() => continueBookReading(b)) : undefined} />
         ))}
       </div>
     </section>

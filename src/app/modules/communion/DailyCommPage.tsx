@@ -20,6 +20,7 @@ import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
 import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag, watchDayChange } from "../daily/index.ts";
 import type { DailyCommData } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
+import { runDetached } from "../../common/errorSink.ts";
 
 export const ENTER_FROM_DAILY_COMM = "Value_Enter_From_Daily_Comm";
 const img = (name: string) => `assets/images/${name}`;
@@ -101,7 +102,7 @@ const TaskCard = observer(function TaskCard({ controller, navigator, route }: { 
           title="Daily Reminder"
           done={false}
           testId="daily-comm-reminder"
-          onTap={() => void askNotificationPermissionIfNeeded().catch(() => undefined)}
+          onTap={() => runDetached(askNotificationPermissionIfNeeded)}
         />
       )}
       {TASK_ROWS.map((task) => (

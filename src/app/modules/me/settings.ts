@@ -1,6 +1,6 @@
 // The reminder and foreground reminder-service switches and the personal-data request.
 import { Channels, methodChannel } from "../../../platform/channels/index.ts";
-import { onUncaughtError, stackText } from "../../common/errorSink.ts";
+import { onUncaughtError, stackText, runDetached } from "../../common/errorSink.ts";
 import { getAdjustSdk } from "../../../platform/sdk/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference, storePreference } from "../../common/settings.ts";
@@ -135,12 +135,12 @@ export async function sendUserRightsClaim(text: string, guard: SendGuard = { rea
 /** Turns the outside services' data collection off and stores the data-limited flag. */
 export function limitDataCollection(): void {
   const analytics = ServiceHandles.firebaseAnalytics;
-  if (analytics) void analytics.setAnalyticsCollectionEnabled(false).catch(() => undefined);
+  if (analytics) runDetached(() => analytics.setAnalyticsCollectionEnabled(false));
   getAdjustSdk().gdprForgetMe();
   const facebook = ServiceHandles.facebookAppEvents;
   if (facebook) {
-    void facebook.setAutoLogAppEventsEnabled(false).catch(() => undefined);
-    void facebook.setDataProcessingOptions(["LDU"], 1, 1000).catch(() => undefined);
+    runDetached(() => facebook.setAutoLogAppEventsEnabled(false));
+    runDetached(() => facebook.setDataProcessingOptions(["LDU"], 1, 1000));
   }
   setDataLimited(true);
 }

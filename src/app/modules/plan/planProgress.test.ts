@@ -164,26 +164,42 @@ describe("the one-time migration of old progress", () => {
     ["more than three parts", "r_p_u_d_f_k_12", "2_1_5_9", "1_5"],
     ["a two-part value", "r_p_u_d_f_k_12", "3_7", undefined],
     ["a key rest of three parts", "r_p_u_d_f_a_b_12", "3_7_5", undefined],
-  ])("moves %s", (_name, key, value, migrated) => {
+  ])("moves %s", async (_name, key, value, migrated) => {
     start({ [key]: value });
-    migratePlanProgress();
+    expect(await migratePlanProgress()).toBe(true);
     expect(stored(12)).toBe(migrated);
     expect(getPreferenceStore().get(key)?.value).toBe(value);
     expect(readPreference("r_p_new_u_d_f", "p_i_c_k", false)).toBe(true);
   });
 
-  it("runs once: a second start changes nothing", () => {
+  it("runs once: a second start changes nothing", async () => {
     start({ r_p_u_d_f_k_12: "3_7_1690000" });
-    migratePlanProgress();
-    getPreferenceStore().setString(KEY(12), "0_1");
-    migratePlanProgress();
+    await migratePlanProgress();
+    await getPreferenceStore().setString(KEY(12), "0_1");
+    await migratePlanProgress();
     expect(stored(12)).toBe("0_1");
   });
 
-  it("overwrites an entry already stored under the new key", () => {
+  it("overwrites an entry already stored under the new key", async () => {
     start({ r_p_u_d_f_k_1: "2_7_44", [KEY(1)]: "0_1" });
-    migratePlanProgress();
+    await migratePlanProgress();
     expect(stored(1)).toBe("1_44");
+  });
+
+  it("is not marked done while an entry could not be stored, and moves it at the next start", async () => {
+    start({ r_p_u_d_f_k_12: "3_7_1690000", r_p_u_d_f_k_13: "2_7_55" });
+    const store = getPreferenceStore();
+    const setString = store.setString.bind(store);
+    const failing = vi.spyOn(store, "setString").mockImplementation(async (name, value) =>
+      name === KEY(13) ? false : setString(name, value),
+    );
+    expect(await migratePlanProgress()).toBe(false);
+    expect(readPreference("r_p_new_u_d_f", "p_i_c_k", false)).toBe(false);
+    expect(stored(13)).toBeUndefined();
+    failing.mockRestore();
+    expect(await migratePlanProgress()).toBe(true);
+    expect([stored(12), stored(13)]).toEqual(["2_1690000", "1_55"]);
+    expect(readPreference("r_p_new_u_d_f", "p_i_c_k", false)).toBe(true);
   });
 });
 

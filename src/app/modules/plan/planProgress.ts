@@ -3,7 +3,7 @@
 // and used only to order plans. Also the one-time migration of the older key scheme, the
 // plan-finished counter and the marking of a finished day's chapters as read.
 import { getPreferenceStore } from "../../../platform/preferences/index.ts";
-import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
+import { nowMillis, readPreference, storePreference, writePreference } from "../../common/settings.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { logIfTokenized } from "../../services/events.ts";
 import { BibleStore } from "../bible/index.ts";
@@ -200,9 +200,14 @@ export function latestPlanId(): number {
   return result;
 }
 
-/** Moves progress of the older key scheme to the current one, once per installation. */
-export function migratePlanProgress(): void {
-  if (readPreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, false)) return;
+/**
+ * Moves progress of the older key scheme to the current one, once per installation: the move is
+ * marked done only when every entry was stored, so an entry that failed is moved at a later start.
+ * Never rejects; a failure is reported. Resolves whether the move is complete.
+ */
+export async function migratePlanProgress(): Promise<boolean> {
+  if (readPreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, false)) return true;
+  const writes: Promise<void>[] = [];
   for (const key of getPreferenceStore().keys()) {
     if (!key.startsWith(OLD_PROGRESS_PREFIX)) continue;
     const value = preferenceValue(key);
@@ -212,11 +217,14 @@ export function migratePlanProgress(): void {
     const parts = String(value).split("_");
     if (parts.length < 3) continue;
     const days = intOrZero(parts[0]);
-    writePreferenceString(planProgressKey(rest[1]), `${days > 0 ? days - 1 : 0}_${parts[2]}`).catch((error: unknown) =>
-      reportFailedWrite("migratePlanProgress Error", error),
-    );
+    writes.push(writePreferenceString(planProgressKey(rest[1]), `${days > 0 ? days - 1 : 0}_${parts[2]}`));
   }
-  writePreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, true);
+  const failed = (await Promise.allSettled(writes)).find((result) => result.status === "rejected");
+  if (failed) {
+    reportFailedWrite("migratePlanProgress Error", failed.reason);
+    return false;
+  }
+  return storePreference(PLAN_PROGRESS_FILE, KEY_PLAN_MIGRATED, true);
 }
 
 /** Counts one more finished plan and records the milestone event of that count. */

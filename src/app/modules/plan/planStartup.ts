@@ -13,5 +13,5 @@ export async function loadPlanContent(): Promise<void> {
   for (const theme of config.category) themes.set(theme.index, theme);
   ModelPlan.themesByIndex = new Map([...themes].sort((a, b) => a[0] - b[0]));
   registerContentKind(ModelPlan, () => ModelPlan.currentPlanConfig);
-  migratePlanProgress();
+  await migratePlanProgress();
 }

@@ -56,23 +56,27 @@ function moodEntry(route: Route | undefined, enterFrom: string | undefined): Pag
  * "Save and Pray Now": a new prayer is inserted; an edited one is rewritten and keeps its date and
  * time. Once it is stored, free prayer takes the page's place (unless the page was left meanwhile).
  * When it cannot be stored the page stays, with its text, and says so; an edited prayer whose row
- * is gone changes nothing. Resolves true when the prayer was stored.
+ * is gone (deleted in another window) is stored as a new prayer, so its text is not lost. Resolves
+ * true when the prayer was stored.
  */
 export async function saveAndPray(
   navigator: AppNavigator,
   values: { isEdit: boolean; prayerId: number | null | undefined; text: string; moodIndex: number },
 ): Promise<boolean> {
   const page = navigator.currentRoute;
+  const insertNew = () => {
+    const d = today();
+    return insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
+  };
   try {
-    if (!values.isEdit) {
-      const d = today();
-      await insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
+    const id = values.isEdit ? values.prayerId : null;
+    const stored = id === null || id === undefined ? null : await storedMyPrayer(id);
+    if (!stored || id === null || id === undefined) {
+      await insertNew();
     } else {
-      if (values.prayerId === null || values.prayerId === undefined) return false;
-      const stored = await storedMyPrayer(values.prayerId);
-      if (!stored) return false;
-      const row = new MyPrayerData(values.prayerId, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex);
-      if ((await updateMyPrayer(row)) < 1) return false;
+      const row = new MyPrayerData(id, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex);
+      // The prayer was deleted meanwhile (another window): its new text is kept as a new prayer.
+      if ((await updateMyPrayer(row)) < 1) await insertNew();
     }
   } catch (error) {
     reportFailedWrite("My Prayer Save Error", error);

@@ -60,7 +60,8 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
     doneRef.current = true;
     setDone(true);
   };
-  const page = { year, month, day, enterFrom, navigator, isMounted: () => mounted.current, onStored: markDone };
+  const [retention] = useState(() => ({ counted: false }));
+  const page = { year, month, day, enterFrom, navigator, isMounted: () => mounted.current, onStored: markDone, retention };
   const complete = async (run: () => Promise<boolean>) => {
     storing.current = true;
     try {
@@ -79,7 +80,7 @@ export function PrayerDoneButton({ year, month, day, isMorning, enterFrom }: Pra
       void complete(() => completeMnPrayer(page, isMorning));
     } else {
       if (doneRef.current) return;
-      countDevotionForRetention();
+      countDevotionForRetention(page);
       void complete(() => completeDevotion(page));
     }
   };

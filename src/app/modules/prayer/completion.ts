@@ -77,6 +77,18 @@ export interface CompletionPage {
   isMounted: () => boolean;
   /** Called once the day's record holds the task, before the result page opens. */
   onStored?: () => void;
+  /**
+   * The page's retention count: set once it has been counted, so that a retry after a failed
+   * write does not count the same prayer again.
+   */
+  retention?: { counted: boolean };
+}
+
+/** Counts the page's prayer for the retention events once, whatever the retries; the count, else 0. */
+function countRetentionOnce(page: Pick<CompletionPage, "retention">, key: string): number {
+  if (page.retention?.counted) return 0;
+  if (page.retention) page.retention.counted = true;
+  return addOne(FILE_RETENTION_COUNTS, key);
 }
 
 /**
@@ -99,8 +111,8 @@ async function storeTaskDone(page: CompletionPage, task: number): Promise<boolea
  * day's record holds it; false when it could not be stored (reported and shown, the page stays).
  */
 export async function completeMnPrayer(page: CompletionPage, isMorning: boolean): Promise<boolean> {
-  const times = addOne(FILE_RETENTION_COUNTS, KEY_MN_PRAYER_TIMES);
-  logIfTokenized(`MoNPR_${times}`);
+  const times = countRetentionOnce(page, KEY_MN_PRAYER_TIMES);
+  if (times > 0) logIfTokenized(`MoNPR_${times}`);
   stampLastUse(FuncAlias.MORNING_NIGHT_PRAYER);
   logSimpleEvent(isMorning ? "FIS_MTP" : "FIS_NTP");
   if (!(await storeTaskDone(page, isMorning ? DailyTaskCode.morningPrayer : DailyTaskCode.nightPrayer))) return false;
@@ -124,7 +136,8 @@ export async function completeDevotion(page: CompletionPage): Promise<boolean> {
   return true;
 }
 
-/** The devotion form's first step: counts the devotion for the retention events. */
-export function countDevotionForRetention(): void {
-  logIfTokenized(`DA_DE_${addOne(FILE_RETENTION_COUNTS, KEY_DEVOTION_TIMES)}`);
+/** The devotion form's first step: counts the devotion for the retention events, once a page. */
+export function countDevotionForRetention(page: Pick<CompletionPage, "retention"> = {}): void {
+  const times = countRetentionOnce(page, KEY_DEVOTION_TIMES);
+  if (times > 0) logIfTokenized(`DA_DE_${times}`);
 }

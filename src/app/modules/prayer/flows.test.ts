@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
+import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { FuncAlias, readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
@@ -11,7 +12,7 @@ import { findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts
 import { MyPrayersController } from "./MyPrayersController.ts";
 import { moodPlaceholder } from "./moods.ts";
 import { insertMyPrayer } from "./myPrayerWrites.ts";
-import { findMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
+import { deleteMyPrayer, findMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { saveAndPray } from "./MyPrayerPage.tsx";
 import { completionResultArgs, freePrayerResultArgs, parseResultArgs, precacheResultHeader, replaceWithResultPage } from "./resultArgs.ts";
 import { resultBackCloses } from "../communion/ResultPage.tsx";
@@ -116,6 +117,19 @@ describe("completing a prayer", () => {
     expect(navigator.currentRouteName).toBe("/page");
   });
 
+  it("counts a prayer or devotion for retention once when its first store fails and a retry succeeds", async () => {
+    const retention = { counted: false };
+    const page = { year: 2025, month: 3, day: 7, enterFrom: undefined, navigator: navigatorOn("/page"), isMounted: () => true, retention };
+    injectSqlFault({ statement: /daily_comm/i, times: 1, fail: "database or disk is full" });
+    expect(await completeMnPrayer(page, true)).toBe(false);
+    expect(await completeMnPrayer(page, true)).toBe(true);
+    const devotion = { ...page, navigator: navigatorOn("/page"), retention: { counted: false } };
+    countDevotionForRetention(devotion);
+    countDevotionForRetention(devotion);
+    expect(logged.filter((e) => e.startsWith("tokenized"))).toEqual(["tokenized MoNPR_1", "tokenized DA_DE_1"]);
+    expect(readPreference("FILE_NAME_PRAYER_COUNT", "KEY_NAME_MORNING_PRAYER_COUNT", 0)).toBe(1);
+  });
+
   it.each([
     ["not done", false, [2025, 3, 7], true, [2025, 3, 7, 10], "Amen"],
     ["an earlier day", true, [2025, 3, 6], true, [2025, 3, 7, 10], "You’ve finished the prayer"],
@@ -181,15 +195,25 @@ describe("the own prayers' save", () => {
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_My_Prayer" });
   });
 
-  it("keeps an edited prayer's date and time, and stays when the prayer is gone", async () => {
+  it("keeps an edited prayer's date and time", async () => {
     const id = await insertMyPrayer(new MyPrayerData(0, 2024, 1, 2, "old", 5000, 1));
     const navigator = navigatorOn("/page");
-    expect(await saveAndPray(navigator, { isEdit: true, prayerId: id + 99, text: "x", moodIndex: 2 })).toBe(false);
-    expect(navigator.currentRouteName).toBe("/page");
     expect(await saveAndPray(navigator, { isEdit: true, prayerId: id, text: "new", moodIndex: 6 })).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect((await findMyPrayer(id))?.toMap()).toEqual({ id, year: 2024, month: 1, day: 2, prayer: "new", time: 5000, mood_id: 6 });
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_My_Prayer", KEY_IS_FROM_ME_COLLECTION: "KEY_IS_FROM_ME_COLLECTION_VALUE" });
+  });
+
+  it("keeps the text of an edited prayer deleted meanwhile as a new prayer of today", async () => {
+    at(2025, 5, 3, 9);
+    const id = await insertMyPrayer(new MyPrayerData(0, 2024, 1, 2, "old", 5000, 1));
+    const history = registry.put(new MyPrayersController());
+    await history.loadMyPrayers();
+    await deleteMyPrayer(id);
+    const navigator = navigatorOn("/page");
+    expect(await saveAndPray(navigator, { isEdit: true, prayerId: id, text: "kept", moodIndex: 2 })).toBe(true);
+    expect((await listMyPrayers()).map((p) => [p.prayer, p.mood_id, p.year, p.month, p.day])).toEqual([["kept", 2, 2025, 5, 3]]);
+    expect(navigator.currentRouteName).toBe("/free_prayer");
   });
 
   it("rewrites an edited prayer that the history has loaded without reading it first", async () => {

@@ -170,6 +170,16 @@ describe("the recommended verses", () => {
     expect(RecommendVerses.list).toBeUndefined();
   });
 
+  it.each([
+    ["without its list", '{"verses": []}', /verse_list/],
+    ["with a verse lacking its chapter", '{"verse_list": [{"book": 1, "verse": 1}]}', /chapter/],
+  ])("refuses a list %s, keeping the list as it was", async (_name, text, message) => {
+    RecommendVerses.list = undefined;
+    world.writeAssetText("assets/recommend.json", text);
+    await expect(loadRecommendVersesAtStart()).rejects.toThrow(message);
+    expect(RecommendVerses.list).toBeUndefined();
+  });
+
   it("loads the shipped list; a number outside it gives the first verse", async () => {
     world.copyShippedAsset("assets/recommend.json");
     await loadRecommendVersesAtStart();

@@ -1,6 +1,6 @@
 // The recommended verses of the verse reminders, loaded once at start from "assets/recommend.json".
 import { readAssetText } from "../../services/contentFiles.ts";
-import { asObject, optArray, reqInt } from "../../services/contentJson.ts";
+import { asObject, reqInt, reqList } from "../../services/contentJson.ts";
 
 export interface RecommendVerse {
   book: number;
@@ -13,12 +13,13 @@ export const RecommendVerses: { list: readonly RecommendVerse[] | undefined } = 
 
 export const RECOMMEND_ASSET = "assets/recommend.json";
 
+/** The list of the asset's text; a text without its "verse_list" array is malformed and throws. */
 export function parseRecommendVerses(text: string): RecommendVerse[] {
   const o = asObject(JSON.parse(text), "recommended verses");
-  return (optArray(o, "verse_list", (value) => {
-    const v = asObject(value, "verse");
-    return { book: reqInt(v, "book"), chapter: reqInt(v, "chapter"), verse: reqInt(v, "verse") };
-  }) ?? []);
+  return reqList(o, "verse_list", "recommended verses", (value, where) => {
+    const v = asObject(value, where);
+    return { book: reqInt(v, "book", where), chapter: reqInt(v, "chapter", where), verse: reqInt(v, "verse", where) };
+  });
 }
 
 /** Start-up step: reads the asset; an empty text leaves the list unset and is no failure. */

@@ -4,7 +4,8 @@ import { useNavigator, useWillPop, type Route } from "../../../platform/navigati
 import { nowMillis } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { addReadingTime } from "../studyTime/index.ts";
-import { mainShellMarks } from "../../shell/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
 
 /** The reading page under the route "/bible_page"; the main page shows the same view as its Bible tab. */
@@ -13,10 +14,12 @@ export function BiblePage({ route: _route }: { route?: Route }) {
   useEffect(() => {
     setReadingStartMillis(nowMillis());
     return () => {
+      // Back on the main page's Bible tab the reading goes on there: its span is not closed.
+      if (navigator.currentRouteName === "/main" && registry.tryFind(MainController)?.tab === 1) return;
       addReadingTime(nowMillis() - getReadingStartMillis());
       setReadingStartMillis(0);
     };
-  }, []);
+  }, [navigator]);
   // Without a main page below, the back step opens the main page on the Today tab.
   useWillPop(() => {
     if (mainShellMarks.mainPageCreated) return true;

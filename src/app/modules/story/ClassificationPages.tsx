@@ -41,6 +41,7 @@ import { FROM_TODAY } from "./CharacterPages.tsx";
 import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
 import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
+import { runDetached } from "../../common/errorSink.ts";
 
 export const FROM_CLASSIFICATION_TITLE_IMG = "Value_Enter_From_Classification_Title_Img";
 export const FROM_CLASSIFICATION_CHARACTER = "Value_Enter_From_Classification_Character";
@@ -380,7 +381,7 @@ export function ClassificationSearchPage(_props: { route: Route }) {
     setResults({ items, none: items.length === 0 });
   };
   const open = (item: ClassificationGroupItem) =>
-    void openClassificationStory(item.topicId, item.groupId, { [EVENT_FROM]: FROM_CLASSIFICATION_CHARACTER }, navigator).catch(() => undefined);
+    runDetached(() => openClassificationStory(item.topicId, item.groupId, { [EVENT_FROM]: FROM_CLASSIFICATION_CHARACTER }, navigator));
   return (
     <div data-page="classification-search" style={pageStyle}>
       <div style={{ height: `${getStatusBarHeight()}px` }} />

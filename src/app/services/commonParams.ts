@@ -1,7 +1,7 @@
 // The common parameters every request to the maker's server carries ("P0" to "P18"): the
 // installation id, the app's version and package, the device's locale, screen, memory and
 // permissions, read once and kept until something they show changes.
-import { Channels, methodChannel, readDeviceInfo, readPackageInfo, type PackageInfo } from "../../platform/channels/index.ts";
+import { buildPackageInfo, Channels, methodChannel, readDeviceInfo, readPackageInfo, type PackageInfo } from "../../platform/channels/index.ts";
 import { buildSetting } from "../../platform/config/index.ts";
 import { isNotificationGranted, isOverlayGranted } from "../common/permissions.ts";
 import { preferredLanguageCode } from "../common/i18n/index.ts";
@@ -113,6 +113,14 @@ function packageInfoOnce(): Promise<PackageInfo | null> {
 /** The app's package name ("" when it cannot be read). */
 export async function appPackageName(): Promise<string> {
   return (await packageInfoOnce())?.packageName ?? "";
+}
+
+/**
+ * The package name for the app's store page: the package's own, else the package name of the
+ * build's configuration, so a store link never lacks its id.
+ */
+export async function storePackageName(): Promise<string> {
+  return (await appPackageName()) || buildPackageInfo().packageName;
 }
 
 export async function appVersionName(): Promise<string> {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as ui from "../../common/ui/index.ts";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -9,7 +10,7 @@ import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.t
 import { HymnalController } from "../audio/HymnalController.ts";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
-import { MePage, meStudyTimeParts } from "./MePage.tsx";
+import { MePage, meStudyTimeParts, shareApp } from "./MePage.tsx";
 import { isComingDay } from "./MeWeekCard.tsx";
 
 const none = { kind: "none" } as const;
@@ -150,5 +151,35 @@ describe("the Me page", () => {
     expect(tag.querySelector("[data-spinning]")?.getAttribute("data-spinning")).toBe("true");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Close" })));
     expect(screen.queryByTestId("me-hymnal-tag")).toBeNull();
+  });
+});
+
+describe("sharing the app", () => {
+  const shareNames = ["no share sheet", "a share sheet that fails", "a share sheet the user closes", "a share sheet"] as const;
+  it.each(shareNames)("with %s, shares the store link or copies it and says so", async (kind) => {
+    const shared: string[] = [];
+    const copied: string[] = [];
+    const share =
+      kind === "no share sheet"
+        ? undefined
+        : async (data: ShareData) => {
+            if (kind === "a share sheet that fails") throw new Error("not allowed");
+            if (kind === "a share sheet the user closes") throw new DOMException("closed", "AbortError");
+            shared.push(data.text ?? "");
+          };
+    const toast = vi.spyOn(ui, "showToast").mockResolvedValue(undefined);
+    vi.stubGlobal("navigator", { ...globalThis.navigator, share, clipboard: { writeText: async (text: string) => void copied.push(text) } });
+    const toasts: unknown[][] = [];
+    try {
+      await shareApp(null, "Share");
+      toasts.push(...toast.mock.calls);
+    } finally {
+      vi.unstubAllGlobals();
+      toast.mockRestore();
+    }
+    const link = expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+&referrer=/);
+    if (kind === "a share sheet") expect([shared, copied, toasts]).toEqual([[link], [], []]);
+    else if (kind === "a share sheet the user closes") expect([shared, copied, toasts]).toEqual([[], [], []]);
+    else expect([shared, copied, toasts]).toEqual([[], [link], [["Copy Success"]]]);
   });
 });

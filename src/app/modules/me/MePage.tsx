@@ -5,9 +5,10 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { overTopEdge, TapArea } from "../../common/ui/index.ts";
+import { overTopEdge, showToast, TapArea } from "../../common/ui/index.ts";
+import { copyText } from "../../common/clipboard.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { appPackageName } from "../../services/commonParams.ts";
+import { storePackageName } from "../../services/commonParams.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { HymnalController } from "../audio/index.ts";
 import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openNotesPage } from "../collection/index.ts";
@@ -29,17 +30,28 @@ export function meStudyTimeParts(minutes: number): [string, string] {
   return [zeroAsTwo(Math.trunc(minutes / 60)), zeroAsTwo(minutes % 60)];
 }
 
-/** Opens the system share sheet with the app's store page. Errors of the sheet are swallowed. */
+/**
+ * Opens the system share sheet with the app's store page. Where there is no share sheet, or it
+ * fails for another reason than the user closing it, the link is copied and the toast says so.
+ */
 export async function shareApp(origin: Element | null, subject: string): Promise<void> {
-  const packageName = await appPackageName();
+  const packageName = await storePackageName();
   const link = `https://play.google.com/store/apps/details?id=${packageName}&referrer=utm_source%3Dapp%26utm_medium%3Dshare`;
+  void origin?.getBoundingClientRect();
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (nav && typeof nav.share === "function") {
+    try {
+      await nav.share({ text: link, title: subject });
+      return;
+    } catch (error) {
+      if (error instanceof Error && error.name === "AbortError") return;
+    }
+  }
   try {
-    void origin?.getBoundingClientRect();
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (!nav || typeof nav.share !== "function") return;
-    await nav.share({ text: link, title: subject });
+    await copyText(link);
+    void showToast(t("Copy Success"));
   } catch {
-    // sharing is best effort
+    void showToast(t("Failed"));
   }
 }
 

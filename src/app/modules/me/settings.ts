@@ -93,17 +93,19 @@ export async function sendUserRightsClaim(text: string, guard: SendGuard = { rea
     showToast(t("Please enter content!"));
     return;
   }
+  // Closed before the first wait, so a second tap meanwhile sends nothing.
+  guard.readyToSend = false;
   let body: Record<string, unknown>;
   try {
     body = await buildCommonParams();
   } catch {
     // Without the parameters nothing is sent; the user may try again.
     showToast(t("Send failed!"));
+    guard.readyToSend = true;
     return;
   }
   body.dlt = 1;
   body.k_c = text;
-  guard.readyToSend = false;
   let answered = false;
   const failed = () => {
     showToast(t("Send failed!"));

@@ -40,6 +40,17 @@ describe("the personal-data dialog's send", () => {
     await vi.waitFor(() => expect(toasts.at(-1)).toBe("Send successfully!"));
   });
 
+  it("sends one claim for two quick taps", async () => {
+    world = await startServicesWorld(CONSENT_SEED);
+    const guard: SendGuard = { readyToSend: true };
+    await Promise.all([sendUserRightsClaim("delete my data", guard), sendUserRightsClaim("delete my data", guard)]);
+    await world.waitForRequests("/par/fd");
+    await vi.waitFor(() => expect(toasts).toContain("Send successfully!"));
+    await world.settle();
+    expect(world.requests("/par/fd")).toHaveLength(1);
+    expect(toasts).toEqual(["Sending...", "Send successfully!"]);
+  });
+
   it("asks for content when the claim is empty and limits nothing", async () => {
     world = await startServicesWorld();
     await sendUserRightsClaim("", { readyToSend: true });

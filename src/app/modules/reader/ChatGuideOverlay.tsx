@@ -1,7 +1,8 @@
 // The one-time invitation to the chat over the reading page, and its "Try Now!" tap on a verse.
 import type { CSSProperties } from "react";
+import { LottieView } from "../../../platform/animation/index.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
-import { du, duCss } from "../../../platform/scale/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { AppLanguage, LanguageEnum, t } from "../../common/i18n/index.ts";
@@ -9,9 +10,10 @@ import { appNavigator } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { mainShellMarks } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
 import { FILE_NAME_BIBLE_CHAT_RED_DOT } from "./BibleReaderChapter.ts";
+
+const GUIDE_ANIMATION = "assets/guide_anim.zip";
 
 /** The preference (in FILE_NAME_BIBLE_CHAT_RED_DOT) that stays true until the guide has been answered. */
 export const KEY_CHAT_GUIDE = "K_CI_FC";
@@ -43,7 +45,12 @@ function ChatGuideOverlay({ callback }: { callback: () => void }) {
         </div>
       </div>
       <div style={{ padding: duCss(14), display: "flex", flexDirection: "column", gap: duCss(12) }}>
-        <img src={assetUrl(chatGuideImage())} alt="" style={{ width: "100%", display: "block", borderRadius: duCss(8) }} />
+        <div style={{ position: "relative" }}>
+          <img src={assetUrl(chatGuideImage())} alt="" style={{ width: "100%", display: "block", borderRadius: duCss(8) }} />
+          <div data-testid="chat-guide-animation" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <LottieView asset={GUIDE_ANIMATION} loop width="100%" height="100%" />
+          </div>
+        </div>
         <div style={{ display: "flex", gap: duCss(10) }}>
           <TapArea
             onTap={() => {
@@ -70,17 +77,4 @@ function ChatGuideOverlay({ callback }: { callback: () => void }) {
       </div>
     </div>
   );
-}
-
-/** A tap of the user in the middle of the screen, on the verse shown there. */
-export function tapAtGuidePoint(): void {
-  const x = du(180);
-  const y = (mainShellMarks.cachedScreenHeight ?? window.innerHeight) / 2;
-  const target = document.elementFromPoint(x, y);
-  if (!target) return;
-  const init: PointerEventInit = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true };
-  target.dispatchEvent(new PointerEvent("pointerover", init));
-  target.dispatchEvent(new PointerEvent("pointerdown", init));
-  target.dispatchEvent(new PointerEvent("pointerup", init));
-  target.dispatchEvent(new MouseEvent("click", init));
 }

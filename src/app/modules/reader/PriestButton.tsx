@@ -11,7 +11,8 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { MainController } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
 import { FILE_NAME_BIBLE_CHAT_RED_DOT } from "./BibleReaderChapter.ts";
-import { KEY_CHAT_GUIDE, showChatGuide, tapAtGuidePoint } from "./ChatGuideOverlay.tsx";
+import { KEY_CHAT_GUIDE, showChatGuide } from "./ChatGuideOverlay.tsx";
+import { tapAtGuidePoint } from "./guideTap.ts";
 
 /** The "Priest" button at the bottom right; it moves down and fades out while the tab bar hides. */
 export const PriestButton = observer(function PriestButton() {

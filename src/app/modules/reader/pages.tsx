@@ -5,7 +5,7 @@ import { nowMillis } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { addReadingTime } from "../studyTime/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { MainController, mainShellMarks } from "../../shell/index.ts";
+import { MainController, mainShellMarks, todayFeed } from "../../shell/index.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
 
 /** The reading page under the route "/bible_page"; the main page shows the same view as its Bible tab. */
@@ -20,9 +20,13 @@ export function BiblePage({ route: _route }: { route?: Route }) {
       setReadingStartMillis(0);
     };
   }, [navigator]);
-  // Without a main page below, the back step opens the main page on the Today tab.
+  // With the main page below, the back step refreshes its Today feed and goes on; without
+  // one, it opens the main page on the Today tab.
   useWillPop(() => {
-    if (mainShellMarks.mainPageCreated) return true;
+    if (mainShellMarks.mainPageCreated) {
+      todayFeed()?.refreshTodayFeed();
+      return true;
+    }
     void navigator.pushReplacementNamed("/main", { PAGE_ARG: 0 });
     return false;
   });

@@ -1,7 +1,7 @@
 // The rate dialog as the user meets it: stars, "Rate Us" to the store or to the feedback form, close.
 import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { BrowserNativeHost, installNativeHost, type PackageInfo } from "../../../../platform/channels/index.ts";
+import { BrowserNativeHost, buildPackageInfo, installNativeHost, type PackageInfo } from "../../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { readPreference } from "../../../common/settings.ts";
@@ -86,21 +86,25 @@ describe("the rate dialog", () => {
       expect(open.mock.calls[0][0]).toBe("market://details?id=com.example.psalter");
       expect(feedback).toBeNull();
       expect(logged).toEqual([]);
+      // Rated: the dialog is not offered again.
+      expect(readPreference("FILE_NAME_RATE", "KEY_NAME_RATE_IS_SUBMITTED", false)).toBe(true);
     } else {
       expect(open).not.toHaveBeenCalled();
+      expect(readPreference("FILE_NAME_RATE", "KEY_NAME_RATE_IS_SUBMITTED", false)).toBe(false);
       expect(feedback).not.toBeNull();
       // The feedback form knows it came from the rate dialog.
       expect(logged).toEqual(["ET_F_BF_R"]);
     }
   });
 
-  it("opens the store without a package name when the package details cannot be read", async () => {
+  it("opens the store with the build's package name when the package details cannot be read", async () => {
     installNativeHost(new NoPackageHost());
     resetRequestStateForTesting();
     showRate();
     fireEvent.click(within(rateDialog()!).getByRole("button", { name: "Rate Us" }));
     await waitFor(() => expect(open).toHaveBeenCalled());
-    expect(open.mock.calls.map((call) => call[0])).toEqual(["market://details?id="]);
+    expect(open.mock.calls.map((call) => call[0])).toEqual([`market://details?id=${buildPackageInfo().packageName}`]);
+    expect(buildPackageInfo().packageName).not.toBe("");
   });
 
   it("still closes when no store can be opened", async () => {

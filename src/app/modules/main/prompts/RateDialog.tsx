@@ -7,8 +7,9 @@ import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
 import { PillButton, SpringIn, assetUrl } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
-import { appPackageName } from "../../../services/commonParams.ts";
+import { storePackageName } from "../../../services/commonParams.ts";
 import { ENTER_FROM_RATE, showFeedbackDialog } from "../../me/index.ts";
+import { markRateSubmitted } from "./promptPrefs.ts";
 
 export const RATE_BG = "assets/images/rate_bg.webp";
 export const RATE_STAR_SELECTED = "assets/images/rate_stars_selected.webp";
@@ -21,15 +22,9 @@ const CARD_GROUND = 0xff4e9f5e;
 const TEXT_SHADOW = "0 1px 3px rgba(0, 0, 0, 0.45)";
 const ENTRANCE_MS = 600;
 
-/** The app's page in the store: "market://details?id=" and the package name ("" when unknown). */
+/** The app's page in the store: "market://details?id=" and the package name. */
 export async function storePageAddress(): Promise<string> {
-  let packageName = "";
-  try {
-    packageName = await appPackageName();
-  } catch {
-    // no package details: the address still opens the store
-  }
-  return "market://details?id=" + packageName;
+  return "market://details?id=" + (await storePackageName());
 }
 
 /** Opens the store page in another application; a store that cannot be opened is ignored. */
@@ -57,6 +52,8 @@ export function RateDialog() {
   };
   const onRate = () => {
     if (rating >= 5) {
+      // A five-star rating is the outcome the dialog asks for: it is not offered again.
+      markRateSubmitted();
       void openStorePage();
       close();
       return;

@@ -23,6 +23,10 @@ export function readLaunchCount(): number {
 export function isRateSubmitted(): boolean {
   return readPreference(RATE, "KEY_NAME_RATE_IS_SUBMITTED", false);
 }
+/** Marks the rating as given: the rate dialog is not offered again. */
+export function markRateSubmitted(): void {
+  writePreference(RATE, "KEY_NAME_RATE_IS_SUBMITTED", true);
+}
 export function readRatePromptDay(): string {
   return readPreference(RATE, "K_N_R_L_P_D", "");
 }

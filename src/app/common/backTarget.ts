@@ -1,4 +1,6 @@
 // The note of where the user comes back from to the main page, valid for a second.
+import { useEffect, useRef } from "react";
+import { useNavigator, useRoute } from "../../platform/navigation/index.ts";
 import { nowMillis } from "./settings.ts";
 
 /** Where the user comes back from to the main page. */
@@ -43,4 +45,27 @@ export function hasBackTarget(): boolean {
 /** Readers clear the note once they have acted on it. */
 export function clearBackTarget(): void {
   BackTargetHolder.pendingBackTarget = BackTarget.None;
+}
+
+/**
+ * Notes `target` as the page's back target when the page leaves the screen (popped, removed or
+ * replaced): the main page, arriving right after, then knows where the user came back from.
+ * `target` may be a function, read when the page leaves.
+ */
+export function useBackTargetOnLeave(target: BackTarget | (() => BackTarget)): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(target);
+  useEffect(() => {
+    latest.current = target;
+  });
+  useEffect(
+    () =>
+      navigator.onDeparture((departure) => {
+        if (departure.route !== route) return;
+        const value = latest.current;
+        setBackTarget(typeof value === "function" ? value() : value);
+      }),
+    [navigator, route],
+  );
 }

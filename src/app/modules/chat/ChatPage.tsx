@@ -12,7 +12,7 @@ import { nowMillis, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
-import { dismissKeyboard } from "../../common/keyboard.ts";
+import { dismissKeyboard, followKeyboardInset } from "../../common/keyboard.ts";
 import { useMounted } from "../../common/ui/index.ts";
 import { ChatBubble } from "./ChatBubbles.tsx";
 import { CHAT_CONTROLLER_TAG, ChatController, type ChatPageContext } from "./ChatController.ts";
@@ -151,12 +151,21 @@ const ChatBody = observer(function ChatBody({ controller, enterFrom }: { control
     });
   }, [pending, controller]);
 
+  // The input bar stays above the on-screen keyboard: the body ends where the keyboard begins,
+  // and the newest message stays in view as it opens.
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => followKeyboardInset(setKeyboard), []);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && keyboard > 0) list.scrollTop = list.scrollHeight;
+  }, [keyboard]);
+
   const messages = controller.messages.slice();
   boxes.current = boxes.current.slice(0, messages.length);
   const resend = (message: ChatMessage) => void controller.sendChatQuestion(page, message, scrollToNewest);
 
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+    <div data-keyboard-inset={keyboard} style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: keyboard, display: "flex", flexDirection: "column" }}>
       <div ref={listRef} data-chat-list="" style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
         {messages.map((message, i) => (
           <div key={`${i}:${message.type}:${message.time}:${message.id}`} ref={(el) => void (boxes.current[i] = el)} data-message-type={message.type} data-index={i}>

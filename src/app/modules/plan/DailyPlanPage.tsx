@@ -15,6 +15,7 @@ import type { PlanDay, PlanItem, PlanVerse, ReadingPlan } from "./planContent.ts
 import { countPlanFinished, finishPlanDay, markPlanDayChaptersRead, planById, touchPlan } from "./planProgress.ts";
 import { isNextDayResult, RESULT_FINISHED_DAYS, RESULT_TOTAL_DAYS } from "./PlanResultPage.tsx";
 import { DayHeader, intArgument, KEY_DAY, lines, PillButton, planController, usePlanNavigator, VerseSheet, type PlanPageProps } from "./planUi.tsx";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 const FINISHED_TOAST = "you have finished the study";
 
@@ -34,6 +35,7 @@ function openResult(navigator: AppNavigator, plan: ReadingPlan, onResult: (value
 
 export function DailyPlanPage({ route }: PlanPageProps) {
   const navigator = usePlanNavigator();
+  useBackTargetOnLeave(BackTarget.Plan);
   const [where, setWhere] = useState(() => ({ planId: intArgument(route, "plan_id") ?? -1, n: intArgument(route, KEY_DAY) ?? 1 }));
   /** The day the user finished on this page, if it is the one shown. */
   const [finishedHere, setFinishedHere] = useState<typeof where | null>(null);

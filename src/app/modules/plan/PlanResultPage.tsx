@@ -7,6 +7,7 @@ import { assetUrl, PillButton } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { BackArrow, img, intArgument, KEY_DAY, planController, usePlanNavigator, type PlanPageProps } from "./planUi.tsx";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 export const RESULT_FINISHED_DAYS = "e_p_r_a_f_d_k";
 export const RESULT_TOTAL_DAYS = "e_p_r_a_t_d_k";
@@ -28,6 +29,7 @@ const EASE = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
 export function PlanResultPage({ route }: PlanPageProps) {
   const navigator = usePlanNavigator();
+  useBackTargetOnLeave(BackTarget.Plan);
   const [args] = useState(() => ({
     planId: intArgument(route, "plan_id"),
     finished: intArgument(route, RESULT_FINISHED_DAYS),

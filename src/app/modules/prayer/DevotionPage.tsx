@@ -11,6 +11,7 @@ import { toggleDevotionFavorite, Type_Favorite } from "./favorites.ts";
 import { useEntryEvent } from "./pageHooks.ts";
 import { PrayerDoneButton } from "./PrayerDoneButton.tsx";
 import { findDevotion } from "./prayerContent.ts";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 /** The page controller of the devotion page, registered under its tag while the page is open. */
 export class DevotionController {}
@@ -56,6 +57,7 @@ export function devotionDisplayText(devotion: string): string {
 /** The devotion of a day: its passage, reflection and closing prayer. */
 export function DevotionPage({ route, year, month, day, verseText, reference, enterFrom }: DevotionPageProps) {
   usePageController(() => new DevotionController(), { tag: "DevotionController" });
+  useBackTargetOnLeave(BackTarget.Devotion);
   const navigator = useNavigator();
   const [{ source, logEntry }] = useState(() => devotionEntry(route, enterFrom));
   useEntryEvent(logEntry);

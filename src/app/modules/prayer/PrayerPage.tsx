@@ -11,6 +11,7 @@ import { setMnPrayerFavorite, Type_Favorite } from "./favorites.ts";
 import { useEntryEvent } from "./pageHooks.ts";
 import { PrayerDoneButton } from "./PrayerDoneButton.tsx";
 import { findMnPrayer } from "./prayerContent.ts";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 /** The page controller of the prayer page, registered under its tag while the page is open. */
 export class MorningAndNightController {}
@@ -52,6 +53,7 @@ export interface PrayerPageProps {
 /** The morning or night prayer of a day. */
 export function PrayerPage({ route, year, month, day, isMorning, verseText, reference, enterFrom }: PrayerPageProps) {
   usePageController(() => new MorningAndNightController(), { tag: "MorningAndNightController" });
+  useBackTargetOnLeave(BackTarget.MNPrayer);
   const navigator = useNavigator();
   const [{ source, logEntry }] = useState(() => prayerEntry(route, enterFrom));
   useEntryEvent(logEntry);

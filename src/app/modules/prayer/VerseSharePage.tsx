@@ -12,6 +12,7 @@ import { goToMainTab } from "../../shell/index.ts";
 import { replaceWithResultPage, verseShareResultArgs } from "./resultArgs.ts";
 import { useEntryEvent } from "./pageHooks.ts";
 import { bookNameOrEmpty } from "./verseText.ts";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 export const VERSE_SHARE_IMAGES = ["assets/images/img_choose_img_1.webp", "assets/images/verse_share_hand_img.webp"];
 
@@ -20,6 +21,7 @@ const logVerseShareEntry = () => logEvent("E_VE_S", { nps: RemoteFlags.isEntrySp
 /** The verse page of the verse reminders; back leads to the Today tab. */
 export function VerseSharePage({ route, book, chapter, verse }: { route?: Route; book: number; chapter: number; verse: number }) {
   const navigator = useNavigator();
+  useBackTargetOnLeave(BackTarget.VerseShare);
   const [texts, setTexts] = useState({ bookName: "", verseText: "" });
   const mounted = useMounted();
   useEntryEvent(logVerseShareEntry);

@@ -7,10 +7,12 @@ import { addReadingTime } from "../studyTime/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { MainController, mainShellMarks, todayFeed } from "../../shell/index.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
 
 /** The reading page under the route "/bible_page"; the main page shows the same view as its Bible tab. */
 export function BiblePage({ route: _route }: { route?: Route }) {
   const navigator = useNavigator();
+  useBackTargetOnLeave(BackTarget.Read);
   useEffect(() => {
     setReadingStartMillis(nowMillis());
     return () => {

@@ -296,6 +296,23 @@ describe("after a tab change", () => {
     await settle(1000);
     expect(surfaces()).toEqual(["OverlayGuidePage"]);
   });
+
+  it.each([
+    ["a return from the reader with the default flag", BackTarget.Read, undefined, false],
+    ["a return from the reader with its flag below the seconds since install", BackTarget.Read, 3599, true],
+    ["a return from the reader with its flag at the seconds since install", BackTarget.Read, 3600, false],
+    ["a return from free prayer with its flag below", BackTarget.FreePrayer, 10, true],
+    ["a return from a plan, which has no flag", BackTarget.Plan, 10, false],
+  ] as const)("lets the prompts follow %s: %s", async (_name, target, flag, prompts) => {
+    writePreference("FILE_NAME_RATE", "KEY_NAME_INSTALL_TME", now - 3_600_000);
+    const keys: Partial<Record<BackTarget, string>> = { [BackTarget.Read]: "s_b_i_rd_dl_sec", [BackTarget.FreePrayer]: "s_b_i_fp_dl_sec" };
+    if (flag !== undefined && keys[target]) writePreference("rt_cf_f", keys[target], flag);
+    setBackTarget(target);
+    void runAfterTabPrompts(0, navigator);
+    await settle(0);
+    await settle(1000);
+    expect(surfaces()).toEqual(prompts ? ["OverlayGuidePage"] : []);
+  });
 });
 
 describe("the Trivia tab pop-ups", () => {

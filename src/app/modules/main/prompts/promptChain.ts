@@ -2,11 +2,11 @@
 // change, and the back key on the main page.
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
-import { clearBackTarget, hasBackTarget } from "../../../common/backTarget.ts";
+import { BackTarget, clearBackTarget, currentBackTarget, hasBackTarget } from "../../../common/backTarget.ts";
 import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { countActivityKindsDone, nowMillis } from "../../../common/settings.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
-import { logSimpleEvent } from "../../../services/events.ts";
+import { logSimpleEvent, readInstallTime } from "../../../services/events.ts";
 import { RemoteFlags } from "../../../services/remoteFlags.ts";
 import { today, todayKeyText, type DayKey } from "../../../common/dayKey.ts";
 import { MainController } from "../../../shell/MainController.ts";
@@ -99,11 +99,35 @@ export function runMainStartPrompts(navigator: AppNavigator = appNavigator()): v
   }
 }
 
-/** After a tab change: no prompts when a feature page has just sent the user back (the note is cleared). */
+/** The remote flag that lets the tab prompts follow a return from that feature, by seconds since install. */
+const BACK_DELAY_FLAGS: Partial<Record<BackTarget, () => number>> = {
+  [BackTarget.Read]: RemoteFlags.backDelayReadSeconds,
+  [BackTarget.MNPrayer]: RemoteFlags.backDelayMnPrayerSeconds,
+  [BackTarget.FreePrayer]: RemoteFlags.backDelayFreePrayerSeconds,
+  [BackTarget.Devotion]: RemoteFlags.backDelayDevotionSeconds,
+  [BackTarget.VerseShare]: RemoteFlags.backDelayVerseShareSeconds,
+};
+
+/**
+ * Whether the tab prompts may follow a return from a feature: only when its flag is below the
+ * seconds since install (with the default flag, never).
+ */
+export function promptsFollowReturnFrom(target: BackTarget, now: number = nowMillis()): boolean {
+  const flag = BACK_DELAY_FLAGS[target];
+  const installed = readInstallTime();
+  if (!flag || installed <= 0) return false;
+  return flag() < (now - installed) / 1000;
+}
+
+/**
+ * After a tab change: when a feature page has just sent the user back, its note is cleared and
+ * the prompts run only as that feature's flag allows; otherwise they run.
+ */
 export function runAfterTabPrompts(tab: number, navigator: AppNavigator = appNavigator()): Promise<void> {
   if (hasBackTarget()) {
+    const target = currentBackTarget();
     clearBackTarget();
-    return Promise.resolve();
+    if (!promptsFollowReturnFrom(target)) return Promise.resolve();
   }
   return runTabPrompts(tab, navigator);
 }

@@ -19,6 +19,7 @@ import { argbToCss } from "../../../common/colors.ts";
 import { BibleReaderController } from "../BibleReaderController.ts";
 import { readerThemeOf, readReadingPosition } from "../readingState.ts";
 import { bibleReadToday, DailyTask, isTodayTaskDone, markTodayTaskDone, setBibleReadToday } from "./dailyTasks.ts";
+import { BackTarget, useBackTargetOnLeave } from "../../../common/backTarget.ts";
 
 const PINK = "#F36486";
 export const FILE_READ_COUNTER = "fn_aj";
@@ -177,6 +178,7 @@ const SLIDE_MS = 700;
 /** The reading result page ("/read_result_page"): the book's progress and the way on. */
 export function ReadResultPage({ route: _route }: { route?: Route }) {
   const navigator = useNavigator();
+  useBackTargetOnLeave(BackTarget.Read);
   const [book] = useState(() => readReadingPosition().book);
   const [counts, setCounts] = useState<{ read: number; total: number } | undefined>(undefined);
   const [slidIn, setSlidIn] = useState(false);

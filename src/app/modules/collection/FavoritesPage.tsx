@@ -121,8 +121,9 @@ const FavoriteCard = observer(function FavoriteCard({ controller, kind, index, i
   // The heart follows the stored flag: it changes once the write is stored.
   const toggle = () => void controller.toggleLike(kind, entry);
   const open = () => {
-    if (kind === "devotion") void openDevotionPage(entry.year, entry.month, entry.day, ARGS);
-    else void openPrayerPage(appNavigator(), entry.year, entry.month, entry.day, kind === "morning", ARGS);
+    const opener = { isMounted: () => mounted.current };
+    if (kind === "devotion") void openDevotionPage(entry.year, entry.month, entry.day, ARGS, opener);
+    else void openPrayerPage(appNavigator(), entry.year, entry.month, entry.day, kind === "morning", ARGS, opener);
   };
   return (
     <TapArea data-favorite={`${entry.year}/${entry.month}/${entry.day}`} onTap={open} style={{ display: "block", margin: `${duCss(12)} ${duCss(16)} 0` }}>

@@ -109,10 +109,10 @@ async function startTask(navigator: AppNavigator, route: Route, code: number): P
   switch (code) {
     case 2:
     case 3:
-      await openPrayerPage(navigator, day.year, day.month, day.day, code === 2, args);
+      await openPrayerPage(navigator, day.year, day.month, day.day, code === 2, args, { isMounted: () => route.isActive });
       return;
     case 4:
-      await openDevotionPage(day.year, day.month, day.day, args);
+      await openDevotionPage(day.year, day.month, day.day, args, { isMounted: () => route.isActive });
       return;
     case 6: {
       await precacheQuizImages();

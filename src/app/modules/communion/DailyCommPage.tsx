@@ -48,19 +48,20 @@ export async function runDailyCommTask(navigator: AppNavigator, route: Route | u
   const m = controller.selectedMonth;
   const d = controller.selectedDay;
   const args = { Key_Enter_From: ENTER_FROM_DAILY_COMM };
+  const opener = { isMounted: () => route?.isActive ?? true };
   switch (code) {
     case 2:
-      await openPrayerPage(navigator, y, m, d, true, args);
+      await openPrayerPage(navigator, y, m, d, true, args, opener);
       return;
     case 3:
       if (controller.isTodaySelected() && isMorningNow()) {
         void showToast(`${t("Night Prayer")} ${countdownText(secondsToNextBoundary())}`);
         return;
       }
-      await openPrayerPage(navigator, y, m, d, false, args);
+      await openPrayerPage(navigator, y, m, d, false, args, opener);
       return;
     case 4:
-      await openDevotionPage(y, m, d, args);
+      await openDevotionPage(y, m, d, args, opener);
       return;
     case 6: {
       await precacheQuizImages();

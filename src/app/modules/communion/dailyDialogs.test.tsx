@@ -32,8 +32,9 @@ vi.mock("../../common/soundEffects.ts", () => ({
 vi.mock("../../services/ads.ts", scriptedRewardedAds(() => ad, (line) => void logged.push(line)));
 vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 vi.mock("../prayer/index.ts", () => ({
-  openPrayerPage: async (_nav: unknown, ...args: unknown[]) => void opened.push(["prayer", ...args]),
-  openDevotionPage: async (...args: unknown[]) => void opened.push(["devotion", ...args]),
+  // The opener's own options (its on-screen test) are left out of the record.
+  openPrayerPage: async (_nav: unknown, ...args: unknown[]) => void opened.push(["prayer", ...args.slice(0, 5)]),
+  openDevotionPage: async (...args: unknown[]) => void opened.push(["devotion", ...args.slice(0, 4)]),
 }));
 vi.mock("../reader/index.ts", () => ({
   readReadingPosition: () => ({ book: 43, chapter: 3, verse: 16 }),

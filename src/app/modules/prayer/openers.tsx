@@ -1,6 +1,8 @@
 // The openers of the prayer and devotion pages, used by the launch and jump routing and the Today feed.
 import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
+import { imageBytesCache } from "../../services/cachedImage.tsx";
+import { dailyImageForDevotion, dailyImageForPrayer, type DailyImage } from "../daily/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { DevotionPage } from "./DevotionPage.tsx";
 import { PrayerPage } from "./PrayerPage.tsx";
@@ -15,6 +17,23 @@ export interface OpenOptions {
   replace?: boolean;
   /** Runs just before the page is pushed (or put in place). */
   beforeNavigate?: () => void;
+  /** Whether the opener is still on screen; the page does not open once it is gone. */
+  isMounted?: () => boolean;
+}
+
+/**
+ * Decodes the day's picture when its bytes are already in memory, so the page shows it in its
+ * first frame; nothing when the record names no picture or it is not loaded yet.
+ */
+async function precacheDayPicture(image: DailyImage): Promise<void> {
+  if (!image.url) return;
+  const bytes = imageBytesCache.get(image.url + "0");
+  if (!bytes || bytes.length === 0 || typeof createImageBitmap !== "function") return;
+  try {
+    (await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]))).close();
+  } catch {
+    // A picture that does not decode shows its placeholder; the page opens all the same.
+  }
 }
 
 const RIGHT_TO_LEFT: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
@@ -54,7 +73,9 @@ export async function openPrayerPage(
   const prayer = findMnPrayer(year, month, day, isMorning);
   const verseText = await loadPrayerVerseText(prayer);
   const reference = await prayerReference(prayer);
+  if (options.isMounted && !options.isMounted()) return;
   await precacheImageAssets(PRAYER_PAGE_IMAGES);
+  await precacheDayPicture(dailyImageForPrayer(prayer, isMorning));
   show(
     navigator,
     {
@@ -82,6 +103,8 @@ export async function openDevotionPage(year: number, month: number, day: number,
   const devotion = findDevotion(year, month, day);
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
   const reference = await devotionReference(devotion);
+  if (options.isMounted && !options.isMounted()) return;
+  await precacheDayPicture(dailyImageForDevotion(devotion));
   show(
     appNavigator(),
     {

@@ -213,4 +213,13 @@ describe("opening the prayer page", () => {
     expect(navigator.routes).toHaveLength(2);
     expect((navigator.topRoute!.build(navigator.topRoute!) as { props: Record<string, unknown> }).props).toMatchObject({ day: 1 });
   });
+
+  it("opens nothing once its opener has left the screen", async () => {
+    world.writeAsset(MORNING, prayerFile(prayers(365)), true);
+    await loadMorningPrayerContent();
+    const navigator = new AppNavigator({ routes: [{ name: "/main", page: () => null }], initialRoute: "/main" });
+    let before = 0;
+    await openPrayerPage(navigator, 2027, 2, 1, true, {}, { isMounted: () => false, beforeNavigate: () => (before += 1) });
+    expect([navigator.routes.length, before]).toEqual([1, 0]);
+  });
 });

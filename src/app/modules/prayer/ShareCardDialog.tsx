@@ -7,7 +7,7 @@ import { loadCachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
-import { TapArea, useMounted } from "../../common/ui/index.ts";
+import { PROMPT_SPRING, TapArea, useMounted } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { familyCss } from "../../common/fonts.ts";
@@ -15,9 +15,11 @@ import {
   canvasPng,
   CARD_HEIGHT,
   CARD_PICTURE,
+  CARD_VERSE_SIZES,
   CARD_WIDTH,
   drawCardFooter,
   drawCardPicture,
+  fitLines,
   loadCardImage,
   saveImageToGallery,
   shareCardFile,
@@ -82,14 +84,24 @@ export async function drawPrayerShareCard(values: ShareCardValues, ratio: number
     }
     y += 72;
     ctx.textAlign = "center";
-    ctx.font = `25px ${familyCss("dinengschrift")}`;
-    for (const line of wrapLines(values.verseText, innerWidth, 10, (s) => ctx.measureText(s).width)) {
-      ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
-      y += 25 * 1.4;
+    ctx.font = `18px ${familyCss("roboto_bold")}`;
+    const reference = wrapLines(values.reference, innerWidth, 2, (s) => ctx.measureText(s).width);
+    // The verse as large as it fits above the reference, inside the picture: at one size a long
+    // text ran over the footer and its code.
+    const verseFont = (size: number) => `${size}px ${familyCss("dinengschrift")}`;
+    const room = by + bh - y - 40 - reference.length * 22 - 8;
+    const fitted = fitLines(values.verseText, innerWidth, room, CARD_VERSE_SIZES, 1.4, (s, at) => {
+      ctx.font = verseFont(at);
+      return ctx.measureText(s).width;
+    });
+    ctx.font = verseFont(fitted.size);
+    for (const line of fitted.lines) {
+      ctx.fillText(line, bx + bw / 2, y + (fitted.size * 0.4) / 2);
+      y += fitted.size * 1.4;
     }
     y += 40;
     ctx.font = `18px ${familyCss("roboto_bold")}`;
-    for (const line of wrapLines(values.reference, innerWidth, 2, (s) => ctx.measureText(s).width)) {
+    for (const line of reference) {
       ctx.fillText(line, bx + bw / 2, y);
       y += 22;
     }
@@ -151,7 +163,8 @@ const buttonStyle = (s: number) =>
     flex: 1,
     height: duCss(54 * s),
     borderRadius: duCss(27 * s),
-    background: "rgba(0,0,0,0.2)",
+    // A solid fill: a see-through one let the page below show through the buttons.
+    background: "#4a4f5c",
     border: `1px solid #FFFFFF`,
     boxSizing: "border-box",
     color: "#FFFFFF",
@@ -178,7 +191,7 @@ export function ShareCardDialog({ values }: { values: ShareCardValues }) {
     <div
       ref={rootRef}
       data-testid="prayer-share-card"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: "transform 600ms cubic-bezier(0.34, 1.56, 0.64, 1)" }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: `transform 600ms ${PROMPT_SPRING.toCssEasing()}` }}
     >
       <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end", paddingRight: duCss(20 * s) }}>
         <TapArea onTap={() => navigator.pop()} aria-label={t("Close")} style={{ width: duCss(48 * s), height: duCss(48 * s), display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -1,4 +1,4 @@
-// How far the user has read each book: the read-chapter rows counted per book.
+// How far the user has read each book: the distinct read chapters counted per book.
 import { BibleStore } from "./bibleStore.ts";
 
 /** Reading progress of one book. */
@@ -11,17 +11,26 @@ export interface BookProgress {
 
 /**
  * One entry per book with read-chapter rows (all stored rows, or `rows`), in book order; a book the
- * current Bible text lacks is left out. A read the current Bible text cannot answer fails.
+ * current Bible text lacks is left out. A chapter counts once however many rows it has (a chapter
+ * marked twice, or by a plan and by hand), and only when the book has it, so a book is never shown
+ * as more than read, nor complete while a chapter is unread. A read the current Bible text cannot
+ * answer fails.
  */
-export async function readBookProgress(rows?: readonly { book: number }[]): Promise<BookProgress[]> {
+export async function readBookProgress(rows?: readonly { book: number; chapter: number }[]): Promise<BookProgress[]> {
   const source = rows ?? (await BibleStore.readCompleteDb.getAllReadComplete());
-  const counts = new Map<number, number>();
-  for (const row of source) counts.set(row.book, (counts.get(row.book) ?? 0) + 1);
+  const chapters = new Map<number, Set<number>>();
+  for (const row of source) {
+    let read = chapters.get(row.book);
+    if (!read) chapters.set(row.book, (read = new Set()));
+    read.add(row.chapter);
+  }
   const list: BookProgress[] = [];
-  for (const [book, readChapters] of counts) {
+  for (const [book, read] of chapters) {
     const totalChapters = await BibleStore.readMaxChapter(book);
     const bookName = (await BibleStore.readBookName(book)) as string | null;
     if (bookName == null) continue;
+    let readChapters = 0;
+    for (const chapter of read) if (chapter >= 1 && chapter <= totalChapters) readChapters += 1;
     list.push({ book, bookName, readChapters, totalChapters });
   }
   return list.sort((a, b) => a.book - b.book);

@@ -11,14 +11,14 @@ import { jumpToBiblePage } from "../reader/index.ts";
 import { ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 import { runDetached } from "../../common/errorSink.ts";
 
-async function listBooks(rows: readonly { book: number }[], keep: (read: number, total: number) => boolean): Promise<BookProgress[]> {
+async function listBooks(rows: readonly { book: number; chapter: number }[], keep: (read: number, total: number) => boolean): Promise<BookProgress[]> {
   return (await readBookProgress(rows)).filter((p) => keep(p.readChapters, p.totalChapters));
 }
 
-/** Books with fewer read rows than chapters, in book order. */
-export const listReadingBooks = (rows: readonly { book: number }[]) => listBooks(rows, (read, total) => total > read);
-/** Books with as many read rows as chapters, in book order. */
-export const listCompletedBooks = (rows: readonly { book: number }[]) => listBooks(rows, (read, total) => read === total);
+/** Books with fewer read chapters than chapters, in book order. */
+export const listReadingBooks = (rows: readonly { book: number; chapter: number }[]) => listBooks(rows, (read, total) => total > read);
+/** Books with every chapter read, in book order. */
+export const listCompletedBooks = (rows: readonly { book: number; chapter: number }[]) => listBooks(rows, (read, total) => read === total);
 
 /** Opens the book's first chapter without a read row, at verse 1; nothing when all are read. */
 export async function continueBookReading(progress: BookProgress): Promise<void> {

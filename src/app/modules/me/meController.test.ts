@@ -44,7 +44,7 @@ describe("the current week", () => {
 });
 
 describe("MeController refreshes", () => {
-  it("reads book progress in Bible order, counting rows, and an empty list when nothing is read", async () => {
+  it("reads book progress in Bible order, counting each read chapter once, and an empty list when nothing is read", async () => {
     const me = new MeController();
     await me.refreshMeData();
     expect(me.bookProgress).toEqual([]);
@@ -56,7 +56,7 @@ describe("MeController refreshes", () => {
     await me.refreshBookProgress();
     expect(me.bookProgress).toEqual([
       { book: 1, bookName: "Genesis", readChapters: 1, totalChapters: 50 },
-      { book: 43, bookName: "John", readChapters: 3, totalChapters: 21 },
+      { book: 43, bookName: "John", readChapters: 2, totalChapters: 21 },
     ]);
   });
 
@@ -100,20 +100,26 @@ describe("MeController refreshes", () => {
 });
 
 describe("the reading progress lists", () => {
-  it("splits the books into being read and completed, counting rows, in Bible order", async () => {
+  it("splits the books into being read and completed, counting each read chapter once, in Bible order", async () => {
     const rows = [
-      // Obadiah has one chapter, read twice: more rows than chapters, in neither list
-      { book: 31 }, { book: 31 },
+      // Obadiah has one chapter, marked twice: completed, not lost from both lists
+      { book: 31, chapter: 1 }, { book: 31, chapter: 1 },
       // 2 John (one chapter) once: completed
-      { book: 63 },
-      // Ruth (four chapters): two rows for chapter 1 and one for chapter 2
-      { book: 8 }, { book: 8 }, { book: 8 },
-      { book: 1 },
+      { book: 63, chapter: 1 },
+      // Ruth (four chapters): two rows for chapter 1 and one for chapter 2, so two chapters read
+      { book: 8, chapter: 1 }, { book: 8, chapter: 1 }, { book: 8, chapter: 2 },
+      // Jude (one chapter): a row of a chapter the book lacks does not count
+      { book: 65, chapter: 1 }, { book: 65, chapter: 7 },
+      { book: 1, chapter: 1 },
     ];
     expect(await listReadingBooks(rows)).toEqual([
       { book: 1, bookName: "Genesis", readChapters: 1, totalChapters: 50 },
-      { book: 8, bookName: "Ruth", readChapters: 3, totalChapters: 4 },
+      { book: 8, bookName: "Ruth", readChapters: 2, totalChapters: 4 },
     ]);
-    expect(await listCompletedBooks(rows)).toEqual([{ book: 63, bookName: "2 John", readChapters: 1, totalChapters: 1 }]);
+    expect(await listCompletedBooks(rows)).toEqual([
+      { book: 31, bookName: "Obadiah", readChapters: 1, totalChapters: 1 },
+      { book: 63, bookName: "2 John", readChapters: 1, totalChapters: 1 },
+      { book: 65, bookName: "Jude", readChapters: 1, totalChapters: 1 },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { followKeyboardInset, keyboardInset, type VisualViewportLike } from "./keyboard.ts";
 
 describe("the on-screen keyboard's inset", () => {
@@ -13,6 +13,7 @@ describe("the on-screen keyboard's inset", () => {
   });
 
   it("follows the viewport until stopped", () => {
+    vi.stubGlobal("innerHeight", 780);
     const listeners = new Set<() => void>();
     const viewport: VisualViewportLike & { height: number } = {
       height: globalThis.innerHeight,
@@ -25,6 +26,7 @@ describe("the on-screen keyboard's inset", () => {
     viewport.height = globalThis.innerHeight - 250;
     for (const listener of listeners) listener();
     stop();
+    vi.unstubAllGlobals();
     expect(listeners.size).toBe(0);
     expect(seen).toEqual([0, 250]);
   });

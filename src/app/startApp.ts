@@ -9,6 +9,7 @@ import { claimAppStorage } from "./launch/storageGate.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
 import { tellDataRepairsFrom, watchDataRepairs } from "./launch/dataRepairs.ts";
 import { appNavigator } from "./common/navigatorHolder.ts";
+import { removeOldShareFiles } from "./common/cardImage.ts";
 
 /** The first route of every launch. */
 export async function initialRouteName(): Promise<string> {
@@ -46,6 +47,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   await loadPreferences();
   lockPortrait();
   await (options.claimStorage ?? claimAppStorage)();
+  // Share pictures an earlier run left behind; never fails, and nothing waits for it.
+  void removeOldShareFiles();
   if (!watchingRepairs) {
     watchingRepairs = true;
     watchDataRepairs();

@@ -1,7 +1,7 @@
 // Pictures drawn on a canvas (the share cards): loading their images, the card's face and picture
 // area, fitting text, the footer, the PNG bytes, sharing the card, and storing a picture in the gallery.
 import { Channels, methodChannel, readDeviceInfo } from "../../platform/channels/index.ts";
-import { getFileStore, saveToDownloads } from "../../platform/files/index.ts";
+import { getFileStore, isImageBytes, saveToDownloads } from "../../platform/files/index.ts";
 import { ensureFontFaces, familyCss } from "./fonts.ts";
 import { t } from "./i18n/index.ts";
 import { nowMillis } from "./settings.ts";
@@ -48,6 +48,32 @@ export function wrapLines(text: string, width: number, maxLines: number, measure
   return lines;
 }
 
+/** The font sizes of a verse on a share card, largest first. */
+export const CARD_VERSE_SIZES: readonly number[] = [25, 23, 21, 19, 17, 15, 13];
+
+/**
+ * The text set as large as it fits a box of `width` × `maxHeight`: the first of `sizes` (largest
+ * first) at which all its lines, each `lineHeight` × size high, fit, with those lines. When even the
+ * smallest size is too large, the lines that fit at it, the last ending with an ellipsis.
+ * `measure` gives the width of a text at a font size.
+ */
+export function fitLines(
+  text: string,
+  width: number,
+  maxHeight: number,
+  sizes: readonly number[],
+  lineHeight: number,
+  measure: (s: string, size: number) => number,
+): { size: number; lines: string[] } {
+  const linesAt = (size: number) => Math.max(1, Math.floor((maxHeight + 1e-6) / (size * lineHeight)));
+  for (const size of sizes) {
+    const all = wrapLines(text, width, Number.MAX_SAFE_INTEGER, (s) => measure(s, size));
+    if (all.length <= linesAt(size)) return { size, lines: all };
+  }
+  const size = sizes[sizes.length - 1];
+  return { size, lines: wrapLines(text, width, linesAt(size), (s) => measure(s, size)) };
+}
+
 /** The footer of a share card at `top`: the app's logo, name and motto, and the store's QR code at the right. */
 export function drawCardFooter(
   ctx: CanvasRenderingContext2D,
@@ -81,9 +107,9 @@ export function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undef
   });
 }
 
-/** Hands the PNG bytes to the browser as a download named `name`. */
-export function downloadImage(bytes: Uint8Array, name: string): void {
-  saveToDownloads(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }), name);
+/** Hands the PNG bytes to the browser as a download named `name`; false where there is no page to hand it to. */
+export function downloadImage(bytes: Uint8Array, name: string): boolean {
+  return saveToDownloads(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }), name);
 }
 
 /** Stores a picture in the gallery: through the app's own saver on old systems (and browsers), else the system's. */
@@ -114,10 +140,15 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined): Promise
     } else if (!granted) void help.invokeMethod("CheckStoragePermission").catch(() => undefined);
     return;
   }
-  if (!bytes) return;
-  // No gallery service of a newer system is reachable from here: the picture is downloaded.
-  downloadImage(bytes, `orvanel-${nowMillis()}.png`);
-  void showToast(t("Saved"));
+  // No gallery service of a newer system is reachable from here: the picture is downloaded, and
+  // "Saved" is shown only when a real picture was handed to the browser.
+  const handed = bytes !== undefined && isImageBytes(bytes) && downloadImage(bytes, `orvanel-${nowMillis()}.png`);
+  if (handed) {
+    void showToast(t("Saved"));
+  } else {
+    reportError(`saveImageToGallery: ${bytes ? "the picture could not be handed over as a download" : "no picture was made"}`);
+    void showToast(t("Failed"));
+  }
 }
 
 /** The share cards' size in design units, and their picture area: 293 × 386 with 10 free at the top and the sides. */
@@ -175,10 +206,37 @@ export function drawCardPicture(
   ctx.restore();
 }
 
-/** Writes the card's PNG bytes to a new file of the temporary folder and, while `isMounted`, opens the share sheet with it; gives the file's path. */
+/** The folder of the share pictures: each is written for the share sheet and removed after it. */
+export const SHARE_TEMP_FOLDER = "tmp";
+
+/**
+ * Writes the card's PNG bytes to a new file of the temporary folder and, while `isMounted`, opens
+ * the share sheet with it; the file is removed once the sheet is done with it. Gives the file's path.
+ */
 export async function shareCardFile(bytes: Uint8Array, origin: Element | null, isMounted: () => boolean): Promise<string> {
-  const path = `tmp/${nowMillis()}.png`;
-  await getFileStore().writeBytes(path, bytes, { createParents: true });
-  if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+  const store = getFileStore();
+  const path = `${SHARE_TEMP_FOLDER}/${nowMillis()}.png`;
+  try {
+    await store.writeBytes(path, bytes, { createParents: true });
+    if (isMounted()) await shareFilesFrom(origin, [path], t("Share"));
+  } finally {
+    await store.delete(path).catch(() => undefined);
+  }
   return path;
+}
+
+/**
+ * Removes share pictures that an earlier run left in the temporary folder (a run that ended while
+ * its share sheet was open). Never fails: a store that cannot answer leaves them for the next start.
+ */
+export async function removeOldShareFiles(): Promise<void> {
+  try {
+    const store = getFileStore();
+    if ((await store.stat(SHARE_TEMP_FOLDER))?.kind !== "directory") return;
+    for (const entry of await store.list(SHARE_TEMP_FOLDER)) {
+      if (entry.kind === "file" && /^\d+\.png$/.test(entry.name)) await store.delete(entry.path).catch(() => undefined);
+    }
+  } catch {
+    // left for the next start
+  }
 }

@@ -1,7 +1,7 @@
 // The content-file store: downloaded copies of content files in the folder "files" of the
 // documents folder, the app's asset copies, and the descrambler of the stored scrambled form.
 import { getAssetReader } from "../../platform/assets/index.ts";
-import { getFileStore, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
+import { getFileStore, isDecodableImage, isMp3Bytes, type BodyCheck } from "../../platform/files/index.ts";
 import { unscrambleInBackground } from "./descrambleInBackground.ts";
 import { errorMessage, reportError } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
@@ -99,19 +99,36 @@ export async function downloadedPicturePath(fileName: string): Promise<string> {
   }
 }
 
-/**
- * The download check of a scrambled picture (cached images, quiz backgrounds, jigsaw pictures):
- * the body is UTF-8 text that descrambles to a PNG, JPEG, WebP or GIF picture, whose bytes it gives.
- */
-export const scrambledPictureCheck: BodyCheck<Uint8Array> = async (body) => {
+/** The payload of a downloaded scrambled body, or an Error saying why there is none (nothing is reported). */
+async function scrambledPayload(body: Uint8Array, maxBytes: number): Promise<Uint8Array> {
   let text: string;
   try {
     text = new TextDecoder("utf-8", { fatal: true }).decode(body);
   } catch {
     throw new Error("not a scrambled file (not UTF-8 text)");
   }
-  const bytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
+  const bytes = await descrambleContentFileOrThrow(text, maxBytes).catch(() => new Uint8Array(0));
   if (bytes.length === 0) throw new Error("not a scrambled file");
-  if (!isImageBytes(bytes)) throw new Error("a scrambled file that holds no picture");
+  return bytes;
+}
+
+/**
+ * The download check of a scrambled picture (cached images, quiz backgrounds, jigsaw pictures):
+ * the body is UTF-8 text that descrambles to a PNG, JPEG, WebP or GIF picture, whose bytes it gives.
+ */
+export const scrambledPictureCheck: BodyCheck<Uint8Array> = async (body) => {
+  const bytes = await scrambledPayload(body, PAYLOAD_CAPS.image);
+  if (!(await isDecodableImage(bytes))) throw new Error("a scrambled file that holds no picture");
+  return bytes;
+};
+
+/**
+ * The download check of a recording (chapter readings, hymns): an MP3 file as it stands, or UTF-8
+ * text that descrambles to one. It gives the MP3 bytes.
+ */
+export const recordingCheck: BodyCheck<Uint8Array> = async (body) => {
+  if (isMp3Bytes(body)) return body;
+  const bytes = await scrambledPayload(body, PAYLOAD_CAPS.audio);
+  if (!isMp3Bytes(bytes)) throw new Error("a scrambled file that holds no MP3 audio");
   return bytes;
 };

@@ -41,8 +41,19 @@ export function isDownloadError(error: unknown, code?: DownloadErrorCode): error
 
 /** Time to wait for the answer's status and headers. */
 export const DOWNLOAD_CONNECT_TIMEOUT_MS = 30_000;
-/** Time a body may go without a byte. */
+/**
+ * Time a body may go without a byte. Only a silence counts, never the length of the whole
+ * download: a slow answer that keeps coming (a recording made on first request) is never cut.
+ */
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
+
+const timeouts = { connectMs: DOWNLOAD_CONNECT_TIMEOUT_MS, idleMs: DOWNLOAD_IDLE_TIMEOUT_MS };
+
+/** Tests shorten the time-outs that apply when a caller gives none; null brings the usual ones back. */
+export function setDownloadTimeoutsForTesting(next: { connectMs: number; idleMs: number } | null): void {
+  timeouts.connectMs = next?.connectMs ?? DOWNLOAD_CONNECT_TIMEOUT_MS;
+  timeouts.idleMs = next?.idleMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
+}
 
 export interface FetchBodyOptions {
   /** Largest body accepted, in bytes. */
@@ -84,7 +95,7 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
   };
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   try {
-    arm(options.connectTimeoutMs ?? DOWNLOAD_CONNECT_TIMEOUT_MS, "no answer");
+    arm(options.connectTimeoutMs ?? timeouts.connectMs, "no answer");
     let response: Response;
     try {
       response = await fetchImpl(url, { method: "GET", credentials: "omit", cache: "no-store", signal: controller.signal });
@@ -101,7 +112,7 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
       await response.body?.cancel().catch(() => undefined);
       throw tooLarge(String(declared));
     }
-    const idleMs = options.idleTimeoutMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
+    const idleMs = options.idleTimeoutMs ?? timeouts.idleMs;
     arm(idleMs, "no bytes");
     const reader = response.body?.getReader();
     const chunks: Uint8Array[] = [];
@@ -164,6 +175,25 @@ export function isImageBytes(body: Uint8Array): boolean {
   );
 }
 
+/**
+ * True when the bytes are a picture the app can show: the first bytes of a PNG, JPEG, WebP or GIF
+ * picture and, where the browser can decode pictures (`createImageBitmap`), a decoded picture.
+ */
+export async function isDecodableImage(body: Uint8Array): Promise<boolean> {
+  if (!isImageBytes(body)) return false;
+  const decode = globalThis.createImageBitmap;
+  if (typeof decode !== "function" || typeof Blob === "undefined") return true;
+  try {
+    const bitmap = await decode(new Blob([body as Uint8Array<ArrayBuffer>]));
+    bitmap.close?.();
+    return true;
+  } catch (error) {
+    // A picture that does not decode is "InvalidStateError"; any other failure means the
+    // decoder cannot take this source here, and the first bytes decide.
+    return (error as { name?: unknown } | null)?.name !== "InvalidStateError";
+  }
+}
+
 /** An MP3 file: an ID3 tag, or an MPEG audio frame sync (11 set bits, a valid layer) at the start. */
 export function isMp3Bytes(body: Uint8Array): boolean {
   if (startsWith(body, ascii("ID3"))) return true;
@@ -180,8 +210,8 @@ export const bodyChecks = {
   mp3: ((body) => {
     if (!isMp3Bytes(body)) wrongKind("an MP3 file");
   }) as BodyCheck,
-  image: ((body) => {
-    if (!isImageBytes(body)) wrongKind("a PNG, JPEG, WebP or GIF picture");
+  image: (async (body) => {
+    if (!(await isDecodableImage(body))) wrongKind("a PNG, JPEG, WebP or GIF picture");
   }) as BodyCheck,
   sqlite: ((body) => {
     if (!startsWith(body, SQLITE_HEADER)) wrongKind("an SQLite database");

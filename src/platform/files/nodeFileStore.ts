@@ -35,7 +35,8 @@ const CODES: Record<string, FileErrorCode> = {
 const PARTIAL_SUFFIX = ".orvanel-partial";
 
 /** Writes through a side file and a rename, so a reader (or an overlapping write) never sees half a file. */
-async function writeWhole(full: string, bytes: Uint8Array): Promise<void> {
+async function writeWhole(full: string, bytes: Uint8Array, diskFull: boolean): Promise<void> {
+  if (diskFull) throw Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" });
   const partial = join(dirname(full), `.${basename(full)}.${randomUUID()}${PARTIAL_SUFFIX}`);
   try {
     await fs.writeFile(partial, bytes);
@@ -55,6 +56,11 @@ function mapError(error: unknown, path: string): FileStoreError {
 export class NodeFileStore implements FileStore {
   readonly kind = "node";
   readonly root: string;
+  /**
+   * While true every write (a file's bytes or text, a copy) fails as a full disk does, with
+   * nothing written; reads, renames and deletes go on. Tests use it to play a phone out of space.
+   */
+  diskFull = false;
 
   /** `root` is the documents folder on disk; it is created when missing. */
   constructor(root: string) {
@@ -125,7 +131,7 @@ export class NodeFileStore implements FileStore {
       if (options.createParents) await fs.mkdir(join(this.root, ...segments.slice(0, -1)), { recursive: true });
       const existing = await fs.stat(full).catch(() => null);
       if (existing?.isDirectory()) throw new FileStoreError("NotAFile", path);
-      await writeWhole(full, bytes);
+      await writeWhole(full, bytes, this.diskFull);
     });
   }
 
@@ -197,7 +203,7 @@ export class NodeFileStore implements FileStore {
       try {
         const existing = await fs.stat(full).catch(() => null);
         if (existing?.isDirectory()) throw new FileStoreError("NotAFile", to);
-        await writeWhole(full, new Uint8Array(await fs.readFile(source)));
+        await writeWhole(full, new Uint8Array(await fs.readFile(source)), this.diskFull);
       } catch (error) {
         throw mapError(error, to);
       }

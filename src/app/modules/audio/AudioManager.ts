@@ -21,12 +21,15 @@ import {
   catalogueEntry,
   descrambleToTemp,
   DownloadGate,
-  fileNameOfUrl,
+  dropStoredChapter,
   isUsableUrlSafe,
+  recordingFileName,
+  recordStoredChapter,
   relativeAudioPath,
   verifyStoredChapter,
+  type AudioStoreData,
+  type FetchOutcome,
 } from "./audioStore.ts";
-import { deletePathRecursive } from "./files.ts";
 import { closeAudioNotification, notifyAudioChapter, notifyAudioStarted, notifyAudioState } from "./mediaNotify.ts";
 import { PlayState } from "./playState.ts";
 import { newSleepTimers, resetSleepTimer } from "./sleepTimer.ts";
@@ -37,8 +40,11 @@ let playStartMark = 0;
 /** The chapter downloads of the player: none starts while the audio bar is closed. */
 const chapterDownloads = new DownloadGate(() => registry.tryFind(AudioManager)?.audioBarShown === true);
 
-/** Downloads a chapter file; with checks, one download per URL and quick successive starts collapse to the last. */
-export function downloadAudioFile(url: string, path: string, withChecks: boolean): Promise<boolean> {
+/**
+ * Downloads a chapter file: one download per URL (a second caller shares the first one's
+ * outcome); with checks, quick successive starts collapse to the last.
+ */
+export function downloadAudioFile(url: string, path: string, withChecks: boolean): Promise<FetchOutcome> {
   return chapterDownloads.download(url, path, withChecks);
 }
 
@@ -121,6 +127,7 @@ export class AudioManager implements ListenedController {
 
   /** Ends the listening period. */
   closeBibleAudio(): void {
+    this.newRequest();
     this.session.detachListeners();
     this.setPlayState(PlayState.closed);
     this.previousState = PlayState.none;
@@ -207,8 +214,20 @@ export class AudioManager implements ListenedController {
 
   // ---- play requests ----
 
+  /**
+   * The number of the newest play request of this player: a request may change what plays only
+   * while its number is the newest (an older download that ends late changes nothing).
+   */
+  private requestGeneration = 0;
+
   private current(book: number, chapter: number, audioType: number): boolean {
     return this.book === book && this.chapter === chapter && this.audioType === audioType;
+  }
+
+  /** A new request: the checks of every older one fail from now on. */
+  private newRequest(): () => boolean {
+    const generation = ++this.requestGeneration;
+    return () => generation === this.requestGeneration;
   }
 
   private readerPosition(): { book: number; chapter: number } {
@@ -224,8 +243,28 @@ export class AudioManager implements ListenedController {
     }
   }
 
+  /** The chapter's one usable stored row, or none (no row, a row of another version, or a store that fails). */
+  private async usableRow(audioType: number, book: number, chapter: number): Promise<AudioStoreData | undefined> {
+    try {
+      const db = audioStoreDb();
+      if (!(await db.rowExists(audioType, book, chapter))) return undefined;
+      if (!(await verifyStoredChapter(audioType, book, chapter, db))) return undefined;
+      return (await db.findStoredRows(audioType, book, chapter))[0];
+    } catch (error) {
+      reportError(`Audio store Error ==>\n ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** A stored file that gives no audio: reported, its row and file forgotten, so it is fetched again. */
+  private async dropUnplayable(row: AudioStoreData): Promise<void> {
+    reportError(`Audio playAudio tempPath.isEmpty==>\n currentAudioType ${row.audio_type}  \n curBook ${row.book} \n curChapter ${row.chapter}  \n relativePath: ${row.filePath} `);
+    await dropStoredChapter(row).catch(() => undefined);
+  }
+
   /** The reader moved to another chapter while the bar is open: the new chapter is requested. */
   async playChapterAudio(book: number, chapter: number, audioType: number): Promise<void> {
+    const isNewest = this.newRequest();
     if (this.playState === PlayState.playing || this.playState === PlayState.paused) this.previousState = this.playState;
     this.setPlayState(PlayState.preparing);
     await this.stopPlayer();
@@ -233,30 +272,18 @@ export class AudioManager implements ListenedController {
     this.book = position.book;
     this.chapter = position.chapter;
     this.audioType = readAudioStatus().audioType;
-    const guard = () => this.current(book, chapter, audioType);
-    const db = audioStoreDb();
-    let usable = await db.rowExists(audioType, book, chapter);
-    if (usable) usable = await verifyStoredChapter(audioType, book, chapter, db);
-    if (!usable) {
-      void this.downloadChapter(audioType, book, chapter, this.previousState);
+    const guard = () => isNewest() && this.current(book, chapter, audioType);
+    const row = await this.usableRow(audioType, book, chapter);
+    const temp = row && guard() ? await descrambleToTemp(absoluteAudioPath(row.filePath)) : "";
+    if (row && temp === "" && guard()) await this.dropUnplayable(row);
+    if (!guard()) return;
+    if (!row || temp === "") {
+      void this.downloadChapter(audioType, book, chapter, this.previousState, isNewest);
     } else {
-      const row = await db.findStoredRow(audioType, book, chapter);
-      if (row) {
-        if (!guard()) return;
-        const temp = await descrambleToTemp(absoluteAudioPath(row.filePath));
-        if (temp === "") {
-          if (guard()) {
-            await db.deleteStoredRow(row.id);
-            await deletePathRecursive(absoluteAudioPath(row.filePath));
-          }
-          return;
-        }
-        if (!guard()) return;
-        const paused = this.previousState === PlayState.paused;
-        const sourceError = () =>
-          `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
-        if (!(await this.session.start(temp, { sourceError, paused, stillWanted: guard }))) return;
-      }
+      const paused = this.previousState === PlayState.paused;
+      const sourceError = () =>
+        `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
+      if (!(await this.session.start(temp, { sourceError, paused, stillWanted: guard }))) return;
     }
     downloadViewHooks.download?.()?.notifyDownloadView();
     void downloadViewHooks.status?.()?.refreshBookStatus();
@@ -264,6 +291,7 @@ export class AudioManager implements ListenedController {
 
   /** Plays the reader's chapter: 1 it plays, -1 nothing was played. */
   async playCurrentChapter(): Promise<number> {
+    const isNewest = this.newRequest();
     this.setPlayState(PlayState.preparing);
     await this.stopPlayer();
     const position = this.readerPosition();
@@ -274,23 +302,19 @@ export class AudioManager implements ListenedController {
     void this.player?.setPlaybackRate(status.speed).catch(() => undefined);
     runInAction(() => (this.speed = status.speed));
     const { book, chapter, audioType } = this;
-    const db = audioStoreDb();
-    let usable = await db.rowExists(audioType, book, chapter);
-    if (usable) usable = await verifyStoredChapter(audioType, book, chapter, db);
-    if (!usable) return this.downloadChapter(audioType, book, chapter, null);
-    const row = await db.findStoredRow(audioType, book, chapter);
-    if (!row) return -1;
-    const temp = await descrambleToTemp(absoluteAudioPath(row.filePath));
-    if (temp === "") {
-      await db.deleteStoredRow(row.id);
-      await deletePathRecursive(absoluteAudioPath(row.filePath));
-      reportError(`Audio playAudio tempPath.isEmpty==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} `);
-      return -1;
+    const row = await this.usableRow(audioType, book, chapter);
+    if (!isNewest()) return -1;
+    const temp = row ? await descrambleToTemp(absoluteAudioPath(row.filePath)) : "";
+    if (!isNewest()) return -1;
+    if (!row || temp === "") {
+      if (row) await this.dropUnplayable(row);
+      return this.downloadChapter(audioType, book, chapter, null, isNewest);
     }
-    await this.session.start(temp, {
+    const started = await this.session.start(temp, {
       sourceError: () => `PlayAudio setSource Error ==>\n currentAudioType ${audioType}  \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`,
+      stillWanted: isNewest,
     });
-    return 1;
+    return started && this.playState === PlayState.playing ? 1 : -1;
   }
 
   /** When nothing was requested yet in this period, the reader's chapter. */
@@ -298,59 +322,63 @@ export class AudioManager implements ListenedController {
     if (this.playState === PlayState.none) await this.playCurrentChapter();
   }
 
-  /** Downloads a chapter and plays it (1), loads it paused (0), or gives -1. */
-  async downloadChapter(type: number, book: number, chapter: number, previous: number | null): Promise<number> {
-    const entry = catalogueEntry(type, book, chapter);
-    if (!entry) return -1;
-    if (entry.url === "") {
-      reportError("Audio download Empty audio URL");
-      return -1;
-    }
-    if (!isUsableUrlSafe(entry.url)) {
-      reportError("Audio download Resolve incorrect audio URL");
-      return -1;
-    }
-    const name = fileNameOfUrl(entry.url);
-    const target = audioFolder(type, entry.language) + name;
-    const ok = await downloadAudioFile(entry.url, target, true);
-    const params = { B: book, C: chapter, AT: type };
-    const isCurrent = () => this.current(book, chapter, type);
-    if (!ok) {
-      logEvent("AD_DL_F", params);
-      if (isCurrent()) {
+  /**
+   * Downloads a chapter and plays it (1), loads it paused (0), or gives -1. `isNewest` tells
+   * whether the request is still the player's newest (by default: no newer request came since
+   * this call).
+   */
+  async downloadChapter(type: number, book: number, chapter: number, previous: number | null, isNewest: () => boolean = this.newRequest()): Promise<number> {
+    const isCurrent = () => isNewest() && this.current(book, chapter, type);
+    const fail = () => {
+      if (isCurrent() && this.playState !== PlayState.closed) {
         this.setPlayState(PlayState.failed);
         void showToast(t("Load Failure"));
       }
       return -1;
+    };
+    const entry = catalogueEntry(type, book, chapter);
+    // Nothing can be fetched: the request ends as failed rather than preparing for ever.
+    if (!entry) return fail();
+    if (entry.url === "") {
+      reportError("Audio download Empty audio URL");
+      return fail();
     }
-    const db = audioStoreDb();
-    if (!(await db.rowExists(type, book, chapter))) {
-      // Awaited: the chapter counts as downloaded only once its row is stored; a failed row is
-      // reported (the file still plays now and is fetched again next time).
-      const stored = await db
-        .insertStoredRow({ audio_type: type, book, chapter, filePath: relativeAudioPath(type, entry.language, name), version: entry.version, language: entry.language })
-        .then(
-          () => true,
-          (error: unknown) => {
-            reportError("Audio insert Error ==>\n " + String(error));
-            return false;
-          },
-        );
-      if (stored) logEvent("AD_DL_S", params);
-      if (!isCurrent()) return -1;
+    if (!isUsableUrlSafe(entry.url)) {
+      reportError("Audio download Resolve incorrect audio URL");
+      return fail();
     }
+    const name = recordingFileName(entry.url);
+    const target = audioFolder(type, entry.language) + name;
+    const outcome = await downloadAudioFile(entry.url, target, true);
+    const params = { B: book, C: chapter, AT: type };
+    // A newer request took this one's place before it started: it ends here, silently.
+    if (outcome === "superseded") return -1;
+    if (outcome !== "stored") {
+      logEvent("AD_DL_F", params);
+      return fail();
+    }
+    // The chapter counts as downloaded once its row is stored; a failed row is reported (the
+    // file still plays now and is fetched again next time).
+    const added = await recordStoredChapter({ audio_type: type, book, chapter, filePath: relativeAudioPath(type, entry.language, name), version: entry.version, language: entry.language }).catch(
+      (error: unknown) => {
+        reportError("Audio insert Error ==>\n " + String(error));
+        return false;
+      },
+    );
+    if (added) logEvent("AD_DL_S", params);
     if (!isCurrent() || this.playState === PlayState.closed) return -1;
     const temp = await descrambleToTemp(target);
     if (temp === "") {
-      for (const row of await db.findStoredRows(type, book, chapter)) await db.deleteStoredRow(row.id);
-      return -1;
+      for (const row of await audioStoreDb().findStoredRows(type, book, chapter).catch(() => [])) await dropStoredChapter(row).catch(() => undefined);
+      return fail();
     }
-    // The download ran on while other requests came: only the current one touches the player.
+    // The download ran on while other requests came: only the newest one touches the player.
     if (!isCurrent() || this.playState === PlayState.closed) return -1;
     return this.session.startDownloaded(temp, previous, (prior) =>
       prior === "null"
         ? `download preState == null setSource Error ==>\n currentAudioType ${type} \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`
         : `download preState == STATE_PAUSE setSource Error ==>\n currentAudioType ${type}  \n curBook ${book} \n curChapter ${chapter}  \n audioFileUrl: ${entry.url} \n Error msg:`,
+      () => isCurrent() && this.playState !== PlayState.closed,
     );
   }
 

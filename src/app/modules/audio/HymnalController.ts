@@ -11,9 +11,8 @@ import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { addListeningTime } from "../studyTime/index.ts";
 import { linkPlayerPause, pauseChapterAudioIfPlaying } from "./audioFocus.ts";
-import { deletePathRecursive } from "./files.ts";
 import { isHymnFavorite, setHymnFavorite } from "./hymnFavorites.ts";
-import { absoluteHymnPath, checkHymnRow, downloadHymn, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe } from "./hymnStore.ts";
+import { absoluteHymnPath, checkHymnRow, downloadHymn, dropHymnFile, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe, type HymnalStoreData } from "./hymnStore.ts";
 import { PlayerSession, type ListenedController } from "./playerCalls.ts";
 import { readHymnalStatus } from "./playerSettings.ts";
 import { allHymnsSorted, ModelPoetry, type PoetryItem } from "./poetryContent.ts";
@@ -161,19 +160,46 @@ export class HymnalController implements ListenedController {
     }
   }
 
-  private async usable(hymn: PoetryItem): Promise<boolean> {
-    const db = hymnalStoreDb();
-    return (await db.hasHymnRow(hymn.themeId, hymn.id)) && (await checkHymnRow(hymn, db));
+  /**
+   * The number of the newest hymn request: a request may change what plays only while its
+   * number is the newest (an older download that ends late changes nothing).
+   */
+  private requestGeneration = 0;
+
+  /** A new request: the checks of every older one fail from now on. */
+  private newRequest(hymn: PoetryItem): () => boolean {
+    const generation = ++this.requestGeneration;
+    return () => generation === this.requestGeneration && same(this.currentHymn, hymn) && this.playState !== PlayState.closed;
+  }
+
+  /** The hymn's one usable stored row, or none (no row, a row of another version, or a store that fails). */
+  private async usableRow(hymn: PoetryItem): Promise<HymnalStoreData | undefined> {
+    try {
+      const db = hymnalStoreDb();
+      if (!(await db.hasHymnRow(hymn.themeId, hymn.id)) || !(await checkHymnRow(hymn, db))) return undefined;
+      return (await db.listHymnRows(hymn.themeId, hymn.id))[0];
+    } catch (error) {
+      reportError(`Hymnal store Error ==>\n ${String(error)}`);
+      return undefined;
+    }
   }
 
   private sourceErrorText(hymn: PoetryItem, filePath: string): string {
     return `Hymnal PlayAudio setSource Error ==>\n  poetryItem.themeId ${hymn.themeId}  \n  poetryItem.id ${hymn.id} \n relativePath: ${filePath} \n Error msg:`;
   }
 
-  private async dropUnreadable(hymn: PoetryItem, row: { id: number; filePath: string }): Promise<void> {
-    await hymnalStoreDb().deleteHymnRow(row.id);
-    await deletePathRecursive(absoluteHymnPath(row.filePath));
+  /** A stored file that gives no audio: reported, its row and file forgotten, so it is fetched again. */
+  private async dropUnreadable(hymn: PoetryItem, row: HymnalStoreData): Promise<void> {
     reportError(`Hymnal playAudio tempPath.isEmpty==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n `);
+    await dropHymnFile(row).catch(() => undefined);
+  }
+
+  /** The playable copy of the hymn's stored file, or "" (an unreadable file is dropped on the way). */
+  private async storedCopy(hymn: PoetryItem, row: HymnalStoreData | undefined, wanted: () => boolean): Promise<string> {
+    if (!row || !wanted()) return "";
+    const temp = await prepareHymnTempFile(absoluteHymnPath(row.filePath));
+    if (temp === "" && wanted()) await this.dropUnreadable(hymn, row);
+    return temp;
   }
 
   /** Chooses a playlist (a theme's hymns or the favourites) and starts a hymn of it. */
@@ -221,81 +247,76 @@ export class HymnalController implements ListenedController {
     }
     this.pauseBibleAudioIfPlaying();
     this.setHymnalPlayState(PlayState.preparing);
-    await this.releaseSource();
     this.currentHymn = hymn;
+    const wanted = this.newRequest(hymn);
+    await this.releaseSource();
     const status = readHymnalStatus();
     void this.player?.setPlaybackRate(status.speed).catch(() => undefined);
     runInAction(() => (this.speed = status.speed));
-    const usable = await this.usable(hymn);
+    const row = await this.usableRow(hymn);
     runInAction(() => (this.isLiked = isHymnFavorite(hymn.themeId, hymn.id)));
-    if (!usable) return this.downloadPath(hymn, null);
-    const row = await hymnalStoreDb().findHymnRow(hymn.themeId, hymn.id);
-    if (!row) return -1;
-    const temp = await prepareHymnTempFile(absoluteHymnPath(row.filePath));
-    if (temp === "") {
-      await this.dropUnreadable(hymn, row);
-      return -1;
-    }
+    const temp = await this.storedCopy(hymn, row, wanted);
+    if (!wanted()) return -1;
+    if (!row || temp === "") return this.downloadPath(hymn, null, wanted);
     runInAction(() => (this.hymnTitle = hymn.name));
-    await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath) });
-    return 1;
+    const started = await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath), stillWanted: wanted });
+    return started && this.playState === PlayState.playing ? 1 : -1;
   }
 
   /** Makes another playlist entry current, keeping a paused player paused. */
   async switchHymn(hymn: PoetryItem): Promise<void> {
     const previous = this.playState;
     this.setHymnalPlayState(PlayState.preparing);
-    await this.releaseSource();
     runInAction(() => {
       this.currentHymn = hymn;
       this.hymnTitle = hymn.name;
     });
-    if (!(await this.usable(hymn))) {
-      await this.downloadPath(hymn, previous);
-      return;
-    }
-    const row = await hymnalStoreDb().findHymnRow(hymn.themeId, hymn.id);
-    if (!row || !same(this.currentHymn, hymn)) return;
-    const temp = await prepareHymnTempFile(absoluteHymnPath(row.filePath));
-    if (!same(this.currentHymn, hymn)) return;
-    if (temp === "") {
-      await this.dropUnreadable(hymn, row);
+    const wanted = this.newRequest(hymn);
+    await this.releaseSource();
+    const row = await this.usableRow(hymn);
+    const temp = await this.storedCopy(hymn, row, wanted);
+    if (!wanted()) return;
+    if (!row || temp === "") {
+      await this.downloadPath(hymn, previous, wanted);
       return;
     }
     if (previous !== PlayState.paused) {
-      await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath) });
+      await this.session.start(temp, { sourceError: () => this.sourceErrorText(hymn, row.filePath), stillWanted: wanted });
     } else {
-      runInAction(() => (this.hymnTitle = hymn.name));
       await this.session.start(temp, {
         sourceError: () => `openANewBook preState == STATE_PAUSE setSource Error ==>\n poetryItem.themeId ${hymn.themeId}  \n poetryItem.id ${hymn.id} \n  \n relativePath: ${row.filePath} \n Error msg:`,
         paused: true,
+        stillWanted: wanted,
       });
     }
   }
 
   /** The hymn has no usable stored file: download it, then play it (1), load it paused (0), or -1. */
-  private async downloadPath(hymn: PoetryItem, prior: number | null): Promise<number> {
+  private async downloadPath(hymn: PoetryItem, prior: number | null, wanted: () => boolean): Promise<number> {
     const item = { ...hymn };
-    const outcome = await downloadHymn(item);
-    const stillCurrent = () => same(this.currentHymn, item);
-    if (outcome.kind === "unusableUrl") return -1;
-    if (outcome.kind === "failed") {
-      if (stillCurrent()) {
+    const fail = () => {
+      if (wanted()) {
         this.setHymnalPlayState(PlayState.failed);
         void showToast(t("Load Failure"));
       }
       return -1;
-    }
-    if (!stillCurrent() || this.playState === PlayState.closed) return -1;
+    };
+    const outcome = await downloadHymn(item);
+    // A newer request took this one's place before it started: it ends here, silently.
+    if (outcome.kind === "superseded") return -1;
+    // Nothing can be fetched or it failed: the request ends as failed rather than preparing for ever.
+    if (outcome.kind !== "stored") return fail();
+    if (!wanted()) return -1;
     const temp = await prepareHymnTempFile(outcome.path);
-    if (temp === "") return -1;
+    if (temp === "") return fail();
     // The preparation waited: a later request or a close may have taken over.
-    if (!stillCurrent() || this.playState === PlayState.closed) return -1;
+    if (!wanted()) return -1;
     runInAction(() => (this.hymnTitle = this.currentHymn?.name ?? item.name));
     return this.session.startDownloaded(
       temp,
       prior,
       (label) => `Hymnal download preState == ${label} setSource Error ==>\n oldItem.themeId ${item.themeId}  \n oldItem.id ${item.id} \n  audioFileUrl: ${item.path} \n Error msg:`,
+      wanted,
     );
   }
 
@@ -365,6 +386,7 @@ export class HymnalController implements ListenedController {
   }
 
   closeHymnal(): void {
+    this.requestGeneration += 1;
     this.session.detachListeners();
     this.setHymnalPlayState(PlayState.closed);
     runInAction(() => (this.miniCardShown = false));

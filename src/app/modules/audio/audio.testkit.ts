@@ -1,4 +1,5 @@
 // Test support: fresh chapter-audio and hymn stores on the Node SQL backend.
+import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { resetAudioStoreForTesting } from "./audioStore.ts";
 import { resetHymnalStoreForTesting } from "./hymnStore.ts";
@@ -13,4 +14,12 @@ export async function freshAudioStores(wipeSqlFiles = true): Promise<void> {
   if (wipeSqlFiles) await resetNodeSqlFiles();
   resetAudioStoreForTesting();
   resetHymnalStoreForTesting();
+}
+
+/**
+ * A recording as the server hands it out: the scrambled text of a small MP3 file (an ID3 tag
+ * followed by `label`), so that its played copy reads "ID3" + label.
+ */
+export function servedRecording(label: string): string {
+  return scrambleText("ID3" + label);
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { installNodeAssetReader } from "../../../platform/assets/nodeAssetReader.ts";
 import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -8,7 +7,7 @@ import { startServicesWorld, type ServicesWorld } from "../../services/services.
 import { initBibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
 import { BibleReaderController } from "../reader/index.ts";
-import { freshAudioStores } from "./audio.testkit.ts";
+import { freshAudioStores, servedRecording } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
 import { AudioChapterStatusController, AudioDownloadController, formatByteSize, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
 import { AudioManager, resetAudioManagerStateForTesting } from "./AudioManager.ts";
@@ -39,7 +38,7 @@ function installCatalogue(): void {
   ModelAudio.itemMap = new Map([1, 2].map((type) => [type, new Map([[8, book(type)]])]));
 }
 
-const serveRuth = (type: number) => [1, 2, 3, 4].forEach((c) => world.writeServerContent(`ruth_${type}_${c}.mp3`, scrambleText(`RUTH ${type}.${c}`)));
+const serveRuth = (type: number) => [1, 2, 3, 4].forEach((c) => world.writeServerContent(`ruth_${type}_${c}.mp3`, servedRecording(`RUTH ${type}.${c}`)));
 
 const until = (check: () => boolean, ms = 5000) => waitUntil(check, ms);
 
@@ -88,6 +87,19 @@ describe("the whole-book download", () => {
     expect(formatByteSize(bytes)).toBe(text);
   });
 
+  it.each<[string, number[], string]>([
+    ["every missing chapter's size known", [1500, 1500, 1500], "4.50 MB"],
+    ["one missing chapter not yet made by the server", [1500, 0, 1500], ""],
+    ["no missing chapter's size known", [0, 0, 0], ""],
+  ])("shows the size still to fetch with %s", async (_, sizes, text) => {
+    // Chapter 2 is stored; chapters 1, 3 and 4 are missing.
+    const entries = ModelAudio.itemMap.get(1)?.get(8) as Map<number, AudioUrlEntity>;
+    [1, 3, 4].forEach((c, i) => ((entries.get(c) as AudioUrlEntity).size = sizes[i]));
+    await audioStoreDb().insertStoredRow({ audio_type: 1, book: 8, chapter: 2, filePath: "/audio/1/ruth_1_2.mp3", version: 0, language: 0 });
+    await task.prepareDownload();
+    expect(task.remainingSizeText).toBe(text);
+  });
+
   it("prepares the task of the current book, fetches the missing chapters in order, skipping stored ones, and ends complete", async () => {
     serveRuth(1);
     await audioStoreDb().insertStoredRow({ audio_type: 1, book: 8, chapter: 2, filePath: "/audio/1/ruth_1_2.mp3", version: 0, language: 0 });
@@ -97,7 +109,7 @@ describe("the whole-book download", () => {
     await until(() => task.downloadState === 1005);
     expect(task.downloadedCount).toBe(4);
     expect(events.filter(([n]) => n === "AD_DL_S").map(([, p]) => p?.C)).toEqual([1, 3, 4]);
-    expect(await world.documents.readText("audio/1/ruth_1_3.mp3")).toBe(scrambleText("RUTH 1.3"));
+    expect(await world.documents.readText("audio/1/ruth_1_3.mp3")).toBe(servedRecording("RUTH 1.3"));
     await status.refreshBookStatus();
     expect(status.bookComplete).toBe(false);
     removeAudioDownloadControllers();
@@ -111,7 +123,7 @@ describe("the whole-book download", () => {
     await task.downloadNextChapter();
     expect(task.downloadState).toBe(1003);
     network = true;
-    world.writeServerContent("ruth_1_1.mp3", scrambleText("ONE"));
+    world.writeServerContent("ruth_1_1.mp3", servedRecording("ONE"));
     task.continueDownload();
     await until(() => task.downloadState === 1003 && task.downloadedCount === 1);
     expect(events.filter(([n]) => n === "AD_DL_F").map(([, p]) => p)).toEqual([{ B: 8, C: 2, AT: 1 }]);

@@ -11,7 +11,7 @@ import { readBookName, readMaxChapter } from "../bible/index.ts";
 import { linkedReader } from "./readerLink.ts";
 import { downloadAudioFile, downloadViewHooks } from "./AudioManager.ts";
 import { readAudioStatus } from "./playerSettings.ts";
-import { audioFolder, audioStoreDb, catalogueEntry, fileNameOfUrl, relativeAudioPath } from "./audioStore.ts";
+import { audioFolder, audioStoreDb, catalogueEntry, isUsableUrlSafe, recordingFileName, recordStoredChapter, relativeAudioPath, type FetchOutcome } from "./audioStore.ts";
 import { PlayState } from "./playState.ts";
 
 const DOWNLOAD_STATES: readonly number[] = [PlayState.preparing, PlayState.downloading, PlayState.failed, PlayState.paused];
@@ -90,11 +90,17 @@ export class AudioDownloadController {
     return true;
   }
 
+  /**
+   * The download size of the chapters not stored; "" (no size shown) when one of them has no
+   * known size: a catalogue size of 0 is a file the server makes on its first request.
+   */
   async remainingDownloadSize(): Promise<string> {
     let sum = 0;
     for (let c = 1; c <= this.chapterCount; c++) {
       if (await audioStoreDb().rowExists(this.audioType, this.book, c)) continue;
-      sum += catalogueEntry(this.audioType, this.book, c)?.size ?? 0;
+      const entry = catalogueEntry(this.audioType, this.book, c);
+      if (entry && !(entry.size > 0)) return "";
+      sum += entry?.size ?? 0;
     }
     return formatByteSize(sum * 1000);
   }
@@ -104,7 +110,17 @@ export class AudioDownloadController {
     runInAction(() => (this.downloadedCount = count));
   }
 
-  /** One step of the chain: the lowest missing chapter, or the end of the task. */
+  /** True while this controller is the registered one: a removed controller's chain ends. */
+  private isLive(): boolean {
+    return registry.tryFind(AudioDownloadController) === this;
+  }
+
+  /**
+   * One step of the chain: the lowest missing chapter that the catalogue can fetch, or the end
+   * of the task. Missing chapters that the catalogue cannot fetch (no entry, no usable url) are
+   * passed over; when only such chapters are left, the task stops as failed (1003) and says so
+   * in a report, rather than showing "downloading" with nothing on its way.
+   */
   async downloadNextChapter(): Promise<void> {
     if (!(await isNetworkAvailable())) {
       this.setDownloadState(PlayState.failed);
@@ -115,52 +131,60 @@ export class AudioDownloadController {
       this.setDownloadState(PlayState.paused);
       return;
     }
-    if (this.downloadState === PlayState.failed) return;
+    if (this.downloadState === PlayState.failed || !this.isLive()) return;
     const { audioType: type, book } = this;
     let chapter = 0;
-    for (let c = 1; c <= this.chapterCount; c++) {
-      if (!(await audioStoreDb().rowExists(type, book, c))) {
-        chapter = c;
-        break;
-      }
+    for (let c = 1; c <= this.chapterCount && chapter === 0; c++) {
+      if (await audioStoreDb().rowExists(type, book, c)) continue;
+      const candidate = catalogueEntry(type, book, c);
+      if (candidate && isUsableUrlSafe(candidate.url)) chapter = c;
+    }
+    const entry = catalogueEntry(type, book, chapter);
+    if (!entry) {
+      reportError(`Audio book download: no chapter of book ${book} in sound type ${type} left to fetch, yet the book is not complete`);
+      this.setDownloadState(PlayState.failed);
+      return;
     }
     this.setDownloadState(PlayState.downloading);
-    const entry = catalogueEntry(type, book, chapter);
-    if (!entry || entry.url === "") return;
-    const name = fileNameOfUrl(entry.url);
-    void downloadAudioFile(entry.url, audioFolder(type, entry.language) + name, false).then((ok) => this.onChapterDownloaded(ok, chapter));
+    const name = recordingFileName(entry.url);
+    void downloadAudioFile(entry.url, audioFolder(type, entry.language) + name, false).then((outcome) => this.onChapterDownloaded(outcome, chapter));
   }
 
-  async onChapterDownloaded(ok: boolean, chapter: number): Promise<void> {
+  async onChapterDownloaded(outcome: FetchOutcome, chapter: number): Promise<void> {
     const { audioType: type, book } = this;
-    if (!ok) {
+    if (outcome !== "stored") {
       this.setDownloadState(PlayState.failed);
       logEvent("AD_DL_F", { B: book, C: chapter, AT: type });
       return;
     }
-    const db = audioStoreDb();
-    if (!(await db.rowExists(type, book, chapter))) {
-      const entry = catalogueEntry(type, book, chapter);
-      if (entry) {
-        try {
-          await db.insertStoredRow({
-            audio_type: type,
-            book,
-            chapter,
-            filePath: relativeAudioPath(type, entry.language, fileNameOfUrl(entry.url)),
-            version: entry.version,
-            language: entry.language,
-          });
-        } catch (error) {
-          // A chapter whose row was not stored is not downloaded: the task stops as failed.
-          reportError("Audio insert Error ==>\n " + String(error));
-          this.setDownloadState(PlayState.failed);
-          logEvent("AD_DL_F", { B: book, C: chapter, AT: type });
-          return;
-        }
+    const entry = catalogueEntry(type, book, chapter);
+    if (entry) {
+      let added: boolean;
+      try {
+        added = await recordStoredChapter({
+          audio_type: type,
+          book,
+          chapter,
+          filePath: relativeAudioPath(type, entry.language, recordingFileName(entry.url)),
+          version: entry.version,
+          language: entry.language,
+        });
+      } catch (error) {
+        // A chapter whose row was not stored is not downloaded: the task stops as failed.
+        reportError("Audio insert Error ==>\n " + String(error));
+        this.setDownloadState(PlayState.failed);
+        logEvent("AD_DL_F", { B: book, C: chapter, AT: type });
+        return;
       }
-      logEvent("AD_DL_S", { B: book, C: chapter, AT: type });
-      await this.refreshDownloadedCount();
+      if (added) {
+        logEvent("AD_DL_S", { B: book, C: chapter, AT: type });
+        await this.refreshDownloadedCount();
+      }
+    }
+    // The sheet was closed with its controller: the chain ends with the chapter in flight.
+    if (!this.isLive()) {
+      this.setDownloadState(PlayState.failed);
+      return;
     }
     await this.downloadNextChapter();
   }

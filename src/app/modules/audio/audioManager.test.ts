@@ -9,6 +9,7 @@ import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { todayListeningTime } from "../studyTime/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
+import { servedRecording } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
 import { AudioManager, downloadAudioFile, resetAudioManagerStateForTesting } from "./AudioManager.ts";
 import { AUDIO_STATUS_KEY, readAudioStatus, saveAudioStatus } from "./playerSettings.ts";
@@ -118,18 +119,18 @@ describe("a listening period", () => {
   });
 
   it("downloads a chapter without a stored file from the server, records it and plays it", async () => {
-    world.writeServerContent("gen_1.mp3", scrambleText("FROM THE SERVER"));
+    world.writeServerContent("gen_1.mp3", servedRecording("FROM THE SERVER"));
     const { manager } = await openPeriod();
     expect(await manager.playCurrentChapter()).toBe(1);
     expect(manager.playState).toBe(1004);
-    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("FROM THE SERVER");
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("ID3FROM THE SERVER");
     const rows = await audioStoreDb().findStoredRows(1, 1, 1);
     expect(rows.map((r) => [r.filePath, r.version, r.language])).toEqual([["/audio/1/gen_1.mp3", 0, 0]]);
     expect(named("AD_DL_S")).toEqual([{ B: 1, C: 1, AT: 1 }]);
   });
 
   it("logs a downloaded chapter as downloaded only once its row is stored; a row not stored is reported and the chapter still plays", async () => {
-    world.writeServerContent("gen_1.mp3", scrambleText("FROM THE SERVER"));
+    world.writeServerContent("gen_1.mp3", servedRecording("FROM THE SERVER"));
     const remove = injectSqlFault({ statement: /^INSERT INTO audio_store/, delayMs: 100, fail: "database or disk is full" });
     onTestFinished(remove);
     const { manager } = await openPeriod();
@@ -150,7 +151,7 @@ describe("a listening period", () => {
     expect(manager.playState).toBe(1003);
     expect(named("AD_DL_F")).toEqual([{ B: 1, C: 1, AT: 1 }]);
     expect(notifyCalls().at(-1)).toEqual(["updateAudioPlayer", { chapterStr: "Chapter 1", bookName: "Genesis", PlayStatus: 1005 }]);
-    world.writeServerContent("gen_1.mp3", scrambleText("NOW THERE"));
+    world.writeServerContent("gen_1.mp3", servedRecording("NOW THERE"));
     now += 2000;
     expect(await manager.playCurrentChapter()).toBe(1);
     expect(manager.playState).toBe(1004);
@@ -159,10 +160,10 @@ describe("a listening period", () => {
   it("replaces a stored chapter whose version the catalogue has raised", async () => {
     await storeChapter(1, "OLD");
     installCatalogue(3);
-    world.writeServerContent("gen_1.mp3", scrambleText("NEW"));
+    world.writeServerContent("gen_1.mp3", servedRecording("NEW"));
     const { manager } = await openPeriod();
     await manager.playCurrentChapter();
-    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("NEW");
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("ID3NEW");
     expect((await audioStoreDb().findStoredRows(1, 1, 1)).map((r) => r.version)).toEqual([3]);
   });
 
@@ -175,15 +176,20 @@ describe("a listening period", () => {
     expect(reports).toEqual(["Audio Check Error: Exception Multiple Download : ==> type :1 language:0 b-c:1 1 version:0 "]);
   });
 
-  it("drops the row and the file of a stored chapter that cannot be read, and reports it", async () => {
+  it("drops the row and the file of a stored chapter that cannot be read, reports it and fetches the chapter again", async () => {
     await world.documents.writeBytes("audio/1/gen_1.mp3", new Uint8Array([0xc3, 0x28, 0x00]), { createParents: true });
     await audioStoreDb().insertStoredRow({ audio_type: 1, book: 1, chapter: 1, filePath: "/audio/1/gen_1.mp3", version: 0, language: 0 });
     const { manager } = await openPeriod();
+    // The server has no copy either: the failure shows, nothing stays preparing.
     expect(await manager.playCurrentChapter()).toBe(-1);
-    expect(manager.playState).toBe(1001);
+    expect(manager.playState).toBe(1003);
     expect(await audioStoreDb().rowExists(1, 1, 1)).toBe(false);
     expect(await world.documents.exists("audio/1/gen_1.mp3")).toBe(false);
     expect(reports[0]).toMatch(/^Audio playAudio tempPath\.isEmpty==>\n currentAudioType 1/);
+    world.writeServerContent("gen_1.mp3", servedRecording("AGAIN"));
+    now += 2000;
+    expect(await manager.playCurrentChapter()).toBe(1);
+    expect(await world.documents.readText("audio/temp/temp.mp3")).toBe("ID3AGAIN");
   });
 
   it("loads the next chapter paused after a pause, and plays it after playing; the notification shows the new chapter", async () => {
@@ -272,7 +278,7 @@ describe("a listening period", () => {
     expect(manager.playState).toBe(1006);
     expect(notifyCalls()).toHaveLength(count);
     expect(await audioStoreDb().rowExists(1, 1, 1)).toBe(true);
-    expect(await downloadAudioFile(`${world.base}/content/gen_2.mp3`, "audio/1/gen_2.mp3", false)).toBe(false);
+    expect(await downloadAudioFile(`${world.base}/content/gen_2.mp3`, "audio/1/gen_2.mp3", false)).toBe("closed");
   });
 
   it("pauses a playing hymn when a chapter starts, and is paused when a hymn resumes", async () => {
@@ -311,7 +317,7 @@ describe("listening time", () => {
 });
 
 describe("the chapter downloads' bookkeeping", () => {
-  it("starts the first at once, delays a second by 1000 ms from its arrival, and drops it for a third", async () => {
+  it("starts the first at once, delays a second by 1000 ms from its arrival, and settles it as superseded for a third", async () => {
     vi.useFakeTimers();
     const started: string[] = [];
     setFileFetcherForTesting(async (url) => {
@@ -321,7 +327,7 @@ describe("the chapter downloads' bookkeeping", () => {
     const { manager } = await openPeriod();
     expect(manager.audioBarShown).toBe(true);
     const settled: string[] = [];
-    const track = (name: string, p: Promise<boolean>) => void p.then((ok) => settled.push(`${name}:${ok}`));
+    const track = (name: string, p: Promise<string>) => void p.then((outcome) => settled.push(`${name}:${outcome}`));
     track("a", downloadAudioFile("u1", "p1", true));
     now += 300;
     track("b", downloadAudioFile("u2", "p2", true));
@@ -333,26 +339,31 @@ describe("the chapter downloads' bookkeeping", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(started).toEqual([`u1@1000000`, `u3@1001600`]);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(settled.sort()).toEqual(["a:true", "c:true"]);
+    expect(settled.sort()).toEqual(["a:stored", "b:superseded", "c:stored"]);
   });
 
-  it("refuses a second download of a URL that is being downloaded", async () => {
+  it("lets a second request for a URL that is being downloaded share the first one's outcome", async () => {
     let release!: (ok: boolean) => void;
-    setFileFetcherForTesting(() => new Promise<boolean>((r) => (release = r)));
+    let fetches = 0;
+    setFileFetcherForTesting(() => {
+      fetches += 1;
+      return new Promise<boolean>((r) => (release = r));
+    });
     await openPeriod();
     const first = downloadAudioFile("u1", "p1", true);
     now += 2000;
-    expect(await downloadAudioFile("u1", "p1", true)).toBe(false);
+    const second = downloadAudioFile("u1", "p1", true);
+    await until(() => release !== undefined);
     release(true);
-    expect(await first).toBe(true);
+    expect([await first, await second, fetches]).toEqual(["stored", "stored", 1]);
   });
 
   it("counts a status other than 200 as a failure", async () => {
     await openPeriod();
-    expect(await downloadAudioFile(`${world.base}/content/missing.mp3`, "audio/1/missing.mp3", false)).toBe(false);
-    world.writeServerContent("there.mp3", "x");
-    expect(await downloadAudioFile(`${world.base}/content/there.mp3`, "audio/1/there.mp3", false)).toBe(true);
-    expect(await world.documents.readText("audio/1/there.mp3")).toBe("x");
+    expect(await downloadAudioFile(`${world.base}/content/missing.mp3`, "audio/1/missing.mp3", false)).toBe("failed");
+    world.writeServerContent("there.mp3", servedRecording("x"));
+    expect(await downloadAudioFile(`${world.base}/content/there.mp3`, "audio/1/there.mp3", false)).toBe("stored");
+    expect(await world.documents.readText("audio/1/there.mp3")).toBe(servedRecording("x"));
   });
 });
 

@@ -2,25 +2,18 @@
 // "audio_store.db" that records them, the row check against the catalogue, the file download
 // with its bookkeeping, and the playable temporary copy. A few file helpers serve the hymn
 // store too.
-import { getFileStore, parentPath } from "../../../platform/files/index.ts";
+import { downloadToFile, getFileStore, isMp3Bytes, safeFileNameForUrl } from "../../../platform/files/index.ts";
 import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { startTimer, type TimerHandle } from "../../../platform/timers/index.ts";
 import { AppLanguage } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { descrambleContentFile } from "../../services/contentFiles.ts";
-import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
+import { descrambleContentFile, recordingCheck } from "../../services/contentFiles.ts";
+import { downloadSizeCap, PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
-import { deletePathRecursive } from "./files.ts";
 
 // ---- file helpers ----
-
-/** The text after the last "/" (the whole text without one). */
-export function fileNameOfUrl(text: string): string {
-  const at = text.lastIndexOf("/");
-  return at < 0 ? text : text.slice(at + 1);
-}
 
 /** A download address this app can fetch: an absolute http or https URL with a host. Throws on a text that does not parse. */
 export function isUsableUrl(text: string): boolean {
@@ -46,53 +39,66 @@ export async function readStoredFileText(path: string): Promise<string | undefin
   }
 }
 
-/** True for the bytes of a plain MP3 file (an ID3 tag or an MPEG frame header at the start). */
-export function isPlainMp3(bytes: Uint8Array): boolean {
-  if (bytes.length >= 3 && bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) return true;
-  return bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0;
+/**
+ * The file name of a recording's address inside its folder: the last name of the address, made
+ * safe (it can never be "", name a folder or leave it). An address that ends in "/" gets a name
+ * made from the whole address.
+ */
+export function recordingFileName(url: string): string {
+  return safeFileNameForUrl(url, ".mp3");
+}
+
+/**
+ * Deletes the stored file of a row: the one file that the row names, never a folder (a row whose
+ * path names a folder or lies outside the documents folder deletes nothing). True when it was deleted.
+ */
+export async function deleteStoredFile(path: string): Promise<boolean> {
+  try {
+    const store = getFileStore();
+    if ((await store.stat(path))?.kind !== "file") return false;
+    await store.delete(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
  * Turns a stored file into the one temporary copy at `tempPath` and gives its path, or "" when
- * the stored file cannot be read. A stored file is the scrambled text of the audio; a text that
- * does not descramble gives an empty copy. A stored file that already is a plain MP3 (the
- * shipped first chapters are) is copied as it is.
+ * the stored file cannot be read or gives no audio. A stored file is the scrambled text of the
+ * audio, or (the shipped first chapters) a plain MP3 file, which is copied as it is.
  */
 export async function writeTempCopy(storedPath: string, tempPath: string): Promise<string> {
   const store = getFileStore();
   let bytes: Uint8Array;
   try {
     const stored = await store.readBytes(storedPath);
-    if (isPlainMp3(stored)) {
+    if (isMp3Bytes(stored)) {
       bytes = stored;
     } else {
       const text = await readStoredFileText(storedPath);
       if (text === undefined || text === "") return "";
       bytes = await descrambleContentFile(text, PAYLOAD_CAPS.audio);
+      if (bytes.length === 0) return "";
     }
+    if (await store.exists(tempPath)) await store.delete(tempPath);
+    await store.writeBytes(tempPath, bytes, { createParents: true });
   } catch {
     return "";
   }
-  if (await store.exists(tempPath)) await store.delete(tempPath);
-  await store.writeBytes(tempPath, bytes, { createParents: true });
   return tempPath;
 }
 
 // ---- downloads ----
 
-/** GETs the url into the file at path; true exactly on status 200 with the body written. */
+/**
+ * Downloads a recording into the file at path through the app's one download road (time-outs,
+ * the whole body checked to be audio, a temporary file renamed into place, one download per
+ * file): true when the file is stored, false on any failure, with the file there before kept.
+ */
 export async function fetchIntoFile(url: string, path: string): Promise<boolean> {
   try {
-    const response = await fetch(url, { method: "GET", credentials: "omit", cache: "no-store" });
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return false;
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const store = getFileStore();
-    const folder = parentPath(path);
-    if (folder !== "") await store.mkdir(folder, { parents: true });
-    await store.writeBytes(path, bytes, { createParents: true });
+    await downloadToFile(url, path, { store: getFileStore(), check: recordingCheck, maxBytes: downloadSizeCap("audio", true) });
     return true;
   } catch {
     return false;
@@ -107,56 +113,81 @@ export function setFileFetcherForTesting(next: ((url: string, path: string) => P
 }
 
 /**
+ * How a player's file request ended: "stored" the file is on the device, "failed" it could not
+ * be fetched or stored, "closed" the player was closed so nothing was fetched, "superseded" a
+ * newer request took its place before it started (its caller does nothing more).
+ */
+export type FetchOutcome = "stored" | "failed" | "closed" | "superseded";
+
+/**
  * The bookkeeping of one player's downloads: the URLs being fetched, the time of the last
  * start and at most one delayed start. Quick successive requests fetch only the last one.
  */
 export class DownloadGate {
-  private readonly running = new Set<string>();
+  private readonly running = new Map<string, Promise<FetchOutcome>>();
   private lastStart = -1;
-  private pending: TimerHandle | null = null;
+  private pending: { timer: TimerHandle; settle: (outcome: FetchOutcome) => void } | null = null;
 
   constructor(private readonly isOpen: () => boolean) {}
 
   /**
-   * True when the file was downloaded. With checks: a URL already being fetched gives false at
-   * once, and a start within 1000 ms of the previous one waits 1000 ms, dropping a start that
-   * waited before it (that request never settles: it gets no result).
+   * Fetches the file. A URL already being fetched shares that download's outcome. With checks,
+   * a start within 1000 ms of the previous one waits 1000 ms, and a start that waited before it
+   * is dropped: its request settles as "superseded".
    */
-  download(url: string, path: string, withChecks: boolean): Promise<boolean> {
-    if (!this.isOpen()) return Promise.resolve(false);
+  download(url: string, path: string, withChecks: boolean): Promise<FetchOutcome> {
+    if (!this.isOpen()) return Promise.resolve("closed");
+    const running = this.running.get(url);
+    if (running) return running;
     if (!withChecks) return this.fetch(url, path);
-    if (this.running.has(url)) return Promise.resolve(false);
     const now = nowMillis();
     if (this.lastStart === -1 || now - this.lastStart >= 1000) {
       this.lastStart = now;
-      return this.fetch(url, path, true);
+      return this.fetch(url, path);
     }
-    // A dropped start leaves its request waiting for good: it gets no result.
-    this.pending?.cancel();
+    this.dropPending();
     this.lastStart = now;
-    return new Promise<boolean>((resolve) => {
-      this.pending = startTimer(1000, () => {
-        this.pending = null;
-        void this.fetch(url, path, true).then(resolve);
-      });
+    return new Promise<FetchOutcome>((resolve) => {
+      this.pending = {
+        settle: resolve,
+        timer: startTimer(1000, () => {
+          this.pending = null;
+          if (!this.isOpen()) return resolve("closed");
+          resolve(this.running.get(url) ?? this.fetch(url, path));
+        }),
+      };
     });
   }
 
-  private async fetch(url: string, path: string, tracked = false): Promise<boolean> {
-    if (tracked) this.running.add(url);
-    try {
-      return await fetcher(url, path);
-    } catch {
-      return false;
-    } finally {
-      if (tracked) this.running.delete(url);
-    }
+  private dropPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.timer.cancel();
+    pending?.settle("superseded");
   }
 
-  /** Forgets the bookkeeping (a new run of the app). */
+  private fetch(url: string, path: string): Promise<FetchOutcome> {
+    let started: Promise<boolean>;
+    try {
+      started = Promise.resolve(fetcher(url, path));
+    } catch {
+      started = Promise.resolve(false);
+    }
+    const run: Promise<FetchOutcome> = started
+      .then(
+        (ok) => (ok ? "stored" : "failed"),
+        () => "failed" as const,
+      )
+      .finally(() => {
+        if (this.running.get(url) === run) this.running.delete(url);
+      });
+    this.running.set(url, run);
+    return run;
+  }
+
+  /** Forgets the bookkeeping (a new run of the app); a waiting start settles as "superseded". */
   reset(): void {
-    this.pending?.cancel();
-    this.pending = null;
+    this.dropPending();
     this.running.clear();
     this.lastStart = -1;
   }
@@ -309,11 +340,14 @@ export function catalogueEntry(type: number, book: number, chapter: number): Aud
   return ModelAudio.itemMap.get(type)?.get(book)?.get(chapter);
 }
 
-/** True when the chapter's one stored row has the catalogue's version (extra rows are reported and removed). */
+/**
+ * True when the chapter's one stored row has the catalogue's version (extra rows are reported and
+ * removed). A row of another version stays, with its file, until the new version is downloaded
+ * and checked (`recordStoredChapter` replaces it): a failed download leaves the old one in place.
+ */
 export async function verifyStoredChapter(type: number, book: number, chapter: number, db: AudioStoreDatabase = audioStoreDb()): Promise<boolean> {
   const entry = catalogueEntry(type, book, chapter);
   if (!entry) return false;
-  const expected = audioFolder(type, entry.language) + fileNameOfUrl(entry.url);
   const rows = await db.findStoredRows(type, book, chapter);
   if (rows.length === 0) return false;
   if (rows.length > 1) {
@@ -322,9 +356,47 @@ export async function verifyStoredChapter(type: number, book: number, chapter: n
     );
     for (const extra of rows.slice(1)) await db.deleteStoredRow(extra.id);
   }
-  const row = rows[0];
-  if (row.version === entry.version) return true;
+  return rows[0].version === entry.version;
+}
+
+/** A stored row of a recording, as both stores keep it. */
+export interface StoredFileRow {
+  readonly id: number;
+  readonly filePath: string;
+  readonly version: number;
+}
+
+/**
+ * Records a file that was just downloaded and checked, over the rows its item had before: the
+ * new row goes in, then the older rows go, each with the file it names when that is another
+ * file. True when a row was added (false when the item already had this very row).
+ */
+export async function replaceStoredRows(
+  before: readonly StoredFileRow[],
+  fresh: { readonly filePath: string; readonly version: number },
+  ops: { insert(): Promise<unknown>; deleteRow(id: number): Promise<unknown>; absolutePath(storedPath: string): string },
+): Promise<boolean> {
+  const kept = before.find((old) => old.filePath === fresh.filePath && old.version === fresh.version);
+  if (!kept) await ops.insert();
+  for (const old of before) {
+    if (old === kept) continue;
+    await ops.deleteRow(old.id);
+    if (old.filePath !== fresh.filePath) await deleteStoredFile(ops.absolutePath(old.filePath));
+  }
+  return !kept;
+}
+
+/** Records a chapter file that was just downloaded and checked (`replaceStoredRows`). */
+export async function recordStoredChapter(row: NewAudioStoreRow, db: AudioStoreDatabase = audioStoreDb()): Promise<boolean> {
+  return replaceStoredRows(await db.findStoredRows(row.audio_type, row.book, row.chapter), row, {
+    insert: () => db.insertStoredRow(row),
+    deleteRow: (id) => db.deleteStoredRow(id),
+    absolutePath: absoluteAudioPath,
+  });
+}
+
+/** Forgets a chapter's stored file that cannot be played: its row and the file the row names. */
+export async function dropStoredChapter(row: AudioStoreData, db: AudioStoreDatabase = audioStoreDb()): Promise<void> {
   await db.deleteStoredRow(row.id);
-  await deletePathRecursive(expected);
-  return false;
+  await deleteStoredFile(absoluteAudioPath(row.filePath));
 }

@@ -4,8 +4,7 @@ import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
-import { DownloadGate, fileNameOfUrl, isUsableUrlSafe, writeTempCopy } from "./audioStore.ts";
-import { deletePathRecursive } from "./files.ts";
+import { deleteStoredFile, DownloadGate, isUsableUrlSafe, recordingFileName, replaceStoredRows, writeTempCopy, type FetchOutcome } from "./audioStore.ts";
 import { HymnalPaths, type PoetryItem } from "./poetryContent.ts";
 
 export class HymnalStoreData {
@@ -121,19 +120,25 @@ export function prepareHymnTempFile(path: string): Promise<string> {
 
 // ---- row check and download ----
 
-/** True when the hymn's one stored row has the hymn's version (extra rows are reported and removed). */
+/**
+ * True when the hymn's one stored row has the hymn's version (extra rows are reported and
+ * removed). A row of another version stays, with its file, until the new version is downloaded
+ * and checked: a failed download leaves the old one in place.
+ */
 export async function checkHymnRow(hymn: PoetryItem, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<boolean> {
-  const expected = hymnFolderPath(hymn.themeId, hymn.id) + fileNameOfUrl(hymn.path);
   const rows = await db.listHymnRows(hymn.themeId, hymn.id);
   if (rows.length === 0) return false;
   if (rows.length > 1) {
     reportError(`Hymnal Check Error: Exception Multiple Download : ==> poetryItem.themeId :${hymn.themeId} poetryItem.id:${hymn.id}  version:${hymn.version} `);
     for (const extra of rows.slice(1)) await db.deleteHymnRow(extra.id);
   }
-  if (rows[0].version === hymn.version) return true;
-  await db.deleteHymnRow(rows[0].id);
-  await deletePathRecursive(expected);
-  return false;
+  return rows[0].version === hymn.version;
+}
+
+/** Forgets a hymn's stored file that cannot be played: its row and the file the row names. */
+export async function dropHymnFile(row: HymnalStoreData, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<void> {
+  await db.deleteHymnRow(row.id);
+  await deleteStoredFile(absoluteHymnPath(row.filePath));
 }
 
 /** The hymn downloads: none starts while the hymnal is closed. */
@@ -150,11 +155,16 @@ export function resetHymnDownloadsForTesting(): void {
   hymnDownloads.reset();
 }
 
-export function fetchHymnFile(url: string, path: string): Promise<boolean> {
+/** Fetches a hymn file: one download per URL, quick successive starts collapse to the last. */
+export function fetchHymnFile(url: string, path: string): Promise<FetchOutcome> {
   return hymnDownloads.download(url, path, true);
 }
 
-export type HymnDownloadOutcome = { kind: "unusableUrl" } | { kind: "failed" } | { kind: "stored"; path: string };
+/**
+ * How a hymn download ended: an unusable address, a failure (also while the hymnal is closed),
+ * a newer request that took its place before it started, or the file stored at `path`.
+ */
+export type HymnDownloadOutcome = { kind: "unusableUrl" } | { kind: "failed" } | { kind: "superseded" } | { kind: "stored"; path: string };
 
 /** Fetches the hymn's file, records it and logs the outcome. */
 export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<HymnDownloadOutcome> {
@@ -162,23 +172,26 @@ export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = h
     reportError("Hymnal download Resolve incorrect audio URL");
     return { kind: "unusableUrl" };
   }
-  const name = fileNameOfUrl(hymn.path);
+  const name = recordingFileName(hymn.path);
   const target = hymnFolderPath(hymn.themeId, hymn.id) + name;
-  const ok = await fetchHymnFile(hymn.path, target);
+  const outcome = await fetchHymnFile(hymn.path, target);
+  if (outcome === "superseded") return { kind: "superseded" };
   const params = { KHT: hymn.themeId, KHI: hymn.id };
-  if (!ok) {
+  if (outcome !== "stored") {
     logEvent("HY_DL_FA", params);
     return { kind: "failed" };
   }
-  if (!(await db.hasHymnRow(hymn.themeId, hymn.id))) {
-    try {
-      await db.insertHymnRow({ themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version });
-    } catch (error) {
-      // The file plays now; without its row it is fetched again next time.
-      reportError("Hymnal insert Error ==>\n " + String(error));
-      return { kind: "stored", path: target };
-    }
-    logEvent("HY_DL_SU", params);
+  const record = { themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version };
+  try {
+    const added = await replaceStoredRows(await db.listHymnRows(hymn.themeId, hymn.id), record, {
+      insert: () => db.insertHymnRow(record),
+      deleteRow: (id) => db.deleteHymnRow(id),
+      absolutePath: absoluteHymnPath,
+    });
+    if (added) logEvent("HY_DL_SU", params);
+  } catch (error) {
+    // The file plays now; without its row it is fetched again next time.
+    reportError("Hymnal insert Error ==>\n " + String(error));
   }
   return { kind: "stored", path: target };
 }

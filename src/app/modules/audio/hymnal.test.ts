@@ -7,6 +7,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
+import { servedRecording } from "./audio.testkit.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { setFileFetcherForTesting } from "./audioStore.ts";
 import { HymnalController, resetHymnalStateForTesting } from "./HymnalController.ts";
@@ -45,7 +46,7 @@ function installCatalogue(): void {
 }
 
 function serve(themeId: number, id: number, text = `HYMN ${themeId}.${id}`): void {
-  world.writeServerContent(`h_${themeId}_${id}.mp3`, scrambleText(text));
+  world.writeServerContent(`h_${themeId}_${id}.mp3`, servedRecording(text));
 }
 
 const named = (name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
@@ -86,7 +87,7 @@ describe("the hymnal controller", () => {
     hymnal.playHymnalTheme(1, 3, false);
     expect([hymnal.miniCardShown, hymnal.playState, hymnal.playlistTitle, hymnal.currentIndex]).toEqual([true, 1001, "Theme 1", 2]);
     await until(() => hymnal.playState === 1004);
-    expect(await tempText()).toBe("HYMN 1.3");
+    expect(await tempText()).toBe("ID3HYMN 1.3");
     expect([player().playbackRate, player().releaseMode, hymnal.hymnTitle]).toEqual([1.5, "loop", "Hymn 1.3"]);
     const rows = await hymnalStoreDb().listHymnRows(1, 3);
     expect(rows.map((r) => [r.filePath, r.version])).toEqual([["/hymnal/1/3/h_1_3.mp3", 1]]);
@@ -126,7 +127,7 @@ describe("the hymnal controller", () => {
     await until(() => hymnal.playState === 1004);
     hymnal.playPreviousHymn();
     await until(() => hymnal.playState === 1004 && hymnal.currentHymn?.id === 4);
-    expect(await tempText()).toBe("HYMN 0.4");
+    expect(await tempText()).toBe("ID3HYMN 0.4");
     hymnal.pauseHymnal();
     now += 2000;
     hymnal.playNextHymn();
@@ -209,7 +210,7 @@ describe("the hymnal controller", () => {
     serve(0, 1, "NEW");
     hymnal.playHymnalTheme(0, 1, false);
     await until(() => hymnal.playState === 1004);
-    expect(await tempText()).toBe("NEW");
+    expect(await tempText()).toBe("ID3NEW");
     expect(reports).toEqual(["Hymnal Check Error: Exception Multiple Download : ==> poetryItem.themeId :0 poetryItem.id:1  version:1 "]);
     expect((await db.listHymnRows(0, 1)).map((r) => r.version)).toEqual([1]);
   });
@@ -223,12 +224,12 @@ describe("the hymnal controller", () => {
     expect(audio.playState).toBe(1005);
   });
 
-  it("reports an unusable hymn address and stays preparing", async () => {
+  it("reports an unusable hymn address and shows the failure rather than preparing for ever", async () => {
     ModelPoetry.config!.poetryTheme[0].poetryItem[0].path = "not a url";
     hymnal = registry.put(new HymnalController(), { replace: true });
     hymnal.playHymnalTheme(0, 1, false);
     await new Promise((r) => setTimeout(r, 30));
-    expect([hymnal.playState, reports]).toEqual([1001, ["Hymnal download Resolve incorrect audio URL"]]);
+    expect([hymnal.playState, reports]).toEqual([1003, ["Hymnal download Resolve incorrect audio URL"]]);
   });
 });
 

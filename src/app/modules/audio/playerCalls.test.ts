@@ -51,37 +51,48 @@ describe("starting a file", () => {
     expect(steps).toEqual(["attach after nothing", `state ${PlayState.playing} after play,setSource,resume`]);
   });
 
-  it("stops before the play when the request is no longer wanted, leaving the state as it is", async () => {
+  it("stops before touching the listeners or the state when the request is no longer wanted", async () => {
     const player = new FakeAudioPlayer();
     const steps: string[] = [];
     expect(await startFile(recordingStarter(player, steps), "a.mp3", { sourceError: () => "unused", stillWanted: () => false })).toBe(false);
-    expect(steps).toEqual(["attach after setSource", "other player paused"]);
+    expect(steps).toEqual([]);
     expect(player.ops()).toEqual(["setSource"]);
   });
 
-  it("reports a failed source with its text and a failed play with the player's label, and still enters 1004", async () => {
+  it.each<[string, { load?: boolean; play?: boolean; paused?: boolean }, number, boolean, RegExp[]]>([
+    ["a failed source, then a play that hands the player the file", { load: true }, PlayState.playing, true, [/^Source failed: .*bad file/]],
+    ["a failed source and a failed play", { load: true, play: true }, PlayState.failed, false, [/^Source failed: .*bad file/, /^Test play Error ==>\n .*refused/]],
+    ["a failed play", { play: true }, PlayState.failed, false, [/^Test play Error ==>\n .*refused/]],
+    ["a failed source while loading paused", { load: true, paused: true }, PlayState.failed, false, [/^Source failed: .*bad file/]],
+  ])("reports %s and enters 1004 only when the play really started", async (_name, fault, state, result, expected) => {
     const player = new FakeAudioPlayer();
     const steps: string[] = [];
-    player.failNextLoad("bad file");
-    player.failNextPlay("refused");
-    const reports = await reportsDuring(() => startFile(recordingStarter(player, steps, false), "a.mp3", { sourceError: () => "Source failed: " }));
-    expect(reports).toHaveLength(2);
-    expect(reports[0]).toMatch(/^Source failed: .*bad file/);
-    expect(reports[1]).toMatch(/^Test play Error ==>\n .*refused/);
-    expect(steps.at(-1)).toMatch(new RegExp(`^state ${PlayState.playing}`));
+    if (fault.load) player.failNextLoad("bad file");
+    if (fault.play) player.failNextPlay("refused");
+    let started: boolean | undefined;
+    const reports = await reportsDuring(async () => {
+      started = await startFile(recordingStarter(player, steps, false), "a.mp3", { sourceError: () => "Source failed: ", paused: fault.paused });
+    });
+    expect(reports).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(reports[i]).toMatch(pattern));
+    expect(steps.at(-1)).toMatch(new RegExp(`^state ${state}`));
+    expect(started).toBe(result);
   });
 
-  it.each<[string, number | null, number, string[]]>([
-    ["a new request", null, 1, ["setSource", "play", "setSource", "resume"]],
-    ["a paused player", PlayState.paused, 0, ["setSource"]],
-    ["a playing player", PlayState.playing, 1, ["play", "setSource"]],
-  ])("starts a downloaded file for %s", async (_name, prior, result, ops) => {
+  it.each<[string, number | null, boolean, number, string[]]>([
+    ["a new request", null, false, 1, ["setSource", "play", "setSource", "resume"]],
+    ["a new request whose first load fails (the play loads it again)", null, true, 1, ["setSource", "play", "setSource", "resume"]],
+    ["a paused player", PlayState.paused, false, 0, ["setSource"]],
+    ["a paused player, with a file that does not load", PlayState.paused, true, -1, ["setSource"]],
+    ["a playing player", PlayState.playing, false, 1, ["play", "setSource", "resume"]],
+    ["a playing player, with a file that does not load", PlayState.playing, true, -1, ["play", "setSource"]],
+  ])("starts a downloaded file for %s", async (_name, prior, loadFails, result, ops) => {
     const player = new FakeAudioPlayer();
     const labels: string[] = [];
-    player.failNextLoad();
+    if (loadFails) player.failNextLoad();
     expect(await startDownloadedFile(recordingStarter(player, []), "a.mp3", prior, (label) => (labels.push(label), `${label} failed: `))).toBe(result);
     expect(player.ops()).toEqual(ops);
-    expect(labels).toEqual(prior === null ? ["null"] : prior === PlayState.paused ? ["STATE_PAUSE"] : []);
+    expect(labels).toEqual(!loadFails ? [] : prior === null ? ["null"] : prior === PlayState.paused ? ["STATE_PAUSE"] : []);
   });
 });
 

@@ -7,21 +7,25 @@ import { reportError } from "../../common/errorSink.ts";
 import { PlayState } from "./playState.ts";
 import { applyTrackEndRule, type SleepTimerHost } from "./sleepTimer.ts";
 
-/** Points the player at a file; `errorText` gives the report's opening when it fails. */
-export async function setFileSource(player: AudioPlayer | null, path: string, errorText: () => string): Promise<void> {
+/** Points the player at a file; `errorText` gives the report's opening when it fails. False when it failed. */
+export async function setFileSource(player: AudioPlayer | null, path: string, errorText: () => string): Promise<boolean> {
   try {
     await player?.setSource({ kind: "file", path });
+    return true;
   } catch (error) {
     reportError(errorText() + String(error));
+    return false;
   }
 }
 
-/** Plays a file; `label` names the player in the report when it fails. */
-export async function playFile(player: AudioPlayer | null, path: string, label: string): Promise<void> {
+/** Plays a file; `label` names the player in the report when it fails. False when it failed. */
+export async function playFile(player: AudioPlayer | null, path: string, label: string): Promise<boolean> {
   try {
     await player?.play({ kind: "file", path });
+    return true;
   } catch (error) {
     reportError(`${label} play Error ==>\n ` + String(error));
+    return false;
   }
 }
 
@@ -42,45 +46,49 @@ export interface FileStart {
   sourceError?: () => string;
   /** Loads the file paused (1005) instead of playing it (1004). */
   paused?: boolean;
-  /** Asked just before the play: false leaves the file loaded and the state as it is. */
+  /** Asked just before the play and after it: false leaves the state as it is. */
   stillWanted?: () => boolean;
 }
 
 /**
  * Loads a file and starts it: the source, then the listeners, then either 1005, or the other
- * player's pause, the play and 1004. False when `stillWanted` stopped it before the play.
+ * player's pause, the play and 1004. Only a play that really started is 1004 (and a load that
+ * really loaded 1005): a file the player cannot load or play ends in 1003. False when nothing
+ * plays or is loaded, or when `stillWanted` stopped it.
  */
 export async function startFile(starter: FileStarter, path: string, start: FileStart): Promise<boolean> {
-  if (start.sourceError) await setFileSource(starter.player(), path, start.sourceError);
+  const loaded = start.sourceError ? await setFileSource(starter.player(), path, start.sourceError) : true;
+  if (start.stillWanted && !start.stillWanted()) return false;
   starter.attachListeners();
   if (start.paused) {
-    starter.setPlayState(PlayState.paused);
-    return true;
+    starter.setPlayState(loaded ? PlayState.paused : PlayState.failed);
+    return loaded;
   }
   starter.beforePlay?.();
   if (start.stillWanted && !start.stillWanted()) return false;
-  await playFile(starter.player(), path, starter.label);
-  starter.setPlayState(PlayState.playing);
-  return true;
+  const playing = await playFile(starter.player(), path, starter.label);
+  if (start.stillWanted && !start.stillWanted()) return false;
+  starter.setPlayState(playing ? PlayState.playing : PlayState.failed);
+  return playing;
 }
 
 /**
  * Starts a file that was just downloaded, by the play state before the request: none (a new
  * request) plays it with a new source and gives 1; paused loads it paused and gives 0; any other
- * plays it, the play call itself handing the player the file, and gives 1. `sourceError` gives
- * the opening of a source failure's report for each of the first two.
+ * plays it, the play call itself handing the player the file, and gives 1. A file that does not
+ * load or play gives -1 (state 1003). `sourceError` gives the opening of a source failure's
+ * report for each of the first two.
  */
-export async function startDownloadedFile(starter: FileStarter, path: string, prior: number | null, sourceError: (prior: "null" | "STATE_PAUSE") => string): Promise<number> {
-  if (prior === null) {
-    await startFile(starter, path, { sourceError: () => sourceError("null") });
-    return 1;
-  }
-  if (prior === PlayState.paused) {
-    await startFile(starter, path, { sourceError: () => sourceError("STATE_PAUSE"), paused: true });
-    return 0;
-  }
-  await startFile(starter, path, {});
-  return 1;
+export async function startDownloadedFile(
+  starter: FileStarter,
+  path: string,
+  prior: number | null,
+  sourceError: (prior: "null" | "STATE_PAUSE") => string,
+  stillWanted?: () => boolean,
+): Promise<number> {
+  if (prior === null) return (await startFile(starter, path, { sourceError: () => sourceError("null"), stillWanted })) ? 1 : -1;
+  if (prior === PlayState.paused) return (await startFile(starter, path, { sourceError: () => sourceError("STATE_PAUSE"), paused: true, stillWanted })) ? 0 : -1;
+  return (await startFile(starter, path, { stillWanted })) ? 1 : -1;
 }
 
 /** A player's controller as its listeners update it. */
@@ -170,8 +178,8 @@ export class PlayerSession {
   }
 
   /** `startDownloadedFile` with the controller's hooks. */
-  startDownloaded(path: string, prior: number | null, sourceError: (prior: "null" | "STATE_PAUSE") => string): Promise<number> {
-    return startDownloadedFile(this.starter, path, prior, sourceError);
+  startDownloaded(path: string, prior: number | null, sourceError: (prior: "null" | "STATE_PAUSE") => string, stillWanted?: () => boolean): Promise<number> {
+    return startDownloadedFile(this.starter, path, prior, sourceError, stillWanted);
   }
 
   attachListeners(onComplete: () => void, loop: boolean): void {

@@ -5,6 +5,7 @@ import { isNotificationGranted, requestNotificationPermission } from "../../comm
 import { isReminderSwitchOn, setReminderSwitch } from "./settings.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 
 export async function refreshReminderSwitch(value: IObservableValue<boolean>): Promise<void> {
   const granted = await isNotificationGranted();
@@ -30,10 +31,10 @@ export async function toggleReminderSwitch(value: IObservableValue<boolean>): Pr
 
 export function NotificationSettingPage(_props: MePageProps) {
   const [value] = useState(() => observable.box(true));
-  useResumeRefresh(() => void refreshReminderSwitch(value).catch(() => undefined));
+  useResumeRefresh(() => runDetached(() => refreshReminderSwitch(value)));
   return (
     <PageFrame title="Notification" name="/notificationSetting">
-      <SwitchRow label="Pray & Study Alarms" value={value} onTap={() => void toggleReminderSwitch(value).catch(() => undefined)} />
+      <SwitchRow label="Pray & Study Alarms" value={value} onTap={() => runDetached(() => toggleReminderSwitch(value))} />
     </PageFrame>
   );
 }

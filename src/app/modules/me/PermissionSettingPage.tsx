@@ -6,6 +6,7 @@ import { isOverlayGranted, openOverlaySettings } from "../../common/permissions.
 import { useMounted } from "../../common/ui/index.ts";
 import { showConfirmDialog } from "./SettingConfirmDialog.tsx";
 import { PageFrame, setValue, SwitchRow, useResumeRefresh, type MePageProps } from "./settingParts.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 
 export async function refreshOverlaySwitch(value: IObservableValue<boolean>): Promise<void> {
   setValue(value, await isOverlayGranted());
@@ -15,7 +16,7 @@ export function PermissionSettingPage(_props: MePageProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [value] = useState(() => observable.box(true));
-  useResumeRefresh(() => void refreshOverlaySwitch(value).catch(() => undefined));
+  useResumeRefresh(() => runDetached(() => refreshOverlaySwitch(value)));
   const onOverlaySwitchTap = async () => {
     if (!(await isOverlayGranted())) {
       openOverlaySettings();
@@ -25,7 +26,7 @@ export function PermissionSettingPage(_props: MePageProps) {
   };
   return (
     <PageFrame title="Permissions" name="/permissionSetting">
-      <SwitchRow label="Appear On Top" value={value} onTap={() => void onOverlaySwitchTap().catch(() => undefined)} />
+      <SwitchRow label="Appear On Top" value={value} onTap={() => runDetached(onOverlaySwitchTap)} />
     </PageFrame>
   );
 }

@@ -18,7 +18,7 @@ describe("a page's back target", () => {
   it.each([
     ["popped", (n: ReturnType<typeof showPages>) => n.pop()],
     ["replaced", (n: ReturnType<typeof showPages>) => void n.pushReplacementNamed("/other")],
-    ["removed under the main page", (n: ReturnType<typeof showPages>) => void n.pushNamedAndRemoveUntil("/main", () => false)],
+    ["removed by a page that takes the whole stack", (n: ReturnType<typeof showPages>) => void n.pushNamedAndRemoveUntil("/other")],
   ])("is noted when the page is %s, and not before", (_name, leave) => {
     const navigator = showPages({ "/main": headingPage("main"), "/reader": () => <ReaderStandIn />, "/other": headingPage("other") }, { pushed: [["/reader"]] });
     expect(currentBackTarget()).toBe(BackTarget.None);

@@ -1,15 +1,18 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative } from "node:path";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { draw } from "./art/recipes.ts";
-import { imageSize, isFont, isMp3, isPng, isWebp, lottieProblems, lottieZipProblems, mp3Seconds } from "./filetype.ts";
-import { AssetKind, checkPlan, PlanEntry, PUBLIC_DIR, publicFile, readPlan } from "./plan.ts";
+import { startTestServer, send } from "../../server/localServer.testkit.ts";
+import { contentPictureProblems, contentPictures } from "./contentPictures.ts";
+import { imageSize, isFont, isJpeg, isMp3, isPng, isWebp, lottieProblems, lottieZipProblems, mp3Seconds } from "./filetype.ts";
+import { AssetKind, checkPlan, entryFile, PlanEntry, PUBLIC_DIR, readPlan, REPO_DIR } from "./plan.ts";
 import { scanText } from "./scan.ts";
 
 const plan = readPlan();
-const byPath = new Map(plan.map((e) => [e.path, e]));
-const bytesOf = (e: PlanEntry) => new Uint8Array(readFileSync(publicFile(e.path)));
+const byPath = new Map(plan.filter((e) => (e.target ?? "public") === "public").map((e) => [e.path, e]));
+const bytesOf = (e: PlanEntry) => new Uint8Array(readFileSync(entryFile(e)));
 
 describe("the asset plan", () => {
   it("follows its own rules: one entry per path, asset paths only, names that fit their kind", () => {
@@ -22,6 +25,20 @@ describe("the asset plan", () => {
     expect(checkPlan([e("src/a.webp", "image")])).toEqual(["src/a.webp: not an asset path"]);
     expect(checkPlan([e("assets/../a.webp", "image")])).toEqual(["assets/../a.webp: unsafe path"]);
     expect(checkPlan([e("assets/raw/a.wav", "sound")])).toEqual(["assets/raw/a.wav: name does not fit kind sound"]);
+  });
+
+  it.each([
+    ["a content picture", { path: "content/images/story/ark.webp", kind: "image" }, []],
+    ["a daily picture in JPEG", { path: "content/images/daily/morning_01.jpg", kind: "image" }, []],
+    ["a content picture listed twice", { path: "content/images/story/ark.webp", kind: "image", twice: true }, ["content/images/story/ark.webp: listed twice"]],
+    ["a server file outside the content downloads", { path: "flags.webp", kind: "image" }, ["flags.webp: not a content picture path"]],
+    ["a sound on the server", { path: "content/audio/a.mp3", kind: "sound" }, ["content/audio/a.mp3: not a content picture path"]],
+    ["a way out of the folder", { path: "content/../flags.webp", kind: "image" }, ["content/../flags.webp: unsafe path"]],
+  ] as [string, { path: string; kind: AssetKind; twice?: boolean }, string[]][])("server entries: %s", (_n, { path, kind, twice }, problems) => {
+    const server: PlanEntry = { path, target: "server", kind, recipe: "scene", params: {}, note: "x" };
+    const app: PlanEntry = { path: "assets/images/a.webp", kind: "image", recipe: "scene", params: {}, note: "x" };
+    expect(checkPlan(twice ? [app, server, server] : [app, server])).toEqual(problems);
+    expect(entryFile(server)).toBe(join(REPO_DIR, "server", ...path.split("/")));
   });
 
   const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
@@ -52,17 +69,17 @@ describe("the asset plan", () => {
 
 describe("the generated files", () => {
   const checks: [AssetKind, (b: Uint8Array, e: PlanEntry) => string | undefined][] = [
-    ["image", (b, e) => (e.path.endsWith(".png") ? (isPng(b) ? undefined : "not a PNG") : isWebp(b) ? undefined : "not a WebP")],
+    ["image", (b, e) => (e.path.endsWith(".png") ? (isPng(b) ? undefined : "not a PNG") : e.path.endsWith(".jpg") ? (isJpeg(b) ? undefined : "not a JPEG") : isWebp(b) ? undefined : "not a WebP")],
     ["lottie", (b) => lottieProblems(JSON.parse(strFromU8(b))).join("; ") || undefined],
     ["lottie-zip", (b) => lottieZipProblems(b).join("; ") || undefined],
     ["sound", (b) => (isMp3(b) ? undefined : "not an MP3 stream")],
     ["font", (b) => (isFont(b) ? undefined : "not a font")],
   ];
-  it.each(checks)("every planned %s exists under public/ and is a real file of its type", (kind, check) => {
+  it.each(checks)("every planned %s exists in its folder and is a real file of its type", (kind, check) => {
     const entries = plan.filter((e) => e.kind === kind);
     expect(entries.length).toBeGreaterThan(0);
     const failures = entries.flatMap((e) => {
-      if (!existsSync(publicFile(e.path))) return [`${e.path}: missing`];
+      if (!existsSync(entryFile(e))) return [`${e.path}: missing`];
       const why = check(bytesOf(e), e);
       return why ? [`${e.path}: ${why}`] : [];
     });
@@ -106,17 +123,32 @@ describe("the generated files", () => {
   });
 
   it("the generated assets stay small enough to ship", () => {
-    const total = plan.reduce((sum, e) => sum + bytesOf(e).length, 0);
+    const total = plan.filter((e) => (e.target ?? "public") === "public").reduce((sum, e) => sum + bytesOf(e).length, 0);
     expect(total).toBeLessThan(15 * 1024 * 1024);
+  });
+
+  it("the content pictures stay small enough to download on a phone", () => {
+    const large = plan.filter((e) => e.target === "server" && bytesOf(e).length > 40 * 1024).map((e) => `${e.path}: ${bytesOf(e).length} bytes`);
+    expect(large).toEqual([]);
   });
 });
 
+const u32 = (v: number) => [v & 255, (v >> 8) & 255, (v >> 16) & 255, (v >> 24) & 255];
+/** A lossless WebP header of 64 × 16 pixels; `declared` overrides its RIFF size. */
+const webp = (declared?: number) => {
+  const body = [...strToU8("WEBPVP8L"), ...u32(5), 0x2f, 0x3f, 0xc0, 0x03, 0x00, 0];
+  return new Uint8Array([...strToU8("RIFF"), ...u32(declared ?? body.length), ...body]);
+};
+/** A JPEG's marker segments: start, a JFIF header, the frame header of width × height, scan data and (unless cut) the end. */
+const jpeg = (width: number, height: number, { progressive = false, cut = false } = {}) => {
+  const be = (v: number) => [(v >> 8) & 255, v & 255];
+  const app0 = [0xff, 0xe0, ...be(16), ...strToU8("JFIF\0"), 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const sof = [0xff, progressive ? 0xc2 : 0xc0, ...be(11), 8, ...be(height), ...be(width), 1, 1, 0x11, 0];
+  const sos = [0xff, 0xda, ...be(8), 1, 1, 0, 0, 63, 0, 0x12, 0x34, 0x56];
+  return new Uint8Array([0xff, 0xd8, ...app0, ...sof, ...sos, ...(cut ? [] : [0xff, 0xd9])]);
+};
+
 describe("the file type checks", () => {
-  const u32 = (v: number) => [v & 255, (v >> 8) & 255, (v >> 16) & 255, (v >> 24) & 255];
-  const webp = (declared?: number) => {
-    const body = [...strToU8("WEBPVP8L"), ...u32(5), 0x2f, 0x3f, 0xc0, 0x03, 0x00, 0];
-    return new Uint8Array([...strToU8("RIFF"), ...u32(declared ?? body.length), ...body]);
-  };
   const frame = () => {
     const f = new Uint8Array(417); // MPEG-1 layer III, 128 kbit/s, 44.1 kHz, no padding
     f.set([0xff, 0xfb, 0x90, 0x00]);
@@ -138,6 +170,17 @@ describe("the file type checks", () => {
 
   it("reads the size of a lossless WebP", () => {
     expect(imageSize(webp())).toEqual({ width: 64, height: 16 });
+  });
+
+  it.each([
+    ["a baseline JPEG", jpeg(720, 580), true, { width: 720, height: 580 }],
+    ["a progressive JPEG", jpeg(626, 944, { progressive: true }), true, { width: 626, height: 944 }],
+    ["a JPEG cut short before its end marker", jpeg(720, 580, { cut: true }), false, undefined],
+    ["a WebP under a JPEG name", webp(), false, { width: 64, height: 16 }],
+    ["start and end markers around no frame header", new Uint8Array([0xff, 0xd8, 0xff, 0xda, 0, 4, 0, 0, ...new Array(16).fill(0), 0xff, 0xd9]), false, undefined],
+  ])("JPEG: %s", (_n, bytes, ok, size) => {
+    expect(isJpeg(bytes)).toBe(ok);
+    expect(imageSize(bytes)).toEqual(size);
   });
 
   it.each([
@@ -201,5 +244,74 @@ describe("scanText", () => {
 describe("drawings", () => {
   it("are the same on every run (no unseeded randomness), so regenerating changes nothing", () => {
     for (const e of plan.filter((x) => x.kind === "image")) expect(draw(e.recipe, e.params).svg).toBe(draw(e.recipe, e.params).svg);
+  });
+});
+
+describe("the pictures the content names", () => {
+  it("every picture of content/ has its file, of the type its name says, with a size in its header", () => {
+    expect(contentPictureProblems(join(REPO_DIR, "content"))).toEqual([]);
+  });
+
+  it("the local server answers a picture of each content folder with its bytes and type", async () => {
+    const serverContent = join(REPO_DIR, "server", "content");
+    const files = contentPictures(join(REPO_DIR, "content")).flatMap((r) => (r.file?.startsWith(serverContent) ? [r.file] : []));
+    const onePerFolder = [...new Map(files.map((f) => [dirname(f), f])).values()];
+    expect(onePerFolder.map((f) => relative(serverContent, dirname(f))).sort()).toEqual(["hymnal/img", "images/character", "images/daily", "images/plan", "images/story", "images/topic"]);
+    const server = await startTestServer({ contentDir: serverContent });
+    try {
+      for (const file of onePerFolder) {
+        const answer = await send(`${server.base}/content/${relative(serverContent, file).split("\\").join("/")}`);
+        expect(answer.status, file).toBe(200);
+        expect(answer.headers["content-type"], file).toBe(file.endsWith(".jpg") ? "image/jpeg" : "image/webp");
+        expect(Number(answer.headers["content-length"]), file).toBe(statSync(file).size);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  const root = mkdtempSync(join(tmpdir(), "content-pictures-"));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const put = (path: string, data: Uint8Array | object) => {
+    const full = join(root, ...path.split("/"));
+    mkdirSync(join(full, ".."), { recursive: true });
+    writeFileSync(full, data instanceof Uint8Array ? data : JSON.stringify(data));
+  };
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, ...strToU8("IHDR"), 0, 0, 0, 8, 0, 0, 0, 8, ...new Array(20).fill(0)]);
+  put("server/content/images/story/shown.webp", webp());
+  put("server/content/images/story/png_inside.webp", png);
+  put("server/content/images/daily/m1.jpg", jpeg(720, 580));
+  put("server/content/images/daily/cut.jpg", jpeg(720, 580, { cut: true }));
+  put("public/assets/images/jigsaw_bg_hills.webp", webp());
+  put("content/story/story_en.json", {
+    storyTopicList: [
+      { storyChapterList: [{ imgUrl: "http://localhost:8090/content/images/story/shown.webp" }, { imgUrl: "/content/images/story/missing.webp" }] },
+      { storyChapterList: [{ imgUrl: "http://localhost:8090/content/images/story/png_inside.webp" }, { imgUrl: "https://elsewhere.example/pictures/x.webp" }] },
+    ],
+  });
+  put("content/jigsaw/jigsaw_bg_en.json", { jigsaws: [{ type: 1, httpUrl: "hills.webp" }, { type: 1, httpUrl: "sea.webp" }, { type: 2, httpUrl: "/content/images/story/shown.webp" }] });
+  put("content/quiz_bg/quiz_bg.json", { backgrounds: [{ type: 1, url: "quiz_bg_0" }] });
+  put("content/daily_image/daily_image.json", {
+    images: { imageDailyMorning: [{ fileName: "1.jpg", httpUrl: "/content/images/daily/m1.jpg" }], share: [{ fileName: "s.jpg", httpUrl: "/content/images/daily/cut.jpg" }] },
+  });
+  put("content/prayer/morning_prayer_en.json", { prayers: [{ img_path: "1.jpg" }, { img_path: "2.jpg" }] });
+  put("content/prayer/night_prayer_en.json", { prayers: [{ img_path: "1.jpg" }] });
+  put("content/plan/plan_data_en.json", { plansList: [{ cover: "lonely.webp" }] });
+
+  it("finds each kind of fault in a small content folder", () => {
+    const problems = contentPictureProblems(join(root, "content"), { publicDir: join(root, "public"), serverDir: join(root, "server") });
+    expect(problems.sort()).toEqual(
+      [
+        'daily_image/daily_image.json .images.share[0].httpUrl "/content/images/daily/cut.jpg": not a real JPG picture',
+        'jigsaw/jigsaw_bg_en.json .jigsaws[1].httpUrl "sea.webp": missing',
+        'plan/plan_data_en.json .plansList[0].cover "lonely.webp": a picture name this check does not know how to find',
+        'prayer/morning_prayer_en.json .prayers[1].img_path "2.jpg": no picture named 2.jpg in the daily image list imageDailyMorning',
+        'prayer/night_prayer_en.json .prayers[0].img_path "1.jpg": no picture named 1.jpg in the daily image list imageDailyEvening',
+        'quiz_bg/quiz_bg.json .backgrounds[0].url "quiz_bg_0": missing',
+        'story/story_en.json .storyTopicList[0].storyChapterList[1].imgUrl "/content/images/story/missing.webp": missing',
+        'story/story_en.json .storyTopicList[1].storyChapterList[0].imgUrl "http://localhost:8090/content/images/story/png_inside.webp": not a real WEBP picture',
+        'story/story_en.json .storyTopicList[1].storyChapterList[1].imgUrl "https://elsewhere.example/pictures/x.webp": not an address under /content/ that the local server serves',
+      ].sort(),
+    );
   });
 });

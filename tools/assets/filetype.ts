@@ -10,9 +10,37 @@ export function isPng(b: Uint8Array): boolean {
   return b.length > 33 && sig.every((v, i) => b[i] === v) && ascii(b, 12, 16) === "IHDR";
 }
 
-/** Width and height of a PNG or WebP image, or undefined when it cannot be read. */
+/** A baseline or progressive JPEG: the start-of-image marker, a frame header and the end-of-image marker last. */
+export function isJpeg(b: Uint8Array): boolean {
+  return b.length > 20 && b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9 && jpegFrame(b) !== undefined;
+}
+
+/** The size in a JPEG's frame header (SOF0..SOF15 but DHT, JPG and DAC), found by walking the marker segments. */
+function jpegFrame(b: Uint8Array): { width: number; height: number } | undefined {
+  let pos = 2;
+  while (pos + 4 <= b.length) {
+    if (b[pos] !== 0xff) return undefined;
+    const marker = b[pos + 1];
+    if (marker === 0xff) {
+      pos += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return undefined; // image data before any frame header
+    const length = (b[pos + 2] << 8) | b[pos + 3];
+    if (length < 2) return undefined;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (pos + 9 > b.length) return undefined;
+      return { height: (b[pos + 5] << 8) | b[pos + 6], width: (b[pos + 7] << 8) | b[pos + 8] };
+    }
+    pos += 2 + length;
+  }
+  return undefined;
+}
+
+/** Width and height of a PNG, WebP or JPEG image, or undefined when it cannot be read. */
 export function imageSize(b: Uint8Array): { width: number; height: number } | undefined {
   if (isPng(b)) return { width: readU32BE(b, 16), height: readU32BE(b, 20) };
+  if (isJpeg(b)) return jpegFrame(b);
   if (!isWebp(b)) return undefined;
   const chunk = ascii(b, 12, 16);
   if (chunk === "VP8X") return { width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)), height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)) };

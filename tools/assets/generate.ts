@@ -1,4 +1,5 @@
-// Generates every asset of the plan (tools/assets/plan.json) under public/.
+// Generates every asset of the plan (tools/assets/plan.json): the app's assets under public/ and the
+// pictures of the local server's content downloads under server/content/.
 //   npx tsx tools/assets/generate.ts            all entries
 //   npx tsx tools/assets/generate.ts coin mood  only entries whose path contains one of the words
 // A file is rewritten only when its bytes change, so running it twice changes nothing.
@@ -9,8 +10,8 @@ import { dirname, join } from "node:path";
 import { strToU8, zipSync } from "fflate";
 import { draw } from "./art/recipes.ts";
 import { lottie } from "./lottie.ts";
-import { PlanEntry, PUBLIC_DIR, REPO_DIR, checkPlan, publicFile, readPlan } from "./plan.ts";
-import { SvgRenderer } from "./render.ts";
+import { PlanEntry, PUBLIC_DIR, REPO_DIR, checkPlan, entryFile, imageFormat, readPlan } from "./plan.ts";
+import { ImageFormat, SvgRenderer } from "./render.ts";
 import { speech, synth, SoundParams, SpeechParams } from "./sound.ts";
 
 const require = createRequire(import.meta.url);
@@ -31,7 +32,7 @@ function save(path: string, bytes: Uint8Array, stats: Stats): void {
 
 const PHOTO_RECIPES = new Set(["scene", "background", "panel", "settingsMock", "chatGuide"]);
 
-async function renderImage(r: SvgRenderer, recipe: string, params: Record<string, unknown>, format: "webp" | "png"): Promise<Buffer> {
+async function renderImage(r: SvgRenderer, recipe: string, params: Record<string, unknown>, format: ImageFormat): Promise<Buffer> {
   const d = draw(recipe, params);
   const quality = (params.quality as number) ?? (PHOTO_RECIPES.has(recipe) ? 0.84 : 0.92);
   return r.render(d.svg, d.width, d.height, format, quality);
@@ -41,7 +42,7 @@ async function make(entry: PlanEntry, r: SvgRenderer): Promise<Uint8Array> {
   const p = entry.params;
   switch (entry.kind) {
     case "image":
-      return renderImage(r, entry.recipe, p, entry.path.endsWith(".png") ? "png" : "webp");
+      return renderImage(r, entry.recipe, p, imageFormat(entry.path));
     case "lottie":
       return strToU8(JSON.stringify(lottie(p.preset as string).json));
     case "lottie-zip": {
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
   try {
     for (const e of chosen) {
       try {
-        save(publicFile(e.path), await make(e, renderer), stats);
+        save(entryFile(e), await make(e, renderer), stats);
       } catch (err) {
         throw new Error(`${e.path}: ${(err as Error).message}`, { cause: err });
       }

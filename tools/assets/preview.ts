@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "../chromium.ts";
-import { publicFile, readPlan } from "./plan.ts";
+import { entryFile, imageFormat, readPlan } from "./plan.ts";
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -14,8 +14,8 @@ async function main(): Promise<void> {
   const images = readPlan().filter((e) => e.kind === "image" && (words.length === 0 || words.some((w) => e.path.includes(w))));
   const cells = images
     .map((e) => {
-      const b64 = readFileSync(publicFile(e.path)).toString("base64");
-      const type = e.path.endsWith(".png") ? "png" : "webp";
+      const b64 = readFileSync(entryFile(e)).toString("base64");
+      const type = imageFormat(e.path);
       const name = e.path.split("/").pop();
       return `<figure><div><img src="data:image/${type};base64,${b64}"></div><figcaption>${name}</figcaption></figure>`;
     })

@@ -1,4 +1,4 @@
-// Renders SVG documents to WebP or PNG in Debian's Chromium: the SVG is drawn into a canvas and
+// Renders SVG documents to WebP, PNG or JPEG in Debian's Chromium: the SVG is drawn into a canvas and
 // exported with canvas.toDataURL, so the files come from the browser's own encoders.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -32,6 +32,8 @@ export function embedFonts(svg: string): string {
   return svg.replace(/<defs>/, `<defs>${style}`);
 }
 
+export type ImageFormat = "webp" | "png" | "jpeg";
+
 export class SvgRenderer {
   private browser?: Browser;
   private page?: Page;
@@ -46,8 +48,8 @@ export class SvgRenderer {
     await this.browser?.close();
   }
 
-  /** Draws the SVG at width × height pixels and encodes it ("webp" with a quality 0..1, or "png"). */
-  async render(svg: string, width: number, height: number, format: "webp" | "png", quality = 0.9): Promise<Buffer> {
+  /** Draws the SVG at width × height pixels and encodes it ("webp" or "jpeg" with a quality 0..1, or "png"). */
+  async render(svg: string, width: number, height: number, format: ImageFormat, quality = 0.9): Promise<Buffer> {
     if (!this.page) throw new Error("renderer not started");
     const full = embedFonts(svg);
     const dataUrl = await this.page.evaluate(
@@ -64,14 +66,14 @@ export class SvgRenderer {
           const g = canvas.getContext("2d");
           if (!g) throw new Error("no 2d context");
           g.drawImage(img, 0, 0, width, height);
-          return canvas.toDataURL(format === "png" ? "image/png" : "image/webp", quality);
+          return canvas.toDataURL(`image/${format}`, quality);
         } finally {
           URL.revokeObjectURL(url);
         }
       },
       { svg: full, width, height, format, quality },
     );
-    const expected = format === "png" ? "data:image/png;base64," : "data:image/webp;base64,";
+    const expected = `data:image/${format};base64,`;
     if (!dataUrl.startsWith(expected)) throw new Error(`the browser did not encode ${format}`);
     return Buffer.from(dataUrl.slice(expected.length), "base64");
   }

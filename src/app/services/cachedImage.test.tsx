@@ -50,6 +50,18 @@ describe("loading a picture", () => {
     expect(downloads).toEqual(["https://cdn.test/a.webp"]);
   });
 
+  it.each([
+    ["a scrambled picture", SCRAMBLED],
+    ["a plain picture, as the local server sends it", PICTURE],
+  ])("%s is shown after its download and again from the device file in the next run", async (_label, answer) => {
+    served.set("https://cdn.test/c.webp", answer);
+    expect((await loadCachedImage("c0", "https://cdn.test/c.webp", noReport))?.bytes).toEqual(PICTURE);
+    imageBytesCache.clear();
+    imageFileCache.resetForTesting();
+    expect((await loadCachedImage("c0", "https://cdn.test/c.webp", noReport))?.bytes).toEqual(PICTURE);
+    expect(downloads).toEqual(["https://cdn.test/c.webp"]);
+  });
+
   it("a new version is a new key: downloaded again, and both entries stay", async () => {
     served.set("https://cdn.test/a.webp", SCRAMBLED);
     await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);

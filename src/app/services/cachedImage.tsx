@@ -1,9 +1,9 @@
 // A picture from the maker's content server (covers, portraits, backgrounds). The server
-// keeps these scrambled: the file is downloaded once into a file cache on the device,
+// keeps these scrambled (or as plain pictures): the file is downloaded once into a file cache on the device,
 // descrambled, and its bytes are kept in memory for the rest of the run. A placeholder from
 // the assets shows while it loads or after a failure, and cross-fades to the picture.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
+import { downloadToFile, getFileStore, isDecodableImage, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
 import { descrambleContentFile, scrambledPictureCheck } from "./contentFiles.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
@@ -147,8 +147,11 @@ export function resetImageCachesForTesting(): void {
 
 // ---- loading ----
 
-/** A cached picture is a scrambled file that holds a picture. */
-const PICTURE_DOWNLOAD: CacheDownload = { check: scrambledPictureCheck, maxBytes: downloadSizeCap("image", true) };
+/** A cached picture is a picture as it stands (the local server's pictures) or a scrambled file that holds one. */
+const PICTURE_DOWNLOAD: CacheDownload = {
+  check: async (body) => ((await isDecodableImage(body)) ? body : scrambledPictureCheck(body)),
+  maxBytes: downloadSizeCap("image", true),
+};
 
 /** What a load delivers: the picture's bytes, or nothing (the placeholder is shown). */
 export type LoadOutcome = { bytes: Uint8Array } | null;
@@ -171,9 +174,10 @@ export async function loadCachedImage(key: string, url: string, report: (success
     report(false);
     return null;
   }
+  // A picture downloaded as it stands is shown as it is; any other file is scrambled text.
   // Not UTF-8: the load ends with this error (the placeholder stays, `failed` is set).
-  const text = await getFileStore().readText(path, { strict: true });
-  const bytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
+  const stored = await getFileStore().readBytes(path);
+  const bytes = isImageBytes(stored) ? stored : await descrambleContentFile(new TextDecoder("utf-8", { fatal: true }).decode(stored), PAYLOAD_CAPS.image);
   if (bytes.length === 0) {
     await imageFileCache.removeFile(key).catch(() => undefined);
     report(false);

@@ -1,4 +1,5 @@
 // Small colour illustrations on a 100 × 100 grid: the pictures of empty states, cards and badges.
+import { PEOPLE_MOTIFS } from "./people.ts";
 import { Defs, darken, lighten, linear, n, radial, starPoints } from "./svg.ts";
 
 export interface Palette {
@@ -10,7 +11,7 @@ export interface Palette {
   accent: string;
 }
 
-type Motif = (d: Defs, p: Palette) => string;
+export type Motif = (d: Defs, p: Palette) => string;
 
 const dove: Motif = (d, p) => {
   const body = linear(d, ["#ffffff", lighten(p.second, 0.55)], 90);
@@ -354,6 +355,7 @@ export const MOTIFS: Record<string, Motif> = {
   dove, cross, book, sun, sunrise, moon, hands, heart, candle, church, crown, gift, coin, puzzle, trophy, chest,
   bell, envelope, bulb, notepad, bookmark, magnifier, calendar, chat, headphones, notes, clock, cloud, star,
   person, priest, emptyBox, scroll, lamp, olive, mountain, lamb, rays, video, eraser, hourglass, lightning,
+  ...PEOPLE_MOTIFS,
 };
 
 /** The motif drawn into a box at (x, y) of the given size. */

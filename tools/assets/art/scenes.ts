@@ -5,14 +5,27 @@ import { motif, Palette } from "./motifs.ts";
 export type TimeOfDay = "dawn" | "day" | "dusk" | "night" | "gold";
 export type SceneKind = "hills" | "sea" | "mountains" | "field" | "desert" | "clouds" | "city" | "forest" | "river" | "garden";
 
+/** A motif placed in a scene: centre x/y as fractions of the width and height, size as a fraction of the width. */
+export interface PlacedMotif {
+  name: string;
+  x: number;
+  y: number;
+  size: number;
+  palette?: Palette;
+  /** mirrored left to right */
+  flip?: boolean;
+  opacity?: number;
+}
+
 export interface SceneParams {
   kind: SceneKind;
   time: TimeOfDay;
   seed?: number;
-  /** figures: "cross", "dove", "tree", "church", "boat", "lamb", "path", "rays", "flowers", "birds" */
+  /** figures: "cross", "dove", "tree", "church", "boat", "lamb", "path", "rays", "flowers", "birds",
+   * and in the sky "rainbow", "rain", "star" (one bright guiding star) */
   extras?: string[];
-  /** an illustration in front, as in a card: motif name, centre x/y and size as fractions of the width */
-  motif?: { name: string; x: number; y: number; size: number; palette?: Palette };
+  /** illustrations in front, as in a card, drawn in order (the last one in front) */
+  motif?: PlacedMotif | PlacedMotif[];
   /** darkens the lower part for text on top (0..1) */
   shade?: number;
 }
@@ -139,6 +152,24 @@ export function scene(d: Defs, w: number, h: number, p: SceneParams): string {
       rays.push(`<path d="M${n(cx)} ${n(cy)}L${n(cx + Math.cos(a1) * L)} ${n(cy + Math.sin(a1) * L)}L${n(cx + Math.cos(a2) * L)} ${n(cy + Math.sin(a2) * L)}z"/>`);
     }
     out.push(`<g fill="#ffffff" opacity="0.16">${rays.join("")}</g>`);
+  }
+
+  if (extras.has("star")) {
+    const sx = w * 0.78;
+    const sy = horizon * 0.2;
+    const s = Math.min(w, h) * 0.05;
+    out.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(s * 4)}" fill="${radial(d, ["#fff6c8", "#fff6c8"], 0.5, 0.5, 0.5, [0.6, 0])}"/>`);
+    out.push(`<polygon points="${starPoints(sx, sy, s * 2.4, s * 0.32, 4, -90)}" fill="#fffbe6"/><polygon points="${starPoints(sx, sy, s * 1.1, s * 0.3, 4, -45)}" fill="#fffbe6"/>`);
+    out.push(`<path d="M${n(sx)} ${n(sy)}L${n(sx - s * 2)} ${n(horizon)}H${n(sx + s * 2)}z" fill="${linear(d, ["#fff6c8", "#fff6c8"], 90, [0.35, 0])}"/>`);
+  }
+  if (extras.has("rainbow")) {
+    const bands = ["#ff6b6b", "#ffa94d", "#ffe066", "#8ce99a", "#74c0fc", "#b197fc"];
+    const bw = Math.min(w, h) * 0.022;
+    const rx = w * 0.5;
+    const ry = horizon + h * 0.05;
+    // wide and low pictures keep the top of the arc in view
+    const R = Math.min(w * 0.62, ry * 0.85);
+    out.push(`<g fill="none" opacity="0.7">${bands.map((c, i) => `<path d="M${n(rx - R + i * bw)} ${n(ry)}A${n(R - i * bw)} ${n(R - i * bw)} 0 0 1 ${n(rx + R - i * bw)} ${n(ry)}" stroke="${c}" stroke-width="${n(bw + 0.3)}"/>`).join("")}</g>`);
   }
 
   // clouds
@@ -286,11 +317,25 @@ export function scene(d: Defs, w: number, h: number, p: SceneParams): string {
       out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(h * 0.008 + 0.6)}" fill="${colors[i % colors.length]}"/>`);
     }
   }
-  if (p.motif) {
-    const m = p.motif;
+  if (extras.has("rain")) {
+    const streaks: string[] = [];
+    for (let i = 0; i < 70; i++) {
+      const x = r() * w * 1.1;
+      const y = r() * h;
+      const L = h * (0.03 + r() * 0.04);
+      streaks.push(`<path d="M${n(x)} ${n(y)}l${n(-L * 0.3)} ${n(L)}"/>`);
+    }
+    out.push(`<g stroke="#dbe7ff" stroke-width="${n(Math.min(w, h) * 0.004 + 0.3)}" stroke-linecap="round" opacity="0.45">${streaks.join("")}</g>`);
+  }
+  for (const m of p.motif === undefined ? [] : Array.isArray(p.motif) ? p.motif : [p.motif]) {
     const pal = m.palette ?? { main: "#ff5588", second: "#9aa5b8", accent: "#ffc94a" };
     const s = w * m.size;
-    out.push(motif(d, m.name, pal, w * m.x - s / 2, h * m.y - s / 2, s));
+    const x = w * m.x - s / 2;
+    const y = h * m.y - s / 2;
+    let drawn = motif(d, m.name, pal, x, y, s);
+    if (m.flip) drawn = `<g transform="translate(${n(2 * x + s)} 0) scale(-1 1)">${drawn}</g>`;
+    if (m.opacity !== undefined) drawn = `<g opacity="${n(m.opacity)}">${drawn}</g>`;
+    out.push(drawn);
   }
   if (p.shade) {
     out.push(`<rect width="${n(w)}" height="${n(h)}" fill="${linear(d, ["#000000", "#000000"], 90, [0, p.shade])}"/>`);

@@ -62,6 +62,13 @@ describe("initLanguage", () => {
     expect(lookUpText("Today")).toBe(today);
   });
 
+  it("takes English again after another language was chosen in the same run", async () => {
+    const { AppLanguage, initLanguage, lookUpText } = await freshModules();
+    initLanguage("es-ES");
+    initLanguage("fr-FR");
+    expect([AppLanguage.currentLanguageCode, lookUpText("Today")]).toEqual(["en", "Today"]);
+  });
+
   it.each([
     [{ languages: ["pt-BR", "en-US"], language: "en-US" }, "pt"],
     [{ languages: [], language: "es-AR" }, "es"],

@@ -81,5 +81,9 @@ export function initLanguage(localeTag?: string): void {
   } else if (code === "pt") {
     language = LanguageEnum.PT;
     languageCode = "pt";
+  } else {
+    // Any other language is English, also when an earlier choice in this run was another one.
+    language = LanguageEnum.EN;
+    languageCode = "en";
   }
 }

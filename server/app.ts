@@ -4,8 +4,10 @@ import { dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
 import { AccessRules, isLoopbackAddress, type AccessOptions } from "./access.ts";
-import { buildContentIndex } from "./contentIndex.ts";
-import { createChatHandler } from "./chatService.ts";
+import { answerContentFile, buildContentIndex } from "./contentIndex.ts";
+import { ChapterReadings, type ChapterReadingSettings } from "./audio/chapterReadings.ts";
+import { createChatHandler, type ChatServiceOptions } from "./chatService.ts";
+import { createFaultRoutes } from "./faultRoutes.ts";
 import { BodyTooLarge, bodyRuleOf, readBody, takesContentType } from "./requestBody.ts";
 import {
   DEFAULT_MAX_RECORDED,
@@ -31,6 +33,10 @@ export interface ServerOptions extends AccessOptions {
   maxRecordedBytes?: number;
   /** The JSON object "/par/cfg" answers, read at every request (default: server/flags.json). */
   flagsFile?: string;
+  /** The chat service's keys and language model (default: from the environment). */
+  chat?: ChatServiceOptions;
+  /** Where chapter readings are kept and how much they may weigh. */
+  readings?: ChapterReadingSettings;
 }
 
 /** The flags file the developer edits. */
@@ -166,7 +172,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     return buildContentIndex(options.contentDir, lang, access.baseUrl(request.headers));
   });
   // The chat service: a signed question in, a pastoral answer out.
-  const chat = createChatHandler();
+  const chat = createChatHandler(options.chat);
   endpoints.set("/par/dia", (request) => chat(request.body));
 
   const server = createServer((req, res) => {
@@ -177,6 +183,9 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     });
   });
   const access = new AccessRules(server, options);
+  const faults = createFaultRoutes();
+  const readings = new ChapterReadings(options.contentDir, options.readings);
+  server.on("close", () => void readings.close());
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";
@@ -247,7 +256,11 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" }, { allow: "GET, HEAD, OPTIONS" });
     const request: RecordedRequest = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body: null, time: Date.now() };
     addToRecord(requests, request, limits);
-    const file = resolveInside(options.contentDir, url.pathname.slice("/content/".length));
+    if (await faults.intercept(req, res, url)) return;
+    if (await readings.answer(req.headers, res, method, url.pathname)) return;
+    const relativePath = url.pathname.slice("/content/".length);
+    if (await answerContentFile(res, options.contentDir, relativePath, method, access.baseUrl(req.headers), readings.adjustContent)) return;
+    const file = resolveInside(options.contentDir, relativePath);
     if (file && (await sendFile(res, file, method))) return;
     return sendJson(res, 404, { error: "not found" });
   }
@@ -258,6 +271,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     if (!isLoopbackAddress(req.socket.remoteAddress) || access.checkedHost(req.headers) === null || (origin !== undefined && !access.isOwnOrigin(req.headers, origin))) {
       return sendJson(res, 403, { error: "the request record is for this machine's own clients" });
     }
+    if (await faults.handleDev(req, res, method, url)) return;
     if (url.pathname !== "/__dev/requests") return sendJson(res, 404, { error: "not found" });
     if (method === "GET") {
       const page = listingPage(url.searchParams, requests.length, limits.maxCount);

@@ -5,6 +5,7 @@ import { networkInterfaces } from "node:os";
 import type { AddressInfo } from "node:net";
 import { createLocalServer } from "./app.ts";
 import { DEFAULT_HOST, isLoopbackAddress } from "./access.ts";
+import { describeChatAnswers, prepareChatAnswers } from "./chatService.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const env = process.env;
@@ -26,6 +27,9 @@ const host = env.HOST?.trim() || DEFAULT_HOST;
 const portText = env.PORT?.trim() || "8080";
 if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail(`PORT must be a port number, not ${JSON.stringify(env.PORT)}`);
 const port = Number(portText);
+const readingsLimit = env.READINGS_CACHE_MB?.trim() || undefined;
+if (readingsLimit !== undefined && !/^\d+(\.\d+)?$/.test(readingsLimit)) fail(`READINGS_CACHE_MB must be a number of megabytes, not ${JSON.stringify(env.READINGS_CACHE_MB)}`);
+const readings = { dir: env.READINGS_DIR?.trim() || undefined, limitBytes: readingsLimit === undefined ? undefined : Math.round(Number(readingsLimit) * 1024 * 1024) };
 
 if (!existsSync(join(appDir, "index.html"))) fail(`No built app in ${appDir}. Run "npm run build" first.`);
 
@@ -38,6 +42,7 @@ try {
     publicBaseUrl: env.PUBLIC_URL?.trim() || undefined,
     allowedHosts: list(env.ALLOWED_HOSTS),
     devOrigins: list(env.DEV_ORIGINS),
+    readings,
   });
 } catch (error) {
   fail(`The local server's settings are wrong: ${error instanceof Error ? error.message : String(error)}`);
@@ -65,4 +70,6 @@ server.listen(port, host, () => {
     console.log("The request record (/__dev/requests) still answers this machine only.");
   }
   console.log(`Remote flags come from ${flagsFile}; content downloads from ${contentDir}`);
+  console.log(describeChatAnswers());
+  void prepareChatAnswers();
 });

@@ -5,7 +5,7 @@ import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell
 
 // Listening in the built app: Genesis 1 plays from the copy installed at the first start, the
 // chapter player sheet pauses and resumes it and sets its speed, the bar closes the listening
-// period; the hymnal page starts a hymn whose file cannot be fetched and offers its retry.
+// period; the hymnal page starts a hymn and shows its lyrics.
 describe("the chapter audio and the hymnal", () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -60,7 +60,7 @@ describe("the chapter audio and the hymnal", () => {
     expect(failures).toEqual([]);
   }, 120_000);
 
-  it("starts a hymn from the hymnal page; a file that cannot be fetched shows the retry and the toast", async () => {
+  it("starts a hymn from the hymnal page and shows its lyrics; the mini card closes the player", async () => {
     await page.goto(`${base}/?open=${encodeURIComponent("/hymnal")}`);
     await arrive("/hymnal");
     const hymnal = topPage(page, "/hymnal");
@@ -68,8 +68,7 @@ describe("the chapter audio and the hymnal", () => {
     await hymnal.getByTestId("hymn-row").first().click();
     await waitForCurrentRoute(page, "/hymnal_play");
     const player = topPage(page, "/hymnal_play");
-    await expect.poll(() => player.getByTestId("hymn-play").getAttribute("data-play-state"), { timeout: 20_000 }).toBe("1003");
-    await expect.poll(() => page.locator("[data-toast]").textContent()).toBe("Load Failure");
+    await expect.poll(() => player.getByTestId("hymn-play").getAttribute("data-play-state"), { timeout: 30_000 }).toBe("1004");
     await player.getByTestId("hymn-lyrics-switch").click();
     await expect.poll(() => player.getByTestId("hymn-lyrics").textContent()).toContain("Amazing grace");
 

@@ -9,6 +9,7 @@ import { errorText, runDetached, reportError, wasReported } from "./common/error
 import { registerJumpChannel } from "./launch/jumpChannel.ts";
 import { appNavigator } from "./common/navigatorHolder.ts";
 import { preloadSoundEffects } from "./common/soundEffects.ts";
+import { setSystemOverlayStyle } from "./common/systemBars.ts";
 import { isConsentGiven } from "./services/consent.ts";
 import { logSimpleEvent, markInstallTime } from "./services/events.ts";
 import { reportInstallAtStart, startSdksOnce } from "./services/outsideServices.ts";
@@ -32,22 +33,11 @@ type AsyncStep = () => Promise<unknown>;
 
 // ---- the sequence's own steps ----
 
-/** The system overlay style the app asks for: a fully transparent status bar, nothing else set. */
-export interface SystemOverlayStyle {
-  /** ARGB */
-  statusBarColor: number;
-}
-
-let overlayStyle: SystemOverlayStyle | undefined;
-
-/** The overlay style last set (the WebView's native side draws the status bar from it). */
-export function systemOverlayStyle(): SystemOverlayStyle | undefined {
-  return overlayStyle;
-}
+export { systemOverlayStyle, type SystemOverlayStyle } from "./common/systemBars.ts";
 
 /** Sets a fully transparent status bar and leaves every other overlay property unset. */
 export function setStatusBarStyle(): void {
-  overlayStyle = { statusBarColor: 0x00000000 };
+  setSystemOverlayStyle({ statusBarColor: 0x00000000 });
 }
 
 /**

@@ -8,6 +8,8 @@ import { CONTENT_INDEX_KEYS, contentKindInfo } from "./contentTable.ts";
 import { errorText, markReported, reportError, wasReported } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS, downloadSizeCap } from "./payloadCaps.ts";
 import type { ContentHeader, ContentVersions } from "./contentJson.ts";
+import { rebaseContentAddresses } from "./contentAddresses.ts";
+import { serverBaseUrl } from "./request.ts";
 
 /** One entry of the content-file index. */
 export interface ConfigEntry {
@@ -38,12 +40,18 @@ export interface ContentKind<M> {
   vc(model: M): number;
   configVersion(model: M): number;
   lang?(model: M): string | null | undefined;
+  /**
+   * What the loader does with a downloaded copy it cannot use: the copy is deleted and why is
+   * reported once; with `keepInvalid` a readable copy that fails the kind's test stays on disk,
+   * unused (it is reported all the same).
+   */
+  refusedCopy?: { keepInvalid?: boolean };
 }
 
 export { CONTENT_INDEX_KEYS };
 
 /** The part of a kind that its feature writes: how its model is read, tested and versioned. */
-export type ContentModelPart<M> = Pick<ContentKind<M>, "assetErrorText" | "parse" | "isValid" | "vc" | "configVersion" | "lang">;
+export type ContentModelPart<M> = Pick<ContentKind<M>, "assetErrorText" | "parse" | "isValid" | "vc" | "configVersion" | "lang" | "refusedCopy">;
 
 /** A kind with the state its feature keeps on it. */
 export type DefinedContentKind<M, X> = ContentKind<M> & Omit<X, keyof ContentKind<M>>;
@@ -90,8 +98,10 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /**
  * A content file's text as the kind's model: a scrambled kind is descrambled and decoded as
  * strict UTF-8 first; the text must be a JSON object of at most `PAYLOAD_CAPS.json` (a larger
- * one is reported and refused). Throws when any step fails; only the cap is reported here (its
- * error is marked reported), every other failure is left to the caller to report once.
+ * one is reported and refused). Its addresses at the content files' own origin are read at the
+ * server the app is configured with, so that the shipped copies reach it on any port. Throws
+ * when any step fails; only the cap is reported here (its error is marked reported), every
+ * other failure is left to the caller to report once.
  */
 export async function parseContentText<M>(kind: ContentKind<M>, text: string): Promise<M> {
   const cap = PAYLOAD_CAPS.json;
@@ -101,7 +111,7 @@ export async function parseContentText<M>(kind: ContentKind<M>, text: string): P
     throw markReported(new RangeError(message));
   }
   const jsonText = kind.scrambled ? new TextDecoder("utf-8", { fatal: true }).decode(await descrambleContentFileOrThrow(text, cap)) : text;
-  const json: unknown = JSON.parse(jsonText);
+  const json: unknown = JSON.parse(rebaseContentAddresses(jsonText, serverBaseUrl()));
   if (!isJsonObject(json)) throw new TypeError("a content file must hold a JSON object");
   return kind.parse(json);
 }
@@ -146,10 +156,14 @@ export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M
   let downloaded: M;
   try {
     downloaded = await parseContentText(kind, downloadedText);
-    if (!passes(kind, downloaded)) throw new Error("the copy fails its kind's test");
   } catch (error) {
     reportRefusedCopy(kind, `the downloaded copy ${name}`, error);
     await deleteContentFile(name);
+    return asset;
+  }
+  if (!passes(kind, downloaded)) {
+    reportRefusedCopy(kind, `the downloaded copy ${name}`, new Error("the copy fails its kind's test"));
+    if (!kind.refusedCopy?.keepInvalid) await deleteContentFile(name);
     return asset;
   }
   if (kind.vc(downloaded) === kind.vc(asset) && kind.configVersion(downloaded) > kind.configVersion(asset)) return downloaded;
@@ -176,9 +190,6 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
   if (!entry || current === undefined || current === null) return;
   if (entry.vc !== kind.vc(current)) return;
   if (!(entry.configVersion > kind.configVersion(current))) return;
-  if (kind.indexKey === "PoetryLang" && typeof entry.lang !== "string") {
-    throw new Error(`the entry of ${kind.indexKey} has no lang`);
-  }
   const appLang = AppLanguage.currentLanguageCode;
   if (kind.hasLanguage) {
     // The chapter-audio catalogue is tested against its loaded copy's language.
@@ -186,6 +197,10 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
     if (entry.lang !== expected) return;
   }
   if (!entry.url) return;
+  // The hymnal, which has no language, still refuses an entry without one (after the url test).
+  if (kind.indexKey === "PoetryLang" && typeof entry.lang !== "string") {
+    throw new Error(`the entry of ${kind.indexKey} has no lang`);
+  }
 
   const url = entry.url;
   // A body the check refuses is reported once (a network failure is not: the next refresh tries again).

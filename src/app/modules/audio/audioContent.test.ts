@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
+import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
+import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
 import { ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
 import { AudioPaths, initBibleAudio } from "./audioStartup.ts";
 import { loadPoetryContent, ModelPoetry, parsePoetryConfig, resetPoetryContentForTesting } from "./poetryContent.ts";
@@ -133,5 +135,41 @@ describe("hymn catalogue", () => {
   ])("fails when the asset %s", async (_name, text) => {
     if (text !== null) world.writeAsset(HYMNAL_ASSET, text);
     await expect(loadPoetryContent()).rejects.toThrow("ModelPoetry readLatestValidConfPoetryData: assets read error");
+  });
+
+  it.each<[string, string, number, unknown[]]>([
+    ["a newer copy of the same vc", scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), configVersion: 2 })), 2, []],
+    ["a copy without themes", scrambleText(JSON.stringify({ ...hymnal([]), configVersion: 2 })), 1, [expect.stringContaining("hymnal.json")]],
+    ["a copy that does not descramble", "%%%", 1, [expect.stringContaining("parseXORDecrypt error")]],
+    ["a copy of a higher vc", scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), vc: 2, configVersion: 2 })), 1, ["ModelPoetry read impossible File Config vc = 2"]],
+  ])("with %s stored, uses the right copy, deletes any other, and reports a copy it cannot use or of a higher vc", async (_name, stored, version, expected) => {
+    world.writeAsset(HYMNAL_ASSET, scrambleText(JSON.stringify(hymnal([[hymn(1, 0)]]))));
+    await saveContentFile("hymnal.json", stored);
+    await loadPoetryContent();
+    expect(ModelPoetry.config?.configVersion).toBe(version);
+    expect((await readContentFile("hymnal.json")) !== "").toBe(version === 2);
+    expect(reports).toEqual(expected);
+  });
+
+  it.each<[string, () => string, boolean]>([
+    ["the announced copy", () => scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), configVersion: 2 })), true],
+    ["a copy of another version", () => scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), configVersion: 3 })), false],
+    ["a copy without themes", () => scrambleText(JSON.stringify({ ...hymnal([]), configVersion: 2 })), false],
+    ["a text that does not descramble", () => "%%%", false],
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+    world.writeAsset(HYMNAL_ASSET, scrambleText(JSON.stringify(hymnal([[hymn(1, 0)]]))));
+    await loadPoetryContent();
+    world.writeServerContent("hymnal.json", served());
+    checkContentUpdate(ModelPoetry, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/hymnal.json` }, ModelPoetry.config);
+    await whenContentDownloadsSettled();
+    expect([(await readContentFile("hymnal.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
+  });
+
+  it("starts nothing for a newer index entry without an address, even one without a language", async () => {
+    world.writeAsset(HYMNAL_ASSET, scrambleText(JSON.stringify(hymnal([[hymn(1, 0)]]))));
+    await loadPoetryContent();
+    const config = ModelPoetry.config;
+    expect(() => checkContentUpdate(ModelPoetry, { vc: 1, configVersion: 2, url: "" }, config)).not.toThrow();
+    expect(() => checkContentUpdate(ModelPoetry, { vc: 1, configVersion: 2, url: "http://x/hymnal.json" }, config)).toThrow("has no lang");
   });
 });

@@ -118,6 +118,7 @@ export const ModelAudio = defineContentKind("AudioLang", {
   parse: parseAudioConfig,
   isValid: isValidAudioConfig,
   ...HEADER_READERS,
+  // A saved copy that cannot be read or fails the test is deleted without a report.
 
   config: undefined as AudioConfig | undefined,
   lastError: null as AudioErrorCode | null,

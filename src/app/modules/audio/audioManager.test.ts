@@ -80,6 +80,35 @@ describe("the saved chapter-player settings", () => {
     expect(readAudioStatus()).toEqual({ audioType: 2, playMode: 1, speed: 1.25 });
     expect(() => saveAudioStatus({ audioType: 1, playMode: 1, speed: 3 })).toThrow();
   });
+
+  it.each([
+    ["an empty text", ""],
+    ["a foreign word", "fast"],
+    ["too few parts", "2_1"],
+    ["too many parts", "2_1_4_1"],
+    ["an unknown play mode", "2_3_4"],
+    ["a speed index past the table", "2_1_7"],
+    ["sound type 0", "0_1_4"],
+    ["a part that is not a whole number", "2_1_4.5"],
+    ["a part with a space", "2_1_ 4"],
+  ])("falls back to sound type 1, orderly play and 1.0 for %s, reported once", (_name, text) => {
+    writePreference("", AUDIO_STATUS_KEY, text);
+    expect([readAudioStatus(), readAudioStatus()]).toEqual([
+      { audioType: 1, playMode: 1, speed: 1.0 },
+      { audioType: 1, playMode: 1, speed: 1.0 },
+    ]);
+    expect(reports).toEqual([`Audio_Status_File_Key_Audio_Status_ unreadable: "${text}", the defaults 1_1_3 are used`]);
+  });
+
+  it("plays the reader's chapter with a damaged settings text", async () => {
+    writePreference("", AUDIO_STATUS_KEY, "1_1_x");
+    await storeChapter(1, "GENESIS ONE");
+    const { manager } = await openPeriod();
+    expect([manager.playMode, manager.speed]).toEqual([1, 1.0]);
+    await manager.playIfIdle();
+    expect([manager.playState, manager.audioType]).toEqual([1004, 1]);
+    expect(reports).toHaveLength(1);
+  });
 });
 
 describe("a listening period", () => {
@@ -311,6 +340,37 @@ describe("listening time", () => {
     expect(manager.playState).toBe(nextStored ? 1004 : 1003);
     now += nextStored ? 2000 : 3_600_000;
     if (nextStored) manager.pauseBibleAudio();
+    manager.closeBibleAudio();
+    expect(listened() - before).toBe(counted);
+  });
+});
+
+describe("listening time across chapter changes", () => {
+  type Step = (m: AudioManager, r: BibleReaderController) => Promise<void> | void;
+  const wait = (ms: number): Step => () => void (now += ms);
+  const next: Step = async (m, r) => {
+    await r.nextChapter();
+    await until(() => m.playState !== 1001);
+  };
+  const twoQuickChanges: Step = async (m, r) => {
+    void r.nextChapter();
+    await r.nextChapter();
+    await until(() => m.chapter === 3 && m.playState !== 1001);
+  };
+  const pause: Step = (m) => m.pauseBibleAudio();
+  const resume: Step = (m) => m.resumeBibleAudio();
+
+  it.each<[string, number[], Step[], number]>([
+    ["a change while playing ends the first span and opens one for the next chapter", [1, 2], [wait(3000), next, wait(2000), pause], 5000],
+    ["a change while paused adds nothing until the next chapter plays", [1, 2], [wait(3000), pause, wait(60_000), next, resume, wait(2000), pause], 5000],
+    ["two quick changes count the first chapter once and then the last", [1, 2, 3], [wait(3000), twoQuickChanges, wait(2000), pause], 5000],
+    ["a change to a chapter that cannot be fetched counts only what played", [1], [wait(3000), next, wait(3_600_000)], 3000],
+  ])("%s", async (_name, stored, steps, counted) => {
+    for (const c of stored) await storeChapter(c, `CH${c}`);
+    const { manager, reader } = await openPeriod();
+    await manager.playIfIdle();
+    const before = listened();
+    for (const step of steps) await step(manager, reader);
     manager.closeBibleAudio();
     expect(listened() - before).toBe(counted);
   });

@@ -233,6 +233,67 @@ describe("the hymnal controller", () => {
   });
 });
 
+describe("the saved hymn-player settings", () => {
+  it.each([
+    ["an empty text", ""],
+    ["a foreign word", "loop"],
+    ["one part", "2"],
+    ["three parts", "2_3_1"],
+    ["an unknown play mode", "0_3"],
+    ["a speed index past the table", "1_9"],
+    ["a negative index", "1_-3"],
+  ])("fall back to orderly play at 1.0 for %s, reported once", (_name, text) => {
+    writePreference("", HYMNAL_STATUS_KEY, text);
+    expect([readHymnalStatus(), readHymnalStatus()]).toEqual([
+      { playMode: 1, speed: 1.0 },
+      { playMode: 1, speed: 1.0 },
+    ]);
+    expect(reports).toEqual([`Hymnal_Status_File_Key_Hymnal_Status_ unreadable: "${text}", the defaults 1_3 are used`]);
+  });
+
+  it("let a hymn play, and move on at its end, with a damaged settings text", async () => {
+    writePreference("", HYMNAL_STATUS_KEY, "x_y");
+    serve(0, 1);
+    serve(0, 2);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    player().complete();
+    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1004);
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe("listening time across hymn changes", () => {
+  type Step = () => Promise<void> | void;
+  const wait = (ms: number): Step => () => void (now += ms);
+  const settled = () => until(() => hymnal.playState !== 1001);
+  const next: Step = async () => {
+    hymnal.playNextHymn();
+    await settled();
+  };
+  const chooseThird: Step = async () => {
+    hymnal.playHymnAt(2);
+    await settled();
+  };
+  const pause: Step = () => hymnal.pauseHymnal();
+  const resume: Step = () => hymnal.resumeHymnal();
+
+  it.each<[string, number[], Step[], number]>([
+    ["a change while playing ends the first span and opens one for the next hymn", [1, 2], [wait(3000), next, wait(2000), pause], 5000],
+    ["a change while paused adds nothing until the next hymn plays", [1, 2], [wait(3000), pause, wait(60_000), next, resume, wait(2000), pause], 5000],
+    ["a hymn chosen in the playlist while playing", [1, 3], [wait(3000), chooseThird, wait(2000), pause], 5000],
+    ["a change to a hymn that cannot be fetched counts only what played", [1], [wait(3000), next, wait(3_600_000)], 3000],
+  ])("%s", async (_name, served, steps, counted) => {
+    for (const id of served) serve(0, id);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    const before = todayListeningTime();
+    for (const step of steps) await step();
+    hymnal.closeHymnal();
+    expect(todayListeningTime() - before).toBe(counted);
+  });
+});
+
 describe("what a played hymn leaves behind: listening time and its stored row", () => {
   it("counts a hymn that ended up to its end, not the hour in which its successor could not be fetched", async () => {
     serve(0, 1);

@@ -4,6 +4,7 @@
 import { runInAction } from "mobx";
 import type { AudioPlayer } from "../../../platform/audio/index.ts";
 import { t } from "../../common/i18n/index.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { AudioSpeeds, PlayState } from "./playState.ts";
@@ -18,8 +19,31 @@ export interface AudioStatus {
   speed: number;
 }
 
+/** The stored texts already reported as unreadable, so that each is reported once. */
+const reportedSettingTexts = new Set<string>();
+
+/**
+ * The numbers of a saved settings text: its "_"-separated decimal parts, each a whole number,
+ * when the text has `parts` of them ending in a play mode (1 or 2) and a speed index (1 to 6),
+ * and `firstOk` accepts the ones before. Any other text (a damaged or foreign value) gives the
+ * numbers of `fallback`, and is reported once.
+ */
+function readSettingNumbers(key: string, fallback: string, parts: number, firstOk: (value: number) => boolean = () => true): number[] {
+  const text = readPreference("", key, fallback);
+  const numbers = text.split("_").map((part) => (/^\d{1,9}$/.test(part) ? Number(part) : Number.NaN));
+  const [mode, index] = numbers.slice(-2);
+  const readable =
+    numbers.length === parts && numbers.slice(0, -2).every((value) => !Number.isNaN(value) && firstOk(value)) && (mode === 1 || mode === 2) && AudioSpeeds.rateByIndex.has(index);
+  if (readable) return numbers;
+  if (!reportedSettingTexts.has(key + "\n" + text)) {
+    reportedSettingTexts.add(key + "\n" + text);
+    reportError(`${key} unreadable: "${text}", the defaults ${fallback} are used`);
+  }
+  return fallback.split("_").map(Number);
+}
+
 export function readAudioStatus(): AudioStatus {
-  const [type, mode, index] = readPreference("", AUDIO_STATUS_KEY, "1_1_3").split("_").map((part) => Number.parseInt(part, 10));
+  const [type, mode, index] = readSettingNumbers(AUDIO_STATUS_KEY, "1_1_3", 3, (audioType) => audioType >= 1);
   return { audioType: type, playMode: mode, speed: AudioSpeeds.rateByIndex.get(index) ?? 1.0 };
 }
 
@@ -42,7 +66,7 @@ export interface HymnalStatus {
 const HymnalSpeeds = { rateByIndex: new Map(AudioSpeeds.rateByIndex), indexByRate: new Map(AudioSpeeds.indexByRate) };
 
 export function readHymnalStatus(): HymnalStatus {
-  const [mode, index] = readPreference("", HYMNAL_STATUS_KEY, "1_3").split("_").map((part) => Number.parseInt(part, 10));
+  const [mode, index] = readSettingNumbers(HYMNAL_STATUS_KEY, "1_3", 2);
   return { playMode: mode, speed: HymnalSpeeds.rateByIndex.get(index) ?? 1.0 };
 }
 

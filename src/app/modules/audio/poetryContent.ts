@@ -75,6 +75,7 @@ export const ModelPoetry = defineContentKind("PoetryLang", {
   parse: parsePoetryConfig,
   isValid: isValidPoetryConfig,
   ...VERSION_READERS,
+  // A stored copy that cannot be read or fails the test is deleted without a report.
 
   config: undefined as PoetryConfig | undefined,
 });

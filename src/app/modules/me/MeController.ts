@@ -14,15 +14,17 @@ import { onUncaughtError, stackText } from "../../common/errorSink.ts";
 /** The start hook's refreshes are not awaited: their errors go to the handler of uncaught errors. */
 const toUncaught = (error: unknown) => onUncaughtError(error, stackText(error));
 
-const HOUR_MS = 3_600_000;
-
-/** The Sunday-to-Saturday week that holds today, as local dates, Sunday first. */
+/**
+ * The Sunday-to-Saturday week that holds today, as local dates, Sunday first. The days are
+ * counted by calendar date, not in 24-hour steps, so a clock change in the week neither skips
+ * nor repeats a day.
+ */
 export function currentWeekDays(): DayKey[] {
-  const now = nowMillis();
-  const weekday = new Date(now).getDay();
+  const now = new Date(nowMillis());
+  const weekday = now.getDay();
   const days: DayKey[] = [];
   for (let i = 0; i < 7; i++) {
-    const d = new Date(now - (weekday - i) * 24 * HOUR_MS);
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday + i);
     days.push(new DayKey(d.getFullYear(), d.getMonth() + 1, d.getDate()));
   }
   return days;

@@ -41,6 +41,23 @@ describe("the current week", () => {
     at(now);
     expect(days()).toEqual(expected);
   });
+
+  describe("where the clocks change", () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = "America/New_York"));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ["a Saturday night after the spring change", () => new Date(2025, 2, 15, 0, 30), ["2025-3-9", "2025-3-10", "2025-3-11", "2025-3-12", "2025-3-13", "2025-3-14", "2025-3-15"]],
+      ["the Sunday of the autumn change", () => new Date(2025, 10, 2, 0, 30), ["2025-11-2", "2025-11-3", "2025-11-4", "2025-11-5", "2025-11-6", "2025-11-7", "2025-11-8"]],
+    ])("neither skips nor repeats a day on %s", (_name, now, expected) => {
+      at(now());
+      expect(days()).toEqual(expected);
+    });
+  });
 });
 
 describe("MeController refreshes", () => {

@@ -33,6 +33,11 @@ function openResult(navigator: AppNavigator, plan: ReadingPlan, onResult: (value
   void result.then(onResult, () => undefined);
 }
 
+/**
+ * A plan's days are counted by their place in the plan, from 1: the n-th day is current when n
+ * days are finished before it, and finished when at least n are. The number a day carries is only
+ * its label (two days may carry the same one).
+ */
 export function DailyPlanPage({ route }: PlanPageProps) {
   const navigator = usePlanNavigator();
   useBackTargetOnLeave(BackTarget.Plan);
@@ -65,10 +70,16 @@ export function DailyPlanPage({ route }: PlanPageProps) {
 
   if (!plan || !day) return <div data-page="/daily_plan" />;
 
+  /** "Continue" on the result page: the next day is shown in place, in its own form, from the top. */
+  const showNextDay = (planId: number, n: number) => {
+    setWhere({ planId, n });
+    scrollToTop(scroller);
+  };
+
   if (day.chapterCategory === 1) {
     return (
       <div data-page="/daily_plan" data-plan-id={plan.id} data-day={where.n} style={{ position: "absolute", inset: 0 }}>
-        <DailyPlanLeadReadingPage key={`${plan.id}_${where.n}`} plan={plan} day={day} />
+        <DailyPlanLeadReadingPage key={`${plan.id}_${where.n}`} plan={plan} day={day} dayNumber={where.n} onOtherDay={showNextDay} />
       </div>
     );
   }
@@ -77,7 +88,7 @@ export function DailyPlanPage({ route }: PlanPageProps) {
     if (finishing.current) return;
     const controller = planController();
     const f = controller.finishedDaysOf(plan.id);
-    if (day.day !== f + 1) {
+    if (where.n !== f + 1) {
       void showToast(t(FINISHED_TOAST));
       return;
     }
@@ -93,12 +104,10 @@ export function DailyPlanPage({ route }: PlanPageProps) {
       finishing.current = false;
     }
     openResult(navigator, plan, (value) => {
-      if (!isNextDayResult(value)) return;
-      setWhere({ planId: value.plan_id, n: value.EnterDailyPlanDayKey });
-      scrollToTop(scroller);
+      if (isNextDayResult(value)) showNextDay(value.plan_id, value.EnterDailyPlanDayKey);
     });
     stampLastUse(FuncAlias.PLAN);
-    if (day.day === plan.totalDays) countPlanFinished();
+    if (where.n === plan.totalDays) countPlanFinished();
     setFinishedHere(where);
     controller.refreshPlans();
   };
@@ -181,6 +190,10 @@ function FreeText({ verse }: { verse: PlanVerse }) {
 export interface DailyPlanLeadReadingPageProps {
   plan: ReadingPlan;
   day: PlanDay;
+  /** The day's place in the plan, from 1. */
+  dayNumber: number;
+  /** "Continue" to a day that is not read chapter by chapter: the daily page shows it in its own form. */
+  onOtherDay(planId: number, n: number): void;
 }
 
 type ChapterLoad = { key: string; verses: string[] } | undefined;
@@ -189,7 +202,7 @@ type ChapterLoad = { key: string; verses: string[] } | undefined;
 export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPage(props: DailyPlanLeadReadingPageProps) {
   const navigator = usePlanNavigator();
   const controller = planController();
-  const [reading, setReading] = useState({ plan: props.plan, day: props.day, position: 1 });
+  const [reading, setReading] = useState({ plan: props.plan, day: props.day, n: props.dayNumber, position: 1 });
   const [finishedHere, setFinishedHere] = useState(false);
   const [loaded, setLoaded] = useState<ChapterLoad>(undefined);
   const header = useRef("");
@@ -197,7 +210,7 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
   /** True while a finish is being stored: a repeated tap acts once. */
   const finishing = useRef(false);
 
-  const { plan, day, position } = reading;
+  const { plan, day, n, position } = reading;
   const chapters = day.planItemContentList;
   const count = chapters.length;
   const entry = position <= count ? chapters[position - 1] : undefined;
@@ -207,7 +220,7 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
       : entry.book === undefined || entry.chapter === undefined
         ? `DailyPlanLeadReadingPage planItemContent book or chapter is null,book:${entry.book ?? "null"},chapter:${entry.chapter ?? "null"}`
         : undefined;
-  const chapterKey = `${day.id}_${day.day}_${position}_${entry?.book}_${entry?.chapter}`;
+  const chapterKey = `${n}_${day.id}_${position}_${entry?.book}_${entry?.chapter}`;
 
   useEffect(() => {
     if (problem) {
@@ -233,7 +246,7 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
   if (problem) return <div data-lead-reading="" />;
 
   const f = controller.finishedDaysOf(plan.id);
-  const dayDone = day.day <= f;
+  const dayDone = n <= f;
   const buttonState = position < count ? 0 : finishedHere || dayDone ? 2 : 1;
   const verses = loaded?.key === chapterKey ? loaded.verses : undefined;
 
@@ -244,7 +257,7 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
       scrollToTop(scroller);
       return;
     }
-    if (day.day > f) {
+    if (n > f) {
       finishing.current = true;
       try {
         // The day counts as finished only once it is stored; a failed write leaves it unfinished.
@@ -262,12 +275,18 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
         const next = planById(value.plan_id);
         const m = value.EnterDailyPlanDayKey;
         if (!next || m < 1 || m > next.planData.length) return;
-        setReading({ plan: next, day: next.planData[m - 1], position: 1 });
+        const nextDay = next.planData[m - 1];
+        // A day of another kind (listed verses, free texts) is shown as such, not as chapters.
+        if (nextDay.chapterCategory !== 1) {
+          props.onOtherDay(next.id, m);
+          return;
+        }
+        setReading({ plan: next, day: nextDay, n: m, position: 1 });
         setFinishedHere(false);
         scrollToTop(scroller);
       });
       stampLastUse(FuncAlias.PLAN);
-      if (day.day === plan.totalDays) countPlanFinished();
+      if (n === plan.totalDays) countPlanFinished();
       controller.refreshPlans();
     } else {
       void showToast(t(FINISHED_TOAST));

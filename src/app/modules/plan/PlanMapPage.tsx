@@ -101,7 +101,8 @@ const PlanMapContent = observer(function PlanMapContent({ plan, from }: { plan: 
   const openDay = async (position: number, day: PlanDay) => {
     await precacheImageAssets([img("plan_default_img2")]);
     logEvent(position < f ? "ET_D_P_F_SP_F" : "ET_D_P_F_SP_U", { pd: day.day, kpi: plan.id });
-    void navigator.pushNamed("/daily_plan", { plan_id: plan.id, [KEY_DAY]: day.day });
+    // The day page takes the node's place in the plan (counted from 1), whatever number the day carries.
+    void navigator.pushNamed("/daily_plan", { plan_id: plan.id, [KEY_DAY]: position + 1 });
   };
 
   return (

@@ -62,7 +62,7 @@ const wholeChapters = (n: number, items: { book: number; chapter: number }[][]) 
 const plan = (id: number, planData: unknown[], totalDays = planData.length) => planRecord(id, planData, { describe: `About plan ${id}`, totalDays });
 const filler = (id: number) => plan(id, wholeChapters(id, Array.from({ length: 7 }, (_, i) => [chapter(19, i + 1)])));
 
-function installCatalogue(): void {
+function installCatalogue(moreThemes: { index: number; themeName: string; themePlans: number[] }[] = []): void {
   installPlanCatalogue({
     vc: 1,
     configVersion: 1,
@@ -73,6 +73,7 @@ function installCatalogue(): void {
       { index: 2, themeName: "Empty", themePlans: [] },
       { index: 3, themeName: "Three", themePlans: [3, 99, 5] },
       { index: 4, themeName: "Nine", themePlans: [9] },
+      ...moreThemes,
     ],
     plansList: [
       plan(1, wholeChapters(1, [[chapter(19, 23)], [chapter(19, 1), chapter(19, 2), chapter(19, 3)], [chapter(19, 121)]])),
@@ -90,6 +91,14 @@ function installCatalogue(): void {
       filler(8),
       plan(9, wholeChapters(9, [[chapter(19, 1)], []])),
       plan(10, [{ id: 1, day: 1, title: "Be still", chapterCategory: 2, planItemContentList: [{ verseContentList: [{ verseText: "Sit quietly for a minute." }, { verseText: "Pray for one friend." }] }] }]),
+      plan(11, [
+        { id: 111, day: 1, title: null, chapterCategory: 1, planItemContentList: [chapter(19, 5)] },
+        { id: 112, day: 2, title: "Listed", chapterCategory: 0, planItemContentList: [{ book: 43, chapter: 3, verseContentList: [{ verse: 16 }] }] },
+        { id: 113, day: 3, title: "Free", chapterCategory: 2, planItemContentList: [{ verseContentList: [{ verseText: "Give thanks." }] }] },
+        { id: 114, day: 4, title: null, chapterCategory: 1, planItemContentList: [chapter(19, 6)] },
+      ]),
+      // Valid content whose day numbers are not their places: 1, 1, 3.
+      plan(12, [1, 1, 3].map((day, i) => ({ id: 120 + i, day, title: `Place ${i + 1}`, chapterCategory: 0, planItemContentList: [{ book: 45, chapter: 8, verseContentList: [{ verse: 28 + i }] }] }))),
     ],
   });
 }
@@ -401,6 +410,50 @@ describe("the chapter-by-chapter reading", () => {
     await tap(top().getByText("Continue"));
     expect(errors).toContain("BibleLedReadingPage planItemContentList array index out of bounds");
     expect(topElement().querySelector("[data-lead-reading]")!.childElementCount).toBe(0);
+  });
+});
+
+describe("days of different kinds and numbers", () => {
+  beforeEach(() => installCatalogue([{ index: 5, themeName: "Mixed", themePlans: [11, 12] }]));
+
+  it("goes on with Continue into each next day in that day's own form", async () => {
+    await openApp([["/plan_map", { plan_id: 11 }], ["/daily_plan", { plan_id: 11, EnterDailyPlanDayKey: 1 }]]);
+    const chapterShown = () => topElement().querySelector("[data-lead-reading]")?.getAttribute("data-chapter");
+    await waitFor(() => expect(chapterShown()).toBe("19:5"));
+    await tap(top().getByText("Finish the study"));
+    await tap(top().getByText("Continue"));
+    // From whole chapters to listed verses: the verses with their links, not chapter 43:3 in full.
+    await waitFor(() => expect(top().getByText("Verse 43:3:16")).toBeTruthy());
+    expect([topElement().querySelector("[data-lead-reading]"), top().getByText("Listed")]).toEqual([null, expect.anything()]);
+    await tap(top().getByText("Finish the study"));
+    await tap(top().getByText("Continue"));
+    // To free texts: the day's own texts, with no report of a chapter without book.
+    expect(top().getByText("Give thanks.")).toBeTruthy();
+    await tap(top().getByText("Finish the study"));
+    await tap(top().getByText("Continue"));
+    // And back to whole chapters.
+    await waitFor(() => expect(chapterShown()).toBe("19:6"));
+    await tap(top().getByText("Finish the study"));
+    expect([days(11), errors]).toEqual([4, []]);
+    expect(top().getByText("You Made It!")).toBeTruthy();
+  });
+
+  it("opens and finishes days by their place in the plan when two carry the same number", async () => {
+    await openApp([["/plan_map", { plan_id: 12 }]], { [KEY(12)]: "1_5" });
+    const nodes = [...topElement().querySelectorAll("[data-day-node]")].map((n) => [n.getAttribute("data-day-node"), n.getAttribute("data-state")]);
+    expect(nodes).toEqual([["1", "done"], ["1", "current"], ["3", "locked"]]);
+    await tap(top().getByText("Start"));
+    expect(navigator.currentArguments).toEqual({ plan_id: 12, EnterDailyPlanDayKey: 2 });
+    expect(top().getByText("Place 2")).toBeTruthy();
+    const finish = top().getByText("Finish the study");
+    expect(finish.getAttribute("data-finish-state")).toBe("open");
+    await tap(finish);
+    expect([days(12), navigator.currentArguments]).toEqual([2, { plan_id: 12, e_p_r_a_f_d_k: 2, e_p_r_a_t_d_k: 3 }]);
+    await tap(top().getByText("Continue"));
+    expect(top().getByText("Place 3")).toBeTruthy();
+    await tap(top().getByText("Finish the study"));
+    expect(days(12)).toBe(3);
+    expect(logged).toContainEqual(["PLF_1", "tokenized"]);
   });
 });
 

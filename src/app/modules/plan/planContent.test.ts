@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { saveContentFile } from "../../services/contentFiles.ts";
+import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { PlanController } from "./PlanController.ts";
@@ -32,6 +34,7 @@ const validate = (json: unknown) => {
   return { ok: validatePlanConfig(config), config, code: ModelPlan.lastPlanError };
 };
 
+const reports = errorReportsPerTest();
 beforeEach(() => resetPlanContentForTesting());
 
 describe("plan validity test", () => {
@@ -138,5 +141,31 @@ describe("loadPlanContent", () => {
     await loadPlanContent();
     expect(ModelPlan.currentPlanConfig?.configVersion).toBe(2);
     expect(ModelPlan.plansById.has(2)).toBe(true);
+  });
+
+  it.each([
+    ["a newer copy that fails the checks", scrambleText(JSON.stringify({ ...file([]), configVersion: 2 }))],
+    ["a text that does not descramble", "%%%"],
+  ])("uses the asset copy over %s, deletes it and reports it once", async (_name, stored) => {
+    world.writeAsset(ASSET, scrambleText(JSON.stringify(file([plan(1, [{ day: 1 }])]))));
+    await saveContentFile("plan_data_en.json", stored);
+    await loadPlanContent();
+    expect(ModelPlan.currentPlanConfig?.configVersion).toBe(1);
+    expect(await readContentFile("plan_data_en.json")).toBe("");
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each<[string, () => string, boolean]>([
+    ["the announced copy", () => scrambleText(JSON.stringify({ ...file([plan(1, [{ day: 1 }])]), configVersion: 2 })), true],
+    ["a copy of another version", () => scrambleText(JSON.stringify({ ...file([plan(1, [{ day: 1 }])]), configVersion: 3 })), false],
+    ["a copy that fails the checks", () => scrambleText(JSON.stringify({ ...file([]), configVersion: 2 })), false],
+    ["a text that does not descramble", () => "%%%", false],
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+    world.writeAsset(ASSET, scrambleText(JSON.stringify(file([plan(1, [{ day: 1 }])]))));
+    await loadPlanContent();
+    world.writeServerContent("plan_data_en.json", served());
+    checkContentUpdate(ModelPlan, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/plan_data_en.json` }, ModelPlan.currentPlanConfig);
+    await whenContentDownloadsSettled();
+    expect([(await readContentFile("plan_data_en.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
   });
 });

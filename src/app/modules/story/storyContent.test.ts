@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
+import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import {
   loadCharacterContent,
@@ -12,6 +13,7 @@ import {
   ModelStory,
   resetStoryContentForTesting,
 } from "./storyContent.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 
 const head = { vc: 1, configVersion: 1, lang: "en" };
 const storyFile = (topics: unknown[]) => ({ ...head, storyTopicList: topics });
@@ -37,6 +39,7 @@ const assets = {
 };
 
 let world: ServicesWorld;
+const reports = errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
@@ -100,5 +103,31 @@ describe("story loaders", () => {
     await loadStoryContent();
     expect(ModelStory.topicByPosition.get(0)?.topicName).toBe("Asset");
     expect(await readContentFile("story_en.json")).toBe("");
+  });
+
+  it.each([
+    ["an empty list, which it keeps on disk", scrambleText(JSON.stringify({ ...storyFile([]), configVersion: 2 })), true],
+    ["a text that does not descramble, which it deletes", "%%%", false],
+  ])("uses the asset copy over a downloaded copy with %s, reporting it once", async (_name, stored, kept) => {
+    write(assets.story, storyFile([storyTopic("Asset")]));
+    await saveContentFile("story_en.json", stored);
+    await loadStoryContent();
+    expect(ModelStory.topicByPosition.get(0)?.topicName).toBe("Asset");
+    expect((await readContentFile("story_en.json")) === stored).toBe(kept);
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each<[string, () => string, boolean]>([
+    ["the announced copy", () => scrambleText(JSON.stringify({ ...storyFile([storyTopic("New")]), configVersion: 2 })), true],
+    ["a copy of another version", () => scrambleText(JSON.stringify({ ...storyFile([storyTopic("New")]), configVersion: 3 })), false],
+    ["a copy with an empty list", () => scrambleText(JSON.stringify({ ...storyFile([]), configVersion: 2 })), false],
+    ["a text that does not descramble", () => "%%%", false],
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+    write(assets.story, storyFile([storyTopic("Asset")]));
+    await loadStoryContent();
+    world.writeServerContent("story_en.json", served());
+    checkContentUpdate(ModelStory, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/story_en.json` }, ModelStory.config);
+    await whenContentDownloadsSettled();
+    expect([(await readContentFile("story_en.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
   });
 });

@@ -205,6 +205,8 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
       return false;
     },
     ...HEADER_READERS,
+    // A stored copy with an empty list is left on disk, unused; none is reported.
+    refusedCopy: { keepInvalid: true },
 
     config: undefined as C | undefined,
     topicByPosition: new Map<number, TopicOf<C, K>>(),

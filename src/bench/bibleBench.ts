@@ -6,6 +6,7 @@ import { initLanguage } from "../app/common/i18n/index.ts";
 import { lastBibleSource, provisionBibleDatabase, setBiblePaths } from "../app/modules/bible/bibleProvision.ts";
 import { BibleStore } from "../app/modules/bible/bibleStore.ts";
 import { BookmarkData } from "../app/modules/bible/verseData.ts";
+import { loadPreferenceStore } from "../platform/preferences/index.ts";
 
 /** Chapters opened in turn: short, typical and the longest (Psalm 119, 176 verses). */
 export const BENCH_CHAPTERS: readonly (readonly [number, number])[] = [
@@ -48,6 +49,8 @@ async function seedUserData(): Promise<number> {
 export const bibleBench = {
   /** Starts the store as the app does, in the language of the browser's locale; reads Genesis 1:1. */
   async start(): Promise<{ decision: number | null; lang: string; livePath: string; bookName: string; firstVerse: string }> {
+    // The preferences are loaded before the store starts, as at the app's start.
+    await loadPreferenceStore();
     initLanguage();
     BibleStore.resetForTesting();
     setBiblePaths();
@@ -75,6 +78,7 @@ export const bibleBench = {
 
   /** Sets the store up as the start does (English), seeds user data; gives the timings of both. */
   async setup(): Promise<{ provisionMs: number; decision: number | null; seedMs: number; rowsPerKind: number }> {
+    await loadPreferenceStore();
     initLanguage("en-US");
     BibleStore.resetForTesting();
     const t0 = performance.now();

@@ -3,9 +3,9 @@
 // without a network). A new version is taken at the start of the app, before anything is opened:
 // never in the middle of a session.
 import { registerSW } from "virtual:pwa-register";
+import { FetchAssetReader, installAssetReader } from "../../platform/assets/index.ts";
 import { isDevelopmentBuild } from "../../platform/config/index.ts";
-import { AppLanguage } from "../common/i18n/index.ts";
-import { biblePathsFor } from "../modules/bible/index.ts";
+import { BIBLE_TEXT_CACHE_PREFIX, BIBLE_TEXT_URL } from "./bibleTextCache.ts";
 
 declare const __BIBLE_TEXT_CACHE__: string;
 /** The cache of this release's Bible text databases (named after their contents at build time). */
@@ -14,7 +14,7 @@ export const BIBLE_TEXT_CACHE = __BIBLE_TEXT_CACHE__;
 /** Removes the caches of the Bible texts of earlier releases. */
 async function dropEarlierBibleTexts(): Promise<void> {
   for (const name of await caches.keys()) {
-    if (name.startsWith("bible-text-") && name !== BIBLE_TEXT_CACHE) await caches.delete(name);
+    if (name.startsWith(BIBLE_TEXT_CACHE_PREFIX) && name !== BIBLE_TEXT_CACHE) await caches.delete(name);
   }
 }
 
@@ -61,14 +61,9 @@ export async function startAppWorker(): Promise<void> {
     // A browser that refuses service workers here still runs the app.
   }
   void dropEarlierBibleTexts().catch(() => undefined);
-  if (!container.controller) {
-    // The first start ran before the worker was there: once it controls the page, the current
-    // language's Bible text is read once more through it, so the next start has it without a network.
-    container.addEventListener(
-      "controllerchange",
-      () => void fetch("/" + biblePathsFor(AppLanguage.currentLanguage).bibleAssetKey).catch(() => undefined),
-      { once: true },
-    );
-  }
+  // A Bible text read while no worker controls the page (the first start: the worker is still
+  // installing the built app) goes into the worker's cache at once, so the next start has it without a
+  // network and without a second download; once the worker controls the page, its route keeps them.
+  installAssetReader(new FetchAssetReader(undefined, undefined, { keepOffline: { cacheName: BIBLE_TEXT_CACHE, urls: BIBLE_TEXT_URL } }));
   registerSW({ immediate: true });
 }

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchAssetReader, getAssetReader, installAssetReader } from "./index.ts";
-import { NodeAssetReader, installNodeAssetReader } from "./nodeAssetReader.ts";
+import { NodeAssetReader, assetContentVersion, installNodeAssetReader } from "./nodeAssetReader.ts";
 
 afterEach(() => installAssetReader(null));
 
@@ -52,6 +52,18 @@ describe("Node asset reader", () => {
     expect(await reader.readText("assets/bad.txt")).toBe("");
     expect(await reader.readBytes("assets/bad.txt")).toEqual(new Uint8Array([0x7b, 0xff]));
   });
+
+  it("gives the version of an asset's contents as they are on disk now, and none for a missing asset", async () => {
+    const root = tempAssets({ "assets/bible/a.db": "first", "assets/bible/b.db": "first" });
+    const reader = new NodeAssetReader(root);
+    const first = await reader.versionOf("assets/bible/a.db");
+    expect(first).toBe(assetContentVersion(new TextEncoder().encode("first")));
+    expect(await reader.versionOf("assets/bible/b.db")).toBe(first);
+    writeFileSync(join(root, "assets/bible/a.db"), "second");
+    expect(await reader.versionOf("assets/bible/a.db")).not.toBe(first);
+    expect(await reader.versionOf("assets/bible/none.db")).toBeNull();
+    expect(await reader.versionOf("../assets/bible/a.db")).toBeNull();
+  });
 });
 
 describe("fetching asset reader", () => {
@@ -97,6 +109,71 @@ describe("fetching asset reader", () => {
       if (had) Object.defineProperty(globalThis, "caches", had);
       else delete (globalThis as { caches?: unknown }).caches;
     }
+  });
+
+  it("gives the versions the build wrote for the shipped assets, and none for others", async () => {
+    const reader = new FetchAssetReader("https://app.example/", fetch, { versions: { "assets/bible/bible_data_en.db": "abc123" } });
+    expect(await reader.versionOf("assets/bible/bible_data_en.db")).toBe("abc123");
+    expect(await reader.versionOf("assets//bible/./bible_data_en.db")).toBe("abc123");
+    expect(await reader.versionOf("assets/bible/bible_data_es.db")).toBeNull();
+    expect(await reader.versionOf("../assets/bible/bible_data_en.db")).toBeNull();
+    // Outside a build of the app there are none.
+    expect(await new FetchAssetReader("https://app.example/").versionOf("assets/bible/bible_data_en.db")).toBeNull();
+  });
+
+  describe("keeping what it read for use without a network", () => {
+    const KEEP = { cacheName: "texts-1", urls: /\/assets\/bible\/[a-z_]+\.db$/ };
+    let stored: Map<string, Map<string, Response>>;
+    let controlled: boolean;
+    const restore: (() => void)[] = [];
+    function stub(name: "caches" | "navigator", value: unknown) {
+      const had = Object.getOwnPropertyDescriptor(globalThis, name);
+      Object.defineProperty(globalThis, name, { value, configurable: true });
+      restore.push(() => (had ? Object.defineProperty(globalThis, name, had) : delete (globalThis as Record<string, unknown>)[name]));
+    }
+    beforeEach(() => {
+      stored = new Map();
+      controlled = false;
+      const cacheStorage = {
+        open: async (name: string) => {
+          const entries = stored.get(name) ?? new Map<string, Response>();
+          stored.set(name, entries);
+          return { put: async (url: string, response: Response) => void entries.set(url, response) };
+        },
+        match: async (url: string) => [...stored.values()].find((entries) => entries.has(url))?.get(url)?.clone(),
+      };
+      stub("caches", cacheStorage);
+      stub("navigator", { serviceWorker: { get controller() { return controlled ? {} : null; } } });
+    });
+    afterEach(() => {
+      for (const undo of restore.splice(0).reverse()) undo();
+    });
+
+    it.each<[string, string, boolean, boolean]>([
+      ["a text read before a service worker controls the page", "assets/bible/bible_data_en.db", false, true],
+      ["a text read through the service worker (it keeps it itself)", "assets/bible/bible_data_en.db", true, false],
+      ["an asset the cache is not for", "assets/story/story_en.json", false, false],
+    ])("%s (%s; page controlled: %s; kept: %s)", async (_name, path, isControlled, kept) => {
+      controlled = isControlled;
+      const body = "SQLite bytes of " + path;
+      const replies = new Map([[`https://app.example/${path}`, body]]);
+      const online = new FetchAssetReader("https://app.example/", (async (input: RequestInfo | URL) => {
+        const reply = replies.get(String(input));
+        return reply ? new Response(reply, { status: 200 }) : new Response("", { status: 404 });
+      }) as typeof fetch, { keepOffline: KEEP });
+      const bytes = await online.readBytes(path);
+      expect(new TextDecoder().decode(bytes)).toBe(body);
+      // The caller may hand the bytes on (a worker takes them): the kept copy is its own.
+      bytes.fill(0);
+      // A copy that is not to be kept must stay out also after the read's own work has settled.
+      if (!kept) await new Promise((done) => setTimeout(done, 50));
+      await vi.waitFor(() => expect(stored.get(KEEP.cacheName)?.has(`https://app.example/${path}`) ?? false).toBe(kept), { timeout: 500 });
+
+      const offline = new FetchAssetReader("https://app.example/", (async () => {
+        throw new TypeError("Failed to fetch");
+      }) as typeof fetch);
+      expect(new TextDecoder().decode(await offline.readBytes(path))).toBe(kept ? body : "");
+    });
   });
 
   it("takes an HTML asset that really is HTML, below the app's base URL with each name encoded", async () => {

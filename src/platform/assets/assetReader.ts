@@ -10,6 +10,12 @@ export interface AssetReader {
   readBytes(path: string): Promise<Uint8Array>;
   /** The address the asset is loaded from (for images and sounds). Throws TypeError for a path that is not an asset path. */
   urlOf(path: string): string;
+  /**
+   * The identity of the asset's contents (SHA-256, hex): it changes whenever the contents change. Null
+   * when the reader cannot tell, or has no such asset. A copy made from an asset may be kept for as long
+   * as this stays the same.
+   */
+  versionOf(path: string): Promise<string | null>;
   /** Forgets the kept texts. */
   clearCache(): void;
 }
@@ -75,6 +81,8 @@ export abstract class CachingAssetReader implements AssetReader {
   protected abstract loadBytes(path: string): Promise<Uint8Array | null>;
 
   abstract urlOf(path: string): string;
+
+  abstract versionOf(path: string): Promise<string | null>;
 
   readText(path: string): Promise<string> {
     return this.cache.read(path, async () => {

@@ -1,5 +1,6 @@
 // The asset reader under Node (tests, tools): reads public/<asset path> of the
 // repository. Only Node imports this module.
+import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { join, relative, resolve } from "node:path";
@@ -8,6 +9,11 @@ import { installAssetReader } from "./index.ts";
 
 /** The repository's public/ folder, where every asset lives at its asset path. */
 export const REPO_PUBLIC_FOLDER = resolve(fileURLToPath(new URL("../../../public/", import.meta.url)));
+
+/** The identity of an asset's contents, as `AssetReader.versionOf` gives it (the build computes the same). */
+export function assetContentVersion(bytes: Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("hex");
+}
 
 export class NodeAssetReader extends CachingAssetReader {
   readonly root: string;
@@ -29,6 +35,12 @@ export class NodeAssetReader extends CachingAssetReader {
     const full = this.diskPath(path);
     if (!full) throw new TypeError(`Not an asset path: ${JSON.stringify(path)}`);
     return pathToFileURL(full).href;
+  }
+
+  /** Read from the file at every call, so a file changed on disk has a new version at once. */
+  async versionOf(path: string): Promise<string | null> {
+    const bytes = await this.loadBytes(path);
+    return bytes ? assetContentVersion(bytes) : null;
   }
 
   protected async loadBytes(path: string): Promise<Uint8Array | null> {

@@ -6,18 +6,19 @@
 // bible_data_assets_<lang>.db" (asset copy) and "bible/tmp/<lang>/tmp_bible_data_<lang>.db" (downloaded
 // copy); the fourth location, the asset itself, is "assets/bible/bible_data_<lang>.db" in the app package.
 import { getAssetReader } from "../../../platform/assets/index.ts";
+import { getPreferenceStore, isPreferenceStoreLoaded, type PreferenceStore } from "../../../platform/preferences/index.ts";
 import {
   copySqlFile,
   deleteSqlFile,
   importSqlFile,
   openSqlFile,
-  rebuildSqlFile,
   SqlDatabase,
   sqlFileExists,
   textColumn,
   type SqlOpener,
   type SqlTable,
 } from "../../../platform/sql/index.ts";
+import { reportError } from "../../common/errorSink.ts";
 import { T_BIBLE, T_BIBLE_CONFIG } from "./bibleDatabase.ts";
 
 /** The opener of a copy that already exists in the database folder. */
@@ -25,17 +26,67 @@ export function lazyDocumentsDatabase(path: string): SqlOpener {
   return openSqlFile(path);
 }
 
+/** The preference that names the version of the asset an asset copy was last written from. */
+export function assetCopyVersionKey(path: string): string {
+  return `bible_asset_copy_version:${path}`;
+}
+
+function versionNotes(): PreferenceStore | null {
+  return isPreferenceStoreLoaded() ? getPreferenceStore() : null;
+}
+
 /**
- * The opener of the asset copy: on the first statement, the file at `path` is rewritten from the app
- * package's asset `assetKey`, then opened. A missing (empty) asset fails that statement: an empty file
- * would otherwise open as an empty database.
+ * Whether the file is there and opens as a Bible text with its version row. (A write that was cut off
+ * is known by its missing note; SQLite's page-by-page check would cost about as much as the write.)
+ */
+async function isUsableCopy(path: string): Promise<boolean> {
+  if (!(await sqlFileExists(path))) return false;
+  const probe = new SqlDatabase(lazyDocumentsDatabase(path));
+  try {
+    return (await probe.queryOptional("SELECT vc FROM t_bible_config WHERE id = 1")) !== null;
+  } catch {
+    return false;
+  } finally {
+    await probe.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Writes the asset copy from the asset unless it already holds this very asset: the version of the
+ * asset it was written from is noted beside it (in the preferences), and a copy whose note matches the
+ * asset's version and that opens is kept as it is. The note is removed before a write and set after
+ * it, so a write that was cut off is done again. When the asset cannot be read (without a network
+ * after an update, before the new text was kept) a copy of an earlier text that was written whole (it
+ * has its note) and opens is kept for this start, and the asset is read again at the next one. A missing (empty) asset with no usable copy fails: an
+ * empty file would otherwise open as an empty database.
+ */
+async function prepareAssetCopy(assetKey: string, path: string): Promise<void> {
+  const reader = getAssetReader();
+  const notes = versionNotes();
+  const key = assetCopyVersionKey(path);
+  const version = await reader.versionOf(assetKey);
+  const noted = notes?.get(key);
+  const madeFrom = noted?.kind === "string" ? noted.value : null;
+  if (version !== null && madeFrom === version && (await isUsableCopy(path))) return;
+  const bytes = await reader.readBytes(assetKey);
+  if (bytes.byteLength === 0) {
+    if (madeFrom !== null && (await isUsableCopy(path))) {
+      reportError(`BibleStore: the Bible database asset "${assetKey}" cannot be read; the copy of an earlier text at ${path} stays for this start`);
+      return;
+    }
+    throw new Error(`The Bible database asset "${assetKey}" is missing or empty`);
+  }
+  await notes?.remove(key);
+  await importSqlFile(path, bytes);
+  if (version !== null) await notes?.setString(key, version);
+}
+
+/**
+ * The opener of the asset copy: on the first statement, the file at `path` is brought in line with the
+ * app package's asset `assetKey` (written from it unless it already holds it), then opened.
  */
 export function lazyAssetCopyDatabase(assetKey: string, path: string): SqlOpener {
-  return rebuildSqlFile(path, async () => {
-    const bytes = await getAssetReader().readBytes(assetKey);
-    if (bytes.byteLength === 0) throw new Error(`The Bible database asset "${assetKey}" is missing or empty`);
-    return bytes;
-  });
+  return { ...openSqlFile(path), prepare: () => prepareAssetCopy(assetKey, path) };
 }
 
 export function dbFileExists(path: string): Promise<boolean> {

@@ -1,10 +1,11 @@
 // Which copy of the current language's Bible text database the app reads, and its update.
 //
 // Each language's database exists in up to three copies in the SQL layer's storage: the live copy the
-// app reads (A's copy or a promoted download), a copy rebuilt from the app package's asset at every
-// start, and a downloaded copy that waits for the next start. At start the versions of the three are
-// compared and the right one becomes the live copy; while the app runs a newer complete text announced
-// by the content index is downloaded, to be promoted at the next start.
+// app reads (A's copy or a promoted download), a copy of the app package's asset (written again at a
+// start whenever it does not hold the shipped asset), and a downloaded copy that waits for the next
+// start. At start the versions of the three are compared and the right one becomes the live copy;
+// while the app runs a newer complete text announced by the content index is downloaded, to be
+// promoted at the next start.
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
 import { errorMessage, reportError } from "../../common/errorSink.ts";
@@ -75,7 +76,7 @@ export async function readDbConfig(path: string): Promise<BibleDbConfig | null> 
   }
 }
 
-/** Rebuilds the asset copy from the asset (on its first statement) and reads its version record. */
+/** Brings the asset copy in line with the asset (on its first statement) and reads its version record. */
 export async function readAssetCopyConfig(): Promise<BibleDbConfig> {
   return readVersionRecord(new BibleDatabase(lazyAssetCopyDatabase(BibleStore.bibleAssetKey, BibleStore.bibleAssetCopyPath)));
 }

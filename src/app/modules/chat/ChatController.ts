@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { TimerGroup } from "../../../platform/timers/index.ts";
 import { isNetworkAvailable } from "../../common/connectivity.ts";
 import { t } from "../../common/i18n/index.ts";
+import { showToast } from "../../common/ui/toast.ts";
 import { FuncAlias, nowMillis, stampLastUse } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
@@ -152,6 +153,8 @@ export class ChatController {
     if (message.type === ChatMessageType.question) {
       this.appendMessage(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, sessionId, false));
       this.setSending(false);
+      // The failed bubble alone does not say why: the chat needs the network.
+      void showToast(t("No Internet Access"));
     } else if (message.type === ChatMessageType.reconnecting) {
       this.startReconnectPoll(page, message, sessionId, onScroll);
     }

@@ -45,7 +45,7 @@ describe("readings and pictures from the local server", () => {
     await arrive(page, "/main");
     await page.getByTestId("main-tab-1").press("Enter");
     await page.getByTestId("main-bible-tab").waitFor();
-    await page.getByTestId("bible-audio-bar").getByRole("button", { name: /^(Play|Jugar|Jogar)$/ }).click();
+    await page.getByTestId("bible-audio-bar").getByRole("button", { name: /^(Play audio|Reproducir audio|Reproduzir áudio)$/ }).click();
     const play = page.getByTestId("sheet-play");
     await expect.poll(() => play.getAttribute("data-play-state"), { timeout: 60_000 }).toBe("1004");
     await expect.poll(async () => (await playedText(page, "audio-progress")) !== "00:00", { timeout: 20_000 }).toBe(true);

@@ -159,8 +159,7 @@ describe("the main page's prompts", () => {
       ((await (await fetch(`${base}/__dev/requests`)).json()) as Recorded[]).filter((r) => r.path === "/par/fd" && r.body?.k_c === message);
     await expect.poll(async () => (await sent()).length).toBe(1);
     expect((await sent())[0].body).toMatchObject({ dlt: 0, k_e: "Ruth@Example.org" });
-    // The form stays open until it is closed.
-    await form.getByRole("button", { name: "Close" }).click();
+    // A sent message closes the form by itself.
     await form.waitFor({ state: "detached" });
     await waitForCurrentRoute(page, "/main");
     expect(failures).toEqual([]);

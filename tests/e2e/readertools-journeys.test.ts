@@ -151,7 +151,8 @@ describe("the reader's tools", () => {
     await sheet.getByRole("radio", { name: "Backgrounds 4" }).click();
     await sheet.getByRole("button", { name: "Font" }).click();
     await page.getByTestId("font-list").getByRole("radio", { name: "Gentium" }).click();
-    expect(await page.getByTestId("font-list").getByRole("radio", { name: "Gentium" }).getAttribute("aria-checked")).toBe("true");
+    // The choice closes the font list.
+    await page.getByTestId("font-list").waitFor({ state: "detached" });
     expect(await sheet.getByTestId("font-button-name").textContent()).toBe("Gentium");
     await page.reload();
     // A reload right after the writes restarts while the old page's database workers may still

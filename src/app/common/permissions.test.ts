@@ -9,7 +9,7 @@ import {
 } from "../../platform/channels/index.ts";
 import { onErrorReported } from "../services/errorReport.ts";
 import { exitApp } from "./appExit.ts";
-import { askNotificationPermissionIfNeeded, isNotificationGranted, isOverlayGranted, requestNotificationPermission } from "./permissions.ts";
+import { NOTIFICATIONS_BLOCKED_TEXT, allowNotificationsOrSay, askNotificationPermissionIfNeeded, hasOverlaySetting, isNotificationGranted, isOverlayGranted, requestNotificationPermission } from "./permissions.ts";
 // The guarded zone receives the uncaught errors, as at the app's start.
 import "../errorHooks.ts";
 
@@ -115,5 +115,49 @@ describe("questions to the native side", () => {
     exitApp();
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports[0]).toMatch(/^error:PlatformException: cannot leave {2}\nstackTrace:\n/);
+  });
+});
+
+describe("turning notifications on from a tap", () => {
+  const said = async () => {
+    const toast = await import("./ui/toast.ts");
+    return vi.spyOn(toast, "showToast");
+  };
+
+  it.each([
+    ["already allowed: nothing asked, nothing said", true, false, true, 0],
+    ["allowed when asked: nothing said", false, true, true, 1],
+    ["refused when asked: it says so", false, false, false, 1],
+  ])("%s", async (_what, granted, grantsWhenAsked, result, asked) => {
+    const shown = await said();
+    const host = new BrowserNativeHost();
+    installNativeHost(host);
+    host.answer(Channels.help, "GetNotificationGranted", granted);
+    host.answer(Channels.help, "RequestNotificationPermission", grantsWhenAsked);
+    await expect(allowNotificationsOrSay()).resolves.toBe(result);
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(asked);
+    expect(shown.mock.calls).toEqual(result ? [] : [[NOTIFICATIONS_BLOCKED_TEXT]]);
+    shown.mockRestore();
+  });
+
+  it("says so when the question fails, instead of failing the tap", async () => {
+    const shown = await said();
+    const host = hostDenyingTheGrantedQuestion();
+    await expect(allowNotificationsOrSay()).resolves.toBe(false);
+    expect(host.callsOf(Channels.help, "RequestNotificationPermission")).toHaveLength(0);
+    expect(shown.mock.calls).toEqual([[NOTIFICATIONS_BLOCKED_TEXT]]);
+    shown.mockRestore();
+  });
+});
+
+describe("the overlay setting", () => {
+  it.each([
+    ["a plain browser has none", {}, false],
+    ["a native side that answers the overlay question has one", { GetSystemWindowGranted: false }, true],
+  ])("%s", (_what, answers: Record<string, unknown>, has) => {
+    const host = new BrowserNativeHost();
+    for (const [method, value] of Object.entries(answers)) host.answer(Channels.help, method, value);
+    installNativeHost(host);
+    expect(hasOverlaySetting()).toBe(has);
   });
 });

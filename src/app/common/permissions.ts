@@ -1,5 +1,10 @@
 // Permission questions to the native side: notifications and drawing over other apps.
-import { Channels, MissingPluginException, methodChannel } from "../../platform/channels/index.ts";
+import { Channels, MissingPluginException, hasOverlaySetting as nativeSideHasOverlaySetting, methodChannel } from "../../platform/channels/index.ts";
+import { t } from "./i18n/index.ts";
+import { showToast } from "./ui/toast.ts";
+
+/** Said when notifications stay off after the question (refused now or earlier). */
+export const NOTIFICATIONS_BLOCKED_TEXT = "Notifications are turned off for this app. You can allow them in the settings of your browser or phone.";
 
 /** Asks "com.kestrom.help"; a reply that is not a bool, or no handler on the native side, is false. */
 async function askHelpChannel(method: string): Promise<boolean> {
@@ -31,6 +36,27 @@ export async function askNotificationPermissionIfNeeded(): Promise<boolean> {
   if ((await isNotificationGranted()) === true) return true;
   await requestNotificationPermission();
   return false;
+}
+
+/**
+ * Notifications on, asking for them when they are off: true when they are allowed (before or
+ * after the question). When they stay off, a toast says so and where they are turned on, so a
+ * tap that asks is never met with nothing.
+ */
+export async function allowNotificationsOrSay(): Promise<boolean> {
+  let granted: boolean;
+  try {
+    granted = (await isNotificationGranted()) || (await requestNotificationPermission());
+  } catch {
+    granted = false;
+  }
+  if (!granted) void showToast(t(NOTIFICATIONS_BLOCKED_TEXT));
+  return granted;
+}
+
+/** True where the device has an "Appear on top" setting to open; a browser has none. */
+export function hasOverlaySetting(): boolean {
+  return nativeSideHasOverlaySetting();
 }
 
 /** True when the app may draw over other apps. */

@@ -129,6 +129,14 @@ export class BrowserNativeHost implements NativeHost {
     this.answers.set(`${channel}#${method}`, answer);
   }
 
+  /**
+   * A browser cannot draw over other apps, so it has no "Appear on top" setting; a test that plays
+   * a native side answering the overlay questions has one.
+   */
+  hasOverlaySetting(): boolean {
+    return this.answers.has(`${Channels.help}#GetSystemWindowGranted`) || this.answers.has(`${Channels.help}#OpenOverlaySetting`);
+  }
+
   /** Back to the browser's own answers. */
   resetAnswers(): void {
     this.answers.clear();

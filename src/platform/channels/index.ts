@@ -52,6 +52,12 @@ export function readPackageInfo(): Promise<PackageInfo> {
   return getNativeHost().packageInfo();
 }
 
+/** True where the native side has an "Appear on top" setting to open: a plain browser has none. */
+export function hasOverlaySetting(): boolean {
+  const host = getNativeHost();
+  return host instanceof BrowserNativeHost ? host.hasOverlaySetting() : true;
+}
+
 /** The browser host in use, for tests that play the native side; throws when another kind of host is installed. */
 export function browserNativeHost(): BrowserNativeHost {
   const host = getNativeHost();

@@ -316,6 +316,7 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Challenge yourself with exciting Bible Trivia.", "Challenge yourself with exciting Bible Trivia."],
   ["Play Now", "Play Now"],
   ["Play", "Play"],
+  ["Play audio", "Play audio"],
   ["Read the Bible and discover the true meaning of life!", "Read the Bible and discover the true meaning of life!"],
   ["Journey into self-discovery through the scriptures.", "Journey into self-discovery through the scriptures."],
   ["Read Now", "Read Now"],
@@ -568,4 +569,7 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["The app is open in another tab or window. Close it, then try again.", "The app is open in another tab or window. Close it, then try again."],
   ["Try again", "Try again"],
   ["Some of your saved data was damaged. What could be read has been kept.", "Some of your saved data was damaged. What could be read has been kept."],
+  ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Notifications are turned off for this app. You can allow them in the settings of your browser or phone."],
+  ["Reminders are on.", "Reminders are on."],
+  ["Time (count of one)", "Time (count of one)"],
 ];

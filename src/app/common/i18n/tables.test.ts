@@ -186,3 +186,30 @@ describe("English keys are typed exactly", () => {
     expect(padded).toEqual([" >>", "Mahatma Gandhi ", "Contemporary Praise Songs "]);
   });
 });
+
+describe("texts fixed in every language", () => {
+  const months = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+  const spanishMonths = ["Enero", "Febrero", "Marzo", "Abril", "Mayo", "Junio", "Julio", "Agosto", "Septiembre", "Octubre", "Noviembre", "Diciembre"];
+  const portugueseMonths = ["Janeiro", "Fevereiro", "Março", "Abril", "Maio", "Junho", "Julho", "Agosto", "Setembro", "Outubro", "Novembro", "Dezembro"];
+  const fixed: ReadonlyArray<readonly [string, string, string]> = [
+    ["Load Failure", "Error de carga", "Falha no carregamento"],
+    ["Chapter", "Capítulo", "Capítulo"],
+    ["Days", "Días", "Dias"],
+    ["Time", "Tiempo", "Tempo"],
+    ["Daily", "Diario", "Diário"],
+    ["Weekly", "Semanal", "Semanal"],
+    ["Monthly", "Mensual", "Mensal"],
+    ["reading", "Lectura", "Leitura"],
+    ["Listening", "Escucha", "Ouvindo"],
+    ["Other", "Otro", "Outro"],
+    ["h", "h", "h"],
+    ["min", "min", "min"],
+    ...months.map((month, i) => [month, spanishMonths[i], portugueseMonths[i]] as const),
+  ];
+  const spanish = new Map(spanishEntries);
+  const portuguese = new Map(portugueseEntries);
+
+  it.each(fixed)("%s reads %j / %j", (key, inSpanish, inPortuguese) => {
+    expect([spanish.get(key), portuguese.get(key)]).toEqual([inSpanish, inPortuguese]);
+  });
+});

@@ -30,7 +30,7 @@ const PILL: CSSProperties = {
 const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties; leadingSpace: boolean }> = {
   pill: {
     box: PILL,
-    number: { flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+    number: { flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontVariantNumeric: "tabular-nums" },
     leadingSpace: true,
   },
   pillStart: {

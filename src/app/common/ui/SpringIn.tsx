@@ -32,17 +32,22 @@ export function SpringIn({ durationMs, children, style, curve = PROMPT_SPRING }:
  * over `durationMs`, for content that puts it into a transform of its own.
  */
 export function useSpringScale(durationMs: number, curve: DampedSpringCurve = PROMPT_SPRING): number {
-  const [scale, setScale] = useState(0.8);
+  return 0.8 + 0.2 * useSpringValue(durationMs, curve);
+}
+
+/** A value that runs from 0 to 1 along `curve` (overshooting where the curve does), frame by frame, from the first render. */
+export function useSpringValue(durationMs: number, curve: DampedSpringCurve = PROMPT_SPRING): number {
+  const [value, setValue] = useState(0);
   useEffect(() => {
     const start = performance.now();
     let frame = 0;
     const step = (now: number) => {
       const p = Math.min(1, (now - start) / durationMs);
-      setScale(0.8 + 0.2 * curve.transform(p));
+      setValue(curve.transform(p));
       if (p < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [durationMs, curve]);
-  return scale;
+  return value;
 }

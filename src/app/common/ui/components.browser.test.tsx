@@ -5,6 +5,7 @@ import { ScreenScaler, setScreenSize } from "../../../platform/scale/index.ts";
 import { BackTitleBar } from "./BackTitleBar.tsx";
 import { CoinBadge, coinFlightFrame } from "./CoinBadge.tsx";
 import { DeleteConfirmDialog } from "./DeleteConfirmDialog.tsx";
+import { FitText } from "./FitText.tsx";
 import { PressEffect } from "./PressEffect.tsx";
 import { SheetPanel } from "./SheetPanel.tsx";
 import { TapArea } from "./TapArea.tsx";
@@ -245,5 +246,27 @@ describe("DeleteConfirmDialog layout", () => {
     expect(getComputedStyle(screen.getByText("Delete").parentElement!).backgroundColor).toBe("rgb(255, 85, 136)");
     expect(getComputedStyle(screen.getByText("Cancel")).color).toBe("rgb(124, 124, 124)");
     expect(rectOf(card).bottom - del.bottom).toBe(20);
+  });
+});
+
+describe("text that gets smaller until it fits", () => {
+  it.each([
+    ["a label that fits keeps its size", "Try Again", 18],
+    ["a longer translation shrinks, whole, into the box", "+50 Intentar de nuevo otra vez más", undefined],
+  ])("%s", async (_label, text, keptSize) => {
+    inFrame(
+      <div style={{ width: 150 }}>
+        <FitText size={18} minSize={8}>
+          {text}
+        </FitText>
+      </div>,
+    );
+    await nextFrame();
+    const box = document.querySelector<HTMLElement>("[data-fit-text]")!;
+    expect(box.textContent).toBe(text);
+    expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth + 0.5);
+    const size = parseFloat(box.style.fontSize);
+    if (keptSize !== undefined) expect(size).toBe(keptSize);
+    else expect(size).toBeLessThan(18);
   });
 });

@@ -10,6 +10,7 @@ export {
 } from "./inkSplash.ts";
 export { PressEffect, type PressEffectProps } from "./PressEffect.tsx";
 export { footPillStyle, PillButton, type PillButtonProps } from "./PillButton.tsx";
+export { FitText, type FitTextProps } from "./FitText.tsx";
 export { useMounted } from "./useMounted.ts";
 export { BackTitleBar, BACK_ICON_ASSET, goBack, type BackTitleBarProps } from "./BackTitleBar.tsx";
 export {
@@ -28,7 +29,7 @@ export {
   type TriangleArrowProps,
 } from "./TriangleArrow.tsx";
 export { DampedSpringCurve } from "./DampedSpringCurve.ts";
-export { SpringIn, PROMPT_SPRING, useSpringScale } from "./SpringIn.tsx";
+export { SpringIn, PROMPT_SPRING, useSpringScale, useSpringValue } from "./SpringIn.tsx";
 export {
   CoinBadge,
   CoinFlights,
@@ -42,6 +43,7 @@ export {
 export { CoinCounter } from "./CoinCounter.tsx";
 export { SheetPanel, bottomInset, useBottomInset, type SheetPanelProps } from "./SheetPanel.tsx";
 export { TabPageStack, type TabPageStackProps } from "./TabPageStack.tsx";
+export { useVirtualList } from "./virtualList.ts";
 export { showToast, hideToast, TOAST_SHORT_MS } from "./toast.ts";
-export { cornerRadiiCss, overTopEdge, type CornerRadii } from "./shared.ts";
+export { cornerRadiiCss, overTopEdge, TOUCH_TARGET_CLASS, type CornerRadii } from "./shared.ts";
 export { assetUrl } from "../imageAssets.ts";

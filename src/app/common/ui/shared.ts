@@ -66,3 +66,9 @@ export function isKeyboardTap(event: {
   event.preventDefault();
   return !event.repeat;
 }
+
+/**
+ * The class of a control drawn smaller than 44 × 44: it answers a touch over 44 × 44 around its
+ * centre without changing what is drawn (the rule is in the app's style sheet).
+ */
+export const TOUCH_TARGET_CLASS = "touch-target";

@@ -79,7 +79,7 @@ export const AudioPlayControls = observer(function AudioPlayControls() {
       <TapArea aria-label={t("Previous")} borderRadius={20} onTap={() => previous.run()}>
         <AssetImage path={imageAssetPath("sheet_audio_play_pre_img.webp")} size={32} />
       </TapArea>
-      <TapArea aria-label={state === PlayState.playing ? t("Pause") : t("Play")} data-testid="sheet-play" data-play-state={state} borderRadius={28} onTap={() => void onPlay()}>
+      <TapArea aria-label={state === PlayState.playing ? t("Pause") : t("Play audio")} data-testid="sheet-play" data-play-state={state} borderRadius={28} onTap={() => void onPlay()}>
         {icon}
       </TapArea>
       <TapArea aria-label={t("Next Chapter")} borderRadius={20} onTap={() => next.run()}>

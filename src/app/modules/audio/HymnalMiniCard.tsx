@@ -6,7 +6,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { PressEffect, TapArea } from "../../common/ui/index.ts";
+import { PressEffect, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { findHymnal, HYMN_PLACEHOLDER } from "./HymnRow.tsx";
 import { hymnPlayButton, tapHymnPlay } from "./hymnPlayButton.tsx";
@@ -32,7 +32,7 @@ export const HymnalMiniCard = observer(function HymnalMiniCard() {
           <div data-testid="hymnal-mini-title" style={{ maxWidth: "50%", fontSize: duCss(14), color: "#222837", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{hymn?.name}</div>
         </div>
         <div onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} style={{ display: "flex", gap: duCss(6) }}>
-          <TapArea aria-label={controller.playState === PlayState.playing ? t("Pause") : t("Play")} data-testid="hymnal-mini-play" data-play-state={controller.playState} borderRadius={16} onTap={() => tapHymnPlay(controller)}>
+          <TapArea aria-label={controller.playState === PlayState.playing ? t("Pause") : t("Play audio")} data-testid="hymnal-mini-play" data-play-state={controller.playState} borderRadius={16} onTap={() => tapHymnPlay(controller)}>
             {hymnPlayButton(controller.playState, "card")}
           </TapArea>
           <TapArea aria-label={t("Like")} aria-pressed={controller.isLiked} borderRadius={16} onTap={() => controller.toggleHymnFavorite()}>
@@ -40,7 +40,7 @@ export const HymnalMiniCard = observer(function HymnalMiniCard() {
           </TapArea>
         </div>
       </PressEffect>
-      <TapArea aria-label={t("Close")} data-testid="hymnal-mini-close" borderRadius={10} onTap={() => controller.closeHymnal()} style={{ position: "absolute", top: duCss(-8), right: duCss(-6) }}>
+      <TapArea aria-label={t("Close")} className={TOUCH_TARGET_CLASS} data-testid="hymnal-mini-close" borderRadius={10} onTap={() => controller.closeHymnal()} style={{ position: "absolute", top: duCss(-8), right: duCss(-6) }}>
         <AssetImage path="assets/images/hymnal_card_close_icon.webp" size={20} />
       </TapArea>
     </div>

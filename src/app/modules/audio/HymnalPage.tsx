@@ -1,13 +1,14 @@
 // The hymnal's list pages: "/hymnal" with its entries and a section per theme, a theme's page
 // and the favourites page; a hymn chosen on any of them opens the player.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
+import { DARK_SYSTEM_BARS, setSystemOverlayStyle } from "../../common/systemBars.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { HymnalMiniCard } from "./HymnalMiniCard.tsx";
 import { findHymnal, HYMN_PLACEHOLDER, HymnRow } from "./HymnRow.tsx";
@@ -41,7 +42,7 @@ function TitleBar({ title, back, bold = false, font }: { title: string; back: st
   const navigator = useNavigator();
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", height: duCss(52), flexShrink: 0 }}>
-      <TapArea aria-label={t("Back")} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(8), padding: duCss(8) }}>
+      <TapArea aria-label={t("Back")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(8), padding: duCss(8) }}>
         <AssetImage path={back} size={24} />
       </TapArea>
       <span style={{ fontSize: duCss(18), fontWeight: bold ? 700 : 600, color: "#222837", fontFamily: font }}>{title}</span>
@@ -66,6 +67,7 @@ function openTheme(position: number): void {
 /** "/hymnal": the banner, the four entries and a section of four hymns per theme, with the mini card. */
 export const HymnalPage = observer(function HymnalPage(_props: HymnalPageProps) {
   const [controller] = useState(findHymnal);
+  useEffect(() => setSystemOverlayStyle(DARK_SYSTEM_BARS), []);
   const themes = ModelPoetry.config?.poetryTheme ?? [];
   return (
     <div data-page="/hymnal" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>

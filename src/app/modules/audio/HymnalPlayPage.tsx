@@ -9,7 +9,7 @@ import { CachedImage } from "../../services/cachedImage.tsx";
 import { ExecutionLimiter } from "../../common/executionLimiter.ts";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import type { HymnalPageProps } from "./HymnalPage.tsx";
@@ -62,6 +62,15 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, route]);
+  // Leaving the player with nothing playing or paused (a hymn that failed, or none loaded) closes
+  // the hymn: else the mini card stayed over the page with nothing to play.
+  useEffect(
+    () => () => {
+      const state = controller.playState;
+      if (controller.miniCardShown && (state === PlayState.failed || state === PlayState.none || state === PlayState.closed)) controller.closeHymnal();
+    },
+    [controller],
+  );
   const fade = (set: typeof setCover, shown: boolean) => {
     set({ shown, running: true });
     setTimeout(() => set({ shown, running: false }), FADE_MS);
@@ -86,7 +95,7 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundImage: `url(${assetUrl("assets/images/hymnal_play_bg.webp")})`, backgroundSize: "cover", backgroundColor: "#2B2F3A" }}
     >
       <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", height: duCss(52), flexShrink: 0, marginTop: "var(--status-bar-height, 0px)" }}>
-        <TapArea aria-label={t("Back")} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(8), padding: duCss(8) }}>
+        <TapArea aria-label={t("Back")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(8), padding: duCss(8) }}>
           <AssetImage path="assets/images/hymnal_play_back.webp" size={24} />
         </TapArea>
         <span data-testid="hymn-title" style={{ ...white, fontFamily: "roboto_bold, sans-serif", fontWeight: 700, fontSize: duCss(18), maxWidth: "70%", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
@@ -118,16 +127,16 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
         </div>
       </div>
       <div style={{ display: "flex", justifyContent: "space-around", padding: `${duCss(8)} ${duCss(24)}` }}>
-        <TapArea aria-label={t("Speed")} data-testid="hymn-speed" borderRadius={18} onTap={onSpeed}>
+        <TapArea aria-label={t("Speed")} className={TOUCH_TARGET_CLASS} data-testid="hymn-speed" borderRadius={18} onTap={onSpeed}>
           <AssetImage path={hymnSpeedImage(controller.speed)} size={32} />
         </TapArea>
-        <TapArea aria-label={t("Lyrics")} data-testid="hymn-lyrics-switch" borderRadius={18} onTap={toggle}>
+        <TapArea aria-label={t("Lyrics")} className={TOUCH_TARGET_CLASS} data-testid="hymn-lyrics-switch" borderRadius={18} onTap={toggle}>
           <AssetImage path={imageAssetPath(controller.lyricsShown ? "hymnal_play_switch_icon_lyric.webp" : "hymnal_play_switch_icon.webp")} size={32} />
         </TapArea>
-        <TapArea aria-label={controller.playMode === 2 ? t("Single Loop") : t("Orderly Play")} data-testid="hymn-mode" borderRadius={18} onTap={onMode}>
+        <TapArea aria-label={controller.playMode === 2 ? t("Single Loop") : t("Orderly Play")} className={TOUCH_TARGET_CLASS} data-testid="hymn-mode" borderRadius={18} onTap={onMode}>
           <AssetImage path={controller.playMode === 2 ? "assets/images/hymnal_play_pattern_img.webp" : "assets/images/hymnal_play_pattern_order.webp"} size={32} />
         </TapArea>
-        <TapArea aria-label={t("Like")} aria-pressed={controller.isLiked} data-testid="hymn-like" borderRadius={18} onTap={() => controller.toggleHymnFavorite()}>
+        <TapArea aria-label={t("Like")} className={TOUCH_TARGET_CLASS} aria-pressed={controller.isLiked} data-testid="hymn-like" borderRadius={18} onTap={() => controller.toggleHymnFavorite()}>
           <AssetImage path={imageAssetPath(controller.isLiked ? "hymnal_play_like_icon.webp" : "hymnal_play_unlike_icon.webp")} size={32} />
         </TapArea>
       </div>
@@ -153,19 +162,19 @@ const HymnControlsBar = observer(function HymnControlsBar() {
   const openLater = (open: () => void) => setTimeout(open, 0);
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-around", padding: `${duCss(12)} ${duCss(16)} ${duCss(28)}` }}>
-      <TapArea aria-label={t("Timer")} data-testid="hymn-timer" borderRadius={18} onTap={() => openLater(() => void showSleepTimerSheet(controller, true))}>
+      <TapArea aria-label={t("Timer")} className={TOUCH_TARGET_CLASS} data-testid="hymn-timer" borderRadius={18} onTap={() => openLater(() => void showSleepTimerSheet(controller, true))}>
         <AssetImage path="assets/images/hymnal_play_time_icon.webp" size={28} />
       </TapArea>
-      <TapArea aria-label={t("Previous")} borderRadius={20} onTap={() => previous.run()}>
+      <TapArea aria-label={t("Previous")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => previous.run()}>
         <AssetImage path="assets/images/hymnal_play_last_icon.webp" size={36} />
       </TapArea>
-      <TapArea aria-label={controller.playState === PlayState.playing ? t("Pause") : t("Play")} data-testid="hymn-play" data-play-state={controller.playState} borderRadius={32} onTap={() => tapHymnPlay(controller)}>
+      <TapArea aria-label={controller.playState === PlayState.playing ? t("Pause") : t("Play audio")} data-testid="hymn-play" data-play-state={controller.playState} borderRadius={32} onTap={() => tapHymnPlay(controller)}>
         {hymnPlayButton(controller.playState, "play")}
       </TapArea>
-      <TapArea aria-label={t("Next")} borderRadius={20} onTap={() => next.run()}>
+      <TapArea aria-label={t("Next")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => next.run()}>
         <AssetImage path="assets/images/hymnal_play_next_icon.webp" size={36} />
       </TapArea>
-      <TapArea aria-label={t("Playlist")} data-testid="hymn-playlist" borderRadius={18} onTap={() => openLater(() => void appNavigator().showBottomSheet({ build: () => <HymnPlaylistSheet />, barrierColor: "transparent" }))}>
+      <TapArea aria-label={t("Playlist")} className={TOUCH_TARGET_CLASS} data-testid="hymn-playlist" borderRadius={18} onTap={() => openLater(() => void appNavigator().showBottomSheet({ build: () => <HymnPlaylistSheet />, barrierColor: "transparent" }))}>
         <AssetImage path="assets/images/hymnal_play_list_icon.webp" size={28} />
       </TapArea>
     </div>

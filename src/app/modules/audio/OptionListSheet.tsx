@@ -4,7 +4,7 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { SheetPanel, TapArea } from "../../common/ui/index.ts";
+import { SheetPanel, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { AssetImage } from "./PlayerParts.tsx";
 
 export interface OptionRow {
@@ -21,7 +21,7 @@ export function OptionListSheet({ title, height, rows, cards = false }: { title:
     <SheetPanel height={height}>
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", height: duCss(52), flexShrink: 0 }}>
-          <TapArea aria-label={t("Back")} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(12), padding: duCss(6) }}>
+          <TapArea aria-label={t("Back")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => navigator.pop()} style={{ position: "absolute", left: duCss(12), padding: duCss(6) }}>
             <AssetImage path={imageAssetPath("sheet_book_select_back_icon.webp")} size={24} />
           </TapArea>
           <span style={{ fontWeight: 700, fontSize: duCss(17), color: "#222837" }}>{title}</span>

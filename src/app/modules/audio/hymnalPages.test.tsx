@@ -7,6 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
+import { setSystemOverlayStyle, systemOverlayStyle } from "../../common/systemBars.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { HymnalController } from "./HymnalController.ts";
@@ -91,6 +92,18 @@ describe("times and sliders", () => {
 });
 
 describe("the hymnal page", () => {
+  it("asks for dark status-bar icons and a black navigation bar with light icons when it starts, keeping the transparent status bar", async () => {
+    setSystemOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: "light" });
+    start();
+    await screen.findAllByTestId("hymnal-section");
+    expect(systemOverlayStyle()).toEqual({
+      statusBarColor: 0x00000000,
+      statusBarIconBrightness: "dark",
+      systemNavigationBarColor: 0xff000000,
+      systemNavigationBarIconBrightness: "light",
+    });
+  });
+
   it("shows four hymns per theme, starts a chosen hymn, marks it playing and floats the mini card until it is closed", async () => {
     const navigator = start();
     expect(await screen.findAllByTestId("hymnal-section")).toHaveLength(3);

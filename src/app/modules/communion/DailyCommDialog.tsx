@@ -11,7 +11,7 @@ import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { TapArea, assetUrl, SpringIn, useMounted } from "../../common/ui/index.ts";
+import { TapArea, assetUrl, SpringIn, useMounted, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
@@ -239,7 +239,7 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
           <div style={{ position: "absolute", left: d(24), top: d(60), color: "#FFFFFF", fontWeight: 700, fontSize: d(23) }}>{t("Be with God")}</div>
           <button
             type="button"
-            aria-label={t("Close")}
+            aria-label={t("Close")} className={TOUCH_TARGET_CLASS}
             aria-disabled={!controller.canClose}
             onClick={close}
             style={{ position: "absolute", top: 0, right: 0, width: d(46), height: d(46), padding: 0, border: "none", background: "transparent", display: "flex", alignItems: "center", justifyContent: "center" }}

@@ -3,13 +3,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
+import { LottieView } from "../../../platform/animation/index.ts";
 import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
-import { askNotificationPermissionIfNeeded, isNotificationGranted, isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
+import { allowNotificationsOrSay, askNotificationPermissionIfNeeded, hasOverlaySetting, isNotificationGranted, isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias } from "../../common/settings.ts";
-import { TapArea, useMounted } from "../../common/ui/index.ts";
+import { showToast, TapArea, useMounted } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { resetCommonParams } from "../../services/commonParams.ts";
 import { today, todayKeyText } from "../../common/dayKey.ts";
@@ -19,6 +20,9 @@ import { parseResultArgs, RESULT_HEADER_IMAGE, type ResultArgs } from "../prayer
 import { showDailyCommDialog } from "./DailyCommDialog.tsx";
 import { ResultController } from "./ResultController.ts";
 import { RecommendCards } from "./ResultRecommendCards.tsx";
+import { BackTarget, useBackTargetOnLeave } from "../../common/backTarget.ts";
+
+const REMINDER_STRIP_ANIMATION = "assets/apply_overlay_guide_lottie.zip";
 
 /** Where back leads: a plain close, or the main page. */
 export function resultBackCloses(args: ResultArgs): boolean {
@@ -103,9 +107,15 @@ function ResultReminderGuide() {
     resetCommonParams();
   });
   const onTap = async () => {
-    // Notifications come first; the overlay setting opens only once they are on.
-    if (!(await askNotificationPermissionIfNeeded().catch(() => false))) return;
-    if (RemoteFlags.isOverlayPermissionAskEnabled() && (await isOverlayGranted().catch(() => false)) !== true) openOverlaySettings();
+    // Notifications come first (a toast says so when they stay off); the overlay setting opens
+    // only once they are on, where the device has one. Else the reminders are on: the strip goes.
+    if (!(await allowNotificationsOrSay())) return;
+    if (RemoteFlags.isOverlayPermissionAskEnabled() && hasOverlaySetting() && (await isOverlayGranted().catch(() => false)) !== true) {
+      openOverlaySettings();
+      return;
+    }
+    void showToast(t("Reminders are on."));
+    setHidden(true);
   };
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: duCss(14) }}>
@@ -120,6 +130,9 @@ function ResultReminderGuide() {
         >
           <img src={assetUrl("assets/images/today_red_dot.webp")} alt="" style={{ position: "absolute", top: 0, left: duCss(6), width: duCss(8), height: duCss(8) }} />
           <span style={{ flex: 1 }}>{t("Remind me to pray and study")}</span>
+          <span data-testid="reminder-strip-animation" style={{ width: duCss(40), height: duCss(28), flexShrink: 0, pointerEvents: "none" }}>
+            <LottieView asset={REMINDER_STRIP_ANIMATION} loop width="100%" height="100%" />
+          </span>
         </TapArea>
       )}
     </div>
@@ -154,10 +167,20 @@ const CARDS_CSS = `
 @keyframes result-cards-fade { from { opacity: 0; } to { opacity: 1; } }
 `;
 
+/** The back target of the result page: the kind of prayer it closes. */
+export function resultBackTarget(source: FuncAlias | undefined): BackTarget {
+  if (source === FuncAlias.DAILY_DEVOTION) return BackTarget.Devotion;
+  if (source === FuncAlias.FREE_PRAYER) return BackTarget.FreePrayer;
+  if (source === FuncAlias.RECOMMEND_BIBLE_VERSE) return BackTarget.VerseShare;
+  if (source === FuncAlias.MORNING_NIGHT_PRAYER) return BackTarget.MNPrayer;
+  return BackTarget.None;
+}
+
 /** The result page of "/resultPage". */
 export function ResultPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
   const [args] = useState(() => parseResultArgs(route?.arguments));
+  useBackTargetOnLeave(() => resultBackTarget(args.source));
   const controller = usePageController(() => new ResultController(args.day), { register: true });
   const mounted = useMounted();
   // Today's morning or night prayer or devotion shows the daily-communion pop-up before the cards.

@@ -6,7 +6,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react"
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { calendarMonths, calendarTitle, DailyCommController, monthGridDays } from "./dailyCommController.ts";
 import type { DayKey } from "../../common/dayKey.ts";
 
@@ -140,7 +140,7 @@ export const DailyCommCalendar = observer(function DailyCommCalendar() {
     <div data-calendar="" style={{ background: "#FFFFFF" }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: duCss(44), gap: duCss(16) }}>
         {pageIndex >= 1 ? (
-          <TapArea onTap={() => goTo(pageIndex - 1)} aria-label={t("Previous month")} style={arrowBox}>
+          <TapArea onTap={() => goTo(pageIndex - 1)} aria-label={t("Previous month")} className={TOUCH_TARGET_CLASS} style={arrowBox}>
             <img src={assetUrl(CALENDAR_PREVIOUS)} alt="" style={{ width: "100%", height: "100%" }} />
           </TapArea>
         ) : (
@@ -150,7 +150,7 @@ export const DailyCommCalendar = observer(function DailyCommCalendar() {
           {calendarTitle(shown.year, shown.month)}
         </span>
         {pageIndex < months.length - 1 ? (
-          <TapArea onTap={() => goTo(pageIndex + 1)} aria-label={t("Next month")} style={arrowBox}>
+          <TapArea onTap={() => goTo(pageIndex + 1)} aria-label={t("Next month")} className={TOUCH_TARGET_CLASS} style={arrowBox}>
             <img src={assetUrl(CALENDAR_NEXT)} alt="" style={{ width: "100%", height: "100%" }} />
           </TapArea>
         ) : (

@@ -4,7 +4,7 @@ import { useNavigator, useRoute, type AppNavigator } from "../../../platform/nav
 import { duCss } from "../../../platform/scale/index.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
-import { PillButton, assetUrl, showToast } from "../../common/ui/index.ts";
+import { PillButton, TOUCH_TARGET_CLASS, assetUrl, showToast } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { buildCommonParams } from "../../services/commonParams.ts";
 import { postJson, serverUrl } from "../../services/request.ts";
@@ -43,7 +43,11 @@ export class FeedbackSender {
   /** While the request's parameters are being built, a second "OK" must not send again. */
   private preparing = false;
 
-  constructor(private readonly toast: (key: string) => void = (key) => void showToast(t(key))) {}
+  constructor(
+    private readonly toast: (key: string) => void = (key) => void showToast(t(key)),
+    /** Runs once the message has been sent: the form closes, its work done. */
+    private readonly onSent: () => void = () => undefined,
+  ) {}
 
   /**
    * The "OK" action: checks, then starts the request. Resolves when the request has ended (the
@@ -84,6 +88,7 @@ export class FeedbackSender {
       () => {
         answered = true;
         this.toast("Send successfully!");
+        this.onSent();
       },
       () => {
         answered = true;
@@ -127,12 +132,13 @@ function blurOutsideInputs(event: PointerEvent<HTMLElement>): void {
 export function FeedbackDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const [sender] = useState(() => new FeedbackSender());
-  const [email, setEmail] = useState("");
-  const [description, setDescription] = useState("");
   const close = () => {
     if (route.isActive) navigator.closeRoute(route);
   };
+  // A message sent closes the form (it used to say "Send successfully!" and stay open).
+  const [sender] = useState(() => new FeedbackSender(undefined, close));
+  const [email, setEmail] = useState("");
+  const [description, setDescription] = useState("");
   return (
     <div
       data-surface="FeedbackDialog"
@@ -167,6 +173,7 @@ export function FeedbackDialog() {
           <button
             type="button"
             aria-label={t("Close")}
+            className={TOUCH_TARGET_CLASS}
             onClick={close}
             style={{ position: "absolute", right: 0, width: duCss(28), height: duCss(28), padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
           >
@@ -186,6 +193,7 @@ export function FeedbackDialog() {
           <button
             type="button"
             aria-label={t("Clear")}
+            className={TOUCH_TARGET_CLASS}
             onClick={() => setEmail("")}
             style={{ width: duCss(20), height: duCss(20), padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
           >

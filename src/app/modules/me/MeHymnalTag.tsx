@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { MainController } from "../../shell/MainController.ts";
 import { PlayState, type HymnalController } from "../audio/index.ts";
@@ -38,7 +38,7 @@ export const HymnalTag = observer(function HymnalTag({ hymnal }: { hymnal: Hymna
       </div>
       <button
         type="button"
-        aria-label={t("Close")}
+        aria-label={t("Close")} className={TOUCH_TARGET_CLASS}
         onClick={(event) => {
           event.stopPropagation();
           hymnal.closeHymnal();

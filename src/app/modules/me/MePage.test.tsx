@@ -10,7 +10,8 @@ import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.t
 import { HymnalController } from "../audio/HymnalController.ts";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
-import { MePage, meStudyTimeParts, shareApp } from "./MePage.tsx";
+import { MePage, meStudyTimeParts, prayerCountWord, shareApp } from "./MePage.tsx";
+import { initLanguage } from "../../common/i18n/index.ts";
 import { isComingDay } from "./MeWeekCard.tsx";
 
 const none = { kind: "none" } as const;
@@ -181,5 +182,16 @@ describe("sharing the app", () => {
     if (kind === "a share sheet") expect([shared, copied, toasts]).toEqual([[link], [], []]);
     else if (kind === "a share sheet the user closes") expect([shared, copied, toasts]).toEqual([[], [], []]);
     else expect([shared, copied, toasts]).toEqual([[], [link], [["Copy Success"]]]);
+  });
+});
+
+// Last: the language stays Portuguese for the rest of the file.
+describe("the word after the prayer count", () => {
+  it.each([
+    ["es", [[0, "Veces"], [1, "Vez"], [2, "Veces"]]],
+    ["pt", [[0, "Vezes"], [1, "Vez"], [5, "Vezes"]]],
+  ] as const)("in %s is a count, not a duration", (language, cases) => {
+    initLanguage(language);
+    for (const [total, word] of cases) expect([total, prayerCountWord(total)]).toEqual([total, word]);
   });
 });

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { formatPlaceholders, t } from "../../common/i18n/index.ts";
+import { AppLanguage, formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { overTopEdge, showToast, TapArea } from "../../common/ui/index.ts";
 import { copyText } from "../../common/clipboard.ts";
 import { logSimpleEvent } from "../../services/events.ts";
@@ -72,6 +72,16 @@ function Header() {
   );
 }
 
+/**
+ * The word after the prayer count: "Time" for 0 and 1 and "Times" from 2 in English. "Time" is a
+ * duration in the other tables ("Tiempo"), so there the count takes its own singular for 1 and the
+ * plural otherwise ("0 Veces", "1 Vez").
+ */
+export function prayerCountWord(total: number): string {
+  if (AppLanguage.currentLanguageCode === "en") return t(total >= 2 ? "Times" : "Time");
+  return t(total === 1 ? "Time (count of one)" : "Times");
+}
+
 const PrayStudyCard = observer(function PrayStudyCard({ me }: { me: MeController | undefined }) {
   const navigator = useNavigator();
   const total = me?.prayerTotal ?? 0;
@@ -85,7 +95,7 @@ const PrayStudyCard = observer(function PrayStudyCard({ me }: { me: MeController
           <div style={{ fontWeight: 700, color: DARK, fontSize: duCss(14) }}>{t("Pray Now")}</div>
           <div data-testid="me-prayer-total" style={{ color: GREY, fontSize: duCss(13), marginTop: duCss(4) }}>
             {total}
-            <span style={{ marginLeft: duCss(3) }}>{t(total >= 2 ? "Times" : "Time")}</span>
+            <span style={{ marginLeft: duCss(3) }}>{prayerCountWord(total)}</span>
           </div>
         </div>
       </TapArea>

@@ -5,7 +5,7 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { ProgressRing } from "../../common/ui/ProgressRing.tsx";
 import { goToMainTab } from "../../shell/index.ts";
 import type { BookProgress } from "../bible/index.ts";
@@ -62,6 +62,7 @@ export const ProgressCard = observer(function ProgressCard({ me }: { me: MeContr
           <TapArea
             onTap={toBible}
             role="button"
+            className={TOUCH_TARGET_CLASS}
             style={{ marginTop: duCss(4), padding: `${duCss(5)} ${duCss(22)}`, borderRadius: duCss(14), background: ACCENT, color: "#ffffff", fontSize: duCss(13) }}
           >
             {t("Read")}

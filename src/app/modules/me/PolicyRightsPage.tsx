@@ -4,7 +4,7 @@ import { useNavigator, type AppNavigator } from "../../../platform/navigation/in
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { sendUserRightsClaim } from "./settings.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { DARK, img, LinkRow, openSettingRoute, PageFrame, type MePageProps } from "./settingParts.tsx";
@@ -23,7 +23,7 @@ function UserRightsDialog({ onClose }: { onClose: () => void }) {
       <div style={{ width: duCss(320), height: duCss(460), display: "flex", flexDirection: "column", borderRadius: duCss(16), overflow: "hidden", background: "#ffffff" }}>
         <div style={{ display: "flex", alignItems: "center", padding: `${duCss(14)} ${duCss(16)}`, background: "#5a7cf2", color: "#ffffff" }}>
           <span style={{ flex: 1, fontWeight: 700, fontSize: duCss(17) }}>{t("User Rights")}</span>
-          <button type="button" aria-label={t("Close")} onClick={onClose} style={{ border: 0, padding: 0, background: "transparent" }}>
+          <button type="button" aria-label={t("Close")} className={TOUCH_TARGET_CLASS} onClick={onClose} style={{ border: 0, padding: 0, background: "transparent" }}>
             <img src={img("daily_comm_pop_close.webp")} alt="" style={{ width: duCss(24), display: "block" }} />
           </button>
         </div>

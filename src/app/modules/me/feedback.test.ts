@@ -102,6 +102,22 @@ describe("sending feedback", () => {
   });
 });
 
+describe("the form after sending", () => {
+  it("closes once the message is sent, and stays open while sending fails", async () => {
+    const server = await start();
+    let closed = 0;
+    const form = new FeedbackSender((key) => void toasts.push(key), () => void (closed += 1));
+    server.local.endpoints.set("/par/fd", () => {
+      throw new Error("refused");
+    });
+    await form.send("ruth@example.com", "Hello");
+    expect([toasts, closed]).toEqual([["Send failed!"], 0]);
+    server.local.endpoints.delete("/par/fd");
+    await form.send("ruth@example.com", "Hello");
+    expect([toasts, closed]).toEqual([["Send failed!", "Send successfully!"], 1]);
+  });
+});
+
 describe("sending feedback without consent", () => {
   it("still sends, with the parameters that leave out the advertising id", async () => {
     const server = await start({});

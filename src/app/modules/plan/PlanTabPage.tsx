@@ -13,6 +13,9 @@ import { img, KEY_ENTER_FROM, lines, oneLine, planController, planProgressLabel,
 /** The main tab bar's height; the page's last section clears it by this less 7. */
 const TAB_BAR_HEIGHT = 70;
 
+/** The header's text: dark, since white could hardly be read on the pale pink background. */
+const HEADER_TEXT = "#2b334b";
+
 export function PlanTabPage(_props: Partial<PlanPageProps>) {
   const navigator = usePlanNavigator();
   const controller = planController();
@@ -32,7 +35,7 @@ export function PlanTabPage(_props: Partial<PlanPageProps>) {
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: duCss(56), padding: `0 ${duCss(8)} 0 ${duCss(16)}` }}>
-        <div style={{ flex: 1, minWidth: 0, color: "#ffffff", fontSize: duCss(22), fontWeight: 700, ...oneLine }}>{t("My Plans")}</div>
+        <div style={{ flex: 1, minWidth: 0, color: HEADER_TEXT, fontSize: duCss(22), fontWeight: 700, ...oneLine }}>{t("My Plans")}</div>
         <TapArea
           onTap={() => {
             logSimpleEvent("ET_M_PF_P_F");
@@ -61,7 +64,7 @@ const StartedPlansList = observer(function StartedPlansList() {
   const list = controller.unfinishedPlanList;
   if (list.length === 0) {
     return (
-      <div data-started-plans="empty" style={{ padding: `${duCss(16)} ${duCss(24)}`, color: "#ffffff", fontSize: duCss(15), lineHeight: 1.5, textAlign: "center" }}>
+      <div data-started-plans="empty" style={{ padding: `${duCss(16)} ${duCss(24)}`, color: HEADER_TEXT, fontSize: duCss(15), lineHeight: 1.5, textAlign: "center" }}>
         {t("If you haven't started your plans yet, now is the time to begin a study plan!")}
       </div>
     );

@@ -76,8 +76,17 @@ interface HeaderProps {
 /** The header: the day's picture with the back, share and heart buttons and the verse over it. */
 function DayHeader({ title, imageAddress, imageVersion, verseText, reference, liked, onBack, onShare, onHeart }: HeaderProps) {
   const top = getStatusBarHeight();
-  const icon = { width: duCss(24), height: duCss(24) };
-  const tap = { width: duCss(44), height: duCss(44), display: "flex", alignItems: "center", justifyContent: "center" } as const;
+  const icon = { width: duCss(22), height: duCss(22) };
+  // Each white icon on a dark round backdrop: on its own it vanished into a pale sky.
+  const tap = {
+    width: duCss(44),
+    height: duCss(44),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: "50%",
+    background: "radial-gradient(circle, rgba(0,0,0,0.32) 0 58%, transparent 60%)",
+  } as const;
   return (
     <header data-image={imageAddress} data-image-version={imageVersion} style={{ position: "relative", height: `calc(${duCss(260)} + ${top}px)`, color: "#ffffff", overflow: "hidden" }}>
       <div style={{ position: "absolute", inset: 0 }}>

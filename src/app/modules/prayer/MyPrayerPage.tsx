@@ -110,7 +110,8 @@ function BackButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-const titleStyle = { margin: 0, color: "#ffffff", fontFamily: "Roboto, sans-serif", fontWeight: 700, fontSize: duCss(20), textAlign: "center" } as const;
+// Dark text: white could hardly be read on the pale pink background.
+const titleStyle = { margin: 0, color: "#2b334b", fontFamily: "Roboto, sans-serif", fontWeight: 700, fontSize: duCss(20), textAlign: "center" } as const;
 
 /** The own-prayer page: the mood step or the editor. */
 export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, isEdit, prayerId, prayerText, enterFrom, chooseMoodFirst = false }: MyPrayerPageProps) {
@@ -188,8 +189,10 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                           flex: 1,
                           padding: `${duCss(12)} 0`,
                           borderRadius: duCss(14),
-                          background: on ? "#ffffff" : "rgba(120,120,120,0.45)",
-                          color: on ? "#222837" : "#ffffff",
+                          // Dark labels on light chips; the chosen one is white with a pink ring.
+                          background: on ? "#ffffff" : "rgba(255,255,255,0.6)",
+                          boxShadow: on ? "inset 0 0 0 2px #f36486" : undefined,
+                          color: on ? "#222837" : "#3b404d",
                           display: "flex",
                           flexDirection: "column",
                           alignItems: "center",
@@ -197,7 +200,7 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
                         }}
                       >
                         <img src={assetUrl(m.image)} alt="" style={{ width: duCss(48), height: duCss(48) }} />
-                        <span style={{ fontSize: duCss(14), fontFamily: "Roboto, sans-serif" }}>{t(m.label)}</span>
+                        <span style={{ fontSize: duCss(14), fontFamily: "Roboto, sans-serif", textAlign: "center", lineHeight: 1.2, padding: `0 ${duCss(4)}`, overflowWrap: "break-word" }}>{t(m.label)}</span>
                       </TapArea>
                     );
                   })}

@@ -6,7 +6,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { MainController } from "../../shell/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
@@ -34,6 +34,7 @@ export const BibleTitleBar = observer(function BibleTitleBar() {
       <div style={{ height: duCss(52), display: "flex", alignItems: "center", padding: `0 ${duCss(8)}` }}>
         <TapArea
           aria-label={t("Choose a Book")}
+          className={TOUCH_TARGET_CLASS}
           onTap={() =>
             void navigator.push({ name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "slideFromLeft", durationMs: 300 } })
           }

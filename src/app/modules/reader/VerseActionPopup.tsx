@@ -8,20 +8,43 @@ import { argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showToast, TapArea, TriangleArrow, TriangleDirection } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
+import { MainController } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
 import { BibleReaderController, HighlightColor, type ChapterPlace, type HighlightColorName } from "./BibleReaderController.ts";
 import { editVerseNote } from "./VerseNotes.tsx";
 import { openVerseShareCard } from "./tools/shareCard.tsx";
+import { copyText } from "../../common/clipboard.ts";
 
 const PANEL = 0xff36393f;
 const POPUP_HEIGHT = 216;
+
+/**
+ * Where the popup of a verse row stands, measured from the top of the area below the status bar:
+ * below a row in the upper half and above a row in the lower half, each time only where it fits
+ * between 0 and `areaBottom` (the top of the tab bar); else on the side with more room, moved
+ * into the area, over the verse, so it is always whole and within reach.
+ */
+export function versePopupPlacement(rowTop: number, rowHeight: number, popupHeight: number, areaBottom: number): { top: number; below: boolean } {
+  const belowTop = rowTop + rowHeight;
+  const aboveTop = rowTop - popupHeight;
+  const fitsBelow = belowTop + popupHeight <= areaBottom;
+  const fitsAbove = aboveTop >= 0;
+  const preferBelow = rowTop < areaBottom / 2;
+  let below: boolean;
+  if (preferBelow ? fitsBelow : !fitsAbove && fitsBelow) below = true;
+  else if (fitsAbove) below = false;
+  else below = areaBottom - belowTop >= rowTop;
+  const top = below ? belowTop : aboveTop;
+  return { top: Math.max(0, Math.min(top, areaBottom - popupHeight)), below };
+}
 
 export function showVerseActionPopup(navigator: AppNavigator, index: number, text: string, row: HTMLElement): void {
   const reader = registry.find(BibleReaderController);
   const rect = row.getBoundingClientRect();
   const y = rect.top - getStatusBarHeight();
-  const below = y < window.innerHeight / 2;
-  const top = below ? y + rect.height : y - du(POPUP_HEIGHT);
+  const tabBar = registry.tryFind(MainController)?.tabBarVisible ?? false;
+  const areaBottom = window.innerHeight - getStatusBarHeight() - (tabBar ? du(MainController.tabBarHeight) : 0);
+  const { top, below } = versePopupPlacement(y, rect.height, du(POPUP_HEIGHT), areaBottom);
   const left = rect.left + du(24);
   if (!row.isConnected) return;
   // Every action of the popup acts on this verse's own chapter, even when the reader moves on meanwhile.
@@ -168,7 +191,7 @@ async function onVerseAction(navigator: AppNavigator, key: string, index: number
   const verse = index + 1;
   if (key.includes("COPY")) {
     try {
-      await navigator_clipboard(text.trim());
+      await copyText(text.trim());
       void showToast(t("Copy Success"));
       logSimpleEvent("BIB_CK_CP");
     } catch {
@@ -199,18 +222,4 @@ async function onVerseAction(navigator: AppNavigator, key: string, index: number
     void openChat(navigator, "Value_Enter_From_Bible", { SEND_CONTENT_FROM_BIBLE: `"${text}"` });
     logSimpleEvent("BIB_CK_CH");
   }
-}
-
-async function navigator_clipboard(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
-  }
-  const area = document.createElement("textarea");
-  area.value = text;
-  document.body.appendChild(area);
-  area.select();
-  const ok = document.execCommand("copy");
-  area.remove();
-  if (!ok) throw new Error("copy refused");
 }

@@ -223,7 +223,9 @@ export function ClassificationTopicBrowser({ open }: { open: (item: Classificati
   };
   return (
     <div data-testid="classification-topic-browser">
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: duCss(4), margin: `${duCss(12)} 0` }}>
+      {/* One scrolling row of tabs, each as wide as its name: in a grid of 33-unit cells the
+          names were broken in mid-word ("Emotio ns"). Each tab answers a touch 44 high. */}
+      <div role="tablist" style={{ display: "flex", gap: duCss(4), margin: `${duCss(6)} 0`, overflowX: "auto", scrollbarWidth: "none" }}>
         {tabs.map((tab, i) => (
           <TapArea
             key={i}
@@ -232,22 +234,23 @@ export function ClassificationTopicBrowser({ open }: { open: (item: Classificati
             data-testid="classification-topic-tab"
             onTap={() => choose(i)}
             borderRadius={17}
-            style={{
-              minHeight: duCss(33),
-              borderRadius: duCss(17),
-              background: tab.select ? "#F36486" : "transparent",
-              color: tab.select ? "#ffffff" : "#8A8F99",
-              fontSize: duCss(10),
-              lineHeight: 1.1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              textAlign: "center",
-              padding: `${duCss(2)} ${duCss(3)}`,
-              overflowWrap: "anywhere",
-            }}
+            style={{ flex: "none", minHeight: duCss(44), minWidth: duCss(44), display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            {tab.topicName}
+            <span
+              style={{
+                minHeight: duCss(33),
+                borderRadius: duCss(17),
+                background: tab.select ? "#F36486" : "transparent",
+                color: tab.select ? "#ffffff" : "#6F7480",
+                fontSize: duCss(13),
+                whiteSpace: "nowrap",
+                display: "flex",
+                alignItems: "center",
+                padding: `0 ${duCss(12)}`,
+              }}
+            >
+              {tab.topicName}
+            </span>
           </TapArea>
         ))}
       </div>

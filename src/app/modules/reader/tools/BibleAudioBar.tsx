@@ -89,7 +89,7 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
       <RoundButton image={images.pre} label={t("Previous")} size={44} onTap={() => previous.run()} />
       {manager.audioBarShown ? (
         <div data-testid="audio-bar-open" style={{ pointerEvents: "auto", display: "flex", width: duCss(150), height: duCss(44), borderRadius: duCss(22), background: look.color, boxShadow: `0 ${duCss(2)} ${duCss(6)} rgba(0,0,0,0.12)` }}>
-          <TapArea onTap={() => void openAudioPlaySheet(manager, reader)} aria-label={t("Play")} data-play-state={state} style={segment}>
+          <TapArea onTap={() => void openAudioPlaySheet(manager, reader)} aria-label={t("Play audio")} data-play-state={state} style={segment}>
             <div style={{ position: "relative", width: duCss(30), height: duCss(30) }}>
               <svg viewBox="0 0 36 36" style={{ position: "absolute", inset: 0 }}>
                 <circle cx={18} cy={18} r={16} fill="none" stroke="rgba(0,0,0,0.06)" strokeWidth={3} />
@@ -104,7 +104,7 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
           </TapArea>
           <TapArea
             onTap={() => (state === AudioPlayState.paused ? manager.resumeBibleAudio() : state === AudioPlayState.playing ? manager.pauseBibleAudio() : undefined)}
-            aria-label={state === AudioPlayState.playing ? t("Pause") : t("Play")}
+            aria-label={state === AudioPlayState.playing ? t("Pause") : t("Play audio")}
             style={segment}
           >
             <img src={assetUrl(imageAssetPath(state === AudioPlayState.playing ? look.pause : look.play))} alt="" style={{ width: duCss(22), height: duCss(22) }} />
@@ -116,7 +116,7 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
       ) : (
         <RoundButton
           image={images.play}
-          label={t("Play")}
+          label={t("Play audio")}
           size={56}
           onTap={() => {
             openBibleAudioBar(manager);

@@ -308,6 +308,8 @@ export function FontListSheet({ onFontChanged }: { onFontChanged: () => void }) 
                 onTap={() => {
                   setSelected(i);
                   setReadingFont(i, reader, onFontChanged);
+                  // A choice closes the list, back to the preferences that show it.
+                  navigator.pop();
                 }}
                 style={{
                   flexShrink: 0,

@@ -3,16 +3,15 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { getFileStore } from "../../../../platform/files/index.ts";
 import { useNavigator } from "../../../../platform/navigation/index.ts";
 import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { du, duCss } from "../../../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../../../common/imageAssets.ts";
-import { shareCardScale, shareFilesFrom } from "../../../common/sharing.ts";
+import { shareCardScale } from "../../../common/sharing.ts";
 import { AppLanguage, t } from "../../../common/i18n/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
-import { TapArea } from "../../../common/ui/index.ts";
+import { PROMPT_SPRING, TapArea } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { DailyImageRegistry } from "../../daily/index.ts";
@@ -20,7 +19,7 @@ import { today } from "../../../common/dayKey.ts";
 import { BibleReaderController } from "../BibleReaderController.ts";
 import { readReadingPosition } from "../readingState.ts";
 import { ensureFontFaces, familyCss } from "../../../common/fonts.ts";
-import { canvasPng, downloadImage, drawCardFooter, loadCardImage, saveImageToGallery, wrapLines } from "../../../common/cardImage.ts";
+import { CARD_VERSE_SIZES, canvasPng, downloadImage, drawCardFooter, fitLines, loadCardImage, saveImageToGallery, shareCardFile, wrapLines } from "../../../common/cardImage.ts";
 
 export interface ShareBackground {
   assetPath: string;
@@ -87,7 +86,10 @@ export async function drawShareCard(controller: ShareCardController, ratio: numb
   ctx.scale(ratio, ratio);
   const lang = AppLanguage.currentLanguageCode;
   const [background, pray, logo, qr] = await Promise.all([
-    loadCardImage(controller.backgroundUrl(controller.selectedIndex)),
+    // A downloaded picture that cannot be loaded leaves the card on its placeholder, never on a broken image.
+    loadCardImage(controller.backgroundUrl(controller.selectedIndex)).then(
+      (image) => image ?? loadCardImage(assetUrl("assets/images/share_default_img.webp")),
+    ),
     loadCardImage(assetUrl("assets/images/bible_share_pray.webp")),
     loadCardImage(assetUrl(imageAssetPath(`voriv_uderi_logo_${lang}.webp`))),
     loadCardImage(assetUrl("assets/images/app_qr_code.webp")),
@@ -126,16 +128,22 @@ export async function drawShareCard(controller: ShareCardController, ratio: numb
   if (pray) ctx.drawImage(pray, bx + (bw - 98) / 2, prayTop, 98, 98);
   const restTop = prayTop + 98;
   const innerWidth = bw - 30;
-  ctx.font = `25px ${familyCss("dinengschrift")}`;
-  const lines = wrapLines(controller.verseText, innerWidth, 4, (s) => ctx.measureText(s).width);
-  const verseHeight = lines.length * 25 * 1.4;
   const refHeight = 22;
+  // The verse as large as it fits between the praying hands and the reference (25 down to 13):
+  // at one size a longer verse was cut after four lines.
+  const verseFont = (size: number) => `${size}px ${familyCss("dinengschrift")}`;
+  const { size, lines } = fitLines(controller.verseText, innerWidth, by + bh - restTop - refHeight - 16, CARD_VERSE_SIZES, 1.4, (s, at) => {
+    ctx.font = verseFont(at);
+    return ctx.measureText(s).width;
+  });
+  ctx.font = verseFont(size);
+  const verseHeight = lines.length * size * 1.4;
   const free = Math.max(0, by + bh - restTop - verseHeight - refHeight);
   ctx.textAlign = "center";
   let y = restTop + (free * 2) / 5;
   for (const line of lines) {
-    ctx.fillText(line, bx + bw / 2, y + (25 * 0.4) / 2);
-    y += 25 * 1.4;
+    ctx.fillText(line, bx + bw / 2, y + (size * 0.4) / 2);
+    y += size * 1.4;
   }
   y += (free * 2) / 5;
   ctx.font = `18px ${familyCss("roboto_bold")}`;
@@ -152,12 +160,10 @@ export async function shareVerseCard(controller: ShareCardController, origin: El
   const bytes = await canvasPng(await drawShareCard(controller, 2));
   if (!bytes) return;
   const name = `${nowMillis()}.png`;
-  const path = `tmp/${name}`;
-  await getFileStore().writeBytes(path, bytes, { createParents: true });
   const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: "image/png" });
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === "function" && typeof nav.canShare === "function" && nav.canShare({ files: [file] })) {
-    await shareFilesFrom(origin, [path], t("Share"));
+    await shareCardFile(bytes, origin, () => true);
   } else {
     downloadImage(bytes, name);
   }
@@ -203,7 +209,8 @@ function CardPicture({ controller, index, scale }: { controller: ShareCardContro
   return <div ref={ref} data-testid="share-card-picture" data-background={index} style={{ width: duCss(CARD_WIDTH * scale), height: duCss(CARD_HEIGHT * scale), background: "#FFFFFF", borderRadius: duCss(10 * scale) }} />;
 }
 
-const circle = (s: number) => ({ width: duCss(54 * s), height: duCss(54 * s), borderRadius: "50%", background: "rgba(0,0,0,0.2)", border: `${duCss(s)} solid #FFFFFF`, display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box" }) as const;
+// A solid fill: a see-through one let the page below show through the buttons.
+const circle = (s: number) => ({ width: duCss(54 * s), height: duCss(54 * s), borderRadius: "50%", background: "#4a4f5c", border: `${duCss(s)} solid #FFFFFF`, display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box" }) as const;
 
 /** The share card dialog with share, "Edit" and download. */
 export const VerseShareCard = observer(function VerseShareCard({ controller }: { controller: ShareCardController }) {
@@ -219,7 +226,7 @@ export const VerseShareCard = observer(function VerseShareCard({ controller }: {
     };
   }, [controller]);
   return (
-    <div ref={rootRef} data-testid="verse-share-card" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: "transform 600ms cubic-bezier(0.34, 1.56, 0.64, 1)" }}>
+    <div ref={rootRef} data-testid="verse-share-card" style={{ display: "flex", flexDirection: "column", alignItems: "center", transform: `scale(${grown ? 1 : 0.8})`, transition: `transform 600ms ${PROMPT_SPRING.toCssEasing()}` }}>
       <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end" }}>
         <TapArea onTap={() => navigator.pop()} aria-label={t("Close")} style={{ width: duCss(48 * s), height: duCss(48 * s), display: "flex", alignItems: "center", justifyContent: "center" }}>
           <img src={assetUrl("assets/images/share_card_close.webp")} alt="" style={{ width: duCss(24 * s), height: duCss(24 * s) }} />
@@ -279,7 +286,16 @@ export function ShareBackgroundSheet({ controller }: { controller: ShareCardCont
             }}
             style={{ position: "relative", aspectRatio: "1 / 1", borderRadius: duCss(8), overflow: "hidden" }}
           >
-            <img src={controller.backgroundUrl(i, "assets/images/default_img_choose_sheet_img.webp")} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+            <img
+              src={controller.backgroundUrl(i, "assets/images/default_img_choose_sheet_img.webp")}
+              alt=""
+              onError={(e) => {
+                // A picture that cannot be loaded shows the placeholder, not a broken image.
+                const placeholder = assetUrl("assets/images/default_img_choose_sheet_img.webp");
+                if (!e.currentTarget.src.endsWith(placeholder)) e.currentTarget.src = placeholder;
+              }}
+              style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+            />
             {item.selected && (
               <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", display: "flex", alignItems: "center", justifyContent: "center" }}>
                 <img src={assetUrl("assets/images/sheet_item_choose_select.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />

@@ -6,14 +6,16 @@ import { registry } from "../../../platform/registry/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
+import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
 import { playSoundEffect, stopSoundEffect } from "../../common/soundEffects.ts";
-import { CoinCounter, CoinFlights, TapArea, assetUrl, showToast, useCoinFlights, useMounted, type Point } from "../../common/ui/index.ts";
+import { CoinCounter, TapArea, assetUrl, showToast, useMounted, type Point, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { isRewardedReady, loadRewardedIfNeeded } from "../../services/ads.ts";
 import { showRewardedOnce } from "../daily/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { CoinBalanceController } from "./controllers.ts";
 import { addCoins } from "./quizWallet.ts";
+import { flyCoinsOverScreen } from "./ScreenCoinFlight.tsx";
 
 export const freeCoinPack = Object.freeze({ amount: 50 });
 
@@ -28,6 +30,7 @@ const SHOP_IMAGES = [
 
 /** Opens the coin shop over a backdrop that a tap does not close. */
 export async function showCoinShopDialog(enterFrom: string): Promise<void> {
+  ensureFontFaces();
   await precacheImageAssets(SHOP_IMAGES);
   void appNavigator().showDialog({
     barrierDismissible: false,
@@ -38,14 +41,12 @@ export async function showCoinShopDialog(enterFrom: string): Promise<void> {
 
 export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { enterFrom: string }) {
   const navigator = useNavigator();
-  // The app's balance; a dialog shown without one keeps its own.
-  const [coins] = useState(() => registry.tryFind(CoinBalanceController) ?? new CoinBalanceController());
+  // The app's balance: a new one is registered only when the registry holds none.
+  const [coins] = useState(() => registry.put(new CoinBalanceController()));
   const startRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLImageElement>(null);
-  const rootRef = useRef<HTMLDivElement>(null);
   const points = useRef<{ from?: Point; to?: Point }>({});
   const mounted = useMounted();
-  const { flights, fly } = useCoinFlights();
   const [slid, setSlid] = useState(false);
   useEffect(() => {
     if (enterFrom === "Value_Enter_From_Quiz_Fragment") logSimpleEvent("ET_C_S_F_QF");
@@ -54,10 +55,10 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       setSlid(true);
-      const root = rootRef.current?.getBoundingClientRect();
+      // Points of the window: the coins fly in a layer of their own above every route.
       const a = startRef.current?.getBoundingClientRect();
       const b = endRef.current?.getBoundingClientRect();
-      if (root && a && b) points.current = { from: { x: a.left - root.left, y: a.top - root.top }, to: { x: b.left - root.left, y: b.top - root.top } };
+      if (a && b) points.current = { from: { x: a.left, y: a.top }, to: { x: b.left, y: b.top } };
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -65,14 +66,13 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
     };
   }, []);
 
+  /** The coins fly above every route, so they still land, over the page below, when the shop closes meanwhile. */
   const flyCoins = () => {
     if (!mounted.current) return;
     const { from, to } = points.current;
-    fly(from && to ? { from, to } : undefined, {
-      onLand: () => {
-        coins.refreshCoinBalance();
-        void playSoundEffect("raw/coin_hit.mp3");
-      },
+    flyCoinsOverScreen(from && to ? { from, to } : undefined, () => {
+      coins.refreshCoinBalance();
+      void playSoundEffect("raw/coin_hit.mp3");
     });
   };
 
@@ -106,7 +106,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
   };
 
   return (
-    <div ref={rootRef} data-testid="coin-shop" style={{ position: "fixed", inset: 0 }}>
+    <div data-testid="coin-shop" style={{ position: "fixed", inset: 0, fontFamily: familyCss("roboto_medium") }}>
       <CoinCounter look="pill" balance={coins.balance} iconRef={endRef} testId="shop-balance" />
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: duCss(474), display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
         <div ref={startRef} style={{ width: 0, height: 0 }} />
@@ -115,11 +115,11 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
         style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: slid ? "translateY(0)" : "translateY(100%)", transition: "transform 600ms cubic-bezier(0.42, 0, 0.58, 1)" }}
       >
         <div style={{ position: "relative", height: duCss(58), background: `url(${assetUrl("assets/images/shop_pop_title_bg.webp")}) center / cover`, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <span style={{ fontFamily: "impact, sans-serif", fontSize: duCss(25), fontWeight: 900, color: "#fff" }}>{t("Coin Shop")}</span>
+          <span style={{ fontFamily: familyCss("impact"), fontSize: duCss(25), fontWeight: 900, color: "#fff" }}>{t("Coin Shop")}</span>
           <TapArea
             onTap={() => navigator.pop()}
             borderRadius={10}
-            aria-label={t("Close")}
+            aria-label={t("Close")} className={TOUCH_TARGET_CLASS}
             style={{ position: "absolute", top: duCss(2), right: duCss(2), width: duCss(50), height: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             <img src={assetUrl("assets/images/dialog_close_white.webp")} alt="" style={{ width: duCss(24), height: duCss(24) }} />
@@ -131,7 +131,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
             <div style={{ position: "relative", marginLeft: duCss(12), width: duCss(110), height: duCss(40), borderRadius: duCss(10), background: "#FFE1E7", display: "flex", alignItems: "center" }}>
               <img src={assetUrl("assets/images/coin_shop_img.webp")} alt="" style={{ position: "absolute", left: duCss(-12), width: duCss(40), height: duCss(40) }} />
               <div style={{ width: duCss(34) }} />
-              <span style={{ flex: 1, textAlign: "center", color: "#A65968", fontWeight: 700 }}>
+              <span style={{ flex: 1, textAlign: "center", color: "#A65968", fontFamily: familyCss("dinpro_bold") }}>
                 <span style={{ fontSize: duCss(13) }}>{t("+")}</span>
                 <span style={{ fontSize: duCss(17) }}>{freeCoinPack.amount}</span>
               </span>
@@ -144,15 +144,14 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
               style={{ position: "relative", width: duCss(117), height: duCss(46), borderRadius: duCss(23), overflow: "hidden", background: `url(${assetUrl("assets/images/exchange_shop_button_red.webp")}) center / 100% 100%`, display: "flex", alignItems: "center", justifyContent: "center", gap: duCss(10) }}
             >
               <img src={assetUrl("assets/images/coin_btn_ad_icon.webp")} alt="" style={{ width: duCss(23), height: duCss(17.3) }} />
-              <span style={{ color: "#fff", fontWeight: 700, fontSize: duCss(14) }}>{t("Free")}</span>
-              <div style={{ position: "absolute", top: 0, right: 0, width: duCss(50), height: duCss(20), transformOrigin: `${duCss(22)} ${duCss(22)}`, transform: "translate(40%, -10%) rotate(45deg)", background: "#FFB800", color: "#fff", fontSize: duCss(9), fontWeight: 500, display: "flex", alignItems: "flex-end", paddingLeft: duCss(15), boxSizing: "border-box" }}>
+              <span style={{ color: "#fff", fontFamily: familyCss("roboto_bold"), fontSize: duCss(14) }}>{t("Free")}</span>
+              <div style={{ position: "absolute", top: 0, right: 0, width: duCss(50), height: duCss(20), transformOrigin: `${duCss(22)} ${duCss(22)}`, transform: "translate(40%, -10%) rotate(45deg)", background: "#FFB800", color: "#fff", fontFamily: familyCss("roboto_medium"), fontSize: duCss(9), display: "flex", alignItems: "flex-end", paddingLeft: duCss(15), boxSizing: "border-box" }}>
                 {t("AD")}
               </div>
             </TapArea>
           </div>
         </div>
       </div>
-      <CoinFlights flights={flights} startSize={30} endSize={21} />
     </div>
   );
 });

@@ -2,7 +2,8 @@
 // with each question, show right or wrong when chosen, and fold away when the eraser takes them.
 import { duCss } from "../../../platform/scale/index.ts";
 import type { RefObject } from "react";
-import { TapArea } from "../../common/ui/index.ts";
+import { familyCss } from "../../common/fonts.ts";
+import { FitText, TapArea } from "../../common/ui/index.ts";
 import type { QuizGame } from "./quizGame.ts";
 import { COLORS } from "./quizLook.ts";
 
@@ -12,12 +13,15 @@ function OptionPill({
   text,
   onTap,
   markerRef,
+  trueFalse,
 }: {
   game: QuizGame;
   index: number;
   text: string;
   onTap: () => void;
   markerRef?: RefObject<HTMLDivElement | null>;
+  /** A "Yes" or "No" label: one line; an answer text wraps over the pill's height. */
+  trueFalse: boolean;
 }) {
   const c = game.c;
   const selected = c.optionSelected[index];
@@ -34,10 +38,16 @@ function OptionPill({
         data-option={index}
         data-state={erased ? "erased" : !selected ? "normal" : right ? "right" : "wrong"}
         aria-label={`${"ABCD"[index]} ${text}`}
-        style={{ height: duCss(55), borderRadius: duCss(27.5), background: fill, color, display: "flex", alignItems: "center", position: "relative", fontWeight: 700, fontSize: duCss(20) }}
+        style={{ height: duCss(55), borderRadius: duCss(27.5), background: fill, color, display: "flex", alignItems: "center", position: "relative", fontFamily: familyCss("roboto_bold"), fontSize: duCss(20) }}
       >
         <span style={{ position: "absolute", left: duCss(30) }}>{"ABCD"[index]}</span>
-        <span style={{ flex: 1, textAlign: "center", padding: `0 ${duCss(50)}`, fontSize: text.length > 28 ? duCss(15) : duCss(18) }}>{text}</span>
+        <span style={{ position: "absolute", top: 0, bottom: 0, left: duCss(50), right: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {trueFalse ? (
+            <FitText size={20} minSize={12} step={1}>{text}</FitText>
+          ) : (
+            <FitText size={20} minSize={1} maxLines="fill" step={1}>{text}</FitText>
+          )}
+        </span>
       </TapArea>
     </div>
   );
@@ -61,6 +71,7 @@ export function QuizAnswerOptions({ game, options, rightIndex, markerRef }: { ga
             index={i}
             text={options[i]}
             markerRef={i === rightIndex ? markerRef : undefined}
+            trueFalse={tf}
             onTap={() => (tf ? game.answerTrueFalse(game.popTFQuiz, i) : item && game.answerQuestion(item, i))}
           />
         ) : (

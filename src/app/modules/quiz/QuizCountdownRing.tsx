@@ -2,11 +2,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
+import { familyCss } from "../../common/fonts.ts";
+import { FitText } from "../../common/ui/index.ts";
 import type { QuizGame } from "./quizGame.ts";
 import { COLORS } from "./quizLook.ts";
 
-/** A ring that empties over the ring clock's run, with a number in its centre. */
-export const CountdownRing = observer(function CountdownRing({ clock, number, size }: { clock: QuizGame["ring"]; number: number; size: number }) {
+/** A ring that empties over the ring clock's run, with a number in its centre (bold, shrinking down to 12 to fit the disc). */
+export const CountdownRing = observer(function CountdownRing({ clock, number, size, numberSize = size * 0.45 }: { clock: QuizGame["ring"]; number: number; size: number; numberSize?: number }) {
   const arcRef = useRef<SVGCircleElement>(null);
   const r = 46;
   const length = 2 * Math.PI * r;
@@ -35,9 +37,11 @@ export const CountdownRing = observer(function CountdownRing({ clock, number, si
       </svg>
       <div
         data-testid="countdown"
-        style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700, fontSize: duCss(size * 0.45), color: COLORS.accent }}
+        style={{ position: "absolute", inset: duCss(8), display: "flex", alignItems: "center", justifyContent: "center", fontFamily: familyCss("roboto_bold"), color: COLORS.accent }}
       >
-        {number}
+        <FitText size={numberSize} minSize={12} step={1}>
+          {number}
+        </FitText>
       </div>
     </div>
   );

@@ -1,12 +1,13 @@
 // The game screen of the quiz page: the coins and level header, the countdown ring, the question
 // progress, the question card that turns to "Correct" or "Wrong", and the answer options.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { t, formatPlaceholders } from "../../common/i18n/index.ts";
 import { reportError } from "../../common/errorSink.ts";
-import { CoinCounter, assetUrl, type Point } from "../../common/ui/index.ts";
+import { CoinCounter, FitText, assetUrl, type Point } from "../../common/ui/index.ts";
+import { familyCss } from "../../common/fonts.ts";
 import { CoinBalanceController, readCoins } from "./controllers.ts";
 import { QuizAnswerOptions } from "./QuizAnswerOptions.tsx";
 import { CountdownRing } from "./QuizCountdownRing.tsx";
@@ -23,6 +24,30 @@ export function pointOf(el: Element | null, page: HTMLElement | null): Point | u
   const a = el.getBoundingClientRect();
   const b = page.getBoundingClientRect();
   return { x: a.left - b.left, y: a.top - b.top };
+}
+
+/**
+ * The two faces of the question card, turned about their horizontal centre line. After an answer
+ * the question face turns away (150 ms, ease-in) and then the result face turns in (150 ms,
+ * ease-out); turning back runs the same halves backwards, the result face first; a reset shows
+ * the question face at once.
+ */
+export function cardFaceTurn(turned: boolean, turningBack: boolean): { question: CSSProperties; result: CSSProperties } {
+  const edgeOn = { question: "rotateX(90deg)", result: "rotateX(-90deg)" };
+  if (turned) {
+    return {
+      question: { transform: edgeOn.question, transition: "transform 150ms cubic-bezier(0.42, 0, 1, 1)" },
+      result: { transform: "none", transition: "transform 150ms cubic-bezier(0, 0, 0.58, 1) 150ms" },
+    };
+  }
+  if (turningBack) {
+    // Each half run backwards: its curve reversed in time.
+    return {
+      question: { transform: "none", transition: "transform 150ms cubic-bezier(0, 0, 0.58, 1) 150ms" },
+      result: { transform: edgeOn.result, transition: "transform 150ms cubic-bezier(0.42, 0, 1, 1)" },
+    };
+  }
+  return { question: { transform: "none", transition: "none" }, result: { transform: edgeOn.result, transition: "none" } };
 }
 
 /** The game screen: coins and level, the countdown ring, the question progress, the question card and the options. */
@@ -50,6 +75,7 @@ export const QuizGameScreen = observer(function QuizGameScreen({ game, coinIconR
     return () => cancelAnimationFrame(id);
   });
   const turned = c.cardTurn > 0;
+  const faceTurn = cardFaceTurn(turned, c.cardTurnsBack);
   // The question block shrinks to fit a short content area and never grows back during the page.
   const areaRef = useRef<HTMLDivElement>(null);
   const [contentScale, setContentScale] = useState(1);
@@ -70,22 +96,22 @@ export const QuizGameScreen = observer(function QuizGameScreen({ game, coinIconR
     <>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", height: duCss(44), marginTop: duCss(30) }}>
         <CoinCounter look="tag" balance={coins?.balance ?? readCoins()} iconRef={coinIconRef} testId="quiz-coins" />
-        <div data-testid="quiz-level" style={{ display: "flex", alignItems: "center", gap: duCss(6), background: COLORS.badge, borderRadius: `${duCss(16)} 0 0 ${duCss(16)}`, padding: `${duCss(4)} ${duCss(8)} ${duCss(4)} ${duCss(12)}`, color: "#fff", fontSize: duCss(17), fontWeight: 500 }}>
-          <img src={assetUrl(img("quizlevel_icon"))} alt="" style={{ width: duCss(21), height: duCss(21) }} />
-          <span>{formatPlaceholders(t("Level {1}"), [c.levelId])}</span>
+        <div data-testid="quiz-level" style={{ display: "flex", alignItems: "center", gap: duCss(6), minWidth: 0, maxWidth: "50%", boxSizing: "border-box", background: COLORS.badge, borderRadius: `${duCss(16)} 0 0 ${duCss(16)}`, padding: `${duCss(4)} ${duCss(8)} ${duCss(4)} ${duCss(12)}`, color: "#fff", fontFamily: familyCss("roboto_medium"), fontSize: duCss(17) }}>
+          <img src={assetUrl(img("quizlevel_icon"))} alt="" style={{ width: duCss(21), height: duCss(21), flex: "none" }} />
+          <FitText size={17} minSize={12} step={1}>{formatPlaceholders(t("Level {1}"), [c.levelId])}</FitText>
         </div>
       </div>
       <div style={{ position: "relative", marginTop: duCss(46), background: "#fff", borderRadius: `${duCss(24)} ${duCss(24)} 0 0`, paddingTop: duCss(52), flex: 1, display: "flex", flexDirection: "column" }}>
         <div style={{ position: "absolute", top: duCss(-40), left: "50%", transform: "translateX(-50%)" }}>
-          <CountdownRing clock={game.ring} number={c.countdown} size={80} />
+          <CountdownRing clock={game.ring} number={c.countdown} size={80} numberSize={30} />
         </div>
         {tf ? (
-          <div style={{ textAlign: "center", color: COLORS.text, fontWeight: 700, fontSize: duCss(16), borderBottom: "0.7px solid #E3E3E3", margin: `0 ${duCss(20)}`, paddingBottom: duCss(8) }}>
+          <div style={{ textAlign: "center", color: COLORS.text, fontFamily: familyCss("dinpro_bold"), fontSize: duCss(16 * contentScale), borderBottom: `${duCss(0.7)} solid #E3E3E3`, margin: `0 ${duCss(20)}`, paddingBottom: duCss(8) }}>
             {t("Trivia")} {t("Question")}
           </div>
         ) : (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: duCss(8) }}>
-            <div data-testid="question-progress" style={{ fontSize: duCss(16), fontWeight: 500, color: COLORS.text }}>
+            <div data-testid="question-progress" style={{ fontFamily: familyCss("roboto_medium"), fontSize: duCss(16), color: COLORS.text }}>
               {t("Question")} {c.questionIndex + 1}
               <span style={{ color: COLORS.light }}>/{count}</span>
             </div>
@@ -99,19 +125,19 @@ export const QuizGameScreen = observer(function QuizGameScreen({ game, coinIconR
         <div style={{ position: "relative", height: duCss(137), perspective: "800px" }}>
           <div
             data-testid="quiz-question"
-            style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", padding: `0 ${duCss(20)}`, color: COLORS.text, fontWeight: 500, fontSize: title.length > 80 ? duCss(18) : duCss(22), transform: turned ? "rotateX(90deg)" : "none", transition: "transform 150ms cubic-bezier(0.42, 0, 1, 1)" }}
+            style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: COLORS.text, fontFamily: familyCss("roboto_medium"), ...faceTurn.question }}
           >
-            {title}
+            <FitText size={24} minSize={12} maxLines={4} step={1}>{title}</FitText>
           </div>
           <div
             data-testid="quiz-result"
             aria-hidden={!turned}
-            style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", transform: turned ? "none" : "rotateX(-90deg)", transition: "transform 150ms cubic-bezier(0, 0, 0.58, 1) 150ms" }}
+            style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", ...faceTurn.result }}
           >
             <img src={assetUrl(img(c.lastAnswerRight ? "quiz_title_correct_bg" : "quiz_title_wrong_bg"))} alt="" style={{ position: "absolute", width: duCss(214), height: duCss(8) }} />
-            <span style={{ position: "relative", fontWeight: 700, fontSize: duCss(30), color: c.lastAnswerRight ? COLORS.right : COLORS.wrong }}>
-              {turned ? t(c.lastAnswerRight ? "Correct" : "Wrong") : ""}
-            </span>
+            <FitText size={30} minSize={12} maxLines={4} step={1} style={{ position: "relative", fontFamily: familyCss("roboto_bold"), color: c.lastAnswerRight ? COLORS.right : COLORS.wrong }}>
+              {turned || c.cardTurnsBack ? t(c.lastAnswerRight ? "Correct" : "Wrong") : ""}
+            </FitText>
           </div>
         </div>
         <QuizAnswerOptions game={game} options={options} rightIndex={rightIndex} markerRef={markerRef} />

@@ -19,6 +19,7 @@ import {
 import { BackTitleBar, CoinFlights, assetUrl, showToast, useCoinFlights } from "../../common/ui/index.ts";
 import { loadRewardedIfNeeded } from "../../services/ads.ts";
 import { reportError } from "../../common/errorSink.ts";
+import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { AudioManager } from "../audio/index.ts";
 import { RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward } from "../daily/index.ts";
@@ -109,6 +110,8 @@ export function QuizPage({ route, enterFrom, quizLevel, tfQuizIndex, tfChooseInd
   const { flights, fly } = useCoinFlights();
   const [pulses, setPulses] = useState({ eraser: 0, addTime: 0 });
   const [game] = useState(() => {
+    // The game's faces are in place before its first frame, so its texts fit with them.
+    ensureFontFaces();
     const coins = registry.tryFind(CoinBalanceController);
     const path = registry.tryFind(QuizPathController);
     const g: QuizGame = new QuizGame(
@@ -220,7 +223,7 @@ export function QuizPage({ route, enterFrom, quizLevel, tfQuizIndex, tfChooseInd
       ref={pageRef}
       data-page="quiz"
       data-enter-from={from ?? ""}
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff", overflow: "hidden" }}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff", overflow: "hidden", fontFamily: familyCss("roboto_medium") }}
     >
       <style>{KEYFRAMES}</style>
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: duCss(180), background: `url(${assetUrl(img("quiz_bg"))}) center / cover no-repeat` }} />

@@ -7,7 +7,8 @@ import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { CoinCounter, TapArea, assetUrl, showToast } from "../../common/ui/index.ts";
+import { CoinCounter, FitText, TapArea, assetUrl, showToast, useVirtualList } from "../../common/ui/index.ts";
+import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { precacheJigsawImages } from "./JigsawPage.tsx";
 import { MainController } from "../../shell/MainController.ts";
@@ -79,7 +80,7 @@ function LevelSlot({ level, mirrored }: { level: QuizLevel | undefined; mirrored
       {locked ? (
         <img src={assetUrl("assets/images/quiz_tag_lock.webp")} alt="" style={{ width: duCss(13), height: duCss(16) }} />
       ) : (
-        <span style={{ color: "#fff", fontWeight: 700, fontSize: duCss(id && id > 999 ? 16 : 24) }}>{id}</span>
+        <span style={{ width: duCss(45), height: duCss(45), display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontFamily: familyCss("roboto_bold") }}><FitText size={24} minSize={12} step={1}>{id}</FitText></span>
       )}
     </TapArea>
   );
@@ -101,9 +102,9 @@ function LevelSlot({ level, mirrored }: { level: QuizLevel | undefined; mirrored
   );
 }
 
-function PathRow({ row }: { row: (QuizLevel | undefined)[] }) {
+function PathRow({ row, top }: { row: (QuizLevel | undefined)[]; top: number }) {
   return (
-    <div style={{ position: "relative", height: duCss(ROW_HEIGHT), overflow: "hidden", flex: "none" }}>
+    <div data-path-row="" style={{ position: "absolute", left: 0, right: 0, top, height: duCss(ROW_HEIGHT), overflow: "hidden" }}>
       <img src={assetUrl("assets/images/quiz_level_path.webp")} alt="" style={{ position: "absolute", left: "50%", top: 0, width: duCss(255), height: duCss(ROW_HEIGHT), marginLeft: duCss(-127.5) }} />
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
         {row.map((level, e) => {
@@ -155,6 +156,13 @@ export const QuizPathView = observer(function QuizPathView() {
   void path?.refreshCounter;
 
   const offsetOf = (el: HTMLDivElement) => el.scrollHeight - el.clientHeight - el.scrollTop;
+  // Only the rows around the shown ones are built.
+  const pathRows = useVirtualList({
+    count: rows.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => du(ROW_HEIGHT),
+    overscan: 1,
+  });
 
   const scrollToWorkingLevel = () => {
     requestAnimationFrame(() => {
@@ -216,6 +224,7 @@ export const QuizPathView = observer(function QuizPathView() {
   };
 
   useEffect(() => {
+    ensureFontFaces();
     scrollToWorkingLevel();
     // After the first frame only; later jumps follow the scroll requests.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,7 +238,7 @@ export const QuizPathView = observer(function QuizPathView() {
 
   const tabBarShown = main?.tabBarVisible ?? true;
   return (
-    <div data-testid="quiz-path" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid="quiz-path" style={{ position: "absolute", inset: 0, overflow: "hidden", fontFamily: familyCss("roboto_medium") }}>
       <BackgroundLayer background={path?.backgroundA} opacity={1 - fadeB} />
       <BackgroundLayer background={path?.backgroundB} opacity={fadeB} />
       <div
@@ -237,9 +246,13 @@ export const QuizPathView = observer(function QuizPathView() {
         onScroll={onScroll}
         style={{ position: "absolute", inset: 0, overflowY: working === 1 ? "hidden" : "auto", overscrollBehavior: "none", display: "flex", flexDirection: "column", paddingBottom: tabBarShown ? duCss(70) : 0, transition: "padding-bottom 300ms", boxSizing: "border-box" }}
       >
-        {[...rows].reverse().map((row, i) => (
-          <PathRow key={rows.length - 1 - i} row={row} />
-        ))}
+        <div style={{ position: "relative", flex: "none", height: pathRows.getTotalSize() }}>
+          {pathRows.getVirtualItems().map((item) => {
+            // The path runs upward: the last row stands at the top.
+            const r = rows.length - 1 - item.index;
+            return <PathRow key={r} row={rows[r]} top={item.start} />;
+          })}
+        </div>
       </div>
       <CoinCounter look="pill" balance={coins?.balance ?? 0} onTap={() => void showCoinShopDialog(ENTER_FROM_PATH)} label={t("Coin Shop")} testId="path-coins" />
       <JigsawButton />

@@ -5,12 +5,16 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { t, formatPlaceholders } from "../../common/i18n/index.ts";
-import { TapArea, assetUrl, overTopEdge, SpringIn } from "../../common/ui/index.ts";
+import { DampedSpringCurve, FitText, TapArea, assetUrl, overTopEdge, SpringIn } from "../../common/ui/index.ts";
+import { familyCss } from "../../common/fonts.ts";
 import { readCoins } from "./controllers.ts";
 import { CountdownRing } from "./QuizCountdownRing.tsx";
 import type { QuizGame } from "./quizGame.ts";
 import { COLORS, img } from "./quizLook.ts";
 import { AD_COINS, RESCUE_PRICE, SKIP_PRICE } from "./quizSettings.ts";
+
+/** The entrance of the quiz pop-ups: a gentler spring than the main page's prompts (it barely overshoots). */
+export const QUIZ_POPUP_SPRING = new DampedSpringCurve(0.25, 3.0);
 
 function Backdrop({ children, color = "rgba(0,0,0,0.87)" }: { children: ReactNode; color?: string }) {
   return (
@@ -40,7 +44,10 @@ function PopButton({ bg, onTap, children, label, width = 271, height = 56 }: { b
         position: "relative",
       }}
     >
-      {children}
+      {/* A longer translation ("+50 Intentar de nuevo") gets smaller instead of running out of the button. */}
+      <FitText size={18} style={{ padding: `0 ${duCss(18)}`, boxSizing: "border-box", gap: duCss(6) }}>
+        {children}
+      </FitText>
     </TapArea>
   );
 }
@@ -74,11 +81,13 @@ function TitleTag({ bg, text }: { bg: string; text: string }) {
         alignItems: "center",
         justifyContent: "center",
         color: "#fff",
-        fontFamily: "impact, sans-serif",
+        fontFamily: familyCss("impact"),
         fontSize: duCss(22),
       }}
     >
-      {text.toUpperCase()}
+      <FitText size={22} style={{ padding: `0 ${duCss(28)}`, boxSizing: "border-box" }}>
+        {text.toUpperCase()}
+      </FitText>
     </div>
   );
 }
@@ -93,7 +102,7 @@ const ContinuePopup = observer(function ContinuePopup({ game }: { game: QuizGame
   const withCoins = readCoins() >= RESCUE_PRICE;
   return (
     <Backdrop>
-      <SpringIn durationMs={600}>
+      <SpringIn durationMs={600} curve={QUIZ_POPUP_SPRING}>
         <div
           data-testid="continue-popup"
           style={{
@@ -111,7 +120,8 @@ const ContinuePopup = observer(function ContinuePopup({ game }: { game: QuizGame
           <div style={{ fontSize: duCss(18), color: COLORS.text, fontWeight: 500 }}>
             {t("Question")} <span style={{ color: COLORS.light }}>{c.questionIndex + 1}/{c.quizLevel?.questionCount ?? 0}</span>
           </div>
-          <div style={{ fontSize: duCss(16), color: COLORS.text, textAlign: "center", padding: `0 ${duCss(24)}`, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+          {/* Room for three lines: the Spanish and Portuguese message was cut after two. */}
+          <div style={{ fontSize: duCss(15), lineHeight: 1.3, color: COLORS.text, textAlign: "center", padding: `0 ${duCss(24)}`, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
             {t("Don't lose hope! Success might be just one step away!")}
           </div>
           {withCoins ? (
@@ -140,12 +150,12 @@ const PausePopup = observer(function PausePopup({ game }: { game: QuizGame }) {
   const cell = (icon: string, label: string, onTap: () => void) => (
     <TapArea onTap={onTap} style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: duCss(6), padding: duCss(12) }}>
       <img src={assetUrl(img(icon))} alt="" style={{ width: duCss(45), height: duCss(45) }} />
-      <span style={{ fontSize: duCss(15), color: COLORS.text }}>{label}</span>
+      <span style={{ fontFamily: familyCss("roboto_regular"), fontSize: duCss(15), color: COLORS.text }}>{label}</span>
     </TapArea>
   );
   return (
     <Backdrop>
-      <SpringIn durationMs={600}>
+      <SpringIn durationMs={600} curve={QUIZ_POPUP_SPRING}>
         <div data-testid="pause-popup" style={{ ...panelStyle, height: duCss(259), gap: 0, padding: `${duCss(40)} 0 0` }}>
           <TitleTag bg={img("quiz_pause_pop_title_bg2")} text={t("Pause")} />
           <div style={{ display: "flex", width: "100%", borderBottom: "1px solid #F0E0E4" }}>
@@ -170,7 +180,7 @@ const FailPopup = observer(function FailPopup({ game }: { game: QuizGame }) {
   const middle = game.choices.failMiddleButton();
   return (
     <Backdrop>
-      <SpringIn durationMs={600}>
+      <SpringIn durationMs={600} curve={QUIZ_POPUP_SPRING}>
         <div data-testid="fail-popup" style={panelStyle}>
           <TitleTag bg={img("quiz_fail_pop_title_bg")} text={t("Failed")} />
           <div style={{ fontSize: duCss(20), textAlign: "center", color: COLORS.text }}>{t("Sorry, you failed to pass the trivia")}</div>
@@ -234,7 +244,7 @@ const PassPopup = observer(function PassPopup({ game }: { game: QuizGame }) {
   const next = c.levelId + 1;
   return (
     <Backdrop>
-      <SpringIn durationMs={600}>
+      <SpringIn durationMs={600} curve={QUIZ_POPUP_SPRING}>
         <div data-testid="pass-popup" style={panelStyle}>
           <TitleTag bg={img("quiz_pause_pop_title_bg")} text={t("Complete")} />
           <div style={{ fontSize: duCss(20), textAlign: "center", color: COLORS.text }}>{t("Congratulations! You have passed the trivia!")}</div>
@@ -267,9 +277,8 @@ const PassPopup = observer(function PassPopup({ game }: { game: QuizGame }) {
 const FireworkLayer = observer(function FireworkLayer({ game }: { game: QuizGame }) {
   const c = game.c;
   if (!c.fireworkOn) return null;
-  const turn = Math.max(0, c.fireworkRun - 1);
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none", transform: `rotate(${(turn % 4) * 90}deg)` }}>
+    <div data-firework-turn={c.fireworkTurn % 4} style={{ position: "absolute", inset: 0, pointerEvents: "none", transform: `rotate(${(c.fireworkTurn % 4) * 90}deg)` }}>
       <LottieView key={c.fireworkRun} asset="assets/quiz_firework.json" durationMs={5000} fit="fill" width="100%" height="100%" />
     </div>
   );

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode, RefObject } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t, formatPlaceholders } from "../../common/i18n/index.ts";
+import { familyCss } from "../../common/fonts.ts";
 import { TapArea, assetUrl } from "../../common/ui/index.ts";
 import type { QuizGame } from "./quizGame.ts";
 import { img } from "./quizLook.ts";
@@ -16,7 +17,7 @@ function Badge({ children, pulse }: { children: ReactNode; pulse: number }) {
   return (
     <div
       key={pulse}
-      style={{ position: "absolute", bottom: duCss(-8), left: "50%", transform: "translateX(-50%)", background: "#FF7B00", color: "#fff", fontWeight: 700, fontSize: duCss(11), borderRadius: duCss(8), padding: `${duCss(1)} ${duCss(6)}`, display: "flex", alignItems: "center", gap: duCss(2), whiteSpace: "nowrap", animation: pulse > 0 ? "quiz-badge-pulse 400ms linear" : undefined }}
+      style={{ position: "absolute", bottom: duCss(-8), left: "50%", transform: "translateX(-50%)", background: "#FF7B00", color: "#fff", fontFamily: familyCss("roboto_bold"), fontSize: duCss(11), borderRadius: duCss(8), padding: `${duCss(1)} ${duCss(6)}`, display: "flex", alignItems: "center", gap: duCss(2), whiteSpace: "nowrap", animation: pulse > 0 ? "quiz-badge-pulse 400ms linear" : undefined }}
     >
       {children}
     </div>

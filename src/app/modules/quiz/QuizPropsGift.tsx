@@ -5,16 +5,27 @@ import { runInAction } from "mobx";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
+import { familyCss } from "../../common/fonts.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { stopSoundEffect } from "../../common/soundEffects.ts";
-import { TapArea, assetUrl } from "../../common/ui/index.ts";
+import { TapArea, assetUrl, useSpringValue } from "../../common/ui/index.ts";
+import { QUIZ_POPUP_SPRING } from "./QuizPopups.tsx";
 import { dayKeyText, today } from "../../common/dayKey.ts";
 import type { QuizGame } from "./quizGame.ts";
 import { quizSoundOn } from "./quizSettings.ts";
 import { grantDailyPropsGift } from "./quizWallet.ts";
+import { QuadraticFlightPath } from "./flightPath.ts";
 
 export const PROPS_GIFT_PREFS = "fn_qz_gift";
 export const PROPS_GIFT_MESSAGE = "Your hard work has paid off\uFF0Cyou've earned a props reward!";
+
+/**
+ * The gift's message as shown: the English text keeps its full-width comma in the table, but none
+ * of the app's fonts draws it (it showed as a box), so it is shown as a comma and a space.
+ */
+export function shownGiftMessage(): string {
+  return t(PROPS_GIFT_MESSAGE).replace(/\uFF0C\s*/g, ", ");
+}
 
 /** The gift is offered at the first quiz page of each day; otherwise play starts at once. */
 export function showDailyPropsGiftIfDue(game: QuizGame, start: () => void): void {
@@ -28,7 +39,7 @@ export function showDailyPropsGiftIfDue(game: QuizGame, start: () => void): void
   // before the pop-up shows cannot lose the day's gift.
   grantDailyPropsGift();
   game.timers.after(400, () => {
-    if (quizSoundOn()) game.env.playSound("raw/open_box.mp3");
+    if (quizSoundOn()) game.sound("raw/open_box.mp3");
     runInAction(() => (game.c.propsGiftPopupShown = true));
   });
 }
@@ -47,9 +58,23 @@ function boxOf(el: Element | null | undefined, page: Element | null | undefined)
   return { x: a.left - b.left, y: a.top - b.top, w: a.width, h: a.height };
 }
 
-/** A prop image that flies from one box to the centre of another along a bent path, shrinking to nothing. */
+/**
+ * The bent path of a prop's flight: from the top-left corner of its picture to the centre of its
+ * button, swinging out to the left screen edge, or to the right by three and a half picture widths.
+ */
+export function rewardFlightPath(from: Box, to: Box, controlAtLeftEdge: boolean): QuadraticFlightPath {
+  const end = { x: to.x + to.w / 2, y: to.y + to.h / 2 };
+  const control = { x: controlAtLeftEdge ? 0 : 3.5 * from.w, y: (from.y + end.y) / 2 };
+  return new QuadraticFlightPath({ x: from.x, y: from.y }, control, end);
+}
+
+/**
+ * A prop image that flies from one box to the centre of another along a bent path, at one speed
+ * along the path's length, shrinking to nothing.
+ */
 export function FlyingRewardImage({ from, to, durationMs, image, controlAtLeftEdge }: { from: Box; to: Box; durationMs: number; image: string; controlAtLeftEdge: boolean }) {
   const [k, setK] = useState(0);
+  const [path] = useState(() => rewardFlightPath(from, to, controlAtLeftEdge));
   useEffect(() => {
     const start = performance.now();
     let handle = requestAnimationFrame(function tick(now) {
@@ -59,22 +84,20 @@ export function FlyingRewardImage({ from, to, durationMs, image, controlAtLeftEd
     });
     return () => cancelAnimationFrame(handle);
   }, [durationMs]);
-  const end = { x: to.x + to.w / 2, y: to.y + to.h / 2 };
-  const control = { x: controlAtLeftEdge ? 0 : 3.5 * from.w, y: (from.y + end.y) / 2 };
-  const u = 1 - k;
-  const x = u * u * from.x + 2 * u * k * control.x + k * k * end.x;
-  const y = u * u * from.y + 2 * u * k * control.y + k * k * end.y;
+  const { x, y } = path.atFractionOfLength(k);
   return (
     <img
       src={assetUrl(image)}
       alt=""
       data-gift-flight=""
+      data-flight-progress={k.toFixed(3)}
       style={{ position: "absolute", left: x, top: y, width: from.w * (1 - k), height: from.h * (1 - k), pointerEvents: "none" }}
     />
   );
 }
 
 const ADD_TIME_IMAGE = "assets/images/quiz_bottom_timer.webp";
+const LIGHT_IMAGE = "assets/images/dialog_anim_light_bg.webp";
 const ERASER_IMAGE = "assets/images/quiz_bottom_eraser.webp";
 
 export const QuizPropsGiftPopup = observer(function QuizPropsGiftPopup({
@@ -99,41 +122,33 @@ export const QuizPropsGiftPopup = observer(function QuizPropsGiftPopup({
   const [started, setStarted] = useState(false);
   const [fading, setFading] = useState(false);
   const [flights, setFlights] = useState<{ addTime?: [Box, Box]; eraser?: [Box, Box] }>({});
-  const boxes = useRef<{ addTime?: Box; eraser?: Box; addTimeButton?: Box; eraserButton?: Box }>({});
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const page = rootRef.current?.parentElement;
-      boxes.current = {
-        addTime: boxOf(addTimeImageRef.current, page),
-        eraser: boxOf(eraserImageRef.current, page),
-        addTimeButton: boxOf(addTimeButtonRef.current, page),
-        eraserButton: boxOf(eraserButtonRef.current, page),
-      };
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      void stopSoundEffect().catch(() => undefined);
-    };
-    // The boxes are measured once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => void stopSoundEffect().catch(() => undefined), []);
 
   const sendGiftProps = () => {
     if (!game.mounted) return;
+    // The boxes are taken as the flights start, when the pictures stand at their full size: right
+    // after the first frame the pop has them scaled almost to nothing, and a flight taken from
+    // there would start off their place with no size to shrink from.
+    const page = rootRef.current?.parentElement;
+    const b = {
+      addTime: boxOf(addTimeImageRef.current, page),
+      eraser: boxOf(eraserImageRef.current, page),
+      addTimeButton: boxOf(addTimeButtonRef.current, page),
+      eraserButton: boxOf(eraserButtonRef.current, page),
+    };
     setFading(true);
     runInAction(() => (c.giftPropsShown = false));
-    const b = boxes.current;
     setFlights({
       addTime: b.addTime && b.addTimeButton ? [b.addTime, b.addTimeButton] : undefined,
       eraser: b.eraser && b.eraserButton ? [b.eraser, b.eraserButton] : undefined,
     });
     game.timers.after(400, () => {
-      if (quizSoundOn()) game.env.playSound("raw/coin_hit.mp3");
+      if (quizSoundOn()) game.sound("raw/coin_hit.mp3");
       onAddTimeArrived();
       setFlights((f) => ({ ...f, addTime: undefined }));
     });
     game.timers.after(600, () => {
-      if (quizSoundOn()) game.env.playSound("raw/coin_hit.mp3");
+      if (quizSoundOn()) game.sound("raw/coin_hit.mp3");
       onEraserArrived();
       setFlights((f) => ({ ...f, eraser: undefined }));
     });
@@ -143,17 +158,21 @@ export const QuizPropsGiftPopup = observer(function QuizPropsGiftPopup({
     });
   };
 
-  const fade = { opacity: fading ? 0 : 1, transition: "opacity 300ms linear" };
+  // The pop: 300 ms along the quiz spring, overshooting a little before it settles.
+  const pop = useSpringValue(300, QUIZ_POPUP_SPRING);
+  const fadeTransition = "opacity 300ms linear";
+  const fade = { opacity: fading ? 0 : 1, transition: fadeTransition };
+  const cardFade = { opacity: fading ? 0 : Math.min(pop, 1), transition: fading ? fadeTransition : "none" };
   return (
     <div
       ref={rootRef}
       data-testid="props-gift-popup"
       style={{ position: "absolute", inset: 0, background: fading ? "rgba(0,0,0,0)" : "rgba(0,0,0,0.85)", transition: "background 400ms linear" }}
     >
-      <img src={assetUrl("assets/images/dialog_anim_light_bg.webp")} alt="" style={{ position: "absolute", top: duCss(140), left: "50%", width: duCss(328), height: duCss(328), marginLeft: duCss(-164), ...fade }} />
-      <div style={{ position: "absolute", top: duCss(297), left: "50%", marginLeft: duCss(-159), width: duCss(318), height: duCss(231), borderRadius: duCss(20), background: "linear-gradient(#FFB3C2, #FF7E98)", display: "flex", alignItems: "center", justifyContent: "center", ...fade }}>
+      <img src={assetUrl(LIGHT_IMAGE)} alt="" data-gift-light="big" style={{ position: "absolute", top: duCss(140), left: "50%", width: duCss(328), height: duCss(328), marginLeft: duCss(-164), transform: `scale(${pop})`, ...fade }} />
+      <div style={{ position: "absolute", top: duCss(297), left: "50%", marginLeft: duCss(-159), width: duCss(318), height: duCss(231), borderRadius: duCss(20), background: "linear-gradient(#FFB3C2, #FF7E98)", display: "flex", alignItems: "center", justifyContent: "center", ...cardFade }}>
         <div style={{ width: duCss(312), height: duCss(225), borderRadius: duCss(18), background: "#fff", display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingTop: duCss(70) }}>
-          <div style={{ fontSize: duCss(17), fontWeight: 500, color: "#444", textAlign: "center", padding: `0 ${duCss(16)}` }}>{t(PROPS_GIFT_MESSAGE)}</div>
+          <div style={{ fontFamily: familyCss("roboto_medium"), fontSize: duCss(17), color: "#444", textAlign: "center", padding: `0 ${duCss(16)}` }}>{shownGiftMessage()}</div>
           <div style={{ height: duCss(25) }} />
           <TapArea
             onTap={() => {
@@ -162,19 +181,20 @@ export const QuizPropsGiftPopup = observer(function QuizPropsGiftPopup({
               game.timers.after(1000, sendGiftProps);
             }}
             borderRadius={26.5}
-            style={{ width: duCss(252), height: duCss(53), borderRadius: duCss(26.5), background: "#F25C7A", color: "#fff", fontWeight: 700, fontSize: duCss(20), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{ width: duCss(252), height: duCss(53), borderRadius: duCss(26.5), background: "#F25C7A", color: "#fff", fontFamily: familyCss("roboto_bold"), fontSize: duCss(20), display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             {t("Continue")}
           </TapArea>
         </div>
       </div>
-      <div style={{ position: "absolute", top: duCss(190), left: 0, right: 0, display: "flex", flexDirection: "column", alignItems: "center", ...fade }}>
-        <div style={{ fontFamily: "impact, sans-serif", fontSize: duCss(33.3), background: "linear-gradient(#FFF3D6, #FFFFFF)", WebkitBackgroundClip: "text", color: "transparent" }}>{t("Congratulations")}</div>
+      <img src={assetUrl(LIGHT_IMAGE)} alt="" data-gift-light="small" style={{ position: "absolute", top: duCss(185), left: "50%", width: duCss(221), height: duCss(221), marginLeft: duCss(-110.5), ...cardFade }} />
+      <div style={{ position: "absolute", top: duCss(190), left: 0, right: 0, display: "flex", flexDirection: "column", alignItems: "center", ...cardFade }}>
+        <div style={{ fontFamily: familyCss("impact"), fontSize: duCss(33.3), background: "linear-gradient(#FFF3D6, #FFFFFF)", WebkitBackgroundClip: "text", color: "transparent" }}>{t("Congratulations")}</div>
       </div>
       {c.giftPropsShown && (
         <div style={{ position: "absolute", top: duCss(240), left: "50%", marginLeft: duCss(-86), width: duCss(173), height: duCss(135) }}>
-          <img ref={addTimeImageRef} src={assetUrl(ADD_TIME_IMAGE)} alt="" style={{ position: "absolute", left: duCss(38), width: duCss(135), height: duCss(135) }} />
-          <img ref={eraserImageRef} src={assetUrl(ERASER_IMAGE)} alt="" style={{ position: "absolute", left: 0, width: duCss(135), height: duCss(135) }} />
+          <img ref={addTimeImageRef} src={assetUrl(ADD_TIME_IMAGE)} alt="" style={{ position: "absolute", left: duCss(38), width: duCss(135), height: duCss(135), transform: `scale(${pop})` }} />
+          <img ref={eraserImageRef} src={assetUrl(ERASER_IMAGE)} alt="" style={{ position: "absolute", left: 0, width: duCss(135), height: duCss(135), transform: `scale(${pop})` }} />
         </div>
       )}
       {flights.addTime && <FlyingRewardImage from={flights.addTime[0]} to={flights.addTime[1]} durationMs={400} image={ADD_TIME_IMAGE} controlAtLeftEdge={true} />}

@@ -42,4 +42,27 @@ describe("the coin shop's free coins", () => {
     await act(async () => void vi.advanceTimersByTime(1000));
     expect([readCoins(), screen.getByTestId("shop-balance").textContent]).toEqual([350, "350"]);
   });
+
+  it("finish their flight over the page below when the shop closes under them", async () => {
+    steps = ["earned", "closed"];
+    const navigator = showPages({ "/path": () => <p>path</p> });
+    void navigator.showDialog({ build: () => <CoinShopDialog enterFrom="" />, transition: { kind: "none" } });
+    // The shop measures where the coins start and land after its first frame.
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    fireEvent.click(screen.getByTestId("free-coins"));
+    act(() => void navigator.pop());
+    const coinsInFlight = () => document.querySelectorAll("[data-coin-badge]").length;
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId("coin-shop")).toBeNull();
+    expect(coinsInFlight()).toBe(2);
+    // Stored at once, shown when the coins land.
+    expect([readCoins(), registry.find(CoinBalanceController).balance]).toEqual([350, 300]);
+    await act(async () => void vi.advanceTimersByTime(499));
+    expect([coinsInFlight(), registry.find(CoinBalanceController).balance]).toEqual([2, 300]);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(registry.find(CoinBalanceController).balance).toBe(350);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(coinsInFlight()).toBe(0);
+    expect(document.querySelector("[data-screen-coin-flight]")).toBeNull();
+  });
 });

@@ -263,6 +263,47 @@ describe("the question loop", () => {
   });
 });
 
+describe("the question card and the firework", () => {
+  type CardStep = [string, (game: QuizGame) => void, { turned: boolean; turnsBack: boolean }];
+  it.each<CardStep>([
+    ["a right answer turns the card to its result face", () => {}, { turned: true, turnsBack: false }],
+    ["the next question turns it back to its question face", () => vi.advanceTimersByTime(700), { turned: false, turnsBack: true }],
+    ["a rescue shows the question face at once", (game) => {
+      vi.advanceTimersByTime(700 + 300);
+      game.answerQuestion(game.c.confQuizItem!, 0);
+      vi.advanceTimersByTime(600);
+      writeCoins(100);
+      game.choices.rescueByCoins();
+    }, { turned: false, turnsBack: false }],
+    ["a restart of the level shows the question face at once", (game) => {
+      vi.advanceTimersByTime(700 + 300);
+      game.answerQuestion(game.c.confQuizItem!, 0);
+      vi.advanceTimersByTime(600);
+      game.choices.declineRescue();
+      game.choices.tryAgain();
+    }, { turned: false, turnsBack: false }],
+  ])("%s", (_step, then, expected) => {
+    const game = newGame(1);
+    game.answerQuestion(game.c.confQuizItem!, 1);
+    then(game);
+    expect({ turned: game.c.cardTurn > 0, turnsBack: game.c.cardTurnsBack }).toEqual(expected);
+  });
+
+  it("turns each firework a quarter further than the one before, on this page and the next", () => {
+    const turns: number[] = [];
+    for (const page of [1, 2]) {
+      const game = newGame(page === 1 ? 1 : 2);
+      for (let answer = 0; answer < 2; answer++) {
+        game.answerQuestion(game.c.confQuizItem!, 1);
+        turns.push(game.c.fireworkTurn);
+        vi.advanceTimersByTime(1000);
+      }
+      game.dispose();
+    }
+    expect(turns.slice(1).map((turn, i) => turn - turns[i])).toEqual([1, 1, 1]);
+  });
+});
+
 describe("the true/false question", () => {
   it.each([
     [1, 0, true],

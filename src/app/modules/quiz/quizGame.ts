@@ -17,6 +17,9 @@ import { CONTINUE_SECONDS, QUESTION_SECONDS, RIGHT_ANSWER_COINS, tfAnswerLabel, 
 import { QuizController, RingClock } from "./quizState.ts";
 import { addCoins, incrementQuizLevelCount, jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces, predownloadNextBackground } from "./quizWallet.ts";
 
+/** How many fireworks the app has shown since it started: each one is turned a quarter further. */
+let fireworksShown = 0;
+
 /** The operations of one quiz page. */
 export class QuizGame implements QuizGameSteps {
   readonly c = new QuizController();
@@ -199,6 +202,8 @@ export class QuizGame implements QuizGameSteps {
   playFirework(): void {
     this.c.fireworkOn = true;
     this.c.fireworkRun += 1;
+    // Successive fireworks, on this page and the next ones, appear a quarter turn apart.
+    this.c.fireworkTurn = fireworksShown++;
   }
 
   private onRightAnswer(): void {
@@ -248,7 +253,7 @@ export class QuizGame implements QuizGameSteps {
 
   /** The card turns back to the new question, the options swing in, and its countdown starts 300 ms later. */
   private showNextQuestion(): void {
-    this.resetCardTurn();
+    this.playCardTurnBack();
     this.turnOptionsIn();
     this.resetQuestionState();
     this.after(300, () => this.startQuestionTimer(false, true));
@@ -274,12 +279,23 @@ export class QuizGame implements QuizGameSteps {
   }
 
   playCardTurn(): void {
-    if (this.mounted) this.c.cardTurn += 1;
+    if (!this.mounted) return;
+    this.c.cardTurn += 1;
+    this.c.cardTurnsBack = false;
   }
 
-  /** The card shows its question face again. */
+  /** The card turns back to its question face: the result face turns away, then the question face turns in. */
+  playCardTurnBack(): void {
+    if (!this.mounted) return;
+    this.c.cardTurn = 0;
+    this.c.cardTurnsBack = true;
+  }
+
+  /** The card shows its question face again at once. */
   resetCardTurn(): void {
-    if (this.mounted) this.c.cardTurn = 0;
+    if (!this.mounted) return;
+    this.c.cardTurn = 0;
+    this.c.cardTurnsBack = false;
   }
 
   turnOptionsIn(): void {

@@ -19,6 +19,8 @@ export class QuizController {
   continuePopupShown = false;
   fireworkOn = false;
   fireworkRun = 0;
+  /** The number of the firework now shown among all the app has shown (each is a quarter turn on). */
+  fireworkTurn = 0;
   propsGiftPopupShown = false;
   giftPropsShown = true;
   optionSelected = [false, false, false, false];
@@ -37,6 +39,8 @@ export class QuizController {
   passProgressTick = false;
   /** Bumped each time the answer card turns to its result face (0: the question face). */
   cardTurn = 0;
+  /** The card went back to its question face by turning (not by a reset, which shows it at once). */
+  cardTurnsBack = false;
   /** Bumped each time the options swing in for a new question. */
   optionsTurn = 0;
 

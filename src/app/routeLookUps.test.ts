@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClockForTesting } from "./common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "./modules/daily/index.ts";
+import { errorReportsPerTest } from "../test/errorReports.ts";
 
 const content = vi.hoisted(() => ({
   devotion: { year: 2024, month: 12, day: 20, book: 19, chapter: 23, verse_start: 3, verse_end: 5, prayer: "" },
   prayers: [] as unknown[],
+  missing: "" as "" | "verse" | "book",
 }));
 vi.mock("./modules/prayer/index.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./modules/prayer/index.ts")>()),
@@ -17,17 +19,26 @@ vi.mock("./modules/prayer/index.ts", async (importOriginal) => ({
 }));
 vi.mock("./modules/bible/index.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./modules/bible/index.ts")>()),
-  readVerseText: async (book: number, chapter: number, verse: number) => `text of ${book} ${chapter}:${verse}`,
-  readBookName: async (book: number) => ({ 19: "Psalms", 43: "John" })[book] ?? "?",
+  readVerseText: async (book: number, chapter: number, verse: number) => {
+    if (content.missing === "verse") throw new Error(`no verse ${book} ${chapter}:${verse}`);
+    return `text of ${book} ${chapter}:${verse}`;
+  },
+  readBookName: async (book: number) => {
+    if (content.missing === "book") throw new Error(`no book ${book}`);
+    return ({ 19: "Psalms", 43: "John" })[book] ?? "?";
+  },
 }));
 
 const { lookUpDevotionRoute, lookUpMorningPrayerRoute, lookUpNightPrayerRoute } = await import("./routes.tsx");
 
+const reports = errorReportsPerTest();
 let restore: () => void;
 const saved = DatabaseRegistry.dailyComm;
 beforeEach(() => {
   restore = setClockForTesting(() => new Date(2024, 11, 20, 9, 0).getTime());
   content.prayers = [];
+  content.missing = "";
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
   restore();
@@ -67,5 +78,18 @@ describe("the look-ups of the notification routes", () => {
     const result = await lookUpMorningPrayerRoute();
     expect(result.done).toBe(done);
     expect(result.values).toMatchObject({ isMorning: true, reference: "John 3:16", year: 2024, month: 12, day: 20 });
+  });
+
+  it.each([
+    ["/notificationNightPrayer", "verse", () => lookUpNightPrayerRoute(), /no verse 43 3:16/],
+    ["/notificationNightPrayer", "book", () => lookUpNightPrayerRoute(), /no book 43/],
+    ["/notificationMorningPrayer", "verse", () => lookUpMorningPrayerRoute(), /no verse 43 3:16/],
+    ["/notificationMorningPrayer", "book", () => lookUpMorningPrayerRoute(), /no book 43/],
+    ["/notificationDevotion", "book", () => lookUpDevotionRoute(), /no book 19/],
+  ] as const)("%s fails when the Bible text lacks the %s, and reports it", async (route, missing, lookUp, why) => {
+    content.missing = missing;
+    await expect(lookUp()).rejects.toThrow(why);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(new RegExp(`^${route} look-up Error: Error: ${why.source}`));
   });
 });

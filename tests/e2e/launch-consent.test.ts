@@ -64,8 +64,8 @@ describe("the first start: consent, then the splash animation, then the main pag
       await page.goto(base + "/");
       await page.getByRole("button", { name: "Continuar" }).waitFor();
       const line = page.getByTestId("consent-line");
-      expect(await line.textContent()).toBe("Al pulsar para entrar en la aplicación, aceptas la Política de privacidad.");
-      expect(await line.getByRole("link").allTextContents()).toEqual(["Política de privacidad"]);
+      expect(await line.textContent()).toBe("Al pulsar para entrar en la aplicación, aceptas la Política de Privacidad.");
+      expect(await line.getByRole("link").allTextContents()).toEqual(["Política de Privacidad"]);
     } finally {
       await context.close();
     }

@@ -345,6 +345,27 @@ describe("the content index", () => {
     expect(world.requests("/par/fn1")).toHaveLength(count);
   });
 
+  it.each([
+    // [k_c_r_i, k_c_r_f_i, requests from two pushes a minute and a second apart after a received reply]
+    [undefined, undefined, 1],
+    [0, 60, 2],
+    [-1, 60, 2],
+    // a retry below a minute reads as the default hour
+    [0, 0, 1],
+  ] as const)("with k_c_r_i %s and k_c_r_f_i %s asks %i time(s), never within a minute", async (interval, retry, count) => {
+    setInitDone(true);
+    setConsentGiven(true);
+    if (interval !== undefined) writePreference("rt_cf_f", "k_c_r_i", interval);
+    if (retry !== undefined) writePreference("rt_cf_f", "k_c_r_f_i", retry);
+    world.local.endpoints.set("/par/fn1", () => ({}));
+    await push();
+    now += 1000;
+    await push();
+    now += 60_000;
+    await push();
+    expect(world.requests("/par/fn1")).toHaveLength(count);
+  });
+
   it("tries again only after the retry time when a request fails", async () => {
     setInitDone(true);
     setConsentGiven(true);

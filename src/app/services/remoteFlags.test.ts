@@ -150,11 +150,11 @@ describe("reading the flags", () => {
 
   it.each([
     ["o_p_s_f", 0, () => RemoteFlags.overlayAskEveryNthLaunch(), 7],
-    ["o_p_s_f", -2, () => RemoteFlags.overlayAskEveryNthLaunch(), 7],
-    ["k_c_r_i", 0, () => RemoteFlags.contentIndexIntervalSeconds(), 86400],
+    ["o_p_s_f", -2, () => RemoteFlags.overlayAskEveryNthLaunch(), 2],
+    ["k_c_r_i", 0, () => RemoteFlags.contentIndexIntervalSeconds(), 0],
     ["k_c_r_f_i", -1, () => RemoteFlags.contentIndexRetrySeconds(), 3600],
-    ["k_p_a_n_i_s", 0, () => RemoteFlags.notificationAskIntervalSeconds(), 28800],
-    ["c_r_d_c_h", 0, () => RemoteFlags.todayCardRefreshHours(), 5],
+    ["k_p_a_n_i_s", 0, () => RemoteFlags.notificationAskIntervalSeconds(), 0],
+    ["c_r_d_c_h", 0, () => RemoteFlags.todayCardRefreshHours(), 0],
     ["k_s_p_v_l_s", -5, () => RemoteFlags.altSplashLengthMs(), 3000],
     ["k_s_p_v_l_s", 0, () => RemoteFlags.altSplashLengthMs(), 0],
   ])("reads %s = %i as %i", (key, value, read, expected) => {
@@ -177,16 +177,16 @@ describe("the bounds of the number flags", () => {
   const NUMBER_FLAGS: readonly (readonly [string, () => number, number, readonly number[], readonly number[]])[] = [
     ["k_s_p_v_c_l_s", () => RemoteFlags.altColdSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
     ["k_s_p_v_l_s", () => RemoteFlags.altSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
-    ["c_r_d_c_h", () => RemoteFlags.todayCardRefreshHours(), 5, [1, 168], [0, -3, 169]],
-    ["o_p_s_f", () => RemoteFlags.overlayAskEveryNthLaunch(), 7, [1, 1000], [0, -2, 1001]],
-    ["k_p_a_n_i_s", () => RemoteFlags.notificationAskIntervalSeconds(), 28800, [3600, 30 * DAY], [0, 3599, 30 * DAY + 1]],
-    ["k_c_r_i", () => RemoteFlags.contentIndexIntervalSeconds(), DAY, [60, 30 * DAY], [0, 59, 30 * DAY + 1]],
-    ["k_c_r_f_i", () => RemoteFlags.contentIndexRetrySeconds(), 3600, [60, DAY], [-1, 59, DAY + 1]],
-    ["s_b_i_rd_dl_sec", () => RemoteFlags.backDelayReadSeconds(), NEVER_SECONDS, [0, 30], [-1, -DAY]],
-    ["s_b_i_mn_dl_sec", () => RemoteFlags.backDelayMnPrayerSeconds(), NEVER_SECONDS, [0, 30], [-1]],
-    ["s_b_i_fp_dl_sec", () => RemoteFlags.backDelayFreePrayerSeconds(), NEVER_SECONDS, [0, 30], [-1]],
-    ["s_b_i_dn_dl_sec", () => RemoteFlags.backDelayDevotionSeconds(), NEVER_SECONDS, [0, 30], [-1]],
-    ["s_b_i_vs_dl_sec", () => RemoteFlags.backDelayVerseShareSeconds(), NEVER_SECONDS, [0, 30], [-1]],
+    ["c_r_d_c_h", () => RemoteFlags.todayCardRefreshHours(), 5, [0, -3, 1, 169, 100_000], []],
+    ["o_p_s_f", () => RemoteFlags.overlayAskEveryNthLaunch(), 7, [1, 1000], [0, 1001]],
+    ["k_p_a_n_i_s", () => RemoteFlags.notificationAskIntervalSeconds(), 28800, [0, -1, 3599, 30 * DAY + 1], []],
+    ["k_c_r_i", () => RemoteFlags.contentIndexIntervalSeconds(), DAY, [60, 30 * DAY, 0, -1, 59, 30 * DAY + 1], []],
+    ["k_c_r_f_i", () => RemoteFlags.contentIndexRetrySeconds(), 3600, [60, DAY, DAY + 1, 365 * DAY], [-1, 0, 59]],
+    ["s_b_i_rd_dl_sec", () => RemoteFlags.backDelayReadSeconds(), NEVER_SECONDS, [0, 30, -1, -DAY], []],
+    ["s_b_i_mn_dl_sec", () => RemoteFlags.backDelayMnPrayerSeconds(), NEVER_SECONDS, [0, 30, -1], []],
+    ["s_b_i_fp_dl_sec", () => RemoteFlags.backDelayFreePrayerSeconds(), NEVER_SECONDS, [0, 30, -1], []],
+    ["s_b_i_dn_dl_sec", () => RemoteFlags.backDelayDevotionSeconds(), NEVER_SECONDS, [0, 30, -1], []],
+    ["s_b_i_vs_dl_sec", () => RemoteFlags.backDelayVerseShareSeconds(), NEVER_SECONDS, [0, 30, -1], []],
   ];
 
   it.each(NUMBER_FLAGS)("%s keeps the values of its range without a report", (key, read, _fallback, kept) => {
@@ -204,6 +204,16 @@ describe("the bounds of the number flags", () => {
     }
     expect(reports).toHaveLength(outside.length);
     outside.forEach((value, i) => expect(reports[i]).toMatch(new RegExp(`^Remote flag ${key} = ${value} is outside `)));
+  });
+
+  it.each([
+    [-7, 7],
+    [-1, 1],
+    [-1000, 1000],
+  ])("o_p_s_f = %i counts every %i-th launch, as its absolute value", (value, read) => {
+    applyRemoteFlags(JSON.stringify({ o_p_s_f: value }));
+    expect(RemoteFlags.overlayAskEveryNthLaunch()).toBe(read);
+    expect(reports).toEqual([]);
   });
 
   it("keeps the splash short on the next start, while the stored length is still the bad one", () => {

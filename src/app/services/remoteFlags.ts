@@ -62,39 +62,48 @@ const DAY_SECONDS = 86_400;
 export const FLAG_BOUNDS = {
   /** A splash never holds the app for more than a few seconds. */
   splashMs: { min: 0, max: 5000 },
-  /** "Within the last n hours": an hour to a week. */
-  recentHours: { min: 1, max: 168 },
-  /** "Every nth launch": a divisor. */
+  /**
+   * Flags whose readers give every integer a meaning (a window of hours, an interval or a delay
+   * compared with elapsed time: zero and negative values make the comparison always or never
+   * hold): any integer is kept.
+   */
+  anyInteger: { min: -NEVER_SECONDS, max: NEVER_SECONDS },
+  /** "Every nth launch": a divisor, taken without its sign; zero divides nothing. */
   everyNth: { min: 1, max: 1000 },
-  /** How often the user is asked for a permission again: an hour to 30 days. */
-  askIntervalSeconds: { min: 3600, max: 30 * DAY_SECONDS },
-  /** How often the content index is asked for again: a minute to 30 days. */
-  indexIntervalSeconds: { min: 60, max: 30 * DAY_SECONDS },
-  /** How soon a failed content index request is tried again: a minute to a day. */
-  indexRetrySeconds: { min: 60, max: DAY_SECONDS },
-  /** A back-key delay: none up to "never". */
-  backDelaySeconds: { min: 0, max: NEVER_SECONDS },
+  /**
+   * How soon another content index request may start: at least a minute, so that no setting
+   * sends one with every page push (any longer wait is kept).
+   */
+  indexRetrySeconds: { min: 60, max: NEVER_SECONDS },
 } as const satisfies Record<string, Bounds>;
+
+/** "Every nth launch": a negative n counts as its absolute value; zero reads as the default (reported once). */
+function everyNthLaunch(key: string, fallback: number): () => number {
+  return () => {
+    const stored = readPreference(REMOTE_FLAG_PREFIX, key, fallback);
+    return withinBounds(`Remote flag ${key}`, stored === undefined || stored === null ? stored : Math.abs(stored), FLAG_BOUNDS.everyNth, fallback);
+  };
+}
 
 /** The typed getters; each reads the store at every call. */
 export const RemoteFlags = {
   isSplashProgressEnabled: bool("k_s_p_e", true),
   altColdSplashLengthMs: int("k_s_p_v_c_l_s", 3000, FLAG_BOUNDS.splashMs),
   altSplashLengthMs: int("k_s_p_v_l_s", 3000, FLAG_BOUNDS.splashMs),
-  todayCardRefreshHours: int("c_r_d_c_h", 5, FLAG_BOUNDS.recentHours),
+  todayCardRefreshHours: int("c_r_d_c_h", 5, FLAG_BOUNDS.anyInteger),
   isOverlayPermissionAskEnabled: bool("a_f_w_p", true),
-  overlayAskEveryNthLaunch: int("o_p_s_f", 7, FLAG_BOUNDS.everyNth),
+  overlayAskEveryNthLaunch: everyNthLaunch("o_p_s_f", 7),
   isNotificationReminderCardEnabled: bool("k_s_n_p_r_c", true),
   isPermissionDialogEnabled: bool("k_s_n_p_r_d", true),
-  notificationAskIntervalSeconds: int("k_p_a_n_i_s", 28800, FLAG_BOUNDS.askIntervalSeconds),
-  contentIndexIntervalSeconds: int("k_c_r_i", DAY_SECONDS, FLAG_BOUNDS.indexIntervalSeconds),
+  notificationAskIntervalSeconds: int("k_p_a_n_i_s", 28800, FLAG_BOUNDS.anyInteger),
+  contentIndexIntervalSeconds: int("k_c_r_i", DAY_SECONDS, FLAG_BOUNDS.anyInteger),
   contentIndexRetrySeconds: int("k_c_r_f_i", 3600, FLAG_BOUNDS.indexRetrySeconds),
   rewardedAdUnitsText: text("k_am_rr_u_a", defaultRewardedAdUnit),
-  backDelayReadSeconds: int("s_b_i_rd_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
-  backDelayMnPrayerSeconds: int("s_b_i_mn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
-  backDelayFreePrayerSeconds: int("s_b_i_fp_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
-  backDelayDevotionSeconds: int("s_b_i_dn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
-  backDelayVerseShareSeconds: int("s_b_i_vs_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.backDelaySeconds),
+  backDelayReadSeconds: int("s_b_i_rd_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
+  backDelayMnPrayerSeconds: int("s_b_i_mn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
+  backDelayFreePrayerSeconds: int("s_b_i_fp_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
+  backDelayDevotionSeconds: int("s_b_i_dn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
+  backDelayVerseShareSeconds: int("s_b_i_vs_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
   isEntrySplashOnMnPrayer: bool("f_mn_n_e_s", true),
   isEntrySplashOnQuiz: bool("f_qz_n_e_s", false),
   isEntrySplashOnPlan: bool("f_p_n_e_s", true),

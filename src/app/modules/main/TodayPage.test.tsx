@@ -7,6 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
+import { todayKeyText } from "../../common/dayKey.ts";
 import { HymnalController, ModelPoetry, AudioManager } from "../audio/index.ts";
 import { freshAudioStores } from "../audio/audio.testkit.ts";
 import { hymnalStoreDb } from "../audio/hymnStore.ts";
@@ -89,12 +90,15 @@ describe("the Today feed", () => {
     expect(logged).toEqual(["ETB_RDTD"]);
   });
 
-  it("clears the Trivia tab's dot from the Trivia tile", () => {
+  it("clears the Trivia tab's dot from the Trivia tile, and runs the Trivia tab's pop-ups as the tab does", async () => {
     start();
     fireEvent.click(within(screen.getByTestId("today-shortcuts")).getByRole("button", { name: "Trivia" }));
     expect([registry.find(MainController).tab, registry.find(MainController).triviaRedDot]).toEqual([2, false]);
     expect(readPreference("r_t_r_d", "k_r_i_f", true)).toBe(false);
     expect(logged).toEqual(["ET_Q_FF_TD"]);
+    // A new day: the seven-day reward pop-up is due, marked at once and shown 600 ms later.
+    expect(readPreference("FILE_NAME_DAILY_REWARD", todayKeyText(), false)).toBe(true);
+    await waitFor(() => expect(logged).toEqual(["ET_Q_FF_TD", "DA_R_PS"]), { timeout: 2000 });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { HymnalController, PlayState } from "../audio/index.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { FeedImage } from "./todayCardParts.tsx";
@@ -82,7 +82,7 @@ const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller, turnSt
       </TapArea>
       <TapArea
         onTap={() => controller.closeHymnal()}
-        aria-label={t("Close")}
+        aria-label={t("Close")} className={TOUCH_TARGET_CLASS}
         data-testid="hymnal-mini-close"
         style={{ width: duCss(30), height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
       >

@@ -14,7 +14,8 @@ export function planPercent(planId: number): number {
   if (!plan || plan.totalDays <= 0) return 0;
   // Observers (the plan card) rebuild when the plan controller's figure of the plan changes.
   registry.tryFind(PlanController)?.planDaysMap.get(planId);
-  return Math.trunc((planProgress.finishedDaysClamped(planId) / plan.totalDays) * 100);
+  // In whole numbers first: 29 of 100 days is 29 %, where (29 / 100) × 100 in floating point is 28.999….
+  return Math.trunc((planProgress.finishedDaysClamped(planId) * 100) / plan.totalDays);
 }
 
 /** The five progress icons of a percentage. */
@@ -28,7 +29,9 @@ export function planProgressIcons(percent: number): string[] {
   );
 }
 
-function TodayPlanItem({ plan, navigator }: { plan: ReadingPlan; navigator: AppNavigator }) {
+// An observer of its own: the card's observer does not see what its children read, so a finished
+// day left the item on its old percentage until a reload.
+const TodayPlanItem = observer(function TodayPlanItem({ plan, navigator }: { plan: ReadingPlan; navigator: AppNavigator }) {
   const percent = planPercent(plan.id);
   return (
     <TapArea
@@ -64,7 +67,7 @@ function TodayPlanItem({ plan, navigator }: { plan: ReadingPlan; navigator: AppN
       </div>
     </TapArea>
   );
-}
+});
 
 export const TodayPlanCard = observer(function TodayPlanCard({ navigator }: { navigator: AppNavigator }) {
   const plans = todayController()?.plans ?? [];

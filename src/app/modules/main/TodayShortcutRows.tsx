@@ -2,7 +2,7 @@
 // Moods, AI Priest and Devotion open their pages.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import type { AppNavigator } from "../../../platform/navigation/index.ts";
+import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { today } from "../../common/dayKey.ts";
@@ -13,7 +13,13 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { openChat } from "../chat/index.ts";
 import { openDevotionPage, precacheMoodImages } from "../prayer/index.ts";
-import { FROM_TODAY, img, oneLine, RedDot, TEXT, todayController } from "./todayCardParts.tsx";
+import { FROM_TODAY, img, RedDot, TEXT, todayController } from "./todayCardParts.tsx";
+import { runTabPrompts } from "./prompts/promptChain.ts";
+
+/** A label short enough for one line of the tile at the full size. */
+function labelFits(label: string): boolean {
+  return label.length <= 11;
+}
 
 function TodayShortcutTile({ icon, label, onTap, dot = false }: { icon: string; label: string; onTap: () => void; dot?: boolean }) {
   return (
@@ -35,7 +41,8 @@ function TodayShortcutTile({ icon, label, onTap, dot = false }: { icon: string; 
       }}
     >
       <img src={assetUrl(icon)} alt="" style={{ width: duCss(36), height: duCss(36) }} />
-      <span style={{ fontSize: duCss(14), color: TEXT, maxWidth: "90%", ...oneLine }}>{t(label)}</span>
+      {/* Up to two lines, never cut: "Estados de ánimo" and "Sacerdote IA" need them. */}
+      <span style={{ fontSize: duCss(labelFits(t(label)) ? 14 : 12.5), lineHeight: 1.15, color: TEXT, maxWidth: "94%", textAlign: "center", overflowWrap: "break-word" }}>{t(label)}</span>
       {dot && <RedDot />}
     </TapArea>
   );
@@ -45,6 +52,7 @@ const rowOfTiles: CSSProperties = { background: "#ffffff", display: "flex", just
 
 export const TodayShortcutRow = observer(function TodayShortcutRow() {
   const today_ = todayController();
+  const navigator = useNavigator();
   const main = () => registry.tryFind(MainController);
   return (
     <div data-testid="today-shortcuts" style={rowOfTiles}>
@@ -56,6 +64,8 @@ export const TodayShortcutRow = observer(function TodayShortcutRow() {
           main()?.onTabChanged(2);
           main()?.changeTab(2);
           logSimpleEvent("ET_Q_FF_TD");
+          // The Trivia tab's pop-ups, as on entering the tab.
+          void runTabPrompts(2, navigator);
         }}
       />
       <TodayShortcutTile

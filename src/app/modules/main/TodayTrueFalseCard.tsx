@@ -6,7 +6,7 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, PillButton, TapArea } from "../../common/ui/index.ts";
 import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
 import { advanceTrueFalseCounter, currentTrueFalseNumber } from "./TodayController.ts";
-import { img, lines, oneLine, TEXT, todayController } from "./todayCardParts.tsx";
+import { img, lines, oneLine, todayController } from "./todayCardParts.tsx";
 
 /** Opens the quiz page on the card's true/false question (with a preset answer when given). */
 export async function openTrueFalseQuiz(navigator: AppNavigator, answer?: 0 | 1): Promise<void> {
@@ -33,10 +33,11 @@ function AnswerButton({ label, icon, gradient, border, onTap }: { label: string;
       onTap={onTap}
       height={40}
       background={gradient}
-      style={{ width: duCss(120), border: `1px solid ${border}`, color: "#ffffff", fontWeight: 700, gap: duCss(6), boxSizing: "border-box" }}
+      // Wide enough for the longer labels ("VERDADERO", "VERDADEIRO") without cutting them.
+      style={{ flex: "1 1 0", minWidth: duCss(120), maxWidth: duCss(136), padding: `0 ${duCss(8)}`, border: `1px solid ${border}`, color: "#ffffff", fontWeight: 700, gap: duCss(6), boxSizing: "border-box", whiteSpace: "nowrap" }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: duCss(18), height: duCss(18) }} />
-      {t(label).toUpperCase()}
+      <img src={assetUrl(icon)} alt="" style={{ width: duCss(18), height: duCss(18), flexShrink: 0 }} />
+      <span style={{ fontSize: duCss(15) }}>{t(label).toUpperCase()}</span>
     </PillButton>
   );
 }
@@ -64,7 +65,8 @@ export const TodayTrueFalseCard = observer(function TodayTrueFalseCard({ navigat
       >
         <span style={{ alignSelf: "flex-start", color: "#ffffff", fontWeight: 700, fontSize: duCss(17), ...oneLine }}>{t("Bible Trivia")}</span>
         <span style={{ flex: 1 }} />
-        <span data-testid="today-tf-question" style={{ color: TEXT, fontSize: duCss(16), textAlign: "center", ...lines(3) }}>
+        {/* White: dark text could hardly be read on the dark purple picture. */}
+        <span data-testid="today-tf-question" style={{ color: "#ffffff", textShadow: "0 1px 3px rgba(0,0,0,0.45)", fontSize: duCss(16), textAlign: "center", ...lines(3) }}>
           {item?.title ?? ""}
         </span>
         <span style={{ flex: 1 }} />

@@ -12,6 +12,7 @@ import { startContentWorld, type ContentWorld } from "../daily/contentWorld.test
 import { loadTFQuizData } from "../quiz/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { TodayController } from "./index.ts";
+import { MeController } from "../me/index.ts";
 import { goToMainTab, onMainTabSelected, precacheMainAssets, runMainStartSequence } from "./mainTabs.ts";
 import { readLaunchCount } from "./prompts/promptPrefs.ts";
 
@@ -126,6 +127,22 @@ describe("the tab switch", () => {
     expect(getReadingStartMillis()).toBe(new Date(2026, 4, 7, 10).getTime());
     await onMainTabSelected(0);
     expect(getReadingStartMillis()).toBe(0);
+  });
+
+  it("counts the Bible tab's reading in the study time that the Me tab then shows", async () => {
+    let now = new Date(2026, 4, 7, 10).getTime();
+    restoreClock();
+    restoreClock = setClockForTesting(() => now);
+    const me = new MeController();
+    me.onInit = () => undefined;
+    // Only the study total of the Me tab's refresh (the rest reads the Bible store).
+    me.refreshMeData = async () => me.refreshStudyTotal();
+    registry.put(me, { replace: true });
+    setReadingStartMillis(0);
+    await onMainTabSelected(1);
+    now += 10 * 60_000;
+    await onMainTabSelected(4);
+    expect(me.studyMinutes).toBe(10);
   });
 
   it("precaches main images that all exist", async () => {

@@ -31,14 +31,15 @@ export function logTabSwitch(tab: number, entryEvent: string): void {
 /** The bookkeeping of a tab change: the controller, the Today refresh and the reading-time stamp. */
 export async function onMainTabSelected(tab: number): Promise<void> {
   registry.tryFind(MainController)?.onTabChanged(tab);
-  if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
-  if (tab === 4) await registry.tryFind(MeController)?.refreshMeData();
+  // The reading span is closed first, so the Me page's study time, read just below, counts it.
   if (tab === 1) {
     setReadingStartMillis(nowMillis());
   } else {
     addReadingTime(nowMillis() - getReadingStartMillis());
     setReadingStartMillis(0);
   }
+  if (tab === 0) registry.tryFind(TodayController)?.refreshTodayFeed();
+  if (tab === 4) await registry.tryFind(MeController)?.refreshMeData();
 }
 
 const MAIN_IMAGES = [

@@ -226,6 +226,19 @@ describe("the plans of the Bible Plan card", () => {
     writePreference("", "r_p_new_u_d_f_newPlanId_7", "3_1");
     expect([planPercent(7), planPercent(99)]).toEqual([42, 0]);
   });
+
+  it.each([
+    [29, 100, 29],
+    [57, 100, 57],
+    [3, 7, 42],
+    [100, 100, 100],
+  ])("counts %i of %i finished days as %i %%, never one below", (finished, totalDays, percent) => {
+    ModelPlan.plansById = new Map([[8, plan(8, totalDays)]]);
+    ModelPlan.themesByIndex = new Map([[0, { index: 0, themeName: "A", themePlans: [8] }]]);
+    started(8);
+    writePreference("", "r_p_new_u_d_f_newPlanId_8", `${finished}_1`);
+    expect(planPercent(8)).toBe(percent);
+  });
 });
 
 describe("the story and verse-group values", () => {

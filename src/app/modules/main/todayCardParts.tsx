@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from "react";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, PillButton, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, FitText, PillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { TodayController } from "./TodayController.ts";
 
 /** The asset path of a feed picture by its name. */
@@ -60,9 +60,10 @@ export function CardHeader({ title, onTap, more = true }: { title: string; onTap
   const body = (
     <div style={{ display: "flex", alignItems: "center", gap: duCss(6) }}>
       <span style={{ width: duCss(4), height: duCss(16), borderRadius: duCss(2), background: PINK }} />
-      <span style={{ fontSize: duCss(17), fontWeight: 700, color: TEXT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      {/* A long title gets smaller rather than cut ("Jesus Studies & Festiv…"). */}
+      <FitText size={17} minSize={12} style={{ fontWeight: 700, color: TEXT, justifyContent: "flex-start", flex: "0 1 auto" }}>
         {t(title)}
-      </span>
+      </FitText>
       <span style={{ flex: 1 }} />
       {more && (
         <>
@@ -73,7 +74,7 @@ export function CardHeader({ title, onTap, more = true }: { title: string; onTap
     </div>
   );
   return onTap ? (
-    <TapArea onTap={onTap} aria-label={`${t(title)} ${t("More")}`}>
+    <TapArea onTap={onTap} aria-label={`${t(title)} ${t("More")}`} className={TOUCH_TARGET_CLASS}>
       {body}
     </TapArea>
   ) : (

@@ -6,7 +6,7 @@ import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { exitApp } from "../../../common/appExit.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { assetUrl, SpringIn } from "../../../common/ui/index.ts";
+import { assetUrl, SpringIn, TOUCH_TARGET_CLASS } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { incrementOverlayPopTimes } from "./promptPrefs.ts";
 import { notificationGrantedOrFalse, overlayGrantedOrFalse, type PromptContext } from "./promptContext.ts";
@@ -49,20 +49,37 @@ export function CustomNotifyDialog({ navigator, route }: SurfaceProps) {
         position: "relative",
         width: "100%",
         boxSizing: "border-box",
-        padding: `${duCss(20)} ${duCss(24)} ${duCss(28)}`,
-        backgroundImage: `url("${assetUrl(CUSTOM_NOTIFY_BG)}")`,
-        backgroundSize: "100% 100%",
+        padding: `0 ${duCss(24)} ${duCss(28)}`,
+        background: argbToCss(AppColors.white),
         borderRadius: `${duCss(20)} ${duCss(20)} 0 0`,
+        overflow: "hidden",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      <div style={{ height: duCss(150), width: "100%", position: "relative" }}>
-        <div style={{ position: "absolute", left: duCss(40), top: duCss(40), fontFamily: BOLD_FONT, fontSize: duCss(16), color: argbToCss(AppColors.textTitle) }}>
+      {/* The picture keeps its own shape (360 × 300) at the top, with the labels on its pictured
+          setting; the title and text stand below it. Stretched over the whole sheet, the picture
+          lay under the title and text. */}
+      <div style={{ width: "100%", aspectRatio: "360 / 300", position: "relative", backgroundImage: `url("${assetUrl(CUSTOM_NOTIFY_BG)}")`, backgroundSize: "100% 100%" }}>
+        <div style={{ position: "absolute", left: "11%", top: "8%", fontFamily: BOLD_FONT, fontSize: duCss(16), color: argbToCss(AppColors.textTitle) }}>
           {t("Settings")}
         </div>
-        <div style={{ position: "absolute", left: duCss(40), top: duCss(90), fontFamily: REGULAR_FONT, fontSize: duCss(14), color: argbToCss(AppColors.textDarkGrey) }}>
+        <div
+          style={{
+            position: "absolute",
+            // Over the pictured setting's highlighted row (its label bar starts at 74 of 360, 125 of 300).
+            left: "19.5%",
+            top: "39.5%",
+            padding: `0 ${duCss(4)}`,
+            lineHeight: duCss(22),
+            background: argbToCss(AppColors.white),
+            whiteSpace: "nowrap",
+            fontFamily: REGULAR_FONT,
+            fontSize: duCss(14),
+            color: argbToCss(AppColors.textDarkGrey),
+          }}
+        >
           {t("Allow notifications")}
         </div>
       </div>
@@ -238,6 +255,7 @@ export function OverlayGuidePage({ navigator, route }: SurfaceProps) {
         <h1 style={{ margin: 0, fontFamily: '"bodoni72", serif', fontSize: duCss(24), color: argbToCss(titleColor) }}>{t("Keep connection with God!")}</h1>
         <button
           type="button"
+          className={TOUCH_TARGET_CLASS}
           onClick={() => closeSurface(navigator, route)}
           style={{ position: "absolute", right: 0, top: duCss(-32), background: "transparent", border: "none", fontFamily: REGULAR_FONT, fontSize: duCss(15), color: argbToCss(titleColor), opacity: 0.3 }}
         >

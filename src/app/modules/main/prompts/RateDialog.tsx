@@ -5,7 +5,7 @@ import { duCss } from "../../../../platform/scale/index.ts";
 import { launchExternalUrl } from "../../../common/externalUrl.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { PillButton, SpringIn, assetUrl } from "../../../common/ui/index.ts";
+import { PillButton, SpringIn, assetUrl, TOUCH_TARGET_CLASS } from "../../../common/ui/index.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { storePackageName } from "../../../services/commonParams.ts";
 import { ENTER_FROM_RATE, showFeedbackDialog } from "../../me/index.ts";
@@ -99,7 +99,7 @@ export function RateDialog() {
         <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end" }}>
           <button
             type="button"
-            aria-label={t("Close")}
+            aria-label={t("Close")} className={TOUCH_TARGET_CLASS}
             onClick={onClose}
             style={{ width: duCss(28), height: duCss(28), padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
           >

@@ -188,10 +188,13 @@ describe("the overlay prompt", () => {
     [14, undefined, "OverlayGuidePage"],
     [21, undefined, "OverlayGuidePage"],
     [15, undefined, "OverlayPermissionDialog"],
+    // zero divides nothing: the default 7 is used
     [14, 0, "OverlayGuidePage"],
     [15, 0, "OverlayPermissionDialog"],
     [15, 5, "OverlayGuidePage"],
     [14, 5, "OverlayPermissionDialog"],
+    [14, -7, "OverlayGuidePage"],
+    [15, -7, "OverlayPermissionDialog"],
   ] as const)("with pop times 2, launch %i and o_p_s_f %s shows %s", async (launch, nth, surface) => {
     setPopTimes(2);
     setLaunchCount(launch);
@@ -251,7 +254,8 @@ describe("the notification prompts on Today", () => {
   it.each([
     ["default 8 hours, asked 7 hours ago", undefined, 7 * HOUR, false],
     ["default 8 hours, asked 8 hours ago", undefined, 8 * HOUR, true],
-    ["a remote 0 reads as 8 hours", 0, 7 * HOUR, false],
+    ["a remote 0 asks at every check", 0, 0, true],
+    ["a remote negative interval asks at every check", -60, 0, true],
     ["a remote hour", 3600, HOUR, true],
   ] as const)("the custom sheet: %s", async (_case, seconds, ago, shown) => {
     if (seconds !== undefined) flag("k_p_a_n_i_s", seconds);
@@ -302,6 +306,8 @@ describe("after a tab change", () => {
     ["a return from the reader with its flag below the seconds since install", BackTarget.Read, 3599, true],
     ["a return from the reader with its flag at the seconds since install", BackTarget.Read, 3600, false],
     ["a return from free prayer with its flag below", BackTarget.FreePrayer, 10, true],
+    ["a return from the reader with a flag of 0", BackTarget.Read, 0, true],
+    ["a return from the reader with a negative flag", BackTarget.Read, -1, true],
     ["a return from a plan, which has no flag", BackTarget.Plan, 10, false],
   ] as const)("lets the prompts follow %s: %s", async (_name, target, flag, prompts) => {
     writePreference("FILE_NAME_RATE", "KEY_NAME_INSTALL_TME", now - 3_600_000);

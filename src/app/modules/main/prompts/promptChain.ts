@@ -204,7 +204,7 @@ export async function shouldShowRatePrompt(): Promise<boolean> {
   return false;
 }
 
-/** The non-negative remainder (the divisor flag is at least 1). */
+/** The non-negative remainder (the divisor flag reads without its sign, and never as 0). */
 function launchRemainder(count: number, divisor: number): number {
   return ((count % divisor) + divisor) % divisor;
 }

@@ -3,11 +3,11 @@
 import { useEffect, type CSSProperties } from "react";
 import type { AppNavigator, Route } from "../../../../platform/navigation/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
-import { requestNotificationPermission, openOverlaySettings } from "../../../common/permissions.ts";
+import { allowNotificationsOrSay, hasOverlaySetting, openOverlaySettings } from "../../../common/permissions.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
-import { TapArea, assetUrl } from "../../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS, assetUrl } from "../../../common/ui/index.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { notificationGrantedOrFalse, overlayGrantedOrFalse } from "./promptContext.ts";
+import { overlayGrantedOrFalse } from "./promptContext.ts";
 
 export const BOLD_FONT = '"roboto_bold", Roboto, sans-serif';
 export const REGULAR_FONT = "Roboto, sans-serif";
@@ -40,6 +40,7 @@ export function CloseImage({ asset, size, onTap, style }: { asset: string; size:
     <button
       type="button"
       aria-label={t("Close")}
+      className={TOUCH_TARGET_CLASS}
       onClick={onTap}
       style={{ width: duCss(size), height: duCss(size), padding: 0, border: "none", background: "transparent", cursor: "pointer", ...style }}
     >
@@ -53,28 +54,30 @@ export function closeSurface(navigator: AppNavigator, route: Route): void {
   if (route.isActive) navigator.closeRoute(route);
 }
 
-/** "Turn on now" and "Sure": closes the surface when notifications are, or become, granted. */
+/**
+ * "Turn on now" and "Sure": closes the surface when notifications are, or become, granted; when
+ * they stay off, a toast says so and the surface stays.
+ */
 export async function requestNotificationFromDialog(navigator: AppNavigator, route: Route): Promise<void> {
-  if (await notificationGrantedOrFalse()) {
-    closeSurface(navigator, route);
-    return;
-  }
-  let granted: boolean;
-  try {
-    granted = await requestNotificationPermission();
-  } catch {
-    granted = false;
-  }
-  if (granted) closeSurface(navigator, route);
+  if (await allowNotificationsOrSay()) closeSurface(navigator, route);
 }
 
-/** "Turn On" and "Continue": closes the surface when the overlay is granted, else opens its setting. */
+/**
+ * "Turn On" and "Continue": closes the surface when the overlay is granted, else opens its setting.
+ * A browser has no such setting: it asks for notifications instead (what the overlay is for) and
+ * the surface closes, so the user goes on.
+ */
 export async function requestOverlayFromDialog(navigator: AppNavigator, route: Route): Promise<void> {
   if (await overlayGrantedOrFalse()) {
     closeSurface(navigator, route);
     return;
   }
-  openOverlaySettings();
+  if (hasOverlaySetting()) {
+    openOverlaySettings();
+    return;
+  }
+  await allowNotificationsOrSay();
+  closeSurface(navigator, route);
 }
 
 /** While the surface is shown, a return to the app closes it once its permission has been granted meanwhile. */

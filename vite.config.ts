@@ -3,19 +3,25 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
+import { assetContentVersion } from "./src/platform/assets/nodeAssetReader.ts";
+import { BIBLE_TEXT_CACHE_PREFIX, BIBLE_TEXT_URL } from "./src/app/launch/bibleTextCache.ts";
+
+/**
+ * The versions of the shipped databases, by asset path: the app keeps its copy of one for as long as
+ * its version stays the same, and reads the file anew when a release changes it.
+ */
+const shippedAssetVersions: Record<string, string> = {};
+for (const lang of ["en", "es", "pt"]) {
+  const path = `assets/bible/bible_data_${lang}.db`;
+  if (existsSync(`public/${path}`)) shippedAssetVersions[path] = assetContentVersion(readFileSync(`public/${path}`));
+}
 
 /**
  * The cache of the Bible text databases is named after their contents, so that a release with a new
  * text is read anew (the app removes the caches of earlier texts at start).
  */
-const bibleTextCache = (() => {
-  const hash = createHash("sha256");
-  for (const lang of ["en", "es", "pt"]) {
-    const file = `public/assets/bible/bible_data_${lang}.db`;
-    if (existsSync(file)) hash.update(readFileSync(file));
-  }
-  return `bible-text-${hash.digest("hex").slice(0, 12)}`;
-})();
+const bibleTextCache =
+  BIBLE_TEXT_CACHE_PREFIX + createHash("sha256").update(JSON.stringify(shippedAssetVersions)).digest("hex").slice(0, 12);
 
 // The installed app: a web app manifest and a service worker that keeps the built app, its assets and
 // the shipped content, so everything but the chat and downloads works without a network. The Bible
@@ -60,7 +66,9 @@ const pwa = VitePWA({
     clientsClaim: true,
     runtimeCaching: [
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/bible\/bible_data_[a-z]+\.db$/.test(url.pathname),
+        // Same origin only: a pattern that does not match from the start of an address is not tried on
+        // other origins.
+        urlPattern: BIBLE_TEXT_URL,
         handler: "CacheFirst",
         options: { cacheName: bibleTextCache, expiration: { maxEntries: 3 }, cacheableResponse: { statuses: [200] } },
       },
@@ -68,9 +76,35 @@ const pwa = VitePWA({
   },
 });
 
+/** Files of ours whose top level calls something as the file is first imported (a line that starts with a call). */
+const importEffects = new Map<string, boolean>();
+function hasImportEffects(file: string): boolean {
+  let known = importEffects.get(file);
+  if (known === undefined) {
+    known = /^(?:(?:void|await) |[A-Za-z_$][\w$.]*\()/m.test(readFileSync(file, "utf8"));
+    importEffects.set(file, known);
+  }
+  return known;
+}
+
+/**
+ * A module of the app's own source that is imported, but none of whose exports is used, is left
+ * out of the build, unless its top level does something on import. So a page reached only through
+ * a feature's index.ts stays in its own chunk, loaded when the page is first opened, instead of
+ * weighing on the start. Packages and style sheets keep their effects.
+ */
+function keepsImportEffects(id: string): boolean {
+  const file = id.split("?")[0];
+  if (!/\/src\/.*\.tsx?$/.test(file) || !existsSync(file)) return true;
+  return hasImportEffects(file);
+}
+
 export default defineConfig({
   plugins: [react(), pwa],
-  define: { __BIBLE_TEXT_CACHE__: JSON.stringify(bibleTextCache) },
+  define: {
+    __BIBLE_TEXT_CACHE__: JSON.stringify(bibleTextCache),
+    __SHIPPED_ASSET_VERSIONS__: JSON.stringify(shippedAssetVersions),
+  },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {
@@ -79,7 +113,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // bench.html, ads-bench.html: developer pages for the benchmark, the storage journeys and the
     // rewarded-ad journeys, outside the app's UI.
-    rolldownOptions: { input: { main: "index.html", bench: "bench.html", adsBench: "ads-bench.html" } },
+    rolldownOptions: {
+      input: { main: "index.html", bench: "bench.html", adsBench: "ads-bench.html" },
+      treeshake: { moduleSideEffects: keepsImportEffects },
+    },
   },
   server: { port: 5173 },
 });

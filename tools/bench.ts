@@ -1,15 +1,24 @@
-// npm run bench: start-up and database figures of the built app, measured in headless Chromium.
+// npm run bench: the figures of the built app, measured in headless Chromium, each beside its aim.
+//   - the main chunk and what the first page loads
 //   - navigation to the root view's first paint (index.html)
+//   - start-up at 4× CPU: the splash's first frame, and the main page's first frame after the splash
 //   - fetching, importing and opening the English Bible database through the SQL layer (bench.html)
 //   - the round trip of a one-row query, page → worker → page
 //   - a whole-Bible LIKE search in the worker, and the same search in Node as a reference
 //   - the Bible store: a chapter opened with its user data (verses, bookmarks, highlights, notes), and
-//     the store's whole-Bible search in the worker, with the same store search in Node on the same file
+//     the store's whole-Bible search in the worker, beside the same statement in native SQLite
+//     (/usr/bin/sqlite3) and in Node on the same file
 //   - the reading page at 4× CPU throttling: a tap on "next chapter" to the new chapter painted, and
 //     frame times and long tasks while Psalm 119 scrolls
-// Builds the app only when dist/ lacks it. Prints the figures; judges nothing.
+//   - long lists scrolled at 4× CPU: the study chart, a 500-verse search result, the quiz level path
+//   - memory with the reading page open after a minute of use (page and workers)
+//   - chapter audio: the play tap to the first sound, for chapters the server never read and once read
+// Builds the app into BENCH_APP_DIR (default dist/) only when that folder lacks it.
+// BENCH_ONLY=section,section measures only those sections (bundle, startup, paint, sql, store,
+// reader, lists, memory, audio).
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,10 +32,17 @@ import { initLanguage } from "../src/app/common/i18n/index.ts";
 import { provisionBibleDatabase, setBiblePaths } from "../src/app/modules/bible/bibleProvision.ts";
 import { BibleStore } from "../src/app/modules/bible/bibleStore.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
-import { PREFERENCE_PREFIX, seedQuietPrompts } from "../tests/e2e/shell-support.ts";
+import { PREFERENCE_PREFIX } from "../tests/e2e/shell-support.ts";
+import { median, ms, openAppAt, phoneContext, printFigures, scrollLines, scrollList, type FigureLine, type ScrollFigures } from "./bench/support.ts";
+import { bundleLines, measureBundle } from "./bench/bundle.ts";
+import { measureStartup, startupLines } from "./bench/startup.ts";
+import { listLines, measureLists } from "./bench/lists.ts";
+import { measureMemory, memoryLines } from "./bench/memory.ts";
+import { nativeSearch } from "./bench/nativeSearch.ts";
+import { chapterAudioLines, measureChapterAudio } from "./bench/chapterAudio.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-// BENCH_APP_DIR measures another build; BENCH_ONLY=reader measures the reading page only.
+// BENCH_APP_DIR measures (and if need be builds) another folder than dist/.
 const distDir = process.env.BENCH_APP_DIR ?? join(root, "dist");
 const BIBLE_PATH = "bible/file/en/bible_data_en.db";
 const SEARCH = "SELECT * FROM t_bible WHERE text LIKE '%' || ?1 || '%' ORDER BY book ASC";
@@ -40,23 +56,14 @@ const SEARCH_RUNS = 9;
 const CHAPTER_RUNS = 80;
 const CHAPTER_WARMUP = 8;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
-
 function ensureBuild(): void {
   if (existsSync(join(distDir, "index.html")) && existsSync(join(distDir, "bench.html"))) return;
-  console.log("dist/ lacks the app or its bench page: running vite build …");
-  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  console.log(`${distDir} lacks the app or its bench page: running vite build into it …`);
+  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--outDir", distDir, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
   if (result.status !== 0) throw new Error("vite build failed");
-}
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
 }
 
 interface PaintFigures {
@@ -91,12 +98,21 @@ async function measurePaint(browser: Browser, base: string): Promise<PaintFigure
     // A string, not a function: tsx would wrap a function's inner names in helpers the page lacks.
     await page.addInitScript(PAINT_PROBE);
     await page.goto(base + "/");
-    await page.getByTestId("root-view").waitFor();
-    const marks = await page.waitForFunction(() => {
-      const m = (window as unknown as { __paint: Record<string, number> }).__paint;
-      return m.fcp !== undefined && m.rootViewPainted !== undefined ? m : null;
-    });
+    await page.getByTestId("root-view").waitFor({ timeout: 60_000 });
+    const marks = await page.waitForFunction(
+      () => {
+        const m = (window as unknown as { __paint: Record<string, number> }).__paint;
+        return m.rootViewPainted !== undefined ? m : null;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
     const value = (await marks.jsonValue()) as Record<string, number>;
+    // The paint timing entry has been seen to stay away on a loaded machine: such a load gives none.
+    value.fcp = await page
+      .waitForFunction(() => (window as unknown as { __paint: Record<string, number> }).__paint.fcp, undefined, { timeout: 10_000 })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => Number.NaN);
     return { firstContentfulPaint: value.fcp, rootViewInDom: value.rootViewInDom, rootViewPainted: value.rootViewPainted };
   } finally {
     await context.close();
@@ -147,48 +163,18 @@ async function nodeStoreSearch(word: string): Promise<{ times: number[]; rows: n
 
 const READER_RUNS = 15;
 const SCROLL_MS = 4000;
-const READER_PREFERENCES: Record<string, string> = {
-  // The consent given on an earlier start and the short splash, as the journeys seed them.
-  "orvanel.pref:f_r_a_p_a_pk_a_p_a_p": "b:1",
-  "orvanel.pref:rt_cf_fk_s_p_e": "b:0",
-};
+const STARTUP_RUNS = 3;
 
 interface ReaderFigures {
   nextChapter: number[];
-  scroll: { frames: number; seconds: number; slowestFrame: number; framesOver20: number; longTasks: number; longestTask: number };
+  scroll: ScrollFigures;
 }
 
-/** Opens "/bible_page" at a position in a fresh context, with the CPU slowed down 4×. */
-async function openReaderAt(browser: Browser, base: string, position: string) {
-  const context = await phoneContext(browser);
-  // No main-page prompt is due: the reading page is measured, not the prompts over it.
-  await context.addInitScript(seedQuietPrompts, PREFERENCE_PREFIX);
-  await context.addInitScript(
-    ([seed, pos]) => {
-      if (sessionStorage.getItem("bench-seeded")) return;
-      sessionStorage.setItem("bench-seeded", "1");
-      for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
-      localStorage.setItem("orvanel.pref:Read_Status_File_Key_Read_Status_", "s:" + pos);
-    },
-    [READER_PREFERENCES, position] as const,
-  );
-  const page = await context.newPage();
-  await page.goto(base + "/?open=/bible_page");
-  // The verse is in the page even while a prompt stands over it (no prompt is due here). No
-  // wait may be left pending: a pending locator wait polls the page and would be measured.
-  await page.locator('[data-page="bible"] [data-verse="1"]').waitFor({ state: "attached", timeout: 60_000 });
-  const skip = page.getByText("skip", { exact: true });
-  if (await skip.isVisible()) await skip.click();
-  // A prompt sheet or dialog of the main page is closed with the back key.
-  for (let k = 0; k < 4; k++) {
-    await page.waitForTimeout(1500);
-    if ((await page.locator('[data-route-kind="sheet"], [data-route-kind="dialog"]').count()) === 0) break;
-    await page.keyboard.press("Escape");
-  }
-  await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { context, page };
+/** Opens "/bible_page" at a position ("book_chapter_verse") in a fresh context, with the CPU slowed down 4×. */
+function openReaderAt(browser: Browser, base: string, position: string) {
+  return openAppAt(browser, base, "/bible_page", '[data-page="bible"] [data-verse="1"]', {
+    [`${PREFERENCE_PREFIX}Read_Status_File_Key_Read_Status_`]: "s:" + position,
+  });
 }
 
 /** Tap on "next chapter" (its click) to the frame that shows the new chapter's first verse. */
@@ -207,40 +193,6 @@ const NEXT_PROBE = `
     });
     observer.observe(list, { childList: true, subtree: true, characterData: true });
   })();
-`;
-
-const SCROLL_PROBE = `
-  (async (durationMs) => {
-    const list = document.querySelector('[data-page="bible"] [data-testid="verse-list"]');
-    const tasks = [];
-    const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
-    observer.observe({ type: "longtask" });
-    const frames = [];
-    const start = performance.now();
-    let last = start;
-    await new Promise((done) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        list.scrollTop += 24;
-        if (now - start < durationMs) requestAnimationFrame(step); else done();
-      };
-      requestAnimationFrame(step);
-    });
-    // The frames are counted over the scrolling itself; long tasks also a little after it.
-    const seconds = (performance.now() - start) / 1000;
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-    const real = frames.slice(1);
-    return {
-      frames: real.length,
-      seconds,
-      slowestFrame: Math.max(...real),
-      framesOver20: real.filter((f) => f > 20).length,
-      longTasks: tasks.filter((d) => d > 50).length,
-      longestTask: tasks.length ? Math.max(...tasks) : 0,
-    };
-  })
 `;
 
 async function measureReader(browser: Browser, base: string): Promise<ReaderFigures> {
@@ -265,135 +217,163 @@ async function measureReader(browser: Browser, base: string): Promise<ReaderFigu
   }
   const second = await openReaderAt(browser, base, "19_119_1");
   try {
-    const scroll = (await second.page.evaluate(`${SCROLL_PROBE}(${SCROLL_MS})`)) as ReaderFigures["scroll"];
+    const scroll = await scrollList(second.page, '[data-page="bible"] [data-testid="verse-list"]', "y", 24, SCROLL_MS);
     return { nextChapter, scroll };
   } finally {
     await second.context.close();
   }
 }
 
-function readerLines(reader: ReaderFigures): [string, string][] {
+function readerLines(reader: ReaderFigures): FigureLine[] {
   return [
-    [`reading page, 4× CPU: tap "next chapter" to painted (median of ${reader.nextChapter.length}; aim < 100 ms)`, ms(median(reader.nextChapter))],
-    ["  slowest", ms(Math.max(...reader.nextChapter))],
-    [`reading page, 4× CPU: Psalm 119 scrolled for ${(SCROLL_MS / 1000).toFixed(0)} s (aim 60 fps)`, `${(reader.scroll.frames / reader.scroll.seconds).toFixed(1)} fps`],
-    ["  slowest frame / frames over 20 ms", `${ms(reader.scroll.slowestFrame)} / ${reader.scroll.framesOver20} of ${reader.scroll.frames}`],
-    ["  long tasks over 50 ms / longest task", `${reader.scroll.longTasks} / ${ms(reader.scroll.longestTask)}`],
+    [`reading page, 4× CPU: tap "next chapter" to painted (median of ${reader.nextChapter.length})`, ms(median(reader.nextChapter)), "< 80 ms"],
+    ["  slowest", ms(Math.max(...reader.nextChapter)), "< 120 ms"],
+    ...scrollLines(`reading page, 4× CPU: Psalm 119 scrolled for ${(SCROLL_MS / 1000).toFixed(0)} s`, reader.scroll),
   ];
 }
 
-function printReader(reader: ReaderFigures, base: string): void {
-  const lines = readerLines(reader);
-  const width = Math.max(...lines.map(([label]) => label.length));
-  console.log(`\nOrvanel reading page benchmark (${base}, headless Chromium, 360 × 780)`);
-  for (const [label, value] of lines) console.log(`${label.padEnd(width)}  ${value}`);
+async function measurePaints(browser: Browser, base: string): Promise<FigureLine[]> {
+  const paints: PaintFigures[] = [];
+  for (let i = 0; i < PAINT_RUNS; i++) paints.push(await measurePaint(browser, base));
+  const fcps = paints.map((p) => p.firstContentfulPaint).filter((v) => Number.isFinite(v));
+  return [
+    [
+      `first contentful paint (median of ${fcps.length} of ${PAINT_RUNS} cold loads, no throttling)`,
+      fcps.length ? ms(median(fcps)) : "none reported",
+    ],
+    ["root view in the DOM", ms(median(paints.map((p) => p.rootViewInDom)))],
+    ["root view painted", ms(median(paints.map((p) => p.rootViewPainted)))],
+  ];
 }
 
+async function measureSql(browser: Browser, base: string, storedWord: string): Promise<FigureLine[]> {
+  const imports: { fetchMs: number; importMs: number; openMs: number }[] = [];
+  for (let i = 0; i < IMPORT_RUNS; i++) {
+    const context = await phoneContext(browser);
+    try {
+      const { page } = await openBenchPage(context, base);
+      imports.push(await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH));
+    } finally {
+      await context.close();
+    }
+  }
+  const context = await phoneContext(browser);
+  let roundTrips: number[];
+  let search: { times: number[]; rows: number };
+  try {
+    const { page, errors } = await openBenchPage(context, base);
+    await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH);
+    roundTrips = (await page.evaluate(([path, n]) => window.sqlBench!.roundTrips(path, n), [BIBLE_PATH, ROUND_TRIPS] as const)).slice(ROUND_TRIP_WARMUP);
+    search = await page.evaluate(([path, word, runs]) => window.sqlBench!.search(path, word, runs), [BIBLE_PATH, storedWord, SEARCH_RUNS] as const);
+    if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+  const node = await nodeSearch(readFileSync(bibleAsset()), storedWord);
+  if (node.rows !== search.rows) throw new Error(`the searches disagree: ${search.rows} rows in the browser, ${node.rows} in Node`);
+  const total = imports.map((r) => r.fetchMs + r.importMs + r.openMs);
+  return [
+    [`English Bible fetched, imported and opened (median of ${IMPORT_RUNS})`, ms(median(total))],
+    ["  fetch of the asset (4.8 MB)", ms(median(imports.map((r) => r.fetchMs)))],
+    ["  import into the file's pool (starts its worker)", ms(median(imports.map((r) => r.importMs)))],
+    ["  open and first statement", ms(median(imports.map((r) => r.openMs)))],
+    [`one-row query round trip page → worker → page (median of ${roundTrips.length})`, ms(median(roundTrips))],
+    [`search "${WORD}" in the worker, ${search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(search.times))],
+    [`same search in Node (median of ${SEARCH_RUNS})`, ms(median(node.times))],
+    ["browser / Node", `${(median(search.times) / median(node.times)).toFixed(2)} ×`],
+  ];
+}
+
+/** The shipped English Bible: the file the store imports, and the one native SQLite reads. */
+const bibleAsset = () => join(root, "public", "assets", "bible", "bible_data_en.db");
+
+async function measureStore(browser: Browser, base: string, storedWord: string): Promise<FigureLine[]> {
+  const storeContext = await phoneContext(browser);
+  let setup: { provisionMs: number; decision: number | null; seedMs: number; rowsPerKind: number };
+  let chapters: { times: number[]; found: number };
+  let search: { times: number[]; rows: number };
+  try {
+    const { page, errors } = await openBenchPage(storeContext, base);
+    setup = await page.evaluate(() => window.bibleBench!.setup());
+    chapters = await page.evaluate((runs) => window.bibleBench!.openChapters(runs), CHAPTER_RUNS + CHAPTER_WARMUP);
+    chapters.times = chapters.times.slice(CHAPTER_WARMUP);
+    search = await page.evaluate(([word, runs]) => window.bibleBench!.search(word, runs), [WORD, SEARCH_RUNS] as const);
+    if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
+  } finally {
+    await storeContext.close();
+  }
+  // In the same run: the store's statement in native SQLite and in Node on the same file.
+  const native = nativeSearch(bibleAsset(), SEARCH, storedWord, SEARCH_RUNS);
+  const nodeStore = await nodeStoreSearch(WORD);
+  for (const [name, rows] of [
+    ["native SQLite", native.rows],
+    ["Node", nodeStore.rows],
+  ] as const) {
+    if (rows !== search.rows) throw new Error(`the store searches disagree: ${search.rows} rows in the browser, ${rows} in ${name}`);
+  }
+  const worker = median(search.times);
+  return [
+    [`Bible store set up at start (first start: decision ${setup.decision})`, ms(setup.provisionMs)],
+    [`chapter with user data, ${setup.rowsPerKind} rows per kind (median of ${chapters.times.length})`, ms(median(chapters.times)), "< 15 ms"],
+    ["  slowest opening", ms(Math.max(...chapters.times))],
+    [`whole-Bible search "${WORD}" in the worker (the store's search), ${search.rows} rows (median of ${SEARCH_RUNS})`, ms(worker)],
+    [`  same statement in native SQLite (${"sqlite3"}) on the same file (median of ${SEARCH_RUNS})`, ms(median(native.times))],
+    ["  worker / native SQLite", `${(worker / median(native.times)).toFixed(2)} ×`, "≤ 2 ×"],
+    [`  same store search in Node (median of ${SEARCH_RUNS})`, ms(median(nodeStore.times))],
+    ["  worker / Node", `${(worker / median(nodeStore.times)).toFixed(2)} ×`, "≤ 2 ×"],
+  ];
+}
+
+/** The sections in their printed order; each gives its lines. */
+const SECTIONS: Record<string, (browser: Browser, base: string, storedWord: string) => Promise<FigureLine[]>> = {
+  bundle: async () => bundleLines(measureBundle(distDir)),
+  paint: measurePaints,
+  startup: async (browser, base) => startupLines(await measureStartup(browser, base, STARTUP_RUNS)),
+  sql: measureSql,
+  store: measureStore,
+  reader: async (browser, base) => readerLines(await measureReader(browser, base)),
+  lists: async (browser, base) => listLines(await measureLists(browser, base, WORD)),
+  memory: async (browser, base) => memoryLines(await measureMemory(browser, base)),
+  audio: async (browser, base) => chapterAudioLines(await measureChapterAudio(browser, base)),
+};
+
 async function main(): Promise<void> {
+  const only = process.env.BENCH_ONLY?.split(",").filter((name) => name !== "");
+  const unknown = only?.filter((name) => !(name in SECTIONS)) ?? [];
+  if (unknown.length) throw new Error(`no bench section ${unknown.join(", ")}; there are ${Object.keys(SECTIONS).join(", ")}`);
   ensureBuild();
-  const { server } = createLocalServer({ appDir: distDir, contentDir: join(root, "server", "content") });
+  // Chapter readings are kept in a folder of this run's own: every chapter is first read by the run.
+  const readingsDir = mkdtempSync(join(tmpdir(), "bench-readings-"));
+  const { server } = createLocalServer({ appDir: distDir, contentDir: join(root, "server", "content"), readings: { dir: readingsDir } });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // A fresh profile for this run; every measurement below gets its own fresh context in it.
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   const storedWord = substituteVerseLetters(WORD);
-  if (process.env.BENCH_ONLY === "reader") {
-    try {
-      printReader(await measureReader(browser, base), base);
-    } finally {
-      await browser.close();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
-    return;
-  }
   try {
-    const paints: PaintFigures[] = [];
-    for (let i = 0; i < PAINT_RUNS; i++) paints.push(await measurePaint(browser, base));
-
-    const imports: { fetchMs: number; importMs: number; openMs: number }[] = [];
-    for (let i = 0; i < IMPORT_RUNS; i++) {
-      const context = await phoneContext(browser);
+    const lines: FigureLine[] = [];
+    const failed: string[] = [];
+    for (const [name, measure] of Object.entries(SECTIONS)) {
+      if (only && !only.includes(name)) continue;
+      // A section that fails is named and the others still run; each prints as it ends.
       try {
-        const { page } = await openBenchPage(context, base);
-        imports.push(await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH));
-      } finally {
-        await context.close();
+        const section = await measure(browser, base, storedWord);
+        printFigures(`[${name}]`, section);
+        lines.push(...section);
+      } catch (error) {
+        failed.push(name);
+        console.error(`bench section ${name} failed:`, error);
       }
     }
-
-    const context = await phoneContext(browser);
-    let roundTrips: number[];
-    let search: { times: number[]; rows: number };
-    try {
-      const { page, errors } = await openBenchPage(context, base);
-      await page.evaluate((path) => window.sqlBench!.importBible(path), BIBLE_PATH);
-      roundTrips = (await page.evaluate(([path, n]) => window.sqlBench!.roundTrips(path, n), [BIBLE_PATH, ROUND_TRIPS] as const)).slice(
-        ROUND_TRIP_WARMUP,
-      );
-      search = await page.evaluate(([path, word, runs]) => window.sqlBench!.search(path, word, runs), [BIBLE_PATH, storedWord, SEARCH_RUNS] as const);
-      if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
-    } finally {
-      await context.close();
+    printFigures(`Orvanel benchmark (${base}, headless Chromium, 360 × 780)`, lines);
+    if (failed.length) {
+      console.error(`failed sections: ${failed.join(", ")}`);
+      process.exitCode = 1;
     }
-
-    const storeContext = await phoneContext(browser);
-    let store: {
-      setup: { provisionMs: number; decision: number | null; seedMs: number; rowsPerKind: number };
-      chapters: { times: number[]; found: number };
-      search: { times: number[]; rows: number };
-    };
-    try {
-      const { page, errors } = await openBenchPage(storeContext, base);
-      const setup = await page.evaluate(() => window.bibleBench!.setup());
-      const chapters = await page.evaluate((runs) => window.bibleBench!.openChapters(runs), CHAPTER_RUNS + CHAPTER_WARMUP);
-      chapters.times = chapters.times.slice(CHAPTER_WARMUP);
-      const storeSearch = await page.evaluate(([word, runs]) => window.bibleBench!.search(word, runs), [WORD, SEARCH_RUNS] as const);
-      if (errors.length) throw new Error(`the bench page failed: ${errors.join("; ")}`);
-      store = { setup, chapters, search: storeSearch };
-    } finally {
-      await storeContext.close();
-    }
-
-    const reader = await measureReader(browser, base);
-
-    const bytes = new Uint8Array(readFileSync(join(root, "public", "assets", "bible", "bible_data_en.db")));
-    const node = await nodeSearch(bytes, storedWord);
-    if (node.rows !== search.rows) throw new Error(`the searches disagree: ${search.rows} rows in the browser, ${node.rows} in Node`);
-    const nodeStore = await nodeStoreSearch(WORD);
-    if (nodeStore.rows !== store.search.rows) {
-      throw new Error(`the store searches disagree: ${store.search.rows} rows in the browser, ${nodeStore.rows} in Node`);
-    }
-
-    const total = imports.map((r) => r.fetchMs + r.importMs + r.openMs);
-    const lines: [string, string][] = [
-      [`first contentful paint (median of ${PAINT_RUNS} cold loads)`, ms(median(paints.map((p) => p.firstContentfulPaint)))],
-      ["root view in the DOM", ms(median(paints.map((p) => p.rootViewInDom)))],
-      ["root view painted", ms(median(paints.map((p) => p.rootViewPainted)))],
-      [`English Bible fetched, imported and opened (median of ${IMPORT_RUNS})`, ms(median(total))],
-      ["  fetch of the asset (4.8 MB)", ms(median(imports.map((r) => r.fetchMs)))],
-      ["  import into the file's pool (starts its worker)", ms(median(imports.map((r) => r.importMs)))],
-      ["  open and first statement", ms(median(imports.map((r) => r.openMs)))],
-      [`one-row query round trip page → worker → page (median of ${roundTrips.length})`, ms(median(roundTrips))],
-      [`search "${WORD}" in the worker, ${search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(search.times))],
-      [`same search in Node (median of ${SEARCH_RUNS})`, ms(median(node.times))],
-      ["browser / Node", `${(median(search.times) / median(node.times)).toFixed(2)} ×`],
-      [`Bible store set up at start (first start: decision ${store.setup.decision})`, ms(store.setup.provisionMs)],
-      [
-        `chapter with user data, ${store.setup.rowsPerKind} rows per kind (median of ${store.chapters.times.length}; aim < 15 ms)`,
-        ms(median(store.chapters.times)),
-      ],
-      ["  slowest opening", ms(Math.max(...store.chapters.times))],
-      [`store search "${WORD}" in the worker, ${store.search.rows} rows (median of ${SEARCH_RUNS})`, ms(median(store.search.times))],
-      [`same store search in Node (median of ${SEARCH_RUNS})`, ms(median(nodeStore.times))],
-      ["store search browser / Node (aim ≤ 2 ×)", `${(median(store.search.times) / median(nodeStore.times)).toFixed(2)} ×`],
-      ...readerLines(reader),
-    ];
-    const width = Math.max(...lines.map(([label]) => label.length));
-    console.log(`\nOrvanel benchmark (${base}, headless Chromium, 360 × 780)`);
-    for (const [label, value] of lines) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.close(() => done()));
+    rmSync(readingsDir, { recursive: true, force: true });
   }
 }
 

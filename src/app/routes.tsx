@@ -5,38 +5,55 @@ import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { Curves, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
 import { ErrorBoundary } from "./ErrorBoundary.tsx";
 import { nowMillis } from "./common/settings.ts";
+import { errorText, reportError } from "./common/errorSink.ts";
 import { notificationPayloadDefaults } from "./launch/notifyTypes.ts";
 import { BlankSplashPage } from "./launch/BlankSplashPage.tsx";
 import { SplashPage } from "./launch/SplashPage.tsx";
 import { readBookName, readVerseText } from "./modules/bible/index.ts";
-import { BiblePage, BookSelectHistoryPage, BookSelectPage, ReadResultPage } from "./modules/reader/index.ts";
-import { MainPage } from "./modules/main/index.ts";
-import { ChatPage, prepareNotificationChat } from "./modules/chat/index.ts";
-import { QuizPage, JigsawPage } from "./modules/quiz/index.ts";
-import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerPage, VerseSharePage, findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
-import { ResultPage, DailyCommPage } from "./modules/communion/index.ts";
+import { prepareNotificationChat } from "./modules/chat/index.ts";
+import { findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
 import { DailyCommDao } from "./modules/daily/index.ts";
-import { HymnalPage, HymnalPlayPage } from "./modules/audio/index.ts";
-import { CharacterStoryPage, ClassificationStoryPage, StoryCategoryPage, StoryPage } from "./modules/story/index.ts";
-import {
-  DailyPlanPage,
-  FindPlansPage,
-  MyPlanPage,
-  PlanMapPage,
-  PlanResultPage,
-  PlanTabPage,
-  ShowAllPlanPage,
-} from "./modules/plan/index.ts";
-import { CollectionPage, StudyTimePage } from "./modules/collection/index.ts";
-import {
-  CoreServicePage,
-  NotificationSettingPage,
-  PermissionSettingPage,
-  PolicyRightsPage,
-  PrivacyPolicyPage,
-  SettingsPage,
-  TermsOfServicePage,
-} from "./modules/me/index.ts";
+import { lazyPage } from "./pageLoading.tsx";
+
+// ---- the pages, each loaded when first opened (and by the splash) ----
+
+const MainPage = lazyPage(() => import("./modules/main/MainPage.tsx").then((m) => m.MainPage)).View;
+const BiblePage = lazyPage(() => import("./modules/reader/pages.tsx").then((m) => m.BiblePage)).View;
+const BookSelectPage = lazyPage(() => import("./modules/reader/tools/bookSelect.tsx").then((m) => m.BookSelectPage)).View;
+const BookSelectHistoryPage = lazyPage(() => import("./modules/reader/tools/selectHistory.tsx").then((m) => m.BookSelectHistoryPage)).View;
+const ReadResultPage = lazyPage(() => import("./modules/reader/tools/markRead.tsx").then((m) => m.ReadResultPage)).View;
+const ChatPage = lazyPage(() => import("./modules/chat/ChatPage.tsx").then((m) => m.ChatPage)).View;
+const QuizPage = lazyPage(() => import("./modules/quiz/QuizPage.tsx").then((m) => m.QuizPage)).View;
+const JigsawPage = lazyPage(() => import("./modules/quiz/JigsawPage.tsx").then((m) => m.JigsawPage)).View;
+const PrayerPage = lazyPage(() => import("./modules/prayer/PrayerPage.tsx").then((m) => m.PrayerPage)).View;
+const DevotionPage = lazyPage(() => import("./modules/prayer/DevotionPage.tsx").then((m) => m.DevotionPage)).View;
+const FreePrayerPage = lazyPage(() => import("./modules/prayer/FreePrayerPage.tsx").then((m) => m.FreePrayerPage)).View;
+const MyPrayerPage = lazyPage(() => import("./modules/prayer/MyPrayerPage.tsx").then((m) => m.MyPrayerPage)).View;
+const VerseSharePage = lazyPage(() => import("./modules/prayer/VerseSharePage.tsx").then((m) => m.VerseSharePage)).View;
+const ResultPage = lazyPage(() => import("./modules/communion/ResultPage.tsx").then((m) => m.ResultPage)).View;
+const DailyCommPage = lazyPage(() => import("./modules/communion/DailyCommPage.tsx").then((m) => m.DailyCommPage)).View;
+const HymnalPage = lazyPage(() => import("./modules/audio/HymnalPage.tsx").then((m) => m.HymnalPage)).View;
+const HymnalPlayPage = lazyPage(() => import("./modules/audio/HymnalPlayPage.tsx").then((m) => m.HymnalPlayPage)).View;
+const StoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryPage)).View;
+const StoryCategoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryCategoryPage)).View;
+const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationPages.tsx").then((m) => m.ClassificationStoryPage)).View;
+const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages.tsx").then((m) => m.CharacterStoryPage)).View;
+const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;
+const PlanMapPage = lazyPage(() => import("./modules/plan/PlanMapPage.tsx").then((m) => m.PlanMapPage)).View;
+const DailyPlanPage = lazyPage(() => import("./modules/plan/DailyPlanPage.tsx").then((m) => m.DailyPlanPage)).View;
+const PlanResultPage = lazyPage(() => import("./modules/plan/PlanResultPage.tsx").then((m) => m.PlanResultPage)).View;
+const FindPlansPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.FindPlansPage)).View;
+const MyPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.MyPlanPage)).View;
+const ShowAllPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.ShowAllPlanPage)).View;
+const CollectionPage = lazyPage(() => import("./modules/collection/JigsawCollectionPage.tsx").then((m) => m.CollectionPage)).View;
+const StudyTimePage = lazyPage(() => import("./modules/collection/StudyTimePage.tsx").then((m) => m.StudyTimePage)).View;
+const SettingsPage = lazyPage(() => import("./modules/me/SettingsPage.tsx").then((m) => m.SettingsPage)).View;
+const PolicyRightsPage = lazyPage(() => import("./modules/me/PolicyRightsPage.tsx").then((m) => m.PolicyRightsPage)).View;
+const PrivacyPolicyPage = lazyPage(() => import("./modules/me/LegalWebPages.tsx").then((m) => m.PrivacyPolicyPage)).View;
+const TermsOfServicePage = lazyPage(() => import("./modules/me/LegalWebPages.tsx").then((m) => m.TermsOfServicePage)).View;
+const NotificationSettingPage = lazyPage(() => import("./modules/me/NotificationSettingPage.tsx").then((m) => m.NotificationSettingPage)).View;
+const PermissionSettingPage = lazyPage(() => import("./modules/me/PermissionSettingPage.tsx").then((m) => m.PermissionSettingPage)).View;
+const CoreServicePage = lazyPage(() => import("./modules/me/CoreServicePage.tsx").then((m) => m.CoreServicePage)).View;
 
 /** The route-argument value of a page opened from a notification. */
 export const VALUE_ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
@@ -84,23 +101,36 @@ export interface DevotionRouteValues extends PayloadDate {
   reference: string;
 }
 
-async function lookUpPrayer(id: number, isMorning: boolean): Promise<PrayerRouteValues> {
+/**
+ * Runs one read of the Bible text for a look-up. A verse or book the text lacks fails the
+ * look-up (its route then shows the empty page rather than a page with a missing verse), and
+ * the failure is reported, so a content reference the Bible text cannot answer is seen.
+ */
+async function readForLookUp<T>(route: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    reportError(`${route} look-up Error: ${errorText(error)}`);
+    throw error;
+  }
+}
+
+async function lookUpPrayer(route: string, id: number, isMorning: boolean): Promise<PrayerRouteValues> {
   const { year, month, day } = payloadDate(id);
   const prayer = findMnPrayer(year, month, day, isMorning);
-  // A verse or book the Bible text lacks shows the page with an empty verse (or name), not an empty page.
-  const verseText = (await readVerseText(prayer.book, prayer.chapter, prayer.verse).catch(() => "")) ?? "";
-  const bookName = await readBookName(prayer.book).catch(() => "");
+  const verseText = await readForLookUp(route, () => readVerseText(prayer.book, prayer.chapter, prayer.verse));
+  const bookName = await readForLookUp(route, () => readBookName(prayer.book));
   return { year, month, day, isMorning, verseText, reference: `${bookName} ${prayer.chapter}:${prayer.verse}` };
 }
 
 /** The values of the night prayer page of "/notificationNightPrayer". */
 export function lookUpNightPrayerRoute(): Promise<PrayerRouteValues> {
-  return lookUpPrayer(10009, false);
+  return lookUpPrayer("/notificationNightPrayer", 10009, false);
 }
 
 /** The values of "/notificationMorningPrayer", and whether that day's morning prayer is already done. */
 export async function lookUpMorningPrayerRoute(): Promise<{ values: PrayerRouteValues; done: boolean }> {
-  const values = await lookUpPrayer(10001, true);
+  const values = await lookUpPrayer("/notificationMorningPrayer", 10001, true);
   const done = await isMorningPrayerDone(values.year, values.month, values.day);
   return { values, done };
 }
@@ -110,7 +140,7 @@ export async function lookUpDevotionRoute(): Promise<DevotionRouteValues> {
   const { year, month, day } = payloadDate(10002);
   const devotion = findDevotion(year, month, day);
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
-  const bookName = await readBookName(devotion.book).catch(() => "");
+  const bookName = await readForLookUp("/notificationDevotion", () => readBookName(devotion.book));
   const verses =
     devotion.verse_start === devotion.verse_end ? `${devotion.verse_start}` : `${devotion.verse_start}-${devotion.verse_end}`;
   return { year, month, day, verseText, reference: `${bookName} ${devotion.chapter}:${verses}` };

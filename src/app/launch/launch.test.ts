@@ -12,7 +12,8 @@ import { onErrorReported } from "../services/errorReport.ts";
 import { JumpState, registerJumpChannel } from "./jumpChannel.ts";
 import { chooseFirstRoute, openNotifyTarget } from "./launchRouting.ts";
 import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, resetColdBootTargetForTesting } from "./notifyTypes.ts";
-import { dispatchActivity, incrementLaunchCount, resetSplashForTesting, splashDurationMs } from "./splashFlow.ts";
+import { dispatchActivity, finishSplash, incrementLaunchCount, resetSplashForTesting, splashDurationMs } from "./splashFlow.ts";
+import { lazyPage, resetPreloadForTesting } from "../pageLoading.tsx";
 
 const CONSENT: PreferenceSeed = { f_r_a_p_a_pk_a_p_a_p: true };
 const STUB_ROUTES = ["/blankSplash", "/splash", "/main", "/plan_map", "/quizPage", "/chat", "/free_prayer"];
@@ -238,5 +239,48 @@ describe("the splash's end", () => {
     incrementLaunchCount();
     incrementLaunchCount();
     expect(readPreference("fn_glb", "k_r_l_t", 0)).toBe(2);
+  });
+});
+
+describe("the pages' code at the end of the launch", () => {
+  /** A page whose code arrives when the test says so. */
+  function pageArrivingLater(): () => void {
+    let arrive = () => {};
+    lazyPage(() => new Promise<() => null>((resolve) => (arrive = () => resolve(() => null))));
+    return () => arrive();
+  }
+  beforeEach(() => resetPreloadForTesting());
+
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    [
+      "the splash's end opens the main page only once every page's code is there",
+      async () => {
+        void appNavigator().pushNamed("/splash");
+        await settle();
+        return finishSplash();
+      },
+      ["/splash"],
+      ["/main"],
+    ],
+    [
+      "a notification launch without the splash opens its target only once every page's code is there",
+      async () => {
+        host.setColdBootReply({ isKestromColdByNotify: true, isKestromColdBootToQuiz: true, isTFQuiz: false, QuizLevel: 4 });
+        void appNavigator().pushNamed("/blankSplash");
+        await settle();
+        return chooseFirstRoute();
+      },
+      ["/blankSplash"],
+      ["/main", "/quizPage"],
+    ],
+  ])("%s", async (_label, end, waiting, done) => {
+    const arrive = pageArrivingLater();
+    const ended = end();
+    await settle();
+    expect(stack()).toEqual(waiting);
+    arrive();
+    await ended;
+    await settle();
+    expect(stack()).toEqual(done);
   });
 });

@@ -21,6 +21,7 @@ import { PlanMapPage } from "../modules/plan/index.ts";
 import { precacheQuizImages, workingLevelId } from "../modules/quiz/index.ts";
 import { openChat } from "../modules/chat/index.ts";
 import { jumpToBiblePage, precacheBibleImages, readReadingPosition } from "../modules/reader/index.ts";
+import { preloadPages } from "../pageLoading.tsx";
 import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, todayParts } from "./notifyTypes.ts";
 
 export const ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
@@ -93,6 +94,8 @@ export async function openReadingPosition(): Promise<void> {
 export async function chooseFirstRoute(): Promise<void> {
   await queryColdBoot();
   if (ColdBootTarget.coldBootByNotify && isConsentGiven() && isEntrySplashEnabled() !== true) {
+    // No splash runs: the blank page stays until the pages' code is there.
+    await preloadPages();
     await openNotifyTarget();
     return;
   }

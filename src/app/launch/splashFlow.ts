@@ -20,6 +20,8 @@ import { MeController } from "../modules/me/index.ts";
 import { JumpState, runAfterSplashForm } from "./jumpChannel.ts";
 import { openNotifyTarget } from "./launchRouting.ts";
 import { ColdBootTarget, SPLASH_EVENTS } from "./notifyTypes.ts";
+import { preloadPages } from "../pageLoading.tsx";
+import { SPLASH_END_MARK } from "./splashMarks.ts";
 
 export const FILE_GLOBAL = "fn_glb";
 export const KEY_LAUNCH_COUNT = "k_r_l_t";
@@ -70,11 +72,16 @@ export function muteMusicForSplash(): void {
 }
 
 export async function finishSplash(): Promise<void> {
+  // The end of the splash's own length, on the page's timeline.
+  globalThis.performance?.mark?.(SPLASH_END_MARK);
   if (ColdBootTarget.coldJumpPending) {
     logEvent("CDPG_ED", { su_tm: nowMillis() - ServiceHandles.sdkStartTime, us_st: getConsentAtStart() });
   }
+  // The pages' code (loading since the start) is there before any page opens.
+  await preloadPages();
   await endSplash();
 }
+
 
 export async function endSplash(): Promise<void> {
   mainShellMarks.overlayPromptHandled = false;

@@ -61,6 +61,7 @@ export class SqlDatabase {
   private prepared = false;
   private opening: { channel: SqlChannel; ready: Promise<SqlChannel> } | null = null;
   private readonly listeners = new Set<SqlChangeListener>();
+  private writesIssued = 0;
 
   /**
    * @param opener the file (a path means `openSqlFile(path)`)
@@ -106,6 +107,7 @@ export class SqlDatabase {
    * With `change`, the listeners of `onTableChange` hear of it once the statement has succeeded.
    */
   async execute(sql: string, params: readonly SqlParam[] = [], change?: SqlTableChange): Promise<SqlRunResult> {
+    this.writesIssued++;
     const result = (await this.send({ op: "run", client: this.client, sql, params: [...params] })) as SqlRunResult;
     if (change) this.announce([change]);
     return result;
@@ -116,6 +118,7 @@ export class SqlDatabase {
    * fails, none does (and the promise rejects with that statement's error).
    */
   async transaction(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    this.writesIssued++;
     const request: SqlRequest = {
       op: "batch",
       client: this.client,
@@ -124,6 +127,15 @@ export class SqlDatabase {
     const results = (await this.send(request)) as SqlBatchResult[];
     this.announce(statements.flatMap((s) => (s.change ? [s.change] : [])));
     return results;
+  }
+
+  /**
+   * How many writes (`execute`, `transaction`) have been issued on this object so far, counted when
+   * they are called. A read issued while the count stays the same has seen every write before it,
+   * since the file's statements run in call order.
+   */
+  get writeCount(): number {
+    return this.writesIssued;
   }
 
   /** Listens to the table changes announced by this database's writes; returns the way to stop. */

@@ -5,7 +5,7 @@ import type { Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { downloadJigsawPicture, readPictureBytes, type Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
@@ -68,7 +68,7 @@ export function JigsawThumbnail({ jigsaw, radius, width, height, placeholder = L
 function JigsawPictureDialog({ jigsaw, onClose }: { jigsaw: Jigsaw; onClose: () => void }) {
   return (
     <div data-dialog="jigsaw-picture" style={{ position: "fixed", inset: 0, backgroundImage: `url(${img("share_bg.webp")})`, backgroundSize: "cover", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <button type="button" aria-label={t("Close")} onClick={onClose} style={{ alignSelf: "flex-end", margin: `${duCss(40)} ${duCss(16)} ${duCss(12)}`, border: 0, background: "transparent", padding: 0 }}>
+      <button type="button" aria-label={t("Close")} className={TOUCH_TARGET_CLASS} onClick={onClose} style={{ alignSelf: "flex-end", margin: `${duCss(40)} ${duCss(16)} ${duCss(12)}`, border: 0, background: "transparent", padding: 0 }}>
         <img src={img("share_card_close.webp")} alt="" style={{ width: duCss(30), display: "block" }} />
       </button>
       <div style={{ background: "#ffffff", borderRadius: duCss(12), padding: duCss(12), display: "flex", flexDirection: "column", alignItems: "center", width: duCss(305) }}>

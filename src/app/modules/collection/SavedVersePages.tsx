@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from "react";
 import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { duCss } from "../../../platform/scale/index.ts";
+import { du, duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
+import { showDeleteConfirmDialog, TapArea, useVirtualList } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { BibleStore } from "../bible/index.ts";
@@ -182,16 +182,52 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
       ) : (
         <>
           <SearchBox hint={page.hint} onText={setSearch} />
-          <div style={{ flex: 1, overflowY: "auto" }}>
-            {items.map((item, i) =>
-              matches(item) ? (
-                <VerseEntry key={item.row.id} kind={kind} item={item} search={search} divider={i < items.length - 1} onDelete={() => askDelete(item.row.id)} />
-              ) : null,
-            )}
-          </div>
+          <SavedVerseList kind={kind} items={items} matches={matches} search={search} onDelete={askDelete} />
         </>
       )}
     </ListPageFrame>
+  );
+}
+
+/** An entry before it is measured: the reference, three lines of verse and the date. */
+const ENTRY_ESTIMATE = 130;
+
+/** The shown entries (those the search matches); only the ones around the shown part are built. */
+function SavedVerseList({
+  kind,
+  items,
+  matches,
+  search,
+  onDelete,
+}: {
+  kind: SavedKind;
+  items: VerseItem[];
+  matches: (item: VerseItem) => boolean;
+  search: string | null;
+  onDelete: (id: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Each entry keeps its place in the whole list: the last one of it has no divider.
+  const shown = items.flatMap((item, i) => (matches(item) ? [{ item, divider: i < items.length - 1 }] : []));
+  const entries = useVirtualList({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => du(ENTRY_ESTIMATE),
+    getItemKey: (i) => shown[i].item.row.id,
+  });
+  return (
+    <div ref={scroller} style={{ flex: 1, overflowY: "auto" }}>
+      <div style={{ position: "relative", height: entries.getTotalSize() }}>
+        {entries.getVirtualItems().map((entry) => {
+          const { item, divider } = shown[entry.index];
+          return (
+            <div key={entry.key} ref={entries.measureElement} data-index={entry.index} style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${entry.start}px)` }}>
+              <VerseEntry kind={kind} item={item} search={search} divider={divider} onDelete={() => onDelete(item.row.id)} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 

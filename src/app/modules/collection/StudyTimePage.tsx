@@ -7,7 +7,7 @@ import type { Route } from "../../../platform/navigation/index.ts";
 import { usePageController } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { BackTitleBar, TapArea } from "../../common/ui/index.ts";
+import { BackTitleBar, TapArea, useVirtualList } from "../../common/ui/index.ts";
 import { barFillParts, barTotal, kindTimeParts, StudyTimeController, totalTimeParts, type StudyBar, type StudyTab } from "./studySeries.ts";
 import { img } from "./listParts.tsx";
 
@@ -51,7 +51,7 @@ export function studyCaption(bar: StudyBar | undefined, tab: StudyTab, monthName
   return `${head},${t("Total")}`;
 }
 
-const StudyBarView = observer(function StudyBarView({ c, series, index, width }: { c: StudyTimeController; series: Series; index: number; width: number }) {
+const StudyBarView = observer(function StudyBarView({ c, series, index, width, left }: { c: StudyTimeController; series: Series; index: number; width: number; left: number }) {
   const { bars, max, selected } = seriesOf(c, series);
   const bar = bars[index];
   const parts = barFillParts(bar, max);
@@ -62,7 +62,7 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width }:
       data-selected={index === selected ? "true" : "false"}
       data-fill={parts}
       onTap={() => select(c, series, index)}
-      style={{ flex: `0 0 ${duCss(width)}`, width: duCss(width), height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+      style={{ position: "absolute", top: 0, left, width: duCss(width), height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <div style={{ flex: 1, width: duCss(18), display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
         {bar.isDataBar && <div style={{ height: `${parts}%`, borderRadius: duCss(9), background: isSelected ? "#ffffff" : "rgba(255,255,255,0.302)" }} />}
@@ -72,21 +72,32 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width }:
   );
 });
 
+/** Where a chart opens: its selected bar second (weekly) or third (daily, monthly) from the left. */
+function openingOffset(c: StudyTimeController, series: Series, width: number): number {
+  return (seriesOf(c, series).selected - (series === "weekly" ? 1 : 2)) * du(width);
+}
+
 /**
  * One tab's chart. After the first frame it jumps to its selected bar; when a scroll ends,
  * the daily and monthly charts snap to a bar boundary and select the middle bar of the five
- * shown; the weekly chart selects without snapping.
+ * shown; the weekly chart selects without snapping. Only the bars around the shown ones are built.
  */
 function StudyChart({ c, series }: { c: StudyTimeController; series: Series }) {
   const weekly = series === "weekly";
   const width = weekly ? 90 : 64;
   const scroller = useRef<HTMLDivElement>(null);
   const [count] = useState(() => seriesOf(c, series).bars.length);
+  const bars = useVirtualList({
+    horizontal: true,
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => du(width),
+    initialOffset: () => Math.max(0, openingOffset(c, series, width)),
+  });
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const selected = seriesOf(c, series).selected;
-    el.scrollLeft = (selected - (weekly ? 1 : 2)) * du(width);
+    el.scrollLeft = openingOffset(c, series, width);
     // The chart is built for this tab only; nothing else to set up here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -129,11 +140,13 @@ function StudyChart({ c, series }: { c: StudyTimeController; series: Series }) {
     <div
       ref={scroller}
       data-chart={series}
-      style={{ margin: weekly ? 0 : `0 ${duCss(6.5)}`, height: duCss(170), overflowX: "auto", overflowY: "hidden", display: "flex", scrollbarWidth: "none" }}
+      style={{ margin: weekly ? 0 : `0 ${duCss(6.5)}`, height: duCss(170), overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" }}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <StudyBarView key={i} c={c} series={series} index={i} width={width} />
-      ))}
+      <div style={{ position: "relative", width: bars.getTotalSize(), height: "100%" }}>
+        {bars.getVirtualItems().map((bar) => (
+          <StudyBarView key={bar.index} c={c} series={series} index={bar.index} width={width} left={bar.start} />
+        ))}
+      </div>
     </div>
   );
 }

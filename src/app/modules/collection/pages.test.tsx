@@ -301,6 +301,32 @@ describe("the study-time page", () => {
   });
 });
 
+describe("the study chart of a year of days", () => {
+  it("builds the bars around the shown ones only, each at its own place, and the others as it scrolls", async () => {
+    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    showPage(() => <StudyTimePage />);
+    const chart = document.querySelector<HTMLElement>('[data-chart="daily"]')!;
+    const built = () => [...chart.querySelectorAll<HTMLElement>("[data-bar]")].map((bar) => Number(bar.dataset.bar));
+    const total = (chart.firstElementChild as HTMLElement).style.width;
+    const selected = chart.querySelector<HTMLElement>('[data-selected="true"]')!;
+    const index = Number(selected.dataset.bar);
+    expect(index).toBeGreaterThan(300);
+    expect(built().length).toBeLessThan(60);
+    const places = [...chart.querySelectorAll<HTMLElement>("[data-bar]")].map((bar) => [Number(bar.dataset.bar), parseFloat(bar.style.left)]);
+    const width = places[1][1] - places[0][1];
+    expect(width).toBeGreaterThan(0);
+    for (const [i, left] of places) expect(left).toBeCloseTo(i * width);
+    expect(parseFloat(total)).toBeGreaterThan(index * width);
+    await act(async () => {
+      chart.scrollLeft = 0;
+      fireEvent.scroll(chart);
+    });
+    expect(built()).toContain(0);
+    expect(built()).not.toContain(index);
+    expect(chart.querySelector<HTMLElement>('[data-bar="0"]')!.style.left).toBe("0px");
+  });
+});
+
 describe("the jigsaw pictures collection", () => {
   const jigsaws = [1, 2, 3, 4, 5].map((i) => new Jigsaw(i, 1, 1, `pic${i}.webp`, `Picture ${i}`, `About ${i}`));
   beforeEach(() => {

@@ -129,7 +129,8 @@ export class BibleReaderChapter {
   private async reloadListsOnly(): Promise<void> {
     const generation = ++this.loadGeneration;
     const { book, chapter } = this;
-    const lists = await this.listReader.readLists(book, chapter);
+    // Lists read ahead are shown at once, in the same task as the tap that moved.
+    const lists = this.listReader.takeReadAhead(book, chapter) ?? (await this.listReader.readLists(book, chapter));
     if (generation !== this.loadGeneration) return;
     runInAction(() => this.applyLists(lists));
     this.listReader.readAhead(book, chapter, this.maxChapter, this.bookCount);

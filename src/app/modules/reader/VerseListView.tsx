@@ -35,6 +35,9 @@ export const VerseListView = observer(function VerseListView() {
     offsets.current = [];
     lastSaved.current = "";
     itemRefs.current.length = verses.length;
+    // Until the jump, a scroll (the old offset clamped to the new, shorter content) saves no verse:
+    // it would replace the verse the new chapter is to open at.
+    jumping.current = true;
     const frame = requestAnimationFrame(() => jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping));
     return () => cancelAnimationFrame(frame);
   }, [verses, background, scrollRequest]);
@@ -129,7 +132,9 @@ export const VerseListView = observer(function VerseListView() {
           />
         ))}
         <div style={{ minHeight: duCss(100) }}>{verses.length > 0 && <ChapterEndCard />}</div>
-        <div style={{ height: duCss(150) }} />
+        {/* Room for what floats over the list's end (tab bar, audio strip, Priest button), so the
+            last verse and the chapter-end card can be scrolled clear of them. */}
+        <div style={{ height: duCss(MainController.tabBarHeight + 150) }} />
       </div>
     </div>
   );
@@ -221,7 +226,9 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
   const color = reader.highlights[index]?.liveColor ?? 0;
   const size = du(ReadingTextSizes.get(reader.textSize) ?? 25);
   const leading = ReadingLineSpacings.get(reader.lineSpacing) ?? 1.5;
-  const mark = color !== 0 ? argbToCss(color) : undefined;
+  // The stored colour's alpha (0x25) left yellow nearly invisible on the white page: the mark is
+  // drawn in the same colour at 40 %.
+  const mark = color !== 0 ? argbToCss(((color & 0xffffff) | 0x66000000) >>> 0) : undefined;
   return (
     <p
       role="button"
@@ -242,7 +249,9 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
         cursor: "pointer",
         color: argbToCss(theme.themeTextColor),
         fontSize: `${size}px`,
-        lineHeight: `${size * (1.17 + leading)}px`,
+        // The level's value is the line height as a multiple of the font size (1.4 to 1.7): taken
+        // as extra space on top of the line, even the smallest level left a screen two verses.
+        lineHeight: `${size * leading}px`,
         fontFamily: readingFontCss(reader.font),
         textAlign: "left",
         outline: "none",

@@ -1,7 +1,10 @@
 // What the reader reads of a chapter: its verse texts (the neighbouring chapters' read ahead and kept
-// for the run) and the user's marks on each verse (highlights, bookmarks, notes).
+// for the run) and the user's marks on each verse (highlights, bookmarks, notes). The neighbouring
+// chapters' marks are read ahead too and kept until a mark database is written to, so a move to the
+// next or previous chapter shows it at once, without waiting for the databases.
 import { reportError } from "../../common/errorSink.ts";
 import {
+  BibleStore,
   BookmarkData,
   HighlightData,
   NoteData,
@@ -25,10 +28,33 @@ export interface ChapterLists {
   notes: NoteData[];
 }
 
+/** The mark databases and how many writes each had been given when a read ahead began. */
+interface MarkStamp {
+  databases: readonly object[];
+  writes: readonly number[];
+}
+
+function markStamp(): MarkStamp | undefined {
+  try {
+    const databases = [BibleStore.highlightDb.sql, BibleStore.bookmarkDb.sql, BibleStore.noteDb.sql];
+    return { databases, writes: databases.map((db) => db.writeCount) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** True while no mark database has been replaced or written to since the stamp was taken. */
+function stampHolds(stamp: MarkStamp): boolean {
+  const now = markStamp();
+  return now !== undefined && now.databases.every((db, i) => db === stamp.databases[i] && now.writes[i] === stamp.writes[i]);
+}
+
 /** Reads chapter lists; the verse texts of the last few chapters stay cached. */
 export class ChapterListReader {
   /** Verse texts of the chapters next to the current one, read ahead (a text never changes in a run). */
   private readonly verseCache = new Map<string, ReaderVerse[]>();
+  /** The whole lists of the chapters next to the current one, each with the stamp it was read under. */
+  private readonly readyLists = new Map<string, { stamp: MarkStamp; lists: ChapterLists }>();
 
   private async readVerses(book: number, chapter: number): Promise<ReaderVerse[]> {
     const key = `${book}_${chapter}`;
@@ -49,8 +75,38 @@ export class ChapterListReader {
     else if (book < bookCount) around.push([book + 1, 1]);
     if (chapter > 1) around.push([book, chapter - 1]);
     setTimeout(() => {
-      for (const [b, c] of around) void this.readVerses(b, c).catch(() => undefined);
+      this.readyLists.clear();
+      for (const [b, c] of around) void this.readAheadLists(b, c);
     }, 50);
+  }
+
+  /** Reads a chapter's whole lists ahead; a read that fails leaves nothing behind and reports nothing. */
+  private async readAheadLists(book: number, chapter: number): Promise<void> {
+    const stamp = markStamp();
+    try {
+      const verses = await this.readVerses(book, chapter);
+      if (!stamp || verses.length === 0) return;
+      const n = verses.length;
+      const [highlights, bookmarks, notes] = await Promise.all([
+        readChapterHighlights(book, chapter, n),
+        readChapterBookmarks(book, chapter, n),
+        readChapterNotes(book, chapter, n),
+      ]);
+      this.readyLists.set(`${book}_${chapter}`, { stamp, lists: { verses, highlights, bookmarks, notes } });
+    } catch {
+      // Read again when the chapter is opened.
+    }
+  }
+
+  /**
+   * The lists of a chapter read ahead, when no mark has been written since they were read; once
+   * taken they are gone (the reader changes its lists' entries as marks change).
+   */
+  takeReadAhead(book: number, chapter: number): ChapterLists | undefined {
+    const key = `${book}_${chapter}`;
+    const ready = this.readyLists.get(key);
+    this.readyLists.delete(key);
+    return ready && stampHolds(ready.stamp) ? ready.lists : undefined;
   }
 
   /**

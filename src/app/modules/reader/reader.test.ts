@@ -524,3 +524,45 @@ describe("the chapter's marks", () => {
     expect(seen(reader)).toBe(expected);
   });
 });
+
+describe("the neighbouring chapters read ahead", () => {
+  const ROMANS_8_1 = /^There is therefore now no condemnation/;
+
+  it("shows the next chapter, text and marks, in the same call as the move", async () => {
+    await BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 45, 8, 1, 1_700_000_000_000));
+    writePreference("", POSITION, "45_7_1");
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    await new Promise((settled) => setTimeout(settled, 300));
+    const move = reader.nextChapter();
+    expect(reader.verses[0].text).toMatch(ROMANS_8_1);
+    expect(reader.bookmarks[0].bookmarked).toBe(true);
+    await move;
+  });
+
+  it.each<[string, () => Promise<unknown>, (reader: BibleReaderController) => unknown, unknown]>([
+    ["a bookmark added", () => BibleStore.bookmarkDb.insertBookmark(new BookmarkData(0, 45, 10, 2, 1_700_000_000_000)), (r) => r.bookmarks[1].bookmarked, true],
+    ["a highlight added", () => BibleStore.highlightDb.insertHighlight(new HighlightData(0, 45, 10, 3, 1_700_000_000_000, 0x2570d181)), (r) => r.highlights[2].liveColor, 0x2570d181],
+    ["a note added", () => BibleStore.noteDb.insertNote(new NoteData(0, 45, 10, 4, "mine", 1_700_000_000_000)), (r) => r.notes[3].hasNote, true],
+  ])("reads the chapter again when %s elsewhere after it was read ahead", async (_what, write, shown, expected) => {
+    writePreference("", POSITION, "45_9_1");
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    await new Promise((settled) => setTimeout(settled, 300));
+    await write();
+    await reader.nextChapter();
+    expect(reader.chapter).toBe(10);
+    expect(shown(reader)).toBe(expected);
+  });
+
+  it("leaves no mark behind that was deleted elsewhere after the read ahead", async () => {
+    const id = await BibleStore.highlightDb.insertHighlight(new HighlightData(0, 45, 12, 1, 1_700_000_000_000, 0x2570d181));
+    writePreference("", POSITION, "45_11_1");
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    await new Promise((settled) => setTimeout(settled, 300));
+    await BibleStore.highlightDb.deleteHighlight(id);
+    await reader.nextChapter();
+    expect(reader.highlights[0].liveColor).toBe(0);
+  });
+});

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from "react";
 import { LottieView } from "../../../../platform/animation/index.ts";
 import { useNavigator, type Route } from "../../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../../platform/registry/index.ts";
-import { duCss } from "../../../../platform/scale/index.ts";
+import { du, duCss } from "../../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../../common/appState.ts";
 import { imageAssetPath } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { assetUrl, KeywordHighlightText, SheetPanel, TapArea } from "../../../common/ui/index.ts";
+import { assetUrl, KeywordHighlightText, SheetPanel, TapArea, useVirtualList } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { readBookNames } from "../../bible/index.ts";
@@ -57,30 +57,49 @@ function Chip({ label, selected, icon, onTap }: { label: string; selected: boole
   );
 }
 
-/** The found verses, each opening its place on the reading page. */
+/** A found verse's row before it is measured: the reference and two lines of text. */
+const RESULT_ROW_ESTIMATE = 88;
+
+/** The found verses, each opening its place on the reading page; only the rows around the shown ones are built. */
 export const SearchResultList = observer(function SearchResultList({ onScroll }: { onScroll: () => void }) {
   const controller = searchController();
+  const scroller = useRef<HTMLDivElement>(null);
   // Redrawn on the view state; the results list is replaced before it changes.
   void controller.viewState;
+  const results = controller.results;
+  const rows = useVirtualList({
+    count: results.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => du(RESULT_ROW_ESTIMATE),
+    getItemKey: (i) => results[i].id,
+  });
   return (
-    <div role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
-      {controller.results.map((row) => (
-        <TapArea
-          key={row.id}
-          role="listitem"
-          data-verse={`${row.book}_${row.chapter}_${row.verse}`}
-          onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, "")}
-          style={{ padding: `${duCss(12)} ${duCss(16)}`, borderBottom: `${duCss(1)} solid #F2F6F8` }}
-        >
-          <div style={{ fontWeight: 700, fontSize: duCss(15), color: "#222837" }}>{`${row.bookName} ${row.chapter}:${row.verse}`}</div>
-          <KeywordHighlightText
-            text={row.verseStr}
-            keyword={controller.searchText}
-            normalStyle={{ color: "#3B404D", fontSize: duCss(14) }}
-            highlightStyle={{ color: PINK, fontSize: duCss(14) }}
-          />
-        </TapArea>
-      ))}
+    <div ref={scroller} role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
+      <div style={{ position: "relative", height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((item) => {
+          const row = results[item.index];
+          return (
+            <div key={item.key} ref={rows.measureElement} data-index={item.index} style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+              <TapArea
+                role="listitem"
+                aria-setsize={results.length}
+                aria-posinset={item.index + 1}
+                data-verse={`${row.book}_${row.chapter}_${row.verse}`}
+                onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, "")}
+                style={{ padding: `${duCss(12)} ${duCss(16)}`, borderBottom: `${duCss(1)} solid #F2F6F8` }}
+              >
+                <div style={{ fontWeight: 700, fontSize: duCss(15), color: "#222837" }}>{`${row.bookName} ${row.chapter}:${row.verse}`}</div>
+                <KeywordHighlightText
+                  text={row.verseStr}
+                  keyword={controller.searchText}
+                  normalStyle={{ color: "#3B404D", fontSize: duCss(14) }}
+                  highlightStyle={{ color: PINK, fontSize: duCss(14) }}
+                />
+              </TapArea>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

@@ -9,6 +9,7 @@ import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolde
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
+import { BibleSearchPage } from "./BibleSearchPage.tsx";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.
 beforeAll(async () => {
@@ -23,6 +24,7 @@ beforeEach(async () => {
   appNavigator().registerRoutes([
     { name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "none" } },
     { name: "/book_select_history", page: (route) => <BookSelectHistoryPage route={route} />, transition: { kind: "none" } },
+    { name: "/bible_search", page: (route) => <BibleSearchPage route={route} />, transition: { kind: "none" } },
   ]);
 });
 afterEach(() => {
@@ -90,5 +92,35 @@ describe("the selection history page", () => {
     await vi.waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(0));
     // Still in delete mode, but without rows there is no Delete button.
     expect(deleteButtons()).toHaveLength(1);
+  });
+});
+
+describe("the search results of a common word", () => {
+  it("builds the rows around the shown ones, in their order, down to the last of them", async () => {
+    await open("/bible_search");
+    const box = screen.getByRole("searchbox", { name: "Search in Bible" });
+    fireEvent.change(box, { target: { value: "love" } });
+    fireEvent.submit(box.closest("form")!);
+    const list = await vi.waitFor(() => {
+      const found = screen.getByRole("list", { name: "Search in Bible" });
+      expect(within(found).getAllByRole("listitem").length).toBeGreaterThan(0);
+      return found;
+    }, { timeout: 10_000 });
+    const items = () => within(list).getAllByRole("listitem");
+    const total = Number(items()[0].getAttribute("aria-setsize"));
+    expect(total).toBeGreaterThan(500);
+    expect(items().length).toBeLessThan(60);
+    const places = () => items().map((el) => Number(el.getAttribute("aria-posinset")));
+    expect(places()[0]).toBe(1);
+    // The rows stand one below the other: each row's top is the bottom of the one before.
+    const tops = items().map((el) => el.getBoundingClientRect());
+    for (let i = 1; i < tops.length; i++) expect(Math.abs(tops[i].top - tops[i - 1].bottom)).toBeLessThan(1.5);
+    await act(async () => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await vi.waitFor(() => expect(places()).toContain(total));
+    expect(places()).not.toContain(1);
+    const last = items().at(-1)!.getBoundingClientRect();
+    expect(Math.abs(last.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(2);
   });
 });

@@ -1,0 +1,59 @@
+// The built app's JavaScript: the main chunk (the page's entry script) and everything the first
+// page loads before it runs (the chunks the entry imports, statically, all the way down).
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { kb, type FigureLine } from "./support.ts";
+
+export interface BundleFigures {
+  main: { name: string; bytes: number };
+  /** Every chunk the first page loads before the entry runs, the entry included. */
+  firstPage: { count: number; bytes: number };
+  /** All the app's chunks (workers excluded): what the splash loads in the end. */
+  all: { count: number; bytes: number };
+}
+
+/** The static imports of a built chunk ("./x.js" beside it). */
+function staticImports(code: string): string[] {
+  return [...code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
+}
+
+/** The dynamic imports of a built chunk. */
+function dynamicImports(code: string): string[] {
+  return [...code.matchAll(/\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
+}
+
+export function measureBundle(appDir: string): BundleFigures {
+  const html = readFileSync(join(appDir, "index.html"), "utf8");
+  const entry = /<script[^>]*type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error("index.html names no entry script");
+  const assets = join(appDir, "assets");
+  const size = (name: string) => statSync(join(assets, name)).size;
+  const code = (name: string) => readFileSync(join(assets, name), "utf8");
+  const walk = (start: string[], follow: (c: string) => string[]) => {
+    const seen = new Set<string>();
+    const queue = [...start];
+    while (queue.length) {
+      const name = queue.pop()!;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      queue.push(...follow(code(name)));
+    }
+    return seen;
+  };
+  const firstPage = walk([entry], staticImports);
+  const all = walk([entry], (c) => [...staticImports(c), ...dynamicImports(c)]);
+  const total = (names: Set<string>) => [...names].reduce((sum, n) => sum + size(n), 0);
+  return {
+    main: { name: entry, bytes: size(entry) },
+    firstPage: { count: firstPage.size, bytes: total(firstPage) },
+    all: { count: all.size, bytes: total(all) },
+  };
+}
+
+export function bundleLines(b: BundleFigures): FigureLine[] {
+  return [
+    [`main chunk (${b.main.name})`, kb(b.main.bytes), "< 350 KB"],
+    [`  JavaScript the first page loads before it runs (${b.firstPage.count} chunks)`, kb(b.firstPage.bytes)],
+    [`  all the app's page chunks, loaded during the splash (${b.all.count} chunks)`, kb(b.all.bytes)],
+  ];
+}

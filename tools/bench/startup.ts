@@ -1,0 +1,98 @@
+// Start-up at 4× CPU throttling: from the navigation to the splash's first frame, and from the
+// end of the splash's own length to the main page's first frame. Each run is a fresh profile
+// (the first start) followed by a reload in it (a later start).
+import type { Browser } from "playwright-core";
+import { SPLASH_END_MARK } from "../../src/app/launch/splashMarks.ts";
+import { median, ms, seededContext, throttle, type FigureLine } from "./support.ts";
+
+/**
+ * Records, from the navigation: the first frame that shows the splash, and the first frame that
+ * shows the main page. A frame is taken as drawn after its animation frame, before the next task.
+ */
+const START_PROBE = `
+  (() => {
+    const marks = (window.__start = {});
+    const framed = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+    const observer = new MutationObserver(() => {
+      if (marks.splashSeen === undefined && document.querySelector('[data-route="/splash"] *')) {
+        marks.splashSeen = performance.now();
+        framed("splashFrame");
+      }
+      if (marks.mainRoute === undefined && document.querySelector('[data-route="/main"]')) marks.mainRoute = performance.now();
+      if (marks.mainSeen === undefined && document.querySelector('[data-page="main"] *')) {
+        marks.mainSeen = performance.now();
+        framed("mainFrame");
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface StartMarks {
+  splashFrame: number;
+  mainFrame: number;
+  /** When the main route's layer entered the page (its page is built by then). */
+  mainRoute: number;
+  /** The end of the splash's own length; a build that marks none gives the main route's arrival instead. */
+  splashEnd: number;
+  marked: boolean;
+}
+
+async function oneStart(page: import("playwright-core").Page, load: () => Promise<unknown>): Promise<StartMarks> {
+  await load();
+  const handle = await page.waitForFunction(
+    (mark) => {
+      const m = (window as unknown as { __start: Record<string, number> }).__start;
+      const end = performance.getEntriesByName(mark)[0]?.startTime;
+      if (m.splashFrame === undefined || m.mainFrame === undefined) return null;
+      return { ...m, splashEnd: end ?? m.mainRoute, marked: end !== undefined };
+    },
+    SPLASH_END_MARK,
+    { timeout: 120_000, polling: 250 },
+  );
+  return (await handle.jsonValue()) as StartMarks;
+}
+
+export interface StartFigures {
+  first: StartMarks[];
+  later: StartMarks[];
+}
+
+export async function measureStartup(browser: Browser, base: string, runs: number): Promise<StartFigures> {
+  const figures: StartFigures = { first: [], later: [] };
+  for (let i = 0; i < runs; i++) {
+    const context = await seededContext(browser);
+    try {
+      await context.addInitScript(START_PROBE);
+      const page = await context.newPage();
+      await throttle(context, page, 4);
+      figures.first.push(await oneStart(page, () => page.goto(base + "/")));
+      await page.waitForTimeout(1000);
+      figures.later.push(await oneStart(page, () => page.reload()));
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+export function startupLines(s: StartFigures): FigureLine[] {
+  const lines: FigureLine[] = [];
+  for (const [name, marks] of [
+    ["later start", s.later],
+    ["first start (fresh profile)", s.first],
+  ] as const) {
+    lines.push(
+      [`start-up, 4× CPU, ${name}: splash's first frame (median of ${marks.length})`, ms(median(marks.map((m) => m.splashFrame))), "< 300 ms"],
+    );
+    if (marks.every((m) => m.marked)) {
+      lines.push(["  main page's first frame after the splash's end", ms(median(marks.map((m) => m.mainFrame - m.splashEnd))), "< 200 ms"]);
+      lines.push(["    of which the main page's build, to its route entering the page", ms(median(marks.map((m) => m.mainRoute - m.splashEnd)))]);
+    } else {
+      lines.push(["  main page's first frame after the splash's end: this build marks no splash end", "–", "< 200 ms"]);
+    }
+    lines.push(["  main page's first frame after its route entered the page", ms(median(marks.map((m) => m.mainFrame - m.mainRoute)))]);
+  }
+  return lines;
+}

@@ -38,6 +38,8 @@ export interface FreshPhoneOptions {
  * sheet and dialog shown a moment ago.
  */
 export function seedQuietPrompts(prefix: string): void {
+  // The app's own page only: a framed page (the sandboxed legal pages) has no storage to seed.
+  if (window !== window.top) return;
   const now = new Date();
   const day = `${now.getFullYear()}_${now.getMonth() + 1}_${now.getDate()}`;
   const entries: Record<string, string> = {
@@ -73,6 +75,7 @@ export async function freshPhone(
   if (options.shortSplash ?? consented) entries[SPLASH_PROGRESS_ENTRY] = "b:0";
   if (Object.keys(entries).length > 0) {
     await context.addInitScript((seed: Record<string, string>) => {
+      if (window !== window.top) return;
       for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
     }, entries);
   }

@@ -1,10 +1,11 @@
-import "./app/phone.css";
-import { startAppWorker } from "./app/launch/appWorker.ts";
-import { main } from "./app/startApp.ts";
-import { preloadPages } from "./app/pageLoading.tsx";
-
-void startAppWorker().then(() => {
-  // The pages' code loads while the start-up sequence runs; the splash's end waits for it.
-  void preloadPages();
-  return main();
-});
+// The page draws the splash's first look by itself (index.html); the app's code is loaded and run
+// right after that first frame, so its start never holds the frame back. A page that is not visible
+// draws no frames, so a short timer stands in for the frame there.
+let booted = false;
+function boot(): void {
+  if (booted) return;
+  booted = true;
+  void import("./app/launch/boot.ts");
+}
+requestAnimationFrame(() => setTimeout(boot, 0));
+setTimeout(boot, 100);

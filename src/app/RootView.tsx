@@ -14,6 +14,7 @@ import { attachOnePointer } from "./onePointer.ts";
 import { openRouteFromAddress } from "./openRouteParam.ts";
 import { RouteStackObserver, RouteWatcher } from "./routeObservers.ts";
 import { AppRoutes } from "./routes.tsx";
+import { followFirstLook } from "./launch/firstLook.ts";
 
 /** The top inset of the screen (the status bar) in CSS pixels; 0 where the page has none. */
 export function measureTopInset(doc: Document = document): number {
@@ -115,6 +116,7 @@ export function buildRootApp(initialRoute: string, options: BuildRootAppOptions 
   navigator.addObserver(watcher);
   navigator.addObserver(RouteStackObserver.instance);
   openRouteFromAddress(navigator, options.search ?? globalThis.location?.search ?? "");
+  followFirstLook(navigator);
   void navigator.pushNamed(initialRoute);
 
   const root = createRoot(container, {

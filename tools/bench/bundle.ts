@@ -1,12 +1,13 @@
-// The built app's JavaScript: the main chunk (the page's entry script) and everything the first
-// page loads before it runs (the chunks the entry imports, statically, all the way down).
+// The built app's JavaScript: the main chunk (the page's entry script) and everything the start loads
+// before its sequence runs (the entry, the start it imports after the first frame, and the chunks
+// they import statically, all the way down).
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { kb, type FigureLine } from "./support.ts";
 
 export interface BundleFigures {
   main: { name: string; bytes: number };
-  /** Every chunk the first page loads before the entry runs, the entry included. */
+  /** Every chunk the start loads before its sequence runs: the entry, the start it imports, and their static imports. */
   firstPage: { count: number; bytes: number };
   /** All the app's chunks (workers excluded): what the splash loads in the end. */
   all: { count: number; bytes: number };
@@ -40,7 +41,8 @@ export function measureBundle(appDir: string): BundleFigures {
     }
     return seen;
   };
-  const firstPage = walk([entry], staticImports);
+  // The entry and the start it loads right after the page's first frame, with all they import statically.
+  const firstPage = walk([entry, ...dynamicImports(code(entry))], staticImports);
   const all = walk([entry], (c) => [...staticImports(c), ...dynamicImports(c)]);
   const total = (names: Set<string>) => [...names].reduce((sum, n) => sum + size(n), 0);
   return {
@@ -52,8 +54,9 @@ export function measureBundle(appDir: string): BundleFigures {
 
 export function bundleLines(b: BundleFigures): FigureLine[] {
   return [
-    [`main chunk (${b.main.name})`, kb(b.main.bytes), "< 350 KB"],
-    [`  JavaScript the first page loads before it runs (${b.firstPage.count} chunks)`, kb(b.firstPage.bytes)],
+    // The entry only waits for the page's first frame: the aim is held against what the start loads.
+    [`main chunk (${b.main.name}, the entry)`, kb(b.main.bytes)],
+    [`  JavaScript the start loads before its sequence runs: the entry, the start it imports and their imports (${b.firstPage.count} chunks)`, kb(b.firstPage.bytes), "< 350 KB"],
     [`  all the app's page chunks, loaded during the splash (${b.all.count} chunks)`, kb(b.all.bytes)],
   ];
 }

@@ -6,17 +6,22 @@ import { SPLASH_END_MARK } from "../../src/app/launch/splashMarks.ts";
 import { median, ms, seededContext, throttle, type FigureLine } from "./support.ts";
 
 /**
- * Records, from the navigation: the first frame that shows the splash, and the first frame that
- * shows the main page. A frame is taken as drawn after its animation frame, before the next task.
+ * Records, from the navigation: the first frame that shows the splash (its first look painted by the
+ * page itself, or the app's splash page), the app's splash page's first frame, and the first frame
+ * that shows the main page. A frame is taken as drawn after its animation frame, before the next task.
  */
 const START_PROBE = `
   (() => {
     const marks = (window.__start = {});
     const framed = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
     const observer = new MutationObserver(() => {
-      if (marks.splashSeen === undefined && document.querySelector('[data-route="/splash"] *')) {
+      if (marks.splashSeen === undefined && document.querySelector('#first-look[data-look], [data-route="/splash"] *')) {
         marks.splashSeen = performance.now();
         framed("splashFrame");
+      }
+      if (marks.appSplashSeen === undefined && document.querySelector('[data-route="/splash"] *')) {
+        marks.appSplashSeen = performance.now();
+        framed("appSplashFrame");
       }
       if (marks.mainRoute === undefined && document.querySelector('[data-route="/main"]')) marks.mainRoute = performance.now();
       if (marks.mainSeen === undefined && document.querySelector('[data-page="main"] *')) {
@@ -25,12 +30,13 @@ const START_PROBE = `
         observer.disconnect();
       }
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-look"] });
   })();
 `;
 
 interface StartMarks {
   splashFrame: number;
+  appSplashFrame: number;
   mainFrame: number;
   /** When the main route's layer entered the page (its page is built by then). */
   mainRoute: number;
@@ -45,7 +51,7 @@ async function oneStart(page: import("playwright-core").Page, load: () => Promis
     (mark) => {
       const m = (window as unknown as { __start: Record<string, number> }).__start;
       const end = performance.getEntriesByName(mark)[0]?.startTime;
-      if (m.splashFrame === undefined || m.mainFrame === undefined) return null;
+      if (m.splashFrame === undefined || m.appSplashFrame === undefined || m.mainFrame === undefined) return null;
       return { ...m, splashEnd: end ?? m.mainRoute, marked: end !== undefined };
     },
     SPLASH_END_MARK,
@@ -85,6 +91,7 @@ export function startupLines(s: StartFigures): FigureLine[] {
   ] as const) {
     lines.push(
       [`start-up, 4× CPU, ${name}: splash's first frame (median of ${marks.length})`, ms(median(marks.map((m) => m.splashFrame))), "< 300 ms"],
+      ["  the splash page's own first frame (the root view mounted after the start-up sequence)", ms(median(marks.map((m) => m.appSplashFrame)))],
     );
     if (marks.every((m) => m.marked)) {
       lines.push(["  main page's first frame after the splash's end", ms(median(marks.map((m) => m.mainFrame - m.splashEnd))), "< 200 ms"]);

@@ -1,19 +1,22 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactory } from "../../platform/audio/index.ts";
 import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
 import { NavigatorView } from "../../platform/navigation/index.ts";
-import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
+import { createMemoryPreferenceStore, installPreferenceStore, loadPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
 import { setImageLoaderForTesting } from "../common/imageAssets.ts";
 import { readPreference, setClockForTesting } from "../common/settings.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
-import { isConsentGiven, isTrackingAuthReported } from "../services/consent.ts";
+import { isConsentGiven, isTrackingAuthReported, recordConsent } from "../services/consent.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { JumpState } from "./jumpChannel.ts";
 import { resetColdBootTargetForTesting } from "./notifyTypes.ts";
-import { consentLineSpans, SplashPage, splashDateLine } from "./SplashPage.tsx";
+import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from "./SplashPage.tsx";
+import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
 import { resetSplashForTesting } from "./splashFlow.ts";
 
 let host: BrowserNativeHost;
@@ -21,9 +24,14 @@ let audio: FakeAudioPlayerFactory;
 
 function openSplash(seed: PreferenceSeed): void {
   installPreferenceStore(createMemoryPreferenceStore(seed));
+  showSplash();
+}
+
+/** Opens "/splash" (fading in for `fadeInMs`) on the preference store in place. */
+function showSplash(fadeInMs = 0): void {
   const navigator = appNavigator();
   navigator.registerRoutes([
-    { name: "/splash", page: (route) => <SplashPage route={route} />, transition: { kind: "none" } },
+    { name: "/splash", page: (route) => <SplashPage route={route} />, transition: fadeInMs > 0 ? { kind: "fadeIn", durationMs: fadeInMs } : { kind: "none" } },
     { name: "/main", page: () => <h1>main</h1>, transition: { kind: "none" } },
     { name: "/privacyPolicy", page: () => <h1>policy</h1>, transition: { kind: "none" } },
   ]);
@@ -136,5 +144,91 @@ describe("the consent line", () => {
 
   it("the date line has no leading zero", () => {
     expect(splashDateLine(new Date(2026, 0, 5, 10).getTime())).toBe("January 5");
+  });
+});
+
+describe("the page's first look", () => {
+  const page = new DOMParser().parseFromString(readFileSync(join(process.cwd(), "index.html"), "utf8"), "text/html");
+  const styles = [...page.querySelectorAll("style")].map((style) => style.textContent ?? "").join("\n");
+  /** The background index.html gives a look. */
+  const lookColour = (look: FirstLook) =>
+    new RegExp(`#${FIRST_LOOK_ID}\\[data-look="${look}"\\]\\s*\\{[^}]*background:\\s*(#[0-9a-f]{6})`).exec(styles)?.[1] ??
+    new RegExp(`#${FIRST_LOOK_ID}\\s*\\{[^}]*background:\\s*(#[0-9a-f]{6})`).exec(styles)?.[1];
+
+  /** Puts index.html's frame on the page and runs its inline scripts, as the browser does before any module. */
+  function paintFirstLook(): void {
+    document.body.innerHTML = page.getElementById("phone")!.outerHTML;
+    for (const script of page.querySelectorAll("script:not([src])")) new Function(script.textContent ?? "")();
+  }
+
+  /** The page's own storage, through the app's store, with consent given or not. */
+  async function storeInPage(consent: boolean): Promise<void> {
+    localStorage.clear();
+    installPreferenceStore(null);
+    await loadPreferenceStore();
+    if (consent) recordConsent();
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = "";
+    localStorage.clear();
+  });
+
+  it.each<[string, boolean, number, number, FirstLook, string]>([
+    ["without consent", false, 10, 0, "consent", "#ffffff"],
+    ["with consent at 16:59", true, 16, 59, "morning", SPLASH_BACKGROUND.morning],
+    ["with consent at 17:00", true, 17, 0, "night", SPLASH_BACKGROUND.night],
+    ["with consent at midnight", true, 0, 0, "morning", SPLASH_BACKGROUND.morning],
+  ])("%s is the screen the splash starts on, in its colour", async (_label, consent, hour, minute, look, colour) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    vi.setSystemTime(new Date(2026, 11, 20, hour, minute));
+    await storeInPage(consent);
+    paintFirstLook();
+    expect(currentFirstLook()).toBe(look);
+    expect(lookColour(look)).toBe(colour);
+    showSplash();
+    const shown = screen.queryByTestId("consent-screen") ? "consent" : screen.getByTestId("splash-animation").dataset.splashTime;
+    expect(shown).toBe(look);
+  });
+
+  it("stays over the blank page and the splash's fade-in, and goes once the splash has faded in", async () => {
+    vi.useRealTimers();
+    await storeInPage(true);
+    paintFirstLook();
+    const look = currentFirstLook();
+    expect(look).toMatch(/^(morning|night)$/);
+    const navigator = appNavigator();
+    navigator.registerRoutes([{ name: "/blankSplash", page: () => <div data-testid="blank" />, transition: { kind: "none" } }]);
+    followFirstLook(navigator);
+    void navigator.pushNamed("/blankSplash");
+    const started = performance.now();
+    showSplash(100);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(currentFirstLook()).toBe(look);
+    void navigator.pushReplacementNamed("/splash");
+    await screen.findByTestId("splash-animation");
+    await new Promise((done) => setTimeout(done, 60));
+    expect(currentFirstLook()).toBe(look);
+    await waitFor(() => expect(currentFirstLook()).toBeUndefined());
+    expect(performance.now() - started).toBeGreaterThanOrEqual(100);
+  });
+
+  it("goes at the first frame of a launch target opened straight from the blank page", async () => {
+    vi.useRealTimers();
+    await storeInPage(true);
+    paintFirstLook();
+    const look = currentFirstLook();
+    expect(look).toMatch(/^(morning|night)$/);
+    const navigator = appNavigator();
+    navigator.registerRoutes([{ name: "/blankSplash", page: () => <div data-testid="blank" />, transition: { kind: "none" } }]);
+    followFirstLook(navigator);
+    void navigator.pushNamed("/blankSplash");
+    showSplash();
+    await screen.findByTestId("blank");
+    await new Promise((done) => setTimeout(done, 50));
+    expect(currentFirstLook()).toBe(look);
+    void navigator.pushReplacementNamed("/main");
+    await screen.findByRole("heading", { name: "main" });
+    await waitFor(() => expect(currentFirstLook()).toBeUndefined());
   });
 });

@@ -25,10 +25,14 @@ import {
   onConsentContinue,
   splashDurationMs,
 } from "./splashFlow.ts";
+import { releaseFirstLookAfterFadeIn } from "./firstLook.ts";
 
 export const INTRO_MS = 2000;
 export const TEXT_MS = 2000;
 export const TEXT_DELAY_MS = 1000;
+
+/** The animation screen's background under the animation, morning and night (index.html paints it first). */
+export const SPLASH_BACKGROUND = { morning: "#f7b267", night: "#1f2a4d" } as const;
 
 const PINK = "#f36486";
 const WELCOME_COLOR = "#252c40";
@@ -226,7 +230,7 @@ const AnimationScreen = observer(function AnimationScreen({ controller }: { cont
     : { opacity: 0 };
   const riseStyle = controller.textStarted ? { animation: `orvanel-splash-rise ${TEXT_MS}ms cubic-bezier(0, 0, 0.58, 1) both` } : { transform: "translateY(50px)" };
   return (
-    <div data-testid="splash-animation" data-splash-time={morning ? "morning" : "night"} style={{ position: "absolute", inset: 0, background: morning ? "#f7b267" : "#1f2a4d" }}>
+    <div data-testid="splash-animation" data-splash-time={morning ? "morning" : "night"} style={{ position: "absolute", inset: 0, background: SPLASH_BACKGROUND[morning ? "morning" : "night"] }}>
       <LottieView asset={morning ? "assets/morning_splash.zip" : "assets/night_splash.zip"} durationMs={INTRO_MS} fit="cover" style={{ position: "absolute", inset: 0 }} />
       <div style={{ position: "absolute", left: 0, right: 0, top: duCss(83), display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={textStyle}>
@@ -271,10 +275,13 @@ const AnimationScreen = observer(function AnimationScreen({ controller }: { cont
 });
 
 /** The page of "/splash"; a splash opened by a jump command carries {"MethodCall": the command}. */
-export function SplashPage(_props: { route?: Route }): ReactNode {
+export function SplashPage({ route }: { route?: Route }): ReactNode {
   installSplashStyles();
   // The back button does nothing while the splash is shown.
   useWillPop(() => false);
+  // The page's first look (index.html) goes once this page has faded in under it.
+  const fadeInMs = route?.transition.durationMs ?? 0;
+  useEffect(() => releaseFirstLookAfterFadeIn(fadeInMs), [fadeInMs]);
   const controller = usePageController(() => new SplashController());
   const [consent, setConsent] = useState(isConsentGiven);
   const continued = useRef(false);

@@ -33,6 +33,12 @@ const CONNECTION_PRAGMAS = [
   "PRAGMA journal_mode = DELETE",
   // The journal and then the database are flushed to the file at every commit.
   "PRAGMA synchronous = FULL",
+  // Room for a whole Bible text (about 5 MB) in the page cache, so that a search over every verse reads
+  // the file once and then runs from memory; the cache only grows as pages are read, so a small file
+  // keeps a small cache.
+  "PRAGMA cache_size = -16384",
+  // Sorting (ORDER BY without an index) and other temporary tables stay in memory, not in pool files.
+  "PRAGMA temp_store = MEMORY",
 ];
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

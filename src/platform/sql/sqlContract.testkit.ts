@@ -159,6 +159,32 @@ export function describeSqlContract(env: SqlContractEnvironment): void {
         expect(row).toEqual({ b: "7", a: 7, ta: "integer", tb: "text", tc: "integer" });
       });
 
+      it.each<[string, string, unknown]>([
+        ["NULL", "NULL", null],
+        ["a negative integer", "-42", -42],
+        ["the largest safe integer", "9007199254740991", Number.MAX_SAFE_INTEGER],
+        ["the smallest safe integer", "-9007199254740991", Number.MIN_SAFE_INTEGER],
+        ["an integer just past the safe range, as a bigint", "9007199254740992", 9007199254740992n],
+        ["the smallest 64-bit integer, as a bigint", "-9223372036854775808", -9223372036854775808n],
+        ["a float", "1.5", 1.5],
+        ["a whole float", "CAST(3 AS REAL)", 3],
+        ["empty text", "''", ""],
+        ["text beyond ASCII", "'¿Qué? São 😀'", "¿Qué? São 😀"],
+        ["a blob", "x'00ff10'", new Uint8Array([0, 255, 16])],
+        ["an empty blob", "x''", new Uint8Array(0)],
+      ])("reads %s as stored", async (_label, literal, expected) => {
+        const rows = await db.queryAll(`SELECT ${literal} AS v FROM t_note WHERE id <= 2 ORDER BY id`);
+        expect(rows).toEqual([{ v: expected }, { v: expected }]);
+      });
+
+      it("reads rows column by column with the later of two same-named columns winning", async () => {
+        expect(await db.queryAll("SELECT id, record, verse AS id FROM t_note ORDER BY date")).toEqual([
+          { id: 1, record: "first" },
+          { id: 1, record: "second" },
+          { id: 2, record: "third" },
+        ]);
+      });
+
       it("rejects a wrong number of parameters and values SQLite cannot store", async () => {
         await expect(db.queryAll("SELECT * FROM t_note WHERE id = ?1 AND verse = ?2", [1])).rejects.toThrow(/2 parameter/);
         await expect(db.queryAll("SELECT ?1 AS x", [Number.NaN])).rejects.toThrow(/NaN/);

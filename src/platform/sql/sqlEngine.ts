@@ -26,6 +26,68 @@ function toNumber(value: number | bigint): number {
   return Number(value);
 }
 
+/** Reads column `index` of the current row of a statement. */
+type ColumnReader = (stmt: PreparedStatement, index: number) => SqlValue;
+
+/**
+ * The column reader of an engine build. It calls the build's own column functions straight, with no
+ * argument conversion in between (a whole-Bible search reads thousands of values), and gives what the
+ * statement's own `get` gives: NULL as null, an integer as a number (a bigint outside the safe range),
+ * a float as a number, text as a string, a blob as its bytes. A build whose pointers are not plain
+ * numbers is read through `get` itself.
+ */
+function columnReaderOf(sqlite3: Sqlite3Static): ColumnReader {
+  const { capi, wasm } = sqlite3;
+  const raw = wasm.exports as {
+    sqlite3_column_type: (stmt: number, index: number) => number;
+    sqlite3_column_double: (stmt: number, index: number) => number;
+    sqlite3_column_text: (stmt: number, index: number) => number;
+    sqlite3_column_bytes: (stmt: number, index: number) => number;
+  };
+  const decoder = new TextDecoder();
+  return (stmt, index) => {
+    const pointer = stmt.pointer;
+    if (typeof pointer !== "number") return stmt.get(index) as SqlValue;
+    switch (raw.sqlite3_column_type(pointer, index)) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER: {
+        // Exact as a double inside the safe range; outside it `get` gives a bigint.
+        const value = raw.sqlite3_column_double(pointer, index);
+        return Number.isSafeInteger(value) ? value : (stmt.get(index) as SqlValue);
+      }
+      case capi.SQLITE_FLOAT:
+        return raw.sqlite3_column_double(pointer, index);
+      case capi.SQLITE_TEXT: {
+        const start = raw.sqlite3_column_text(pointer, index);
+        if (start === 0) return null;
+        const end = start + raw.sqlite3_column_bytes(pointer, index);
+        const heap = wasm.heap8u();
+        // A view of a shared heap cannot be decoded in place.
+        return decoder.decode(heap.buffer instanceof ArrayBuffer ? heap.subarray(start, end) : heap.slice(start, end));
+      }
+      default:
+        return stmt.get(index) as SqlValue;
+    }
+  };
+}
+
+/**
+ * Up to `limit` rows of a statement, each an object keyed by column name (a later column of the same
+ * name wins). The names are read once per statement, not once per row.
+ */
+function readRows(read: ColumnReader, stmt: PreparedStatement, limit: number = Infinity): SqlRow[] {
+  const rows: SqlRow[] = [];
+  if (limit <= 0 || !stmt.step()) return rows;
+  const names = stmt.getColumnNames();
+  do {
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = read(stmt, i);
+    rows.push(row);
+  } while (rows.length < limit && stmt.step());
+  return rows;
+}
+
 let hostCounter = 0;
 
 export class SqlFileEngine {
@@ -39,6 +101,7 @@ export class SqlFileEngine {
   private stopped = false;
   private repaired = false;
   readonly hostId: string;
+  private readonly readColumn: ColumnReader;
 
   /**
    * @param onRepair told when a damaged user-data file has been kept aside and rebuilt
@@ -48,6 +111,7 @@ export class SqlFileEngine {
     private readonly storage: SqlFileStorage,
     private readonly onRepair: (repair: Omit<SqlRepair, "path">) => void = () => {},
   ) {
+    this.readColumn = columnReaderOf(sqlite3);
     hostCounter += 1;
     this.hostId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${hostCounter}`;
   }
@@ -261,8 +325,7 @@ export class SqlFileEngine {
         return toNumber(value);
       }
       const limit = shape === "all" ? Infinity : 2;
-      const rows: SqlRow[] = [];
-      while (rows.length < limit && stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      const rows = readRows(this.readColumn, stmt, limit);
       if (shape === "all") return rows;
       if (rows.length > 1) throw new SqlEngineError("expected a single row, but the query returned more than one", undefined, sql);
       if (rows.length === 0) {
@@ -277,9 +340,9 @@ export class SqlFileEngine {
 
   private runOne(db: Database, sql: string, params: readonly SqlParam[]): SqlBatchResult {
     const stmt = this.prepare(db, sql, params);
-    const rows: SqlRow[] = [];
+    let rows: SqlRow[];
     try {
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      rows = readRows(this.readColumn, stmt);
     } finally {
       stmt.finalize();
     }

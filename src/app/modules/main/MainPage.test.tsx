@@ -96,6 +96,22 @@ describe("the main page", () => {
     expect([bar().dataset.visible, bar().style.height]).toEqual(["true", fullHeight]);
   });
 
+  it("builds the shown tab first, the others after its first frame, and keeps every built tab mounted", async () => {
+    start({ PAGE_ARG: 3 });
+    const tabPage = (tab: number) => document.querySelector<HTMLElement>(`[data-tab-page="${tab}"]`)!;
+    const builtTabs = () => [0, 1, 2, 3, 4].filter((tab) => tabPage(tab).childElementCount > 0);
+    // The first frame holds the Plan tab alone.
+    expect(builtTabs()).toEqual([3]);
+    // A tab switched to before its turn is built at once.
+    act(() => registry.find(MainController).changeTab(4));
+    expect(tabPage(4).querySelector('[data-page="me"]')).not.toBeNull();
+    const me = tabPage(4).firstElementChild;
+    await waitFor(() => expect(builtTabs()).toEqual([0, 1, 2, 3, 4]));
+    act(() => registry.find(MainController).changeTab(0));
+    expect(tabPage(4).firstElementChild).toBe(me);
+    expect(builtTabs()).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it("opens a tab's pages from the Me tab", () => {
     const navigator = start({ PAGE_ARG: 4 });
     act(() => {

@@ -1,6 +1,6 @@
 // The main page: five tab pages above the tab bar.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
@@ -141,6 +141,39 @@ class MainPageSetup {
   }
 }
 
+/** Runs `work` when the page is idle after the frame now being drawn; the returned function cancels it. */
+function afterFrameWhenIdle(work: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(work, { timeout: 500 });
+    else timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Which of the tab pages are built. The shown tab is built at once (also when a tab is first switched
+ * to); the others are built one by one when the page is idle after its first frame, and every built
+ * page stays mounted.
+ */
+function useBuiltTabs(pages: readonly ReactNode[], shown: number): readonly ReactNode[] {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  // A tab shown for the first time is built in the render that shows it, and kept.
+  if (!built.has(shown)) setBuilt(new Set(built).add(shown));
+  const next = pages.findIndex((_, tab) => !built.has(tab) && tab !== shown);
+  useEffect(() => {
+    if (next < 0) return;
+    // A transition: building a hidden tab gives way to taps and frames.
+    return afterFrameWhenIdle(() => startTransition(() => setBuilt((now) => new Set(now).add(next))));
+  }, [next]);
+  return pages.map((page, tab) => (built.has(tab) || tab === shown ? page : null));
+}
+
 /** The page of "/main"; its "PAGE_ARG" (0 to 4) selects the tab. */
 export const MainPage = observer(function MainPage({ route }: { route?: Route }) {
   const navigator = useNavigator();
@@ -173,10 +206,11 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
       navigator.setRootBackHandler(undefined);
     };
   }, [navigator]);
+  const built = useBuiltTabs(pages, controller?.tab ?? 0);
   if (!controller) return null;
   return (
     <div data-page="main" style={{ position: "absolute", inset: 0, background: "#ffffff" }}>
-      <TabPageStack index={controller.tab} pages={pages} />
+      <TabPageStack index={controller.tab} pages={built} />
       <TabBar controller={controller} navigator={navigator} />
     </div>
   );

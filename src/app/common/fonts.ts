@@ -1,4 +1,5 @@
 // The app's shipped font faces ("assets/fonts/<family>.woff2"), registered once with the document.
+import { FALLBACK_FACES } from "./fallbackFaces.ts";
 import { assetUrl } from "./imageAssets.ts";
 
 /** The families shipped under "assets/fonts/<family>.woff2". */
@@ -24,14 +25,23 @@ export const FONT_FAMILIES = [
 
 const STYLE_ID = "orvanel-font-faces";
 
+/**
+ * The @font-face rules of one family: its own face, then for the characters of the app's texts
+ * that it lacks (such as the full-width comma), the fallback faces that draw them.
+ */
+function fontFaceRules(family: string): string[] {
+  const face = (file: string, range?: string) =>
+    `@font-face{font-family:"${family}";src:url("${assetUrl(file)}") format("woff2");font-display:swap;${range ? `unicode-range:${range};` : ""}}`;
+  const fallbacks = FALLBACK_FACES.flatMap((f) => (f.ranges[family] ? [face(f.file, f.ranges[family])] : []));
+  return [face(`assets/fonts/${family}.woff2`), ...fallbacks];
+}
+
 /** Adds the @font-face rules of every shipped family to the document once. */
 export function ensureFontFaces(): void {
   if (typeof document === "undefined" || document.getElementById(STYLE_ID)) return;
   const style = document.createElement("style");
   style.id = STYLE_ID;
-  style.textContent = FONT_FAMILIES.map(
-    (family) => `@font-face{font-family:"${family}";src:url("${assetUrl(`assets/fonts/${family}.woff2`)}") format("woff2");font-display:swap;}`,
-  ).join("\n");
+  style.textContent = FONT_FAMILIES.flatMap((family) => fontFaceRules(family)).join("\n");
   document.head.appendChild(style);
 }
 

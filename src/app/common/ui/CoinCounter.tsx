@@ -1,8 +1,9 @@
 // The coin balance shown as a coin and a number, in the looks the app uses for it.
-import type { CSSProperties, ReactNode, Ref } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl } from "../imageAssets.ts";
 import { COIN_ASSET } from "./CoinBadge.tsx";
+import { TOUCH_TARGET_CLASS } from "./shared.ts";
 import { TapArea } from "./TapArea.tsx";
 
 /**
@@ -55,6 +56,36 @@ const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties
   },
 };
 
+/**
+ * The pill counters on screen, oldest first. They all stand at one spot at the top left (the level
+ * path's, and the coin shop's and daily reward's above it), and a pill is see-through: the older
+ * ones are hidden while a newer one is shown, so that no second number shows through it.
+ */
+const pillCounters: symbol[] = [];
+const pillListeners = new Set<() => void>();
+
+function subscribePills(listener: () => void): () => void {
+  pillListeners.add(listener);
+  return () => pillListeners.delete(listener);
+}
+
+function changePills(change: () => void): void {
+  change();
+  for (const listener of [...pillListeners]) listener();
+}
+
+/** Whether this counter is drawn: a pill only while it is the newest pill on screen. */
+function useShownCounter(isPill: boolean): boolean {
+  const [id] = useState(() => Symbol("pill counter"));
+  useLayoutEffect(() => {
+    if (!isPill) return;
+    changePills(() => pillCounters.push(id));
+    return () => changePills(() => pillCounters.splice(pillCounters.indexOf(id), 1));
+  }, [isPill, id]);
+  const newest = useSyncExternalStore(subscribePills, () => pillCounters.at(-1));
+  return !isPill || newest === undefined || newest === id;
+}
+
 export interface CoinCounterProps {
   balance: number;
   look: CoinCounterLook;
@@ -72,7 +103,9 @@ export interface CoinCounterProps {
 
 /** The coin balance: a coin of 21 design units and the number. */
 export function CoinCounter({ balance, look, iconRef, onTap, label, testId, boxData, numberData }: CoinCounterProps) {
-  const { box, number, leadingSpace } = LOOKS[look];
+  const { box: lookBox, number, leadingSpace } = LOOKS[look];
+  const shown = useShownCounter(look !== "tag");
+  const box: CSSProperties = shown ? lookBox : { ...lookBox, visibility: "hidden" };
   const content: ReactNode = (
     <>
       {leadingSpace && <div style={{ width: duCss(6) }} />}
@@ -84,7 +117,7 @@ export function CoinCounter({ balance, look, iconRef, onTap, label, testId, boxD
   );
   if (onTap) {
     return (
-      <TapArea onTap={onTap} borderRadius={16} aria-label={label} data-testid={testId} {...boxData} style={box}>
+      <TapArea onTap={onTap} borderRadius={16} aria-label={label} className={TOUCH_TARGET_CLASS} data-testid={testId} {...boxData} style={box}>
         {content}
       </TapArea>
     );

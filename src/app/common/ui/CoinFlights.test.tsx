@@ -77,4 +77,27 @@ describe("the coin counter", () => {
     render(<CoinCounter look="pillStart" balance={420} boxData={{ "data-balance": "" }} numberData={{ "data-coins": "" }} />);
     expect(document.querySelector("[data-balance] [data-coins]")?.textContent).toBe("420");
   });
+
+  it("draws only the newest of the see-through pills at the top left, so no older number shows through it", () => {
+    const shown = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.style.visibility !== "hidden";
+    const Screen = ({ shop, reward }: { shop: boolean; reward: boolean }) => (
+      <>
+        <CoinCounter look="pill" balance={300} onTap={() => {}} label="Coin Shop" testId="path" />
+        <CoinCounter look="tag" balance={300} testId="quiz" />
+        {shop && <CoinCounter look="pill" balance={300} testId="shop" />}
+        {reward && <CoinCounter look="pillStart" balance={300} testId="reward" />}
+      </>
+    );
+    const { rerender, queryByTestId } = render(<Screen shop={false} reward={false} />);
+    expect([shown("path"), shown("quiz")]).toEqual([true, true]);
+    rerender(<Screen shop={false} reward />);
+    expect([shown("path"), shown("quiz"), shown("reward")]).toEqual([false, true, true]);
+    rerender(<Screen shop reward />);
+    expect([shown("path"), shown("reward"), shown("shop")]).toEqual([false, false, true]);
+    rerender(<Screen shop={false} reward />);
+    expect([shown("path"), shown("reward")]).toEqual([false, true]);
+    rerender(<Screen shop={false} reward={false} />);
+    expect(queryByTestId("reward")).toBeNull();
+    expect(shown("path")).toBe(true);
+  });
 });

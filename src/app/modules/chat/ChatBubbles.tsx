@@ -10,7 +10,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import type { ChatController } from "./ChatController.ts";
 import { ChatMessage, ChatMessageType, setMessageFavorite } from "./chatStore.ts";
@@ -217,16 +217,17 @@ const GuideBubble = observer(function GuideBubble({ controller }: { controller: 
     <PriestRow>
       <div data-testid="chat-guide" style={{ ...priestBubble, width: "100%" }}>
         <div style={TEXT}>{t("Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:")}</div>
-        <div style={{ display: "flex", flexDirection: "column", gap: duCss(8), marginTop: duCss(10) }}>
+        <div style={{ display: "flex", flexDirection: "column", gap: duCss(10), marginTop: duCss(10) }}>
           {controller.guideGroup.slice(0, 5).map((question, i) => (
             <TapArea
               key={`${i}:${question}`}
+              className={TOUCH_TARGET_CLASS}
               data-guide-question=""
               borderRadius={18}
               onTap={() => controller.setInput(question)}
               style={{
                 borderRadius: duCss(18),
-                padding: `${duCss(8)} ${duCss(12)}`,
+                padding: `${duCss(9)} ${duCss(12)}`,
                 background: "linear-gradient(90deg, #FFE3EA 0%, #FFF1DE 100%)",
                 fontSize: duCss(15),
                 color: "#3B404D",
@@ -236,7 +237,7 @@ const GuideBubble = observer(function GuideBubble({ controller }: { controller: 
             </TapArea>
           ))}
         </div>
-        <TapArea onTap={switchQuestions} style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: duCss(6), marginTop: duCss(10), padding: duCss(4) }}>
+        <TapArea onTap={switchQuestions} className={TOUCH_TARGET_CLASS} style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: duCss(6), marginTop: duCss(10), padding: duCss(4) }}>
           <img
             src={img("chat_guide_msg_reset.webp")}
             alt=""

@@ -14,7 +14,11 @@ import { familyCss } from "../../common/fonts.ts";
 
 const MAX_LINES = 16;
 const FONT_SIZE = 23;
+/** The smallest size a long reply shrinks to: 16 of its lines still fit between the quotation marks. */
+const MIN_FONT_SIZE = 13;
 const LINE_HEIGHT = 1.4;
+/** The quotation marks above and below the reply, with their gaps. */
+const QUOTES_HEIGHT = 26 + 16 + 16 + 26;
 
 /**
  * Breaks the text into lines of at most `width`, keeping its own line breaks; beyond `maxLines`
@@ -66,6 +70,21 @@ export function wrapCardText(text: string, width: number, maxLines: number, meas
   return lines;
 }
 
+/**
+ * The reply's size and lines on the card: size 23 with up to 16 lines when they fit in `height`;
+ * otherwise the largest smaller size (down to 13) at which its lines, still at most 16, do; at the
+ * smallest size, the lines that fit, the last cut with an ellipsis. So a long reply never runs over
+ * the card's footer. `measureAt` gives the text width at a font size.
+ */
+export function fitCardText(text: string, width: number, height: number, measureAt: (size: number) => (s: string) => number): { size: number; lines: string[] } {
+  for (let size = FONT_SIZE; size >= MIN_FONT_SIZE; size--) {
+    const lines = wrapCardText(text, width, MAX_LINES, measureAt(size));
+    if (lines.length * size * LINE_HEIGHT <= height) return { size, lines };
+  }
+  const fitting = Math.max(1, Math.floor(height / (MIN_FONT_SIZE * LINE_HEIGHT)));
+  return { size: MIN_FONT_SIZE, lines: wrapCardText(text, width, Math.min(MAX_LINES, fitting), measureAt(MIN_FONT_SIZE)) };
+}
+
 /** Draws the card at `ratio` pixels per card unit. */
 export async function drawChatCard(text: string, ratio: number): Promise<HTMLCanvasElement> {
   const { canvas, ctx } = await startCardCanvas([`${FONT_SIZE}px dinengschrift`, "16px roboto_medium", "14px roboto_regular"], ratio);
@@ -81,10 +100,14 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   const { x: bx, y: by, width: bw, height: bh } = CARD_PICTURE;
   drawCardPicture(ctx, "#8E7A6B", background, "stretch");
 
-  ctx.font = `${FONT_SIZE}px ${familyCss("dinengschrift")}`;
-  const lines = wrapCardText(text, bw - 30, MAX_LINES, (s) => ctx.measureText(s).width);
-  const lineBox = FONT_SIZE * LINE_HEIGHT;
-  const columnHeight = 26 + 16 + lines.length * lineBox + 16 + 26;
+  const replyFont = (size: number) => `${size}px ${familyCss("dinengschrift")}`;
+  const { size, lines } = fitCardText(text, bw - 30, bh - QUOTES_HEIGHT, (at) => {
+    ctx.font = replyFont(at);
+    return (s) => ctx.measureText(s).width;
+  });
+  ctx.font = replyFont(size);
+  const lineBox = size * LINE_HEIGHT;
+  const columnHeight = QUOTES_HEIGHT + lines.length * lineBox;
   let y = by + Math.max(0, (bh - columnHeight) / 2);
   if (open) ctx.drawImage(open, bx + 15, y, 32, 26);
   y += 26 + 16;

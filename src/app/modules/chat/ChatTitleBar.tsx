@@ -5,7 +5,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { assetUrl, imageAssetPath, precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { dismissKeyboard } from "../../common/keyboard.ts";
@@ -39,6 +39,7 @@ export function ChatTitleBar({ enterFrom, controller }: { enterFrom: string | un
   const control = (name: string, label: string, onTap: () => void) => (
     <TapArea
       aria-label={label}
+      className={TOUCH_TARGET_CLASS}
       borderRadius={20}
       onTap={() => {
         dismissKeyboard(barRef.current?.closest("[data-page='chat']"));

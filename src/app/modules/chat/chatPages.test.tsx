@@ -11,7 +11,7 @@ import { ChatPage } from "./ChatPage.tsx";
 import { ChatDatabase, ChatMessage } from "./chatStore.ts";
 import { ChatGuideStore } from "./guideQuestions.ts";
 import { openChat } from "./openChat.ts";
-import { wrapCardText } from "./ChatShareDialog.tsx";
+import { fitCardText, wrapCardText } from "./ChatShareDialog.tsx";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { freshChatDatabase } from "./chat.testkit.ts";
 
@@ -249,5 +249,21 @@ describe("the share card's text", () => {
     ["more than the lines allow", Array.from({ length: 20 }, (_, i) => `line${i}`).join("\n"), 16, [...Array.from({ length: 15 }, (_, i) => `line${i}`), "line15…"]],
   ])("wraps %s within ten characters and at most sixteen lines", (_name, text, max, lines) => {
     expect(wrapCardText(text, 10, max, measure)).toEqual(lines);
+  });
+
+  // A character is half as wide as the font size; the reply's box is 270 wide and 302 high.
+  const measureAt = (size: number) => (text: string) => text.length * size * 0.5;
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i % 10}`).join(" ");
+  it.each([
+    ["a short reply keeps its size", "Grace and peace", 23, 1],
+    ["nine lines still fit at full size", Array.from({ length: 9 }, () => "x").join("\n"), 23, 9],
+    ["sixteen lines shrink to fit", Array.from({ length: 16 }, () => "x").join("\n"), 13, 16],
+    ["a long run of words shrinks until it fits", words(80), 15, 14],
+    ["an endless reply is cut at the smallest size", words(400), 13, 16],
+  ])("%s", (_name, text, size, count) => {
+    const fit = fitCardText(text, 270, 302, measureAt);
+    expect([fit.size, fit.lines.length]).toEqual([size, count]);
+    expect(fit.lines.length * fit.size * 1.4).toBeLessThanOrEqual(302);
+    for (const line of fit.lines) expect(measureAt(fit.size)(line)).toBeLessThanOrEqual(270);
   });
 });

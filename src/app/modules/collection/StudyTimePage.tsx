@@ -12,8 +12,8 @@ import { barFillParts, barTotal, kindTimeParts, StudyTimeController, totalTimePa
 import { img } from "./listParts.tsx";
 
 const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"] as const;
-const CARD_COLOR = "#5a7cf2";
-const TAB_DARK = "#4665d4";
+const CARD_COLOR = "#3f62e0";
+const TAB_DARK = "#3a55c0";
 
 type Series = "daily" | "weekly" | "monthly";
 const SERIES_OF_TAB: readonly Series[] = ["daily", "weekly", "monthly"];
@@ -65,7 +65,7 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width, l
       style={{ position: "absolute", top: 0, left, width: duCss(width), height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <div style={{ flex: 1, width: duCss(18), display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-        {bar.isDataBar && <div style={{ height: `${parts}%`, borderRadius: duCss(9), background: isSelected ? "#ffffff" : "rgba(255,255,255,0.302)" }} />}
+        {parts > 0 && <div data-bar-fill="" style={{ height: `${parts}%`, borderRadius: duCss(9), background: isSelected ? "#ffffff" : "rgba(255,255,255,0.302)" }} />}
       </div>
       <div style={{ height: duCss(22), lineHeight: duCss(22), maxWidth: "100%", fontSize: duCss(11), color: "#ffffff", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{bar.label}</div>
     </TapArea>
@@ -181,7 +181,7 @@ const StudyBody = observer(function StudyBody({ c, monthNames }: { c: StudyTimeC
               role="tab"
               aria-selected={c.tab === i}
               onTap={() => runInAction(() => (c.tab = i as StudyTab))}
-              style={{ flex: 1, textAlign: "center", padding: `${duCss(10)} 0`, background: c.tab === i ? CARD_COLOR : TAB_DARK, fontWeight: c.tab === i ? 700 : 400 }}
+              style={{ flex: 1, textAlign: "center", padding: `${duCss(14)} 0`, background: c.tab === i ? CARD_COLOR : TAB_DARK, fontWeight: c.tab === i ? 700 : 400 }}
             >
               {t(label)}
             </TapArea>

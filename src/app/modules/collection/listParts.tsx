@@ -7,7 +7,7 @@ import { assetUrl, BackTitleBar, KeywordHighlightText } from "../../common/ui/in
 
 export const MATCH_COLOR = "#f36486";
 export const TEXT_DARK = "#2b334b";
-export const TEXT_GREY = "#8a90a2";
+export const TEXT_GREY = "#6b7185";
 export const img = (name: string) => assetUrl(`assets/images/${name}`);
 
 /** "yyyy/MM/dd" of an instant in local time. */

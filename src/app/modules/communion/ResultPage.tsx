@@ -10,7 +10,7 @@ import { assetUrl, precacheImageAssets } from "../../common/imageAssets.ts";
 import { allowNotificationsOrSay, askNotificationPermissionIfNeeded, hasOverlaySetting, isNotificationGranted, isOverlayGranted, openOverlaySettings } from "../../common/permissions.ts";
 import { t } from "../../common/i18n/index.ts";
 import { FuncAlias } from "../../common/settings.ts";
-import { showToast, TapArea, useMounted } from "../../common/ui/index.ts";
+import { showToast, TapArea, TOUCH_TARGET_CLASS, useMounted } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { resetCommonParams } from "../../services/commonParams.ts";
 import { today, todayKeyText } from "../../common/dayKey.ts";
@@ -64,7 +64,7 @@ const WeekStrip = observer(function WeekStrip({ controller }: { controller: Resu
           <div
             key={label}
             data-prayed="false"
-            style={{ width: duCss(34), height: duCss(34), borderRadius: "50%", background: "#F3F1F1", color: "#8A8F99", fontSize: duCss(11), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{ width: duCss(34), height: duCss(34), borderRadius: "50%", background: "#F3F1F1", color: "#666B75", fontSize: duCss(11), display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             {t(label)}
           </div>
@@ -244,6 +244,7 @@ export function ResultPage({ route }: { route?: Route }) {
         <TapArea
           onTap={onBack}
           aria-label={t("Back")}
+          className={TOUCH_TARGET_CLASS}
           style={{ position: "absolute", top: duCss(12), left: duCss(12), width: duCss(40), height: duCss(40), borderRadius: "50%", background: "rgba(0,0,0,0.25)", display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <img src={assetUrl("assets/images/result_page_back_white.webp")} alt="" style={{ width: duCss(22), height: duCss(22) }} />

@@ -6,7 +6,7 @@ import { today } from "../../common/dayKey.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl } from "../../common/imageAssets.ts";
 import { FuncAlias, isCooldownOver } from "../../common/settings.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { goToMainTab } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
@@ -92,7 +92,7 @@ function RecommendCard({ card, onAction }: { card: RecommendKind; onAction: () =
           <div style={{ fontSize: duCss(13), color: "#6B7080", display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{t(card.text)}</div>
         </div>
       </div>
-      <TapArea onTap={onAction} style={{ height: duCss(42), borderRadius: duCss(21), background: card.color, color: "#ffffff", fontWeight: 700, fontSize: duCss(15), display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <TapArea onTap={onAction} className={TOUCH_TARGET_CLASS} style={{ height: duCss(42), borderRadius: duCss(21), background: card.color, color: "#ffffff", fontWeight: 700, fontSize: duCss(15), display: "flex", alignItems: "center", justifyContent: "center" }}>
         {t(card.button).toUpperCase()}
       </TapArea>
     </div>

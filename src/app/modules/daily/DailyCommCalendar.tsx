@@ -80,7 +80,7 @@ export function DailyCommMonthGrid({ controller, year, month }: { controller: Da
       <div style={{ height: duCss(8) }} />
       <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: duCss(30), alignItems: "center" }}>
         {WEEKDAY_LABELS.map((label, i) => (
-          <span key={i} style={{ textAlign: "center", color: "#8A8F99", fontSize: duCss(13) }}>
+          <span key={i} style={{ textAlign: "center", color: "#666B75", fontSize: duCss(13) }}>
             {label}
           </span>
         ))}

@@ -77,7 +77,7 @@ export function TodayHymnalCard({ navigator }: { navigator: AppNavigator }) {
           <FeedImage src={hymn.imgPath} placeholder={img("control_center_bg")} style={{ width: duCss(52), height: duCss(52), borderRadius: duCss(8) }} />
           <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: duCss(4) }}>
             <span style={{ fontSize: duCss(15), color: TEXT, ...oneLine }}>{hymn.name}</span>
-            <span style={{ fontSize: duCss(12), color: "#8A8F99" }}>{`${t("Duration")} : ${formatPlayTime(hymn.duration)}`}</span>
+            <span style={{ fontSize: duCss(12), color: "#666B75" }}>{`${t("Duration")} : ${formatPlayTime(hymn.duration)}`}</span>
           </span>
           <HymnPlayIndicator hymn={hymn} controller={controller} />
         </TapArea>

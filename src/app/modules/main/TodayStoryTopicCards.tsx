@@ -8,6 +8,9 @@ import { TapArea } from "../../common/ui/index.ts";
 import { AboutBiblePage, AboutJesusPage, aboutBibleTopics, aboutJesusTopics, openStoryTopic, type StoryTopicCard } from "../story/index.ts";
 import { CardHeader, cardStyle, FeedImage, gridRows, img, lines, TEXT } from "./todayCardParts.tsx";
 
+/** The chapter tag's pink: deep enough for its small white text to read (4.9 : 1). */
+const CHAPTER_TAG_PINK = "#D81B60";
+
 function StoryTopicCardView({ card }: { card: StoryTopicCard }) {
   const navigator = useNavigator();
   return (
@@ -21,7 +24,7 @@ function StoryTopicCardView({ card }: { card: StoryTopicCard }) {
       <div style={{ padding: duCss(8), display: "flex", flexDirection: "column", gap: duCss(6) }}>
         <span style={{ fontSize: duCss(14), lineHeight: 1.25, color: TEXT, height: "2.5em", ...lines(2) }}>{card.topicName}</span>
         <span
-          style={{ alignSelf: "flex-start", fontSize: duCss(11), color: "#ffffff", background: "#FF7FA3", borderRadius: duCss(4), padding: `${duCss(1)} ${duCss(6)}` }}
+          style={{ alignSelf: "flex-start", fontSize: duCss(11), color: "#ffffff", background: CHAPTER_TAG_PINK, borderRadius: duCss(4), padding: `${duCss(1)} ${duCss(6)}` }}
         >
           {`${t("Chapter")} ${card.count}`}
         </span>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, PillButton, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { currentWorkingLevel, precacheQuizImages } from "../quiz/index.ts";
 import { advanceTrueFalseCounter, currentTrueFalseNumber } from "./TodayController.ts";
 import { img, lines, oneLine, todayController } from "./todayCardParts.tsx";
@@ -32,6 +32,7 @@ function AnswerButton({ label, icon, gradient, border, onTap }: { label: string;
     <PillButton
       onTap={onTap}
       height={40}
+      className={TOUCH_TARGET_CLASS}
       background={gradient}
       // Wide enough for the longer labels ("VERDADERO", "VERDADEIRO") without cutting them.
       style={{ flex: "1 1 0", minWidth: duCss(120), maxWidth: duCss(136), padding: `0 ${duCss(8)}`, border: `1px solid ${border}`, color: "#ffffff", fontWeight: 700, gap: duCss(6), boxSizing: "border-box", whiteSpace: "nowrap" }}

@@ -74,7 +74,8 @@ export function CardHeader({ title, onTap, more = true }: { title: string; onTap
     </div>
   );
   return onTap ? (
-    <TapArea onTap={onTap} aria-label={`${t(title)} ${t("More")}`} className={TOUCH_TARGET_CLASS}>
+    // Two units above and below, so that its grown touch area stops at the card's next row.
+    <TapArea onTap={onTap} aria-label={`${t(title)} ${t("More")}`} className={TOUCH_TARGET_CLASS} style={{ padding: `${duCss(2)} 0` }}>
       {body}
     </TapArea>
   ) : (

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { askNotificationPermissionIfNeeded } from "../../common/permissions.ts";
-import { TapArea } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import type { MeController } from "./MeController.ts";
 import { ACCENT, card, DARK, GREY, img } from "./meCardParts.tsx";
@@ -25,7 +25,7 @@ export const ReminderCard = observer(function ReminderCard({ me }: { me: MeContr
       <img src={img("today_notify_img.webp")} alt="" style={{ width: duCss(80) }} />
       <div style={{ fontSize: duCss(14), color: DARK, fontWeight: 700 }}>{t("Stay connected with God and pray anytime, anywhere.")}</div>
       <div style={{ fontSize: duCss(13), color: GREY }}>{t("Turn on the reminder now!")}</div>
-      <TapArea role="button" onTap={turnOn} style={{ alignSelf: "stretch", marginTop: duCss(6), padding: `${duCss(10)} 0`, borderRadius: duCss(22), background: ACCENT, color: "#ffffff", fontWeight: 700 }}>
+      <TapArea role="button" onTap={turnOn} className={TOUCH_TARGET_CLASS} style={{ alignSelf: "stretch", marginTop: duCss(6), padding: `${duCss(10)} 0`, borderRadius: duCss(22), background: ACCENT, color: "#ffffff", fontWeight: 700 }}>
         {t("Turn On")}
       </TapArea>
     </TapArea>

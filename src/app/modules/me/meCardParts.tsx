@@ -10,7 +10,7 @@ import { MeController } from "./MeController.ts";
 
 export const ACCENT = "#5a7cf2";
 export const DARK = "#2b334b";
-export const GREY = "#8a90a2";
+export const GREY = "#6b7185";
 export const img = (name: string) => assetUrl(`assets/images/${name}`);
 
 /** Opens the daily-communion page; the Me values are refreshed once it has closed. */
@@ -25,7 +25,7 @@ export const sideCard: CSSProperties = { ...card, flex: 1, minWidth: 0, height: 
 
 export function SectionHeader({ title, right, onTap }: { title: string; right?: ReactNode; onTap?: () => void }) {
   return (
-    <TapArea onTap={onTap} style={{ display: "flex", alignItems: "center", gap: duCss(8), padding: `${duCss(12)} ${duCss(12)} ${duCss(8)}` }}>
+    <TapArea onTap={onTap} style={{ display: "flex", alignItems: "center", gap: duCss(8), minHeight: duCss(44), boxSizing: "border-box", padding: `${duCss(12)} ${duCss(12)} ${duCss(8)}` }}>
       <span style={{ width: duCss(4), height: duCss(14), borderRadius: duCss(2), background: ACCENT }} />
       <span style={{ flex: 1, fontWeight: 700, fontSize: duCss(15), color: DARK }}>{t(title)}</span>
       {right}

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, BackTitleBar, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, BackTitleBar, showDeleteConfirmDialog, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { ModelPlan, type PlanTheme, type ReadingPlan } from "./planContent.ts";
@@ -122,12 +122,14 @@ const CatalogRow = observer(function CatalogRow({ plan, fit, onTap, onStart }: {
           {rowProgress(plan.id)}
         </div>
       </div>
+      {/* The label is cut inside the button, so that nothing clips the button's grown touch area. */}
       <TapArea
         onTap={onStart}
         borderRadius={18}
-        style={{ flexShrink: 0, maxWidth: duCss(96), height: duCss(36), padding: `0 ${duCss(16)}`, borderRadius: duCss(18), border: "1px solid #f36486", color: "#f36486", fontSize: duCss(14), fontWeight: 700, display: "flex", alignItems: "center", justifyContent: "center", ...oneLine }}
+        className={TOUCH_TARGET_CLASS}
+        style={{ flexShrink: 0, maxWidth: duCss(96), height: duCss(36), padding: `0 ${duCss(16)}`, borderRadius: duCss(18), border: "1px solid #f36486", color: "#f36486", fontSize: duCss(14), fontWeight: 700, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {t("Start")}
+        <span style={{ minWidth: 0, ...oneLine }}>{t("Start")}</span>
       </TapArea>
     </TapArea>
   );

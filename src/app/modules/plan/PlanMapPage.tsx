@@ -7,7 +7,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readBookName } from "../bible/index.ts";
@@ -223,6 +223,7 @@ function DayNode({ plan, day, position, last, f, onOpen }: DayNodeProps) {
           <TapArea
             onTap={onOpen}
             borderRadius={16}
+            className={TOUCH_TARGET_CLASS}
             style={{ padding: `${duCss(6)} ${duCss(16)}`, borderRadius: duCss(16), background: "#00c4ac", color: "#ffffff", fontSize: duCss(14), fontWeight: 700 }}
           >
             {t("Start")}

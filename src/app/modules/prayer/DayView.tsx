@@ -7,7 +7,7 @@ import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../.
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
-import { TapArea, useMounted } from "../../common/ui/index.ts";
+import { TapArea, TOUCH_TARGET_CLASS, useMounted } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import type { DailyImage } from "../daily/index.ts";
@@ -147,7 +147,7 @@ export const bodyText = { margin: 0, fontFamily: ROBOTO_REGULAR, fontSize: duCss
 
 function ReferenceLink({ reference, onTap }: { reference: string; onTap: () => void }) {
   return (
-    <TapArea onTap={onTap} style={{ fontFamily: ROBOTO_REGULAR, fontSize: duCss(15), color: "#F36486", padding: `${duCss(6)} 0` }}>
+    <TapArea onTap={onTap} className={TOUCH_TARGET_CLASS} style={{ fontFamily: ROBOTO_REGULAR, fontSize: duCss(15), color: "#F36486", padding: `${duCss(6)} 0` }}>
       {`${reference} >>`}
     </TapArea>
   );

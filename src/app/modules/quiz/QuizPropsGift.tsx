@@ -19,14 +19,6 @@ import { QuadraticFlightPath } from "./flightPath.ts";
 export const PROPS_GIFT_PREFS = "fn_qz_gift";
 export const PROPS_GIFT_MESSAGE = "Your hard work has paid off\uFF0Cyou've earned a props reward!";
 
-/**
- * The gift's message as shown: the English text keeps its full-width comma in the table, but none
- * of the app's fonts draws it (it showed as a box), so it is shown as a comma and a space.
- */
-export function shownGiftMessage(): string {
-  return t(PROPS_GIFT_MESSAGE).replace(/\uFF0C\s*/g, ", ");
-}
-
 /** The gift is offered at the first quiz page of each day; otherwise play starts at once. */
 export function showDailyPropsGiftIfDue(game: QuizGame, start: () => void): void {
   const key = "v_q_p_r:" + dayKeyText(today());
@@ -172,7 +164,7 @@ export const QuizPropsGiftPopup = observer(function QuizPropsGiftPopup({
       <img src={assetUrl(LIGHT_IMAGE)} alt="" data-gift-light="big" style={{ position: "absolute", top: duCss(140), left: "50%", width: duCss(328), height: duCss(328), marginLeft: duCss(-164), transform: `scale(${pop})`, ...fade }} />
       <div style={{ position: "absolute", top: duCss(297), left: "50%", marginLeft: duCss(-159), width: duCss(318), height: duCss(231), borderRadius: duCss(20), background: "linear-gradient(#FFB3C2, #FF7E98)", display: "flex", alignItems: "center", justifyContent: "center", ...cardFade }}>
         <div style={{ width: duCss(312), height: duCss(225), borderRadius: duCss(18), background: "#fff", display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingTop: duCss(70) }}>
-          <div style={{ fontFamily: familyCss("roboto_medium"), fontSize: duCss(17), color: "#444", textAlign: "center", padding: `0 ${duCss(16)}` }}>{shownGiftMessage()}</div>
+          <div style={{ fontFamily: familyCss("roboto_medium"), fontSize: duCss(17), color: "#444", textAlign: "center", padding: `0 ${duCss(16)}` }}>{t(PROPS_GIFT_MESSAGE)}</div>
           <div style={{ height: duCss(25) }} />
           <TapArea
             onTap={() => {

@@ -89,8 +89,8 @@ describe("the quiz page", () => {
     const gift = screen.queryByTestId("props-gift-popup");
     expect(gift).not.toBeNull();
     expect([readEraserStock(), readAddTimeStock()]).toEqual([3, 3]);
-    // The full-width comma, which no font of the app draws, is shown as an ASCII comma.
-    expect(gift!.textContent).toContain("Your hard work has paid off, you've earned a props reward!");
+    // The message keeps its full-width comma (the app ships a face that draws it).
+    expect(gift!.textContent).toContain("Your hard work has paid off\uFF0Cyou've earned a props reward!");
     cleanup();
     open({ Key_Quiz_Level_ID: 3 });
     await act(() => new Promise((r) => setTimeout(r, 500)));

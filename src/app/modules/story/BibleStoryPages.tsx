@@ -28,7 +28,7 @@ import {
   storyTopicAt,
   type StoryTopicCard,
 } from "./bibleStoryProgress.ts";
-import { ACCENT, DARK_TEXT, Divider, FloatingBar, IconButton, oneLine, lines, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont } from "./storyUi.tsx";
+import { ACCENT, DARK_TEXT, Divider, FloatingBar, IconButton, oneLine, lines, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, PictureScrim, useDisplayFont } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 
 export const CUR_STORY_TOPIC = "CUR_STORY_TOPIC";
@@ -138,6 +138,7 @@ export function StoryPage({ route }: { route: Route }) {
       <div ref={scroller} style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ position: "relative", height: duCss(260), background: "#3b404d" }}>
           {chapter && <CachedImage url={chapter.imgUrl} placeholder={STORY_PLACEHOLDER} width={Infinity} height={260} fit="fill" version="0" />}
+          <PictureScrim />
           <div
             data-testid="story-part"
             style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#ffffff", fontFamily: DISPLAY_FONT, fontSize: duCss(30), textShadow: "0 1px 3px rgba(0,0,0,0.6)" }}
@@ -239,7 +240,7 @@ function TopicRow({ card, navigator }: { card: StoryTopicCard; navigator: AppNav
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: duCss(16), fontWeight: 700, color: DARK_TEXT, ...lines(2) }}>{card.topicName}</div>
-        <div style={{ fontSize: duCss(13), color: "#8A8F99", marginTop: duCss(6), ...oneLine }}>{`${t("Chapter")} ${card.count}`}</div>
+        <div style={{ fontSize: duCss(13), color: "#666B75", marginTop: duCss(6), ...oneLine }}>{`${t("Chapter")} ${card.count}`}</div>
       </div>
       <img src={assetUrl("assets/images/about_bible_bracket.webp")} alt="" style={{ width: duCss(16), height: duCss(16) }} />
     </TapArea>
@@ -319,7 +320,7 @@ export function StoryCategoryPage({ route }: { route: Route }) {
                 <span style={{ width: duCss(200), fontWeight: 700, fontSize: duCss(16), color: recordGroup === group.groupId ? ACCENT : DARK_TEXT }}>{group.groupName}</span>
                 {isStoryGroupDone(state.topic, group.groupId) && <img data-testid="story-group-done" src={assetUrl(FINISH_MARK)} alt="" style={{ width: duCss(16), height: duCss(16) }} />}
                 <span data-testid="story-group-progress" style={{ marginLeft: "auto", color: DARK_TEXT, fontSize: duCss(14) }}>{`${done}/${total}`}</span>
-                <span aria-hidden style={{ transform: open ? "rotate(180deg)" : "none", transition: "transform 200ms", color: "#8A8F99" }}>
+                <span aria-hidden style={{ transform: open ? "rotate(180deg)" : "none", transition: "transform 200ms", color: "#666B75" }}>
                   ▾
                 </span>
               </TapArea>

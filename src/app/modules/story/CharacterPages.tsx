@@ -23,7 +23,7 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
@@ -139,6 +139,7 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       <div ref={scroller} style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ position: "relative", height: duCss(300), background: "#3b404d" }}>
           {first && <CachedImage url={first.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={300} fit="cover" version="0" />}
+          <PictureScrim />
           <div
             style={{
               position: "absolute",

@@ -8,7 +8,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { imageAssetPath } from "../../common/imageAssets.ts";
 import { formatPlaceholders, t } from "../../common/i18n/index.ts";
-import { assetUrl, BackTitleBar, showToast, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, BackTitleBar, showToast, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
@@ -39,7 +39,7 @@ import {
 } from "./classificationProgress.ts";
 import { FROM_TODAY } from "./CharacterPages.tsx";
 import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 import { runDetached } from "../../common/errorSink.ts";
 
@@ -129,6 +129,7 @@ export function ClassificationStoryReadPage(props: { route: Route; topicPos: num
           ) : (
             <img src={assetUrl(GENERAL_PICTURE)} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
           )}
+          <PictureScrim />
           <div style={{ position: "absolute", inset: `${duCss(60)} ${duCss(24)} ${duCss(40)}`, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <div style={{ color: "#ffffff", fontFamily: DISPLAY_FONT, fontSize: duCss(17), textAlign: "center", textShadow: "0 1px 3px rgba(0,0,0,0.6)", ...lines(8) }}>
               {shown.verses[0]?.text ?? ""}
@@ -189,6 +190,7 @@ function SearchBar({ onTap }: { onTap: () => void }) {
       data-testid="classification-search-bar"
       onTap={onTap}
       borderRadius={20}
+      className={TOUCH_TARGET_CLASS}
       style={{ margin: `${duCss(4)} ${duCss(16)} ${duCss(8)}`, height: duCss(40), borderRadius: duCss(20), background: "#F2F3F5", display: "flex", alignItems: "center", gap: duCss(8), padding: `0 ${duCss(14)}` }}
     >
       <img src={assetUrl("assets/images/book_select_search_icon.webp")} alt="" style={{ width: duCss(18), height: duCss(18) }} />

@@ -6,7 +6,7 @@ import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, PillButton as BasePillButton, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, PillButton as BasePillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { logEvent } from "../../services/events.ts";
 
@@ -52,6 +52,14 @@ export function useEntryEvent(route: Route, events: Readonly<Record<string, stri
 /** The display face of the readers' picture texts. */
 export const DISPLAY_FONT = '"dinengschrift", sans-serif';
 
+/**
+ * Darkens a reader's header picture under its white text, so that the text reads on a pale sky
+ * as well as on a night scene. Place it right after the picture, before the text.
+ */
+export function PictureScrim() {
+  return <div aria-hidden="true" data-picture-scrim="" style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.45)", pointerEvents: "none" }} />;
+}
+
 /** Makes the shipped font faces (the display face among them) known to the page. */
 export function useDisplayFont(): void {
   useEffect(() => ensureFontFaces(), []);
@@ -60,7 +68,7 @@ export function useDisplayFont(): void {
 /** A square icon button floating over a page. */
 export function IconButton({ icon, label, onTap, size = 32, style }: { icon: string; label: string; onTap: () => void; size?: number; style?: CSSProperties }) {
   return (
-    <TapArea aria-label={t(label)} onTap={onTap} borderRadius={size / 2} style={{ width: duCss(size), height: duCss(size), ...style }}>
+    <TapArea aria-label={t(label)} onTap={onTap} borderRadius={size / 2} className={TOUCH_TARGET_CLASS} style={{ width: duCss(size), height: duCss(size), ...style }}>
       <img src={assetUrl(icon)} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
     </TapArea>
   );

@@ -5,7 +5,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { PlanController, planProgress, type ReadingPlan } from "../plan/index.ts";
+import { PlanController, percentOf, planProgress, type ReadingPlan } from "../plan/index.ts";
 import { CardHeader, cardStyle, FeedImage, FROM_TODAY, img, lines, TEXT, todayController } from "./todayCardParts.tsx";
 
 /** The plan's progress in whole percent; 0 for a plan the catalogue lacks. */
@@ -14,8 +14,7 @@ export function planPercent(planId: number): number {
   if (!plan || plan.totalDays <= 0) return 0;
   // Observers (the plan card) rebuild when the plan controller's figure of the plan changes.
   registry.tryFind(PlanController)?.planDaysMap.get(planId);
-  // In whole numbers first: 29 of 100 days is 29 %, where (29 / 100) × 100 in floating point is 28.999….
-  return Math.trunc((planProgress.finishedDaysClamped(planId) * 100) / plan.totalDays);
+  return percentOf(planProgress.finishedDaysClamped(planId), plan.totalDays);
 }
 
 /** The five progress icons of a percentage. */

@@ -285,8 +285,8 @@ describe("the study map", () => {
   it.each([
     [1, 3, 33],
     [2, 3, 66],
-    [29, 100, 28],
-    [57, 100, 56],
+    [29, 100, 29],
+    [57, 100, 57],
     [7, 7, 100],
   ])("shows %i of %i days as %i%%", (f, total, percent) => {
     expect(percentOf(f, total)).toBe(percent);

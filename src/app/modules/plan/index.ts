@@ -8,3 +8,4 @@ export { DailyPlanPage } from "./DailyPlanPage.tsx";
 export { PlanResultPage } from "./PlanResultPage.tsx";
 export { FindPlansPage, ShowAllPlanPage, MyPlanPage } from "./PlanCatalogPages.tsx";
 export { latestPlanId } from "./planProgress.ts";
+export { percentOf } from "./planUi.tsx";

@@ -50,10 +50,13 @@ export function usePlanNavigator(): AppNavigator {
   return useContext(NavigatorContext) ?? appNavigator();
 }
 
-/** Whole percent of days of a plan's length, truncated: 1 of 3 is 33, 29 of 100 is 28. */
+/**
+ * Whole percent of days of a plan's length, truncated: 1 of 3 is 33. Computed in whole numbers
+ * first, so 29 of 100 is 29 (dividing first gives 28.999… in floating point, shown as 28).
+ */
 export function percentOf(days: number, totalDays: number): number {
   if (totalDays <= 0) return 0;
-  return Math.trunc((days / totalDays) * 100);
+  return Math.trunc((days * 100) / totalDays);
 }
 
 /** "Days d/total" for a started theme plan, "total Days" otherwise; empty for an unknown plan. */

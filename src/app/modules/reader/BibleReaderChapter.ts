@@ -8,6 +8,7 @@ import { showToast } from "../../common/ui/index.ts";
 import { followReaderChapter } from "../audio/index.ts";
 import { BibleStore, readBookCount, readBookName, readMaxChapter, type BookmarkData, type HighlightData, type NoteData } from "../bible/index.ts";
 import { ChapterListReader, type ChapterLists, type ReaderVerse } from "./chapterLists.ts";
+import { ChapterPager } from "./chapterPager.ts";
 import { BOOK_COUNT, chapterCountOf, readReadingPosition, readReadingPreferences, saveReadingPosition } from "./readingState.ts";
 
 export const FILE_NAME_BIBLE_CHAT_RED_DOT = "FILE_NAME_BIBLE_CHAT_RED_DOT";
@@ -35,6 +36,7 @@ export class BibleReaderChapter {
   chatRedDot: boolean;
   scrollRequest = false;
   firstScrollPending = true;
+  private _chapterPager: ChapterPager | undefined;
   /** The newest chapter load; an older one that finishes later is dropped. */
   private loadGeneration = 0;
   /** Reads the chapters' verse texts and marks. */
@@ -78,6 +80,12 @@ export class BibleReaderChapter {
       scrollToVerseOnce: action,
       setVerseSelected: action,
     });
+  }
+
+  /** The controller of the reading page's chapter page view, made on first use; it keeps its page for the run. */
+  get chapterPager(): ChapterPager {
+    this._chapterPager ??= new ChapterPager();
+    return this._chapterPager;
   }
 
   /** The registry's ready hook, one frame after registration: loads the saved chapter. */
@@ -125,15 +133,30 @@ export class BibleReaderChapter {
     });
   }
 
-  /** Reloads the lists of the current chapter within the same book (name and counts stay). */
-  private async reloadListsOnly(): Promise<void> {
+  /**
+   * Reloads the lists of the current chapter within the same book (name and counts stay); false
+   * when a newer chapter change took over.
+   */
+  private async reloadListsOnly(): Promise<boolean> {
     const generation = ++this.loadGeneration;
     const { book, chapter } = this;
     // Lists read ahead are shown at once, in the same task as the tap that moved.
     const lists = this.listReader.takeReadAhead(book, chapter) ?? (await this.listReader.readLists(book, chapter));
-    if (generation !== this.loadGeneration) return;
+    if (generation !== this.loadGeneration) return false;
     runInAction(() => this.applyLists(lists));
     this.listReader.readAhead(book, chapter, this.maxChapter, this.bookCount);
+    return true;
+  }
+
+  /**
+   * The move within a book: the new chapter's lists, then the page view's slide by one page (the
+   * chapter audio follows without waiting for it), then whether the chapter was read.
+   */
+  private async moveWithinBook(delta: 1 | -1): Promise<void> {
+    if (!(await this.reloadListsOnly())) return;
+    const sliding = this.chapterPager.slideBy(delta);
+    void followReaderChapter();
+    await sliding;
     await this.refreshChapterRead();
   }
 
@@ -154,8 +177,7 @@ export class BibleReaderChapter {
         this.verse = 1;
       });
       saveReadingPosition(this.book, this.chapter, 1);
-      void followReaderChapter();
-      await this.reloadListsOnly();
+      await this.moveWithinBook(1);
     } else if (this.book >= this.bookCount) {
       void showToast(t("Already the final chapter"));
     } else {
@@ -180,8 +202,7 @@ export class BibleReaderChapter {
         this.verse = 1;
       });
       saveReadingPosition(this.book, this.chapter, 1);
-      void followReaderChapter();
-      await this.reloadListsOnly();
+      await this.moveWithinBook(-1);
     } else if (this.book <= 1) {
       void showToast(t("Already the first chapter"));
     } else {

@@ -1,4 +1,4 @@
-// The chapter being read: status-bar strip, title bar, verse list, the Priest button and the
+// The chapter being read: status-bar strip, title bar, the chapter's paged view, the Priest button and the
 // chapter-audio strip, as the Bible tab of the main page and the body of "/bible_page".
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
@@ -10,10 +10,10 @@ import { ensureFontFaces } from "../../common/fonts.ts";
 import { MainController } from "../../shell/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleTitleBar } from "./BibleTitleBar.tsx";
+import { ChapterPages } from "./ChapterPages.tsx";
 import { PriestButton } from "./PriestButton.tsx";
 import { readerThemeOf } from "./readingState.ts";
 import { followReadingVisibility } from "./readingSpan.ts";
-import { VerseListView } from "./VerseListView.tsx";
 import { BibleAudioBar } from "./tools/BibleAudioBar.tsx";
 
 /** The chapter being read; the Bible tab of the main page (`inTab`) and the body of "/bible_page". */
@@ -38,7 +38,7 @@ export const BibleReadingView = observer(function BibleReadingView({ inTab }: { 
     >
       <div style={{ height: `${getStatusBarHeight()}px`, background: argbToCss(theme.pageColor), flexShrink: 0 }} />
       <BibleTitleBar />
-      <VerseListView />
+      <ChapterPages pageColor={theme.pageColor} />
       <PriestButton />
       <AudioBarBox />
     </div>
@@ -57,7 +57,7 @@ const AudioBarBox = observer(function AudioBarBox() {
         right: 0,
         bottom: 0,
         transform: visible ? `translateY(calc(-1 * ${duCss(MainController.tabBarHeight)}))` : "none",
-        transition: "transform 300ms",
+        transition: "transform 300ms linear",
         pointerEvents: "none",
         zIndex: 1,
       }}

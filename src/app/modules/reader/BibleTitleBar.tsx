@@ -29,7 +29,7 @@ export const BibleTitleBar = observer(function BibleTitleBar() {
     <div
       data-testid="bible-title-bar"
       onTransitionEnd={() => setDividerShown(visible)}
-      style={{ height: visible ? duCss(52) : 0, transition: "height 300ms", overflow: "hidden", flexShrink: 0, background: argbToCss(theme.pageColor), position: "relative" }}
+      style={{ height: visible ? duCss(52) : 0, transition: "height 300ms linear", overflow: "hidden", flexShrink: 0, background: argbToCss(theme.pageColor), position: "relative" }}
     >
       <div style={{ height: duCss(52), display: "flex", alignItems: "center", padding: `0 ${duCss(8)}` }}>
         <TapArea

@@ -92,17 +92,20 @@ const VerseActionPopup = observer(function VerseActionPopup({ index, text, place
   const highlighted = live !== 0;
   const cells = CELLS.map((c) => (c[1] === "HIGHLIGHT" && highlighted ? (["Cancel", "HIGHLIGHT_CANCEL", "popup_window_hightlight_cancel.webp"] as const) : c));
   const onAction = (key: string) => void onVerseAction(navigator, key, index, text, place, bookName);
-  const colourRow = <HighlightColorRow index={index} place={place} live={live} />;
+  // The colour row stands 20 away from the panel, on the side away from the verse.
+  const colourRow = <HighlightColorRow index={index} place={place} live={live} gap={below ? "top" : "bottom"} />;
   const gap = <div style={{ height: duCss(70) }} />;
   return (
     <div
       data-testid="verse-popup"
       data-placement={below ? "below" : "above"}
-      onClick={() => navigator.pop()}
+      // A tap anywhere but on a cell or a swatch (the panel's empty cells and its arrow included) closes the popup.
+      onClick={(e) => {
+        if (!(e.target instanceof Element && e.target.closest('[role="button"]'))) navigator.pop();
+      }}
       style={{ position: "relative", width: `${window.innerWidth}px`, height: `${window.innerHeight}px` }}
     >
       <div
-        onClick={(e) => e.stopPropagation()}
         style={{ position: "absolute", top: `${top + getStatusBarHeight()}px`, left: `${left}px`, width: duCss(312), display: "flex", flexDirection: "column", alignItems: "flex-start" }}
       >
         {below && (
@@ -147,13 +150,13 @@ const VerseActionPopup = observer(function VerseActionPopup({ index, text, place
 
 const SWATCH_ORDER: readonly HighlightColorName[] = ["RED", "PURPLE", "BLUE", "GREEN", "YELLOW"];
 
-function HighlightColorRow({ index, place, live }: { index: number; place: ChapterPlace; live: number }) {
+function HighlightColorRow({ index, place, live, gap }: { index: number; place: ChapterPlace; live: number; gap: "top" | "bottom" }) {
   const reader = registry.find(BibleReaderController);
   return (
     <div
       data-testid="highlight-colors"
       style={{
-        margin: `${duCss(10)} 0`,
+        margin: gap === "top" ? `${duCss(20)} 0 0` : `0 0 ${duCss(20)}`,
         width: duCss(264.67),
         height: duCss(50),
         background: argbToCss(PANEL),

@@ -47,23 +47,10 @@ export const VerseListView = observer(function VerseListView() {
     if (!list) return;
     const p = list.scrollTop;
     if (offsets.current.length === 0 && itemRefs.current.length === reader.verses.length) {
-      offsets.current = itemRefs.current.map((el) => el?.offsetTop ?? 0);
+      offsets.current = measureVerseOffsets(list, itemRefs.current);
     }
     if (!jumping.current) {
-      const o = offsets.current;
-      // The verse whose top has reached the top edge while the next one's top is still below it.
-      let lo = 1;
-      let hi = o.length - 1;
-      let found = -1;
-      while (lo <= hi) {
-        const mid = (lo + hi) >> 1;
-        if (p < o[mid - 1]) hi = mid - 1;
-        else if (p >= o[mid]) lo = mid + 1;
-        else {
-          found = mid;
-          break;
-        }
-      }
+      const found = readingVerseAt(offsets.current, p);
       if (found > 0) {
         const text = `${reader.book}_${reader.chapter}_${found}`;
         if (text !== lastSaved.current) {
@@ -140,6 +127,31 @@ export const VerseListView = observer(function VerseListView() {
   );
 });
 
+/**
+ * The top of each verse item in scroll coordinates: its top on the screen plus the list's scroll
+ * offset, so each value holds the list's own top on the screen as well as the verse's place in it.
+ */
+export function measureVerseOffsets(list: HTMLElement, items: readonly (HTMLElement | null)[]): number[] {
+  const scrolled = list.scrollTop;
+  return items.map((el) => (el ? el.getBoundingClientRect().top + scrolled : 0));
+}
+
+/**
+ * The verse (from 1) whose top has reached the top edge of the screen at scroll offset p while the
+ * next verse's top is still below it; 0 above the first offset and from the last one on.
+ */
+export function readingVerseAt(offsets: readonly number[], p: number): number {
+  let lo = 1;
+  let hi = offsets.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (p < offsets[mid - 1]) hi = mid - 1;
+    else if (p >= offsets[mid]) lo = mid + 1;
+    else return mid;
+  }
+  return 0;
+}
+
 /** Scrolls the list so that the stored reading verse sits at its top; `jumping` is set for one frame. */
 function jumpToReadingVerse(list: HTMLDivElement | null, items: readonly (HTMLDivElement | null)[], verseCount: number, jumping: { current: boolean }): void {
   jumping.current = true;
@@ -149,8 +161,8 @@ function jumpToReadingVerse(list: HTMLDivElement | null, items: readonly (HTMLDi
     const item = items[i];
     if (i < 0 || i >= verseCount || !item) return;
     const tabBar = registry.tryFind(MainController)?.tabBarVisible ?? true;
-    const shift = list.getBoundingClientRect().top - getStatusBarHeight() - (tabBar ? 56 : 0);
-    list.scrollTop = Math.max(0, item.offsetTop + shift);
+    const target = item.getBoundingClientRect().top + list.scrollTop - getStatusBarHeight() - (tabBar ? 56 : 0);
+    list.scrollTop = Math.max(0, target);
   } catch {
     // The jump is dropped without a message.
   } finally {

@@ -77,6 +77,7 @@ function NoteEditor({ title, initialText, onSave }: { title: string; initialText
   return (
     <SheetPanel height={360}>
       <div data-testid="note-editor" style={{ padding: duCss(20), display: "flex", flexDirection: "column", gap: duCss(14), height: "100%", boxSizing: "border-box" }}>
+        <style>{`[data-testid="note-editor"] ::placeholder{color:${argbToCss(0x52070707)}}`}</style>
         <div style={{ fontWeight: 700, fontSize: duCss(18) }}>{title}</div>
         <textarea
           aria-label={t("Add your notes here...")}
@@ -129,7 +130,8 @@ function NoteBubble({ text, below, y, verse, chapterOf }: { text: string; below:
   const navigator = useNavigator();
   const h = window.innerHeight;
   const s = getStatusBarHeight();
-  const place: CSSProperties = below ? { top: `${y + s + du(20)}px` } : { bottom: `${h - y - s + du(4)}px` };
+  // Below the icon: 20 under its top; above it: the panel's bottom at the icon's top.
+  const place: CSSProperties = below ? { top: `${y + s + du(20)}px` } : { bottom: `${h - y - s}px` };
   const arrow = (direction: TriangleDirection) => (
     <div style={{ marginLeft: duCss(230) }}>
       <TriangleArrow width={15} height={15} direction={direction} color={0xffffffff} />

@@ -566,3 +566,77 @@ describe("the neighbouring chapters read ahead", () => {
     expect(reader.highlights[0].liveColor).toBe(0);
   });
 });
+
+describe("the chapter page view", () => {
+  /** A page view that records what the pager asks of it; a slide ends when the test lets it. */
+  function recordingView(reader: BibleReaderController) {
+    const seen: string[] = [];
+    let endSlide = () => {};
+    const view = {
+      slide: (from: number, to: number, ms: number) => {
+        seen.push(`slide ${from}→${to} in ${ms} ms, showing ${reader.chapter}:${reader.verses[0]?.verse}:${reader.verses[0]?.text.slice(0, 12)}`);
+        return new Promise<void>((resolve) => (endSlide = resolve));
+      },
+    };
+    reader.chapterPager.attach(view);
+    return { seen, end: () => endSlide() };
+  }
+
+  const opened = async (position: string) => {
+    writePreference("", POSITION, position);
+    const reader = new BibleReaderController();
+    await reader.loadChapter(reader.book, reader.chapter);
+    return reader;
+  };
+
+  it.each<[string, number, 1 | -1, number, number]>([
+    ["forward from the start", 1189, 1, 1189, 1190],
+    ["back from the start", 1189, -1, 1189, 1188],
+    ["from a page left between two", 1190.4, 1, 1190, 1191],
+    ["past the last page, re-centred", 2377, 1, 1188, 1189],
+    ["past the first page, re-centred", 0, -1, 1190, 1189],
+  ])("slides %s", async (_name, page, delta, from, to) => {
+    const reader = new BibleReaderController();
+    const slides: string[] = [];
+    reader.chapterPager.attach({ slide: async (f, t, ms) => void slides.push(`${f}→${t} ${ms}`) });
+    reader.chapterPager.page = page;
+    await reader.chapterPager.slideBy(delta);
+    expect(slides).toEqual([`${from}→${to} 200`]);
+    expect(reader.chapterPager.page).toBe(to);
+  });
+
+  it.each([
+    ["next", "45_7_3", 8, "slide 1189→1190 in 200 ms"],
+    ["previous", "45_7_3", 6, "slide 1189→1188 in 200 ms"],
+  ])("shows the new chapter, then slides and only then reads its read mark (%s)", async (move, position, chapter, slide) => {
+    const reader = await opened(position);
+    await BibleStore.readCompleteDb.insertReadComplete(45, chapter, 1_700_000_000_000);
+    const view = recordingView(reader);
+    const moving = move === "next" ? reader.nextChapter() : reader.previousChapter();
+    await vi.waitFor(() => expect(view.seen).toHaveLength(1));
+    // The slide starts once the new chapter's lists are shown.
+    expect(view.seen[0]).toBe(`${slide}, showing ${chapter}:1:${reader.verses[0].text.slice(0, 12)}`);
+    expect(reader.chapterRead).toBe(false);
+    view.end();
+    await moving;
+    expect(reader.chapterRead).toBe(true);
+  });
+
+  it.each([
+    ["next from the last chapter of a book", "1_50_1", "next"],
+    ["previous from the first chapter of a book", "2_1_1", "previous"],
+  ])("does not slide on %s", async (_name, position, move) => {
+    const reader = await opened(position);
+    const view = recordingView(reader);
+    await (move === "next" ? reader.nextChapter() : reader.previousChapter());
+    expect(view.seen).toEqual([]);
+    expect(reader.chapterPager.page).toBe(1189);
+  });
+
+  it("changes the chapter and its read mark at once without an attached page view", async () => {
+    const reader = await opened("45_7_3");
+    await BibleStore.readCompleteDb.insertReadComplete(45, 8, 1_700_000_000_000);
+    await reader.nextChapter();
+    expect([reader.chapter, reader.chapterRead, reader.chapterPager.page]).toEqual([8, true, 1189]);
+  });
+});

@@ -13,6 +13,7 @@ import { BibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
 import { readingFontCss } from "./readerFonts.ts";
+import { readingVerseAt } from "./VerseListView.tsx";
 
 const toasts: string[] = [];
 const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -82,6 +83,21 @@ async function tapPopupCell(label: string): Promise<void> {
   });
 }
 
+describe("the reading verse at a scroll offset", () => {
+  // Verse tops at 100, 250 and 400 in scroll coordinates (the list's own top on screen included).
+  it.each([
+    [99, 0],
+    [100, 1],
+    [249, 1],
+    [250, 2],
+    [399, 2],
+    [400, 0],
+    [900, 0],
+  ])("at %i is verse %i (0: none saved)", (p, verse) => {
+    expect(readingVerseAt([100, 250, 400], p)).toBe(verse);
+  });
+});
+
 describe("the reading page", () => {
   it("shows the book and chapter in the title bar and the verses in the stored reading font", async () => {
     writePreference("", "Read_Status_File_Key_Read_Preferences_", "3_2_3_1");
@@ -106,6 +122,20 @@ describe("the reading page", () => {
     expect((await BibleStore.highlightDb.getChapterHighlights(43, 3)).map((r) => [r.verse, r.color])).toEqual([[16, 0x2570d181]]);
     expect(within(screen.getByTestId("verse-popup")).getByTestId("highlight-colors")).toBeTruthy();
     expect(within(screen.getByTestId("verse-popup")).getByRole("button", { name: "Cancel" })).toBeTruthy();
+  });
+
+  it.each([
+    ["the action panel between its cells", (popup: HTMLElement) => within(popup).getByRole("button", { name: "Copy" }).parentElement!, false],
+    ["the screen beside the popup", (popup: HTMLElement) => popup, false],
+    ["a cell", (popup: HTMLElement) => within(popup).getByRole("button", { name: "Highlight" }), true],
+  ])("a tap on %s leaves the popup open only when it is a cell or a swatch", async (_where, target, staysOpen) => {
+    await openReadingPage();
+    const popup = await tapVerse(9);
+    await act(async () => {
+      fireEvent.click(target(popup));
+    });
+    expect(screen.queryByTestId("verse-popup") !== null).toBe(staysOpen);
+    expect(verseRow(9).dataset.selected === "true").toBe(staysOpen);
   });
 
   it("bookmarks a verse: the popup closes, the tag shows and the row is stored", async () => {

@@ -4,9 +4,9 @@ import { useState } from "react";
 import { registry } from "../../../../platform/registry/index.ts";
 import { duCss } from "../../../../platform/scale/index.ts";
 import { ExecutionLimiter } from "../../../common/executionLimiter.ts";
-import { imageAssetPath } from "../../../common/imageAssets.ts";
+import { imageAssetPath, precacheImageAssets } from "../../../common/imageAssets.ts";
 import { t } from "../../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../../common/ui/index.ts";
+import { assetUrl, TapArea, useMounted } from "../../../common/ui/index.ts";
 import { AudioManager, removeAudioDownloadControllers, showAudioPlaySheet } from "../../audio/index.ts";
 import { BibleReaderController } from "../BibleReaderController.ts";
 import { readReadingPreferences } from "../readingState.ts";
@@ -48,8 +48,21 @@ export function openBibleAudioBar(manager: AudioManager): void {
   manager.openListeningPeriod();
 }
 
-/** Opens the chapter player sheet, which starts the reader's current chapter when nothing plays yet. */
-export async function openAudioPlaySheet(manager: AudioManager, _reader: BibleReaderController): Promise<void> {
+/** The pictures the player sheet opens with, warmed as it is opened. */
+const SHEET_IMAGES = [
+  "assets/images/sheet_audio_play_play_img.webp",
+  "assets/images/sheet_audio_play_icon_load.webp",
+  "assets/images/sheet_audio_play_icon_load_part.webp",
+  "assets/images/sheet_audio_pause_img.webp",
+];
+
+/**
+ * Opens the chapter player sheet, which starts the reader's current chapter when nothing plays yet;
+ * nothing opens once the strip that asked has gone.
+ */
+export async function openAudioPlaySheet(manager: AudioManager, _reader: BibleReaderController, isMounted: () => boolean = () => true): Promise<void> {
+  void precacheImageAssets(SHEET_IMAGES);
+  if (!isMounted()) return;
   await showAudioPlaySheet(manager);
 }
 
@@ -73,12 +86,14 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
   const [manager] = useState(() => registry.find(AudioManager));
   const [previous] = useState(() => new ExecutionLimiter(500, () => void reader.previousChapter()));
   const [next] = useState(() => new ExecutionLimiter(500, () => void reader.nextChapter()));
+  const mounted = useMounted();
+  const isMounted = () => mounted.current;
   const images = audioStripImages(readReadingPreferences().background);
   const look = audioBarLook(reader.background);
   const state = manager.playState;
   const ring = audioRingValue(manager.positionMs, manager.durationMs);
-  const statusIcon =
-    state === AudioPlayState.failed ? "sheet_audio_icon_reload.webp" : state === AudioPlayState.preparing ? "sheet_audio_play_icon_load.webp" : "bible_audio_play_layout_img_icon.webp";
+  const preparing = state === AudioPlayState.preparing;
+  const statusIcon = state === AudioPlayState.failed ? "sheet_audio_icon_reload.webp" : preparing ? "sheet_audio_play_icon_load.webp" : "bible_audio_play_layout_img_icon.webp";
   const segment = { flex: 1, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" } as const;
   return (
     <div
@@ -89,17 +104,21 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
       <RoundButton image={images.pre} label={t("Previous")} size={44} onTap={() => previous.run()} />
       {manager.audioBarShown ? (
         <div data-testid="audio-bar-open" style={{ pointerEvents: "auto", display: "flex", width: duCss(150), height: duCss(44), borderRadius: duCss(22), background: look.color, boxShadow: `0 ${duCss(2)} ${duCss(6)} rgba(0,0,0,0.12)` }}>
-          <TapArea onTap={() => void openAudioPlaySheet(manager, reader)} aria-label={t("Play audio")} data-play-state={state} style={segment}>
+          <TapArea onTap={() => void openAudioPlaySheet(manager, reader, isMounted)} aria-label={t("Play audio")} data-play-state={state} style={segment}>
             <div style={{ position: "relative", width: duCss(30), height: duCss(30) }}>
               <svg viewBox="0 0 36 36" style={{ position: "absolute", inset: 0 }}>
-                <circle cx={18} cy={18} r={16} fill="none" stroke="rgba(0,0,0,0.06)" strokeWidth={3} />
+                <circle cx={18} cy={18} r={16} fill="none" stroke="#00000010" strokeWidth={3} />
                 <circle cx={18} cy={18} r={16} fill="none" stroke="#F36486" strokeWidth={3} strokeDasharray={`${ring * 100.53} 100.53`} transform="rotate(-90 18 18)" data-ring={ring} />
               </svg>
-              <img
-                src={assetUrl(imageAssetPath(statusIcon))}
-                alt=""
-                style={{ position: "absolute", inset: "20%", width: "60%", height: "60%", animation: state === AudioPlayState.preparing ? "orvanel-audio-spin 1s linear infinite" : undefined }}
-              />
+              <img src={assetUrl(imageAssetPath(statusIcon))} alt="" style={{ position: "absolute", inset: "20%", width: "60%", height: "60%" }} />
+              {preparing && (
+                <img
+                  data-testid="audio-loading-part"
+                  src={assetUrl(imageAssetPath("sheet_audio_play_icon_load_part.webp"))}
+                  alt=""
+                  style={{ position: "absolute", inset: "20%", width: "60%", height: "60%", animation: "orvanel-audio-spin 1s linear infinite" }}
+                />
+              )}
             </div>
           </TapArea>
           <TapArea
@@ -120,7 +139,7 @@ export const BibleAudioBar = observer(function BibleAudioBar() {
           size={56}
           onTap={() => {
             openBibleAudioBar(manager);
-            void openAudioPlaySheet(manager, reader);
+            void openAudioPlaySheet(manager, reader, isMounted);
           }}
         />
       )}

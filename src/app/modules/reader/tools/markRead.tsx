@@ -122,10 +122,13 @@ export const ChapterEndCard = observer(function ChapterEndCard() {
   );
 });
 
-/** The whole-number percentage of read chapters; 0 without chapters, never above 100. */
+/**
+ * The whole-number percentage of read chapters; 0 without chapters, never above 100. Counted as
+ * read × 100 / total, one division: read / total × 100 rounds 29 of 50 down to 57.
+ */
 export function readPercent(read: number, total: number): number {
   if (!(total > 0)) return 0;
-  return Math.trunc(Math.min(1, Math.max(0, read / total)) * 100);
+  return Math.floor((Math.min(total, Math.max(0, read)) * 100) / total);
 }
 
 /** The progress bar's value, 0..1. */

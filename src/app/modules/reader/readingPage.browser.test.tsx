@@ -1,0 +1,97 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
+import { NavigatorView } from "../../../platform/navigation/index.ts";
+import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
+import { initLanguage } from "../../common/i18n/index.ts";
+import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { writePreference } from "../../common/settings.ts";
+import { AudioManager } from "../audio/index.ts";
+import { BibleStore, initBibleStore } from "../bible/index.ts";
+import { BibleReaderController } from "./BibleReaderController.ts";
+import { BibleReadingView } from "./BibleReadingView.tsx";
+
+// Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.
+const POSITION = "Read_Status_File_Key_Read_Status_";
+
+beforeAll(async () => {
+  initLanguage("en-US");
+  BibleStore.resetForTesting();
+  await initBibleStore();
+});
+beforeEach(() => {
+  installPreferenceStore(createMemoryPreferenceStore());
+  NavigatorKeyHolder.resetForTesting();
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  installAudioPlayerFactory(null);
+  NavigatorKeyHolder.resetForTesting();
+  installPreferenceStore(null);
+});
+
+const frames = (n: number) => new Promise<void>((resolve) => {
+  const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+  step(n);
+});
+
+/** The reading page at a stored place, its chapter shown and its first jump over. */
+async function openAt(position: string): Promise<{ reader: BibleReaderController; list: HTMLElement }> {
+  writePreference("", POSITION, position);
+  installFakeAudio();
+  registry.put(new AudioManager());
+  const reader = registry.put(new BibleReaderController());
+  appNavigator().registerRoutes([{ name: "/read", page: () => <BibleReadingView inTab={false} />, transition: { kind: "none" } }]);
+  render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
+  await act(async () => {
+    void appNavigator().pushNamed("/read");
+  });
+  await vi.waitFor(() => expect(document.querySelector('[data-verse="1"]')).not.toBeNull(), { timeout: 15_000 });
+  await frames(3);
+  return { reader, list: document.querySelector<HTMLElement>('[data-testid="verse-list"]')! };
+}
+
+const firstVerseText = () => document.querySelector('[data-verse="1"] [data-testid="verse-text"]')?.textContent ?? "";
+
+describe("the reading page in a browser", () => {
+  it.each([
+    ["a little above the verse's top reaching the screen's top: the verse before it", -10, 9],
+    ["the verse's top just at the screen's top: that verse", 0, 10],
+  ])("saves the reading verse at %s", async (_case, shift, saved) => {
+    const { list } = await openAt("19_119_1");
+    const listTop = list.getBoundingClientRect().top;
+    // The list starts under the status strip and the title bar: its own top on the screen counts.
+    expect(listTop).toBeGreaterThan(40);
+    const verse10 = document.querySelector<HTMLElement>('[data-verse="10"]')!;
+    const verse10InList = verse10.getBoundingClientRect().top - listTop + list.scrollTop;
+    list.scrollTop = verse10InList + listTop + shift;
+    await vi.waitFor(() => expect(getPreferenceStore().getString(POSITION)).toBe(`19_119_${saved}`));
+  });
+
+  it.each([
+    ["next", "19_1_1", 2, 1190, "translateX(100%)"],
+    ["previous", "19_3_1", 2, 1188, "translateX(-100%)"],
+  ])("slides the %s chapter's page in over 200 ms at an even speed", async (move, position, chapter, page, from) => {
+    const { reader } = await openAt(position);
+    const before = firstVerseText();
+    const pages = document.querySelector<HTMLElement>('[data-testid="chapter-pages"]')!;
+    // The neighbouring chapters are read ahead, so the move shows its chapter in the same task.
+    await new Promise((settled) => setTimeout(settled, 500));
+    let moving!: Promise<void>;
+    await act(async () => {
+      moving = move === "next" ? reader.nextChapter() : reader.previousChapter();
+    });
+    expect(firstVerseText()).not.toBe(before);
+    expect(firstVerseText()).toMatch(/^1\./);
+    const [slide] = (pages.firstElementChild as HTMLElement).getAnimations();
+    expect(slide.effect!.getTiming()).toMatchObject({ duration: 200, easing: "linear" });
+    expect((slide.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)).toEqual([from, "translateX(0px)"]);
+    await act(async () => {
+      await moving;
+    });
+    expect((pages.firstElementChild as HTMLElement).getAnimations()).toEqual([]);
+    expect([reader.chapter, reader.chapterPager.page]).toEqual([chapter, page]);
+  });
+});

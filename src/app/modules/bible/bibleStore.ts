@@ -25,7 +25,7 @@ export interface BibleDbConfig {
 export interface BiblePaths {
   /** The live copy (database folder). */
   bibleFilePath: string;
-  /** The copy rebuilt from the asset at every start (database folder). */
+  /** The copy of the shipped asset (database folder), written again only when the shipped file changes. */
   bibleAssetCopyPath: string;
   /** The downloaded copy waiting for the next start (database folder). */
   bibleTmpPath: string;

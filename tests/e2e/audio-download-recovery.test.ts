@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createLocalServer, type LocalServer } from "../../server/app.ts";
 import { openPhone } from "./browser.ts";
-import { freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, watchFailures } from "./shell-support.ts";
 
 // A chapter download cut off by the server going away: the player shows the failure (no spinner
 // left turning, nothing reported as playing), and once the server is back the retry plays it.
@@ -47,12 +47,7 @@ describe("a chapter download when the server stops midway", () => {
     if (local?.server.listening) await stop();
   });
 
-  const arrive = async (name: string) => {
-    const consent = page.getByRole("button", { name: "Continue" });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (name: string) => arriveAt(page, name);
 
   it("shows the failure of Genesis 2 when the server stops mid-download, and plays it after the server is back", async () => {
     await page.goto(base + "/");

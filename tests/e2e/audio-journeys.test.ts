@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
-import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // Listening in the built app: Genesis 1 plays from the copy installed at the first start, the
 // chapter player sheet pauses and resumes it and sets its speed, the bar closes the listening
@@ -23,12 +23,7 @@ describe("the chapter audio and the hymnal", () => {
     await browser?.close();
   });
 
-  const arrive = async (name: string) => {
-    const consent = page.getByRole("button", { name: "Continue" });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (name: string) => arriveAt(page, name);
 
   const storedPreference = (key: string) => page.evaluate((name) => localStorage.getItem("orvanel.pref:" + name) ?? "", key);
 

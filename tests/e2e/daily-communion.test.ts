@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
-import { freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // The daily routine in the built app: the daily-communion page from the Today card with its
 // calendar and task rows, the jigsaw page with its group and board, and the reward box that a
@@ -24,12 +24,7 @@ describe("the daily communion and the jigsaw", () => {
     await browser?.close();
   });
 
-  const arrive = async (name: string) => {
-    const consent = page.getByRole("button", { name: "Continue" });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (name: string) => arriveAt(page, name);
 
   const openFromToday = async () => {
     await page.goto(base + "/");

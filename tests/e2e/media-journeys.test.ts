@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
-import { freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // What a listener and a reader of stories meets on a fresh phone, with the local server on a port
 // of its own (not 8080): chapters are read aloud in the phone's language on first request, and the
@@ -25,12 +25,7 @@ describe("readings and pictures from the local server", () => {
     return { page, failures: watchFailures(page) };
   }
 
-  const arrive = async (page: Page, name: string) => {
-    const consent = page.getByRole("button", { name: /^(Continue|Continuar)$/ });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (page: Page, name: string) => arriveAt(page, name, /^(Continue|Continuar)$/);
 
   /** The played time a player's progress shows ("00:00" at the start). */
   const playedText = (page: Page, slider: string) => page.getByTestId(`${slider}-left`).last().textContent();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
-import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // Praying in the built app: today's prayer from the Today tab ends on the result page with the
 // daily-communion pop-up; an own prayer under a mood leads into the free prayer, whose shortened
@@ -23,12 +23,7 @@ describe("prayer", () => {
     await browser?.close();
   });
 
-  const arrive = async (name: string) => {
-    const consent = page.getByRole("button", { name: "Continue" });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (name: string) => arriveAt(page, name);
 
   it("finishes today's prayer: the pop-up shows over the result page, which holds its cards back until it closes, and the day is marked", async () => {
     await page.goto(base + "/");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
-import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { arriveAt, freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // The reader's tools in the built app: choosing a verse and finding it in the history, searching
 // the New Testament and opening a result, marking a chapter as read, and the reading preferences.
@@ -23,12 +23,7 @@ describe("the reader's tools", () => {
   });
 
   /** Waits for the route, accepting the first start's consent page when it comes first. */
-  const arrive = async (name: string) => {
-    const consent = page.getByRole("button", { name: "Continue" });
-    await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
-    if (await consent.isVisible()) await consent.click();
-    await waitForCurrentRoute(page, name);
-  };
+  const arrive = (name: string) => arriveAt(page, name);
 
   const open = async (name: string) => {
     await page.goto(`${base}/?open=${encodeURIComponent(name)}`);

@@ -113,3 +113,14 @@ export async function waitForCurrentRoute(page: Page, name: string, timeout = 30
     { timeout },
   );
 }
+
+/**
+ * Waits until the route is shown, accepting the first-start consent on the way when it comes
+ * first (its button is found by `consentLabel`).
+ */
+export async function arriveAt(page: Page, name: string, consentLabel: string | RegExp = "Continue"): Promise<void> {
+  const consent = page.getByRole("button", { name: consentLabel });
+  await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
+  if (await consent.isVisible()) await consent.click();
+  await waitForCurrentRoute(page, name);
+}

@@ -69,25 +69,15 @@ export function FitText({ children, size, minSize = size * 0.6, style, maxLines 
       resize?.disconnect();
       fonts?.removeEventListener?.("loadingdone", fitOnce);
     };
-  });
+    // A new text fits anew; a parent's render with the same text does not measure it again.
+  }, [children, size, minSize, maxLines, step, wraps]);
+  const box: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0, overflow: "hidden", fontSize: duCss(size) };
   if (wraps) {
     return (
       <span
         ref={ref}
         data-fit-text=""
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: "100%",
-          height: "100%",
-          minWidth: 0,
-          minHeight: 0,
-          overflow: "hidden",
-          textAlign: "center",
-          fontSize: duCss(size),
-          ...style,
-        }}
+        style={{ ...box, width: "100%", height: "100%", minHeight: 0, textAlign: "center", ...style }}
       >
         <span ref={innerRef} style={{ display: "block", maxWidth: "100%", lineHeight: LINE_HEIGHT, overflowWrap: "normal" }}>
           {children}
@@ -99,18 +89,7 @@ export function FitText({ children, size, minSize = size * 0.6, style, maxLines 
     <span
       ref={ref}
       data-fit-text=""
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: "0.3em",
-        maxWidth: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        fontSize: duCss(size),
-        ...style,
-      }}
+      style={{ ...box, gap: "0.3em", maxWidth: "100%", whiteSpace: "nowrap", ...style }}
     >
       {children}
     </span>

@@ -1,10 +1,14 @@
-// The browser backend: one dedicated module worker per database file.
+// The browser backend: one dedicated module worker per database file. One worker is kept started
+// ahead, its engine loading, and is given to the next file opened: a start that opens its files one
+// after another waits for each worker's pool only, never for its script and engine.
 import { SqlError } from "./sqlError.ts";
 import type { SqlRepairNotice, SqlRequest, SqlResponse } from "./sqlProtocol.ts";
 import type { SqlBackend, SqlChannel } from "./sqlChannel.ts";
 import { announceSqlRepair } from "./sqlRepairs.ts";
 
 const SHUTDOWN_WAIT_MS = 3000;
+/** A worker started ahead and given no file in this time ends (it is started again by the next open). */
+const SPARE_IDLE_MS = 30_000;
 
 interface Pending {
   resolve(value: unknown): void;
@@ -16,8 +20,11 @@ function statementOf(request: SqlRequest): string | undefined {
   return request.op === "query" || request.op === "run" ? request.sql : undefined;
 }
 
+function startWorker(): Worker {
+  return new Worker(new URL("./sqlWorker.ts", import.meta.url), { type: "module", name: "sql" });
+}
+
 class WorkerChannel implements SqlChannel {
-  private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private failure: Error | null = null;
@@ -25,8 +32,8 @@ class WorkerChannel implements SqlChannel {
   constructor(
     readonly path: string,
     private readonly onEnd: (channel: WorkerChannel) => void,
+    private readonly worker: Worker = startWorker(),
   ) {
-    this.worker = new Worker(new URL("./sqlWorker.ts", import.meta.url), { type: "module", name: `sql ${path}` });
     this.worker.onmessage = (event: MessageEvent<SqlResponse | SqlRepairNotice>) => {
       if ("repair" in event.data) announceSqlRepair(event.data.repair);
       else this.settle(event.data);
@@ -86,8 +93,35 @@ class WorkerChannel implements SqlChannel {
   }
 }
 
+/** The worker started ahead: taken by the next file opened, and ended when none comes for a while. */
+class SpareWorker {
+  private worker: Worker | null = null;
+  private idle: ReturnType<typeof setTimeout> | undefined;
+
+  /** The worker started ahead (or a new one), with the next one started behind it. */
+  take(): Worker {
+    const worker = this.worker ?? startWorker();
+    this.worker = null;
+    this.prepare();
+    return worker;
+  }
+
+  private prepare(): void {
+    clearTimeout(this.idle);
+    this.worker ??= startWorker();
+    this.idle = setTimeout(() => this.end(), SPARE_IDLE_MS);
+  }
+
+  end(): void {
+    clearTimeout(this.idle);
+    this.worker?.terminate();
+    this.worker = null;
+  }
+}
+
 export function createBrowserSqlBackend(): SqlBackend {
   const channels = new Map<string, WorkerChannel>();
+  const spare = new SpareWorker();
   const forget = (channel: WorkerChannel) => {
     if (channels.get(channel.path) === channel) channels.delete(channel.path);
   };
@@ -96,13 +130,14 @@ export function createBrowserSqlBackend(): SqlBackend {
     channel(path) {
       let channel = channels.get(path);
       if (!channel || !channel.alive) {
-        channel = new WorkerChannel(path, forget);
+        channel = new WorkerChannel(path, forget, spare.take());
         channels.set(path, channel);
       }
       return channel;
     },
     liveChannels: () => [...channels.keys()],
     async stopAll() {
+      spare.end();
       const all = [...channels.values()];
       channels.clear();
       await Promise.all(all.map((channel) => channel.stop()));

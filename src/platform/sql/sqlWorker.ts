@@ -1,5 +1,6 @@
 // The worker of one database file: it installs the file's own opfs-sahpool pool and serves the
-// requests of the main thread one at a time, in the order they arrive.
+// requests of the main thread one at a time, in the order they arrive. The engine is loaded as the
+// worker starts, before it is told its file, so a worker started ahead is ready when a file comes.
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { describeError, quietStepWarnings } from "./sqlConnection.ts";
 import { SqlFileEngine } from "./sqlEngine.ts";
@@ -14,16 +15,29 @@ const scope = self as unknown as WorkerScope;
 
 let path: string | null = null;
 let sqlite3: Sqlite3Static | null = null;
+let loading: Promise<Sqlite3Static> | null = null;
 let engine: Promise<SqlFileEngine> | null = null;
 let tail: Promise<void> = Promise.resolve();
+
+/** The SQLite module, loaded once; a failed load is tried again by the next call. */
+function loadSqlite(): Promise<Sqlite3Static> {
+  if (!loading) {
+    const attempt = sqlite3InitModule().then((module) => (sqlite3 = quietStepWarnings(module)));
+    loading = attempt;
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+  }
+  return loading;
+}
 
 function startEngine(): Promise<SqlFileEngine> {
   if (!engine) {
     const attempt = (async () => {
       if (path === null) throw new Error("the database worker was not told its file");
-      sqlite3 ??= quietStepWarnings(await sqlite3InitModule());
+      const module = await loadSqlite();
       const file = path;
-      return new SqlFileEngine(sqlite3, await openPoolStorage(sqlite3, file), (repair) =>
+      return new SqlFileEngine(module, await openPoolStorage(module, file), (repair) =>
         scope.postMessage({ repair: { ...repair, path: file } }),
       );
     })();
@@ -45,6 +59,9 @@ async function serve(id: number, request: SqlRequest): Promise<void> {
     scope.postMessage({ id, ok: false, error: describeError(sqlite3, error) });
   }
 }
+
+// A failure here is met again, and answered, by the first request.
+loadSqlite().catch(() => {});
 
 scope.onmessage = (event) => {
   const { init, id, request } = event.data;

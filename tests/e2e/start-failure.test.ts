@@ -18,6 +18,15 @@ interface Fault {
 
 const FAULTS: Fault[] = [
   {
+    name: "the app's code cannot be loaded",
+    message: "The app could not start.",
+    async apply(page) {
+      const pattern = "**/assets/boot-*.js";
+      await page.route(pattern, (route) => route.abort("internetdisconnected"));
+      return () => page.unroute(pattern);
+    },
+  },
+  {
     name: "the Bible text cannot be loaded",
     message: "The app could not start.",
     async apply(page) {

@@ -1,10 +1,7 @@
-// Sound effects and music synthesised in code (sine, triangle and noise with envelopes),
-// and spoken chapter samples read by espeak-ng; encoded to MP3 with Debian's lame.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { gunzipSync } from "node:zlib";
+// Sound effects and music synthesised in code (sine, triangle and noise with envelopes), and spoken
+// chapter samples read by the local server's speech engine; encoded to MP3 by the server's encoder.
+import { bibleText, type ReadingLanguage } from "../../server/audio/bibleText.ts";
+import { encodeMp3, readWav, speakToMp3 } from "../../server/audio/speech.ts";
 import { rng } from "./art/svg.ts";
 
 export const RATE = 44100;
@@ -249,12 +246,9 @@ const MUSIC: Record<string, MusicOptions> = {
 };
 
 // ------------------------------------------------------------------ encoding
-/** Encodes a WAV file to MP3 (mono) with Debian's lame. */
-export function encodeMp3(wav: Buffer, kbps: number): Buffer {
-  const res = spawnSync("lame", ["--silent", "-m", "m", "-b", String(kbps), "-", "-"], { input: wav, maxBuffer: 64 * 1024 * 1024 });
-  if (res.error) throw new Error(`lame is needed to encode MP3 (apt-get install -y lame): ${res.error.message}`);
-  if (res.status !== 0) throw new Error(`lame failed: ${res.stderr.toString()}`);
-  return res.stdout;
+/** A track's samples as MP3 (mono), by the same encoder as the chapter readings and hymns. */
+function trackMp3(track: Track, kbps: number): Uint8Array {
+  return encodeMp3(readWav(track.wav()), kbps);
 }
 
 export interface SoundParams {
@@ -264,7 +258,7 @@ export interface SoundParams {
   kbps?: number;
 }
 
-export function synth(p: SoundParams): Buffer {
+export function synth(p: SoundParams): Uint8Array {
   let track: Track;
   if (p.music) {
     const m = MUSIC[p.music];
@@ -277,40 +271,24 @@ export function synth(p: SoundParams): Buffer {
     if (!e) throw new Error(`unknown sound preset ${p.preset}`);
     track = e().normalize(0.8).fadeEdges();
   }
-  return encodeMp3(track.wav(), p.kbps ?? (p.music ? 48 : 64));
+  return trackMp3(track, p.kbps ?? (p.music ? 48 : 64));
 }
 
 export interface SpeechParams {
-  /** the Bible text file under data/bible, such as "bible_en.tsv.gz" */
+  /** the Bible text file under data/bible, such as "bible_en.tsv.gz" (its language is the reading's) */
   source: string;
   book: number;
   chapter: number;
   /** the spoken title, such as "Genesis, chapter 1." */
   title: string;
   voice: string;
-  kbps?: number;
 }
 
-/** Reads a chapter with espeak-ng and encodes it to MP3. */
-export function speech(p: SpeechParams, dataDir: string): Buffer {
-  const rows = gunzipSync(readFileSync(join(dataDir, p.source))).toString("utf8").split("\n");
-  const verses = rows
-    .map((l) => l.split("\t"))
-    .filter((c) => Number(c[0]) === p.book && Number(c[1]) === p.chapter)
-    .map((c) => c[3].trim());
-  if (verses.length === 0) throw new Error(`no verses for ${p.book}:${p.chapter} in ${p.source}`);
-  const dir = mkdtempSync(join(tmpdir(), "speech-"));
-  try {
-    const text = join(dir, "text.txt");
-    const wav = join(dir, "out.wav");
-    writeFileSync(text, [p.title, ...verses].join("\n\n"));
-    const res = spawnSync("espeak-ng", ["-v", p.voice, "-s", "150", "-g", "6", "-f", text, "-w", wav]);
-    if (res.error) throw new Error(`espeak-ng is needed for the chapter readings (apt-get install -y espeak-ng): ${res.error.message}`);
-    if (res.status !== 0) throw new Error(`espeak-ng failed: ${res.stderr.toString()}`);
-    const enc = spawnSync("lame", ["--silent", "-m", "m", "-b", String(p.kbps ?? 24), wav, "-"], { maxBuffer: 64 * 1024 * 1024 });
-    if (enc.error || enc.status !== 0) throw new Error(`lame failed: ${enc.error?.message ?? enc.stderr.toString()}`);
-    return enc.stdout;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** Reads a chapter aloud with the local server's speech engine, as the chapter readings are made. */
+export async function speech(p: SpeechParams, dataDir: string): Promise<Uint8Array> {
+  const lang = /^bible_(en|es|pt)\.tsv\.gz$/.exec(p.source)?.[1] as ReadingLanguage | undefined;
+  if (!lang) throw new Error(`${p.source}: not a Bible text of data/bible`);
+  const verses = (await bibleText(dataDir, lang)).verses(p.book, p.chapter);
+  if (!verses?.length) throw new Error(`no verses for ${p.book}:${p.chapter} in ${p.source}`);
+  return speakToMp3(p.voice, [p.title, ...verses]);
 }

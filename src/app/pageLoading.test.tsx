@@ -80,6 +80,23 @@ describe("loading every page's code ahead", () => {
     expect(reports).toEqual([]);
   });
 
+  it("loads pages made after a run on the next call, waiting for the earlier run too, and those only", async () => {
+    const early = pendingPage("early");
+    const first = preloadPages();
+    const late = pendingPage("late");
+    let ended = false;
+    const second = preloadPages().then(() => (ended = true));
+    expect(second).not.toBe(first);
+    expect([early.page.loads, late.page.loads]).toEqual([1, 1]);
+    await act(async () => late.page.resolve());
+    expect(ended).toBe(false);
+    await act(async () => early.page.resolve());
+    await second;
+    expect(late.lazy.loaded).toBeDefined();
+    await preloadPages();
+    expect([early.page.loads, late.page.loads]).toEqual([1, 1]);
+  });
+
   it("stops waiting at its limit for a page whose code never arrives", async () => {
     vi.useFakeTimers();
     pendingPage("never");

@@ -65,23 +65,32 @@ export function lazyPage<P extends object>(importPage: () => Promise<ComponentTy
 export const PRELOAD_WAIT_LIMIT_MS = 10_000;
 
 let preloading: Promise<void> | undefined;
+/** How many of the pages the runs so far have asked for. */
+let preloaded = 0;
 
 /**
- * Loads the code of every lazy page, once per process; resolves when all loads have ended (a
- * failed load is left for the page's first opening, which reports it) or after the wait limit.
+ * Loads the code of every lazy page, once per page; resolves when all loads have ended (a failed
+ * load is left for the page's first opening, which reports it) or after the wait limit. Pages made
+ * after a run (their route table loaded later) are loaded by the next call, which also waits for
+ * the runs before it.
  */
 export function preloadPages(): Promise<void> {
-  preloading ??= new Promise<void>((done) => {
+  if (preloading && preloaded === everyPage.length) return preloading;
+  const pages = everyPage.slice(preloaded);
+  preloaded = everyPage.length;
+  const run = new Promise<void>((done) => {
     const timer = setTimeout(done, PRELOAD_WAIT_LIMIT_MS);
-    void Promise.allSettled(everyPage.map((page) => page.load())).then(() => {
+    void Promise.allSettled(pages.map((page) => page.load())).then(() => {
       clearTimeout(timer);
       done();
     });
   });
+  preloading = preloading ? Promise.all([preloading, run]).then(() => undefined) : run;
   return preloading;
 }
 
-/** Forgets the preload run (tests). */
+/** Forgets the preload runs, and the pages made so far for the next run (tests). */
 export function resetPreloadForTesting(): void {
   preloading = undefined;
+  preloaded = everyPage.length;
 }

@@ -4,6 +4,11 @@ import { main } from "./startApp.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
 import { errorReportsPerTest } from "../test/errorReports.ts";
 
+// The root view's code cannot be loaded here: only the start that mounts its own root view reaches it.
+vi.mock("./RootView.tsx", () => {
+  throw new Error("root view chunk missing");
+});
+
 const reports = errorReportsPerTest();
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -35,6 +40,26 @@ describe("the entry point", () => {
     // No database is opened before this page owns the stored data.
     expect(events).toEqual(["claim start", "storage owned", "init start", "init end", "mount /blankSplash"]);
     expect(reports).toEqual([]);
+  });
+
+  it("a root view whose code cannot be loaded fails the start once the sequence is done, with one report", async () => {
+    const events: string[] = [];
+    const showFailure = vi.fn();
+    await main({
+      claimStorage: async () => {},
+      initApp: async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        events.push("init end");
+      },
+      showFailure: (error) => {
+        events.push("failure shown");
+        showFailure(error);
+      },
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(events).toEqual(["init end", "failure shown"]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^error:Error: /);
   });
 
   it("a throwing loader leaves the app without a root view, with exactly one report", async () => {

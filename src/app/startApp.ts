@@ -4,7 +4,6 @@ import { installGuardedZone } from "./errorHooks.ts";
 import { applyStateRules } from "./common/stateRules.ts";
 import { onUncaughtError, stackText } from "./common/errorSink.ts";
 import { initApp } from "./startup.ts";
-import { buildRootApp } from "./RootView.tsx";
 import { claimAppStorage } from "./launch/storageGate.ts";
 import { showStartFailure } from "./launch/startFailure.ts";
 import { tellDataRepairsFrom, watchDataRepairs } from "./launch/dataRepairs.ts";
@@ -44,6 +43,10 @@ let watchingRepairs = false;
  * the initial route, the start-up sequence and, only when that has completed, the root view.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<void> {
+  // The root view's code (the views, the routes, React's renderer) loads while the sequence runs; a
+  // failed load fails the start when the root view is due, not before.
+  const rootView = options.mountRoot ? undefined : import("./RootView.tsx");
+  rootView?.catch(() => {});
   await loadPreferences();
   lockPortrait();
   await (options.claimStorage ?? claimAppStorage)();
@@ -55,7 +58,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   }
   const initialRoute = await initialRouteName();
   await (options.initApp ?? initApp)();
-  (options.mountRoot ?? buildRootApp)(initialRoute);
+  (options.mountRoot ?? (await rootView!).buildRootApp)(initialRoute);
   tellDataRepairsFrom(() => appNavigator().currentRouteName);
 }
 

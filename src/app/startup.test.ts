@@ -163,6 +163,25 @@ describe("the start-up sequence", () => {
     },
   );
 
+  it("lets the steps after the language start at once, and runs no content loader before its table is in", async () => {
+    const events: string[] = [];
+    const steps = standInSteps(events);
+    let tableIn!: () => void;
+    steps.initLanguage = () => {
+      events.push("start initLanguage");
+      return new Promise<void>((resolve) => (tableIn = resolve)).then(() => void events.push("end initLanguage"));
+    };
+    const run = initApp({ steps });
+    await vi.waitFor(() => expect(events).toContain("end prepareForDatabaseConnect"));
+    await tick();
+    expect(events).toContain("start setupAdUnits");
+    expect(events.some((e) => e.startsWith("start loadQuizData"))).toBe(false);
+    tableIn();
+    await run;
+    expect(events.indexOf("end initLanguage")).toBeLessThan(events.indexOf("start loadQuizData"));
+    expect(isInitDone()).toBe(true);
+  });
+
   it("a step that is not awaited and fails later goes to the uncaught-error handler; the sequence goes on", async () => {
     const steps = standInSteps([]);
     steps.startSdksOnce = async () => {

@@ -254,9 +254,10 @@ export async function initApp(options: InitAppOptions = {}): Promise<void> {
     return steps[name] as () => unknown;
   };
   /** Started and not awaited; a synchronous throw still ends the sequence. */
-  const startOnly = (name: keyof StartupSteps, call: () => unknown = started(name)) => {
+  const startOnly = (name: keyof StartupSteps, call: () => unknown = started(name)): unknown => {
     const result = call();
     if (result && typeof (result as PromiseLike<unknown>).then === "function") runDetached(() => result);
+    return result;
   };
   /**
    * A step the main page can do without (the status bar, events, outside services, ads, sounds):
@@ -281,11 +282,14 @@ export async function initApp(options: InitAppOptions = {}): Promise<void> {
   optional("setStatusBarStyle");
   log("logSimpleEvent");
   optional("logSimpleEvent", () => steps.logSimpleEvent("f_c_b"));
-  startOnly("initLanguage");
+  const languageChosen = startOnly("initLanguage");
   optional("reportInstallAtStart");
   optional("startSdksOnce");
   optional("setupAdUnits");
   await awaited("prepareForDatabaseConnect");
+  // The language's table is in before any content loader runs, and so before any page shows a text.
+  // Its failure has gone to the uncaught-error handler already.
+  await Promise.resolve(languageChosen).catch(() => {});
   for (const loader of CONTENT_LOADERS) await awaited(loader);
   optional("markInstallTime");
   optional("preloadSoundEffects");

@@ -12,7 +12,7 @@ import { onMainTabSelected } from "../modules/main/index.ts";
 import { mainShellMarks, precacheMainAssets, goToMainTab } from "../shell/index.ts";
 import { openDevotionPage, openFreePrayerPage, openMyPrayerPage, openPrayerPage, precacheMoodImages } from "../modules/prayer/index.ts";
 import { precacheQuizImages } from "../modules/quiz/index.ts";
-import { openChat } from "../modules/chat/index.ts";
+import { openChatPage } from "./chatOpener.ts";
 import {
   ENTER_FROM_NOTIFICATION,
   ENTER_FROM_TOGGLE,
@@ -184,7 +184,7 @@ export const JUMP_COMMANDS: ReadonlyMap<string, JumpCommandEntry> = new Map<stri
       firstStep: resetToMain,
       flag: RemoteFlags.isEntrySplashOnChat,
       splashEvent: "ET_S_CN",
-      open: (_c, m) => openChat(appNavigator(), ENTER_FROM_NOTIFICATION, {}, { replace: m === "replace" }),
+      open: (_c, m) => openChatPage(appNavigator(), ENTER_FROM_NOTIFICATION, {}, { replace: m === "replace" }),
       needsCall: false,
     },
   ],

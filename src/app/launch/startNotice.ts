@@ -2,7 +2,7 @@
 // view: start-up shows it when it cannot go on (the root view does not exist yet), and a page that has
 // stopped shows it over what it showed.
 import { argbToCss, AppColors } from "../common/colors.ts";
-import { initLanguage, t } from "../common/i18n/index.ts";
+import { initLanguage, isLanguageTableLoaded, t } from "../common/i18n/index.ts";
 
 export interface StartNotice {
   /** Translation key of the message. */
@@ -15,7 +15,7 @@ export interface StartNotice {
 /** Shows the notice in the device's language; removing the returned element takes it away. */
 export function showStartNotice({ message, action, onAction }: StartNotice): HTMLElement {
   // The language step of start-up may not have run yet; the device's language is the same answer.
-  initLanguage();
+  const languageReady = initLanguage();
   const frame = document.getElementById("phone") ?? document.body;
   const unit = (frame.clientWidth || 360) / 360;
   const px = (n: number) => `${(n * unit).toFixed(2)}px`;
@@ -63,5 +63,14 @@ export function showStartNotice({ message, action, onAction }: StartNotice): HTM
   });
   notice.append(text, button);
   frame.append(notice);
+  if (!isLanguageTableLoaded()) {
+    // Shown once its texts are in the device's language, never first in English.
+    notice.style.visibility = "hidden";
+    void languageReady.then(() => {
+      text.textContent = t(message);
+      button.textContent = t(action);
+      notice.style.visibility = "";
+    });
+  }
   return notice;
 }

@@ -2,6 +2,8 @@ export {
   AppLanguage,
   LanguageEnum,
   initLanguage,
+  isLanguageTableLoaded,
+  preloadLanguageTable,
   preferredLanguageCode,
   type LanguageCode,
 } from "./language.ts";

@@ -55,7 +55,7 @@ describe("initLanguage", () => {
     ["", "en", "Today"],
   ])("the locale %j selects %s", async (tag, code, today) => {
     const { AppLanguage, LanguageEnum, initLanguage, lookUpText } = await freshModules();
-    initLanguage(tag);
+    await initLanguage(tag);
     const byCode = { en: LanguageEnum.EN, es: LanguageEnum.ES, pt: LanguageEnum.PT } as const;
     expect(AppLanguage.currentLanguageCode).toBe(code);
     expect(AppLanguage.currentLanguage).toBe(byCode[code as keyof typeof byCode]);
@@ -64,8 +64,8 @@ describe("initLanguage", () => {
 
   it("takes English again after another language was chosen in the same run", async () => {
     const { AppLanguage, initLanguage, lookUpText } = await freshModules();
-    initLanguage("es-ES");
-    initLanguage("fr-FR");
+    await initLanguage("es-ES");
+    await initLanguage("fr-FR");
     expect([AppLanguage.currentLanguageCode, lookUpText("Today")]).toEqual(["en", "Today"]);
   });
 
@@ -78,6 +78,55 @@ describe("initLanguage", () => {
     const { AppLanguage, initLanguage } = await freshModules();
     initLanguage();
     expect(AppLanguage.currentLanguageCode).toBe(code);
+  });
+});
+
+describe("the tables a choice loads", () => {
+  it.each([
+    ["es-ES", "es", "Hoy"],
+    ["pt-BR", "pt", "Hoje"],
+    ["en-US", "en", "Today"],
+  ] as const)("%s sets the language at once and loads its table alone", async (tag, code, today) => {
+    const { AppLanguage, initLanguage, lookUpText, isLanguageTableLoaded } = await freshModules();
+    const { isTableLoaded } = await import("./tables.ts");
+    const loading = initLanguage(tag);
+    expect(AppLanguage.currentLanguageCode).toBe(code);
+    await loading;
+    expect(isLanguageTableLoaded()).toBe(true);
+    expect(lookUpText("Today")).toBe(today);
+    expect((["en", "es", "pt"] as const).filter(isTableLoaded)).toEqual([code]);
+  });
+
+  it("a table preloaded for the device's language is the one its choice finds", async () => {
+    const { initLanguage, preloadLanguageTable, isLanguageTableLoaded, lookUpText } = await freshModules();
+    await preloadLanguageTable("pt-PT");
+    void initLanguage("pt-BR");
+    expect(isLanguageTableLoaded()).toBe(true);
+    expect(lookUpText("Today")).toBe("Hoje");
+  });
+
+  it("reports a table that cannot be loaded, shows its keys, and loads it on the next choice", async () => {
+    vi.resetModules();
+    vi.doMock("./es.ts", () => {
+      throw new Error("chunk fetch failed");
+    });
+    try {
+      const { installReportReceiver } = await import("../errorSink.ts");
+      const reports: string[] = [];
+      installReportReceiver((text) => void reports.push(text));
+      const { AppLanguage, initLanguage, isLanguageTableLoaded } = await import("./language.ts");
+      const { lookUpText } = await import("./translations.ts");
+      await expect(initLanguage("es-ES")).resolves.toBeUndefined();
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toContain("the es texts could not be loaded");
+      expect([AppLanguage.currentLanguageCode, isLanguageTableLoaded(), lookUpText("Today")]).toEqual(["es", false, "Today"]);
+      vi.doUnmock("./es.ts");
+      await initLanguage("es-MX");
+      expect([isLanguageTableLoaded(), lookUpText("Today")]).toEqual([true, "Hoy"]);
+      expect(reports).toHaveLength(1);
+    } finally {
+      vi.doUnmock("./es.ts");
+    }
   });
 });
 

@@ -73,6 +73,15 @@ describe("translation tables", () => {
     expect(keysOf(portugueseEntries)).not.toContain("Find the");
   });
 
+  it.each([
+    ["es", spanishEntries],
+    ["pt", portugueseEntries],
+  ] as const)("every key the %s table lacks shows its key in English, so that language needs no English table", (_code, entries) => {
+    const held = new Set(keysOf(entries));
+    const lacking = englishEntries.filter(([key]) => !held.has(key));
+    expect(lacking.filter(([key, english]) => english !== key)).toEqual([]);
+  });
+
   it.each(tables)("every %s value is a non-blank text", (_code, entries) => {
     const blank = entries.filter(([, value]) => value.trim() === "");
     expect(blank).toEqual([]);

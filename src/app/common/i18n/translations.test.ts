@@ -8,14 +8,14 @@ async function inLanguage(localeTag: string) {
   vi.resetModules();
   const { initLanguage } = await import("./language.ts");
   const translations = await import("./translations.ts");
-  initLanguage(localeTag);
+  await initLanguage(localeTag);
   return translations;
 }
 
 describe("translationTables", () => {
   it("hands out exactly the en, es and pt tables, built from their lists", async () => {
     const { AppTranslations } = await inLanguage("en-US");
-    const tables = AppTranslations.translationTables();
+    const tables = await AppTranslations.translationTables();
     expect([...tables.keys()]).toEqual(["en", "es", "pt"]);
     expect([...tables.get("en")!]).toEqual(englishEntries);
     expect([...tables.get("es")!]).toEqual(spanishEntries);
@@ -24,8 +24,8 @@ describe("translationTables", () => {
 
   it("keeps the same tables for the app's life", async () => {
     const { AppTranslations } = await inLanguage("en-US");
-    const first = AppTranslations.translationTables();
-    const second = AppTranslations.translationTables();
+    const first = await AppTranslations.translationTables();
+    const second = await AppTranslations.translationTables();
     expect(second.get("es")).toBe(first.get("es"));
   });
 });

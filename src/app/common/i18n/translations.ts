@@ -1,53 +1,36 @@
 // The translation tables, the lookup of shown texts and the placeholder formatter.
 
 import { AppLanguage, type LanguageCode } from "./language.ts";
-import { englishEntries } from "./en.ts";
-import { spanishEntries } from "./es.ts";
-import { portugueseEntries } from "./pt.ts";
+import { loadTable, loadedTable, type TranslationTable } from "./tables.ts";
 
-/** A translation table: English wording (the key) → shown text. Never changed once built. */
-export type TranslationTable = ReadonlyMap<string, string>;
+export type { TranslationTable } from "./tables.ts";
 
-const entryLists: Record<LanguageCode, ReadonlyArray<readonly [string, string]>> = {
-  en: englishEntries,
-  es: spanishEntries,
-  pt: portugueseEntries,
-};
-
-const builtTables: Partial<Record<LanguageCode, TranslationTable>> = {};
-
-/** The table of a language, built from its literal list on first use and kept for the app's life. */
-function tableOf(code: LanguageCode): TranslationTable {
-  let table = builtTables[code];
-  if (table === undefined) {
-    table = new Map(entryLists[code]);
-    builtTables[code] = table;
-  }
-  return table;
-}
+const LANGUAGE_CODES: readonly LanguageCode[] = ["en", "es", "pt"];
 
 /** The translation provider the root view installs. */
 export const AppTranslations = {
-  /** Language code → table: "en", "es" and "pt" only (no table keyed by a country). */
-  translationTables(): ReadonlyMap<LanguageCode, TranslationTable> {
-    return new Map<LanguageCode, TranslationTable>([
-      ["en", tableOf("en")],
-      ["es", tableOf("es")],
-      ["pt", tableOf("pt")],
-    ]);
+  /**
+   * Language code → table: "en", "es" and "pt" only (no table keyed by a country). Resolves once all
+   * three tables are loaded.
+   */
+  async translationTables(): Promise<ReadonlyMap<LanguageCode, TranslationTable>> {
+    await Promise.all(LANGUAGE_CODES.map(loadTable));
+    return new Map<LanguageCode, TranslationTable>(LANGUAGE_CODES.map((code) => [code, loadedTable(code)!]));
   },
 } as const;
 
 /**
  * The shown text of `key` (its English wording) in the current language; else its English text;
- * else the key itself.
+ * else the key itself. A table is loaded with its language's choice (`initLanguage`); for Spanish
+ * and Portuguese the English table is not loaded: every key those tables lack has an English text
+ * equal to the key, so the key itself is the same answer.
  */
 export function lookUpText(key: string): string {
   const code = AppLanguage.currentLanguageCode;
-  const value = tableOf(code).get(key);
+  const value = loadedTable(code)?.get(key);
   if (value !== undefined) return value;
   if (code === "en") return key;
-  return tableOf("en").get(key) ?? key;
+  return loadedTable("en")?.get(key) ?? key;
 }
 
 /**

@@ -12,7 +12,7 @@ import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts"
 import { MainController, installMainShell } from "../../shell/index.ts";
 import { mainShellMarks } from "../../shell/marks.ts";
 import { runAfterTabPrompts, runMainStartPrompts } from "./prompts/promptChain.ts";
-import { showOverlayPermissionDialog } from "./prompts/PermissionDialogs.tsx";
+import { showOverlayPermissionDialog } from "./prompts/dialogOpeners.ts";
 import { readOverlayPromptDay, writeOverlayPromptDay } from "./prompts/promptPrefs.ts";
 import { TodayController } from "./TodayController.ts";
 

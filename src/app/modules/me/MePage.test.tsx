@@ -190,8 +190,8 @@ describe("the word after the prayer count", () => {
   it.each([
     ["es", [[0, "Veces"], [1, "Vez"], [2, "Veces"]]],
     ["pt", [[0, "Vezes"], [1, "Vez"], [5, "Vezes"]]],
-  ] as const)("in %s is a count, not a duration", (language, cases) => {
-    initLanguage(language);
+  ] as const)("in %s is a count, not a duration", async (language, cases) => {
+    await initLanguage(language);
     for (const [total, word] of cases) expect([total, prayerCountWord(total)]).toEqual([total, word]);
   });
 });

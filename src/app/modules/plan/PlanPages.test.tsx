@@ -599,7 +599,7 @@ describe("plan progress writes", () => {
 // Last: the language stays Spanish for the rest of the file.
 describe("in Spanish", () => {
   it("reads Días 2/7 and 7 Días in Spanish", async () => {
-    initLanguage("es");
+    await initLanguage("es");
     await openApp([["/planTab"]], { [KEY(3)]: "2_1" });
     expect(within(topElement().querySelector("[data-theme-plan='3']") as HTMLElement).getByText("Días 2/7")).toBeTruthy();
     expect(within(topElement().querySelector("[data-theme-plan='4']") as HTMLElement).getByText("7 Días")).toBeTruthy();

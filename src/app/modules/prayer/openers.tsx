@@ -1,14 +1,13 @@
 // The openers of the prayer and devotion pages, used by the launch and jump routing and the Today feed.
+// Each page's code is loaded when it is first opened (or preloaded after the start); a page whose code
+// cannot be loaded is reported and does not open.
 import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
+import { lazyModule } from "../../common/lazyModule.ts";
 import { imageBytesCache } from "../../services/cachedImage.tsx";
 import { dailyImageForDevotion, dailyImageForPrayer, type DailyImage } from "../daily/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
-import { DevotionPage } from "./DevotionPage.tsx";
-import { PrayerPage } from "./PrayerPage.tsx";
-import { FREE_PRAYER_BACKGROUND, FreePrayerPage } from "./FreePrayerPage.tsx";
 import { MOODS } from "./moods.ts";
-import { MY_PRAYER_BACKGROUND, MyPrayerPage } from "./MyPrayerPage.tsx";
 import { findDevotion, findMnPrayer } from "./prayerContent.ts";
 import { devotionReference, loadDevotionVerseText, loadPrayerVerseText, prayerReference } from "./verseText.ts";
 
@@ -35,6 +34,11 @@ async function precacheDayPicture(image: DailyImage): Promise<void> {
     // A picture that does not decode shows its placeholder; the page opens all the same.
   }
 }
+
+const prayerPageCode = lazyModule("openPrayerPage", () => import("./PrayerPage.tsx"));
+const devotionPageCode = lazyModule("openDevotionPage", () => import("./DevotionPage.tsx"));
+const freePrayerPageCode = lazyModule("openFreePrayerPage", () => import("./FreePrayerPage.tsx"));
+const myPrayerPageCode = lazyModule("openMyPrayerPage", () => import("./MyPrayerPage.tsx"));
 
 const RIGHT_TO_LEFT: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
 
@@ -74,6 +78,8 @@ export async function openPrayerPage(
   const verseText = await loadPrayerVerseText(prayer);
   const reference = await prayerReference(prayer);
   if (options.isMounted && !options.isMounted()) return;
+  const PrayerPage = await prayerPageCode((code) => code.PrayerPage);
+  if (!PrayerPage) return;
   await precacheImageAssets(PRAYER_PAGE_IMAGES);
   await precacheDayPicture(dailyImageForPrayer(prayer, isMorning));
   show(
@@ -104,6 +110,8 @@ export async function openDevotionPage(year: number, month: number, day: number,
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
   const reference = await devotionReference(devotion);
   if (options.isMounted && !options.isMounted()) return;
+  const DevotionPage = await devotionPageCode((code) => code.DevotionPage);
+  if (!DevotionPage) return;
   await precacheDayPicture(dailyImageForDevotion(devotion));
   show(
     appNavigator(),
@@ -122,6 +130,9 @@ export async function openDevotionPage(year: number, month: number, day: number,
 /** Opens the free prayer; the map's "Key_Enter_From" becomes the page's enter-from value. */
 export async function openFreePrayerPage(args: RouteArguments, options: OpenOptions = {}): Promise<void> {
   const enterFrom = typeof args.Key_Enter_From === "string" ? args.Key_Enter_From : undefined;
+  const code = await freePrayerPageCode((loaded) => loaded);
+  if (!code) return;
+  const { FREE_PRAYER_BACKGROUND, FreePrayerPage } = code;
   await precacheImageAssets([FREE_PRAYER_BACKGROUND]);
   show(
     appNavigator(),
@@ -137,7 +148,7 @@ export async function openFreePrayerPage(args: RouteArguments, options: OpenOpti
 
 /** "assets/images/my_prayer_view_bg.webp" and the eight mood images. */
 export async function precacheMoodImages(): Promise<void> {
-  await precacheImageAssets([MY_PRAYER_BACKGROUND, ...MOODS.map((m) => m.image)]);
+  await myPrayerPageCode(({ MY_PRAYER_BACKGROUND }) => precacheImageAssets([MY_PRAYER_BACKGROUND, ...MOODS.map((m) => m.image)]));
 }
 
 /** Opens the own-prayer page for a mood (or with the mood choice first). */
@@ -150,6 +161,8 @@ export async function openMyPrayerPage(
   chooseMoodFirst: boolean,
   options: OpenOptions = {},
 ): Promise<void> {
+  const MyPrayerPage = await myPrayerPageCode((code) => code.MyPrayerPage);
+  if (!MyPrayerPage) return;
   await precacheMoodImages();
   show(
     appNavigator(),

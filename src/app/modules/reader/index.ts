@@ -13,4 +13,5 @@ export { BiblePage } from "./pages.tsx";
 export { BibleReadingView } from "./BibleReadingView.tsx";
 export { BookSelectPage } from "./tools/bookSelect.tsx";
 export { BookSelectHistoryPage } from "./tools/selectHistory.tsx";
-export { ReadResultPage, setDailyCommDialogOpener } from "./tools/markRead.tsx";
+export { ReadResultPage } from "./tools/markRead.tsx";
+export { setDailyCommDialogOpener } from "./tools/dailyCommOpener.ts";

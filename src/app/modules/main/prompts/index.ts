@@ -6,8 +6,8 @@ export {
   showQuitNotifyDialog,
   showOverlayPermissionDialog,
   showOverlayGuidePage,
-  overlayText,
-} from "./PermissionDialogs.tsx";
+} from "./dialogOpeners.ts";
+export { overlayText } from "./PermissionDialogs.tsx";
 export { QuitDialog, quitCandidates, pickQuitCandidate, QUIT_CANDIDATES } from "./QuitDialog.tsx";
 export { showRateDialog } from "./showRateDialog.tsx";
 export { mainPageContext } from "./promptContext.ts";

@@ -17,7 +17,7 @@ import {
   showOverlayGuidePage,
   showOverlayPermissionDialog,
   showQuitNotifyDialog,
-} from "./PermissionDialogs.tsx";
+} from "./dialogOpeners.ts";
 import { mainPageContext, notificationGrantedOrFalse, overlayGrantedOrFalse, wait, type PromptContext } from "./promptContext.ts";
 import {
   countTodayDoneTasks,
@@ -40,7 +40,7 @@ import {
   writeOverlayPromptDay,
   writeRatePromptDay,
 } from "./promptPrefs.ts";
-import { showQuitDialog } from "./QuitDialog.tsx";
+import { showQuitDialog } from "./dialogOpeners.ts";
 
 /** The dialogs of other features that the prompts open; each feature registers its opener. */
 export interface PromptDialogOpeners {
@@ -273,8 +273,9 @@ export async function onMainBackKey(navigator: AppNavigator = appNavigator()): P
       RemoteFlags.isPermissionDialogEnabled() &&
       context.isMounted()
     ) {
-      showQuitNotifyDialog(context);
+      const shown = showQuitNotifyDialog(context);
       writeDailyNotifyPromptTime();
+      await shown;
       return;
     }
     if (!context.isMounted()) return;

@@ -20,6 +20,7 @@ import { BibleReaderController } from "../BibleReaderController.ts";
 import { readerThemeOf, readReadingPosition } from "../readingState.ts";
 import { bibleReadToday, DailyTask, isTodayTaskDone, markTodayTaskDone, setBibleReadToday } from "./dailyTasks.ts";
 import { BackTarget, useBackTargetOnLeave } from "../../../common/backTarget.ts";
+import { registeredDailyCommDialogOpener, type DailyCommDialogOpener } from "./dailyCommOpener.ts";
 
 const PINK = "#F36486";
 export const FILE_READ_COUNTER = "fn_aj";
@@ -137,19 +138,14 @@ export function readFraction(read: number, total: number): number {
   return Math.min(1, Math.max(0, read / total));
 }
 
-/** Opens the daily-communion dialog after the day's Bible reading. */
-export type DailyCommDialogOpener = (day: DayKey, onClose: () => void) => void;
+export { setDailyCommDialogOpener, type DailyCommDialogOpener } from "./dailyCommOpener.ts";
 
-let dailyCommDialogOpener: DailyCommDialogOpener = (day, onClose) => {
+/** The reader's own short dialog after the day's Bible reading, where no other is set. */
+const showDailyReadDoneDialog: DailyCommDialogOpener = (day, onClose) => {
   void appNavigator()
     .showDialog({ build: () => <DailyReadDoneDialog day={day} />, barrierDismissible: true })
     .then(onClose);
 };
-
-/** Puts the daily-communion feature's dialog in place of the reader's own short one. */
-export function setDailyCommDialogOpener(opener: DailyCommDialogOpener): void {
-  dailyCommDialogOpener = opener;
-}
 
 function DailyReadDoneDialog({ day }: { day: DayKey }) {
   const navigator = useNavigator();
@@ -171,7 +167,7 @@ export async function checkDailyCommunionAfterRead(firstCompletion: boolean, isM
     setBibleReadToday(day);
     if (firstCompletion) {
       await wait(500);
-      if (isMounted()) dailyCommDialogOpener(today(), () => {});
+      if (isMounted()) (registeredDailyCommDialogOpener() ?? showDailyReadDoneDialog)(today(), () => {});
     }
   }
 }

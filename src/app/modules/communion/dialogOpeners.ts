@@ -1,0 +1,31 @@
+// The openers of the daily-communion and daily-reward dialogs: each dialog's code is loaded when it is
+// first opened (or preloaded after the start), so the start does not carry it.
+import type { AppNavigator } from "../../../platform/navigation/index.ts";
+import type { DayKey } from "../../common/dayKey.ts";
+import { lazyModule } from "../../common/lazyModule.ts";
+import type { DailyCommSource } from "./DailyCommDialog.tsx";
+
+const dailyCommDialog = lazyModule("showDailyCommDialog", () => import("./DailyCommDialog.tsx"));
+const dailyRewardDialog = lazyModule("showDailyRewardDialog", () => import("./DailyRewardDialog.tsx"));
+
+/**
+ * Opens the daily-communion pop-up for a day, celebrating the task of `source`; completes as the
+ * dialog's own opener does, once its code is loaded. `onClose` runs when the pop-up has gone.
+ */
+export async function showDailyCommDialog(
+  navigator: AppNavigator,
+  day: DayKey | undefined,
+  source: DailyCommSource,
+  isMorning: boolean,
+  onClose: () => void,
+): Promise<void> {
+  await dailyCommDialog((dialog) => dialog.showDailyCommDialog(navigator, day, source, isMorning, onClose));
+}
+
+/**
+ * Opens the seven-day reward dialog once its code is loaded; resolves when it is shown (or could not
+ * be). `onClose` runs when it closes.
+ */
+export async function showDailyRewardDialog(navigator: AppNavigator, onClose: () => void): Promise<void> {
+  await dailyRewardDialog((dialog) => dialog.showDailyRewardDialog(navigator, onClose));
+}

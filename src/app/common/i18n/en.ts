@@ -572,4 +572,5 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Notifications are turned off for this app. You can allow them in the settings of your browser or phone."],
   ["Reminders are on.", "Reminders are on."],
   ["Time (count of one)", "Time (count of one)"],
+  ["Reading Preferences", "Reading Preferences"],
 ];

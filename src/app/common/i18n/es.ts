@@ -569,4 +569,5 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Las notificaciones de esta aplicación están desactivadas. Puedes permitirlas en los ajustes del navegador o del teléfono."],
   ["Reminders are on.", "Los recordatorios están activados."],
   ["Time (count of one)", "Vez"],
+  ["Reading Preferences", "Preferencias de lectura"],
 ];

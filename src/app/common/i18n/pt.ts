@@ -569,4 +569,5 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "As notificações deste aplicativo estão desativadas. Você pode permiti-las nas configurações do navegador ou do celular."],
   ["Reminders are on.", "Os lembretes estão ativados."],
   ["Time (count of one)", "Vez"],
+  ["Reading Preferences", "Preferências de leitura"],
 ];

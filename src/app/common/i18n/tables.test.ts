@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { englishEntries } from "./en.ts";
 import { spanishEntries } from "./es.ts";
@@ -58,6 +60,18 @@ describe("translation tables", () => {
     ["pt", portugueseEntries],
   ] as const)("the %s table has unique keys", (_code, entries) => {
     expect(new Set(keysOf(entries)).size).toBe(entries.length);
+  });
+
+  it("holds every text the app's code looks up by its words", () => {
+    const appDir = join(import.meta.dirname, "..", "..");
+    const sources = (readdirSync(appDir, { recursive: true }) as string[]).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|testkit|testing/.test(file));
+    const looked = new Set<string>();
+    for (const file of sources) {
+      for (const match of readFileSync(join(appDir, file), "utf8").matchAll(/\bt\(\s*"((?:[^"\\]|\\.)*)"/g)) looked.add(JSON.parse(`"${match[1]}"`) as string);
+    }
+    expect(looked.size).toBeGreaterThan(100);
+    const english = new Set(keysOf(englishEntries));
+    expect([...looked].filter((key) => !english.has(key))).toEqual([]);
   });
 
   it.each([

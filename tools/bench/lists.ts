@@ -25,7 +25,9 @@ async function studyChart(browser: Browser, base: string): Promise<ScrollFigures
 async function searchResults(browser: Browser, base: string, word: string): Promise<ListFigures["search"]> {
   const { context, page } = await openAppAt(browser, base, "/bible_page", '[data-page="bible"] [data-verse="1"]');
   try {
-    await page.locator('[data-page="bible"]').getByRole("button", { name: "Search in Bible", exact: true }).first().click();
+    // Tapped as a finger would: a mouse click would leave a pointer hovering over the page, which
+    // the browser hit-tests again on every scrolled frame, a cost a phone does not have.
+    await page.locator('[data-page="bible"]').getByRole("button", { name: "Search in Bible", exact: true }).first().tap();
     const input = page.locator('[data-page="bible-search"] input[type="search"]');
     await input.fill(word);
     await input.press("Enter");

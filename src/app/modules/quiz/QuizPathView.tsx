@@ -2,7 +2,7 @@
 // level 1, two cross-fading background layers, the coin counter, the jigsaw and arrow buttons.
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -102,7 +102,8 @@ function LevelSlot({ level, mirrored }: { level: QuizLevel | undefined; mirrored
   );
 }
 
-function PathRow({ row, top }: { row: (QuizLevel | undefined)[]; top: number }) {
+/** One row of eight levels. It is built when it comes into view and kept while the path scrolls; a refresh gives new rows. */
+const PathRow = memo(function PathRow({ row, top }: { row: (QuizLevel | undefined)[]; top: number }) {
   return (
     <div data-path-row="" style={{ position: "absolute", left: 0, right: 0, top, height: duCss(ROW_HEIGHT), overflow: "hidden" }}>
       <img src={assetUrl("assets/images/quiz_level_path.webp")} alt="" style={{ position: "absolute", left: "50%", top: 0, width: duCss(255), height: duCss(ROW_HEIGHT), marginLeft: duCss(-127.5) }} />
@@ -118,7 +119,7 @@ function PathRow({ row, top }: { row: (QuizLevel | undefined)[]; top: number }) 
       </div>
     </div>
   );
-}
+});
 
 const bytesUrls = new WeakMap<QuizBackground, string>();
 
@@ -149,7 +150,7 @@ export const QuizPathView = observer(function QuizPathView() {
   const coins = registry.tryFind(CoinBalanceController);
   const main = registry.tryFind(MainController);
   const listRef = useRef<HTMLDivElement>(null);
-  const state = useRef({ crossFading: false, nextLayerIsB: true, lastOffset: 0, scrollIdle: true, idleTimer: 0 as unknown as ReturnType<typeof setTimeout> });
+  const state = useRef({ crossFading: false, nextLayerIsB: true, lastTop: 0, scrollIdle: true, idleTimer: 0 as unknown as ReturnType<typeof setTimeout> });
   const [fadeB, setFadeB] = useState(0);
   const working = workingLevelId();
   const rows = path?.rows ?? [];
@@ -170,6 +171,8 @@ export const QuizPathView = observer(function QuizPathView() {
       if (!el) return;
       const target = Math.max(0, du(levelCentreUnits(workingLevelId())) - screenSize.height / 2);
       el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - target);
+      // A jump is no scroll of the user's: it leaves the tab bar as it is.
+      state.current.lastTop = el.scrollTop;
       onScroll();
     });
   };
@@ -218,9 +221,12 @@ export const QuizPathView = observer(function QuizPathView() {
     const arrow = o > b + du(HALF_BUTTON) ? -1 : o < b - du(ROW_HEIGHT) - du(HALF_BUTTON) ? 1 : 0;
     if (path.arrowState !== arrow) runInAction(() => (path.arrowState = arrow));
     updatePathBackground(o);
-    if (o > s.lastOffset) main?.hideTabBar();
-    else if (o < s.lastOffset) main?.showTabBar();
-    s.lastOffset = o;
+    // The direction is the list's own movement: the bottom padding that follows the tab bar changes
+    // the distance to the bottom too, and taking that for a scroll would toggle the bar back and forth.
+    const top = el.scrollTop;
+    if (top < s.lastTop) main?.hideTabBar();
+    else if (top > s.lastTop) main?.showTabBar();
+    s.lastTop = top;
   };
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The Bible search page and its book filter sheet.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import { LottieView } from "../../../../platform/animation/index.ts";
 import { useNavigator, type Route } from "../../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../../platform/registry/index.ts";
@@ -11,7 +11,7 @@ import { t } from "../../../common/i18n/index.ts";
 import { assetUrl, KeywordHighlightText, SheetPanel, TapArea, useVirtualList } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
-import { readBookNames } from "../../bible/index.ts";
+import { readBookNames, type BibleData } from "../../bible/index.ts";
 import { jumpToBiblePage } from "../jumpToBiblePage.ts";
 import { iconButton, iconImg } from "./header.tsx";
 import { whenBibleReady } from "./bibleReady.ts";
@@ -60,6 +60,31 @@ function Chip({ label, selected, icon, onTap }: { label: string; selected: boole
 /** A found verse's row before it is measured: the reference and two lines of text. */
 const RESULT_ROW_ESTIMATE = 88;
 
+const RESULT_ROW_STYLE: CSSProperties = { padding: `${duCss(12)} ${duCss(16)}`, borderBottom: `${duCss(1)} solid #F2F6F8` };
+const RESULT_REFERENCE_STYLE: CSSProperties = { fontWeight: 700, fontSize: duCss(15), color: "#222837" };
+const RESULT_TEXT_STYLE: CSSProperties = { color: "#3B404D", fontSize: duCss(14) };
+const RESULT_MATCH_STYLE: CSSProperties = { color: PINK, fontSize: duCss(14) };
+
+/**
+ * One found verse. It is built when it comes into view and left as it is while the list moves
+ * around it, so scrolling builds only the rows that come in.
+ */
+const SearchResultRow = memo(function SearchResultRow({ row, keyword, position, count }: { row: BibleData; keyword: string; position: number; count: number }) {
+  return (
+    <TapArea
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={position}
+      data-verse={`${row.book}_${row.chapter}_${row.verse}`}
+      onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, "")}
+      style={RESULT_ROW_STYLE}
+    >
+      <div style={RESULT_REFERENCE_STYLE}>{`${row.bookName} ${row.chapter}:${row.verse}`}</div>
+      <KeywordHighlightText text={row.verseStr} keyword={keyword} normalStyle={RESULT_TEXT_STYLE} highlightStyle={RESULT_MATCH_STYLE} />
+    </TapArea>
+  );
+});
+
 /** The found verses, each opening its place on the reading page; only the rows around the shown ones are built. */
 export const SearchResultList = observer(function SearchResultList({ onScroll }: { onScroll: () => void }) {
   const controller = searchController();
@@ -67,6 +92,7 @@ export const SearchResultList = observer(function SearchResultList({ onScroll }:
   // Redrawn on the view state; the results list is replaced before it changes.
   void controller.viewState;
   const results = controller.results;
+  const keyword = controller.searchText;
   const rows = useVirtualList({
     count: results.length,
     getScrollElement: () => scroller.current,
@@ -74,31 +100,14 @@ export const SearchResultList = observer(function SearchResultList({ onScroll }:
     getItemKey: (i) => results[i].id,
   });
   return (
-    <div ref={scroller} role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
+    <div ref={scroller} role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto", contain: "strict" }}>
       <div style={{ position: "relative", height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((item) => {
-          const row = results[item.index];
-          return (
-            <div key={item.key} ref={rows.measureElement} data-index={item.index} style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
-              <TapArea
-                role="listitem"
-                aria-setsize={results.length}
-                aria-posinset={item.index + 1}
-                data-verse={`${row.book}_${row.chapter}_${row.verse}`}
-                onTap={() => void jumpToBiblePage(row.book, row.chapter, row.verse, "")}
-                style={{ padding: `${duCss(12)} ${duCss(16)}`, borderBottom: `${duCss(1)} solid #F2F6F8` }}
-              >
-                <div style={{ fontWeight: 700, fontSize: duCss(15), color: "#222837" }}>{`${row.bookName} ${row.chapter}:${row.verse}`}</div>
-                <KeywordHighlightText
-                  text={row.verseStr}
-                  keyword={controller.searchText}
-                  normalStyle={{ color: "#3B404D", fontSize: duCss(14) }}
-                  highlightStyle={{ color: PINK, fontSize: duCss(14) }}
-                />
-              </TapArea>
-            </div>
-          );
-        })}
+        {rows.getVirtualItems().map((item) => (
+          // Each row is laid out on its own: a row coming in does not lay out the others again.
+          <div key={item.key} ref={rows.measureElement} data-index={item.index} style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)`, contain: "layout paint style" }}>
+            <SearchResultRow row={results[item.index]} keyword={keyword} position={item.index + 1} count={results.length} />
+          </div>
+        ))}
       </div>
     </div>
   );

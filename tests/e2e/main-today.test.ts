@@ -82,6 +82,32 @@ describe("the main page and its Today feed", () => {
     expect(failures).toEqual([]);
   });
 
+  it("holds the CSS animations of a hidden tab and of a covered page still, and runs them again when shown", async () => {
+    /** The play state of the Today feed's pulsing prayer button, and whether any animation runs where nobody can see it. */
+    const animations = () =>
+      page.evaluate(() => {
+        const pulse = document.querySelector('[data-route="/main"] .today-prayer-pulse')?.getAnimations()[0]?.playState;
+        const unseenRunning = document
+          .getAnimations()
+          .filter((a) => a.playState === "running" && a.effect instanceof KeyframeEffect && a.effect.target?.closest("[data-unseen]")).length;
+        return { pulse, unseenRunning };
+      });
+    await tab(0).click();
+    await shown('[data-testid="today-feed"]').first().waitFor();
+    await expect.poll(animations).toEqual({ pulse: "running", unseenRunning: 0 });
+    await tab(1).click();
+    await expect.poll(animations).toEqual({ pulse: "paused", unseenRunning: 0 });
+    await tab(0).click();
+    await expect.poll(animations).toEqual({ pulse: "running", unseenRunning: 0 });
+    // A page pushed over the main page covers the feed.
+    await main().getByTestId("today-prayer-button").click({ force: true });
+    await expect.poll(() => pageLayers().count()).toBe(2);
+    await expect.poll(animations).toEqual({ pulse: "paused", unseenRunning: 0 });
+    await page.goBack();
+    await waitForCurrentRoute(page, "/main");
+    await expect.poll(animations).toEqual({ pulse: "running", unseenRunning: 0 });
+  });
+
   it("drops the Trivia dot for good after the first visit", async () => {
     const fresh = await freshPhone(browser, "en-US");
     try {

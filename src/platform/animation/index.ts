@@ -1,2 +1,2 @@
 export { LottieView } from "./LottieView.tsx";
-export { AnimationsActiveScope, useAnimationsActive } from "./animationsActive.tsx";
+export { AnimationsActiveScope, UNSEEN_ATTRIBUTE, unseenMark, useAnimationsActive } from "./animationsActive.tsx";

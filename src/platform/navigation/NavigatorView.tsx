@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { AnimationsActiveScope } from "../animation/animationsActive.tsx";
+import { AnimationsActiveScope, unseenMark } from "../animation/animationsActive.tsx";
 import { attachBackKeys } from "./backKeys.ts";
 import { NavigatorContext, RouteContext } from "./hooks.ts";
 import type { AppNavigator, Departure } from "./navigator.ts";
@@ -173,6 +173,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     "data-route": route.name ?? "",
     "data-route-kind": route.kind,
     "data-route-phase": phase,
+    ...unseenMark(!visible),
   };
 
   if (route.kind === "page") {

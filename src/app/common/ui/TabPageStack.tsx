@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
+import { AnimationsActiveScope, unseenMark } from "../../../platform/animation/index.ts";
 
 export interface TabPageStackProps {
   /** The page to show; an index outside `pages` shows none. */
@@ -33,6 +33,7 @@ export function TabPageStack({ index, pages, style }: TabPageStackProps) {
           <div
             key={i}
             data-tab-page={i}
+            {...unseenMark(!shown)}
             aria-hidden={shown ? undefined : true}
             inert={!shown}
             style={shown ? shownStyle : hiddenStyle}

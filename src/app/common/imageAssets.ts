@@ -13,6 +13,11 @@ export function assetUrl(path: string): string {
   return (base.endsWith("/") ? base : base + "/") + path.replace(/^\/+/, "");
 }
 
+/** The URL of a picture given by its asset path, or by a URL of its own (network, blob or data). */
+export function pictureUrl(pathOrUrl: string): string {
+  return /^(https?:|blob:|data:)/.test(pathOrUrl) ? pathOrUrl : assetUrl(pathOrUrl);
+}
+
 export type ImageLoader = (url: string) => Promise<void>;
 
 const imageCache = new Map<string, HTMLImageElement>();
@@ -38,12 +43,21 @@ export const loadImageIntoCache: ImageLoader = async (url) => {
 
 let imageLoader: ImageLoader = loadImageIntoCache;
 
+/**
+ * Forgets the images loaded so far, so that the next precache loads them again: a service worker
+ * that took the page over since serves the page's pictures anew, and the browser does not reuse
+ * the ones loaded before it.
+ */
+export function forgetPrecachedImages(): void {
+  imageCache.clear();
+}
+
 /** Replaces the image loader (tests); null goes back to the browser's. */
 export function setImageLoaderForTesting(loader: ImageLoader | null): void {
   imageLoader = loader ?? loadImageIntoCache;
 }
 
-/** Loads each image asset into the cache, strictly one after another in list order. */
+/** Loads each image asset (or picture by its own URL) into the cache, strictly one after another in list order. */
 export async function precacheImageAssets(paths: readonly string[]): Promise<void> {
-  for (const path of paths) await imageLoader(assetUrl(path));
+  for (const path of paths) await imageLoader(pictureUrl(path));
 }

@@ -109,6 +109,29 @@ describe("the splash page", () => {
     expect(names()).toEqual(["/main"]);
   });
 
+  it("loads the main page's first-screen pictures again, once, when the app's service worker takes the page over during the splash", async () => {
+    const worker = Object.assign(new EventTarget(), { controller: null });
+    Object.defineProperty(navigator, "serviceWorker", { value: worker, configurable: true });
+    const loaded: string[] = [];
+    setImageLoaderForTesting(async (url) => void loaded.push(url));
+    const count = (url: string) => loaded.filter((u) => u === url).length;
+    try {
+      openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
+      await advance(0);
+      expect(count("/assets/images/tab_today_selected.webp")).toBe(1);
+      worker.dispatchEvent(new Event("controllerchange"));
+      await advance(0);
+      expect([count("/assets/images/tab_today_selected.webp"), count("/assets/images/today_btn_bg.webp")]).toEqual([2, 2]);
+      // The Bible page's images are not on the main page's first screen.
+      expect(loaded.filter((u) => u.includes("/bible_")).every((u) => count(u) === 1)).toBe(true);
+      worker.dispatchEvent(new Event("controllerchange"));
+      await advance(0);
+      expect(count("/assets/images/tab_today_selected.webp")).toBe(2);
+    } finally {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    }
+  });
+
   it("the back key does nothing while the splash is shown", async () => {
     openSplash({});
     await act(async () => {

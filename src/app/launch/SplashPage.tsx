@@ -8,14 +8,14 @@ import { LottieView } from "../../platform/animation/index.ts";
 import { useNavigator, useWillPop, type Route } from "../../platform/navigation/index.ts";
 import { usePageController } from "../../platform/registry/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
-import { assetUrl, imageAssetPath } from "../common/imageAssets.ts";
+import { assetUrl, forgetPrecachedImages, imageAssetPath } from "../common/imageAssets.ts";
 import { AppLanguage, t } from "../common/i18n/index.ts";
 import { isMorningNow, nowMillis } from "../common/settings.ts";
 import { runDetached } from "../common/errorSink.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isConsentGiven } from "../services/consent.ts";
 import { PillButton } from "../common/ui/index.ts";
-import { precacheMainAssets } from "../shell/index.ts";
+import { precacheMainAssets, precacheMainFirstScreen } from "../shell/index.ts";
 import {
   checkNotificationPermission,
   checkStartUsageRecordService,
@@ -26,6 +26,7 @@ import {
   splashDurationMs,
 } from "./splashFlow.ts";
 import { releaseFirstLookAfterFadeIn } from "./firstLook.ts";
+import { preloadPages } from "../pageLoading.tsx";
 
 export const INTRO_MS = 2000;
 export const TEXT_MS = 2000;
@@ -87,6 +88,7 @@ export class SplashController {
   readonly durationMs: number;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  private stopWatching: () => void = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -99,9 +101,28 @@ export class SplashController {
     const consent = isConsentGiven();
     if (consent) checkStartUsageRecordService();
     runDetached(precacheMainAssets);
+    // The pages' code (its route table may have loaded after the start's own run) loads meanwhile.
+    void preloadPages();
+    this.watchWorkerTakeOver();
     muteMusicForSplash();
     this.durationMs = splashDurationMs();
     if (consent) this.startSplashAnimations();
+  }
+
+  /**
+   * On a first start the app's service worker takes the page over while the splash runs, and the
+   * pictures loaded before that are not reused by the page after it: the main page's first screen
+   * loads its pictures again then, so that its first frame still draws them from memory.
+   */
+  private watchWorkerTakeOver(): void {
+    const container = globalThis.navigator?.serviceWorker;
+    if (!container || container.controller) return;
+    const onTakeOver = () => {
+      forgetPrecachedImages();
+      runDetached(precacheMainFirstScreen);
+    };
+    container.addEventListener("controllerchange", onTakeOver, { once: true });
+    this.stopWatching = () => container.removeEventListener("controllerchange", onTakeOver);
   }
 
   private later(ms: number, work: () => void): void {
@@ -133,6 +154,7 @@ export class SplashController {
 
   onClose(): void {
     this.disposed = true;
+    this.stopWatching();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
   }

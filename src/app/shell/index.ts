@@ -8,6 +8,7 @@ export {
   todayFeed,
   logTabSwitch,
   precacheMainAssets,
+  precacheMainFirstScreen,
   showOverlayPermissionDialog,
   readOverlayPromptDay,
   writeOverlayPromptDay,

@@ -31,6 +31,8 @@ export interface MainShell {
   logTabSwitch(tab: number, entryEvent: string): void;
   /** Loads the first-screen images of the tab pages. */
   precacheMainAssets(): Promise<void>;
+  /** Loads the pictures of the main page's own first screen: the tab bar and the top of the Today feed. */
+  precacheMainFirstScreen(): Promise<void>;
   /** The Today feed, while the main page has one. */
   todayFeed(): TodayFeed | undefined;
   /** The "Appear on top" permission dialog of the main page's prompts. */
@@ -67,6 +69,10 @@ export function logTabSwitch(tab: number, entryEvent: string): void {
 
 export function precacheMainAssets(): Promise<void> {
   return shell().precacheMainAssets();
+}
+
+export function precacheMainFirstScreen(): Promise<void> {
+  return shell().precacheMainFirstScreen();
 }
 
 /** The Today feed, or undefined while there is none (or no main page at all). */

@@ -76,7 +76,8 @@ describe("the main page", () => {
 
   it("leads from the Today tab to the daily communion and back", async () => {
     const navigator = start();
-    fireEvent.click(screen.getByRole("button", { name: /Daily Communication/ }));
+    // The card is below the first screen: it is built after the page's first frame.
+    fireEvent.click(await screen.findByRole("button", { name: /Daily Communication/ }));
     expect(navigator.currentRouteName).toBe("/dailyComm");
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today" });
     expect(screen.getByRole("heading", { name: "Communicate with God" })).toBeTruthy();

@@ -21,6 +21,7 @@ import { mainShellMarks } from "../../shell/marks.ts";
 import { onMainBackKey, runAfterTabPrompts } from "./prompts/promptChain.ts";
 import { TodayController } from "./TodayController.ts";
 import { TodayPage } from "./TodayPage.tsx";
+import { afterFrameWhenIdle } from "./afterFrame.ts";
 
 const TABS: readonly { label: string; icon: string }[] = [
   { label: "Today", icon: "tab_today" },
@@ -139,21 +140,6 @@ class MainPageSetup {
     const tab = this.tab;
     if (typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab <= 4) registry.tryFind(MainController)?.changeTab(tab);
   }
-}
-
-/** Runs `work` when the page is idle after the frame now being drawn; the returned function cancels it. */
-function afterFrameWhenIdle(work: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(work, { timeout: 500 });
-    else timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
 }
 
 /**

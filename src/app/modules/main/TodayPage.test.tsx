@@ -25,8 +25,15 @@ vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name
 
 const ROUTES = ["/hymnal_play", "/hymnal", "/characterStory", "/showAllPlan", "/plan_map", "/dailyComm", "/quizPage", "/classificationStory", "/story", "/moodChoose"];
 
-function start(): AppNavigator {
+function show(): AppNavigator {
   return showPages({ "/main": (route) => <MainPage route={route} />, ...Object.fromEntries(ROUTES.map((name) => [name, headingPage(name)])) });
+}
+
+/** The main page with its whole feed: the cards below the first screen come after the first frame. */
+async function start(): Promise<AppNavigator> {
+  const navigator = show();
+  await screen.findByTestId("today-wisdom-card");
+  return navigator;
 }
 
 const hymn = (themeId: number, id: number) => ({ id, themeId, version: 1, imgVersion: 0, name: `Hymn ${themeId}.${id}`, path: "", imgPath: "", duration: 185_000, verse: [] });
@@ -66,8 +73,8 @@ afterEach(() => {
 const feed = () => screen.getByTestId("today-feed");
 
 describe("the Today feed", () => {
-  it("shows its elements in the feed's order, even without story or plan content", () => {
-    start();
+  it("shows its elements in the feed's order, even without story or plan content", async () => {
+    await start();
     const ids = [...feed().querySelectorAll<HTMLElement>("[data-testid^='today-']")]
       .map((el) => el.dataset.testid!)
       .filter((id) => id.endsWith("-card") || ["today-title", "today-shortcuts", "today-features"].includes(id));
@@ -77,21 +84,31 @@ describe("the Today feed", () => {
     ]);
   });
 
-  it("takes the reminder card away, with its room, once notifications are granted", () => {
-    start();
+  it("builds the first screen's cards with the page, and the cards below them after its first frame", async () => {
+    show();
+    const cards = () => [...feed().querySelectorAll<HTMLElement>("[data-testid^='today-'][data-testid$='-card']")].map((el) => el.dataset.testid!);
+    expect(cards()).toEqual(["today-plan-card"]);
+    await screen.findByTestId("today-wisdom-card");
+    expect(cards().slice(1)).toEqual([
+      "today-daily-comm-card", "today-reminder-card", "today-tf-card", "today-hymnal-card", "today-characters-card", "today-insights-card", "today-studies-card", "today-wisdom-card",
+    ]);
+  });
+
+  it("takes the reminder card away, with its room, once notifications are granted", async () => {
+    await start();
     act(() => runInAction(() => (registry.find(TodayController).notificationsOff = false)));
     expect(screen.queryByTestId("today-reminder-card")).toBeNull();
   });
 
-  it("switches to the Bible tab from its tile and logs only the tile's event", () => {
-    start();
+  it("switches to the Bible tab from its tile and logs only the tile's event", async () => {
+    await start();
     fireEvent.click(within(screen.getByTestId("today-shortcuts")).getByRole("button", { name: "Bible" }));
     expect(registry.find(MainController).tab).toBe(1);
     expect(logged).toEqual(["ETB_RDTD"]);
   });
 
   it("clears the Trivia tab's dot from the Trivia tile, and runs the Trivia tab's pop-ups as the tab does", async () => {
-    start();
+    await start();
     fireEvent.click(within(screen.getByTestId("today-shortcuts")).getByRole("button", { name: "Trivia" }));
     expect([registry.find(MainController).tab, registry.find(MainController).triviaRedDot]).toEqual([2, false]);
     expect(readPreference("r_t_r_d", "k_r_i_f", true)).toBe(false);
@@ -105,15 +122,15 @@ describe("the Today feed", () => {
     ["today-plan-card", "/showAllPlan", {}, "ET_A_P_F_PF"],
     ["today-wisdom-card", "/classificationStory", {}, undefined],
   ])("opens the page of the %s header", async (card, route, args, event) => {
-    const navigator = start();
+    const navigator = await start();
     fireEvent.click(within(screen.getByTestId(card)).getAllByRole("button")[0]);
     await waitFor(() => expect(navigator.currentRouteName).toBe(route));
     expect(navigator.currentArguments).toEqual(args);
     expect(logged).toEqual(event ? [event] : []);
   });
 
-  it("opens the daily communion from its card", () => {
-    const navigator = start();
+  it("opens the daily communion from its card", async () => {
+    const navigator = await start();
     fireEvent.click(screen.getByTestId("today-daily-comm-card"));
     expect([navigator.currentRouteName, navigator.currentArguments]).toEqual(["/dailyComm", { Key_Enter_From: "Value_Enter_From_Today" }]);
   });
@@ -130,7 +147,7 @@ describe("the Today feed", () => {
     ModelCharacterStory.characterByName = new Map(
       ModelCharacterStory.config.characterStoryList![0].characterList!.map((c) => [c.characterName, { topicId: 0, characterId: c.characterId, characterName: c.characterName, imgUrl: "" }]),
     );
-    const navigator = start();
+    const navigator = await start();
     const names = () => screen.getAllByTestId("today-character").map((el) => el.textContent);
     expect(names()).toEqual(["Virgin Mary", "Moses", "Noah", "Abraham", "David", "Solomon"]);
     fireEvent.click(screen.getAllByTestId("today-character")[3]);
@@ -143,7 +160,7 @@ describe("the Today feed", () => {
 
 describe("the hymns and the mini-player", () => {
   it("starts a hymn from its row, floats the mini-player, and closes it", async () => {
-    const navigator = start();
+    const navigator = await start();
     const hymnal = registry.find(HymnalController);
     expect(screen.queryByTestId("hymnal-mini-player")).toBeNull();
     const rows = screen.getAllByTestId("today-hymn-row");
@@ -161,7 +178,7 @@ describe("the hymns and the mini-player", () => {
   });
 
   it("does not restart the hymn that is paused from its theme, but restarts one from the favourites", async () => {
-    const navigator = start();
+    const navigator = await start();
     const hymnal = registry.find(HymnalController);
     fireEvent.click(screen.getAllByTestId("today-hymn-row")[0]);
     await waitFor(() => expect(hymnal.playState).toBe(1004));
@@ -181,7 +198,7 @@ describe("the hymns and the mini-player", () => {
   });
 
   it("opens the play page from the mini-player's tag", async () => {
-    const navigator = start();
+    const navigator = await start();
     fireEvent.click(screen.getAllByTestId("today-hymn-row")[2]);
     act(() => navigator.pop());
     const tag = await screen.findByTestId("hymnal-mini-player");

@@ -21,6 +21,7 @@ import { TodayTitleCard } from "./TodayTitleCard.tsx";
 import { TodayTrueFalseCard } from "./TodayTrueFalseCard.tsx";
 import { TodayWisdomCard } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
+import { useFirstFrameDrawn } from "./afterFrame.ts";
 
 const FEED_CSS = `
 @keyframes today-prayer-pulse { from { transform: scale(1); } to { transform: scale(1.11); } }
@@ -101,6 +102,7 @@ export function TodayPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const [turnStart] = useState(() => performance.now());
   const controller = registry.tryFind(TodayController);
+  const restBuilt = useFirstFrameDrawn();
   return (
     <div data-page="today" style={{ position: "absolute", inset: 0, background: "#EBE8E7", overflow: "hidden" }}>
       <style>{FEED_CSS}</style>
@@ -111,20 +113,25 @@ export function TodayPage() {
         {gap}
         <TodayPlanCard navigator={navigator} />
         {gap}
-        <TodayDailyCommCard navigator={navigator} />
-        <ReminderSlot />
-        {gap}
-        <TodayTrueFalseCard navigator={navigator} />
-        {gap}
-        <TodayHymnalCard navigator={navigator} />
-        {gap}
-        <TodayCharactersCard navigator={navigator} />
-        {gap}
-        <TodayInsightsCard navigator={navigator} />
-        {gap}
-        <TodayStudiesCard navigator={navigator} />
-        {gap}
-        <TodayWisdomCard controller={controller} navigator={navigator} />
+        {/* What lies below the first screen is built after the feed's first frame. */}
+        {restBuilt && (
+          <>
+            <TodayDailyCommCard navigator={navigator} />
+            <ReminderSlot />
+            {gap}
+            <TodayTrueFalseCard navigator={navigator} />
+            {gap}
+            <TodayHymnalCard navigator={navigator} />
+            {gap}
+            <TodayCharactersCard navigator={navigator} />
+            {gap}
+            <TodayInsightsCard navigator={navigator} />
+            {gap}
+            <TodayStudiesCard navigator={navigator} />
+            {gap}
+            <TodayWisdomCard controller={controller} navigator={navigator} />
+          </>
+        )}
         <div style={{ height: duCss(MainController.tabBarHeight + 4) }} />
       </div>
       <HymnalMiniPlayer controller={hymnal} turnStart={turnStart} />

@@ -15,6 +15,8 @@ import { TodayController } from "./index.ts";
 import { MeController } from "../me/index.ts";
 import { goToMainTab, onMainTabSelected, precacheMainAssets, runMainStartSequence } from "./mainTabs.ts";
 import { readLaunchCount } from "./prompts/promptPrefs.ts";
+import type { ReadingPlan } from "../plan/index.ts";
+import { planRecord } from "../plan/plan.testkit.ts";
 
 let world: ContentWorld;
 let restoreClock: () => void;
@@ -148,6 +150,19 @@ describe("the tab switch", () => {
   it("precaches main images that all exist", async () => {
     await precacheMainAssets();
     for (const url of loadedImages) expect(existsSync(join(REPO_PUBLIC_FOLDER, new URL(url, "http://x").pathname)), url).toBe(true);
+  });
+
+  it("precaches the Today feed's first-screen pictures too: today's title picture and the plans' covers by their own URLs", async () => {
+    const makePlan = (id: number, picture: string) => ({ ...planRecord(id, []), picture }) as unknown as ReadingPlan;
+    const today = new TodayController();
+    today.onInit = () => undefined;
+    today.titleImageName = "content/images/daily/morning_01.jpg";
+    today.plans.replace([makePlan(1, "http://cdn.test/plan_1.webp"), makePlan(4, "http://cdn.test/plan_4.webp")]);
+    registry.put(today);
+    await precacheMainAssets();
+    await vi.waitFor(() => expect(loadedImages).toContain("http://cdn.test/plan_4.webp"));
+    expect(loadedImages).toEqual(expect.arrayContaining(["/content/images/daily/morning_01.jpg", "http://cdn.test/plan_1.webp", "/assets/images/today_btn_bg.webp"]));
+    for (const url of loadedImages.filter((u) => u.startsWith("/assets/"))) expect(existsSync(join(REPO_PUBLIC_FOLDER, url)), url).toBe(true);
   });
 });
 

@@ -58,8 +58,34 @@ const MAIN_IMAGES = [
   "me_notes_icon", "me_bookmarks_icon", "me_favorites_icon", "me_enter_icon",
 ].map((name) => `assets/images/${name}.webp`);
 
-/** Loads the first-screen images of the tab pages, then the Bible page's. */
+/** The images of the main page's first screen in the list above: the tab bar's and the Today feed's tiles. */
+const MAIN_FIRST_SCREEN_IMAGES = MAIN_IMAGES.filter((path) => /\/(tab_|today_(quiz|bible|plan|prayer|priest|devotion)_icon|page_today_title)/.test(path));
+
+/** The Today feed's first-screen images that the list above leaves out: the parts of its title and plan cards. */
+const TODAY_FIRST_SCREEN_IMAGES = [
+  "today_title_cover_img", "today_btn_bg", "today_card_button_prayer", "today_red_dot", "today_arrow_img",
+  "today_plan_unfinished_progress", "today_plan_half_finished_progress", "today_plan_finished_progress",
+].map((name) => `assets/images/${name}.webp`);
+
+/** The pictures of the Today feed's first screen: today's title picture, the two plans' covers and the cards' parts. */
+function todayFirstScreenPictures(): string[] {
+  const feed = registry.tryFind(TodayController);
+  const content = [feed?.titleImageName ?? "", ...(feed?.plans ?? []).map((plan) => plan.picture)];
+  return [...content.filter((picture) => picture !== ""), ...TODAY_FIRST_SCREEN_IMAGES];
+}
+
+/** Loads the pictures of the main page's own first screen: the top of the Today feed, then the tab bar's and the tiles' images. */
+export async function precacheMainFirstScreen(): Promise<void> {
+  await precacheImageAssets([...todayFirstScreenPictures(), ...MAIN_FIRST_SCREEN_IMAGES]);
+}
+
+/**
+ * Loads the first-screen images of the tab pages, then the Bible page's. The Today feed's own
+ * first-screen pictures load meanwhile (not waited for: a slow network picture holds nothing up),
+ * so that the feed's first frame draws them from memory.
+ */
 export async function precacheMainAssets(): Promise<void> {
+  void precacheImageAssets(todayFirstScreenPictures());
   await precacheImageAssets(MAIN_IMAGES);
   await precacheBibleImages();
 }
@@ -102,6 +128,7 @@ installMainShell({
   backToTodayTab,
   logTabSwitch,
   precacheMainAssets,
+  precacheMainFirstScreen,
   todayFeed: () => registry.tryFind(TodayController),
   showOverlayPermissionDialog,
   readOverlayPromptDay,

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from "react";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
+import { pictureUrl } from "../../common/imageAssets.ts";
 import { assetUrl, FitText, PillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { TodayController } from "./TodayController.ts";
 
@@ -18,7 +19,7 @@ export const TEXT = "#151313";
 export function FeedImage({ src, placeholder, style, alt = "" }: { src?: string; placeholder: string; style?: CSSProperties; alt?: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const wanted = src && src !== failed ? src : placeholder;
-  const url = /^(https?:|blob:|data:)/.test(wanted) ? wanted : assetUrl(wanted);
+  const url = pictureUrl(wanted);
   return (
     <img
       src={url}

@@ -1,6 +1,6 @@
 // Start-up at 4× CPU throttling: from the navigation to the splash's first frame, and from the
 // end of the splash's own length to the main page's first frame. Each run is a fresh profile
-// (the first start) followed by a reload in it (a later start).
+// (the first start), closed and opened again in the same profile (a later start).
 import type { Browser } from "playwright-core";
 import { SPLASH_END_MARK } from "../../src/app/launch/splashMarks.ts";
 import { median, ms, seededContext, throttle, type FigureLine } from "./support.ts";
@@ -71,11 +71,16 @@ export async function measureStartup(browser: Browser, base: string, runs: numbe
     const context = await seededContext(browser);
     try {
       await context.addInitScript(START_PROBE);
-      const page = await context.newPage();
-      await throttle(context, page, 4);
-      figures.first.push(await oneStart(page, () => page.goto(base + "/")));
-      await page.waitForTimeout(1000);
-      figures.later.push(await oneStart(page, () => page.reload()));
+      const first = await context.newPage();
+      await throttle(context, first, 4);
+      figures.first.push(await oneStart(first, () => first.goto(base + "/")));
+      await first.waitForTimeout(1000);
+      // A later start opens the app anew, as a phone does after the app was closed: a reload would
+      // also count the closing of the running app (its workers and files) into the new start.
+      await first.close();
+      const later = await context.newPage();
+      await throttle(context, later, 4);
+      figures.later.push(await oneStart(later, () => later.goto(base + "/")));
     } finally {
       await context.close();
     }

@@ -3,7 +3,6 @@
 // for notifications and, where a page needs values, from the notification payload defaults.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { Curves, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
-import { ErrorBoundary } from "./ErrorBoundary.tsx";
 import { nowMillis } from "./common/settings.ts";
 import { errorText, reportError } from "./common/errorSink.ts";
 import { notificationPayloadDefaults } from "./launch/notifyTypes.ts";
@@ -14,6 +13,7 @@ import { prepareNotificationChat } from "./modules/chat/index.ts";
 import { findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
 import { DailyCommDao } from "./modules/daily/index.ts";
 import { lazyPage } from "./pageLoading.tsx";
+import { PlanMapPage, VerseSharePage, inPageBoundary } from "./sharedPages.tsx";
 
 // ---- the pages, each loaded when first opened (and by the splash) ----
 
@@ -29,7 +29,6 @@ const PrayerPage = lazyPage(() => import("./modules/prayer/PrayerPage.tsx").then
 const DevotionPage = lazyPage(() => import("./modules/prayer/DevotionPage.tsx").then((m) => m.DevotionPage)).View;
 const FreePrayerPage = lazyPage(() => import("./modules/prayer/FreePrayerPage.tsx").then((m) => m.FreePrayerPage)).View;
 const MyPrayerPage = lazyPage(() => import("./modules/prayer/MyPrayerPage.tsx").then((m) => m.MyPrayerPage)).View;
-const VerseSharePage = lazyPage(() => import("./modules/prayer/VerseSharePage.tsx").then((m) => m.VerseSharePage)).View;
 const ResultPage = lazyPage(() => import("./modules/communion/ResultPage.tsx").then((m) => m.ResultPage)).View;
 const DailyCommPage = lazyPage(() => import("./modules/communion/DailyCommPage.tsx").then((m) => m.DailyCommPage)).View;
 const HymnalPage = lazyPage(() => import("./modules/audio/HymnalPage.tsx").then((m) => m.HymnalPage)).View;
@@ -39,7 +38,6 @@ const StoryCategoryPage = lazyPage(() => import("./modules/story/BibleStoryPages
 const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationPages.tsx").then((m) => m.ClassificationStoryPage)).View;
 const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages.tsx").then((m) => m.CharacterStoryPage)).View;
 const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;
-const PlanMapPage = lazyPage(() => import("./modules/plan/PlanMapPage.tsx").then((m) => m.PlanMapPage)).View;
 const DailyPlanPage = lazyPage(() => import("./modules/plan/DailyPlanPage.tsx").then((m) => m.DailyPlanPage)).View;
 const PlanResultPage = lazyPage(() => import("./modules/plan/PlanResultPage.tsx").then((m) => m.PlanResultPage)).View;
 const FindPlansPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.FindPlansPage)).View;
@@ -208,7 +206,7 @@ export function routeEntry(name: string, build: (route: Route) => ReactNode, tra
   return {
     name,
     transition,
-    page: (route) => <ErrorBoundary key={route.id}>{build(route)}</ErrorBoundary>,
+    page: (route) => inPageBoundary(route, build(route)),
   };
 }
 

@@ -4,6 +4,7 @@
 // first shows a page other than the blank launch page: at once for a launch target, and for the
 // splash once the splash's fade-in has ended under it, so the splash replaces it seamlessly.
 import type { AppNavigator, Route } from "../../platform/navigation/index.ts";
+import { afterFrame } from "../common/afterFrame.ts";
 
 /** The element of index.html that holds the first look. */
 export const FIRST_LOOK_ID = "first-look";
@@ -21,15 +22,6 @@ export function releaseFirstLook(doc: Document = document): void {
   doc.getElementById(FIRST_LOOK_ID)?.remove();
 }
 
-/** Runs `work` after the next frame has been drawn. */
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    setTimeout(work, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /**
  * Takes the first look away once the splash, just built, has been drawn through its fade-in of
  * `fadeInMs`: counted from the splash's first frame, so a slow start never shows the splash half
@@ -37,7 +29,7 @@ function afterNextFrame(work: () => void): void {
  */
 export function releaseFirstLookAfterFadeIn(fadeInMs: number, doc: Document = document): void {
   if (!doc.getElementById(FIRST_LOOK_ID)) return;
-  afterNextFrame(() => setTimeout(() => afterNextFrame(() => releaseFirstLook(doc)), fadeInMs));
+  afterFrame(() => setTimeout(() => afterFrame(() => releaseFirstLook(doc)), fadeInMs));
 }
 
 /**
@@ -51,7 +43,7 @@ export function followFirstLook(navigator: AppNavigator, doc: Document = documen
     const top: Route | undefined = navigator.topRoute;
     if (!top || top.name === "/blankSplash" || top.name === "/splash") return;
     stop();
-    afterNextFrame(() => releaseFirstLook(doc));
+    afterFrame(() => releaseFirstLook(doc));
   };
   const stop = navigator.addObserver({ didPush: check, didReplace: check, didPop: check, didRemove: check });
   return stop;

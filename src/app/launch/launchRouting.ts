@@ -2,9 +2,8 @@
 // entry started the process; the target opens at once above a fresh main page, or the splash
 // runs first and opens it at its end.
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
-import { Curves, type PageSpec, type Route, type RouteArguments } from "../../platform/navigation/index.ts";
-import { createElement, type ReactElement } from "react";
-import { ErrorBoundary } from "../ErrorBoundary.tsx";
+import { Curves, type PageSpec, type RouteArguments } from "../../platform/navigation/index.ts";
+import { createElement } from "react";
 import { isMorningNow } from "../common/settings.ts";
 import { appNavigator } from "../common/navigatorHolder.ts";
 import { isConsentGiven } from "../services/consent.ts";
@@ -20,14 +19,10 @@ import {
 import { precacheQuizImages, workingLevelId } from "../modules/quiz/index.ts";
 import { openChatPage } from "./chatOpener.ts";
 import { jumpToBiblePage, precacheBibleImages, readReadingPosition } from "../modules/reader/index.ts";
-import { lazyPage, preloadPages } from "../pageLoading.tsx";
+import { preloadPages } from "../pageLoading.tsx";
+import { PlanMapPage, VerseSharePage, inPageBoundary } from "../sharedPages.tsx";
 import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, todayParts } from "./notifyTypes.ts";
 
-// The pages a notification opens here, loaded with the other pages while the start runs. Like a
-// route's page, each fails alone (its code cannot be loaded, say): reported, an empty page in its place.
-const PlanMapPage = lazyPage(() => import("../modules/plan/PlanMapPage.tsx").then((m) => m.PlanMapPage)).View;
-const VerseSharePage = lazyPage(() => import("../modules/prayer/VerseSharePage.tsx").then((m) => m.VerseSharePage)).View;
-const inBoundary = (route: Route, page: ReactElement) => createElement(ErrorBoundary, { key: route.id }, page);
 
 export const ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
 export const ENTER_FROM_TOGGLE = "Value_Enter_From_Toggle";
@@ -69,7 +64,7 @@ export function verseShareIndex(num: number): number | undefined {
 export function verseSharePage(index: number): PageSpec {
   const entry = RecommendVerses.list![index];
   return {
-    page: (route) => inBoundary(route, createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse })),
+    page: (route) => inPageBoundary(route, createElement(VerseSharePage, { route, book: entry.book, chapter: entry.chapter, verse: entry.verse })),
     transition: VERSE_SHARE_TRANSITION,
   };
 }
@@ -137,7 +132,7 @@ export async function openNotifyTarget(): Promise<void> {
       goToMain();
       void navigator.push({
         name: "/plan_map",
-        page: (route) => inBoundary(route, createElement(PlanMapPage, { route, enterFrom: ENTER_FROM_NOTIFICATION, planId })),
+        page: (route) => inPageBoundary(route, createElement(PlanMapPage, { route, enterFrom: ENTER_FROM_NOTIFICATION, planId })),
         transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad },
       });
       return;

@@ -21,7 +21,7 @@ import { mainShellMarks } from "../../shell/marks.ts";
 import { onMainBackKey, runAfterTabPrompts } from "./prompts/promptChain.ts";
 import { TodayController } from "./TodayController.ts";
 import { TodayPage } from "./TodayPage.tsx";
-import { afterFrameWhenIdle } from "./afterFrame.ts";
+import { afterFrameWhenIdle } from "../../common/afterFrame.ts";
 
 const TABS: readonly { label: string; icon: string }[] = [
   { label: "Today", icon: "tab_today" },

@@ -21,7 +21,7 @@ import { TodayTitleCard } from "./TodayTitleCard.tsx";
 import { TodayTrueFalseCard } from "./TodayTrueFalseCard.tsx";
 import { TodayWisdomCard } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
-import { useFirstFrameDrawn } from "./afterFrame.ts";
+import { useFirstFrameDrawn } from "../../common/afterFrame.ts";
 
 const FEED_CSS = `
 @keyframes today-prayer-pulse { from { transform: scale(1); } to { transform: scale(1.11); } }

@@ -1,9 +1,15 @@
-// Work that waits for the main page's frame: what is not on the first screen is built after it.
+// Work that waits for the frame now being drawn: what is not on a page's first screen is built after
+// it, and what goes once a page has been seen goes then.
 import { startTransition, useEffect, useState } from "react";
 
 /** Runs `work` once the frame now being drawn is on screen (its animation frame, then the next task); the returned function cancels it. */
 export function afterFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Where nothing draws frames (no animation frames at all), the next task stands in for the frame.
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(work, 0);
   });

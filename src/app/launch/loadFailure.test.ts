@@ -5,7 +5,7 @@ import { spanishEntries } from "../common/i18n/es.ts";
 import { portugueseEntries } from "../common/i18n/pt.ts";
 import { AppColors, argbToCss } from "../common/colors.ts";
 import { START_FAILED } from "./startFailure.ts";
-import { LOAD_FAILURE_COLORS, LOAD_FAILURE_TEXTS, loadFailureLanguage, showLoadFailure } from "./loadFailure.ts";
+import { LOAD_FAILURE_COLORS, LOAD_FAILURE_TEXTS, showLoadFailure } from "./loadFailure.ts";
 
 describe("the notice shown when the app's code cannot be loaded", () => {
   it.each([
@@ -25,15 +25,14 @@ describe("the notice shown when the app's code cannot be loaded", () => {
     });
   });
 
-  it.each([
-    ["es-MX", "es"],
-    ["pt_BR", "pt"],
-    ["PT", "pt"],
-    ["en-GB", "en"],
-    ["fr-FR", "en"],
-    ["", "en"],
-  ])("takes %j as %s", (tag, code) => {
-    expect(loadFailureLanguage(tag)).toBe(code);
+  it("speaks the device's language", () => {
+    document.body.innerHTML = '<div id="phone"></div>';
+    const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
+    try {
+      expect(showLoadFailure(document, () => {}).textContent).toBe(LOAD_FAILURE_TEXTS.pt.message + LOAD_FAILURE_TEXTS.pt.action);
+    } finally {
+      languages.mockRestore();
+    }
   });
 
   it("lies over the first look and tries again once", () => {

@@ -1,29 +1,21 @@
 // What the page shows when the app's own code cannot be loaded at all (a first start without a
 // network, a server that fails): the start-failure notice, drawn by the page itself over the splash's
-// first look, in the device's language. Nothing of the app can be used here, so its texts and colours
+// first look, in the device's language. The app's texts and colours cannot be loaded here, so they
 // are written out (a test ties them to the app's own).
+import { deviceLanguageCode, tableLanguageOf, type LanguageCode } from "../common/i18n/deviceLanguage.ts";
 
-export const LOAD_FAILURE_TEXTS = {
+export const LOAD_FAILURE_TEXTS: Readonly<Record<LanguageCode, { message: string; action: string }>> = {
   en: { message: "The app could not start.", action: "Try again" },
   es: { message: "La aplicación no pudo iniciarse.", action: "Reintentar" },
   pt: { message: "Não foi possível iniciar o aplicativo.", action: "Tentar novamente" },
-} as const;
-
-export type LoadFailureLanguage = keyof typeof LOAD_FAILURE_TEXTS;
+};
 
 /** The notice's colours: the app's white surface, title text and pink accent. */
 export const LOAD_FAILURE_COLORS = { surface: "#ffffff", text: "#2b334b", button: "#f36486" } as const;
 
-/** The texts' language for a locale tag ("es-MX" gives "es"); any language but Spanish and Portuguese is English. */
-export function loadFailureLanguage(tag: string): LoadFailureLanguage {
-  const primary = tag.split(/[-_]/, 1)[0].toLowerCase();
-  return primary === "es" || primary === "pt" ? primary : "en";
-}
-
 /** Shows the notice over everything; "Try again" loads the page again. */
 export function showLoadFailure(doc: Document = document, retry: () => void = () => location.reload()): HTMLElement {
-  const nav = doc.defaultView?.navigator;
-  const texts = LOAD_FAILURE_TEXTS[loadFailureLanguage(nav?.languages?.[0] ?? nav?.language ?? "")];
+  const texts = LOAD_FAILURE_TEXTS[tableLanguageOf(deviceLanguageCode())];
   const frame = doc.getElementById("phone") ?? doc.body;
   const unit = (frame.clientWidth || 360) / 360;
   const px = (n: number) => `${(n * unit).toFixed(2)}px`;

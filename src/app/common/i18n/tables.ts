@@ -1,8 +1,8 @@
 // The translation tables. Each language's list is a chunk of its own, loaded when that language is
 // chosen, so a start carries only the table of the language in use.
+import type { LanguageCode } from "./deviceLanguage.ts";
 
-/** The language code of a table: always one of these three. */
-export type LanguageCode = "en" | "es" | "pt";
+export type { LanguageCode } from "./deviceLanguage.ts";
 
 /** A translation table: English wording (the key) → shown text. Never changed once built. */
 export type TranslationTable = ReadonlyMap<string, string>;

@@ -138,7 +138,6 @@ export function readFraction(read: number, total: number): number {
   return Math.min(1, Math.max(0, read / total));
 }
 
-export { setDailyCommDialogOpener, type DailyCommDialogOpener } from "./dailyCommOpener.ts";
 
 /** The reader's own short dialog after the day's Bible reading, where no other is set. */
 const showDailyReadDoneDialog: DailyCommDialogOpener = (day, onClose) => {

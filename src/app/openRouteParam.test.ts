@@ -21,11 +21,24 @@ describe("a route asked for by the page address", () => {
     expect(requestedRoute(search, isKnown)).toBe(expected);
   });
 
-  it("opens the route once, above /main, after /main first became current", async () => {
+  it.each([
+    ["pushed in the splash's place", (nav: AppNavigator) => void nav.pushReplacementNamed("/main")],
+    [
+      "built under the splash, which then leaves",
+      (nav: AppNavigator) => {
+        const splash = nav.topRoute!;
+        nav.insertNamedBelow(splash, "/main");
+        expect(nav.currentRouteName).toBe("/splash");
+        nav.removeRoute(splash);
+      },
+    ],
+  ])("opens the route once, above /main, after /main first became current (%s)", async (_road, reachMain) => {
     const nav = new AppNavigator({ routes: [...known].map((name) => ({ name, page: () => null })) });
     openRouteFromAddress(nav, "?open=/collection");
-    void nav.pushNamed("/blankSplash");
-    void nav.pushReplacementNamed("/main");
+    void nav.pushNamed("/splash");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/splash"]);
+    reachMain(nav);
     expect(nav.currentRouteName).toBe("/main");
     await new Promise((r) => setTimeout(r, 5));
     expect(nav.routes.map((r) => r.name)).toEqual(["/main", "/collection"]);

@@ -3,7 +3,7 @@
 // taken, without arguments, and never the launch pages themselves; anything else is ignored.
 // It opens nothing that a user could not reach by tapping, and lets tests and the app
 // package's shortcuts open a page by name.
-import type { AppNavigator, Route } from "../platform/navigation/index.ts";
+import type { AppNavigator } from "../platform/navigation/index.ts";
 
 export const OPEN_ROUTE_PARAM = "open";
 
@@ -25,13 +25,14 @@ export function requestedRoute(search: string, isKnown: (name: string) => boolea
 export function openRouteFromAddress(navigator: AppNavigator, search: string): void {
   const name = requestedRoute(search, (n) => navigator.hasRoute(n));
   if (!name) return;
-  const onMain = (route: Route) => {
-    if (route.name !== "/main") return;
+  // "/main" becomes current by being pushed, or by the splash leaving it uncovered.
+  const onChange = () => {
+    if (navigator.currentRouteName !== "/main") return;
     remove();
     // After the navigator has finished telling its observers of this change.
     setTimeout(() => {
       if (navigator.currentRouteName === "/main") void navigator.pushNamed(name);
     }, 0);
   };
-  const remove = navigator.addObserver({ didPush: onMain, didReplace: onMain });
+  const remove = navigator.addObserver({ didPush: onChange, didReplace: onChange, didPop: onChange, didRemove: onChange });
 }

@@ -162,6 +162,15 @@ describe("RouteStackObserver", () => {
     expect(namesOf(live)).toEqual(["/main"]);
   });
 
+  it("places a page built under the splash below it, and keeps it when the splash goes", () => {
+    const live = new RouteStackObserver();
+    const n = new AppNavigator({ routes: table, observers: [live], initialRoute: "/splash" });
+    n.insertNamedBelow(n.topRoute!, "/main");
+    expect(namesOf(live)).toEqual(["/main", "/splash"]);
+    n.removeRoute(n.findLastNamed("/splash")!);
+    expect(live.routes).toEqual(n.routes);
+  });
+
   it("follows pushes, pops, removals and replacing the whole stack", () => {
     const live = new RouteStackObserver();
     const n = new AppNavigator({ routes: table, observers: [live], initialRoute: "/main" });

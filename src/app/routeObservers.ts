@@ -108,6 +108,11 @@ export class RouteWatcher implements RouteObserver {
     runDetached(this.deps.preloadAllAds);
   }
 
+  /** A page built under the top one (the main page under the splash) is counted as pushed. */
+  didInsert(route: Route): void {
+    this.didPush(route, undefined);
+  }
+
   didReplace(): void {
     runDetached(this.deps.preloadAllAds);
   }
@@ -170,6 +175,11 @@ export class RouteStackObserver implements RouteObserver {
   didReplace(newRoute: Route, oldRoute: Route | undefined): void {
     if (oldRoute) this.drop(oldRoute);
     this.live.push(newRoute);
+  }
+
+  didInsert(route: Route, above: Route): void {
+    const i = this.live.lastIndexOf(above);
+    this.live.splice(i < 0 ? this.live.length : i, 0, route);
   }
 
   private drop(route: Route): void {

@@ -2,7 +2,7 @@
 // whole-Bible search's results for a common word (500+ verses), and the quiz level path.
 import type { Browser } from "playwright-core";
 import { PREFERENCE_PREFIX } from "../../tests/e2e/shell-support.ts";
-import { openAppAt, scrollLines, scrollList, type FigureLine, type ScrollFigures } from "./support.ts";
+import { MAIN_PAGE_SHOWN, openAppAt, scrollLines, scrollList, type FigureLine, type ScrollFigures } from "./support.ts";
 
 const SCROLL_MS = 3000;
 
@@ -47,7 +47,7 @@ async function searchResults(browser: Browser, base: string, word: string): Prom
 
 async function levelPath(browser: Browser, base: string): Promise<ScrollFigures> {
   // The last level is the one to play, so the path opens at its top and scrolls down to level 1.
-  const { context, page } = await openAppAt(browser, base, "/main", '[data-page="main"]', { [`${PREFERENCE_PREFIX}fn_qzkn_qz_lv`]: "i:30" });
+  const { context, page } = await openAppAt(browser, base, "/main", MAIN_PAGE_SHOWN, { [`${PREFERENCE_PREFIX}fn_qzkn_qz_lv`]: "i:30" });
   try {
     await page.getByTestId("main-tab-2").press("Enter");
     await page.locator('[data-testid="quiz-path"] [data-level]').first().waitFor({ timeout: 30_000 });

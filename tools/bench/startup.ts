@@ -3,12 +3,12 @@
 // (the first start), closed and opened again in the same profile (a later start).
 import type { Browser } from "playwright-core";
 import { SPLASH_END_MARK } from "../../src/app/launch/splashMarks.ts";
-import { median, ms, seededContext, throttle, type FigureLine } from "./support.ts";
+import { MAIN_PAGE_SHOWN, median, ms, seededContext, throttle, type FigureLine } from "./support.ts";
 
 /**
  * Records, from the navigation: the first frame that shows the splash (its first look painted by the
  * page itself, or the app's splash page), the app's splash page's first frame, and the first frame
- * that shows the main page. A frame is taken as drawn after its animation frame, before the next task.
+ * that shows the main page (its layer no longer hidden under the splash). A frame is taken as drawn after its animation frame, before the next task.
  */
 const START_PROBE = `
   (() => {
@@ -23,14 +23,15 @@ const START_PROBE = `
         marks.appSplashSeen = performance.now();
         framed("appSplashFrame");
       }
-      if (marks.mainRoute === undefined && document.querySelector('[data-route="/main"]')) marks.mainRoute = performance.now();
-      if (marks.mainSeen === undefined && document.querySelector('[data-page="main"] *')) {
+      // The main page may be built under the splash: it counts from when its layer is no longer hidden.
+      if (marks.mainRoute === undefined && document.querySelector('[data-route="/main"]:not([data-unseen])')) marks.mainRoute = performance.now();
+      if (marks.mainSeen === undefined && document.querySelector('${MAIN_PAGE_SHOWN} *')) {
         marks.mainSeen = performance.now();
         framed("mainFrame");
         observer.disconnect();
       }
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-look"] });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-look", "data-unseen"] });
   })();
 `;
 
@@ -38,7 +39,7 @@ interface StartMarks {
   splashFrame: number;
   appSplashFrame: number;
   mainFrame: number;
-  /** When the main route's layer entered the page (its page is built by then). */
+  /** When the main route's layer entered the page or stopped being hidden (its page is built by then). */
   mainRoute: number;
   /** The end of the splash's own length; a build that marks none gives the main route's arrival instead. */
   splashEnd: number;
@@ -100,11 +101,11 @@ export function startupLines(s: StartFigures): FigureLine[] {
     );
     if (marks.every((m) => m.marked)) {
       lines.push(["  main page's first frame after the splash's end", ms(median(marks.map((m) => m.mainFrame - m.splashEnd))), "< 200 ms"]);
-      lines.push(["    of which the main page's build, to its route entering the page", ms(median(marks.map((m) => m.mainRoute - m.splashEnd)))]);
+      lines.push(["    of which the main page's build, to its route showing", ms(median(marks.map((m) => m.mainRoute - m.splashEnd)))]);
     } else {
       lines.push(["  main page's first frame after the splash's end: this build marks no splash end", "–", "< 200 ms"]);
     }
-    lines.push(["  main page's first frame after its route entered the page", ms(median(marks.map((m) => m.mainFrame - m.mainRoute)))]);
+    lines.push(["  main page's first frame after its route showed", ms(median(marks.map((m) => m.mainFrame - m.mainRoute)))]);
   }
   return lines;
 }

@@ -57,6 +57,9 @@ export async function throttle(context: BrowserContext, page: Page, rate: number
   return cdp;
 }
 
+/** The main page once it shows: it may be built under the splash first, in a hidden layer. */
+export const MAIN_PAGE_SHOWN = '[data-route="/main"]:not([data-unseen]) [data-page="main"]';
+
 /**
  * Opens the app with `?open=<route>` (the route opens above the main page), waits for `ready`,
  * closes any prompt over it, and then slows the CPU down 4×.

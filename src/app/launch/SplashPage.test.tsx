@@ -14,7 +14,7 @@ import { RouteStackObserver } from "../routeObservers.ts";
 import { isConsentGiven, isTrackingAuthReported, recordConsent } from "../services/consent.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { JumpState } from "./jumpChannel.ts";
-import { resetColdBootTargetForTesting } from "./notifyTypes.ts";
+import { ColdBootTarget, resetColdBootTargetForTesting } from "./notifyTypes.ts";
 import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from "./SplashPage.tsx";
 import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
 import { resetSplashForTesting } from "./splashFlow.ts";
@@ -72,6 +72,12 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
+/** The frame now being drawn, and the task after it. */
+async function frameDrawn(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await advance(1);
+}
+
 describe("the splash page", () => {
   it("without consent waits on the consent screen; Continue stores consent once and runs the animation to the main page", async () => {
     openSplash({});
@@ -97,6 +103,37 @@ describe("the splash page", () => {
     expect(readPreference("fn_glb", "k_r_l_t", 0)).toBe(1);
     // The quiz music is silent during the splash and back at full volume after it.
     expect(audio.players[0].calls.filter((c) => c.op === "setVolume").map((c) => c.args[0])).toEqual([0, 1]);
+  });
+
+  it("builds the main page under the splash while the progress runs; the splash's end takes the splash away over that same page", async () => {
+    openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
+    await advance(2000);
+    expect(screen.getByTestId("splash-progress")).toBeTruthy();
+    expect(names()).toEqual(["/splash"]);
+    // The frame that draws the progress comes first.
+    await frameDrawn();
+    expect(names()).toEqual(["/main", "/splash"]);
+    const main = screen.getByText("main");
+    expect(appNavigator().currentRouteName).toBe("/splash");
+    expect((main.closest("[data-route]") as HTMLElement).style.visibility).toBe("hidden");
+
+    await advance(3000);
+    expect(names()).toEqual(["/main"]);
+    expect(screen.getByText("main")).toBe(main);
+    expect((main.closest("[data-route]") as HTMLElement).style.visibility).toBe("visible");
+    // Gone at once: no splash fades out over the main page.
+    expect(document.querySelector('[data-route="/splash"]')).toBeNull();
+  });
+
+  it.each([
+    ["a notification's target", () => void (ColdBootTarget.coldJumpPending = true)],
+    ["a command's target", () => void (JumpState.pendingJumpCommand = "JUMP_TO_Splash")],
+  ])("builds nothing under the splash when %s follows it", async (_what, pending) => {
+    openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
+    pending();
+    await advance(2000);
+    await frameDrawn();
+    expect(names()).toEqual(["/splash"]);
   });
 
   it("with progress switched off by the remote flags, ends as soon as the intro completes", async () => {

@@ -17,6 +17,7 @@ import { isConsentGiven } from "../services/consent.ts";
 import { PillButton } from "../common/ui/index.ts";
 import { precacheMainAssets, precacheMainFirstScreen } from "../shell/index.ts";
 import {
+  buildMainUnderSplash,
   checkNotificationPermission,
   checkStartUsageRecordService,
   finishSplash,
@@ -27,6 +28,7 @@ import {
 } from "./splashFlow.ts";
 import { releaseFirstLookAfterFadeIn } from "./firstLook.ts";
 import { preloadPages } from "../pageLoading.tsx";
+import { afterFrame } from "../common/afterFrame.ts";
 
 export const INTRO_MS = 2000;
 export const TEXT_MS = 2000;
@@ -89,6 +91,7 @@ export class SplashController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private stopWatching: () => void = () => undefined;
+  private cancelBuild: () => void = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -147,6 +150,10 @@ export class SplashController {
       this.progressRunning = true;
       logLaunchSplashEvent();
       this.later(this.durationMs, () => runDetached(finishSplash));
+      // Once the progress is drawn (it moves without the page's thread), the main page is built under the splash.
+      this.cancelBuild = afterFrame(() => {
+        if (!this.disposed) runDetached(buildMainUnderSplash);
+      });
     } else {
       runDetached(finishSplash);
     }
@@ -155,6 +162,7 @@ export class SplashController {
   onClose(): void {
     this.disposed = true;
     this.stopWatching();
+    this.cancelBuild();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
   }

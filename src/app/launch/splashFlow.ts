@@ -1,6 +1,6 @@
 // The end of the splash and the first-use acceptance: the splash length, the launch counter,
-// `dispatchActivity` (the pending jump target, the launch target or the main page) and the
-// "Continue" handler of the consent screen.
+// the main page built under the splash while its progress runs, `dispatchActivity` (the pending
+// jump target, the launch target or the main page) and the "Continue" handler of the consent screen.
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { registry } from "../../platform/registry/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
@@ -8,6 +8,7 @@ import { SoundEffects } from "../common/soundEffects.ts";
 import { getConsentAtStart } from "../common/appState.ts";
 import { errorText, runDetached, reportError } from "../common/errorSink.ts";
 import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
+import type { AppNavigator, Route } from "../../platform/navigation/index.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isTrackingAuthReported, markTrackingAuthReported, notifyPolicyAgreed, recordConsent } from "../services/consent.ts";
@@ -40,6 +41,35 @@ export function splashDurationMs(): number {
 /** A new process for the splash (tests). */
 export function resetSplashForTesting(): void {
   splashMarks.firstSplash = true;
+  mainUnderSplash = undefined;
+}
+
+/** The main page built under the splash now showing, until that splash ends. */
+let mainUnderSplash: { main: Route; splash: Route } | undefined;
+
+/**
+ * Builds the main page under the splash while the splash's progress runs, so that the splash's
+ * end only takes the splash away. Only on the road that ends on the main page: no target of a
+ * command or a notification waits, no main page exists yet, and the splash is the only route.
+ */
+export async function buildMainUnderSplash(): Promise<void> {
+  await preloadPages();
+  const navigator = appNavigator();
+  const splash = navigator.topRoute;
+  if (!splash || splash.name !== "/splash" || navigator.routes.length !== 1) return;
+  if (mainUnderSplash || mainShellMarks.mainPageCreated) return;
+  if (ColdBootTarget.coldJumpPending || JumpState.pendingJumpCommand !== undefined) return;
+  const main = navigator.insertNamedBelow(splash, "/main");
+  if (main) mainUnderSplash = { main, splash };
+}
+
+/** Takes the splash away from over the main page built under it; false when there is none. */
+function revealMainUnderSplash(navigator: AppNavigator): boolean {
+  const built = mainUnderSplash;
+  mainUnderSplash = undefined;
+  if (!built || !built.main.isActive || !built.splash.isActive) return false;
+  // Taken away at once, as a pushed main page would cover it: no fade over the main page.
+  return navigator.removeRoute(built.splash);
 }
 
 export function incrementLaunchCount(): void {
@@ -103,8 +133,10 @@ export async function dispatchActivity(): Promise<void> {
         if (ColdBootTarget.coldBootByNotify) await openNotifyTarget();
         else void navigator.pushReplacementNamed("/main");
       } else {
-        if (mainShellMarks.mainPageCreated) removeSplashRoute();
-        else void navigator.pushNamedAndRemoveUntil("/main");
+        if (!revealMainUnderSplash(navigator)) {
+          if (mainShellMarks.mainPageCreated) removeSplashRoute();
+          else void navigator.pushNamedAndRemoveUntil("/main");
+        }
         if (NavigatorKeyHolder.isMounted) runMainStartSequence(navigator);
       }
     } else {

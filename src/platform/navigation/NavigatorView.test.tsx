@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { useState } from "react";
 import { AppNavigator, type RouteDefinition } from "./navigator.ts";
 import { NavigatorView } from "./NavigatorView.tsx";
-import { useNavigator, useRoute, useWillPop } from "./hooks.ts";
+import { useNavigator, useRoute, useRouteShown, useWillPop } from "./hooks.ts";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -128,6 +128,27 @@ describe("NavigatorView", () => {
     act(() => void navigator.pushNamed("/bible_page"));
     await act(async () => window.dispatchEvent(new PopStateEvent("popstate", { state: history.state })));
     expect(navigator.currentRouteName).toBe("/bible_page");
+  });
+
+  it("a page built under the top one stays hidden and unshown until the top one leaves, then stays shown", () => {
+    function Under() {
+      const shown = useRouteShown();
+      return <h1>{shown ? "under shown" : "under built"}</h1>;
+    }
+    const { navigator } = setup([{ name: "/under", page: () => <Under />, transition: none }]);
+    act(() => void navigator.insertNamedBelow(navigator.topRoute!, "/under"));
+    expect(layerOf("under built").style.visibility).toBe("hidden");
+    expect(layerOf("under built").hasAttribute("data-unseen")).toBe(true);
+    expect(layerOf("main count 0").style.visibility).toBe("visible");
+    const built = screen.getByText("under built");
+
+    act(() => void navigator.removeRoute(navigator.findLastNamed("/main")!));
+    expect(layerOf("under shown").style.visibility).toBe("visible");
+    // The same page, not built again.
+    expect(screen.getByText("under shown")).toBe(built);
+    act(() => void navigator.pushNamed("/bible_page"));
+    // Covered again later, it has been shown: its work once begun goes on.
+    expect(layerOf("under shown").style.visibility).toBe("hidden");
   });
 
   it("builds a page once per push, not on every change of the stack", () => {

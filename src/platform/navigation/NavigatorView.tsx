@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { AnimationsActiveScope, unseenMark } from "../animation/animationsActive.tsx";
 import { attachBackKeys } from "./backKeys.ts";
-import { NavigatorContext, RouteContext } from "./hooks.ts";
+import { NavigatorContext, RouteContext, RouteVisibleContext } from "./hooks.ts";
 import type { AppNavigator, Departure } from "./navigator.ts";
 import { curveToCss, type Route, type Transition, type TransitionKind } from "./route.ts";
 
@@ -180,7 +180,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     return (
       <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
         <RouteContext.Provider value={route}>
-          <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+          <RouteVisibleContext.Provider value={visible}>
+            <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+          </RouteVisibleContext.Provider>
         </RouteContext.Provider>
       </div>
     );
@@ -213,8 +215,10 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
           style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
         >
           <RouteContext.Provider value={route}>
-          <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
-        </RouteContext.Provider>
+            <RouteVisibleContext.Provider value={visible}>
+              <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+            </RouteVisibleContext.Provider>
+          </RouteContext.Provider>
         </div>
       </div>
     </div>

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppNavigator } from "./navigator.ts";
 import type { Route } from "./route.ts";
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
+/** Whether the route's layer is on screen (not covered by a page above it); true outside a NavigatorView. */
+export const RouteVisibleContext = createContext(true);
 
 /** The navigator that renders this component. */
 export function useNavigator(): AppNavigator {
@@ -17,6 +19,18 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute is used outside a route of a NavigatorView");
   return route;
+}
+
+/**
+ * Whether the route this component is in has been on screen: false for a page built under the
+ * top page (`insertNamedBelow`) until that page leaves, then true for good (also while later
+ * pages cover it). Outside a NavigatorView, true.
+ */
+export function useRouteShown(): boolean {
+  const visible = useContext(RouteVisibleContext);
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
 }
 
 /**

@@ -17,6 +17,7 @@ function recorder() {
     didPop: (r, p) => events.push(`pop ${label(r)} to ${label(p)}`),
     didRemove: (r, p) => events.push(`remove ${label(r)} above ${label(p)}`),
     didReplace: (n, o) => events.push(`replace ${label(o)} by ${label(n)}`),
+    didInsert: (r, a) => events.push(`insert ${label(r)} under ${label(a)}`),
   };
   return { events, observer };
 }
@@ -36,6 +37,7 @@ function liveRouteList() {
       if (o) drop(o);
       list.push(n);
     },
+    didInsert: (r, above) => list.splice(list.indexOf(above), 0, r),
   };
   return { list, observer };
 }
@@ -152,6 +154,21 @@ describe("AppNavigator stack operations", () => {
     expect(events.at(-1)).toBe("remove /splash above /main");
   });
 
+  it("insertNamedBelow builds a page under the top one, which shows when the top one leaves", () => {
+    const { nav, events, names } = make("/splash");
+    const splash = nav.topRoute!;
+    const main = nav.insertNamedBelow(splash, "/main", { PAGE_ARG: 0 });
+    expect(names()).toEqual(["/main", "/splash"]);
+    expect(nav.currentRouteName).toBe("/splash");
+    expect(main?.arguments).toEqual({ PAGE_ARG: 0 });
+    expect(events.at(-1)).toBe("insert /main under /splash");
+    nav.removeRoute(splash);
+    expect(nav.currentRoute).toBe(main);
+    // An anchor that is gone takes nothing under it.
+    expect(nav.insertNamedBelow(splash, "/settings")).toBeUndefined();
+    expect(names()).toEqual(["/main"]);
+  });
+
   it("dialogs and sheets are unnamed routes that leave the current route name and arguments alone", () => {
     const { nav } = make("/main");
     void nav.pushNamed("/bible_page", { book: 43 });
@@ -202,6 +219,7 @@ describe("AppNavigator stack operations", () => {
       () => nav.popUntil(NAMES[rand(NAMES.length)]),
       () => nav.removeRoute(nav.routes[rand(nav.routes.length)]),
       () => void nav.push({ page }),
+      () => void nav.insertNamedBelow(nav.routes[rand(nav.routes.length)], NAMES[rand(NAMES.length)]),
     ];
     for (let i = 0; i < 400; i++) {
       ops[rand(ops.length)]();

@@ -50,6 +50,8 @@ export interface RouteObserver {
   didPop?(route: Route, previousRoute: Route | undefined): void;
   didRemove?(route: Route, previousRoute: Route | undefined): void;
   didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
+  /** A route was put under `above` (which stays the top route): see `insertNamedBelow`. */
+  didInsert?(route: Route, above: Route): void;
 }
 
 /** How a route left the stack, for the view's transitions. */
@@ -211,6 +213,20 @@ export class AppNavigator {
     keep: (route: Route) => boolean = never,
   ): Promise<R | undefined> {
     return this.doPushAndRemove(this.namedRoute<R>(name, args), keep);
+  }
+
+  /**
+   * Puts the named route into the stack just under `anchor`, without a transition: it is built
+   * there, hidden while `anchor` covers it, and shows at once when `anchor` leaves. Returns
+   * undefined (nothing is inserted) when `anchor` is not on the stack.
+   */
+  insertNamedBelow<R = unknown>(anchor: Route, name: string, args?: RouteArguments): Route<R> | undefined {
+    const index = this.stack.indexOf(anchor);
+    if (index < 0) return undefined;
+    const route = this.namedRoute<R>(name, args);
+    this.apply(() => this.stack.splice(index, 0, route as Route));
+    this.notify((o) => o.didInsert?.(route as Route, anchor));
+    return route;
   }
 
   // ---- page objects ----

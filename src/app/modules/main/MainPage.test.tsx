@@ -148,6 +148,21 @@ describe("the back key on the main page", () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it("built under the splash, starts its work (the back key, the screen height) only when the splash has gone", async () => {
+    host.answer(Channels.help, "GetNotificationGranted", true);
+    mainShellMarks.cachedScreenHeight = undefined;
+    const navigator = showPages({ "/splash": headingPage("/splash"), "/main": (route) => <MainPage route={route} /> });
+    act(() => void navigator.insertNamedBelow(navigator.topRoute!, "/main"));
+    expect(screen.getByTestId("main-tab-bar")).toBeTruthy();
+    expect(mainShellMarks.mainPageCreated).toBe(true);
+    expect(mainShellMarks.cachedScreenHeight).toBeUndefined();
+
+    act(() => void navigator.removeRoute(navigator.findLastNamed("/splash")!));
+    expect(mainShellMarks.cachedScreenHeight).toBe(window.innerHeight);
+    await act(async () => void (await navigator.handleBack()));
+    await waitFor(() => expect(surface("QuitDialog")).not.toBeNull());
+  });
+
   it("hands the back key back when the main page is gone", async () => {
     host.answer(Channels.help, "GetNotificationGranted", true);
     const navigator = start();

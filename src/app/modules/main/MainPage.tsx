@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
-import { useNavigator, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { useNavigator, useRouteShown, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
@@ -173,7 +173,10 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
   ]);
   // The set-up of the page state, once and before the first frame: the marks and the selected tab.
   usePageController(() => new MainPageSetup(route?.arguments.PAGE_ARG));
+  // Built under the splash, the page starts its own work when the splash has gone from over it.
+  const shown = useRouteShown();
   useEffect(() => {
+    if (!shown) return;
     mainShellMarks.cachedScreenHeight = window.innerHeight;
     // The back key never pops the main page: it offers the quit path instead.
     navigator.setRootBackHandler(() => void onMainBackKey(navigator));
@@ -191,7 +194,7 @@ export const MainPage = observer(function MainPage({ route }: { route?: Route })
       document.removeEventListener("visibilitychange", onVisibility);
       navigator.setRootBackHandler(undefined);
     };
-  }, [navigator]);
+  }, [navigator, shown]);
   const built = useBuiltTabs(pages, controller?.tab ?? 0);
   if (!controller) return null;
   return (

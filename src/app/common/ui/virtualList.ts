@@ -18,9 +18,15 @@ function observeListRect<S extends Element, I extends Element>(instance: Virtual
 /** Rows built on either side of the shown ones. */
 const LIST_OVERSCAN = 6;
 
-/** The virtual list of `useVirtualizer`, with the sizing above and the overscan of the app's lists. */
+/**
+ * The virtual list of `useVirtualizer`, with the sizing above and the overscan of the app's lists.
+ * A `getItemKey` keeps its identity while the keys stay the same (`useCallback` on the list it
+ * reads): a new function at each render makes the list lay out every row's place again.
+ */
 export function useVirtualList<S extends Element, I extends Element>(options: Options<S, I>): Virtualizer<S, I> {
+  // Rows that come into range are built in a task of their own after the scroll event, not inside
+  // it: the frame that scrolls is not held up by them, and the overscan rows cover the wait.
   // The app does not memoize the list's functions: each render reads them afresh.
   // eslint-disable-next-line react-hooks/incompatible-library
-  return useVirtualizer<S, I>({ overscan: LIST_OVERSCAN, observeElementRect: observeListRect, ...options });
+  return useVirtualizer<S, I>({ overscan: LIST_OVERSCAN, observeElementRect: observeListRect, useFlushSync: false, ...options });
 }

@@ -1,6 +1,6 @@
 // The bookmarks, highlights and notes pages: the saved verses of the Bible reader, with a
 // search, a tap to the verse and a delete after a confirmation. Each opener reads its rows once.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
@@ -157,7 +157,10 @@ export function SavedVersePage({ kind, items: initial, navigator }: { kind: Save
     shown.current = items;
   }, [items]);
   const deleting = useRef(new Set<number>());
-  const matches = (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search));
+  const matches = useCallback(
+    (item: VerseItem) => (kind === "notes" ? matchesNoteSearch(item, search) : matchesSearch({ bookName: item.bookName ?? "", verseText: item.verseText }, search)),
+    [kind, search],
+  );
   // The entry leaves the list once its row is deleted; a failed delete keeps it and says so.
   const askDelete = (id: number) => {
     const reader = registry.tryFind(BibleReaderController);
@@ -208,12 +211,13 @@ function SavedVerseList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   // Each entry keeps its place in the whole list: the last one of it has no divider.
-  const shown = items.flatMap((item, i) => (matches(item) ? [{ item, divider: i < items.length - 1 }] : []));
+  const shown = useMemo(() => items.flatMap((item, i) => (matches(item) ? [{ item, divider: i < items.length - 1 }] : [])), [items, matches]);
+  const getItemKey = useCallback((i: number) => shown[i].item.row.id, [shown]);
   const entries = useVirtualList({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => du(ENTRY_ESTIMATE),
-    getItemKey: (i) => shown[i].item.row.id,
+    getItemKey,
   });
   return (
     <div ref={scroller} style={{ flex: 1, overflowY: "auto" }}>

@@ -1,6 +1,6 @@
 // The Bible search page and its book filter sheet.
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { LottieView } from "../../../../platform/animation/index.ts";
 import { useNavigator, type Route } from "../../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../../platform/registry/index.ts";
@@ -93,11 +93,12 @@ export const SearchResultList = observer(function SearchResultList({ onScroll }:
   void controller.viewState;
   const results = controller.results;
   const keyword = controller.searchText;
+  const getItemKey = useCallback((i: number) => results[i].id, [results]);
   const rows = useVirtualList({
     count: results.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => du(RESULT_ROW_ESTIMATE),
-    getItemKey: (i) => results[i].id,
+    getItemKey,
   });
   return (
     <div ref={scroller} role="list" aria-label={t("Search in Bible")} onScroll={onScroll} style={{ flex: 1, overflowY: "auto", contain: "strict" }}>

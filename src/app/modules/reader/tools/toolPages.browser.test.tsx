@@ -120,7 +120,10 @@ describe("the search results of a common word", () => {
     });
     await vi.waitFor(() => expect(places()).toContain(total));
     expect(places()).not.toContain(1);
-    const last = items().at(-1)!.getBoundingClientRect();
-    expect(Math.abs(last.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(2);
+    // The rows measured as they come in settle the list's length a task or two later.
+    await vi.waitFor(() => {
+      const last = items().at(-1)!.getBoundingClientRect();
+      expect(Math.abs(last.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(2);
+    });
   });
 });

@@ -3,6 +3,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppNavigator, NavigatorView, type Route, type RouteArguments } from "../platform/navigation/index.ts";
+import { renderOnPhone } from "./phone.tsx";
 
 /** Pages by route name; each builds its page from the route (and so sees its arguments). */
 export type TestPages = Record<string, (route: Route) => ReactNode>;
@@ -15,6 +16,8 @@ export interface ShowPagesOptions {
   pushed?: readonly (readonly [name: string, args?: RouteArguments])[];
   /** Whether the browser's back button and Escape act as the back key (as in the app); on by default. */
   backKeys?: boolean;
+  /** Shown in an app frame of a phone's size, as the root view shows it (for tests that measure). */
+  onPhone?: boolean;
 }
 
 function testRoutes(pages: TestPages) {
@@ -29,7 +32,9 @@ export function showPages(pages: TestPages, options: ShowPagesOptions = {}): App
     initialArguments: options.initialArguments,
   });
   for (const [name, args] of options.pushed ?? []) void navigator.pushNamed(name, args);
-  render(<NavigatorView navigator={navigator} backKeys={options.backKeys ?? true} />);
+  const view = <NavigatorView navigator={navigator} backKeys={options.backKeys ?? true} />;
+  if (options.onPhone) renderOnPhone(view);
+  else render(view);
   return navigator;
 }
 

@@ -1,24 +1,18 @@
 // Text that shrinks to fit its box, measured in a real browser.
 import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, render } from "@testing-library/react";
-import { ScreenScaler } from "../../../platform/scale/index.ts";
+import { act, cleanup } from "@testing-library/react";
+import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { FitText, type FitTextProps } from "./FitText.tsx";
 
 afterEach(cleanup);
-
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
 const LONG_QUESTION =
   "Which prophet, after the great contest on Mount Carmel, ran ahead of the king's chariot all the way to Jezreel while the rain began to fall?";
 
 function show(props: Omit<FitTextProps, "children">, text: string, box: { width: number; height: number }) {
-  render(
-    <div style={{ position: "relative", width: 360, height: 780 }}>
-      <ScreenScaler>
-        <div data-box="" style={{ width: box.width, height: box.height, fontFamily: "sans-serif" }}>
-          <FitText {...props}>{text}</FitText>
-        </div>
-      </ScreenScaler>
+  renderOnPhone(
+    <div data-box="" style={{ width: box.width, height: box.height, fontFamily: "sans-serif" }}>
+      <FitText {...props}>{text}</FitText>
     </div>,
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { ScreenScaler, setScreenSize } from "../../../platform/scale/index.ts";
+import { setScreenSize } from "../../../platform/scale/index.ts";
+import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { BackTitleBar } from "./BackTitleBar.tsx";
 import { CoinBadge, coinFlightFrame } from "./CoinBadge.tsx";
 import { DeleteConfirmDialog } from "./DeleteConfirmDialog.tsx";
@@ -17,16 +17,6 @@ afterEach(() => {
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-
-/** Renders `children` in an app frame of the given width, the way the root view does. */
-function inFrame(children: ReactNode, width = 360) {
-  return render(
-    <div style={{ position: "relative", width, height: 780 }}>
-      <ScreenScaler>{children}</ScreenScaler>
-    </div>,
-  );
-}
 
 function pointer(target: Element, type: string, x: number, y: number) {
   target.dispatchEvent(
@@ -39,7 +29,7 @@ const rectOf = (el: Element) => el.getBoundingClientRect();
 describe("sizes follow the frame width (design units × width / 360)", () => {
   it.each([360, 720, 411.4])("at %s px wide", (width) => {
     const scale = width / 360;
-    inFrame(
+    renderOnPhone(
       <>
         <BackTitleBar title="Settings" showBottomLine />
         <SheetPanel height={360}>
@@ -67,7 +57,7 @@ describe("sizes follow the frame width (design units × width / 360)", () => {
   });
 
   it("20 design units are 20 px in a 360-wide frame", () => {
-    inFrame(<TriangleArrow width={20} height={10} direction={TriangleDirection.down} color={0xff36393f} />);
+    renderOnPhone(<TriangleArrow width={20} height={10} direction={TriangleDirection.down} color={0xff36393f} />);
     const svg = document.querySelector("svg")!;
     expect(rectOf(svg).width).toBe(20);
     expect(rectOf(svg).height).toBe(10);
@@ -76,7 +66,7 @@ describe("sizes follow the frame width (design units × width / 360)", () => {
 
 describe("TapArea ink", () => {
   it("spreads a splash from 30 px at the tap point to the far corner in 200 ms, clipped to the box, and fades it after the tap", async () => {
-    inFrame(
+    renderOnPhone(
       <TapArea onTap={() => {}} borderRadius={20} style={{ width: 200, height: 100 }}>
         <span>Start</span>
       </TapArea>,
@@ -118,7 +108,7 @@ describe("TapArea ink", () => {
 
   it("a cancelled touch fades its splash without a tap", async () => {
     let taps = 0;
-    inFrame(
+    renderOnPhone(
       <TapArea onTap={() => (taps += 1)} style={{ width: 100, height: 50 }}>
         <span>Read</span>
       </TapArea>,
@@ -136,7 +126,7 @@ describe("TapArea ink", () => {
 
 describe("PressEffect", () => {
   it("paints 0x33000000 behind its content while pressed, in its rounded box", () => {
-    inFrame(
+    renderOnPhone(
       <PressEffect onTap={() => {}} borderRadius={8} style={{ width: 200, height: 60 }}>
         <span>Hymn</span>
       </PressEffect>,
@@ -162,7 +152,7 @@ describe("TriangleArrow", () => {
     // The upper-right half, the diagonal running from the top-left to the bottom-right corner.
     [TriangleDirection.topRight, [0.75, 0.25], [0.25, 0.75]],
   ])("%s fills its own part of the box", (direction, inside, outside) => {
-    inFrame(<TriangleArrow width={100} height={60} direction={direction} color={0xffffffff} />);
+    renderOnPhone(<TriangleArrow width={100} height={60} direction={direction} color={0xffffffff} />);
     const svg = document.querySelector("svg")!;
     const box = rectOf(svg);
     const hit = ([fx, fy]: [number, number]) => document.elementFromPoint(box.left + fx * box.width, box.top + fy * box.height);
@@ -191,7 +181,7 @@ describe("CoinBadge", () => {
   it("draws nothing before its first tick, flies along its curve, and rests at its end", async () => {
     const from = { x: 250, y: 500 };
     const to = { x: 30, y: 40 };
-    inFrame(
+    renderOnPhone(
       <div style={{ position: "absolute", inset: 0 }}>
         <CoinBadge from={from} to={to} durationMs={400} startSize={30} endSize={21} />
       </div>,
@@ -230,7 +220,7 @@ describe("CoinBadge", () => {
 
 describe("DeleteConfirmDialog layout", () => {
   it("lays the card, the buttons and the picture out at their design sizes", () => {
-    inFrame(<DeleteConfirmDialog value={1} message="Delete the note?" onDelete={() => {}} onClose={() => {}} />);
+    renderOnPhone(<DeleteConfirmDialog value={1} message="Delete the note?" onDelete={() => {}} onClose={() => {}} />);
     const root = document.querySelector<HTMLElement>("[data-delete-confirm-dialog]")!;
     const card = root.firstElementChild as HTMLElement;
     const picture = rectOf(root.querySelector("img")!);
@@ -254,7 +244,7 @@ describe("text that gets smaller until it fits", () => {
     ["a label that fits keeps its size", "Try Again", 18],
     ["a longer translation shrinks, whole, into the box", "+50 Intentar de nuevo otra vez más", undefined],
   ])("%s", async (_label, text, keptSize) => {
-    inFrame(
+    renderOnPhone(
       <div style={{ width: 150 }}>
         <FitText size={18} minSize={8}>
           {text}

@@ -1,17 +1,16 @@
 // The daily props gift's flights, drawn in a real browser: each prop leaves its picture at the
 // picture's full size and keeps one speed along its bent path into its button.
 import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { ScreenScaler } from "../../../platform/scale/index.ts";
+import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { QuizGame } from "./quizGame.ts";
 import type { QuizGameEnv } from "./quizGameEnv.ts";
 import { QuizPropsGiftPopup, rewardFlightPath } from "./QuizPropsGift.tsx";
 
 afterEach(cleanup);
 
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function quietEnv(): QuizGameEnv {
@@ -35,15 +34,11 @@ describe("the daily props gift's flights", () => {
     const addTimeButton = createRef<HTMLImageElement>();
     const eraserButton = createRef<HTMLImageElement>();
     let done = 0;
-    render(
-      <div style={{ position: "relative", width: 360, height: 780 }}>
-        <ScreenScaler>
-          <div data-page="" style={{ position: "absolute", inset: 0 }}>
-            <img ref={addTimeButton} alt="" style={{ position: "absolute", left: 120, top: 700, width: 34, height: 34 }} />
-            <img ref={eraserButton} alt="" style={{ position: "absolute", left: 200, top: 700, width: 34, height: 34 }} />
-            <QuizPropsGiftPopup game={game} eraserButtonRef={eraserButton} addTimeButtonRef={addTimeButton} onEraserArrived={() => {}} onAddTimeArrived={() => {}} onGiftDone={() => done++} />
-          </div>
-        </ScreenScaler>
+    renderOnPhone(
+      <div data-page="" style={{ position: "absolute", inset: 0 }}>
+        <img ref={addTimeButton} alt="" style={{ position: "absolute", left: 120, top: 700, width: 34, height: 34 }} />
+        <img ref={eraserButton} alt="" style={{ position: "absolute", left: 200, top: 700, width: 34, height: 34 }} />
+        <QuizPropsGiftPopup game={game} eraserButtonRef={eraserButton} addTimeButtonRef={addTimeButton} onEraserArrived={() => {}} onAddTimeArrived={() => {}} onGiftDone={() => done++} />
       </div>,
     );
     const page = document.querySelector<HTMLElement>("[data-page]")!.getBoundingClientRect();

@@ -14,13 +14,12 @@ import { applyQuizModel, applyTFQuizModel, TFQuizRegistry } from "./quizRegistry
 import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
 import { dayKeyText, today } from "../../common/dayKey.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { plainQuizFile } from "../../../test/quizFile.ts";
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  const quizzes = Array.from({ length: 20 }, (_, i) => ({ quizId: i + 1, quizTitle: `Question ${i + 1}?`, rightAnswer: "Right", quizAnswer: ["Wrong A", "Right", "Wrong B", "Wrong C"] }));
-  const levels = Array.from({ length: 10 }, (_, i) => ({ level_id: i + 1, quiz_ids: [2 * i + 1, 2 * i + 2] }));
   writePreference("fn_qz", "kn_qz_lv", 3);
-  applyQuizModel({ vc: 1, configVersion: 1, lang: "en", quizzes, levels });
+  applyQuizModel(plainQuizFile(10));
   TFQuizRegistry.yesLabel = "YES";
   TFQuizRegistry.noLabel = "NO";
   TFQuizRegistry.labels = ["YES", "NO"];

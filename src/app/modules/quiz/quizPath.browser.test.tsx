@@ -1,11 +1,12 @@
 // The level path in a real browser: the tab bar follows the direction the user scrolls the path,
 // while the path's bottom padding, which follows the tab bar, grows and shrinks under it.
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { ScreenScaler } from "../../../platform/scale/index.ts";
+import { nextFrame } from "../../../test/phone.tsx";
+import { showPages } from "../../../test/showPages.tsx";
+import { plainQuizFile } from "../../../test/quizFile.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { MainController } from "../../shell/MainController.ts";
@@ -13,18 +14,15 @@ import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { QuizPathView } from "./QuizPathView.tsx";
 import { applyQuizModel } from "./quizRegistry.ts";
 
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await act(nextFrame);
 };
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  const quizzes = Array.from({ length: 60 }, (_, i) => ({ quizId: i + 1, quizTitle: `Question ${i + 1}?`, rightAnswer: "Right", quizAnswer: ["Wrong A", "Right", "Wrong B", "Wrong C"] }));
-  const levels = Array.from({ length: 30 }, (_, i) => ({ level_id: i + 1, quiz_ids: [2 * i + 1, 2 * i + 2] }));
   // Level 30, the last, is the one to play: the path opens at its top.
   writePreference("fn_qz", "kn_qz_lv", 30);
-  applyQuizModel({ vc: 1, configVersion: 1, lang: "en", quizzes, levels });
+  applyQuizModel(plainQuizFile(30));
   setImageLoaderForTesting(async () => {});
   registry.put(new CoinBalanceController());
   registry.put(new QuizPathController());
@@ -38,14 +36,7 @@ afterEach(() => {
 });
 
 async function showPath(): Promise<HTMLElement> {
-  const navigator = new AppNavigator({ routes: [{ name: "/main", page: () => <QuizPathView />, transition: { kind: "none" } }], initialRoute: "/main" });
-  render(
-    <div style={{ position: "relative", width: 360, height: 780 }}>
-      <ScreenScaler>
-        <NavigatorView navigator={navigator} backKeys={false} />
-      </ScreenScaler>
-    </div>,
-  );
+  showPages({ "/main": () => <QuizPathView /> }, { backKeys: false, onPhone: true });
   await frames(3);
   const path = screen.getByTestId("quiz-path");
   return [...path.querySelectorAll<HTMLElement>("*")].find((el) => getComputedStyle(el).overflowY === "auto")!;

@@ -1,17 +1,15 @@
 // The quiz game screen in a real browser: long questions and options get smaller until they fit
 // their boxes, in the faces the screen names.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { ScreenScaler } from "../../../platform/scale/index.ts";
+import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { QuizGame } from "./quizGame.ts";
 import type { QuizGameEnv } from "./quizGameEnv.ts";
 import { QuizGameScreen } from "./QuizGameScreen.tsx";
 import { applyQuizModel } from "./quizRegistry.ts";
-
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
 const LONG_QUESTION =
   "When Paul and Silas were beaten and thrown into the inner prison at Philippi with their feet fast in the stocks, what were they doing at midnight while the other prisoners listened, just before the great earthquake shook the foundations and opened every door?";
@@ -44,13 +42,9 @@ async function showScreen() {
   ensureFontFaces();
   const game = new QuizGame(quietEnv, undefined, undefined);
   expect(game.setUp(1, undefined)).toBeUndefined();
-  render(
-    <div style={{ position: "relative", width: 360, height: 780 }}>
-      <ScreenScaler>
-        <div data-page="quiz" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-          <QuizGameScreen game={game} coinIconRef={createRef()} markerRef={createRef()} />
-        </div>
-      </ScreenScaler>
+  renderOnPhone(
+    <div data-page="quiz" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <QuizGameScreen game={game} coinIconRef={createRef()} markerRef={createRef()} />
     </div>,
   );
   await act(() => document.fonts.ready.then(() => undefined));

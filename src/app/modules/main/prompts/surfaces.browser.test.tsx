@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanup, render } from "@testing-library/react";
-import { AppNavigator, NavigatorView } from "../../../../platform/navigation/index.ts";
-import { ScreenScaler, setScreenSize } from "../../../../platform/scale/index.ts";
+import { cleanup } from "@testing-library/react";
+import type { AppNavigator } from "../../../../platform/navigation/index.ts";
+import { setScreenSize } from "../../../../platform/scale/index.ts";
+import { headingPage, showPages } from "../../../../test/showPages.tsx";
 import { QuitDialog, showNotifyPermissionDialog, showOverlayPermissionDialog, mainPageContext } from "./index.ts";
 
 afterEach(() => {
@@ -12,15 +13,7 @@ afterEach(() => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function mount(): AppNavigator {
-  const navigator = new AppNavigator({ routes: [{ name: "/main", page: () => <h1>Today</h1>, transition: { kind: "none" } }], initialRoute: "/main" });
-  render(
-    <div style={{ position: "relative", width: 360, height: 780 }}>
-      <ScreenScaler>
-        <NavigatorView navigator={navigator} backKeys={false} />
-      </ScreenScaler>
-    </div>,
-  );
-  return navigator;
+  return showPages({ "/main": headingPage("Today") }, { backKeys: false, onPhone: true });
 }
 
 function scaleOf(el: Element): number {

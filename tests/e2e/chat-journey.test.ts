@@ -1,7 +1,8 @@
 // The AI priest chat end to end against the local chat service: asking a question and getting
 // an answer, the conversation surviving a restart, a second conversation and the history, a
 // favourite reply, the share card, a question sent while offline and resent, and leaving.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -11,7 +12,7 @@ describe("the AI priest chat", () => {
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

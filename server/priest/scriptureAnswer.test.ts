@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstQuoted, passagesOfTopic, scriptureAnswer } from "./scriptureAnswer.ts";
+import { firstQuoted, scriptureAnswer } from "./scriptureAnswer.ts";
 import { TOPICS } from "./topics.ts";
 import { verseIndex } from "./verseIndex.ts";
 import { LANGS } from "./words.ts";

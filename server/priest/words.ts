@@ -123,3 +123,25 @@ export function questionStems(text: string, lang: Lang): string[] {
   }
   return [...out];
 }
+
+/** A word of a question as the answer library compares it: its stem, and whether it only asks or greets ("explain", "priest"). */
+export interface AskedWord {
+  stem: string;
+  asking: boolean;
+}
+
+/** The words of a text less stop words and numbers, each once by stem, in order. */
+export function askedWords(text: string, lang: Lang): AskedWord[] {
+  const stops = STOP_WORDS[lang];
+  const asking = QUESTION_WORDS[lang];
+  const seen = new Map<string, AskedWord>();
+  // "don't" and "dont" alike.
+  for (const word of foldedWords(text.replace(/['’]/g, ""))) {
+    if (word.length < 2 || stops.has(word) || /^\d+$/.test(word)) continue;
+    const s = stem(word, lang);
+    const known = seen.get(s);
+    if (known) known.asking &&= asking.has(word);
+    else seen.set(s, { stem: s, asking: asking.has(word) });
+  }
+  return [...seen.values()];
+}

@@ -1,0 +1,231 @@
+// The priest's own answers: entries written for what people most often bring to a pastor (a
+// loss, a fear, a guilt, a question of faith), each with a few sentences to the person and the
+// passages chosen for it, in English, Spanish and Portuguese. A question finds its entry from
+// how people ask it: every entry lists several phrasings per language, and the question's words
+// are weighed against them by how telling each word is among the entries, with typos and
+// missing accents tolerated.
+import { ENTRIES } from "./answers/index.ts";
+import { NOTES } from "./answers/notes.ts";
+import { referenceFinder } from "./references.ts";
+import { topicsOf } from "./topics.ts";
+import { LANGS, askedWords, type Lang } from "./words.ts";
+
+export interface EntryText {
+  /** What the priest says to the person: a few plain sentences. */
+  say: string;
+  /** How people ask it, in their own words. */
+  ask: string[];
+}
+
+export interface Entry {
+  id: string;
+  /** The passages quoted after the words, as English references ("Psalms 34:18", "John 11:25-26"). */
+  passages: string[];
+  en: EntryText;
+  es: EntryText;
+  pt: EntryText;
+}
+
+/** A few sentences on what a much-read passage says in its setting. */
+export interface Note {
+  /** The passage, as an English reference: a chapter ("Psalms 23") or verses ("Romans 8:28"). */
+  passage: string;
+  en: string;
+  es: string;
+  pt: string;
+}
+
+/** Least score of an entry that answers a question. */
+const MIN_SCORE = 0.34;
+/** Added to the entries a question's topic leads to ("died", "fired", "anxious" in any form). */
+const TOPIC_BONUS = 0.2;
+/** Weight of a question's word that no entry knows (a name, a rare word): it makes every match less sure. */
+const UNKNOWN_WEIGHT = 1.2;
+/** Weights of a word that meets an entry's word only by its start, or by one slip of the keys. */
+const PREFIX_WEIGHT = 0.85;
+const TYPO_WEIGHT = 0.75;
+
+interface Phrasing {
+  entry: number;
+  stems: Set<string>;
+  weight: number;
+}
+
+interface LangLibrary {
+  /** The entries each stem occurs in. */
+  entriesOf: Map<string, Set<number>>;
+  stems: string[];
+  phrasings: Phrasing[];
+  /** Every stem of an entry's phrasings. */
+  entryStems: Array<Set<string>>;
+}
+
+const libraries = new Map<Lang, LangLibrary>();
+
+function libraryOf(lang: Lang): LangLibrary {
+  let library = libraries.get(lang);
+  if (library) return library;
+  const entriesOf = new Map<string, Set<number>>();
+  const phraseStems: Array<{ entry: number; stems: Set<string> }> = [];
+  const entryStems: Array<Set<string>> = ENTRIES.map(() => new Set<string>());
+  ENTRIES.forEach((entry, i) => {
+    for (const phrasing of entry[lang].ask) {
+      const stems = new Set(askedWords(phrasing, lang).map((word) => word.stem));
+      phraseStems.push({ entry: i, stems });
+      for (const s of stems) {
+        entryStems[i].add(s);
+        let set = entriesOf.get(s);
+        if (!set) entriesOf.set(s, (set = new Set()));
+        set.add(i);
+      }
+    }
+  });
+  library = { entriesOf, stems: [...entriesOf.keys()], phrasings: [], entryStems };
+  const lib = library;
+  lib.phrasings = phraseStems.map(({ entry, stems }) => ({ entry, stems, weight: [...stems].reduce((sum, s) => sum + rarity(lib, s), 0) }));
+  libraries.set(lang, library);
+  return library;
+}
+
+function rarity(library: LangLibrary, s: string): number {
+  const count = library.entriesOf.get(s)?.size ?? 0;
+  return count === 0 ? 0 : Math.log(1 + ENTRIES.length / count);
+}
+
+/** True when a and b are one edit apart: a letter changed, added, dropped, or two swapped. */
+export function oneSlipApart(a: string, b: string): boolean {
+  if (a === b) return false;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  if (a.length === b.length) {
+    if (a.slice(i + 1) === b.slice(i + 1)) return true;
+    return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+  }
+  const [long, short] = a.length > b.length ? [a, b] : [b, a];
+  return long.slice(i + 1) === short.slice(i);
+}
+
+/** The entry stems a question's stem may stand for, with how sure each is. */
+function meanings(library: LangLibrary, s: string): Map<string, number> {
+  const out = new Map<string, number>();
+  if (library.entriesOf.has(s)) {
+    out.set(s, 1);
+    return out;
+  }
+  if (s.length < 4) return out;
+  for (const known of library.stems) {
+    if (known.length < 4) continue;
+    const [short, long] = known.length < s.length ? [known, s] : [s, known];
+    if (long.startsWith(short) && long.length - short.length <= 3) out.set(known, Math.max(out.get(known) ?? 0, PREFIX_WEIGHT));
+    else if (short.length >= 5 && oneSlipApart(s, known)) out.set(known, Math.max(out.get(known) ?? 0, TYPO_WEIGHT));
+  }
+  return out;
+}
+
+export interface Match {
+  entry: Entry;
+  score: number;
+}
+
+/** How well the question fits each entry, in one language's phrasings. */
+function scores(question: string, lang: Lang): number[] {
+  const library = libraryOf(lang);
+  const words = askedWords(question, lang);
+  let questionWeight = 0;
+  const meant: Array<Map<string, number>> = [];
+  for (const word of words) {
+    const found = meanings(library, word.stem);
+    if (found.size === 0) {
+      if (!word.asking) questionWeight += UNKNOWN_WEIGHT;
+      continue;
+    }
+    let best = 0;
+    for (const [known, sure] of found) best = Math.max(best, sure * rarity(library, known));
+    questionWeight += best;
+    meant.push(found);
+  }
+  const result = ENTRIES.map(() => 0);
+  if (questionWeight === 0) return result;
+  const matchedIn = (stems: Set<string>) => {
+    let sum = 0;
+    for (const found of meant) {
+      let best = 0;
+      for (const [known, sure] of found) if (stems.has(known)) best = Math.max(best, sure * rarity(library, known));
+      sum += best;
+    }
+    return sum;
+  };
+  const bestPhrasing = ENTRIES.map(() => 0);
+  for (const phrasing of library.phrasings) {
+    if (phrasing.weight === 0) continue;
+    const matched = matchedIn(phrasing.stems);
+    if (matched === 0) continue;
+    const fit = matched / Math.sqrt(phrasing.weight * questionWeight);
+    bestPhrasing[phrasing.entry] = Math.max(bestPhrasing[phrasing.entry], fit);
+  }
+  ENTRIES.forEach((_, i) => {
+    if (bestPhrasing[i] === 0) return;
+    const covered = matchedIn(library.entryStems[i]) / questionWeight;
+    result[i] = 0.5 * Math.min(1, bestPhrasing[i]) + 0.5 * Math.min(1, covered);
+  });
+  return result;
+}
+
+const byId = new Map(ENTRIES.map((entry) => [entry.id, entry]));
+
+export function entryById(id: string): Entry | undefined {
+  return byId.get(id);
+}
+
+/**
+ * The entry a question is about, or null when none fits well enough. The question is read in
+ * the language of the locale first, then in the other two (a phone set to English may be asked
+ * in Spanish). The entries its topic words lead to are preferred.
+ */
+export function matchEntry(question: string, lang: Lang): Match | null {
+  const led = new Set(topicsOf(question).map((topic) => topic.entry));
+  for (const reading of [lang, ...LANGS.filter((other) => other !== lang)]) {
+    const fits = scores(question, reading);
+    let best: Match | null = null;
+    ENTRIES.forEach((entry, i) => {
+      const score = fits[i] + (fits[i] > 0 && led.has(entry.id) ? TOPIC_BONUS : 0);
+      if (score >= MIN_SCORE && (!best || score > best.score)) best = { entry, score };
+    });
+    if (best) return best;
+  }
+  return null;
+}
+
+interface NotePlace {
+  book: number;
+  chapter: number;
+  from: number;
+  to: number;
+  note: Note;
+}
+
+let notePlaces: NotePlace[] | null = null;
+
+/** The notes with their places, read from their references on first use; throws on a reference that names no verses. */
+export function notePlacesOf(): NotePlace[] {
+  notePlaces ??= NOTES.map((note) => {
+    const [named] = referenceFinder().find(note.passage);
+    if (!named) throw new Error(`the note names no passage: ${note.passage}`);
+    return { book: named.book, chapter: named.chapter, from: named.from ?? 1, to: named.to ?? Number.MAX_SAFE_INTEGER, note };
+  });
+  return notePlaces;
+}
+
+/**
+ * The note on a passage, in the language, or null: the note of the verses it names (the
+ * narrowest one), or for a whole chapter the note of that chapter or of its first noted verses.
+ */
+export function noteOf(passage: { book: number; chapter: number; from: number; to: number }, lang: Lang): string | null {
+  let best: NotePlace | null = null;
+  for (const place of notePlacesOf()) {
+    if (place.book !== passage.book || place.chapter !== passage.chapter || place.from > passage.to || passage.from > place.to) continue;
+    if (!best || place.to - place.from < best.to - best.from) best = place;
+  }
+  return best ? best.note[lang] : null;
+}

@@ -44,6 +44,10 @@ const UNKNOWN_WEIGHT = 1.2;
 /** Weights of a word that meets an entry's word only by its start, or by one slip of the keys. */
 const PREFIX_WEIGHT = 0.85;
 const TYPO_WEIGHT = 0.75;
+/** Share of its weight that a word that only asks or greets keeps ("tell", "explain", "father"). */
+const ASKING_WEIGHT = 0.25;
+/** A phrasing this close to the question answers it whatever else holds. */
+const CLOSE_PHRASING = 0.9;
 
 interface Phrasing {
   entry: number;
@@ -58,6 +62,8 @@ interface LangLibrary {
   phrasings: Phrasing[];
   /** Every stem of an entry's phrasings. */
   entryStems: Array<Set<string>>;
+  /** The stems of words that only ask or greet. */
+  asking: Set<string>;
 }
 
 const libraries = new Map<Lang, LangLibrary>();
@@ -68,9 +74,12 @@ function libraryOf(lang: Lang): LangLibrary {
   const entriesOf = new Map<string, Set<number>>();
   const phraseStems: Array<{ entry: number; stems: Set<string> }> = [];
   const entryStems: Array<Set<string>> = ENTRIES.map(() => new Set<string>());
+  const asking = new Set<string>();
   ENTRIES.forEach((entry, i) => {
     for (const phrasing of entry[lang].ask) {
-      const stems = new Set(askedWords(phrasing, lang).map((word) => word.stem));
+      const words = askedWords(phrasing, lang);
+      for (const word of words) if (word.asking) asking.add(word.stem);
+      const stems = new Set(words.map((word) => word.stem));
       phraseStems.push({ entry: i, stems });
       for (const s of stems) {
         entryStems[i].add(s);
@@ -80,16 +89,18 @@ function libraryOf(lang: Lang): LangLibrary {
       }
     }
   });
-  library = { entriesOf, stems: [...entriesOf.keys()], phrasings: [], entryStems };
+  library = { entriesOf, stems: [...entriesOf.keys()], phrasings: [], entryStems, asking };
   const lib = library;
-  lib.phrasings = phraseStems.map(({ entry, stems }) => ({ entry, stems, weight: [...stems].reduce((sum, s) => sum + rarity(lib, s), 0) }));
+  lib.phrasings = phraseStems.map(({ entry, stems }) => ({ entry, stems, weight: [...stems].reduce((sum, s) => sum + weightOf(lib, s), 0) }));
   libraries.set(lang, library);
   return library;
 }
 
-function rarity(library: LangLibrary, s: string): number {
+/** How much a stem tells: rare among the entries tells more, a word that only asks tells little. */
+function weightOf(library: LangLibrary, s: string): number {
   const count = library.entriesOf.get(s)?.size ?? 0;
-  return count === 0 ? 0 : Math.log(1 + ENTRIES.length / count);
+  if (count === 0) return 0;
+  return Math.log(1 + ENTRIES.length / count) * (library.asking.has(s) ? ASKING_WEIGHT : 1);
 }
 
 /** True when a and b are one edit apart: a letter changed, added, dropped, or two swapped. */
@@ -128,12 +139,20 @@ export interface Match {
   score: number;
 }
 
-/** How well the question fits each entry, in one language's phrasings. */
-function scores(question: string, lang: Lang): number[] {
+interface Fit {
+  score: number;
+  /** The question's telling words (not only asking or greeting) that the entry knows. */
+  telling: number;
+  /** How closely its nearest phrasing says the question. */
+  closest: number;
+}
+
+/** How well the question fits each entry, in one language's phrasings, and how many telling words it has. */
+function fits(question: string, lang: Lang): { fits: Fit[]; telling: number } {
   const library = libraryOf(lang);
   const words = askedWords(question, lang);
   let questionWeight = 0;
-  const meant: Array<Map<string, number>> = [];
+  const meant: Array<{ found: Map<string, number>; asking: boolean }> = [];
   for (const word of words) {
     const found = meanings(library, word.stem);
     if (found.size === 0) {
@@ -141,35 +160,47 @@ function scores(question: string, lang: Lang): number[] {
       continue;
     }
     let best = 0;
-    for (const [known, sure] of found) best = Math.max(best, sure * rarity(library, known));
+    for (const [known, sure] of found) best = Math.max(best, sure * weightOf(library, known));
     questionWeight += best;
-    meant.push(found);
+    meant.push({ found, asking: word.asking });
   }
-  const result = ENTRIES.map(() => 0);
-  if (questionWeight === 0) return result;
+  const result: Fit[] = ENTRIES.map(() => ({ score: 0, telling: 0, closest: 0 }));
+  const telling = words.filter((word) => !word.asking).length;
+  if (questionWeight === 0) return { fits: result, telling };
   const matchedIn = (stems: Set<string>) => {
     let sum = 0;
-    for (const found of meant) {
+    let tellingWords = 0;
+    for (const { found, asking } of meant) {
       let best = 0;
-      for (const [known, sure] of found) if (stems.has(known)) best = Math.max(best, sure * rarity(library, known));
+      for (const [known, sure] of found) if (stems.has(known)) best = Math.max(best, sure * weightOf(library, known));
       sum += best;
+      if (best > 0 && !asking) tellingWords++;
     }
-    return sum;
+    return { sum, tellingWords };
   };
-  const bestPhrasing = ENTRIES.map(() => 0);
   for (const phrasing of library.phrasings) {
     if (phrasing.weight === 0) continue;
-    const matched = matchedIn(phrasing.stems);
-    if (matched === 0) continue;
-    const fit = matched / Math.sqrt(phrasing.weight * questionWeight);
-    bestPhrasing[phrasing.entry] = Math.max(bestPhrasing[phrasing.entry], fit);
+    const { sum } = matchedIn(phrasing.stems);
+    if (sum === 0) continue;
+    const fit = result[phrasing.entry];
+    fit.closest = Math.max(fit.closest, Math.min(1, sum / Math.sqrt(phrasing.weight * questionWeight)));
   }
-  ENTRIES.forEach((_, i) => {
-    if (bestPhrasing[i] === 0) return;
-    const covered = matchedIn(library.entryStems[i]) / questionWeight;
-    result[i] = 0.5 * Math.min(1, bestPhrasing[i]) + 0.5 * Math.min(1, covered);
+  result.forEach((fit, i) => {
+    if (fit.closest === 0) return;
+    const covered = matchedIn(library.entryStems[i]);
+    fit.telling = covered.tellingWords;
+    fit.score = 0.5 * fit.closest + 0.5 * Math.min(1, covered.sum / questionWeight);
   });
-  return result;
+  return { fits: result, telling };
+}
+
+/**
+ * Whether a fit says enough: two of the question's telling words, or its only ones (a short
+ * question, "Trinity?"), or a phrasing it says almost word for word ("thank you, father").
+ * One telling word of many is a chance meeting ("fix my car engine" is no reconciliation).
+ */
+function saysEnough(fit: Fit, telling: number): boolean {
+  return fit.telling >= 2 || (fit.telling >= 1 && telling <= 2) || fit.closest >= CLOSE_PHRASING;
 }
 
 const byId = new Map(ENTRIES.map((entry) => [entry.id, entry]));
@@ -186,10 +217,14 @@ export function entryById(id: string): Entry | undefined {
 export function matchEntry(question: string, lang: Lang): Match | null {
   const led = new Set(topicsOf(question).map((topic) => topic.entry));
   for (const reading of [lang, ...LANGS.filter((other) => other !== lang)]) {
-    const fits = scores(question, reading);
+    const read = fits(question, reading);
     let best: Match | null = null;
     ENTRIES.forEach((entry, i) => {
-      const score = fits[i] + (fits[i] > 0 && led.has(entry.id) ? TOPIC_BONUS : 0);
+      const fit = read.fits[i];
+      if (fit.score === 0 || !saysEnough(fit, read.telling)) return;
+      // A topic leads to its entry and to the entries of its kind ("grief" to "grief-parent").
+      const isLed = led.has(entry.id) || led.has(entry.id.split("-")[0]);
+      const score = fit.score + (isLed ? TOPIC_BONUS : 0);
       if (score >= MIN_SCORE && (!best || score > best.score)) best = { entry, score };
     });
     if (best) return best;

@@ -7,15 +7,15 @@ export const LOSS: Entry[] = [
     passages: ["Psalms 34:18", "Matthew 5:4", "Revelation 21:4"],
     en: {
       say: "I am so sorry for your loss. Grief is the price of love, and there is nothing weak or faithless in your tears: Jesus himself wept at the grave of his friend. You do not have to hurry through this or find the right words; God stays close to the broken-hearted, and he holds the one you miss.",
-      ask: ["I lost someone I love", "what does the Bible say about grief and loss", "how do I cope with grief", "someone close to me died", "I am grieving", "my friend passed away", "I miss someone who died", "how to deal with the death of a loved one", "funeral today", "mourning a loss"],
+      ask: ["I lost someone I love", "what does the Bible say about grief and loss", "how do I cope with grief", "someone close to me died", "I am grieving", "my friend passed away", "I miss someone who died", "how to deal with the death of a loved one", "funeral today", "mourning a loss", "I can't stop crying"],
     },
     es: {
       say: "Siento mucho tu pérdida. El duelo es el precio del amor, y tus lágrimas no son debilidad ni falta de fe: Jesús mismo lloró ante la tumba de su amigo. No tienes que darte prisa ni encontrar las palabras justas; Dios está cerca de los que tienen el corazón roto, y sostiene a la persona que extrañas.",
-      ask: ["perdí a un ser querido", "qué dice la Biblia sobre el duelo y la pérdida", "cómo sobrellevar el duelo", "murió alguien cercano", "estoy de luto", "falleció mi amigo", "extraño a alguien que murió", "cómo superar la muerte de un ser querido", "hoy es el funeral", "el dolor de perder a alguien"],
+      ask: ["perdí a un ser querido", "qué dice la Biblia sobre el duelo y la pérdida", "cómo sobrellevar el duelo", "murió alguien cercano", "estoy de luto", "falleció mi amigo", "extraño a alguien que murió", "cómo superar la muerte de un ser querido", "hoy es el funeral", "el dolor de perder a alguien", "no puedo dejar de llorar"],
     },
     pt: {
       say: "Sinto muito pela sua perda. O luto é o preço do amor, e as suas lágrimas não são fraqueza nem falta de fé: o próprio Jesus chorou diante do túmulo do seu amigo. Você não precisa ter pressa nem achar as palavras certas; Deus está perto dos que têm o coração partido, e guarda a pessoa de quem você sente falta.",
-      ask: ["perdi alguém que eu amo", "o que a Bíblia diz sobre o luto e a perda", "como lidar com o luto", "morreu uma pessoa próxima", "estou de luto", "meu amigo faleceu", "sinto saudade de alguém que morreu", "como superar a morte de um ente querido", "hoje é o enterro", "a dor de perder alguém"],
+      ask: ["perdi alguém que eu amo", "o que a Bíblia diz sobre o luto e a perda", "como lidar com o luto", "morreu uma pessoa próxima", "estou de luto", "meu amigo faleceu", "sinto saudade de alguém que morreu", "como superar a morte de um ente querido", "hoje é o enterro", "a dor de perder alguém", "não consigo parar de chorar"],
     },
   },
   {
@@ -23,15 +23,15 @@ export const LOSS: Entry[] = [
     passages: ["Psalms 27:10", "John 14:1-3", "2 Corinthians 1:3-4"],
     en: {
       say: "I am so sorry that your father or mother has died. A parent's death takes away part of the ground we stood on, and it is natural to feel lost, even if you are grown and even if you knew it was coming. Let yourself remember them and give thanks for what they gave you; the God who called himself our Father does not leave you an orphan.",
-      ask: ["my father died", "my mother died", "my dad passed away", "my mom passed away", "I lost my father", "I lost my mother", "grieving my dad", "I miss my late mother", "my parents died", "death of a parent"],
+      ask: ["my father died", "my mother died", "my dad passed away", "my mom passed away", "I lost my father", "I lost my mother", "grieving my dad", "I miss my late mother", "my parents died", "death of a parent", "my father died and I can't stop crying"],
     },
     es: {
       say: "Siento mucho que haya muerto tu padre o tu madre. La muerte de un padre nos quita parte del suelo que pisábamos, y es natural sentirse perdido, aunque seas adulto y aunque lo vieras venir. Permítete recordarlo y dar gracias por lo que te dio; el Dios que quiso llamarse nuestro Padre no te deja huérfano.",
-      ask: ["murió mi padre", "murió mi madre", "falleció mi papá", "falleció mi mamá", "perdí a mi padre", "perdí a mi madre", "el duelo por mi papá", "extraño a mi madre que murió", "mis padres murieron", "la muerte de un padre"],
+      ask: ["murió mi padre", "murió mi madre", "falleció mi papá", "falleció mi mamá", "perdí a mi padre", "perdí a mi madre", "el duelo por mi papá", "extraño a mi madre que murió", "mis padres murieron", "la muerte de un padre", "murió mi padre y no dejo de llorar"],
     },
     pt: {
       say: "Sinto muito que o seu pai ou a sua mãe tenha partido. A morte de um pai ou de uma mãe tira uma parte do chão em que pisávamos, e é natural sentir-se perdido, mesmo adulto e mesmo quando já se esperava. Permita-se lembrar e agradecer pelo que recebeu; o Deus que quis ser chamado de nosso Pai não deixa você órfão.",
-      ask: ["meu pai morreu", "minha mãe morreu", "meu pai faleceu", "minha mãe faleceu", "perdi meu pai", "perdi minha mãe", "o luto pelo meu pai", "saudade da minha mãe que morreu", "meus pais morreram", "a morte de um pai"],
+      ask: ["meu pai morreu", "minha mãe morreu", "meu pai faleceu", "minha mãe faleceu", "perdi meu pai", "perdi minha mãe", "o luto pelo meu pai", "saudade da minha mãe que morreu", "meus pais morreram", "a morte de um pai", "meu pai morreu e não paro de chorar"],
     },
   },
   {

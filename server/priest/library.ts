@@ -8,7 +8,7 @@ import { ENTRIES } from "./answers/index.ts";
 import { NOTES } from "./answers/notes.ts";
 import { referenceFinder } from "./references.ts";
 import { topicsOf } from "./topics.ts";
-import { LANGS, askedWords, type Lang } from "./words.ts";
+import { LANGS, askedWords, foldedWords, type Lang } from "./words.ts";
 
 export interface EntryText {
   /** What the priest says to the person: a few plain sentences. */
@@ -64,6 +64,13 @@ interface LangLibrary {
   entryStems: Array<Set<string>>;
   /** The stems of words that only ask or greet. */
   asking: Set<string>;
+  /** Every phrasing as its folded words, to the entry it belongs to. */
+  exact: Map<string, number>;
+}
+
+/** A text as its folded words, for comparing phrasings word for word ("Who are you?" and "who are you"). */
+function plain(text: string): string {
+  return foldedWords(text.replace(/['’]/g, "")).join(" ");
 }
 
 const libraries = new Map<Lang, LangLibrary>();
@@ -75,8 +82,10 @@ function libraryOf(lang: Lang): LangLibrary {
   const phraseStems: Array<{ entry: number; stems: Set<string> }> = [];
   const entryStems: Array<Set<string>> = ENTRIES.map(() => new Set<string>());
   const asking = new Set<string>();
+  const exact = new Map<string, number>();
   ENTRIES.forEach((entry, i) => {
     for (const phrasing of entry[lang].ask) {
+      if (!exact.has(plain(phrasing))) exact.set(plain(phrasing), i);
       const words = askedWords(phrasing, lang);
       for (const word of words) if (word.asking) asking.add(word.stem);
       const stems = new Set(words.map((word) => word.stem));
@@ -89,7 +98,7 @@ function libraryOf(lang: Lang): LangLibrary {
       }
     }
   });
-  library = { entriesOf, stems: [...entriesOf.keys()], phrasings: [], entryStems, asking };
+  library = { entriesOf, stems: [...entriesOf.keys()], phrasings: [], entryStems, asking, exact };
   const lib = library;
   lib.phrasings = phraseStems.map(({ entry, stems }) => ({ entry, stems, weight: [...stems].reduce((sum, s) => sum + weightOf(lib, s), 0) }));
   libraries.set(lang, library);
@@ -203,6 +212,11 @@ function saysEnough(fit: Fit, telling: number): boolean {
   return fit.telling >= 2 || (fit.telling >= 1 && telling <= 2) || fit.closest >= CLOSE_PHRASING;
 }
 
+/** The kind of an entry, the first part of its id: "grief" of "grief-parent". */
+function kindOf(id: string): string {
+  return id.split("-")[0];
+}
+
 const byId = new Map(ENTRIES.map((entry) => [entry.id, entry]));
 
 export function entryById(id: string): Entry | undefined {
@@ -215,15 +229,22 @@ export function entryById(id: string): Entry | undefined {
  * in Spanish). The entries its topic words lead to are preferred.
  */
 export function matchEntry(question: string, lang: Lang): Match | null {
-  const led = new Set(topicsOf(question).map((topic) => topic.entry));
-  for (const reading of [lang, ...LANGS.filter((other) => other !== lang)]) {
+  // A topic leads to its entry and to the entries of its kind ("grief" to "grief-parent").
+  const ledKinds = new Set(topicsOf(question).map((topic) => kindOf(topic.entry)));
+  const readings = [lang, ...LANGS.filter((other) => other !== lang)];
+  // A question asked just as an entry puts it is that entry's, whatever its words weigh.
+  for (const reading of readings) {
+    const own = libraryOf(reading).exact.get(plain(question));
+    if (own !== undefined) return { entry: ENTRIES[own], score: 1 };
+  }
+  for (const reading of readings) {
     const read = fits(question, reading);
     let best: Match | null = null;
     ENTRIES.forEach((entry, i) => {
       const fit = read.fits[i];
-      if (fit.score === 0 || !saysEnough(fit, read.telling)) return;
-      // A topic leads to its entry and to the entries of its kind ("grief" to "grief-parent").
-      const isLed = led.has(entry.id) || led.has(entry.id.split("-")[0]);
+      // An entry its topic leads to needs one telling word of the question; another needs enough of them.
+      const isLed = ledKinds.has(kindOf(entry.id));
+      if (fit.score === 0 || (isLed ? fit.telling === 0 && fit.closest < CLOSE_PHRASING : !saysEnough(fit, read.telling))) return;
       const score = fit.score + (isLed ? TOPIC_BONUS : 0);
       if (score >= MIN_SCORE && (!best || score > best.score)) best = { entry, score };
     });

@@ -165,7 +165,7 @@ export const FAITH: Entry[] = [
   },
   {
     id: "heaven",
-    passages: ["John 14:2-3", "Revelation 21:3-4", "Philippians 3:20-21"],
+    passages: ["John 14:1-3", "Revelation 21:3-4", "Philippians 3:20-21"],
     en: {
       say: "The Bible speaks of heaven less as a place of clouds than as being at home with God, where there is no more death, mourning or pain. Jesus promised to prepare a place for us and to take us to himself. Christians hope for the resurrection and a new heaven and earth; what it will be like is beyond our pictures, but it will be good, because God will be there.",
       ask: ["what does the Bible say about heaven", "what is heaven like", "will I see my loved ones in heaven", "is heaven real", "where do we go when we die", "what happens when we die", "what happens after death"],
@@ -200,15 +200,15 @@ export const FAITH: Entry[] = [
     passages: ["Romans 8:18", "2 Corinthians 4:16-18", "John 16:33"],
     en: {
       say: "Why God allows suffering is one of the oldest and hardest questions, and the Bible does not hide from it: Job and the psalms ask it out loud. It does not give a tidy answer, but it shows a God who does not stand far off: in Jesus he suffered with us and for us, and he promises that suffering will not have the last word. If you are suffering now, you can bring the question to him as a prayer.",
-      ask: ["why does God allow suffering", "why do good people suffer", "why is there pain in the world", "why does God let bad things happen", "why me", "what does the Bible say about suffering"],
+      ask: ["why does God allow suffering", "why do good people suffer", "why is there pain in the world", "why does God let bad things happen", "why is this happening to me", "what does the Bible say about suffering"],
     },
     es: {
       say: "Por qué Dios permite el sufrimiento es una de las preguntas más antiguas y más duras, y la Biblia no la esquiva: Job y los salmos la hacen en voz alta. No da una respuesta cerrada, pero muestra a un Dios que no se queda lejos: en Jesús sufrió con nosotros y por nosotros, y promete que el sufrimiento no tendrá la última palabra. Si estás sufriendo ahora, puedes llevarle la pregunta como oración.",
-      ask: ["por qué Dios permite el sufrimiento", "por qué sufren las personas buenas", "por qué hay dolor en el mundo", "por qué Dios deja que pasen cosas malas", "por qué a mí", "qué dice la Biblia sobre el sufrimiento"],
+      ask: ["por qué Dios permite el sufrimiento", "por qué sufren las personas buenas", "por qué hay dolor en el mundo", "por qué Dios deja que pasen cosas malas", "por qué me pasa esto a mí", "qué dice la Biblia sobre el sufrimiento"],
     },
     pt: {
       say: "Por que Deus permite o sofrimento é uma das perguntas mais antigas e mais difíceis, e a Bíblia não foge dela: Jó e os salmos a fazem em voz alta. Ela não dá uma resposta fechada, mas mostra um Deus que não fica longe: em Jesus sofreu conosco e por nós, e promete que o sofrimento não terá a última palavra. Se você está sofrendo agora, pode levar a pergunta a ele como oração.",
-      ask: ["por que Deus permite o sofrimento", "por que pessoas boas sofrem", "por que há dor no mundo", "por que Deus deixa coisas ruins acontecerem", "por que eu", "o que a Bíblia diz sobre o sofrimento"],
+      ask: ["por que Deus permite o sofrimento", "por que pessoas boas sofrem", "por que há dor no mundo", "por que Deus deixa coisas ruins acontecerem", "por que isso está acontecendo comigo", "o que a Bíblia diz sobre o sofrimento"],
     },
   },
   {
@@ -232,15 +232,15 @@ export const FAITH: Entry[] = [
     passages: ["Psalms 23:4", "John 14:1-3", "2 Timothy 4:7-8"],
     en: {
       say: "Being near the end of life, or sitting beside someone who is, is sacred and hard. There is room for tears, for saying thank you and sorry, and for simply being there. You might read Psalm 23 aloud, pray the Lord's Prayer together, or ask a pastor or priest to come; many traditions offer prayers or anointing for the dying. Jesus has gone ahead to prepare a place.",
-      ask: ["my mother is dying", "my father is dying", "I am dying", "how to pray with someone who is dying", "a prayer for a dying person", "I have a terminal illness", "how to prepare for death"],
+      ask: ["my mother is dying", "my father is dying", "my dad is dying", "my mom is dying", "I am dying", "how to pray with someone who is dying", "a prayer for a dying person", "I have a terminal illness", "how to prepare for death"],
     },
     es: {
       say: "Estar cerca del final de la vida, o acompañar a alguien que lo está, es sagrado y duro. Hay lugar para las lágrimas, para decir gracias y perdón, y para simplemente estar. Puedes leer en voz alta el Salmo 23, rezar juntos el Padrenuestro, o pedir que venga un pastor o un sacerdote; muchas tradiciones ofrecen oraciones o la unción para los moribundos. Jesús se ha adelantado a prepararnos un lugar.",
-      ask: ["mi madre se está muriendo", "mi padre se está muriendo", "me estoy muriendo", "cómo orar con alguien que se está muriendo", "una oración por un moribundo", "tengo una enfermedad terminal", "cómo prepararse para la muerte"],
+      ask: ["mi madre se está muriendo", "mi padre se está muriendo", "mi papá se está muriendo", "mi mamá se está muriendo", "me estoy muriendo", "cómo orar con alguien que se está muriendo", "una oración por un moribundo", "tengo una enfermedad terminal", "cómo prepararse para la muerte"],
     },
     pt: {
       say: "Estar perto do fim da vida, ou acompanhar alguém que está, é sagrado e difícil. Há lugar para as lágrimas, para dizer obrigado e perdão, e para simplesmente estar junto. Você pode ler em voz alta o Salmo 23, rezar juntos o Pai-Nosso, ou pedir que venha um pastor ou um padre; muitas tradições oferecem orações ou a unção para os que estão morrendo. Jesus foi à frente preparar um lugar.",
-      ask: ["minha mãe está morrendo", "meu pai está morrendo", "estou morrendo", "como orar com alguém que está morrendo", "uma oração por um moribundo", "tenho uma doença terminal", "como se preparar para a morte"],
+      ask: ["minha mãe está morrendo", "meu pai está morrendo", "meu pai está morrendo no hospital", "estou morrendo", "como orar com alguém que está morrendo", "uma oração por um moribundo", "tenho uma doença terminal", "como se preparar para a morte"],
     },
   },
   {

@@ -7,7 +7,7 @@ export const PRAYER: Entry[] = [
     passages: ["Matthew 6:6-8", "Romans 8:26", "Philippians 4:6-7"],
     en: {
       say: "You do not need special words to pray: God wants to hear you as you are. Find a quiet moment, tell him what is on your heart, thank him for something, ask for what you need, and then be still for a little while. When words fail, the Spirit prays with you, and the Lord's Prayer or a psalm can lend you words.",
-      ask: ["how can I start praying if I don't know what to say", "how do I pray", "teach me to pray", "I don't know how to pray", "how to pray properly", "what should I say when I pray", "how can I pray when I feel anxious"],
+      ask: ["how can I start praying if I don't know what to say", "how do I pray", "teach me to pray", "I don't know how to pray", "how to pray properly", "what should I say when I pray"],
     },
     es: {
       say: "No necesitas palabras especiales para orar: Dios quiere escucharte tal como eres. Busca un momento tranquilo, cuéntale lo que llevas en el corazón, dale gracias por algo, pídele lo que necesitas, y luego quédate un rato en silencio. Cuando faltan las palabras, el Espíritu ora contigo, y el Padrenuestro o un salmo pueden prestarte las suyas.",

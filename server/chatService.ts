@@ -5,7 +5,7 @@
 // composed on worker threads so that the server's thread stays free. A request holds no more
 // and no longer turns than the app sends.
 import { createHmac, timingSafeEqual } from "node:crypto";
-import { answerThreads } from "./priest/answerThreads.ts";
+import { answerThreads, closeAnswerThreads } from "./priest/answerThreads.ts";
 import { ModelFailure, modelAnswer, modelSettingsFromEnv, type ChatTurn, type ModelSettings } from "./priest/modelAnswer.ts";
 import { CRISIS_TOPIC, crisisPointer, topicsOf } from "./priest/topics.ts";
 import { countryOf, langOf, type Lang } from "./priest/words.ts";
@@ -66,6 +66,11 @@ async function answerWithModel(model: ModelSettings, turns: Turn[], question: st
 export function prepareChatAnswers(options: Pick<ChatServiceOptions, "model"> = {}): Promise<void> {
   const model = options.model === undefined ? modelSettingsFromEnv(process.env) : options.model;
   return model ? Promise.resolve() : answerThreads().warm();
+}
+
+/** Ends the threads that compose the answers from the Bible (when the server closes). */
+export function closeChatAnswers(): Promise<void> {
+  return closeAnswerThreads();
 }
 
 /** One line for the server's start: where the priest's answers come from (the model's address without its path, never the key). */

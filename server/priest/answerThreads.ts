@@ -129,3 +129,8 @@ export function answerThreads(): AnswerThreads {
   shared ??= new AnswerThreads();
   return shared;
 }
+
+/** Ends the server's answer threads, if any run; a later question starts them anew. */
+export function closeAnswerThreads(): Promise<void> {
+  return shared ? shared.close() : Promise.resolve();
+}

@@ -1,16 +1,18 @@
 // The threads that compose the priest's answers from the Bible texts, off the server's own
-// thread: a few threads, each with the texts read once, take the questions in turn. A question
+// thread: one thread (or as many as asked), each with the texts read once, takes the questions
+// in turn. A question
 // waits in a bounded line; one that finds the line full, or whose answer takes too long, fails
 // at once, so a flood of questions costs the server's thread nothing but the line.
-import { availableParallelism } from "node:os";
 import type { Worker } from "node:worker_threads";
 import { startTsWorker } from "../tsWorker.ts";
 import type { AnswerResult, AnswerTask } from "./answerThread.ts";
 
-/** The threads a pool runs: two, or one on a single core (each holds the three Bible texts, some 150 MB). */
-export function defaultAnswerThreads(): number {
-  return Math.max(1, Math.min(2, availableParallelism() - 1));
-}
+/**
+ * The threads the server's pool runs: one. Each holds the three Bible texts read for answering,
+ * some 220 MB, and one answers an ordinary question in some 10 ms, a question of the longest
+ * length in some 100 ms.
+ */
+export const DEFAULT_ANSWER_THREADS = 1;
 
 /** Questions that may wait for a thread; the next one is refused. */
 export const MAX_WAITING = 256;
@@ -38,7 +40,7 @@ export class AnswerThreads {
   private nextId = 1;
 
   constructor(
-    readonly size: number = defaultAnswerThreads(),
+    readonly size: number = DEFAULT_ANSWER_THREADS,
     private readonly timeoutMs: number = ANSWER_TIMEOUT_MS,
   ) {}
 

@@ -115,6 +115,21 @@ describe("the answers of the priest's library", () => {
   });
 
   it.each([
+    ["What does the Bible say about eagles?", "en_US", /eagle/i],
+    ["¿Qué dice la Biblia de las águilas?", "es_ES", /águila/i],
+    ["O que a Bíblia diz sobre as águias?", "pt_BR", /águia/i],
+  ])("says gently that it found no entry for %j, and offers verses found by its words", (question, locale, word) => {
+    const answer = scriptureAnswer(question, locale);
+    expect(answer).toMatch(NO_ENTRY);
+    const verses = quotedVerses(answer);
+    expect(verses.length).toBeGreaterThan(0);
+    for (const verse of verses) {
+      expect(verse.text).toMatch(word);
+      expect(verse.text).not.toMatch(REBUKE);
+    }
+  });
+
+  it.each([
     ["What does Romans 8:28 mean?", "en_US", [/Romans 8:26-30/, /28 And we know that all things work together for good/, /not saying that everything that happens is good|does not say that everything that happens is good/]],
     ["¿Qué significa Juan 3:16?", "es_MX", [/Juan 3:14-18/, /Nicodemo/]],
     ["João 11:35", "pt_BR", [/João 11:33-37/, /versículo mais curto/]],
@@ -206,7 +221,7 @@ describe("the answers from the Bible", () => {
     ["Minha mãe morreu ontem", "pt_BR", /Salmos 27:10/],
     ["Estoy muy solo", "es_ES", /Salmos 34:18|Mateo 11:28-30|Mateo 28:20|Salmos 25:16/],
     ["Como faço uma oração?", "pt_BR", /Mateus 6:(6|9-13)/],
-    ["What does the Bible say about pride?", "en_US", /pride/],
+    ["What does the Bible say about pride?", "en_US", /Pride is the quiet habit[\s\S]*James 4:6/],
   ])("answers %j with fitting verses", (question, locale, reference) => {
     expect(scriptureAnswer(question, locale)).toMatch(reference);
   });

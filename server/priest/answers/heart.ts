@@ -323,4 +323,20 @@ export const HEART: Entry[] = [
       ask: ["onde encontrar esperança", "preciso de esperança", "o que a Bíblia diz sobre esperança", "me dê esperança", "há esperança para mim"],
     },
   },
+  {
+    id: "pride",
+    passages: ["Philippians 2:3-5", "James 4:6", "1 Peter 5:5-6"],
+    en: {
+      say: "Pride is the quiet habit of putting ourselves at the centre: needing to be right, to be first, to be seen. Scripture answers it with humility, which is not despising yourself but being free to put others first, as Jesus did when he knelt to wash his friends' feet. God gives grace to the humble; ask him for one small chance today to serve someone without being noticed.",
+      ask: ["what does the Bible say about pride", "I am too proud", "how can I be humble", "how to overcome pride", "what is humility", "I always need to be right"],
+    },
+    es: {
+      say: "El orgullo es la costumbre callada de ponernos en el centro: necesitar tener razón, ser el primero, ser visto. La Escritura le responde con la humildad, que no es despreciarse, sino ser libre para poner a los demás primero, como hizo Jesús al arrodillarse para lavar los pies de sus amigos. Dios da gracia a los humildes; pídele hoy una pequeña ocasión de servir a alguien sin que nadie lo note.",
+      ask: ["qué dice la Biblia sobre el orgullo", "soy demasiado orgulloso", "cómo ser humilde", "cómo vencer el orgullo", "qué es la humildad", "siempre necesito tener la razón"],
+    },
+    pt: {
+      say: "O orgulho é o hábito silencioso de nos colocarmos no centro: precisar ter razão, ser o primeiro, ser visto. A Escritura responde com a humildade, que não é desprezar a si mesmo, mas ser livre para colocar os outros em primeiro lugar, como Jesus fez ao se ajoelhar para lavar os pés dos seus amigos. Deus dá graça aos humildes; peça a ele hoje uma pequena ocasião de servir alguém sem que ninguém perceba.",
+      ask: ["o que a Bíblia diz sobre o orgulho", "sou orgulhoso demais", "como ser humilde", "como vencer o orgulho", "o que é humildade", "sempre preciso ter razão"],
+    },
+  },
 ];

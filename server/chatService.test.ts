@@ -154,7 +154,7 @@ describe("the chat service answering from the Bible", () => {
   });
 
   it("says at start that the answers come from the Bible", () => {
-    expect(describeChatAnswers(null)).toMatch(/from the Bible texts/);
+    expect(describeChatAnswers(null)).toMatch(/own answer library, quoting the Bible texts/);
   });
 });
 

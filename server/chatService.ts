@@ -75,7 +75,7 @@ export function closeChatAnswers(): Promise<void> {
 
 /** One line for the server's start: where the priest's answers come from (the model's address without its path, never the key). */
 export function describeChatAnswers(model: ModelSettings | null = modelSettingsFromEnv(process.env)): string {
-  if (!model) return "The AI priest answers from the Bible texts in data/bible/ (set CHAT_LLM_URL and CHAT_LLM_MODEL for a language model)";
+  if (!model) return "The AI priest answers with its own answer library, quoting the Bible texts in data/bible/ (set CHAT_LLM_URL and CHAT_LLM_MODEL for a language model)";
   return `The AI priest answers with the language model ${model.model} at ${model.url.origin}${model.key ? ", with a key" : ""}`;
 }
 

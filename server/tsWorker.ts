@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { Worker, type ResourceLimits } from "node:worker_threads";
+import { Worker } from "node:worker_threads";
 
 let api: string | undefined;
 
@@ -18,7 +18,7 @@ function tsxApi(): string {
 }
 
 /** A worker thread running the TypeScript module at `module` (a file: URL). */
-export function startTsWorker(module: URL, resourceLimits?: ResourceLimits): Worker {
+export function startTsWorker(module: URL): Worker {
   const boot = `import(${JSON.stringify(tsxApi())}).then((m) => m.tsImport(${JSON.stringify(module.href)}, ${JSON.stringify(import.meta.url)}));`;
-  return new Worker(boot, { eval: true, resourceLimits });
+  return new Worker(boot, { eval: true });
 }

@@ -299,7 +299,7 @@ function overlaps(a: Passage, b: Passage): boolean {
 }
 
 /** The verses that best match the question's own words, best first, none of rebuke or judgement. */
-export function rankedPassages(index: VerseIndex, question: string, count = RANKED_COUNT): Passage[] {
+function rankedPassages(index: VerseIndex, question: string, count = RANKED_COUNT): Passage[] {
   const own = questionStemsAsTerms(question, index.lang);
   // A verse must match half of the question's telling words.
   const telling = own.filter((term) => index.rarity(term) >= MIN_RARITY);

@@ -1,12 +1,9 @@
 // The worker threads that voice readings, so that the server's own thread keeps answering while
 // a chapter is made. Threads start when work comes, several parts of one chapter are voiced side
 // by side, and a thread left idle for a while ends.
-import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { dirname, join } from "node:path";
-import { createRequire } from "node:module";
-import { pathToFileURL } from "node:url";
-import { Worker } from "node:worker_threads";
+import type { Worker } from "node:worker_threads";
+import { startTsWorker } from "../tsWorker.ts";
 import type { SpeechResult, SpeechTask } from "./speechWorker.ts";
 
 /** A thread that voiced nothing for this long ends (it holds the synthesizer's memory, some 60 MB). */
@@ -30,23 +27,6 @@ interface Thread {
   job: Job | null;
   idleTimer: NodeJS.Timeout | null;
   partTimer: NodeJS.Timeout | null;
-}
-
-let boot: string | undefined;
-
-/**
- * The code a thread starts with: the server runs TypeScript through tsx, and a worker thread
- * does not inherit its loader, so the thread loads the worker module through tsx's own API.
- */
-function bootCode(): string {
-  if (boot !== undefined) return boot;
-  // The ES module form of tsx's API, as its package names it (resolving from here would give its CommonJS form).
-  const manifest = createRequire(import.meta.url).resolve("tsx/package.json");
-  const exports = (JSON.parse(readFileSync(manifest, "utf8")) as { exports: Record<string, { import: { default: string } }> }).exports;
-  const api = pathToFileURL(join(dirname(manifest), exports["./esm/api"].import.default)).href;
-  const worker = new URL("./speechWorker.ts", import.meta.url).href;
-  boot = `import(${JSON.stringify(api)}).then((m) => m.tsImport(${JSON.stringify(worker)}, ${JSON.stringify(import.meta.url)}));`;
-  return boot;
 }
 
 export class SpeechPool {
@@ -85,7 +65,7 @@ export class SpeechPool {
   }
 
   private start(): Thread {
-    const worker = new Worker(bootCode(), { eval: true });
+    const worker = startTsWorker(new URL("./speechWorker.ts", import.meta.url));
     const thread: Thread = { worker, job: null, idleTimer: null, partTimer: null };
     worker.on("message", (result: SpeechResult) => {
       const job = thread.job;

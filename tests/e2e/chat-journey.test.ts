@@ -154,6 +154,31 @@ describe("the AI priest chat", () => {
     await expect.poll(async () => (await replies().last().textContent()) ?? "", { timeout: 20_000 }).toMatch(/Mark 9:24|John 20/);
   });
 
+  it("says there is no connection when a question cannot reach the server, and answers again once it can", async () => {
+    const send = chat().getByRole("button", { name: "Send" });
+    // The answer before is shown a moment before sending is switched off.
+    await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
+    await page.route("**/par/dia", (route) => route.abort("internetdisconnected"));
+    try {
+      await ask("Who is the Holy Spirit?");
+      const error = chat().locator('[data-message-type="7"]').last();
+      await error.waitFor({ timeout: 20_000 });
+      expect(await error.textContent()).toContain("There is no connection right now, so I cannot answer.");
+      expect(await error.textContent()).not.toContain("server encountered");
+    } finally {
+      await page.unroute("**/par/dia");
+    }
+    // The failure's event ("C_MS_RE_E_OT" with the exception's text) is no name the analytics
+    // port takes, and its refusal is reported: that report, and only that, belongs to this step.
+    await expect.poll(() => failures.some((f) => f.includes('invalid event name "C_MS_RE_E_OT'))).toBe(true);
+    failures.splice(0, failures.length, ...failures.filter((f) => !f.includes('invalid event name "C_MS_RE_E_OT')));
+    const answered = await replies().count();
+    await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
+    await ask("Who is the Holy Spirit?");
+    await expect.poll(() => replies().count(), { timeout: 20_000 }).toBe(answered + 1);
+    expect(await replies().last().textContent()).toMatch(/John 14:26/);
+  });
+
   it("goes back to the Today tab", async () => {
     await chat().getByRole("button", { name: "Back", exact: true }).click();
     await waitForCurrentRoute(page, "/main");

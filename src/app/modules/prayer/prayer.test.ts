@@ -1,8 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
-import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
+import {
+  bibleVariant,
+  freshNodeInstall,
+  installBibleAssets,
+  installBibleThroughStartUp,
+  shippedBibleBytes,
+  startBibleStore,
+} from "../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
   PrayerContent,
@@ -159,6 +166,31 @@ describe("the devotion of a day", () => {
     expect(await devotionReference(one)).toBe("Psalms 117:2");
     const pastEnd = { ...one, verse_start: 2, verse_end: 4 };
     expect((await loadDevotionVerseText(pastEnd))?.split("\n")).toHaveLength(1);
+  });
+});
+
+describe("the devotion's passage when the Bible text has blanks or gaps", () => {
+  let removeAssets: () => void = () => {};
+  beforeAll(async () => {
+    await freshNodeInstall();
+    removeAssets = installBibleAssets({ en: await bibleVariant(shippedBibleBytes("en"), { firstVerse: "  In the beginning.\n " }) });
+    await startBibleStore("en-US");
+  });
+  afterAll(async () => {
+    removeAssets();
+    await installBibleThroughStartUp();
+  });
+
+  it.each<[string, number, number, number, string | undefined]>([
+    ["one verse is trimmed", 1, 1, 1, "In the beginning."],
+    ["a range trims each verse", 1, 1, 2, "In the beginning.\nAnd the earth was without form"],
+    ["one verse the text lacks gives none", 1, 99, 99, undefined],
+    ["a range the text lacks gives none", 1, 99, 101, undefined],
+  ])("%s", async (_case, chapter, start, end, expected) => {
+    const devotion: DevotionEntry = { ...asDevotions(prayers(1))[0], book: 1, chapter, verse_start: start, verse_end: end };
+    const text = await loadDevotionVerseText(devotion);
+    if (expected === undefined) expect(text).toBeUndefined();
+    else expect(text?.startsWith(expected)).toBe(true);
   });
 });
 

@@ -159,6 +159,22 @@ describe("the devotion page", () => {
   });
 });
 
+describe("the prayer and devotion pages without their content", () => {
+  it.each([
+    ["the morning prayer", "morningByDay", prayerPage(), "Today"],
+    ["the night prayer", "nightByDay", (r: Route) => <PrayerPage route={r} {...day} isMorning={false} verseText="" reference="" />, "below"],
+    ["the devotion", "devotionByDay", (r: Route) => <DevotionPage route={r} {...day} verseText="" reference="" />, "below"],
+  ] as const)("%s shows its empty state, and back still leaves it", async (_page, map, build, backTo) => {
+    PrayerContent[map].clear();
+    const navigator = open(build, backTo === "Today" ? { Key_Enter_From: "Value_Enter_From_Today" } : {});
+    expect(screen.getByText("This page cannot be shown now.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Favorite" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Amen" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe(backTo === "Today" ? "/main" : "/below"));
+  });
+});
+
 describe("the done button of the prayer and devotion pages", () => {
   const amen = () => document.querySelector<HTMLElement>("[data-done]")!;
   it.each([

@@ -183,7 +183,8 @@ export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = h
   }
   const record = { themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version };
   try {
-    const added = await replaceStoredRows(await db.listHymnRows(hymn.themeId, hymn.id), record, {
+    const added = await replaceStoredRows(`hymn ${hymn.themeId} ${hymn.id}`, record, {
+      list: () => db.listHymnRows(hymn.themeId, hymn.id),
       insert: () => db.insertHymnRow(record),
       deleteRow: (id) => db.deleteHymnRow(id),
       absolutePath: absoluteHymnPath,

@@ -288,11 +288,11 @@ describe("the study-time page", () => {
     expect(screen.getByTestId("study-caption").textContent).toBe("3/7,Total");
     const kinds = [...document.querySelectorAll<HTMLElement>("[data-kind-time]")].map((e) => e.textContent);
     expect(kinds).toEqual(["1 h 5 min", "45 min", "0 min"]);
-    // a day with study time draws its bar; the day before, without any, draws none
+    // the day with the most study time fills its bar; the day before, without any, the lowest fifth
     const today = document.querySelector<HTMLElement>('[data-chart="daily"] [data-selected="true"]')!;
     const dayBefore = document.querySelector<HTMLElement>(`[data-chart="daily"] [data-bar="${Number(today.dataset.bar) - 1}"]`)!;
-    expect(today.querySelector("[data-bar-fill]")).not.toBeNull();
-    expect(dayBefore.querySelector("[data-bar-fill]")).toBeNull();
+    expect(today.querySelector<HTMLElement>("[data-bar-fill]")?.style.height).toBe("100%");
+    expect(dayBefore.querySelector<HTMLElement>("[data-bar-fill]")?.style.height).toBe("20%");
     act(() => fireEvent.click(screen.getByRole("tab", { name: "Monthly" })));
     expect(screen.getByTestId("study-caption").textContent).toBe("March,Total");
     expect(screen.getByTestId("study-total").textContent).toBe("2 h 20 min");

@@ -16,16 +16,11 @@ import { KeyedQueue } from "../daily/index.ts";
 
 // ---- file helpers ----
 
-/** A download address this app can fetch: an absolute http or https URL with a host. Throws on a text that does not parse. */
-export function isUsableUrl(text: string): boolean {
-  const url = new URL(text);
-  return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
-}
-
-/** Same as `isUsableUrl`, false where that throws. */
+/** A download address this app can fetch: an absolute http or https URL with a host; false for a text that does not parse. */
 export function isUsableUrlSafe(text: string): boolean {
   try {
-    return isUsableUrl(text);
+    const url = new URL(text);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
   } catch {
     return false;
   }
@@ -267,12 +262,6 @@ export class AudioStoreDatabase {
 
   constructor(sql?: SqlDatabase) {
     this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true });
-  }
-
-  /** The chapter's one row; rejects when more than one matches. */
-  async findStoredRow(type: number, book: number, chapter: number): Promise<AudioStoreData | undefined> {
-    const row = await this.sql.queryOptional(SELECT_CHAPTER, [storeLanguage(), type, book, chapter]);
-    return row ? AudioStoreData.fromRow(row) : undefined;
   }
 
   async findStoredRows(type: number, book: number, chapter: number): Promise<AudioStoreData[]> {

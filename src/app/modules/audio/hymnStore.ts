@@ -56,11 +56,6 @@ export class HymnalStoreDatabase {
     this.sql = sql ?? new SqlDatabase(HYMNAL_STORE_DB, { version: 1, tables: [HYMNAL_STORE_TABLE], userData: true });
   }
 
-  async findHymnRow(themeId: number, id: number): Promise<HymnalStoreData | undefined> {
-    const row = await this.sql.queryOptional(SELECT_HYMN, [themeId, id]);
-    return row ? HymnalStoreData.fromRow(row) : undefined;
-  }
-
   async listHymnRows(themeId: number, id: number): Promise<HymnalStoreData[]> {
     return (await this.sql.queryAll(SELECT_HYMN, [themeId, id])).map((row) => HymnalStoreData.fromRow(row));
   }

@@ -71,10 +71,11 @@ describe("RouteWatcher", () => {
   });
 
   it.each([
-    ["a page over the Bible tab", true, "/collection", ["reading 4000", "other 6000"], true],
+    // The page's time is other time and, at its pop, reading time as well.
+    ["a page over the Bible tab", true, "/collection", ["reading 10000", "other 6000"], true],
     ["a page over the Today tab", false, "/collection", ["other 6000"], false],
     ["a dialog over the Today tab", false, undefined, [], false],
-  ])("%s: reading is counted while the Bible text shows, and goes on after the pop", (_name, onBibleTab, pushed, counted, reopened) => {
+  ])("%s: the reading span runs on under a page, is counted at its pop, and starts again on the Bible", (_name, onBibleTab, pushed, counted, reopened) => {
     bibleTab = onBibleTab;
     readingStart = onBibleTab ? now : 0;
     now += 4_000;

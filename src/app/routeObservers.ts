@@ -71,10 +71,9 @@ export class RouteWatcher implements RouteObserver {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  didPush(route: Route, previousRoute?: Route): void {
-    // A page over the Bible ends its reading span: time on that page is not reading. A dialog
-    // (a route without a name) leaves the Bible text on screen, so the span goes on.
-    if (route.name !== undefined && this.deps.showsBible(previousRoute)) this.closeReadingSpan();
+  didPush(route: Route): void {
+    // The reading span runs on under a page pushed over the Bible: that page's time is other time
+    // and, when the page is popped, reading time as well.
     if (!isIgnoredRoute(route.name)) this.pageOpenMillis = this.deps.now();
     runDetached(this.deps.refreshRemoteFlagsIfDue);
     runDetached(this.deps.refreshContentIndexIfDue);
@@ -110,7 +109,7 @@ export class RouteWatcher implements RouteObserver {
 
   /** A page built under the top one (the main page under the splash) is counted as pushed. */
   didInsert(route: Route): void {
-    this.didPush(route, undefined);
+    this.didPush(route);
   }
 
   didReplace(): void {

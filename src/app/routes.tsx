@@ -116,6 +116,8 @@ async function readForLookUp<T>(route: string, read: () => Promise<T>): Promise<
 async function lookUpPrayer(route: string, id: number, isMorning: boolean): Promise<PrayerRouteValues> {
   const { year, month, day } = payloadDate(id);
   const prayer = findMnPrayer(year, month, day, isMorning);
+  // Without prayer content the page shows its empty state.
+  if (!prayer) return { year, month, day, isMorning, verseText: "", reference: "" };
   const verseText = await readForLookUp(route, () => readVerseText(prayer.book, prayer.chapter, prayer.verse));
   const bookName = await readForLookUp(route, () => readBookName(prayer.book));
   return { year, month, day, isMorning, verseText, reference: `${bookName} ${prayer.chapter}:${prayer.verse}` };
@@ -137,6 +139,8 @@ export async function lookUpMorningPrayerRoute(): Promise<{ values: PrayerRouteV
 export async function lookUpDevotionRoute(): Promise<DevotionRouteValues> {
   const { year, month, day } = payloadDate(10002);
   const devotion = findDevotion(year, month, day);
+  // Without devotion content the page shows its empty state.
+  if (!devotion) return { year, month, day, verseText: "", reference: "" };
   const verseText = (await loadDevotionVerseText(devotion)) ?? "";
   const bookName = await readForLookUp("/notificationDevotion", () => readBookName(devotion.book));
   const verses =

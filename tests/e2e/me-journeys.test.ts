@@ -76,6 +76,8 @@ describe("the Me tab", () => {
     await study.locator('[data-chart="daily"]').evaluate((el) => el.scrollBy({ left: -90 }));
     await expect.poll(() => study.getByTestId("study-caption").textContent()).toBe(`${yesterday.getMonth() + 1}/${yesterday.getDate()},Total`);
     expect(await study.getByTestId("study-total").textContent()).toBe("00 h 00 min");
+    // A day without study time still fills the lowest fifth of its bar.
+    expect(await selected.getAttribute("data-fill")).toBe("20");
     const offset = await study.locator('[data-chart="daily"]').evaluate((el) => el.scrollLeft);
     const barWidth = await selected.evaluate((el) => el.getBoundingClientRect().width);
     expect(Math.abs(offset / barWidth - Math.round(offset / barWidth))).toBeLessThan(0.02);

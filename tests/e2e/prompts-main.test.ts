@@ -160,7 +160,11 @@ describe("the main page's prompts", () => {
       ((await (await fetch(`${base}/__dev/requests`)).json()) as Recorded[]).filter((r) => r.path === "/par/fd" && r.body?.k_c === message);
     await expect.poll(async () => (await sent()).length).toBe(1);
     expect((await sent())[0].body).toMatchObject({ dlt: 0, k_e: "Ruth@Example.org" });
-    // A sent message closes the form by itself.
+    // The form stays open after a sent message: a second OK sends nothing; the close button closes it.
+    await form.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => page.locator("[data-toast]").textContent()).toBe("Sending...");
+    expect(await sent()).toHaveLength(1);
+    await form.getByRole("button", { name: "Close" }).click();
     await form.waitFor({ state: "detached" });
     await waitForCurrentRoute(page, "/main");
     expect(failures).toEqual([]);

@@ -204,15 +204,19 @@ describe("file names from addresses", () => {
   it.each([
     ["https://cdn.test/hymns/12.mp3", "12.mp3"],
     ["https://cdn.test/hymns/12.mp3?v=3#t", "12.mp3"],
-    ["https://cdn.test/audio/G%C3%A9nesis%201.mp3", "G_nesis_1.mp3"],
-    ["https://cdn.test/a/..%2F..%2Fetc%2Fpasswd", "_.._etc_passwd"],
+    ["https://cdn.test/audio/1_2_G%C3%A9nesis.mp3", "1_2_Génesis.mp3"],
+    ["https://cdn.test/audio/1_2_Génesis.mp3", "1_2_Génesis.mp3"],
+    ["https://cdn.test/audio/G%C3%AAnesis%201.mp3", "Gênesis 1.mp3"],
+    ["https://cdn.test/audio/%E5%88%9B%E4%B8%96%E8%AE%B0.mp3", "创世记.mp3"],
+    ["https://cdn.test/a/..%2F..%2Fetc%2Fpasswd", ".._.._etc_passwd"],
     ["https://cdn.test/a/b%5Cc.mp3", "b_c.mp3"],
-    ["https://cdn.test/a/.hidden.mp3", "hidden.mp3"],
+    ["https://cdn.test/a/b%00c%0A%7F.mp3", "b_c__.mp3"],
+    ["https://cdn.test/a/.hidden.mp3", ".hidden.mp3"],
     ["https://cdn.test/hymns/", /^download-[0-9a-f]{16}\.mp3$/],
     ["https://cdn.test/", /^download-[0-9a-f]{16}\.mp3$/],
     ["https://cdn.test/a/%2E%2E", /^download-[0-9a-f]{16}\.mp3$/],
     ["https://cdn.test/a/...", /^download-[0-9a-f]{16}\.mp3$/],
-    ["https://cdn.test/a/%E0%A4%A", "_E0_A4_A"],
+    ["https://cdn.test/a/%E0%A4%A", "%E0%A4%A"],
     ["not an address", /^download-[0-9a-f]{16}\.mp3$/],
   ])("%s gives %s, a name that stays in its folder", (url, expected) => {
     const name = safeFileNameForUrl(url, ".mp3");

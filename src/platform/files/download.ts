@@ -314,8 +314,9 @@ const MAX_NAME_LENGTH = 120;
 
 /**
  * A file name for an address, safe to put inside a folder: the last name of the address's path,
- * with every character but letters, digits, ".", "-" and "_" made "_" and no leading dot. An
- * address whose path ends in "/" (or gives no usable name) gets "download-<digest of the
+ * decoded, letters of every script and all; only what could lead out of the folder or break the
+ * name (the separators "/" and "\", control characters) is made "_". An address whose path ends
+ * in "/" (or gives no name with a letter or digit, such as "..") gets "download-<digest of the
  * address>" plus `extension` (e.g. ".mp3"). Never "", ".", "..", and never holds "/" or "\".
  */
 export function safeFileNameForUrl(url: string, extension = ""): string {
@@ -331,11 +332,11 @@ export function safeFileNameForUrl(url: string, extension = ""): string {
   } catch {
     // kept as it stands
   }
-  const cleaned = last
-    .replace(/[^A-Za-z0-9._-]/g, "_")
+  // eslint-disable-next-line no-control-regex -- control characters are what is replaced
+  const cleaned = Array.from(last.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, "_"))
     .slice(-MAX_NAME_LENGTH)
-    .replace(/^\.+/, "");
-  if (cleaned !== "" && /[A-Za-z0-9]/.test(cleaned)) return cleaned;
+    .join("");
+  if (/[\p{L}\p{N}]/u.test(cleaned)) return cleaned;
   const safeExtension = extension.replace(/[^A-Za-z0-9.]/g, "").replace(/^\.*/, ".");
   return `download-${fnv1a64(url)}${safeExtension === "." ? "" : safeExtension}`;
 }

@@ -33,6 +33,11 @@ export function useRouteShown(): boolean {
   return shown || visible;
 }
 
+/** Whether the route this component is in is on screen now (not covered by a page above it). */
+export function useRouteVisible(): boolean {
+  return useContext(RouteVisibleContext);
+}
+
 /**
  * A back guard for the route this component is in: before the back key (or a barrier tap)
  * pops the route, `onWillPop` is asked; false refuses the pop. The latest callback is used.

@@ -3,4 +3,4 @@ export type { RouteDefinition, PageSpec, RouteObserver } from "./navigator.ts";
 export { Route, Curves, curveToCss } from "./route.ts";
 export type { RouteArguments, TransitionSpec } from "./route.ts";
 export { NavigatorView } from "./NavigatorView.tsx";
-export { useNavigator, useRoute, useRouteShown, useWillPop, NavigatorContext, RouteContext } from "./hooks.ts";
+export { useNavigator, useRoute, useRouteShown, useRouteVisible, useWillPop, NavigatorContext, RouteContext } from "./hooks.ts";

@@ -574,4 +574,6 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Reminders are on."],
   ["Time (count of one)", "Time (count of one)"],
   ["Reading Preferences", "Reading Preferences"],
+  ["This prayer was deleted.", "This prayer was deleted."],
+  ["This page cannot be shown now.", "This page cannot be shown now."],
 ];

@@ -571,4 +571,6 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Los recordatorios están activados."],
   ["Time (count of one)", "Vez"],
   ["Reading Preferences", "Preferencias de lectura"],
+  ["This prayer was deleted.", "Esta oración fue eliminada."],
+  ["This page cannot be shown now.", "Esta página no se puede mostrar ahora."],
 ];

@@ -571,4 +571,6 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Os lembretes estão ativados."],
   ["Time (count of one)", "Vez"],
   ["Reading Preferences", "Preferências de leitura"],
+  ["This prayer was deleted.", "Esta oração foi excluída."],
+  ["This page cannot be shown now.", "Esta página não pode ser exibida agora."],
 ];

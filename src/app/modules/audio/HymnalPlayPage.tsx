@@ -62,12 +62,12 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, route]);
-  // Leaving the player with nothing playing or paused (a hymn that failed, or none loaded) closes
-  // the hymn: else the mini card stayed over the page with nothing to play.
+  // Leaving the player with no hymn loaded closes the hymnal: else the mini card stayed over the
+  // page with nothing to play. A hymn that failed stays, so that the mini card offers its retry.
   useEffect(
     () => () => {
       const state = controller.playState;
-      if (controller.miniCardShown && (state === PlayState.failed || state === PlayState.none || state === PlayState.closed)) controller.closeHymnal();
+      if (controller.miniCardShown && (state === PlayState.none || state === PlayState.closed)) controller.closeHymnal();
     },
     [controller],
   );

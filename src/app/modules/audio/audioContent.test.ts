@@ -142,6 +142,8 @@ describe("hymn catalogue", () => {
     ["a copy without themes", scrambleText(JSON.stringify({ ...hymnal([]), configVersion: 2 })), 1, [expect.stringContaining("hymnal.json")]],
     ["a copy that does not descramble", "%%%", 1, [expect.stringContaining("parseXORDecrypt error")]],
     ["a copy of a higher vc", scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), vc: 2, configVersion: 2 })), 1, ["ModelPoetry read impossible File Config vc = 2"]],
+    ["a copy whose theme id is not its place", scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), poetryTheme: [{ id: 1, theme: "T", poetryItem: [hymn(1, 1)] }], configVersion: 2 })), 1, [expect.stringContaining("hymnal.json")]],
+    ["a copy with a hymn of another theme", scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)], [hymn(1, 0)]]), configVersion: 2 })), 1, [expect.stringContaining("hymnal.json")]],
   ])("with %s stored, uses the right copy, deletes any other, and reports a copy it cannot use or of a higher vc", async (_name, stored, version, expected) => {
     world.writeAsset(HYMNAL_ASSET, scrambleText(JSON.stringify(hymnal([[hymn(1, 0)]]))));
     await saveContentFile("hymnal.json", stored);

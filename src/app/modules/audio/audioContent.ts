@@ -118,7 +118,7 @@ export const ModelAudio = defineContentKind("AudioLang", {
   parse: parseAudioConfig,
   isValid: isValidAudioConfig,
   ...HEADER_READERS,
-  // A saved copy that cannot be read or fails the test is deleted without a report.
+  // A saved copy that cannot be read or fails the test is deleted, and why is reported once.
 
   config: undefined as AudioConfig | undefined,
   lastError: null as AudioErrorCode | null,

@@ -12,7 +12,7 @@ import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./
 import { AudioChapterStatusController, AudioDownloadController, formatByteSize, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
 import { AudioManager, resetAudioManagerStateForTesting } from "./AudioManager.ts";
 import { saveAudioStatus } from "./playerSettings.ts";
-import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
+import { audioStoreDb, recordStoredChapter, setFileFetcherForTesting } from "./audioStore.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
@@ -164,6 +164,13 @@ describe("the whole-book download", () => {
 });
 
 describe("the stored row of a downloaded chapter", () => {
+  it("is one row when the player and the whole-book download store the chapter of their shared fetch together", async () => {
+    const row = { audio_type: 1, book: 8, chapter: 1, filePath: "/audio/1/ruth_1_1.mp3", version: 0, language: 0 };
+    const added = await Promise.all([recordStoredChapter(row), recordStoredChapter(row)]);
+    expect(added.sort()).toEqual([false, true]);
+    expect(await audioStoreDb().findStoredRows(1, 8, 1)).toHaveLength(1);
+  });
+
   it("is awaited: a chapter whose row cannot be stored stops the task as failed and is not counted", async () => {
     serveRuth(1);
     const remove = injectSqlFault({ statement: /^INSERT INTO audio_store/, nth: 2, fail: "database or disk is full" });

@@ -12,19 +12,15 @@ import { downloadSizeCap, PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
 import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
+import { KeyedQueue } from "../daily/index.ts";
 
 // ---- file helpers ----
 
-/** A download address this app can fetch: an absolute http or https URL with a host. Throws on a text that does not parse. */
-export function isUsableUrl(text: string): boolean {
-  const url = new URL(text);
-  return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
-}
-
-/** Same as `isUsableUrl`, false where that throws. */
+/** A download address this app can fetch: an absolute http or https URL with a host; false for a text that does not parse. */
 export function isUsableUrlSafe(text: string): boolean {
   try {
-    return isUsableUrl(text);
+    const url = new URL(text);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
   } catch {
     return false;
   }
@@ -268,12 +264,6 @@ export class AudioStoreDatabase {
     this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true });
   }
 
-  /** The chapter's one row; rejects when more than one matches. */
-  async findStoredRow(type: number, book: number, chapter: number): Promise<AudioStoreData | undefined> {
-    const row = await this.sql.queryOptional(SELECT_CHAPTER, [storeLanguage(), type, book, chapter]);
-    return row ? AudioStoreData.fromRow(row) : undefined;
-  }
-
   async findStoredRows(type: number, book: number, chapter: number): Promise<AudioStoreData[]> {
     return (await this.sql.queryAll(SELECT_CHAPTER, [storeLanguage(), type, book, chapter])).map((row) => AudioStoreData.fromRow(row));
   }
@@ -366,16 +356,31 @@ export interface StoredFileRow {
   readonly version: number;
 }
 
+/** The row writes of one stored item run one after another (the player and the whole-book download can store the same chapter). */
+const rowWrites = new KeyedQueue();
+
 /**
- * Records a file that was just downloaded and checked, over the rows its item had before: the
+ * Records a file that was just downloaded and checked, over the rows its item (`key`) has: the
  * new row goes in, then the older rows go, each with the file it names when that is another
- * file. True when a row was added (false when the item already had this very row).
+ * file. The read and the writes of one item never overlap another's, so two callers that shared
+ * one download store one row. True when a row was added (false when the item already had this
+ * very row).
  */
-export async function replaceStoredRows(
-  before: readonly StoredFileRow[],
+export function replaceStoredRows(
+  key: string,
   fresh: { readonly filePath: string; readonly version: number },
-  ops: { insert(): Promise<unknown>; deleteRow(id: number): Promise<unknown>; absolutePath(storedPath: string): string },
+  ops: {
+    list(): Promise<readonly StoredFileRow[]>;
+    insert(): Promise<unknown>;
+    deleteRow(id: number): Promise<unknown>;
+    absolutePath(storedPath: string): string;
+  },
 ): Promise<boolean> {
+  return rowWrites.run(key, () => replaceRows(fresh, ops));
+}
+
+async function replaceRows(fresh: Parameters<typeof replaceStoredRows>[1], ops: Parameters<typeof replaceStoredRows>[2]): Promise<boolean> {
+  const before = await ops.list();
   const kept = before.find((old) => old.filePath === fresh.filePath && old.version === fresh.version);
   if (!kept) await ops.insert();
   for (const old of before) {
@@ -387,8 +392,9 @@ export async function replaceStoredRows(
 }
 
 /** Records a chapter file that was just downloaded and checked (`replaceStoredRows`). */
-export async function recordStoredChapter(row: NewAudioStoreRow, db: AudioStoreDatabase = audioStoreDb()): Promise<boolean> {
-  return replaceStoredRows(await db.findStoredRows(row.audio_type, row.book, row.chapter), row, {
+export function recordStoredChapter(row: NewAudioStoreRow, db: AudioStoreDatabase = audioStoreDb()): Promise<boolean> {
+  return replaceStoredRows(`chapter ${row.audio_type} ${row.book} ${row.chapter}`, row, {
+    list: () => db.findStoredRows(row.audio_type, row.book, row.chapter),
     insert: () => db.insertStoredRow(row),
     deleteRow: (id) => db.deleteStoredRow(id),
     absolutePath: absoluteAudioPath,

@@ -56,11 +56,6 @@ export class HymnalStoreDatabase {
     this.sql = sql ?? new SqlDatabase(HYMNAL_STORE_DB, { version: 1, tables: [HYMNAL_STORE_TABLE], userData: true });
   }
 
-  async findHymnRow(themeId: number, id: number): Promise<HymnalStoreData | undefined> {
-    const row = await this.sql.queryOptional(SELECT_HYMN, [themeId, id]);
-    return row ? HymnalStoreData.fromRow(row) : undefined;
-  }
-
   async listHymnRows(themeId: number, id: number): Promise<HymnalStoreData[]> {
     return (await this.sql.queryAll(SELECT_HYMN, [themeId, id])).map((row) => HymnalStoreData.fromRow(row));
   }
@@ -183,7 +178,8 @@ export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = h
   }
   const record = { themeId: hymn.themeId, itemId: hymn.id, filePath: hymnRelativePath(hymn.themeId, hymn.id, name), version: hymn.version };
   try {
-    const added = await replaceStoredRows(await db.listHymnRows(hymn.themeId, hymn.id), record, {
+    const added = await replaceStoredRows(`hymn ${hymn.themeId} ${hymn.id}`, record, {
+      list: () => db.listHymnRows(hymn.themeId, hymn.id),
       insert: () => db.insertHymnRow(record),
       deleteRow: (id) => db.deleteHymnRow(id),
       absolutePath: absoluteHymnPath,

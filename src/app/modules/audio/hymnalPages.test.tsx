@@ -148,6 +148,20 @@ describe("the hymn player page", () => {
     expect(logged.filter((e) => e.startsWith("ET_HP"))).toEqual(event ? [event] : []);
   });
 
+  it("left after a failed download, keeps the hymnal: the mini card shows the failed hymn and its tap retries it", async () => {
+    hymnal.playHymnalTheme(0, 1, false);
+    await waitFor(() => expect(hymnal.playState).toBe(1004));
+    const navigator = start("/hymnal");
+    act(() => void navigator.pushNamed("/hymnal_play"));
+    await screen.findByTestId("hymn-title");
+    act(() => hymnal.setHymnalPlayState(1003));
+    act(() => void navigator.pop());
+    const card = await screen.findByTestId("hymnal-mini-card");
+    expect(within(card).getByTestId("hymnal-mini-play").getAttribute("data-play-state")).toBe("1003");
+    fireEvent.click(within(card).getByTestId("hymnal-mini-play"));
+    await waitFor(() => expect(hymnal.playState).toBe(1004));
+  });
+
   it("steps the speed from the saved one, only while playing, paused or loading; switches the mode with its toast; likes; and shows the lyrics", async () => {
     hymnal.playHymnalTheme(0, 1, false);
     await waitFor(() => expect(hymnal.playState).toBe(1004));

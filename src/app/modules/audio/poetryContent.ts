@@ -64,9 +64,15 @@ export function parsePoetryConfig(json: unknown): PoetryConfig {
   };
 }
 
-/** At least one theme, and no theme without hymns. */
+/**
+ * At least one theme, no theme without hymns, and themes addressed by position: every theme's id
+ * is its position and every hymn's themeId its theme's id.
+ */
 export function isValidPoetryConfig(config: PoetryConfig): boolean {
-  return config.poetryTheme.length > 0 && config.poetryTheme.every((theme) => theme.poetryItem.length > 0);
+  return (
+    config.poetryTheme.length > 0 &&
+    config.poetryTheme.every((theme, i) => theme.id === i && theme.poetryItem.length > 0 && theme.poetryItem.every((hymn) => hymn.themeId === theme.id))
+  );
 }
 
 // No language test; the update rule still refuses an index entry without "lang".
@@ -75,7 +81,7 @@ export const ModelPoetry = defineContentKind("PoetryLang", {
   parse: parsePoetryConfig,
   isValid: isValidPoetryConfig,
   ...VERSION_READERS,
-  // A stored copy that cannot be read or fails the test is deleted without a report.
+  // A stored copy that cannot be read or fails the test is deleted, and why is reported once.
 
   config: undefined as PoetryConfig | undefined,
 });

@@ -41,6 +41,23 @@ describe("the sleep timer", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, number, string, number]>([
+    ["five minutes", 300_000, "04:59", 1004],
+    ["nine minutes and a half", 570_000, "00:29", 1004],
+    ["past the ten minutes", 601_000, "", 1005],
+  ])("keeps its deadline while the page is hidden and ticks are held back for %s", async (_case, heldMs, shown, state) => {
+    const manager = playingManager();
+    chooseSleepOption(manager, 2);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The clock runs on while no timer fires; the next tick reads the time left from the deadline.
+    vi.setSystemTime(Date.now() + heldMs - 1000);
+    const before = manager.sleepRemainingMs;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(manager.playState).toBe(state);
+    if (state === 1004) expect(sleepRemainingText(manager.sleepRemainingMs)).toBe(shown);
+    else expect([manager.sleepTimerOn, manager.sleepTimerOption, before]).toEqual([false, 0, 599_000]);
+  });
+
   it.each<[number, string]>([
     [7_199_000, "01:59:59"],
     [3_599_000, "59:59"],

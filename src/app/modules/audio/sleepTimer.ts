@@ -2,6 +2,7 @@
 // Each controller holds its own values; these functions run on them.
 import { runInAction } from "mobx";
 import { startPeriodicTimer, startTimer, type TimerHandle } from "../../../platform/timers/index.ts";
+import { nowMillis } from "../../common/settings.ts";
 import { PlayState } from "./playState.ts";
 
 export interface SleepTimerHost {
@@ -20,10 +21,13 @@ export interface SleepTimerHost {
 export interface SleepTimers {
   oneShot: TimerHandle | null;
   ticker: TimerHandle | null;
-  counter: number;
+  /** When the countdown ends, in the app clock's milliseconds: ticks read the time left from it, so late ticks (a hidden page) never stretch it. */
+  deadline: number;
+  /** The first value shown: the countdown's length less one second. */
+  firstShownMs: number;
 }
 
-export const newSleepTimers = (): SleepTimers => ({ oneShot: null, ticker: null, counter: 0 });
+export const newSleepTimers = (): SleepTimers => ({ oneShot: null, ticker: null, deadline: 0, firstShownMs: 0 });
 
 /** The options of the timer sheets, in order: the title and, for a countdown, its milliseconds. */
 export const SLEEP_OPTIONS: readonly { title: string; ms?: number }[] = [
@@ -56,11 +60,19 @@ export function resetSleepTimer(host: SleepTimerHost): void {
   host.sleepTimerOption = 0;
 }
 
+/**
+ * A tick shows the whole seconds left before the deadline (never more than the first value shown).
+ * A tick at or past the deadline ends the countdown, also when the one-shot timer was held back.
+ */
 export function onSleepTick(host: SleepTimerHost, ticker: TimerHandle): void {
   const timers = host.sleepTimers;
-  if (timers.counter < 0) ticker.cancel();
-  else runInAction(() => (host.sleepRemainingMs = timers.counter));
-  timers.counter -= 1000;
+  const left = timers.deadline - nowMillis();
+  if (left <= 0) {
+    ticker.cancel();
+    onSleepExpired(host);
+    return;
+  }
+  runInAction(() => (host.sleepRemainingMs = Math.min(timers.firstShownMs, Math.ceil(left / 1000) * 1000)));
 }
 
 export function onSleepExpired(host: SleepTimerHost): void {
@@ -77,9 +89,10 @@ export function startSleepCountdown(host: SleepTimerHost, ms: number): void {
     host.sleepTimerOn = true;
     host.sleepAtTrackEnd = false;
   });
-  host.sleepTimers.counter = ms - 1000;
+  host.sleepTimers.deadline = nowMillis() + ms;
+  host.sleepTimers.firstShownMs = ms - 1000;
   host.sleepTimers.oneShot = startTimer(ms, () => onSleepExpired(host));
-  runInAction(() => (host.sleepRemainingMs = host.sleepTimers.counter));
+  runInAction(() => (host.sleepRemainingMs = host.sleepTimers.firstShownMs));
   host.sleepTimers.ticker = startPeriodicTimer(1000, (ticker) => onSleepTick(host, ticker));
 }
 

@@ -21,3 +21,4 @@ export {
 export { biblePathsFor, setBiblePaths, provisionBibleDatabase } from "./bibleProvision.ts";
 export { initBibleStore } from "./bibleInit.ts";
 export { readBookProgress, type BookProgress } from "./bookProgress.ts";
+export { reportUnreadableRow } from "./unreadableRows.ts";

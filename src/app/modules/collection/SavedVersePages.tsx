@@ -8,7 +8,7 @@ import { t } from "../../common/i18n/index.ts";
 import { showDeleteConfirmDialog, TapArea, useVirtualList } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { BibleStore } from "../bible/index.ts";
+import { BibleStore, reportUnreadableRow } from "../bible/index.ts";
 import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
 import { containsText, EmptyState, formatSavedDate, img, lineClamp, ListPageFrame, Marked, SearchBox, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
@@ -242,25 +242,33 @@ function pushPage(kind: SavedKind, items: VerseItem[]): void {
   void navigator.push({ transition: RIGHT_TO_LEFT, page: () => <SavedVersePage kind={kind} items={items} navigator={navigator} /> });
 }
 
-/** The saved rows with their verse texts (and book names, for bookmarks and highlights), read one by one in their order. */
-async function verseItems(rows: readonly VerseItem["row"][], withBookName: boolean): Promise<VerseItem[]> {
+/**
+ * The saved rows with their verse texts (and book names, for bookmarks and highlights), read one by
+ * one in their order. A row the current Bible text cannot answer (a book it lacks) is left out and
+ * reported once; the others are listed.
+ */
+async function verseItems(list: string, rows: readonly VerseItem["row"][], withBookName: boolean): Promise<VerseItem[]> {
   const items: VerseItem[] = [];
   for (const row of rows) {
-    const bookName = withBookName ? await BibleStore.readBookName(row.book) : undefined;
-    items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
+    try {
+      const bookName = withBookName ? await BibleStore.readBookName(row.book) : undefined;
+      items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
+    } catch (error) {
+      reportUnreadableRow(list, row, error);
+    }
   }
   return items;
 }
 
 /** Reads every bookmark (newest first) with its book name and verse text, then opens the page. */
 export async function openBookmarksPage(): Promise<void> {
-  pushPage("bookmarks", await verseItems(await BibleStore.bookmarkDb.getAllBookmarks(), true));
+  pushPage("bookmarks", await verseItems("Bookmarks", await BibleStore.bookmarkDb.getAllBookmarks(), true));
 }
 
 export async function openHighlightsPage(): Promise<void> {
-  pushPage("highlights", await verseItems(await BibleStore.highlightDb.getAllHighlights(), true));
+  pushPage("highlights", await verseItems("Highlights", await BibleStore.highlightDb.getAllHighlights(), true));
 }
 
 export async function openNotesPage(): Promise<void> {
-  pushPage("notes", await verseItems(await BibleStore.noteDb.getAllNotes(), false));
+  pushPage("notes", await verseItems("Notes", await BibleStore.noteDb.getAllNotes(), false));
 }

@@ -72,6 +72,24 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width, l
   );
 });
 
+/** How long a chart takes to snap to a bar boundary. */
+export const SNAP_MS = 300;
+
+/**
+ * Moves the chart's scroll offset to `target` in `SNAP_MS`, easing out; its scroll events end in
+ * the chart's scroll end as a finger's do. Returns the function that stops the move.
+ */
+function snapScroll(el: HTMLElement, target: number): () => void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  let frame = requestAnimationFrame(function step(now) {
+    const k = Math.min(1, (now - start) / SNAP_MS);
+    el.scrollLeft = from + (target - from) * (1 - (1 - k) ** 3);
+    if (k < 1) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Where a chart opens: its selected bar second (weekly) or third (daily, monthly) from the left. */
 function openingOffset(c: StudyTimeController, series: Series, width: number): number {
   return (seriesOf(c, series).selected - (series === "weekly" ? 1 : 2)) * du(width);
@@ -105,6 +123,7 @@ function StudyChart({ c, series }: { c: StudyTimeController; series: Series }) {
     const el = scroller.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopSnap = () => {};
     const settle = () => {
       timer = undefined;
       setScrollEnded(c, series, true);
@@ -123,7 +142,7 @@ function StudyChart({ c, series }: { c: StudyTimeController; series: Series }) {
       const atEnd = o >= el.scrollWidth - el.clientWidth - 1;
       if (atEnd) return;
       const target = (Math.trunc(o / w) + (r > w / 2 ? 1 : 0)) * w;
-      el.scrollTo({ left: target, behavior: "smooth" });
+      stopSnap = snapScroll(el, target);
     };
     const onScroll = () => {
       if (timer === undefined) setScrollEnded(c, series, false);
@@ -134,6 +153,7 @@ function StudyChart({ c, series }: { c: StudyTimeController; series: Series }) {
     return () => {
       el.removeEventListener("scroll", onScroll);
       if (timer !== undefined) clearTimeout(timer);
+      stopSnap();
     };
   }, [c, series, weekly, width]);
   return (

@@ -17,7 +17,8 @@ import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
-import { matchesNoteSearch, matchesSearch, SavedVersePage } from "./SavedVersePages.tsx";
+import { matchesNoteSearch, matchesSearch, openBookmarksPage, openHighlightsPage, openNotesPage, SavedVersePage } from "./SavedVersePages.tsx";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { StudyTimePage } from "./StudyTimePage.tsx";
 import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
 import { FavoritesPageLink, readFavoriteFlag, refreshFavoriteFlags, setMnPrayerFavorite, Type_Favorite } from "../prayer/favorites.ts";
@@ -33,6 +34,7 @@ const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMock
 vi.mock("../../common/ui/toast.ts", recordToasts((text) => void toasts.push(text)));
 
 const none = { kind: "none" } as const;
+const reports = errorReportsPerTest();
 let restoreClock: () => void = () => undefined;
 
 function showPage(page: RouteDefinition["page"], args: Record<string, unknown> = {}, strict = false) {
@@ -147,6 +149,30 @@ describe("the saved-verse pages", () => {
     await waitFor(() => expect(shownEntries()).toEqual([]));
     expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("wept");
     expect((await BibleStore.noteDb.getAllNotes()).map((n) => n.id)).toEqual([first]);
+  });
+});
+
+describe("opening a saved-verse list with a row the Bible text cannot answer", () => {
+  it.each([
+    ["Bookmarks", "bookmarks", openBookmarksPage, (book: number, id: number) => BibleStore.bookmarkDb.insertBookmark(new BookmarkData(id, book, 1, 1, id))],
+    ["Highlights", "highlights", openHighlightsPage, (book: number, id: number) => BibleStore.highlightDb.insertHighlight(new HighlightData(id, book, 1, 1, id, 1))],
+    ["Notes", "notes", openNotesPage, (book: number, id: number) => BibleStore.noteDb.insertNote(new NoteData(id, book, 1, 1, "note", id))],
+  ] as const)("lists the other %s, leaving that row out and reporting it once", async (list, kind, open, insert) => {
+    // The Bible text of this device has no book 99.
+    const lacks = (book: number) => {
+      if (book === 99) throw new Error("no rows for book 99");
+    };
+    vi.spyOn(BibleStore, "readBookName").mockImplementation(async (book) => (lacks(book), `Book ${book}`));
+    vi.spyOn(BibleStore, "readVerseText").mockImplementation(async (book) => (lacks(book), `verse of book ${book}`));
+    await insert(1, 1);
+    await insert(99, 2);
+    await insert(43, 3);
+    showPage(() => <h1>below</h1>);
+    await act(async () => open());
+    await act(async () => open());
+    expect(document.querySelectorAll(`[data-page="${kind}"]`)).toHaveLength(2);
+    expect(shownEntries().sort()).toEqual([1, 1, 3, 3]);
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^${list}: the row of 99 1:1 cannot be read`))]);
   });
 });
 
@@ -288,11 +314,11 @@ describe("the study-time page", () => {
     expect(screen.getByTestId("study-caption").textContent).toBe("3/7,Total");
     const kinds = [...document.querySelectorAll<HTMLElement>("[data-kind-time]")].map((e) => e.textContent);
     expect(kinds).toEqual(["1 h 5 min", "45 min", "0 min"]);
-    // a day with study time draws its bar; the day before, without any, draws none
+    // the day with the most study time fills its bar; the day before, without any, the lowest fifth
     const today = document.querySelector<HTMLElement>('[data-chart="daily"] [data-selected="true"]')!;
     const dayBefore = document.querySelector<HTMLElement>(`[data-chart="daily"] [data-bar="${Number(today.dataset.bar) - 1}"]`)!;
-    expect(today.querySelector("[data-bar-fill]")).not.toBeNull();
-    expect(dayBefore.querySelector("[data-bar-fill]")).toBeNull();
+    expect(today.querySelector<HTMLElement>("[data-bar-fill]")?.style.height).toBe("100%");
+    expect(dayBefore.querySelector<HTMLElement>("[data-bar-fill]")?.style.height).toBe("20%");
     act(() => fireEvent.click(screen.getByRole("tab", { name: "Monthly" })));
     expect(screen.getByTestId("study-caption").textContent).toBe("March,Total");
     expect(screen.getByTestId("study-total").textContent).toBe("2 h 20 min");

@@ -107,8 +107,8 @@ describe("the monthly series", () => {
 describe("bar heights and time texts", () => {
   const bar = (minutes: number): StudyBar => ({ label: "x", readingMinutes: minutes, otherMinutes: 0, listeningMinutes: 0, isDataBar: true });
   it.each([
-    [bar(0), 0, 0],
-    [bar(0), 50, 0],
+    [bar(0), 0, 20],
+    [bar(0), 50, 20],
     [bar(1), 600, 20],
     [bar(50), 50, 100],
     [bar(33), 100, 46],

@@ -139,11 +139,11 @@ export function buildMonthlyStudyBars(times: StudyTimes = storedTimes(), today?:
 export const seriesMax = (bars: readonly StudyBar[]) => bars.reduce((max, bar) => Math.max(max, barTotal(bar)), 0);
 
 /**
- * The filled share (in hundredths) of a data bar: 20 plus up to 80 by its share of the maximum.
- * A day (week, month) without study time shows no bar, so it never looks like a few minutes.
+ * The filled share (in hundredths) of a data bar: 20 plus up to 80 by its share of the maximum, so
+ * a day (week, month) without study time still shows the lowest fifth. A spacer bar has none.
  */
 export function barFillParts(bar: StudyBar, max: number): number {
-  if (!bar.isDataBar || barTotal(bar) <= 0) return 0;
+  if (!bar.isDataBar) return 0;
   if (max <= 0) return 20;
   return 20 + Math.trunc((barTotal(bar) / max) * 80);
 }

@@ -2,7 +2,7 @@
 // calendar, each row leading to its task, a row that asks for notifications, and the jigsaw.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { useNavigator, useRouteVisible, useWillPop, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
@@ -17,7 +17,7 @@ import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel, precacheJigsawImages } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag, watchDayChange } from "../daily/index.ts";
+import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag, reloadDailyComm, watchDayChange } from "../daily/index.ts";
 import type { DailyCommData } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
 import { runDetached } from "../../common/errorSink.ts";
@@ -120,9 +120,17 @@ const TaskCard = observer(function TaskCard({ controller, navigator, route }: { 
   );
 });
 
-/** The page body: the calendar above the task card; refreshes the notification flag on every return to the foreground. */
+/**
+ * The page body: the calendar above the task card; refreshes the notification flag on every return
+ * to the foreground. The rows are read again when the page opens and whenever it is uncovered, so a
+ * task done elsewhere meanwhile (a prayer finished from the Today tab) shows as done.
+ */
 export function DailyCommTaskList({ navigator, route }: { navigator: AppNavigator; route: Route | undefined }) {
   const [controller] = useState(() => registry.find(DailyCommController));
+  const visible = useRouteVisible();
+  useEffect(() => {
+    if (visible) runDetached(() => reloadDailyComm(controller));
+  }, [controller, visible]);
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === "visible") void refreshNotificationOffFlag(controller);

@@ -162,6 +162,11 @@ describe("the jigsaw progress", () => {
     ["7", 1, "1_1"],
     ["2_18", 2, "3_0"],
     ["2_18", 3, "3_1"],
+    // Stored values outside the jigsaw's range are brought into it before the pieces are added.
+    ["2_25", 1, "3_0"],
+    ["2_-4", 1, "2_1"],
+    ["0_3", 1, "1_4"],
+    ["-2_3", 1, "1_4"],
   ])("stored as %s plus %i pieces is stored as %s", (stored, pieces, after) => {
     if (stored !== undefined) writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", stored);
     const restore = setClockForTesting(() => 1_700_000_000_000);
@@ -172,7 +177,7 @@ describe("the jigsaw progress", () => {
     }
     expect(readJigsawProgressText()).toBe(after);
     expect(JigsawStore.progress).toEqual(parseJigsawProgress(after));
-    const finished = stored === "2_18" ? 1_700_000_000_000 : undefined;
+    const finished = stored === "2_18" || stored === "2_25" ? 1_700_000_000_000 : undefined;
     expect(readPreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_F_T2", 0)).toBe(finished ?? 0);
   });
 });
@@ -187,6 +192,10 @@ describe("the jigsaw content", () => {
     ["two entries of index 1", [jigsaw(1), jigsaw(1)], false],
     ["indexes 1 and 3 only", [jigsaw(1), jigsaw(3)], false],
     ["an empty httpUrl", [jigsaw(1, "")], false],
+    ["an asset picture named with a folder", [jigsaw(1, "a/b.webp")], false],
+    ["an asset picture named with a back slash", [jigsaw(1, "a\\b.webp")], false],
+    ["an asset picture leading out of its folder", [jigsaw(1, "..webp")], false],
+    ["a downloaded picture's address", [{ ...jigsaw(1, "https://cdn.test/j/1.webp"), type: 2 }], true],
     ["an empty list", [], false],
   ])("with %s is valid: %s", (_name, list, valid) => {
     expect(validateModelJigsawBg(ModelJigsawBg.parse(jigsawFile(list)))).toBe(valid);

@@ -167,6 +167,25 @@ describe("the daily-communion page", () => {
     expect(monthCell("2026/06", 1)?.getAttribute("aria-pressed")).toBe("true");
   });
 
+  it.each([
+    ["opened with a controller the Today tab registered before", "open"],
+    ["uncovered again after a page above it", "return"],
+  ] as const)("shows a task done elsewhere the same day when %s", async (_name, when) => {
+    registry.put(new DailyCommController());
+    await settle();
+    if (when === "return") {
+      await openPage();
+      await act(async () => void navigator.pushNamed("/collection"));
+    }
+    // The morning prayer finished from the Today tab.
+    await markTaskDone(2026, 5, 7, 2);
+    if (when === "open") await openPage();
+    else await act(async () => navigator.pop());
+    await settle();
+    expect(doneRows()).toEqual([2]);
+    expect(dayCell(7)?.getAttribute("data-done")).toBe("1");
+  });
+
   it("never shows the reminder row when the remote flag is off", async () => {
     writePreference("rt_cf_f", "k_s_n_p_r_c", false);
     await openPage();

@@ -42,11 +42,18 @@ export function parseModelJigsawBg(json: unknown): ModelJigsawBg {
   };
 }
 
-/** Valid when the list is present, no httpUrl is empty, no index repeats, and the indexes hold 1 and the count. */
+/** A picture name of the app's assets: one plain name, never a path that could leave the images folder. */
+const isPlainAssetName = (name: string) => !/[/\\]/.test(name) && !name.includes("..");
+
+/**
+ * Valid when the list is present, no httpUrl is empty, every asset picture (type 1) is named by a
+ * plain name, no index repeats, and the indexes hold 1 and the count.
+ */
 export function validateModelJigsawBg(model: ModelJigsawBg): boolean {
   const list = model.jigsaws;
   if (!list) return false;
   if (list.some((jigsaw) => jigsaw.httpUrl === "")) return false;
+  if (list.some((jigsaw) => jigsaw.type === 1 && !isPlainAssetName(jigsaw.httpUrl))) return false;
   return indexesCoverOneAndCount(list.map((jigsaw) => jigsaw.index));
 }
 

@@ -62,13 +62,19 @@ export function readJigsawProgressText(): string {
   return readPreference(FILE_NAME_CUR_PROGRESS, KEY_NAME_CUR_PROGRESS, "1_0");
 }
 
-/** {index, pieces} from "index_pieces"; {1, 0} when the text has no "_". */
+/**
+ * {index, pieces} from "index_pieces"; {1, 0} when the text has no "_". A stored value outside the
+ * jigsaw's range is brought into it: an index below 1 reads as 1, pieces as 0 to 19.
+ */
 export function parseJigsawProgress(text: string): JigsawProgress {
   const at = text.indexOf("_");
   if (at < 0) return { index: 1, pieces: 0 };
   const index = Number.parseInt(text.slice(0, at), 10);
   const pieces = Number.parseInt(text.slice(at + 1), 10);
-  return { index: Number.isFinite(index) ? index : 1, pieces: Number.isFinite(pieces) ? pieces : 0 };
+  return {
+    index: Number.isFinite(index) ? Math.max(1, index) : 1,
+    pieces: Number.isFinite(pieces) ? Math.min(JIGSAW_PIECE_COUNT - 1, Math.max(0, pieces)) : 0,
+  };
 }
 
 /** A separate copy of the stored progress. */

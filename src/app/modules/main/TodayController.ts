@@ -110,12 +110,8 @@ export class TodayController {
   async refreshDailyCommunion(): Promise<void> {
     const day = today();
     const morning = isMorningNow();
-    let prayer: ReturnType<typeof findMnPrayer> | undefined;
-    try {
-      prayer = findMnPrayer(day.year, day.month, day.day, morning);
-    } catch {
-      prayer = undefined; // no prayer content: the title keeps its values
-    }
+    // Without prayer content the title keeps its values.
+    const prayer = findMnPrayer(day.year, day.month, day.day, morning);
     if (prayer) {
       const image = dailyImageForPrayer(prayer, morning).url ?? "";
       if (image !== "") runInAction(() => (this.titleImageName = image));

@@ -43,11 +43,7 @@ export class FeedbackSender {
   /** While the request's parameters are being built, a second "OK" must not send again. */
   private preparing = false;
 
-  constructor(
-    private readonly toast: (key: string) => void = (key) => void showToast(t(key)),
-    /** Runs once the message has been sent: the form closes, its work done. */
-    private readonly onSent: () => void = () => undefined,
-  ) {}
+  constructor(private readonly toast: (key: string) => void = (key) => void showToast(t(key))) {}
 
   /**
    * The "OK" action: checks, then starts the request. Resolves when the request has ended (the
@@ -87,8 +83,8 @@ export class FeedbackSender {
       body,
       () => {
         answered = true;
+        // The form stays open: a second "OK" says "Sending..." and sends nothing.
         this.toast("Send successfully!");
-        this.onSent();
       },
       () => {
         answered = true;
@@ -135,8 +131,7 @@ export function FeedbackDialog() {
   const close = () => {
     if (route.isActive) navigator.closeRoute(route);
   };
-  // A message sent closes the form (it used to say "Send successfully!" and stay open).
-  const [sender] = useState(() => new FeedbackSender(undefined, close));
+  const [sender] = useState(() => new FeedbackSender());
   const [email, setEmail] = useState("");
   const [description, setDescription] = useState("");
   return (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
+import { launchExternalUrl } from "../../common/externalUrl.ts";
 import { serverBaseUrl } from "../../services/request.ts";
 import { PageFrame, type MePageProps } from "./settingParts.tsx";
 
@@ -57,8 +58,9 @@ type Shown = { address: string; html: string | null };
 
 /**
  * A web view stand-in: loads an address with a plain GET and shows it in a sandboxed frame;
- * links inside load in the same frame. `onLoading` follows each page from its start (the
- * address is asked for) to its end (the frame has shown it).
+ * links inside to the page's own origin load in the same frame, links to any other site open in
+ * another application (the browser). `onLoading` follows each page from its start (the address
+ * is asked for) to its end (the frame has shown it).
  */
 export function WebView({ title, address, onLoading }: { title: string; address: string; onLoading(loading: boolean): void }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -90,7 +92,9 @@ export function WebView({ title, address, onLoading }: { title: string; address:
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow || !isOpenMessage(event.data)) return;
       const target = webAddress(event.data.webPageOpen);
-      if (target) void open(target);
+      if (!target) return;
+      if (new URL(target).origin === new URL(address).origin) void open(target);
+      else launchExternalUrl(target);
     };
     window.addEventListener("message", onMessage);
     return () => {

@@ -178,7 +178,7 @@ describe("sharing the app", () => {
       vi.unstubAllGlobals();
       toast.mockRestore();
     }
-    const link = expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+&referrer=/);
+    const link = expect.stringMatching(/\/store\/apps\/details\?id=[\w.]+&referrer=utm_source%3Dapp%26utm_medium%3Dshare$/);
     if (kind === "a share sheet") expect([shared, copied, toasts]).toEqual([[link], [], []]);
     else if (kind === "a share sheet the user closes") expect([shared, copied, toasts]).toEqual([[], [], []]);
     else expect([shared, copied, toasts]).toEqual([[], [link], [["Copy Success"]]]);

@@ -9,6 +9,8 @@ import { overTopEdge, showToast, TapArea } from "../../common/ui/index.ts";
 import { copyText } from "../../common/clipboard.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { storePackageName } from "../../services/commonParams.ts";
+import { serverBaseUrl } from "../../services/request.ts";
+import { buildSetting } from "../../../platform/config/index.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { HymnalController } from "../audio/index.ts";
 import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openNotesPage } from "../collection/index.ts";
@@ -30,13 +32,18 @@ export function meStudyTimeParts(minutes: number): [string, string] {
   return [zeroAsTwo(Math.trunc(minutes / 60)), zeroAsTwo(minutes % 60)];
 }
 
+/** The app store's web site: the build's VITE_STORE_WEB_URL, else the server's address (development). */
+export function storeWebUrl(): string {
+  return (buildSetting("VITE_STORE_WEB_URL") ?? "").replace(/\/+$/, "") || serverBaseUrl();
+}
+
 /**
  * Opens the system share sheet with the app's store page. Where there is no share sheet, or it
  * fails for another reason than the user closing it, the link is copied and the toast says so.
  */
 export async function shareApp(origin: Element | null, subject: string): Promise<void> {
   const packageName = await storePackageName();
-  const link = `https://play.google.com/store/apps/details?id=${packageName}&referrer=utm_source%3Dapp%26utm_medium%3Dshare`;
+  const link = `${storeWebUrl()}/store/apps/details?id=${packageName}&referrer=utm_source%3Dapp%26utm_medium%3Dshare`;
   void origin?.getBoundingClientRect();
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === "function") {

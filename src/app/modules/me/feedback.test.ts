@@ -103,18 +103,12 @@ describe("sending feedback", () => {
 });
 
 describe("the form after sending", () => {
-  it("closes once the message is sent, and stays open while sending fails", async () => {
+  it("after a message is sent, a second OK says Sending... and sends nothing", async () => {
     const server = await start();
-    let closed = 0;
-    const form = new FeedbackSender((key) => void toasts.push(key), () => void (closed += 1));
-    server.local.endpoints.set("/par/fd", () => {
-      throw new Error("refused");
-    });
-    await form.send("ruth@example.com", "Hello");
-    expect([toasts, closed]).toEqual([["Send failed!"], 0]);
-    server.local.endpoints.delete("/par/fd");
-    await form.send("ruth@example.com", "Hello");
-    expect([toasts, closed]).toEqual([["Send failed!", "Send successfully!"], 1]);
+    await sender.send("ruth@example.com", "Hello");
+    await sender.send("ruth@example.com", "Hello again");
+    expect(toasts).toEqual(["Send successfully!", "Sending..."]);
+    expect(server.requests("/par/fd")).toHaveLength(1);
   });
 });
 

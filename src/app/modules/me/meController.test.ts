@@ -6,6 +6,7 @@ import { installShippedBible } from "../bible/testing/bibleFixtures.ts";
 import { DatabaseRegistry, Jigsaw, JigsawRegistry, JigsawStore, markTaskDone, openDatabases } from "../daily/index.ts";
 import { listCompletedBooks, listReadingBooks } from "../collection/ProgressPage.tsx";
 import { currentWeekDays, MeController } from "./MeController.ts";
+import { errorReportsPerTest } from "../../../test/errorReports.ts";
 
 let restoreClock: () => void = () => undefined;
 const at = (date: Date) => {
@@ -60,6 +61,8 @@ describe("the current week", () => {
   });
 });
 
+const reports = errorReportsPerTest();
+
 describe("MeController refreshes", () => {
   it("reads book progress in Bible order, counting each read chapter once, and an empty list when nothing is read", async () => {
     const me = new MeController();
@@ -77,16 +80,16 @@ describe("MeController refreshes", () => {
     ]);
   });
 
-  it("stops at a read row of a book the Bible text lacks, keeping earlier values", async () => {
+  it("leaves out a read row of a book the Bible text lacks, reports it once, and loads every other value", async () => {
     const me = new MeController();
     await BibleStore.readCompleteDb.insertReadComplete(2, 1, 1);
-    await me.refreshMeData();
-    const before = me.bookProgress;
     writePreference("FILE_NAME_PRAYER_COUNT", "KEY_NAME_NIGHT_PRAYER_COUNT", 4);
     await BibleStore.readCompleteDb.insertReadComplete(99, 1, 2);
-    await expect(me.refreshMeData()).rejects.toThrow();
-    expect(me.bookProgress).toBe(before);
-    expect(me.prayerTotal).toBe(0);
+    await me.refreshMeData();
+    await me.refreshMeData();
+    expect(me.bookProgress?.map((p) => [p.book, p.readChapters])).toEqual([[2, 1]]);
+    expect(me.prayerTotal).toBe(4);
+    expect(reports).toEqual([expect.stringMatching(/^Reading progress: the row of 99 1 cannot be read/)]);
   });
 
   it("fills the week's share of tasks, the jigsaw, the prayer total and the study minutes", async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { WEB_PAGE_SANDBOX, WebView } from "./LegalWebPages.tsx";
 
 const FIRST = new URL("./webViewPages/first.html", import.meta.url).href;
@@ -34,6 +34,23 @@ describe("the web view stand-in in the browser", () => {
     await until(() => said.some((m) => m.page === "second") && loading.length === 4);
     expect(loading).toEqual([true, false, true, false]);
     expect(view.container.querySelectorAll("iframe")).toHaveLength(1);
+  });
+
+  it("opens a link to another site outside, and keeps its own page in the frame", async () => {
+    const opened: string[] = [];
+    const open = vi.spyOn(window, "open").mockImplementation((url) => (opened.push(String(url)), null));
+    try {
+      const loading: boolean[] = [];
+      const view = render(<WebView title="Policy" address={FIRST} onLoading={(value) => loading.push(value)} />);
+      await until(() => said.some((m) => m.page === "first") && loading.length === 2);
+      view.container.querySelector("iframe")!.contentWindow!.postMessage("follow away", "*");
+      await until(() => opened.length === 1);
+      expect(opened).toEqual(["https://elsewhere.test/page.html"]);
+      expect(loading).toEqual([true, false]);
+      expect(said.map((m) => m.page)).toEqual(["first"]);
+    } finally {
+      open.mockRestore();
+    }
   });
 
   it("keeps the page away from the app's storage", async () => {

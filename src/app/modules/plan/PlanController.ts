@@ -34,11 +34,11 @@ export class PlanController {
   }
 
   /**
-   * The clamped finished days of a plan that a theme lists, read from the store now; 0 for any
-   * other id. Observers of it rebuild when the plan's entry of `planDaysMap` changes.
+   * The clamped finished days of a plan, read from the store now, also for a plan that no theme
+   * lists (0 only for a plan the catalogue lacks). Observers of it rebuild when the plan's entry of
+   * `planDaysMap` changes.
    */
   finishedDaysOf(planId: number): number {
-    if (!this.planDaysMap.has(planId)) return 0;
     this.planDaysMap.get(planId);
     return finishedDaysClamped(planId);
   }

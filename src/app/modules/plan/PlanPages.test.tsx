@@ -168,6 +168,8 @@ describe("the plan tab", () => {
   it("without started plans shows the invitation, and the themes with one to four cards and an arrow above four", async () => {
     await openApp([["/planTab"]]);
     expect(top().getByText(/now is the time to begin a study plan/)).toBeTruthy();
+    // The header and its empty-list text are white on the header's background.
+    for (const text of ["My Plans", /now is the time to begin a study plan/]) expect(top().getByText(text).style.color).toBe("#ffffff");
     const sections = [...topElement().querySelectorAll("section")];
     expect(sections.map((s) => s.getAttribute("data-theme-index"))).toEqual(["0", "1", "3", "4"]);
     const cards = (s: Element) => [...s.querySelectorAll("[data-theme-plan]")].map((c) => Number(c.getAttribute("data-theme-plan")));
@@ -521,7 +523,8 @@ describe("the completed plans", () => {
     expect(cards().map((c) => c.getAttribute("data-completed-plan"))).toEqual(["3", "8"]);
     expect(within(cards()[0]).getByText("Five")).toBeTruthy();
     expect(within(cards()[0]).getByText("Days 7/7")).toBeTruthy();
-    expect(within(cards()[1]).getByText("Days 0/7")).toBeTruthy();
+    // Plan 8 belongs to no theme: it shows its own finished days all the same.
+    expect(within(cards()[1]).getByText("Days 7/7")).toBeTruthy();
 
     await tap(within(cards()[0]).getByRole("button", { name: "Delete" }));
     await tap(within(document.body).getByRole("button", { name: "Cancel" }));

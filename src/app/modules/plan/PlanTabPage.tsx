@@ -13,8 +13,8 @@ import { img, KEY_ENTER_FROM, lines, oneLine, planController, planProgressLabel,
 /** The main tab bar's height; the page's last section clears it by this less 7. */
 const TAB_BAR_HEIGHT = 70;
 
-/** The header's text: dark, since white could hardly be read on the pale pink background. */
-const HEADER_TEXT = "#2b334b";
+/** The header's text, white on the deep pink background. */
+const HEADER_TEXT = "#ffffff";
 
 export function PlanTabPage(_props: Partial<PlanPageProps>) {
   const navigator = usePlanNavigator();

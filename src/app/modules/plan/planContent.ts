@@ -193,7 +193,7 @@ export const ModelPlan = defineContentKind("PlansLang", {
   parse: parsePlanConfig,
   isValid: validatePlanConfig,
   ...HEADER_READERS,
-  // A stored copy that cannot be read or fails the checks is deleted without a report.
+  // A stored copy that cannot be read or fails the checks is deleted, and why is reported once.
 
   /** The catalogue in use; undefined until `loadPlanContent` (planStartup.ts) has run. */
   currentPlanConfig: undefined as PlanConfig | undefined,

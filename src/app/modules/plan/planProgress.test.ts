@@ -255,10 +255,13 @@ describe("the plan controller", () => {
     expect(ids(c.unfinishedPlanList)).toEqual([3]);
   });
 
-  it("gives 0 for a started plan that no theme lists, whatever is stored", () => {
-    const c = setUp({ [KEY(3)]: "1_2" });
-    expect(c.finishedDaysOf(3)).toBe(0);
-    expect(c.isInStartedPlanList(3)).toBe(true);
+  it.each([
+    ["a started plan that no theme lists", 3, "1_2", 1],
+    ["a theme plan", 1, "2_3", 2],
+    ["a plan the catalogue lacks", 99, "1_2", 0],
+  ])("reads the stored days of %s", (_case, id, stored, days) => {
+    const c = setUp({ [KEY(id)]: stored });
+    expect(c.finishedDaysOf(id)).toBe(days);
   });
 
   it("with no started plan, the three lists are empty", () => {

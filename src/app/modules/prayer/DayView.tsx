@@ -69,8 +69,9 @@ interface HeaderProps {
   reference: string;
   liked: boolean;
   onBack: () => void;
-  onShare: () => void;
-  onHeart: () => void;
+  /** The share and heart buttons are shown only with their actions. */
+  onShare?: () => void;
+  onHeart?: () => void;
 }
 
 /** The header: the day's picture with the back, share and heart buttons and the verse over it. */
@@ -98,12 +99,16 @@ function DayHeader({ title, imageAddress, imageVersion, verseText, reference, li
           <img src={assetUrl("assets/images/back_white.webp")} alt="" style={icon} />
         </TapArea>
         <div style={{ flex: 1 }} />
-        <TapArea onTap={onShare} aria-label={t("Share")} style={tap}>
-          <img src={assetUrl("assets/images/card_share_img.webp")} alt="" style={icon} />
-        </TapArea>
-        <TapArea onTap={onHeart} aria-label={t("Favorite")} aria-pressed={liked} style={tap}>
-          <img src={assetUrl(liked ? "assets/images/red_like_img.webp" : "assets/images/not_like_img.webp")} alt="" style={icon} />
-        </TapArea>
+        {onShare && (
+          <TapArea onTap={onShare} aria-label={t("Share")} style={tap}>
+            <img src={assetUrl("assets/images/card_share_img.webp")} alt="" style={icon} />
+          </TapArea>
+        )}
+        {onHeart && (
+          <TapArea onTap={onHeart} aria-label={t("Favorite")} aria-pressed={liked} style={tap}>
+            <img src={assetUrl(liked ? "assets/images/red_like_img.webp" : "assets/images/not_like_img.webp")} alt="" style={icon} />
+          </TapArea>
+        )}
       </div>
       <div
         style={{
@@ -184,6 +189,18 @@ export function DayView({ name, source, image, shareDay, onReference, children, 
           </Section>
           {children}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** A day page whose content could not be loaded: the header with its back button and a short notice. */
+export function DayEmptyView({ name, title, source, onBack }: { name: string; title: string; source: string | undefined; onBack: () => void }) {
+  return (
+    <div data-enter-from={source ?? ""} style={{ display: "contents" }}>
+      <div data-page={name} data-empty="" style={{ position: "absolute", inset: 0, background: "#ffffff", overflowY: "auto" }}>
+        <DayHeader title={title} imageAddress="" imageVersion={0} verseText="" reference="" liked={false} onBack={onBack} />
+        <p style={{ ...bodyText, padding: `${duCss(32)} ${duCss(24)}`, textAlign: "center" }}>{t("This page cannot be shown now.")}</p>
       </div>
     </div>
   );

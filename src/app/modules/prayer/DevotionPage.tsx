@@ -6,7 +6,7 @@ import { t } from "../../common/i18n/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { dailyImageForDevotion } from "../daily/index.ts";
 import { jumpToBiblePage } from "../reader/index.ts";
-import { bodyText, DayView, dayEntry, Section, useBackRule, useFavorite, type EntryRule } from "./DayView.tsx";
+import { bodyText, DayEmptyView, DayView, dayEntry, Section, useBackRule, useFavorite, type EntryRule } from "./DayView.tsx";
 import { toggleDevotionFavorite, Type_Favorite } from "./favorites.ts";
 import { useEntryEvent } from "./pageHooks.ts";
 import { PrayerDoneButton } from "./PrayerDoneButton.tsx";
@@ -62,9 +62,11 @@ export function DevotionPage({ route, year, month, day, verseText, reference, en
   const [{ source, logEntry }] = useState(() => devotionEntry(route, enterFrom));
   useEntryEvent(logEntry);
   const [entry] = useState(() => findDevotion(year, month, day));
-  const [image] = useState(() => dailyImageForDevotion(entry));
+  const [image] = useState(() => entry && dailyImageForDevotion(entry));
   const back = useBackRule(navigator, source !== undefined && DEVOTION_BACK_TO_TODAY.has(source));
-  const [liked, onHeart] = useFavorite(entry.year, entry.month, entry.day, Type_Favorite.Devotion, (flag) => toggleDevotionFavorite(entry, flag));
+  // The entry carries the page's date.
+  const [liked, onHeart] = useFavorite(year, month, day, Type_Favorite.Devotion, (flag) => toggleDevotionFavorite({ year, month, day }, flag));
+  if (!entry || !image) return <DayEmptyView name="devotion" title={t("Daily Devotion")} source={source} onBack={back} />;
   return (
     <DayView
       name="devotion"

@@ -8,7 +8,7 @@ import { useNavigator, useWillPop, type AppNavigator, type Route } from "../../.
 import { assetUrl } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { overTopEdge, TapArea } from "../../common/ui/index.ts";
+import { overTopEdge, showToast, TapArea } from "../../common/ui/index.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
@@ -25,7 +25,6 @@ export const MY_PRAYER_BACKGROUND = "assets/images/my_prayer_view_bg.webp";
 const NOTIFICATION = "Value_Enter_From_Notification";
 const TODAY = "Value_Enter_From_Today";
 const FROM_LIST = "Value_Enter_From_MN_Prayers_List";
-const FROM_ME = "Value_Enter_From_Me";
 
 export class MyPrayerPageController {
   selectedMood: number;
@@ -56,27 +55,27 @@ function moodEntry(route: Route | undefined, enterFrom: string | undefined): Pag
  * "Save and Pray Now": a new prayer is inserted; an edited one is rewritten and keeps its date and
  * time. Once it is stored, free prayer takes the page's place (unless the page was left meanwhile).
  * When it cannot be stored the page stays, with its text, and says so; an edited prayer whose row
- * is gone (deleted in another window) is stored as a new prayer, so its text is not lost. Resolves
- * true when the prayer was stored.
+ * is gone (deleted in another window) stores nothing: the page stays and says that the prayer was
+ * deleted. Resolves true when the prayer was stored.
  */
 export async function saveAndPray(
   navigator: AppNavigator,
   values: { isEdit: boolean; prayerId: number | null | undefined; text: string; moodIndex: number },
 ): Promise<boolean> {
   const page = navigator.currentRoute;
-  const insertNew = () => {
-    const d = today();
-    return insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
-  };
   try {
     const id = values.isEdit ? values.prayerId : null;
-    const stored = id === null || id === undefined ? null : await storedMyPrayer(id);
-    if (!stored || id === null || id === undefined) {
-      await insertNew();
+    if (id === null || id === undefined) {
+      const d = today();
+      await insertMyPrayer(new MyPrayerData(0, d.year, d.month, d.day, values.text, nowMillis(), values.moodIndex));
     } else {
-      const row = new MyPrayerData(id, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex);
-      // The prayer was deleted meanwhile (another window): its new text is kept as a new prayer.
-      if ((await updateMyPrayer(row)) < 1) await insertNew();
+      const stored = await storedMyPrayer(id);
+      const row = stored && new MyPrayerData(id, stored.year, stored.month, stored.day, values.text, stored.time, values.moodIndex);
+      // The prayer was deleted meanwhile (another window): nothing is stored.
+      if (!row || (await updateMyPrayer(row)) < 1) {
+        void showToast(t("This prayer was deleted."));
+        return false;
+      }
     }
   } catch (error) {
     reportFailedWrite("My Prayer Save Error", error);
@@ -147,7 +146,8 @@ export const MyPrayerPage = observer(function MyPrayerPage({ route, moodIndex, i
   const editorBack = () => {
     if (source === NOTIFICATION) void goToMainTab(0, navigator);
     else if (source === TODAY) runInAction(() => (controller.choosingMood = true));
-    else if (source === FROM_LIST || source === FROM_ME) navigator.pop();
+    // Opened without a source ("/myPrayer") the editor's back closes the page, as the system back does.
+    else navigator.pop();
   };
   const selected = controller.selectedMood;
   return (

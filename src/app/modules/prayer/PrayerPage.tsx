@@ -6,7 +6,7 @@ import { t } from "../../common/i18n/index.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { dailyImageForPrayer } from "../daily/index.ts";
 import { jumpToBiblePage } from "../reader/index.ts";
-import { bodyText, DayView, dayEntry, Section, useBackRule, useFavorite, type EntryRule } from "./DayView.tsx";
+import { bodyText, DayEmptyView, DayView, dayEntry, Section, useBackRule, useFavorite, type EntryRule } from "./DayView.tsx";
 import { setMnPrayerFavorite, Type_Favorite } from "./favorites.ts";
 import { useEntryEvent } from "./pageHooks.ts";
 import { PrayerDoneButton } from "./PrayerDoneButton.tsx";
@@ -58,15 +58,18 @@ export function PrayerPage({ route, year, month, day, isMorning, verseText, refe
   const [{ source, logEntry }] = useState(() => prayerEntry(route, enterFrom));
   useEntryEvent(logEntry);
   const [entry] = useState(() => findMnPrayer(year, month, day, isMorning));
-  const [image] = useState(() => dailyImageForPrayer(entry, isMorning));
+  const [image] = useState(() => entry && dailyImageForPrayer(entry, isMorning));
   const back = useBackRule(navigator, source !== undefined && PRAYER_BACK_TO_TODAY.has(source));
   const [liked, onHeart] = useFavorite(year, month, day, isMorning ? Type_Favorite.Morning : Type_Favorite.Night, (flag) =>
     setMnPrayerFavorite(year, month, day, flag, isMorning),
   );
+  const name = isMorning ? "morning-prayer" : "night-prayer";
+  const title = t(isMorning ? "Morning Prayer" : "Night Prayer");
+  if (!entry || !image) return <DayEmptyView name={name} title={title} source={source} onBack={back} />;
   return (
     <DayView
-      name={isMorning ? "morning-prayer" : "night-prayer"}
-      title={t(isMorning ? "Morning Prayer" : "Night Prayer")}
+      name={name}
+      title={title}
       source={source}
       image={image}
       shareDay={{ year, month, day }}

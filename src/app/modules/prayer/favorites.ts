@@ -262,13 +262,14 @@ export function setMnPrayerFavorite(year: number, month: number, day: number, fl
   return storeHeart(year, month, day, flag, isMorning ? Type_Favorite.Morning : Type_Favorite.Night);
 }
 
-/** The favourite devotions, newest day first, each looked up again in the content. */
+/** The favourite devotions, newest day first, each looked up again in the content (none without content). */
 export async function listFavoriteDevotions(): Promise<DevotionEntry[]> {
-  return (await favoriteDatabase().listFavoriteRows(Type_Favorite.Devotion)).map((r) => findDevotion(r.year, r.month, r.day));
+  const rows = await favoriteDatabase().listFavoriteRows(Type_Favorite.Devotion);
+  return rows.flatMap((r) => findDevotion(r.year, r.month, r.day) ?? []);
 }
 
-/** The favourite morning (or night) prayers, newest day first, each looked up again in the content. */
+/** The favourite morning (or night) prayers, newest day first, each looked up again in the content (none without content). */
 export async function listFavoriteMnPrayers(isMorning: boolean): Promise<PrayerEntry[]> {
   const rows = await favoriteDatabase().listFavoriteRows(isMorning ? Type_Favorite.Morning : Type_Favorite.Night);
-  return rows.map((r) => findMnPrayer(r.year, r.month, r.day, isMorning));
+  return rows.flatMap((r) => findMnPrayer(r.year, r.month, r.day, isMorning) ?? []);
 }

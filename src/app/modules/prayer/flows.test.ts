@@ -204,16 +204,18 @@ describe("the own prayers' save", () => {
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_My_Prayer", KEY_IS_FROM_ME_COLLECTION: "KEY_IS_FROM_ME_COLLECTION_VALUE" });
   });
 
-  it("keeps the text of an edited prayer deleted meanwhile as a new prayer of today", async () => {
+  it.each([
+    ["loaded in the history", true],
+    ["not loaded", false],
+  ])("stores nothing and stays for an edited prayer deleted meanwhile (%s)", async (_case, loaded) => {
     at(2025, 5, 3, 9);
     const id = await insertMyPrayer(new MyPrayerData(0, 2024, 1, 2, "old", 5000, 1));
-    const history = registry.put(new MyPrayersController());
-    await history.loadMyPrayers();
+    if (loaded) await registry.put(new MyPrayersController()).loadMyPrayers();
     await deleteMyPrayer(id);
     const navigator = navigatorOn("/page");
-    expect(await saveAndPray(navigator, { isEdit: true, prayerId: id, text: "kept", moodIndex: 2 })).toBe(true);
-    expect((await listMyPrayers()).map((p) => [p.prayer, p.mood_id, p.year, p.month, p.day])).toEqual([["kept", 2, 2025, 5, 3]]);
-    expect(navigator.currentRouteName).toBe("/free_prayer");
+    expect(await saveAndPray(navigator, { isEdit: true, prayerId: id, text: "kept", moodIndex: 2 })).toBe(false);
+    expect(await listMyPrayers()).toEqual([]);
+    expect(navigator.currentRouteName).toBe("/page");
   });
 
   it("rewrites an edited prayer that the history has loaded without reading it first", async () => {

@@ -64,7 +64,7 @@ export const PRAYER_PAGE_IMAGES = [
   "assets/images/not_like_img.webp",
 ];
 
-/** Opens the morning or night prayer of a date, with its verse and reference. */
+/** Opens the morning or night prayer of a date, with its verse and reference (the page's empty state without prayer content). */
 export async function openPrayerPage(
   navigator: AppNavigator,
   year: number,
@@ -75,13 +75,13 @@ export async function openPrayerPage(
   options: OpenOptions = {},
 ): Promise<void> {
   const prayer = findMnPrayer(year, month, day, isMorning);
-  const verseText = await loadPrayerVerseText(prayer);
-  const reference = await prayerReference(prayer);
+  const verseText = prayer ? await loadPrayerVerseText(prayer) : "";
+  const reference = prayer ? await prayerReference(prayer) : "";
   if (options.isMounted && !options.isMounted()) return;
   const PrayerPage = await prayerPageCode((code) => code.PrayerPage);
   if (!PrayerPage) return;
   await precacheImageAssets(PRAYER_PAGE_IMAGES);
-  await precacheDayPicture(dailyImageForPrayer(prayer, isMorning));
+  if (prayer) await precacheDayPicture(dailyImageForPrayer(prayer, isMorning));
   show(
     navigator,
     {
@@ -104,15 +104,15 @@ export async function openPrayerPage(
   );
 }
 
-/** Opens the devotion of a date, with its passage and reference. */
+/** Opens the devotion of a date, with its passage and reference (the page's empty state without devotion content). */
 export async function openDevotionPage(year: number, month: number, day: number, args: RouteArguments, options: OpenOptions = {}): Promise<void> {
   const devotion = findDevotion(year, month, day);
-  const verseText = (await loadDevotionVerseText(devotion)) ?? "";
-  const reference = await devotionReference(devotion);
+  const verseText = (devotion && (await loadDevotionVerseText(devotion))) ?? "";
+  const reference = devotion ? await devotionReference(devotion) : "";
   if (options.isMounted && !options.isMounted()) return;
   const DevotionPage = await devotionPageCode((code) => code.DevotionPage);
   if (!DevotionPage) return;
-  await precacheDayPicture(dailyImageForDevotion(devotion));
+  if (devotion) await precacheDayPicture(dailyImageForDevotion(devotion));
   show(
     appNavigator(),
     {

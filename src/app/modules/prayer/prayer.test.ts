@@ -1,8 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
-import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
+import {
+  bibleVariant,
+  freshNodeInstall,
+  installBibleAssets,
+  installBibleThroughStartUp,
+  shippedBibleBytes,
+  startBibleStore,
+} from "../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
   PrayerContent,
@@ -108,12 +115,12 @@ describe("the look-up of a day's prayer", () => {
   it("returns the stored record of a date the file holds", () => {
     const found = findMnPrayer(2027, 5, 7, true);
     expect(found).toBe(findMnPrayer(2027, 5, 7, true));
-    expect(found.prayer).toBe(`morning ${dayOfYear(2027, 5, 7)}`);
-    expect(findMnPrayer(2027, 5, 7, false).prayer).toBe(`night ${dayOfYear(2027, 5, 7)}`);
+    expect(found?.prayer).toBe(`morning ${dayOfYear(2027, 5, 7)}`);
+    expect(findMnPrayer(2027, 5, 7, false)?.prayer).toBe(`night ${dayOfYear(2027, 5, 7)}`);
   });
 
   it("keeps the later record of a date twice in the file, counted once", () => {
-    expect(findMnPrayer(2027, 1, 3, true).prayer).toBe("morning 3, revised");
+    expect(findMnPrayer(2027, 1, 3, true)?.prayer).toBe("morning 3, revised");
     expect(PrayerContent.morningByDay.size).toBe(365);
   });
 
@@ -124,10 +131,10 @@ describe("the look-up of a day's prayer", () => {
     [2030, 12, 31, "morning 365"],
     [2028, 12, 31, "morning 1"],
   ])("falls back for %i-%i-%i on the day of the year: %s, carrying the asked date", (year, month, day, text) => {
-    const found = findMnPrayer(year, month, day, true);
+    const found = findMnPrayer(year, month, day, true)!;
     expect(found.prayer).toBe(text);
     expect([found.year, found.month, found.day]).toEqual([year, month, day]);
-    expect(findMnPrayer(2027, 1, 2, true).year).toBe(2027);
+    expect(findMnPrayer(2027, 1, 2, true)?.year).toBe(2027);
   });
 
   it.each([
@@ -145,7 +152,7 @@ describe("the devotion of a day", () => {
     const records = asDevotions(prayers(365)).map((r, i) => (i === 1 ? { ...r, book: 43, chapter: 14, verse_start: 1, verse_end: 3 } : r));
     world.writeAsset(DEVOTION, devotionFile(records), true);
     await loadDevotionContent();
-    const devotion = findDevotion(2031, 1, 2);
+    const devotion = findDevotion(2031, 1, 2)!;
     expect([devotion.book, devotion.chapter, devotion.year]).toEqual([43, 14, 2031]);
     const text = await loadDevotionVerseText(devotion);
     expect(text?.split("\n")).toHaveLength(3);
@@ -159,6 +166,31 @@ describe("the devotion of a day", () => {
     expect(await devotionReference(one)).toBe("Psalms 117:2");
     const pastEnd = { ...one, verse_start: 2, verse_end: 4 };
     expect((await loadDevotionVerseText(pastEnd))?.split("\n")).toHaveLength(1);
+  });
+});
+
+describe("the devotion's passage when the Bible text has blanks or gaps", () => {
+  let removeAssets: () => void = () => {};
+  beforeAll(async () => {
+    await freshNodeInstall();
+    removeAssets = installBibleAssets({ en: await bibleVariant(shippedBibleBytes("en"), { firstVerse: "  In the beginning.\n " }) });
+    await startBibleStore("en-US");
+  });
+  afterAll(async () => {
+    removeAssets();
+    await installBibleThroughStartUp();
+  });
+
+  it.each<[string, number, number, number, string | undefined]>([
+    ["one verse is trimmed", 1, 1, 1, "In the beginning."],
+    ["a range trims each verse", 1, 1, 2, "In the beginning.\nAnd the earth was without form"],
+    ["one verse the text lacks gives none", 1, 99, 99, undefined],
+    ["a range the text lacks gives none", 1, 99, 101, undefined],
+  ])("%s", async (_case, chapter, start, end, expected) => {
+    const devotion: DevotionEntry = { ...asDevotions(prayers(1))[0], book: 1, chapter, verse_start: start, verse_end: end };
+    const text = await loadDevotionVerseText(devotion);
+    if (expected === undefined) expect(text).toBeUndefined();
+    else expect(text?.startsWith(expected)).toBe(true);
   });
 });
 

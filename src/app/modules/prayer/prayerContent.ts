@@ -158,11 +158,12 @@ export function dayOfYear(year: number, month: number, day: number): number {
 
 /**
  * The day-of-year fallback: the entry at position (day of year mod entry count) of the map's
- * order, copied with the asked date. A remainder of 0 takes the last entry.
+ * order, copied with the asked date. A remainder of 0 takes the last entry; none when the content
+ * could not be loaded.
  */
-function fallback<E extends { year: number; month: number; day: number }>(map: Map<string, E>, year: number, month: number, day: number): E {
+function fallback<E extends { year: number; month: number; day: number }>(map: Map<string, E>, year: number, month: number, day: number): E | undefined {
   const n = map.size;
-  if (n === 0) throw new Error("No day entries are loaded");
+  if (n === 0) return undefined;
   const r = dayOfYear(year, month, day) % n;
   const position = r === 0 ? n : r;
   let i = 0;
@@ -172,14 +173,14 @@ function fallback<E extends { year: number; month: number; day: number }>(map: M
   throw new Error("unreachable");
 }
 
-/** The morning or night prayer of any day: the stored one, else the day-of-year fallback. */
-export function findMnPrayer(year: number, month: number, day: number, isMorning: boolean): PrayerEntry {
+/** The morning or night prayer of any day: the stored one, else the day-of-year fallback; none without content. */
+export function findMnPrayer(year: number, month: number, day: number, isMorning: boolean): PrayerEntry | undefined {
   const map = isMorning ? PrayerContent.morningByDay : PrayerContent.nightByDay;
   return map.get(keyOf(year, month, day)) ?? fallback(map, year, month, day);
 }
 
-/** The devotion of any day: the stored one, else the day-of-year fallback. */
-export function findDevotion(year: number, month: number, day: number): DevotionEntry {
+/** The devotion of any day: the stored one, else the day-of-year fallback; none without content. */
+export function findDevotion(year: number, month: number, day: number): DevotionEntry | undefined {
   const map = PrayerContent.devotionByDay;
   return map.get(keyOf(year, month, day)) ?? fallback(map, year, month, day);
 }

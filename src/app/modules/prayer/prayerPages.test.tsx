@@ -14,7 +14,8 @@ import { PrayerPage } from "./PrayerPage.tsx";
 import { FreePrayerPage } from "./FreePrayerPage.tsx";
 import { FavoriteDatabase, readFavoriteFlag, Type_Favorite } from "./favorites.ts";
 import { MyPrayerPage } from "./MyPrayerPage.tsx";
-import { listMyPrayers, MyPrayerDatabase } from "./myPrayers.ts";
+import { deleteMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
+import { insertMyPrayer } from "./myPrayerWrites.ts";
 import { PrayerContent } from "./prayerContent.ts";
 import { PrayerDatabases} from "./prayerDatabases.ts";
 import { ResultPage } from "../communion/ResultPage.tsx";
@@ -158,6 +159,22 @@ describe("the devotion page", () => {
   });
 });
 
+describe("the prayer and devotion pages without their content", () => {
+  it.each([
+    ["the morning prayer", "morningByDay", prayerPage(), "Today"],
+    ["the night prayer", "nightByDay", (r: Route) => <PrayerPage route={r} {...day} isMorning={false} verseText="" reference="" />, "below"],
+    ["the devotion", "devotionByDay", (r: Route) => <DevotionPage route={r} {...day} verseText="" reference="" />, "below"],
+  ] as const)("%s shows its empty state, and back still leaves it", async (_page, map, build, backTo) => {
+    PrayerContent[map].clear();
+    const navigator = open(build, backTo === "Today" ? { Key_Enter_From: "Value_Enter_From_Today" } : {});
+    expect(screen.getByText("This page cannot be shown now.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Favorite" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Amen" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe(backTo === "Today" ? "/main" : "/below"));
+  });
+});
+
 describe("the done button of the prayer and devotion pages", () => {
   const amen = () => document.querySelector<HTMLElement>("[data-done]")!;
   it.each([
@@ -214,6 +231,27 @@ describe("the own-prayer page", () => {
     await waitFor(() => expect(toasts).toEqual(["Failed"]));
     expect(navigator.currentRouteName).toBe("/page");
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("Keep me");
+    expect(await listMyPrayers()).toEqual([]);
+  });
+
+  it.each([
+    ["opened as \"/myPrayer\", without a source", undefined],
+    ["opened from the Me tab", "Value_Enter_From_Me"],
+    ["opened from the prayer history", "Value_Enter_From_MN_Prayers_List"],
+  ])("%s, the editor's back closes the page", (_case, enterFrom) => {
+    const navigator = open((r) => <MyPrayerPage route={r} moodIndex={2} isEdit={false} enterFrom={enterFrom} />);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.currentRouteName).toBe("/below");
+  });
+
+  it("says so and stays when the edited prayer was deleted meanwhile", async () => {
+    const id = await insertMyPrayer(new MyPrayerData(0, 2027, 3, 1, "old", 5000, 1));
+    await deleteMyPrayer(id);
+    const navigator = open((r) => <MyPrayerPage route={r} moodIndex={1} isEdit prayerId={id} prayerText="old" enterFrom="Value_Enter_From_MN_Prayers_List" />);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "changed" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save and Pray Now" }));
+    await waitFor(() => expect(toasts).toEqual(["This prayer was deleted."]));
+    expect(navigator.currentRouteName).toBe("/page");
     expect(await listMyPrayers()).toEqual([]);
   });
 

@@ -21,11 +21,13 @@ export async function bookNameOrEmpty(book: number): Promise<string> {
 }
 
 /**
- * The devotion's passage: the one verse when start and end are equal, else the verses from
- * start to end joined by line breaks, each trimmed, empty ones skipped.
+ * The devotion's passage: the one verse trimmed when start and end are equal, else the verses from
+ * start to end joined by line breaks, each trimmed, empty ones skipped; undefined when no verse has text.
  */
 export async function loadDevotionVerseText(devotion: DevotionEntry): Promise<string | undefined> {
-  if (devotion.verse_start === devotion.verse_end) return verseOrNone(devotion.book, devotion.chapter, devotion.verse_start);
+  if (devotion.verse_start === devotion.verse_end) {
+    return (await verseOrNone(devotion.book, devotion.chapter, devotion.verse_start))?.trim() || undefined;
+  }
   const lines: string[] = [];
   for (let verse = devotion.verse_start; verse <= devotion.verse_end; verse++) {
     const text = (await verseOrNone(devotion.book, devotion.chapter, verse))?.trim();

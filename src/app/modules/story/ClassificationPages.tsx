@@ -41,7 +41,7 @@ import { FROM_TODAY } from "./CharacterPages.tsx";
 import { isUsableUrlSafe as isUsableUrl } from "../audio/index.ts";
 import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
-import { runDetached } from "../../common/errorSink.ts";
+import { reportError, runDetached } from "../../common/errorSink.ts";
 
 export const FROM_CLASSIFICATION_TITLE_IMG = "Value_Enter_From_Classification_Title_Img";
 export const FROM_CLASSIFICATION_CHARACTER = "Value_Enter_From_Classification_Character";
@@ -57,9 +57,25 @@ function refreshWisdomCard(): void {
 }
 
 /** Opens the reader on a verse group; fails (and opens nothing) when a verse cannot be read. Completes when the reader closes. */
+/**
+ * The verses of a group; when they cannot be read (a verse the device's Bible lacks, a malformed
+ * reference) the failure is reported, the user is told that the page cannot be shown, and the
+ * result is undefined.
+ */
+async function groupVersesOrNotice(topicPos: number, groupPos: number): Promise<TopicVerse[] | undefined> {
+  try {
+    return await loadGroupVerses(topicPos, groupPos);
+  } catch (error) {
+    reportError(`Verse group ${topicPos}_${groupPos} cannot be shown: ${String(error)}`);
+    void showToast(t("This page cannot be shown now."));
+    return undefined;
+  }
+}
+
 export async function openClassificationStory(topicPos: number, groupPos: number, args: Record<string, unknown>, navigator: AppNavigator = appNavigator()): Promise<void> {
   registry.put(new ClassificationStoryController(), { tag: CLASSIFICATION_CONTROLLER_TAG });
-  const verses = await loadGroupVerses(topicPos, groupPos);
+  const verses = await groupVersesOrNotice(topicPos, groupPos);
+  if (!verses) return;
   await storedOrReported(saveLastRecord(topicPos, groupPos), "openClassificationStory saveLastRecord Error");
   refreshRecommendations(controller());
   refreshWisdomCard();
@@ -113,7 +129,8 @@ export function ClassificationStoryReadPage(props: { route: Route; topicPos: num
     logEvent("E_C_F_NS", { s_t: topic, s_g: g });
     await storedOrReported(saveLastRecord(next[0], next[1]), "ClassificationStoryReadPage saveLastRecord Error");
     refreshWisdomCard();
-    const verses = await loadGroupVerses(next[0], next[1]);
+    const verses = await groupVersesOrNotice(next[0], next[1]);
+    if (!verses) return;
     setShown({ t: next[0], g: next[1], verses, group: findGroupById(next[0], next[1]), final: !hasNextGroup(next[0], next[1]) });
     refreshRecommendations(controller());
     scroller.current?.scrollTo({ top: 0 });
@@ -225,9 +242,9 @@ export function ClassificationTopicBrowser({ open }: { open: (item: Classificati
   };
   return (
     <div data-testid="classification-topic-browser">
-      {/* One scrolling row of tabs, each as wide as its name: in a grid of 33-unit cells the
-          names were broken in mid-word ("Emotio ns"). Each tab answers a touch 44 high. */}
-      <div role="tablist" style={{ display: "flex", gap: duCss(4), margin: `${duCss(6)} 0`, overflowX: "auto", scrollbarWidth: "none" }}>
+      {/* A grid of seven columns, cells 1.3 times as wide as high; each tab a box of at least
+          33 by 33 with its name, which wraps between words only (a longer name makes its row taller). */}
+      <div role="tablist" style={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))", gridAutoRows: "minmax(min-content, auto)", columnGap: duCss(2), margin: `${duCss(6)} 0` }}>
         {tabs.map((tab, i) => (
           <TapArea
             key={i}
@@ -236,19 +253,23 @@ export function ClassificationTopicBrowser({ open }: { open: (item: Classificati
             data-testid="classification-topic-tab"
             onTap={() => choose(i)}
             borderRadius={17}
-            style={{ flex: "none", minHeight: duCss(44), minWidth: duCss(44), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{ aspectRatio: "1.3", minHeight: duCss(44), minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             <span
               style={{
+                minWidth: duCss(33),
                 minHeight: duCss(33),
+                boxSizing: "border-box",
                 borderRadius: duCss(17),
                 background: tab.select ? "#F36486" : "transparent",
                 color: tab.select ? "#ffffff" : "#6F7480",
-                fontSize: duCss(13),
-                whiteSpace: "nowrap",
+                fontSize: duCss(10),
+                lineHeight: 1.15,
+                textAlign: "center",
                 display: "flex",
                 alignItems: "center",
-                padding: `0 ${duCss(12)}`,
+                justifyContent: "center",
+                padding: `${duCss(3)} ${duCss(2)}`,
               }}
             >
               {tab.topicName}

@@ -66,7 +66,13 @@ const itemOf = (topic: ClassificationTopic, group: ClassificationGroup): Classif
   imgUrl: group.imgUrl ?? "",
 });
 
-/** The verses of the group at those positions, each with its text and book name; fails on a verse the Bible lacks. */
+/** The most verses a chapter has (Psalm 119): a longer range from content is no range of one chapter. */
+const MAX_RANGE_VERSES = 176;
+
+/**
+ * The verses of the group at those positions, each with its text and book name; fails on a verse
+ * the Bible lacks, and on a range longer than any chapter (a backwards range holds no verse).
+ */
 export async function loadGroupVerses(topicPos: number, groupPos: number): Promise<TopicVerse[]> {
   const topic = topics()[topicPos];
   const group = topic?.groupList?.[groupPos];
@@ -76,6 +82,7 @@ export async function loadGroupVerses(topicPos: number, groupPos: number): Promi
     let numbers: number[];
     if (ref.verse.includes("-")) {
       const [first, last] = ref.verse.split("-").map(parseVerseNumber);
+      if (last - first >= MAX_RANGE_VERSES) throw new RangeError(`bad verse range "${ref.verse}"`);
       numbers = [];
       for (let v = first; v <= last; v++) numbers.push(v);
     } else {
@@ -276,7 +283,7 @@ export function firstUnreadGroup(p: number): ClassificationGroupItem | undefined
 
 const PICK_COUNT = 9;
 
-/** Up to nine groups to read next: the first unread of each topic from a random start, then topic 0's groups. */
+/** Up to nine groups to read next: the first unread of each topic from a random start, then topic 0's groups not picked yet. */
 export function pickRecommendations(random: () => number = Math.random): ClassificationGroupItem[] {
   const r = Math.floor(random() * 100_000);
   const count = topics().length;
@@ -293,6 +300,8 @@ export function pickRecommendations(random: () => number = Math.random): Classif
     if (topic.topicId !== 0) continue;
     for (const group of topic.groupList ?? []) {
       if (picked.length >= PICK_COUNT) break;
+      // A group the first walk picked is not listed twice.
+      if (picked.some((item) => item.topicId === 0 && item.groupId === group.groupId)) continue;
       picked.push({ topicId: 0, groupId: group.groupId, groupName: group.groupName, imgUrl: group.imgUrl ?? "" });
     }
   }

@@ -37,6 +37,7 @@ describe("the verses of a group, from the Bible text", () => {
   it.each([
     ["a verse the Bible lacks", { book: 1, chapter: 1, verse: "99" }],
     ["a malformed verse", { book: 1, chapter: 1, verse: "one" }],
+    ["a range longer than any chapter", { book: 19, chapter: 119, verse: "1-2000000000" }],
   ])("fails on %s", async (_, ref) => {
     useRefs([ref]);
     await expect(loadGroupVerses(0, 0)).rejects.toThrow();

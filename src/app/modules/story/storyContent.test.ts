@@ -17,9 +17,9 @@ import { errorReportsPerTest } from "../../../test/errorReports.ts";
 
 const head = { vc: 1, configVersion: 1, lang: "en" };
 const storyFile = (topics: unknown[]) => ({ ...head, storyTopicList: topics });
-const storyTopic = (name: string, chapters: Record<string, unknown>[] = [{}]) => ({
+const storyTopic = (name: string, chapters: Record<string, unknown>[] = [{}], topicId = 0) => ({
   topicName: name,
-  topicId: 0,
+  topicId,
   storyGroupList: [
     {
       groupId: 0,
@@ -53,7 +53,7 @@ const write = (path: string, json: unknown) => world.writeAsset(path, scrambleTe
 
 describe("story loaders", () => {
   it("loads the Bible stories and maps topics by position; a verse without a title reads", async () => {
-    write(assets.story, storyFile([storyTopic("Creation"), storyTopic("Noah", [{ storyVerseList: [{ verseId: 1, verseTitle: null, verseContent: "x" }] }])]));
+    write(assets.story, storyFile([storyTopic("Creation"), storyTopic("Noah", [{ storyVerseList: [{ verseId: 1, verseTitle: null, verseContent: "x" }] }], 1)]));
     await loadStoryContent();
     expect([...ModelStory.topicByPosition.entries()].map(([i, t]) => [i, t.topicName])).toEqual([[0, "Creation"], [1, "Noah"]]);
     expect(ModelStory.topicByPosition.get(0)?.storyGroupList?.[0].storyChapterList?.[0].storyVerseList?.[0].verseTitle).toBeNull();
@@ -95,6 +95,22 @@ describe("story loaders", () => {
   ])("fails on %s with the kind's text", async (_name, load, path, json, message) => {
     if (json !== null) write(path, json);
     await expect(load()).rejects.toThrow(message);
+  });
+
+  it.each<[string, () => Promise<void>, string, unknown, string]>([
+    ["a story topic out of its place", loadStoryContent, "story_en.json", storyFile([storyTopic("A", [{}], 1)]), "Asset"],
+    ["a story chapter out of its place", loadStoryContent, "story_en.json", storyFile([storyTopic("A", [{ chapterId: 3 }])]), "Asset"],
+    ["a topic out of its place", loadClassificationContent, "classification_story_en.json", topicFile([{ topicId: 2, topicName: "A", groupList: [] }]), "Asset"],
+    ["a group out of its place", loadClassificationContent, "classification_story_en.json", topicFile([{ topicId: 0, topicName: "A", groupList: [{ groupId: 1, groupName: "G", imgVersion: 0, verseContentList: [] }] }]), "Asset"],
+    ["a character out of its place", loadCharacterContent, "character_story_en.json", characterFile([{ topicName: "A", topicId: 0, characterList: [character(4, "Noah")] }]), "Asset"],
+  ])("uses the asset copy over a newer download with %s", async (_name, load, file, json, name) => {
+    write(assets.story, storyFile([storyTopic(name)]));
+    write(assets.classification, topicFile([{ topicId: 0, topicName: name, groupList: [] }]));
+    write(assets.character, characterFile([{ topicName: name, topicId: 0, characterList: [character(0, "Noah")] }]));
+    await saveContentFile(file, scrambleText(JSON.stringify({ ...(json as object), configVersion: 2 })));
+    await load();
+    const topics = [ModelStory, ModelClassificationStory, ModelCharacterStory].map((kind) => kind.topicByPosition.get(0)?.topicName).filter(Boolean);
+    expect(topics).toEqual([name]);
   });
 
   it("keeps the asset copy over a downloaded copy that is not newer, and deletes the download", async () => {

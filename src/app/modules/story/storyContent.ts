@@ -193,6 +193,7 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
   listKey: K,
   codes: { initial: E; zeroLength: E },
   state: X,
+  keepsIds: (config: C) => boolean,
 ) {
   const kind = defineContentKind(indexKey, {
     get assetErrorText(): string {
@@ -200,9 +201,12 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
     },
     parse,
     isValid(config: C): boolean {
-      if (listOf(config[listKey] as unknown[] | undefined, listKey).length > 0) return true;
-      kind.errorCode = codes.zeroLength;
-      return false;
+      if (listOf(config[listKey] as unknown[] | undefined, listKey).length === 0) {
+        kind.errorCode = codes.zeroLength;
+        return false;
+      }
+      // Readers and progress records take ids as positions: a copy that breaks it is not used.
+      return keepsIds(config);
     },
     ...HEADER_READERS,
     // A stored copy with an empty list is left on disk, unused; none is reported.
@@ -217,7 +221,22 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
 
 type TopicOf<C, K extends keyof C> = NonNullable<C[K]> extends readonly (infer T)[] ? T : never;
 
-export const ModelStory = storyKind("StoryLang", parseStoryConfig, "storyTopicList", { initial: StoryErrorCode.InvalidFormat, zeroLength: StoryErrorCode.ZeroLength }, {});
+/** Every element's id equals its position in its list (a list the file left unset holds none). */
+function idsArePositions<T>(list: readonly T[] | undefined, id: (element: T) => number, inner: (element: T) => boolean = () => true): boolean {
+  return (list ?? []).every((element, i) => id(element) === i && inner(element));
+}
+
+export const ModelStory = storyKind(
+  "StoryLang",
+  parseStoryConfig,
+  "storyTopicList",
+  { initial: StoryErrorCode.InvalidFormat, zeroLength: StoryErrorCode.ZeroLength },
+  {},
+  (config) =>
+    idsArePositions(config.storyTopicList, (t) => t.topicId, (t) =>
+      idsArePositions(t.storyGroupList, (g) => g.groupId, (g) => idsArePositions(g.storyChapterList, (c) => c.chapterId)),
+    ),
+);
 
 export const ModelClassificationStory = storyKind(
   "ClassificationStoryLang",
@@ -226,6 +245,7 @@ export const ModelClassificationStory = storyKind(
   // Without a failed check (an empty asset) the text carries no code.
   { initial: undefined as ClassificationStoryErrorCode | undefined, zeroLength: ClassificationStoryErrorCode.ZeroLength },
   {},
+  (config) => idsArePositions(config.topicList, (t) => t.topicId, (t) => idsArePositions(t.groupList, (g) => g.groupId)),
 );
 
 /** The ten character names of each language, in the order the catalogue shows them. */
@@ -244,7 +264,12 @@ export const ModelCharacterStory = storyKind(
     characterByName: new Map<string, CharacterEntry>(),
     fixedCharacterNames: FIXED_CHARACTER_NAMES.en as readonly string[],
   },
+  (config) => idsArePositions(config.characterStoryList, (t) => t.topicId, (t) => idsArePositions(t.characterList, (c) => c.characterId)),
 );
+
+function fixedNamesOf(code: string): readonly string[] {
+  return code === "es" ? FIXED_CHARACTER_NAMES.es : code === "pt" ? FIXED_CHARACTER_NAMES.pt : FIXED_CHARACTER_NAMES.en;
+}
 
 // ---- start-up steps ----
 
@@ -276,8 +301,7 @@ export function loadClassificationContent(): Promise<void> {
 
 export function loadCharacterContent(): Promise<void> {
   return loadStoryKind(ModelCharacterStory, "characterStoryList", (topics) => {
-    const code = AppLanguage.currentLanguageCode;
-    ModelCharacterStory.fixedCharacterNames = code === "es" ? FIXED_CHARACTER_NAMES.es : code === "pt" ? FIXED_CHARACTER_NAMES.pt : FIXED_CHARACTER_NAMES.en;
+    ModelCharacterStory.fixedCharacterNames = fixedNamesOf(AppLanguage.currentLanguageCode);
     const byName = new Map<string, CharacterEntry>();
     for (const topic of topics) {
       for (const character of listOf(topic.characterList, "characterList")) {

@@ -279,6 +279,29 @@ describe("the verse-group reader, catalogue and search", () => {
     expect(stored("File_Name_Classification_StoryKey_Last_Record_Classification_Story_en")).toBe("1_2");
   });
 
+  it.each([
+    ["opened", "open"],
+    ["reached by Next", "next"],
+  ] as const)("says so when the group %s has a verse the device's Bible lacks, and opens nothing", async (_case, how) => {
+    useGroups();
+    // Every group but the first reads Psalms 23:4, which this device's Bible lacks.
+    vi.spyOn(BibleStore, "readVerseText").mockImplementation(async (book, chapter, verse) => {
+      if (verse === 4) throw new Error("no verse 19.23.4");
+      return `verse ${book}.${chapter}.${verse}`;
+    });
+    const navigator = start();
+    const routes = navigator.routes.length;
+    // The opener's promise ends when the reader is closed.
+    void openClassificationStory(how === "open" ? 1 : 0, how === "open" ? 1 : 0, {}, navigator);
+    if (how === "next") {
+      await waitFor(() => expect(screen.getByTestId("group-name").textContent).toBe("Anxiety"));
+      fireEvent.click(screen.getByTestId("group-next"));
+    }
+    await waitFor(() => expect(document.querySelector("[data-toast]")?.textContent).toBe("This page cannot be shown now."));
+    if (how === "open") expect(navigator.routes).toHaveLength(routes);
+    else expect(screen.getByTestId("group-name").textContent).toBe("Anxiety");
+  });
+
   it("logs its entry once, switches topic tabs, and opens groups with their entry values", async () => {
     useGroups();
     const navigator = start();

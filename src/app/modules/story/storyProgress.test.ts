@@ -260,6 +260,12 @@ describe("the verse groups' progress and lists", () => {
     expect(picked).toHaveLength(9);
   });
 
+  it("lists a group of topic 0 that the first walk picked only once", () => {
+    useGroups([Array.from({ length: 12 }, () => null), [null], [null]]);
+    // r = 0 gives start 0: the first unread group of topics 0, 1 and 2, then topic 0's other groups.
+    expect(pickRecommendations(() => 0).map((g) => [g.topicId, g.groupId])).toEqual([[0, 0], [1, 0], [2, 0], [0, 1], [0, 2], [0, 3], [0, 4], [0, 5], [0, 6]]);
+  });
+
   it("fills the recommendations with topic 0's groups once the later topics are finished", () => {
     useGroups([Array.from({ length: 12 }, () => null), [null], [null]]);
     markGroupCompleted(1, 0);

@@ -24,6 +24,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { createLocalServer } from "../server/app.ts";
+import { devPagesDirOf } from "../server/devPages.ts";
 import { substituteVerseLetters } from "../src/app/modules/bible/verseLetters.ts";
 import { importSqlFile, SqlDatabase } from "../src/platform/sql/index.ts";
 import { installNodeSqlBackend } from "../src/platform/sql/nodeBackend.ts";
@@ -57,7 +58,8 @@ const CHAPTER_RUNS = 80;
 const CHAPTER_WARMUP = 8;
 
 function ensureBuild(): void {
-  if (existsSync(join(distDir, "index.html")) && existsSync(join(distDir, "bench.html"))) return;
+  // The bench page is built beside the app (the built app never holds it), and served by the local server.
+  if (existsSync(join(distDir, "index.html")) && existsSync(join(devPagesDirOf(distDir), "bench.html"))) return;
   console.log(`${distDir} lacks the app or its bench page: running vite build into it …`);
   const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--outDir", distDir, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,

@@ -82,7 +82,7 @@ describe("chapter readings from the local server", () => {
 
   beforeAll(async () => {
     readingsDir = mkdtempSync(join(tmpdir(), "readings-"));
-    running = await startTestServer({ readings: { dir: readingsDir, threads: 2 } });
+    running = await startTestServer({ readings: { dir: readingsDir, processes: 2 } });
     writeCatalogues(join(running.dir, "content"));
   });
   afterAll(async () => {
@@ -121,7 +121,7 @@ describe("chapter readings from the local server", () => {
       await new Promise((next) => setTimeout(next, 50));
     }
     expect((await reading).status).toBe(200);
-    // Answered all along the reading (26 verses: over a second of work on two threads), each at once.
+    // Answered all along the reading (26 verses: over a second of work on two processes), each at once.
     expect(times.length).toBeGreaterThan(3);
     expect(Math.max(...times)).toBeLessThan(500);
   });
@@ -188,7 +188,7 @@ describe("the readings folder", () => {
     const readingsDir = mkdtempSync(join(tmpdir(), "readings-"));
     // Room for two or three short psalms (60 to 110 kB each).
     const LIMIT = 200_000;
-    const running = await startTestServer({ readings: { dir: readingsDir, limitBytes: LIMIT, threads: 2 } });
+    const running = await startTestServer({ readings: { dir: readingsDir, limitBytes: LIMIT, processes: 2 } });
     try {
       writeCatalogues(join(running.dir, "content"));
       const url = (chapter: number) => `${running.base}/content/audio/en/1/19_${chapter}_Psalms.mp3`;
@@ -240,11 +240,11 @@ describe("splitIntoParts", () => {
   it.each([
     ["one short line", [40], 8, 1],
     ["a short chapter stays whole", [30, 60, 110], 8, 1],
-    ["a long chapter in as many parts as threads", Array(176).fill(70), 8, 8],
+    ["a long chapter in as many parts as processes", Array(176).fill(70), 8, 8],
     ["never more parts than lines", [900, 900, 900], 8, 3],
-    ["one thread, one part", Array(50).fill(100), 1, 1],
-  ])("%s", (_, lengths, threads, expected) => {
-    const parts = splitIntoParts(lines(lengths), threads);
+    ["one process, one part", Array(50).fill(100), 1, 1],
+  ])("%s", (_, lengths, processes, expected) => {
+    const parts = splitIntoParts(lines(lengths), processes);
     expect(parts).toHaveLength(expected);
     expect(parts.flat()).toEqual(lines(lengths));
     const partLengths = parts.map((part) => part.join("").length);

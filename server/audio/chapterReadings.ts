@@ -33,8 +33,8 @@ export interface ChapterReadingSettings {
   limitBytes?: number;
   /** Folder of the Bible texts (default data/bible/). */
   bibleDir?: string;
-  /** Threads that voice readings (default: all cores but one, at most 12). */
-  threads?: number;
+  /** Processes that voice readings (default: all cores but one, at most 6). */
+  processes?: number;
 }
 
 /** A chapter a catalogue names, with the language it is read in. */
@@ -111,7 +111,7 @@ export class ChapterReadings {
     settings: ChapterReadingSettings = {},
   ) {
     this.cache = new ReadingCache(settings.dir ?? DEFAULT_READINGS_DIR, settings.limitBytes ?? DEFAULT_READINGS_LIMIT_BYTES);
-    this.pool = new SpeechPool(settings.threads);
+    this.pool = new SpeechPool(settings.processes);
     this.bibleDir = settings.bibleDir ?? DEFAULT_BIBLE_DIR;
   }
 
@@ -188,7 +188,7 @@ export class ChapterReadings {
     return this.pool.close();
   }
 
-  /** Voices the chapter: its parts side by side on the speech threads, joined in order. */
+  /** Voices the chapter: its parts side by side on the speech processes, joined in order. */
   private async read(address: ChapterAddress): Promise<Uint8Array> {
     const text = await bibleText(this.bibleDir, address.lang);
     const lines = readingLines(text, address.lang, address.book, address.chapter);

@@ -18,7 +18,7 @@ export const READING_SAMPLE_RATE = 16_000;
 
 let compiled: Promise<WebAssembly.Module> | undefined;
 
-/** The synthesizer's WebAssembly module, compiled once per thread. */
+/** The synthesizer's WebAssembly module, compiled once per process. */
 function synthesizerModule(): Promise<WebAssembly.Module> {
   if (!compiled) {
     const wasm = createRequire(import.meta.url).resolve("espeak-ng").replace(/\.js$/, ".wasm");

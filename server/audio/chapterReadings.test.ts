@@ -172,14 +172,28 @@ describe("chapter readings from the local server", () => {
     expect(JSON.parse(res.text).error).toContain("no chapter 19:151");
   });
 
-  it("gives the true size of the readings made in the catalogue it serves, and 0 for the others", async () => {
+  it("gives every chapter of the catalogue it serves a size: the true one once read, else an estimate from the chapter's text", async () => {
+    const servedSizes = async () => {
+      const res = await send(`${running.base}/content/audio_data_en.json`);
+      const served = JSON.parse(res.text) as { audioList: Record<string, { book: number; chapter: number; size: number }[]> };
+      return Object.fromEntries(served.audioList["1"].map((e) => [`${e.book}:${e.chapter}`, e.size]));
+    };
     const reading = await getBytes(`${running.base}/content/audio/en/1/19_117_Psalms.mp3`);
-    const res = await send(`${running.base}/content/audio_data_en.json`);
-    const served = JSON.parse(res.text) as { audioList: Record<string, { book: number; chapter: number; size: number }[]> };
-    const sizes = Object.fromEntries(served.audioList["1"].map((e) => [`${e.book}:${e.chapter}`, e.size]));
-    // Catalogue sizes are in kB.
-    expect(sizes["19:117"]).toBe(Math.ceil(reading.bytes.length / 1000));
-    expect(sizes["19:131"]).toBe(0);
+    const before = await servedSizes();
+    // Catalogue sizes are in kB, rounded up.
+    expect(before["19:117"]).toBe(Math.ceil(reading.bytes.length / 1000));
+    // Not read yet: its words at 160 a minute, at 32 kbps (4,000 bytes a second).
+    const words = (readingLines(await bibleText(DEFAULT_BIBLE_DIR, "en"), "en", 19, 131) ?? []).join(" ").split(/\s+/).length;
+    expect(before["19:131"]).toBe(Math.ceil((((words * 60) / 160) * 4000) / 1000));
+    // Every chapter has one, even one the Bible text lacks: 0 would read as unknown.
+    for (const [chapter, size] of Object.entries(before)) expect([chapter, size > 0]).toEqual([chapter, true]);
+
+    // Once read, the true size, near the estimate.
+    const read = await getBytes(`${running.base}/content/audio/en/1/19_131_Psalms.mp3`);
+    const after = await servedSizes();
+    expect(after["19:131"]).toBe(Math.ceil(read.bytes.length / 1000));
+    expect(after["19:131"] / before["19:131"]).toBeGreaterThan(0.6);
+    expect(after["19:131"] / before["19:131"]).toBeLessThan(1.6);
   });
 });
 

@@ -74,10 +74,10 @@ export default defineConfig({
           name: "e2e",
           environment: "node",
           include: ["tests/e2e/**/*.test.ts"],
-          globalSetup: ["./tests/e2e/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          // The journeys run side by side: a state a journey polls for may take longer than on an idle machine.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

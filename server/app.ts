@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { AccessRules, isLoopbackAddress, type AccessOptions } from "./access.ts";
 import { answerContentFile, buildContentIndex } from "./contentIndex.ts";
 import { ChapterReadings, type ChapterReadingSettings } from "./audio/chapterReadings.ts";
-import { createChatHandler, type ChatServiceOptions } from "./chatService.ts";
+import { closeChatAnswers, createChatHandler, type ChatServiceOptions } from "./chatService.ts";
 import { devPagesDirOf } from "./devPages.ts";
 import { createFaultRoutes } from "./faultRoutes.ts";
 import { BodyTooLarge, bodyRuleOf, readBody, takesContentType } from "./requestBody.ts";
@@ -195,6 +195,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
   const faults = createFaultRoutes();
   const readings = new ChapterReadings(options.contentDir, options.readings);
   server.on("close", () => void readings.close());
+  server.on("close", () => void closeChatAnswers());
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";

@@ -1,83 +1,144 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
-//   1. the type check (counts as one test)
-//   2. lint: ESLint, and the module graph's layer, feature-order and no-circle rules (one test each)
-//   3. the production build (counts as one test; the journeys run against it)
-//   4. Vitest: node, dom, browser and journey projects, counted from its JSON report
-import { spawnSync } from "node:child_process";
+//   1. the checks of the code, side by side: the type check, ESLint and the module graph's layer,
+//      feature-order and no-circle rules (one test each), beside the Bible databases and the
+//      production build (one test each; the journeys run against the build)
+//   2. Vitest: the node, dom and browser projects, then the journeys, counted from its JSON report.
+//      The journeys run side by side, each file with its own local server and browser:
+//      E2E_WORKERS sets how many at once (default: half the machine's cores, at least 2, at most 8).
+// At the end it prints each phase's time and the ten slowest test files.
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { availableParallelism } from "node:os";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name: string) => join(root, "node_modules", ".bin", name);
 let passed = 0;
 let failed = 0;
+const phases: { title: string; seconds: number }[] = [];
+const fileTimes: { file: string; seconds: number }[] = [];
 
-function step(title: string, cmd: string, args: string[]): boolean {
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: process.env });
-  const ok = result.status === 0;
+const seconds = (since: number) => (performance.now() - since) / 1000;
+
+function count(title: string, ok: boolean, took: number): void {
   if (ok) passed++;
   else failed++;
-  console.log(`=== ${title}: ${ok ? "ok" : "FAILED"}`);
-  return ok;
+  phases.push({ title, seconds: took });
+  console.log(`=== ${title}: ${ok ? "ok" : "FAILED"} (${took.toFixed(1)} s)`);
 }
 
-step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
-step("lint", bin("eslint"), ["src", "server", "tools", "tests", "vite.config.ts", "vitest.config.ts", "eslint.config.js"]);
-step("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]);
-step("bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]);
-step("build", bin("vite"), ["build", "--logLevel", "warn"]);
+/** Runs a command with its output kept, printed whole when it ends (so checks side by side do not interleave). */
+function check(title: string, cmd: string, args: string[]): Promise<void> {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: root, env: process.env, stdio: ["ignore", "pipe", "pipe"] });
+    const output: Buffer[] = [];
+    child.stdout.on("data", (chunk: Buffer) => output.push(chunk));
+    child.stderr.on("data", (chunk: Buffer) => output.push(chunk));
+    const finish = (ok: boolean, extra = "") => {
+      console.log(`\n=== ${title}`);
+      const text = Buffer.concat(output).toString("utf8") + extra;
+      if (text.trim() !== "") process.stdout.write(text.endsWith("\n") ? text : text + "\n");
+      count(title, ok, seconds(started));
+      done();
+    };
+    child.on("error", (error) => finish(false, String(error)));
+    child.on("close", (status) => finish(status === 0));
+  });
+}
+
+/** Runs the commands one after another, each counted; a later one runs only when the earlier ones passed. */
+async function sequence(steps: [string, string, string[]][]): Promise<void> {
+  for (const [index, [title, cmd, args]] of steps.entries()) {
+    const before = failed;
+    await check(title, cmd, args);
+    if (failed > before) {
+      for (const [skipped] of steps.slice(index + 1)) {
+        console.log(`=== ${skipped}: FAILED (not run: ${title} failed)`);
+        failed++;
+      }
+      return;
+    }
+  }
+}
+
+const suiteStarted = performance.now();
+await Promise.all([
+  check("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]),
+  check("lint", bin("eslint"), ["src", "server", "tools", "tests", "vite.config.ts", "vitest.config.ts", "eslint.config.js"]),
+  check("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]),
+  sequence([
+    ["bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]],
+    ["build", bin("vite"), ["build", "--logLevel", "warn"]],
+  ]),
+]);
 
 const reportDir = join(root, ".tmp");
 mkdirSync(reportDir, { recursive: true });
 const extra = process.argv.slice(2);
 
-// The journeys run after the other projects, on their own, so a loaded machine does not
-// starve the browser pages they drive.
-const runs: { title: string; projects: string[] }[] =
+function journeyWorkers(): number {
+  const setting = process.env.E2E_WORKERS;
+  if (setting !== undefined && setting !== "") {
+    const n = Number(setting);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}"`);
+    return n;
+  }
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
+
+// The journeys run after the other projects, so the unit tests' workers do not take the cores
+// that the journeys' browser pages need.
+const runs: { title: string; args: string[] }[] =
   extra.length > 0
-    ? [{ title: "vitest", projects: [] }]
+    ? [{ title: "vitest", args: [] }]
     : [
         {
           title: "vitest: node, dom and browser projects",
-          projects: process.env.SKIP_BROWSER_TESTS === "1" ? ["node", "dom"] : ["node", "dom", "browser"],
+          args: (process.env.SKIP_BROWSER_TESTS === "1" ? ["node", "dom"] : ["node", "dom", "browser"]).flatMap((p) => ["--project", p]),
         },
-        { title: "vitest: journeys", projects: ["e2e"] },
+        { title: `vitest: journeys (${journeyWorkers()} at once)`, args: ["--project", "e2e", `--maxWorkers=${journeyWorkers()}`] },
       ];
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults: { name: string; status: string; startTime: number; endTime: number; assertionResults: unknown[] }[];
+}
 
 for (const [index, run] of runs.entries()) {
   const report = join(reportDir, `vitest-report-${index}.json`);
   rmSync(report, { force: true });
   console.log(`\n=== ${run.title}`);
-  const vitest = spawnSync(
-    bin("vitest"),
-    [
-      "run",
-      ...run.projects.flatMap((p) => ["--project", p]),
-      "--reporter=default",
-      "--reporter=json",
-      `--outputFile.json=${report}`,
-      ...extra,
-    ],
-    { cwd: root, stdio: "inherit", env: process.env },
-  );
+  const started = performance.now();
+  const vitest = spawnSync(bin("vitest"), ["run", ...run.args, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra], {
+    cwd: root,
+    stdio: "inherit",
+    env: process.env,
+  });
+  phases.push({ title: run.title, seconds: seconds(started) });
   if (!existsSync(report)) {
     console.log("vitest wrote no report");
     failed++;
     continue;
   }
-  const json = JSON.parse(readFileSync(report, "utf8")) as {
-    numPassedTests: number;
-    numFailedTests: number;
-    testResults: { status: string; assertionResults: unknown[] }[];
-  };
+  const json = JSON.parse(readFileSync(report, "utf8")) as VitestReport;
   passed += json.numPassedTests;
   failed += json.numFailedTests;
   // A test file that fails to load reports no tests; count it as a failure.
   const brokenFiles = json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
   failed += brokenFiles;
   if (vitest.status !== 0 && json.numFailedTests === 0 && brokenFiles === 0) failed++;
+  for (const result of json.testResults) fileTimes.push({ file: relative(root, result.name), seconds: (result.endTime - result.startTime) / 1000 });
+}
+
+console.log("\n=== time per phase");
+for (const phase of phases) console.log(`${phase.seconds.toFixed(1).padStart(8)} s  ${phase.title}`);
+console.log(`${seconds(suiteStarted).toFixed(1).padStart(8)} s  in all`);
+console.log("\n=== the ten slowest test files");
+for (const { file, seconds: took } of fileTimes.sort((a, b) => b.seconds - a.seconds).slice(0, 10)) {
+  console.log(`${took.toFixed(1).padStart(8)} s  ${file}`);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

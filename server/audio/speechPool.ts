@@ -3,12 +3,9 @@
 // by side, and a process ends once it has been idle for a little while, or has voiced many parts
 // or grown large: its memory then goes back to the system whole. (Threads would keep it: what a
 // thread's synthesizer took stays with the server's process after the thread ends.)
-import { fork, type ChildProcess } from "node:child_process";
-import { readFileSync } from "node:fs";
+import type { ChildProcess } from "node:child_process";
 import { availableParallelism } from "node:os";
-import { dirname, join } from "node:path";
-import { createRequire } from "node:module";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { forkTsProcess } from "../tsWorker.ts";
 import type { SpeechResult, SpeechTask } from "./speechWorker.ts";
 
 /** A part that takes longer than this has hung: its process is ended and the part fails. */
@@ -47,17 +44,6 @@ interface Speaker {
   idleTimer: NodeJS.Timeout | null;
   partTimer: NodeJS.Timeout | null;
   exited: Promise<void>;
-}
-
-let loader: string | undefined;
-
-/** The server runs TypeScript through tsx; a process of the pool loads the worker module through tsx's loader too. */
-function tsxLoader(): string {
-  if (loader !== undefined) return loader;
-  const manifest = createRequire(import.meta.url).resolve("tsx/package.json");
-  const main = (JSON.parse(readFileSync(manifest, "utf8")) as { exports: Record<string, string | { import?: string }> }).exports["."];
-  loader = pathToFileURL(join(dirname(manifest), typeof main === "string" ? main : (main.import ?? ""))).href;
-  return loader;
 }
 
 export class SpeechPool {
@@ -103,12 +89,8 @@ export class SpeechPool {
   }
 
   private start(): Speaker {
-    const child = fork(fileURLToPath(new URL("./speechWorker.ts", import.meta.url)), [], {
-      // Not the server's own options: the loader, and the collector called after each part.
-      execArgv: ["--import", tsxLoader(), "--expose-gc"],
-      serialization: "advanced",
-      stdio: ["ignore", "inherit", "inherit", "ipc"],
-    });
+    // With the collector exposed: the process collects its garbage after each part.
+    const child = forkTsProcess(new URL("./speechWorker.ts", import.meta.url), ["--expose-gc"]);
     const exited = new Promise<void>((done) => {
       child.once("exit", () => done());
       // A process that could not be started never exits.

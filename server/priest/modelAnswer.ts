@@ -1,7 +1,7 @@
 // The priest's answer from a language model, when the server is given one: any server of the
 // OpenAI-compatible chat-completions kind (llama.cpp's server, Ollama, vLLM, a hosted service).
-// The conversation the app sent goes out after a system prompt in the user's language that
-// sets the priest's voice and limits. A model that fails, answers nothing or takes longer than
+// The conversation the app sent goes out after the server's own system prompt in the user's
+// language, which sets the priest's voice and limits. A model that fails, answers nothing or takes longer than
 // the time-out ends in a ModelFailure, never a hang; the key goes only into the request's
 // Authorization header and into no log line, answer or error text.
 import { langOf, type Lang } from "./words.ts";
@@ -73,12 +73,6 @@ Responda sempre em português.
 - Fique na fé, na Escritura, na oração e na vida com Deus; recuse com gentileza outras tarefas. Não tome partido em política nem fale contra outras tradições cristãs. Não afirme ser um ser humano.`,
 };
 
-const GREETING_NOTE: Record<Lang, (greeting: string) => string> = {
-  en: (greeting) => `You opened this conversation with: "${greeting}"`,
-  es: (greeting) => `Abriste esta conversación con: «${greeting}»`,
-  pt: (greeting) => `Você abriu esta conversa com: "${greeting}"`,
-};
-
 export function systemPrompt(lang: Lang): string {
   return SYSTEM_PROMPTS[lang];
 }
@@ -89,19 +83,16 @@ export interface ChatTurn {
 }
 
 /**
- * The messages sent to the model: the system prompt, then the turns in order. A greeting the
- * conversation opened with goes into the system prompt, and turns of one role in a row are
- * joined, so that models whose chat template wants user and assistant to take turns take it.
+ * The messages sent to the model: the system prompt, which is the server's own, then the turns
+ * in order. Turns of the assistant before the first question (the app's greeting, or whatever a
+ * client put there) are left out, never copied into the system prompt, and turns of one role in
+ * a row are joined, so that models whose chat template wants user and assistant to take turns,
+ * starting with the user, take it.
  */
 export function modelMessages(turns: readonly ChatTurn[], lang: Lang): Array<{ role: string; content: string }> {
-  let system = systemPrompt(lang);
-  let start = 0;
-  while (start < turns.length && turns[start].role === "assistant") {
-    system += `\n${GREETING_NOTE[lang](turns[start].content)}`;
-    start++;
-  }
-  const messages: Array<{ role: string; content: string }> = [{ role: "system", content: system }];
-  for (const turn of turns.slice(start)) {
+  const messages: Array<{ role: string; content: string }> = [{ role: "system", content: systemPrompt(lang) }];
+  const first = turns.findIndex((turn) => turn.role === "user");
+  for (const turn of first < 0 ? [] : turns.slice(first)) {
     const last = messages[messages.length - 1];
     if (messages.length > 1 && last.role === turn.role) last.content += `\n\n${turn.content}`;
     else messages.push({ role: turn.role, content: turn.content });

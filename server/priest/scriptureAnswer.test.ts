@@ -1,23 +1,155 @@
 import { describe, expect, it } from "vitest";
-import { firstQuoted, passagesOfTopic, scriptureAnswer } from "./scriptureAnswer.ts";
-import { TOPICS } from "./topics.ts";
+import { entryById } from "./library.ts";
+import { firstQuoted, passageOf, scriptureAnswer } from "./scriptureAnswer.ts";
 import { verseIndex } from "./verseIndex.ts";
-import { LANGS } from "./words.ts";
+import { langOf } from "./words.ts";
 
 /** The verses an answer quotes: “text” (Reference). */
 function quotedVerses(answer: string): Array<{ text: string; reference: string }> {
-  return [...answer.matchAll(/“([^”]+)” \(([^)]+)\)/g)].map((m) => ({ text: m[1], reference: m[2] }));
+  return [...answer.matchAll(/^“(.*)” \(([^)]+)\)$/gm)].map((m) => ({ text: m[1], reference: m[2] }));
 }
 
 const FORGIVING = /forgiv|forgave|perdon|perdo[aeiou]|perdã/i;
 const PROVISION_OR_ANXIETY = /^(Matthew 6:(25-26|31-33|34)|Philippians 4:(6-7|19)|Psalms 37:25|Hebrews 13:5|Psalms 23:1|Proverbs 3:5-6|1 Peter 5:7|Psalms 34:10|Isaiah 41:10|John 14:27)$/;
+
+/** Words of verses that rebuke or judge, which no one in grief, fear or guilt is answered with. */
+const REBUKE = /unbelief|incredulidad|incredulidade|woe unto|¡ay de|ai de vós|faithless|impossible to please|imposible agradar|impossível agradar|shall be damned|will be cast/i;
+
+/** The gentle words of an answer that found no entry for the question. */
+const NO_ENTRY = /not sure I have understood|Tell me a little more|No estoy seguro de haber entendido|Cuéntame un poco más|Não tenho certeza de ter entendido|Conte-me um pouco mais/;
+
+/**
+ * How people ask, in the three languages, misspelled and without accents too, and the entry
+ * each must be answered with (null: none fits, so the answer says so gently), with what the
+ * answer must and must not hold besides: the entry's own words and each of its passages, by
+ * the reference in the locale's Bible and quoted from it.
+ */
+const QUESTIONS: Array<[question: string, locale: string, entry: string | null, unwanted?: RegExp]> = [
+  ["What is the Trinity?", "en_US", "trinity", /Jeremiah 52/],
+  ["what is the trinty", "en_GB", "trinity"],
+  ["¿Qué es la Santísima Trinidad?", "es_ES", "trinity"],
+  ["What does the Bible say about baptism?", "en_US", "baptism"],
+  ["Should I baptise my baby?", "en_US", "baptism"],
+  ["o que e o batismo", "pt_BR", "baptism"],
+  ["Mi padre murió hace un mes y no puedo dejar de llorar", "es_ES", "grief-parent", /Hebreos 11:6|Mateo 17:20/],
+  ["mi papa fallecio", "es_MX", "grief-parent"],
+  ["Perdi minha mãe semana passada", "pt_BR", "grief-parent"],
+  ["My wife died in the spring", "en_US", "grief-spouse"],
+  ["I lost my baby", "en_US", "grief-child"],
+  ["My dog died yesterday", "en_US", "grief-pet"],
+  ["How can I forgive my brother?", "en_US", "forgiving-others", /Matthew 6:25/],
+  ["how do i forgve someone", "en_US", "forgiving-others"],
+  ["Como posso perdoar meu pai?", "pt_BR", "forgiving-others"],
+  ["Can God forgive anything I have done?", "en_US", "forgiven-by-god"],
+  ["Me siento culpable por lo que hice", "es_AR", "guilt"],
+  ["I feel guilty for yelling at my mom", "en_US", "guilt"],
+  ["God abandoned me", "en_US", "abandoned-by-god"],
+  ["Deus me abandonou", "pt_BR", "abandoned-by-god"],
+  ["I can't sleep at night, my mind keeps racing", "en_US", "sleepless"],
+  ["Não consigo dormir", "pt_BR", "sleepless"],
+  ["I'm worried about my kids", "en_US", "children"],
+  ["Estoy muy preocupado por mis hijos", "es_ES", "children"],
+  ["I am so anxious all the time", "en_US", "anxiety"],
+  ["tengo mucha ansiedad", "es_CO", "anxiety"],
+  ["Estou com medo do futuro", "pt_BR", "future"],
+  ["I lost my job 2 weeks ago", "en_US", "job-loss", /\(Job \d/],
+  ["Perdi o emprego e estou desesperado", "pt_BR", "job-loss"],
+  ["I have so many debts", "en_US", "money-worries"],
+  ["I am waiting for my biopsy results and I'm scared", "en_US", "health-worries"],
+  ["I'm sick", "en_US", "illness"],
+  ["my mom has cancer", "en_US", "illness-loved-one"],
+  ["I feel so lonely since I moved", "en_US", "loneliness"],
+  ["Estoy enojado con Dios", "es_ES", "anger-at-god"],
+  ["My husband and I keep fighting", "en_US", "marriage-conflict"],
+  ["I can't stop drinking", "en_US", "addiction"],
+  ["Why doesn't God answer my prayers?", "en_US", "unanswered-prayer"],
+  ["How do I find God's will for my life?", "en_US", "gods-will"],
+  ["Como começar a ler a Bíblia?", "pt_BR", "read-bible"],
+  ["Who is Jesus?", "en_US", "who-is-jesus"],
+  ["Quién es el Espíritu Santo", "es_ES", "holy-spirit"],
+  ["que es la comunion", "es_ES", "communion"],
+  ["What is grace?", "en_US", "grace"],
+  ["Did Jesus really rise from the dead?", "en_US", "resurrection"],
+  ["¿Qué pasa cuando morimos?", "es_ES", "heaven"],
+  ["Why does God allow suffering?", "en_US", "why-suffering"],
+  ["Is hell real?", "en_US", "hell"],
+  ["Minha mãe está morrendo", "pt_BR", "end-of-life"],
+  ["can we pray to mary", "en_US", "mary-saints"],
+  ["Obrigado, padre!", "pt_BR", "thanks"],
+  ["Hola", "es_ES", "greeting"],
+  ["Tell me something", "en_US", null],
+  ["How do I fix my car engine?", "en_US", null],
+  ["¿Cuál es la receta de la paella?", "es_ES", null],
+  ["Qual é a capital da França?", "pt_BR", null],
+];
+
+describe("the answers of the priest's library", () => {
+  it.each(QUESTIONS)("answers %j (%s) with its entry", (question, locale, id, unwanted) => {
+    const answer = scriptureAnswer(question, locale);
+    if (unwanted) expect(answer).not.toMatch(unwanted);
+    if (id === null) {
+      expect(answer).toMatch(NO_ENTRY);
+      return;
+    }
+    const lang = langOf(locale);
+    const entry = entryById(id);
+    expect(entry, id).toBeDefined();
+    expect(answer.startsWith(entry![lang].say)).toBe(true);
+    const index = verseIndex(lang);
+    const verses = quotedVerses(answer);
+    expect(verses.map((verse) => verse.reference)).toEqual(entry!.passages.map((reference) => index.reference(passageOf(reference, index))));
+    for (const verse of verses) expect(verse.text, verse.reference).not.toMatch(REBUKE);
+  });
+
+  it.each([
+    ["Mi padre murió y no dejo de pensar en él", "es_ES"],
+    ["Estou de luto pela minha avó", "pt_BR"],
+    ["I am grieving and I don't know why God let it happen", "en_US"],
+    ["I'm terrified of what comes next", "en_US"],
+    ["Siento tanta culpa que no puedo dormir", "es_ES"],
+    ["Tenho medo e vergonha do que fiz", "pt_BR"],
+  ])("never answers %j with a verse of rebuke or judgement", (question, locale) => {
+    const answer = scriptureAnswer(question, locale);
+    expect(quotedVerses(answer).length).toBeGreaterThan(0);
+    for (const verse of quotedVerses(answer)) expect(verse.text, verse.reference).not.toMatch(REBUKE);
+  });
+
+  it.each([
+    ["What does the Bible say about eagles?", "en_US", /eagle/i],
+    ["¿Qué dice la Biblia de las águilas?", "es_ES", /águila/i],
+    ["O que a Bíblia diz sobre as águias?", "pt_BR", /águia/i],
+  ])("says gently that it found no entry for %j, and offers verses found by its words", (question, locale, word) => {
+    const answer = scriptureAnswer(question, locale);
+    expect(answer).toMatch(NO_ENTRY);
+    const verses = quotedVerses(answer);
+    expect(verses.length).toBeGreaterThan(0);
+    for (const verse of verses) {
+      expect(verse.text).toMatch(word);
+      expect(verse.text).not.toMatch(REBUKE);
+    }
+  });
+
+  it.each([
+    ["What does Romans 8:28 mean?", "en_US", [/Romans 8:26-30/, /28 And we know that all things work together for good/, /not saying that everything that happens is good|does not say that everything that happens is good/]],
+    ["¿Qué significa Juan 3:16?", "es_MX", [/Juan 3:14-18/, /Nicodemo/]],
+    ["João 11:35", "pt_BR", [/João 11:33-37/, /versículo mais curto/]],
+    ["Explain Psalm 23", "en_US", [/Psalms 23\b/, /once a shepherd himself/]],
+    ["Numbers 6:24", "en_US", [/Numbers 6:22-26|Numbers 6:22-27/, /blessing God gave the priests/]],
+    ["Obadiah 1:3", "en_US", [/Obadiah 1:1-5/, /one of the prophets/]],
+    ["Hechos 9:4", "es_ES", [/Hechos 9:2-6/, /primeros cristianos/]],
+    ["Gálatas 6:2", "pt_BR", [/Gálatas 6:1-4/, /carta dos apóstolos/]],
+  ])("answers a passage asked for, %j, with its neighbours and a word on its setting", (question, locale, wanted) => {
+    const answer = scriptureAnswer(question, locale);
+    for (const pattern of wanted) expect(answer).toMatch(pattern);
+  });
+});
 
 describe("the answers from the Bible", () => {
   it.each<[string, string, RegExp[], RegExp[]]>([
     // A passage the question names, in the words of the locale's Bible.
     ["Can you explain Psalm 23?", "en_US", [/Psalms 23\b/, /The LORD is my shepherd/, /6 Surely goodness and mercy/], []],
     ["¿Me explicas el Salmo 23?", "es_ES", [/Salmos 23\b/, /Jehová es mi pastor/], []],
-    ["O que quer dizer Salmos 23:1?", "pt_BR", [/Salmos 23:1\b/, /O SENHOR é meu pastor/], [/2 /]],
+    ["O que quer dizer Salmos 23:1?", "pt_BR", [/Salmos 23:1\b/, /O SENHOR é meu pastor/, /Salmos 23:1-3/, /Davi, que tinha sido pastor/], [/^4 /m]],
     ["What does John 3:16 mean?", "en_US", [/John 3:16/, /For God so loved the world/], []],
     ["¿Qué significa Juan 3:16?", "es_MX", [/Juan 3:16/, /Porque de tal manera amó Dios al mundo/], []],
     ["Explique João 3:16, por favor", "pt_BR", [/João 3:16/, /Porque Deus amou ao mundo/], []],
@@ -35,7 +167,7 @@ describe("the answers from the Bible", () => {
     // Questions of no topic and no passage get the invitation of Matthew 11:28 from the Bible text.
     ["Tell me something", "en_US", [/Matthew 11:28/, /Come unto me, all ye that labour/], []],
     ['What does the verse "ok" mean?', "en_US", [/Matthew 11:28/], []],
-    ["Obrigado, padre!", "pt_BR", [/Mateus 11:28/], []],
+    ["Obrigado, padre!", "pt_BR", [/Números 6:24-26/], [/Mateus 11:28/]],
     // "Fear of the Lord" is reverence, not anxiety.
     ["What does fear of the Lord mean?", "en_US", [/fear[^”]*LORD|LORD[^”]*fear/i], [/Philippians 4/, /Isaiah 41:10/]],
     // "Job" the word is no book.
@@ -86,10 +218,10 @@ describe("the answers from the Bible", () => {
     ["Can you help me with my doubts?", "en_US", /Mark 9:24/],
     ["What happens after we die?", "en_US", /John 11:25-26|John 14:1-3|1 Thessalonians 4:13-14/],
     ["Why does God allow suffering?", "en_US", /Romans 8:(18|28)|James 1:2-4|1 Peter 5:10|Romans 5:3-5/],
-    ["Minha mãe morreu ontem", "pt_BR", /Mateus 5:4|Salmos 34:18|João 11:25-26/],
+    ["Minha mãe morreu ontem", "pt_BR", /Salmos 27:10/],
     ["Estoy muy solo", "es_ES", /Salmos 34:18|Mateo 11:28-30|Mateo 28:20|Salmos 25:16/],
     ["Como faço uma oração?", "pt_BR", /Mateus 6:(6|9-13)/],
-    ["What does the Bible say about pride?", "en_US", /pride/],
+    ["What does the Bible say about pride?", "en_US", /Pride is the quiet habit[\s\S]*James 4:6/],
   ])("answers %j with fitting verses", (question, locale, reference) => {
     expect(scriptureAnswer(question, locale)).toMatch(reference);
   });
@@ -120,11 +252,11 @@ describe("the answers from the Bible", () => {
     expect(scriptureAnswer(question, "en_US")).not.toMatch(/emergency|crisis/i);
   });
 
-  it("names every topic's passages so that they exist in each language's Bible", () => {
-    for (const lang of LANGS) {
-      const index = verseIndex(lang);
-      for (const topic of TOPICS) for (const passage of passagesOfTopic(topic, index)) expect(index.passageIndexes(passage).length, `${topic.name} ${index.reference(passage)}`).toBe(passage.to - passage.from + 1);
-    }
+  it("answers a question as long as the server takes, of many different words, at once", () => {
+    const words = Array.from({ length: 700 }, (_, i) => `w${i.toString(36)}ord`).join(" ");
+    const started = performance.now();
+    expect(scriptureAnswer(words.slice(0, 4000), "pt_BR")).toMatch(/Mateus 11:28/);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it("answers a long question full of unclosed quote marks at once", () => {

@@ -1,12 +1,12 @@
 // The Bible text of one language held for answering: every verse by its place, and a BM25
 // ranking over the verses' stems. Each language is read from data/bible/ once, when it is
-// first needed (or warmed up ahead by the server), and then kept.
+// first needed, and then kept.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import { parseBooks, parseVerses } from "../../tools/build-bible-dbs.ts";
-import { LANGS, indexStems, type Lang } from "./words.ts";
+import { indexStems, type Lang } from "./words.ts";
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "data", "bible");
 
@@ -214,25 +214,4 @@ export function verseIndex(lang: Lang): VerseIndex {
     loaded.set(lang, index);
   }
   return index;
-}
-
-/** Reads the three languages ahead, one per turn of the event loop, so no question waits for them. */
-export function warmVerseIndexes(): Promise<void> {
-  return LANGS.reduce(
-    (previous, lang) =>
-      previous.then(
-        () =>
-          new Promise<void>((done) =>
-            setImmediate(() => {
-              try {
-                verseIndex(lang);
-              } catch (error) {
-                console.error(`chat: the ${lang} Bible text cannot be read: ${error instanceof Error ? error.message : String(error)}`);
-              }
-              done();
-            }),
-          ),
-      ),
-    Promise.resolve(),
-  );
 }

@@ -35,9 +35,9 @@ const list = (text: string) => new Set(text.split(/\s+/).filter((w) => w !== "")
 const STOP_WORDS: Record<Lang, Set<string>> = {
   en: list(`
     a an and are as at be been but by did do does doing done for from had has have he her hers him his
-    how i if in into is it its me my mine myself no nor not of on or our ours out so than that the their
+    how i if in into is it its me my mine no nor not of on or our ours out so than that the their
     them then there these they this those to too up us was we were what when where which who whom whose
-    why will with would you your yours yourself also am any can could just shall should very all own
+    why will with would you your yours also am any can could just shall should very all own
     thee thou thy thine ye hath doth dost didst art wilt shalt unto upon hast saith said say says came
     come went go let one two even also yea behold therefore wherefore thereof whereof thus because
     now o oh s t ll ve d re m`),
@@ -46,13 +46,13 @@ const STOP_WORDS: Record<Lang, Set<string>> = {
     era eran es esa esas ese eso esos esta estaba estan estas este esto estos fue fueron ha han has
     hay la las le les lo los me mi mis mucho muy nada ni no nos nosotros o os otra otro para pero poco
     por porque que quien se sea ser si sin sobre su sus tambien te ti tu tus un una unos unas y ya yo
-    vosotros vuestro vuestra vuestros vuestras he hemos habia dijo dice decir asi pues aqui`),
+    vosotros vuestro vuestra vuestros vuestras he hemos habia dijo dice decir asi pues aqui todo toda todos todas`),
   pt: list(`
     a ao aos as ate com como da das de dela dele deles do dos e ela elas ele eles em entre era eram
     essa essas esse esses esta estas este estes eu foi foram ha isso isto ja la lhe lhes mais mas me
     mesmo meu meus minha minhas muito na nao nas nem no nos nossa nosso num numa o os ou para pela
     pelas pelo pelos por porque quando que quem se sem ser seu seus sobre sua suas tambem te teu tua
-    tu um uma umas uns vos voce voces vosso vossa vossos vossas disse diz dizer assim pois aqui`),
+    tu um uma umas uns vos voce voces vosso vossa vossos vossas disse diz dizer assim pois aqui tudo todo toda todos todas`),
 };
 
 /** Words of a question that ask rather than say what it is about ("explain", "verse", "priest"). */
@@ -89,8 +89,17 @@ const ENDINGS: Record<Lang, string[]> = {
   ],
 };
 
+/** Words whose stem would meet a word of another meaning: "gracias" (thanks) is no "gracia" (grace). */
+const OWN_STEMS: Record<Lang, Record<string, string>> = {
+  en: {},
+  es: { gracias: "gracias" },
+  pt: {},
+};
+
 /** The stem of a folded word. */
 export function stem(word: string, lang: Lang): string {
+  const own = OWN_STEMS[lang][word];
+  if (own !== undefined) return own;
   // "perdão" and "perdoar", "oração" and "orar" meet.
   if (lang === "pt" && word.length > 4 && word.endsWith("ao")) return word.slice(0, -2) + "o";
   for (const ending of ENDINGS[lang]) {
@@ -122,4 +131,26 @@ export function questionStems(text: string, lang: Lang): string[] {
     out.add(stem(word, lang));
   }
   return [...out];
+}
+
+/** A word of a question as the answer library compares it: its stem, and whether it only asks or greets ("explain", "priest"). */
+export interface AskedWord {
+  stem: string;
+  asking: boolean;
+}
+
+/** The words of a text less stop words and numbers, each once by stem, in order. */
+export function askedWords(text: string, lang: Lang): AskedWord[] {
+  const stops = STOP_WORDS[lang];
+  const asking = QUESTION_WORDS[lang];
+  const seen = new Map<string, AskedWord>();
+  // "don't" and "dont" alike.
+  for (const word of foldedWords(text.replace(/['’]/g, ""))) {
+    if (word.length < 2 || stops.has(word) || /^\d+$/.test(word)) continue;
+    const s = stem(word, lang);
+    const known = seen.get(s);
+    if (known) known.asking &&= asking.has(word);
+    else seen.set(s, { stem: s, asking: asking.has(word) });
+  }
+  return [...seen.values()];
 }

@@ -2,7 +2,8 @@
 // ads-bench.html (the app has no rewarded-ad button of its own yet): consent starts the
 // services, the install report reaches the local server, an ad watched to the end grants the
 // reward and one skipped early does not, and each presentation's revenue record is recorded.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { watchFailures } from "./shell-support.ts";
@@ -18,7 +19,7 @@ describe("rewarded ads on the developer page", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
   const afId = `journey-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
 
   const record = async (): Promise<Recorded[]> => (await (await fetch(`${base}/__dev/requests`)).json()) as Recorded[];
@@ -87,8 +88,7 @@ describe("rewarded ads on the developer page", () => {
     await page.waitForTimeout(1000);
     await page.getByRole("button", { name: "Skip ad" }).click();
     await page.getByRole("dialog", { name: "Advertisement" }).waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
-    expect(await callbacks()).toEqual(["onNotShown", "onEarned", "onClosed", "onClosed"]);
+    await expect.poll(callbacks).toEqual(["onNotShown", "onEarned", "onClosed", "onClosed"]);
   });
 
   it("the local server recorded a revenue record MM for each presentation", async () => {

@@ -1,18 +1,14 @@
-import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { createLocalServer, type LocalServer } from "../../server/app.ts";
+import type { LocalServer } from "../../server/app.ts";
+import { closeServer, createJourneyServer } from "./journeyServer.ts";
 import { openPhone } from "./browser.ts";
 import { arriveAt, freshPhone, watchFailures } from "./shell-support.ts";
 
 // A chapter download cut off by the server going away: the player shows the failure (no spinner
 // left turning, nothing reported as playing), and once the server is back the retry plays it.
 // The journey runs its own local server, so that it can stop and start it.
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-
 describe("a chapter download when the server stops midway", () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -23,16 +19,10 @@ describe("a chapter download when the server stops midway", () => {
   let base: string;
 
   const listen = () => new Promise<void>((done) => local.server.listen(port, "127.0.0.1", done));
-  const stop = () =>
-    new Promise<void>((done) => {
-      local.server.close(() => done());
-      local.server.closeAllConnections();
-    });
+  const stop = () => closeServer(local);
 
   beforeAll(async () => {
-    const appDir = process.env.E2E_APP_DIR ?? join(root, "dist");
-    if (!existsSync(join(appDir, "index.html"))) throw new Error('The journeys run against the built app: run "npm run build" (npm test does it).');
-    local = createLocalServer({ appDir, contentDir: join(root, "server", "content") });
+    local = createJourneyServer();
     port = 0;
     await listen();
     port = (local.server.address() as AddressInfo).port;
@@ -44,7 +34,7 @@ describe("a chapter download when the server stops midway", () => {
   afterAll(async () => {
     await context?.close();
     await browser?.close();
-    if (local?.server.listening) await stop();
+    if (local) await stop();
   });
 
   const arrive = (name: string) => arriveAt(page, name);

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumLaunchOptions } from "../../tools/chromium.ts";
 
@@ -6,7 +7,7 @@ import { chromiumLaunchOptions } from "../../tools/chromium.ts";
 // started on the developer page (bench.html) as the app's start-up does, before and after a reload.
 describe("the Bible text store of the built app", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });

@@ -1,7 +1,8 @@
 // The AI priest chat end to end against the local chat service: asking a question and getting
 // an answer, the conversation surviving a restart, a second conversation and the history, a
 // favourite reply, the share card, a question sent while offline and resent, and leaving.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -11,7 +12,7 @@ describe("the AI priest chat", () => {
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());
@@ -151,6 +152,31 @@ describe("the AI priest chat", () => {
     await chat().getByRole("button", { name: "Resend" }).click();
     await expect.poll(() => chat().getByTestId("chat-failed").count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(async () => (await replies().last().textContent()) ?? "", { timeout: 20_000 }).toMatch(/Mark 9:24|John 20/);
+  });
+
+  it("says there is no connection when a question cannot reach the server, and answers again once it can", async () => {
+    const send = chat().getByRole("button", { name: "Send" });
+    // The answer before is shown a moment before sending is switched off.
+    await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
+    await page.route("**/par/dia", (route) => route.abort("internetdisconnected"));
+    try {
+      await ask("Who is the Holy Spirit?");
+      const error = chat().locator('[data-message-type="7"]').last();
+      await error.waitFor({ timeout: 20_000 });
+      expect(await error.textContent()).toContain("There is no connection right now, so I cannot answer.");
+      expect(await error.textContent()).not.toContain("server encountered");
+    } finally {
+      await page.unroute("**/par/dia");
+    }
+    // The failure's event ("C_MS_RE_E_OT" with the exception's text) is no name the analytics
+    // port takes, and its refusal is reported: that report, and only that, belongs to this step.
+    await expect.poll(() => failures.some((f) => f.includes('invalid event name "C_MS_RE_E_OT'))).toBe(true);
+    failures.splice(0, failures.length, ...failures.filter((f) => !f.includes('invalid event name "C_MS_RE_E_OT')));
+    const answered = await replies().count();
+    await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
+    await ask("Who is the Holy Spirit?");
+    await expect.poll(() => replies().count(), { timeout: 20_000 }).toBe(answered + 1);
+    expect(await replies().last().textContent()).toMatch(/John 14:26/);
   });
 
   it("goes back to the Today tab", async () => {

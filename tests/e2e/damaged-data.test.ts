@@ -1,10 +1,11 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A damaged file of the user's verse marks stays in its feature: the app starts, the chapter's text
 // shows, the file is rebuilt and the user is told once.
-const base = inject("serverUrl");
+const base = serverUrl;
 
 const browser = browserForSuite();
 

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { CONSENT_ENTRY, freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 describe("the first start: consent, then the splash animation, then the main page", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -17,7 +18,7 @@ async function pageStack(page: Page): Promise<string[]> {
 
 describe("notification targets at launch and jump commands while the app runs", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

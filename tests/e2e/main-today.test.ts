@@ -1,6 +1,7 @@
 // Journeys through the main page: the five tabs, the Today feed's shortcuts, and every card of
 // the feed leading to its feature's page and back.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Locator, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -19,7 +20,7 @@ describe("the main page and its Today feed", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

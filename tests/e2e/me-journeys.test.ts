@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -11,7 +12,7 @@ describe("the Me tab", () => {
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
   const now = new Date();
   const day = `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
 
@@ -61,9 +62,15 @@ describe("the Me tab", () => {
     // The newest bar is selected and stands in the middle of the five shown, the largest one full.
     const selected = study.locator('[data-chart="daily"] [data-selected="true"]');
     expect(await selected.getAttribute("data-fill")).toBe("100");
-    const chart = await study.locator('[data-chart="daily"]').boundingBox();
-    const bar = await selected.boundingBox();
-    expect(Math.round((bar!.x + bar!.width / 2 - chart!.x) / (chart!.width / 5))).toBe(2);
+    // (The chart moves to the newest bar once it is laid out: wait for the move to end.) The bar's
+    // centre is the chart's: the middle of its five slots.
+    await expect
+      .poll(async () => {
+        const chart = await study.locator('[data-chart="daily"]').boundingBox();
+        const bar = await selected.boundingBox();
+        return Math.round(((bar!.x + bar!.width / 2 - chart!.x) / chart!.width) * 100) / 100;
+      })
+      .toBe(0.5);
     // A scroll that ends between two bars snaps to the nearer boundary and selects the middle bar.
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     await study.locator('[data-chart="daily"]').evaluate((el) => el.scrollBy({ left: -90 }));

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { arriveAt, freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -8,7 +9,7 @@ import { arriveAt, freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, 
 // content pictures are real pictures.
 describe("readings and pictures from the local server", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {

@@ -1,24 +1,21 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { BrowserContext, Page } from "playwright-core";
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { AddressInfo } from "node:net";
-import type { Server } from "node:http";
-import { createLocalServer } from "../../server/app.ts";
 import { AppColors, argbToCss } from "../../src/app/common/colors.ts";
 import { spanishEntries } from "../../src/app/common/i18n/es.ts";
 import { browserForSuite } from "./browser.ts";
+import { builtAppDir as builtApp, closeServer, createJourneyServer, listenOnLoopback } from "./journeyServer.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 // The installed app: a valid manifest, a service worker that controls the page, a start and the
 // app's offline features without a network, the features that need one saying so, and a new version
 // taken at the next start with the user's data kept.
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const base = inject("serverUrl");
-// The built app the journeys' own servers serve (E2E_APP_DIR: a build in another folder).
-const builtApp = process.env.E2E_APP_DIR ?? join(root, "dist");
+const base = serverUrl;
 const bibleTextBytes = statSync(join(builtApp, "assets", "bible", "bible_data_en.db")).size;
 
 const browser = browserForSuite();
@@ -50,20 +47,12 @@ async function startedWorker(page: Page): Promise<void> {
 
 /** A local server of the test's own over `appDir`, which can be stopped and started again on its port. */
 async function ownServer(appDir: string): Promise<{ origin: string; stop(): Promise<void>; start(): Promise<void> }> {
-  let server: Server | null = null;
+  const local = createJourneyServer({ appDir });
   let port = 0;
   const start = async () => {
-    server = createLocalServer({ appDir, contentDir: join(root, "server", "content") }).server as Server;
-    await new Promise<void>((done) => server!.listen(port, "127.0.0.1", done));
-    port = (server.address() as AddressInfo).port;
+    port = Number(new URL(await listenOnLoopback(local, port)).port);
   };
-  const stop = async () => {
-    const running = server;
-    server = null;
-    if (!running) return;
-    running.closeAllConnections();
-    await new Promise<void>((done) => running.close(() => done()));
-  };
+  const stop = () => closeServer(local);
   await start();
   return { origin: `http://127.0.0.1:${port}`, stop, start };
 }

@@ -3,7 +3,8 @@
 // and the tab showing the new progress; a plan of listed verses started from its theme's page,
 // its verse texts read from the Bible and a verse opened in the reader; the progress kept over a
 // reload.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, PREFERENCE_PREFIX, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -26,7 +27,7 @@ describe("the reading plans", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   const progress = (id: number) => page.evaluate((key) => localStorage.getItem(key), `${PREFERENCE_PREFIX}r_p_new_u_d_f_newPlanId_${id}`);
   const events = async (): Promise<Recorded[]> =>

@@ -1,7 +1,8 @@
 // Journeys through the main page's prompts: the quit dialog on the back key, the
 // notification surfaces and the rate dialog. These phones keep the prompts' own notes (no
 // quiet seeding).
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { PREFERENCE_PREFIX, freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -45,7 +46,7 @@ interface Recorded {
 
 describe("the main page's prompts", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

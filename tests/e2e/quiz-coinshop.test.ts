@@ -1,5 +1,6 @@
 // The coin shop of the level path: a free pack of 50 coins for a rewarded video watched to the end.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -8,7 +9,7 @@ describe("the coin shop", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());
@@ -31,7 +32,7 @@ describe("the coin shop", () => {
     // The first ad may still be loading: each refused tap shows the toast and asks for one.
     for (let i = 0; i < 30 && !(await ad.isVisible()); i++) {
       await shop.getByTestId("free-coins").click();
-      await page.waitForTimeout(500);
+      await ad.waitFor({ timeout: 500 }).catch(() => undefined);
     }
     await ad.waitFor();
     await page.getByRole("button", { name: "Close ad" }).click({ timeout: 20_000 });

@@ -1,7 +1,8 @@
 // A level played from the Trivia tab: the daily props gift, right answers paying coins, the
 // pass pop-up leading to the next level, a wrong answer's rescue and the pause pop-up's quit.
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -19,7 +20,7 @@ describe("a quiz level from the level path", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -10,7 +11,7 @@ describe("reading the Bible", () => {
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());
@@ -30,18 +31,22 @@ describe("reading the Bible", () => {
   const storedPosition = () => page.evaluate(() => localStorage.getItem("orvanel.pref:Read_Status_File_Key_Read_Status_") ?? "");
 
   /**
-   * Passes the main page's first-start prompts when they stand over the reading view: a prompt
-   * sheet or dialog is closed with the back key, a prompt page with its "skip".
+   * Passes a prompt that stands over the reading view (the profile's prompt notes keep the main
+   * page's start prompts quiet): a prompt sheet or dialog is closed with the back key, a prompt
+   * page with its "skip", each waited for until it has gone.
    */
   const passPrompts = async () => {
     const skip = page.getByText("skip", { exact: true });
     const overlay = page.locator('[data-route-kind="sheet"], [data-route-kind="dialog"]');
-    await page.waitForTimeout(1500);
     for (let k = 0; k < 6; k++) {
-      if ((await overlay.count()) > 0) await page.keyboard.press("Escape");
-      else if (await skip.isVisible()) await skip.click({ timeout: 2000 }).catch(() => undefined);
-      else break;
-      await page.waitForTimeout(1200);
+      if ((await overlay.count()) > 0) {
+        const shown = await overlay.count();
+        await page.keyboard.press("Escape");
+        await expect.poll(() => overlay.count()).toBeLessThan(shown);
+      } else if (await skip.isVisible()) {
+        await skip.click({ timeout: 2000 }).catch(() => undefined);
+        await skip.waitFor({ state: "hidden" });
+      } else break;
     }
   };
 

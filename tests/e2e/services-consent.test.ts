@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 
@@ -14,7 +15,7 @@ const COMMON_KEYS = ["P1", "P2", "P3", "P4", "P5", "P6", "P7", "P8", "P9", "P10"
 describe("what the app sends to the maker's server around consent", () => {
   let browser: Browser;
   let page: Page;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   const record = async (): Promise<Recorded[]> => (await (await fetch(`${base}/__dev/requests`)).json()) as Recorded[];
   async function waitForRecord(test: (requests: Recorded[]) => boolean, timeoutMs = 15_000): Promise<Recorded[]> {

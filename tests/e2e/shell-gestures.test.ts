@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -6,7 +7,7 @@ import { freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.
 // Real multi-touch input through the browser's input pipeline: only one finger acts at a time.
 describe("one finger at a time", () => {
   let browser: Browser;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
+import { inLanes } from "./lanes.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
 /** Every route the app opens by name, except the launch pages every start passes through. */
@@ -19,7 +21,7 @@ describe("opening routes by name and going back", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());
@@ -70,11 +72,19 @@ describe("opening routes by name and going back", () => {
     "every route of the table opens by name and renders without an error",
     async () => {
       const broken: string[] = [];
-      for (const name of ROUTES) {
-        failures.length = 0;
+      // Three fresh profiles open the routes side by side, each start on its own.
+      const lanes = await Promise.all(
+        [0, 1, 2].map(async () => {
+          const { context, page: lanePage } = await freshPhone(browser, "en-US");
+          return { context, page: lanePage, failures: watchFailures(lanePage) };
+        }),
+      );
+      await inLanes(ROUTES, lanes, async (name, lane) => {
+        lane.failures.length = 0;
         try {
-          await open(name);
-          const layer = topPage(page, name);
+          await lane.page.goto(`${base}/?open=${encodeURIComponent(name)}`);
+          await waitForCurrentRoute(lane.page, name);
+          const layer = topPage(lane.page, name);
           // Look-up routes show a waiting page first; wait until it has gone.
           await layer.locator('[data-testid="route-waiting"]').waitFor({ state: "detached", timeout: 15_000 });
           // (Pages that need arguments of their own may show little without them; none may fail.)
@@ -82,9 +92,10 @@ describe("opening routes by name and going back", () => {
         } catch (error) {
           broken.push(`${name}: ${String(error).split("\n")[0]}`);
         }
-        if (failures.length > 0) broken.push(`${name}: ${failures.join(" | ")}`);
-      }
-      expect(broken).toEqual([]);
+        if (lane.failures.length > 0) broken.push(`${name}: ${lane.failures.join(" | ")}`);
+      });
+      await Promise.all(lanes.map((lane) => lane.context.close()));
+      expect(broken.sort()).toEqual([]);
     },
     600_000,
   );

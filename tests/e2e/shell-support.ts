@@ -99,7 +99,7 @@ export function topPage(page: Page, name: string) {
   return page.locator(`[data-route="${name}"][data-route-kind="page"]:not([aria-hidden="true"])`);
 }
 
-/** Waits until the named route is the current page. */
+/** Waits until the named route is the current page and has come in (its transition over). */
 export async function waitForCurrentRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     (routeName) => {
@@ -107,7 +107,10 @@ export async function waitForCurrentRoute(page: Page, name: string, timeout = 30
         (el) => el.dataset.routePhase !== "exit" && el.getAttribute("aria-hidden") !== "true",
       );
       const top = layers.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
-      return top?.dataset.route === routeName;
+      // The page has come in: its transition has ended, and the main page's tab bar stands in place.
+      if (top?.dataset.route !== routeName || top.dataset.routePhase === "enter") return false;
+      const bar = top.querySelector<HTMLElement>('[data-testid="main-tab-bar"][data-visible="true"]');
+      return !bar || Math.abs(bar.getBoundingClientRect().bottom - window.innerHeight) < 1;
     },
     name,
     { timeout },
@@ -123,4 +126,9 @@ export async function arriveAt(page: Page, name: string, consentLabel: string | 
   await Promise.race([waitForCurrentRoute(page, name), consent.waitFor({ timeout: 30_000 })]);
   if (await consent.isVisible()) await consent.click();
   await waitForCurrentRoute(page, name);
+}
+
+/** A surface of the app (a dialog, sheet or prompt page) by its name. */
+export function surface(page: Page, name: string) {
+  return page.locator(`[data-surface="${name}"]`);
 }

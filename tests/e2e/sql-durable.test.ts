@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,7 +11,7 @@ import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 // What the databases keep when the page goes away: every acknowledged write survives a reload at
 // once, a reload in the middle of writes (while the old page's workers still run), a page closed
 // without unloading, a browser restart on the same profile, and a second page of the app.
-const base = inject("serverUrl");
+const base = serverUrl;
 /** Reload rounds of the durability check; DURABILITY_ROUNDS=500 runs the long form. */
 const ROUNDS = Number(process.env.DURABILITY_ROUNDS ?? 120);
 const FILES = ["durable-a.db", "durable-b.db", "durable-c.db"];
@@ -51,30 +52,44 @@ describe("acknowledged writes survive the page going away", () => {
   it(
     `keeps every acknowledged row over ${ROUNDS} reloads at once, during writes and with the old page still ending`,
     async () => {
-      const context = await browser().newContext();
-      const page = await context.newPage();
+      // The rounds are shared among four profiles that reload side by side, each with its own files.
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
-      await openBench(page);
-      const acknowledged: string[] = [];
       const lost: string[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        const rows = await readAll(page, FILES);
-        for (const [index, file] of FILES.entries()) {
-          const present = new Set(rows[index]);
-          for (const text of acknowledged) if (!present.has(text)) lost.push(`${file}: ${text} (round ${round})`);
-        }
-        expect(lost).toEqual([]);
-        const text = `round ${round}`;
-        await writeAll(page, FILES, text);
-        acknowledged.push(text);
-        // Three ways to leave: a reload with writes in flight, a reload at once, a navigation away and back.
-        if (round % 3 === 0) await startWrites(page, FILES, text);
-        if (round % 3 === 2) await page.goto("about:blank");
-        await openBench(page);
-      }
+      const lanes = [0, 1, 2, 3];
+      const roundsOf = (lane: number) => Array.from({ length: ROUNDS }, (_, round) => round).filter((round) => round % lanes.length === lane);
+      await Promise.all(
+        lanes.map(async (lane) => {
+          const context = await browser().newContext();
+          const page = await context.newPage();
+          page.on("pageerror", (e) => errors.push(String(e)));
+          await openBench(page);
+          const acknowledged: string[] = [];
+          for (const [step, round] of roundsOf(lane).entries()) {
+            const rows = await readAll(page, FILES);
+            for (const [index, file] of FILES.entries()) {
+              const present = new Set(rows[index]);
+              for (const text of acknowledged) if (!present.has(text)) lost.push(`${file}: ${text} (round ${round})`);
+            }
+            if (lost.length > 0) break;
+            const text = `round ${round}`;
+            await writeAll(page, FILES, text);
+            acknowledged.push(text);
+            // Three ways to leave: a reload with writes in flight, a reload at once, a navigation away and back.
+            if (step % 3 === 0) await startWrites(page, FILES, text);
+            if (step % 3 === 2) await page.goto("about:blank");
+            await openBench(page);
+          }
+          // The last round's rows are read after its reload too.
+          const rows = await readAll(page, FILES);
+          for (const [index, file] of FILES.entries()) {
+            const present = new Set(rows[index]);
+            for (const text of acknowledged) if (!present.has(text)) lost.push(`${file}: ${text} (after the last round)`);
+          }
+          await context.close();
+        }),
+      );
+      expect(lost).toEqual([]);
       expect(errors).toEqual([]);
-      await context.close();
     },
     60_000 + ROUNDS * 1_500,
   );

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 
@@ -6,7 +7,7 @@ import { openPhone } from "./browser.ts";
 describe("database files across a page reload", () => {
   let browser: Browser;
   let page: Page;
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser, page } = await openPhone());

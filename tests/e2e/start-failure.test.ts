@@ -1,11 +1,12 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Page } from "playwright-core";
 import { browserForSuite } from "./browser.ts";
 import { freshPhone, waitForCurrentRoute } from "./shell-support.ts";
 
 // A start that cannot go on ends on a page that says why and offers to try again; once the cause is
 // gone, "Try again" reaches the main page.
-const base = inject("serverUrl");
+const base = serverUrl;
 
 const browser = browserForSuite();
 

@@ -1,7 +1,8 @@
 // Journeys through the story content in the built app: a character topic read to its result
 // page and on into the next topic, a Bible story topic finished and continued, and a verse group
 // found by the search and opened at its verse in the Bible.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -19,7 +20,7 @@ describe("the story content", () => {
   let browser: Browser;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

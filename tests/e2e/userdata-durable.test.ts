@@ -4,7 +4,8 @@
 // of the same profile finds all of it on the verses, in the Me tab's lists, the chat, the plan and
 // the coin balance.
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverUrl } from "./fileServer.ts";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
@@ -20,7 +21,7 @@ describe("what a user writes survives the page closing right after the tap", () 
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
-  const base = inject("serverUrl");
+  const base = serverUrl;
   const now = new Date();
   const today = `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
   const note = "A lamp unto my feet.";

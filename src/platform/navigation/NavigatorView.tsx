@@ -166,7 +166,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     zIndex: z,
     visibility: visible ? "visible" : "hidden",
     pointerEvents: phase === "exit" || phase === "covered" ? "none" : undefined,
-    overflow: "hidden",
+    // Clipped, not a scroll container: revealing something inside (a focus, a scroll into view)
+    // must not shift the whole page.
+    overflow: "clip",
   };
   const hidden = !visible;
   const data = {

@@ -368,6 +368,7 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["+", "+"],
   ["Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:", "Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:"],
   ["Sorry, the server encountered some errors, please talk with me later.", "Sorry, the server encountered some errors, please talk with me later."],
+  ["There is no connection right now, so I cannot answer. Please check your internet connection and try again.", "There is no connection right now, so I cannot answer. Please check your internet connection and try again."],
   ["Chat", "Chat"],
   ["Hello priest, how do you understand the following verse:", "Hello priest, how do you understand the following verse:"],
   ["Greetings, my brothers and sisters in Christ! How can I be of service to you today?", "Greetings, my brothers and sisters in Christ! How can I be of service to you today?"],

@@ -366,6 +366,7 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["+", "+"],
   ["Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:", "Hola, soy tu sacerdote IA. No dudes en hacerme cualquier pregunta o elige una de las preguntas de abajo:"],
   ["Sorry, the server encountered some errors, please talk with me later.", "Lo siento, el servidor ha tenido algunos errores. Por favor, habla conmigo más tarde."],
+  ["There is no connection right now, so I cannot answer. Please check your internet connection and try again.", "Ahora no hay conexión, así que no puedo responderte. Comprueba tu conexión a Internet e inténtalo de nuevo."],
   ["Chat", "Chat"],
   ["Hello priest, how do you understand the following verse:", "Hola, padre, quisiera saber cómo entiende usted el siguiente versículo:"],
   ["Greetings, my brothers and sisters in Christ! How can I be of service to you today?", "¡Saludos, mis hermanos y hermanas en Cristo! ¿En qué puedo servirles hoy?"],

@@ -366,6 +366,7 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["+", "+"],
   ["Hello, I'm your AI priest. Feel free to ask me any question or choose from the questions listed below:", "Olá, eu sou o seu sacerdote IA. Fique à vontade para me fazer qualquer pergunta ou escolha uma das perguntas abaixo:"],
   ["Sorry, the server encountered some errors, please talk with me later.", "Desculpe, o servidor encontrou alguns erros. Por favor, fale comigo mais tarde."],
+  ["There is no connection right now, so I cannot answer. Please check your internet connection and try again.", "No momento não há conexão, por isso não consigo responder. Verifique sua conexão com a internet e tente novamente."],
   ["Chat", "Chat"],
   ["Hello priest, how do you understand the following verse:", "Olá, padre, gostaria de saber como o senhor entende o seguinte versículo:"],
   ["Greetings, my brothers and sisters in Christ! How can I be of service to you today?", "Saudações, meus irmãos e irmãs em Cristo! Como posso servi-los hoje?"],

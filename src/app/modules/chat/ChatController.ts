@@ -9,12 +9,14 @@ import { showToast } from "../../common/ui/toast.ts";
 import { FuncAlias, nowMillis, stampLastUse } from "../../common/settings.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { requestReply } from "./chatProtocol.ts";
+import { ChatUnreachable, requestReply } from "./chatProtocol.ts";
 import { ChatMessage, ChatMessageType, deleteChatMessage, saveMessage } from "./chatStore.ts";
 import { nextGuideGroup } from "./guideQuestions.ts";
 
 export const CHAT_CONTROLLER_TAG = "ChatController";
 export const CHAT_ERROR_TEXT = "Sorry, the server encountered some errors, please talk with me later.";
+/** The error reply when the chat server cannot be reached: the device has no connection, or lost it. */
+export const CHAT_NO_CONNECTION_TEXT = "There is no connection right now, so I cannot answer. Please check your internet connection and try again.";
 export const VERSE_QUESTION_TEXT = "Hello priest, how do you understand the following verse:";
 
 /** What the send path asks of the chat page: whether it is still shown. */
@@ -220,9 +222,10 @@ export class ChatController {
         onScroll();
       });
     };
-    const onError = () => {
+    const onError = (failure: unknown) => {
       if (!this.inSession(question.sessionId)) return;
-      showAnswer(new ChatMessage(0, t(CHAT_ERROR_TEXT), question.time, ChatMessageType.error, question.sessionId, false));
+      const text = failure instanceof ChatUnreachable ? CHAT_NO_CONNECTION_TEXT : CHAT_ERROR_TEXT;
+      showAnswer(new ChatMessage(0, t(text), question.time, ChatMessageType.error, question.sessionId, false));
       this.timers.after(200, () => {
         this.setSending(false);
         onScroll();

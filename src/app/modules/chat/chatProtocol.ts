@@ -124,6 +124,23 @@ class ChatTimeout extends Error {
   override name = "ChatTimeout";
 }
 
+/**
+ * The chat server could not be reached or the connection broke (no network, a refused or dropped
+ * connection), as against a server that answered wrongly or too late. It reads as the failure it
+ * stands for ("TypeError: Failed to fetch"), which it keeps as its cause.
+ */
+export class ChatUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = cause instanceof Error ? cause.name : "Error";
+  }
+}
+
+/** A failure of the network under the exchange becomes ChatUnreachable; the time-outs stay themselves. */
+function unreachable(signal: AbortSignal, error: unknown): unknown {
+  return signal.aborted || !(error instanceof TypeError) ? error : new ChatUnreachable(error);
+}
+
 /** POSTs the body text; the exchange fails after 60 s without a connection or 60 s without reply data. */
 async function postChat(body: string): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
@@ -137,6 +154,8 @@ async function postChat(body: string): Promise<{ status: number; text: string }>
       credentials: "omit",
       cache: "no-store",
       signal: controller.signal,
+    }).catch((error: unknown) => {
+      throw unreachable(controller.signal, error);
     });
     clearTimeout(timer);
     if (response.status !== 200) {
@@ -152,7 +171,9 @@ async function postChat(body: string): Promise<{ status: number; text: string }>
       };
       arm();
       for (;;) {
-        const { done, value } = await reader.read();
+        const { done, value } = await reader.read().catch((error: unknown) => {
+          throw unreachable(controller.signal, error);
+        });
         if (done) break;
         chunks.push(value);
         arm();

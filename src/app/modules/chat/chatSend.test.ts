@@ -176,6 +176,12 @@ async function chatController(sessionId = 1, verse = ""): Promise<ChatController
 }
 const types = (c: ChatController) => c.messages.map((m) => m.type);
 
+/** The network under the chat request fails as a browser's does when the connection is gone; every other request goes through. */
+function unreachableChat(failure: Error): void {
+  const real = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => (String(input).endsWith("/par/dia") ? Promise.reject(failure) : real(input, init)));
+}
+
 describe("sending a question", () => {
   it("shows the question, the typing placeholder and then the reply, and stores both", async () => {
     let release!: () => void;
@@ -285,6 +291,28 @@ describe("sending a question", () => {
     expect(c.messages[3]).toMatchObject({ content: "Sorry, the server encountered some errors, please talk with me later.", time: c.messages[2].time });
     await until(() => !c.sending);
     expect(await ChatDatabase.instance.allMessages()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["the connection fails under the request", () => unreachableChat(new TypeError("Failed to fetch")), "There is no connection right now, so I cannot answer. Please check your internet connection and try again."],
+    ["the server answers with an error code", () => world.local.endpoints.set("/par/dia", () => ({ code: 6 })), "Sorry, the server encountered some errors, please talk with me later."],
+    ["the server fails", () => world.local.endpoints.set("/par/dia", () => { throw new Error("down"); }), "Sorry, the server encountered some errors, please talk with me later."],
+    ["the server's reply is no reply", () => world.local.endpoints.set("/par/dia", () => [1, 2]), "Sorry, the server encountered some errors, please talk with me later."],
+  ])("says what went wrong when %s", async (_name, arrange, text) => {
+    arrange();
+    const c = await chatController();
+    c.setInput("x");
+    c.submitInput(page(), () => {});
+    await until(() => types(c).join() === "5,4,0,7");
+    expect(c.messages[3].content).toBe(text);
+  });
+
+  it("logs a connection that fails under the request as the failure itself", async () => {
+    unreachableChat(new TypeError("Failed to fetch"));
+    const result = await ask(q("x"));
+    expect(String(result.error)).toBe("TypeError: Failed to fetch");
+    await world.waitForRequests("/par/et");
+    expect(events()).toEqual(["C_MS_RE_E_OT\n  Exception:  TypeError: Failed to fetch"]);
   });
 
   it.each([

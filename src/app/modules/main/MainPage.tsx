@@ -88,7 +88,7 @@ const TabBar = observer(function TabBar({ controller, navigator }: { controller:
         right: 0,
         bottom: 0,
         height: controller.tabBarVisible ? duCss(MainController.tabBarHeight) : 0,
-        overflow: "hidden",
+        overflow: "clip",
         transition: "height 300ms",
       }}
     >

@@ -25,7 +25,9 @@ export const VerseListView = observer(function VerseListView() {
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const offsets = useRef<number[]>([]);
   const lastSaved = useRef("");
-  const gesture = useRef({ dragging: false, startOffset: 0, lastOffset: 0, active: false });
+  // `byUser`: the scroll comes from the reader's own touch, wheel or key, not from a jump or from
+  // the browser keeping the text in place while it reflows (a late font, a new size).
+  const gesture = useRef({ dragging: false, startOffset: 0, lastOffset: 0, active: false, byUser: false });
   const jumping = useRef(false);
   const { verses, background, scrollRequest } = reader;
   const theme = readerThemeOf(background);
@@ -58,8 +60,12 @@ export const VerseListView = observer(function VerseListView() {
           saveReadingPosition(reader.book, reader.chapter, found);
         }
       }
-      // One tab-bar decision per scroll gesture, after more than 50 px.
+      // One tab-bar decision per scroll gesture of the reader's, after more than 50 px.
       const g = gesture.current;
+      if (!g.byUser) {
+        gesture.current.lastOffset = p;
+        return;
+      }
       if (!g.active) {
         g.active = true;
         g.dragging = true;
@@ -86,7 +92,12 @@ export const VerseListView = observer(function VerseListView() {
     const end = () => {
       gesture.current.active = false;
       gesture.current.dragging = false;
+      gesture.current.byUser = false;
     };
+    const byUser = () => {
+      gesture.current.byUser = true;
+    };
+    const inputs = ["touchstart", "touchmove", "wheel", "pointerdown", "keydown"] as const;
     const onScrollEvent = () => {
       onScroll();
       clearTimeout(idle);
@@ -94,10 +105,12 @@ export const VerseListView = observer(function VerseListView() {
     };
     list.addEventListener("scroll", onScrollEvent, { passive: true });
     list.addEventListener("scrollend", end);
+    for (const input of inputs) list.addEventListener(input, byUser, { passive: true });
     return () => {
       clearTimeout(idle);
       list.removeEventListener("scroll", onScrollEvent);
       list.removeEventListener("scrollend", end);
+      for (const input of inputs) list.removeEventListener(input, byUser);
     };
   });
 

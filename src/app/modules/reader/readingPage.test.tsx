@@ -8,6 +8,7 @@ import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.t
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
+import { MainController } from "../../shell/MainController.ts";
 import { AudioManager } from "../audio/index.ts";
 import { BibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
@@ -99,6 +100,27 @@ describe("the reading verse at a scroll offset", () => {
 });
 
 describe("the reading page", () => {
+  it.each([
+    ["a scroll of the reader's own hides it", "wheel", false],
+    ["the text moving without the reader (a jump, a reflow) leaves it", null, true],
+  ] as const)("the tab bar: %s", async (_case, input, visibleAfter) => {
+    const main = registry.put(new MainController());
+    await openReadingPage();
+    const list = screen.getByTestId("verse-list");
+    await act(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    const start = list.scrollTop;
+    await act(async () => {
+      if (input) fireEvent(list, new Event(input, { bubbles: true }));
+      for (const step of [30, 80, 140]) {
+        list.scrollTop = start + step;
+        fireEvent.scroll(list);
+      }
+    });
+    expect(main.tabBarVisible).toBe(visibleAfter);
+  });
+
   it("shows the book and chapter in the title bar and the verses in the stored reading font", async () => {
     writePreference("", "Read_Status_File_Key_Read_Preferences_", "3_2_3_1");
     await openReadingPage();

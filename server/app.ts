@@ -260,7 +260,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     }
     if (typeof body !== "object" || body === null || Array.isArray(body)) return sendJson(res, 400, { error: "the body is not a JSON object" });
     const request: RecordedRequest = { method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, time: Date.now() };
-    addToRecord(requests, { ...request, body: recordedBody(raw, body) }, limits);
+    addToRecord(requests, { ...request, body: recordedBody(raw, body) }, limits, raw);
     const handler = endpoints.get(path);
     const reply = handler ? await handler(request) : {};
     return sendJson(res, 200, reply ?? {});

@@ -11,7 +11,7 @@ const DATABASE_NAME = "/(db|Db|Database|sql)$/";
 const WRITE_VERB = "/^(save|insert|update|delete|write|store|mark|toggle|finish|complete)[A-Z]/";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", ".tmp/**", "public/**", "dev-dist/**"] },
+  { ignores: ["dist/**", "dist-dev-pages/**", "node_modules/**", ".tmp/**", "public/**", "dev-dist/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,11 @@
-import { defineConfig } from "vite";
+import { build, defineConfig, type Plugin, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { assetContentVersion } from "./src/platform/assets/nodeAssetReader.ts";
+import { devPagesDirOf } from "./server/devPages.ts";
 import { BIBLE_TEXT_CACHE_PREFIX, BIBLE_TEXT_URL } from "./src/app/launch/bibleTextCache.ts";
 
 /**
@@ -56,8 +58,7 @@ const pwa = VitePWA({
   },
   workbox: {
     globPatterns: ["**/*.{js,css,html,wasm,webp,png,jpg,json,zip,mp3,woff2,md}"],
-    // Developer pages are not part of the installed app.
-    globIgnores: ["bench.html", "ads-bench.html", "**/*.db"],
+    globIgnores: ["**/*.db"],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: "/index.html",
     navigateFallbackDenylist: [/^\/par\//, /^\/__dev\//, /\.html$/],
@@ -99,24 +100,65 @@ function keepsImportEffects(id: string): boolean {
   return hasImportEffects(file);
 }
 
-export default defineConfig({
-  plugins: [react(), pwa],
-  define: {
-    __BIBLE_TEXT_CACHE__: JSON.stringify(bibleTextCache),
-    __SHIPPED_ASSET_VERSIONS__: JSON.stringify(shippedAssetVersions),
-  },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es" },
-  build: {
-    target: "es2022",
-    outDir: "dist",
-    assetsInlineLimit: 0,
-    // bench.html, ads-bench.html: developer pages for the benchmark, the storage journeys and the
-    // rewarded-ad journeys, outside the app's UI.
-    rolldownOptions: {
-      input: { main: "index.html", bench: "bench.html", adsBench: "ads-bench.html" },
-      treeshake: { moduleSideEffects: keepsImportEffects },
+/** The mode of the build of the developer pages alone. */
+const DEV_PAGES_MODE = "dev-pages";
+
+/**
+ * bench.html, ads-bench.html: developer pages for the benchmark, the storage journeys and the
+ * rewarded-ad journeys, outside the app's UI. One of them can damage the app's stored files, so the
+ * built app never holds them: after each build of the app they are built into a folder of their own
+ * beside it, which the local server serves to this machine's own clients alone.
+ */
+function developerPages(): Plugin {
+  let appDir = "";
+  let logLevel: UserConfig["logLevel"];
+  return {
+    name: "developer-pages",
+    apply: "build",
+    configResolved(config) {
+      appDir = config.build.outDir;
+      logLevel = config.logLevel;
     },
-  },
-  server: { port: 5173 },
+    async closeBundle() {
+      await build({
+        configFile: fileURLToPath(import.meta.url),
+        mode: DEV_PAGES_MODE,
+        logLevel,
+        build: { outDir: devPagesDirOf(appDir), emptyOutDir: true },
+      });
+    },
+  };
+}
+
+const define = {
+  __BIBLE_TEXT_CACHE__: JSON.stringify(bibleTextCache),
+  __SHIPPED_ASSET_VERSIONS__: JSON.stringify(shippedAssetVersions),
+};
+
+/** How the app and the developer pages are built, from their pages. */
+const buildOf = (input: Record<string, string>): UserConfig["build"] => ({
+  target: "es2022",
+  assetsInlineLimit: 0,
+  rolldownOptions: { input, treeshake: { moduleSideEffects: keepsImportEffects } },
+});
+
+export default defineConfig(({ mode }): UserConfig => {
+  if (mode === DEV_PAGES_MODE) {
+    return {
+      plugins: [react()],
+      define,
+      // The app's own files (assets, databases) are served from the app's folder.
+      publicDir: false,
+      worker: { format: "es" },
+      build: buildOf({ bench: "bench.html", adsBench: "ads-bench.html" }),
+    };
+  }
+  return {
+    plugins: [react(), pwa, developerPages()],
+    define,
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    worker: { format: "es" },
+    build: { ...buildOf({ main: "index.html" }), outDir: "dist" },
+    server: { port: 5173 },
+  };
 });

@@ -183,6 +183,8 @@ describe("the names the local server answers to", () => {
     ["its listening address", "127.0.0.1:PORT", "http://127.0.0.1:PORT"],
     ["localhost", "localhost:PORT", "http://localhost:PORT"],
     ["localhost through a forwarded port", "LOCALHOST:9999", "http://localhost:9999"],
+    ["localhost without a port", "localhost", "http://localhost:PORT"],
+    ["its listening address without a port", "127.0.0.1", "http://127.0.0.1:PORT"],
     ["another site's name", "attacker.example", "http://127.0.0.1:PORT"],
     ["another site's name with this port", "attacker.example:PORT", "http://127.0.0.1:PORT"],
     ["a malformed name", "a/b@attacker.example", "http://127.0.0.1:PORT"],
@@ -195,11 +197,22 @@ describe("the names the local server answers to", () => {
   it.each([
     ["its public name", "bible.example", "https://bible.example/app"],
     ["a configured name", "phone.lan:8080", "http://phone.lan:8080"],
+    ["a configured name without a port, as a proxy gives it", "phone.lan", "http://phone.lan"],
+    ["localhost without a port", "localhost", "http://localhost:PORT"],
     ["its listening address", "127.0.0.1:PORT", "http://127.0.0.1:PORT"],
     ["another site's name", "attacker.example", "https://bible.example/app"],
   ])("with a public address and allowed names, names downloads for a Host of %s (%s) at %s", async (_what, host, base) => {
     const port = String(configured.port);
     expect(await downloadBase(configured, host.replace("PORT", port))).toBe(base.replace("PORT", port));
+  });
+
+  it.each(["localhost", "127.0.0.1"])("names downloads that the server answers at for a Host of %s without a port", async (host) => {
+    const answer = await postJson(plain.base + "/par/fn1", { lang: "en" }, { host });
+    const url = (JSON.parse(answer.text) as { Image: { url: string } }).Image.url;
+    const download = await send(url);
+    expect([download.status, download.text]).toEqual([200, JSON.stringify({ vc: 1, configVersion: 1 })]);
+    // The page the app is served at under that name may still call the endpoints.
+    expect((await postJson(plain.base + "/par/et", {}, { host, origin: `http://${host}` })).status).toBe(200);
   });
 
   it("keeps the request record from a request under another site's name (a page on a rebound DNS name)", async () => {

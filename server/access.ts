@@ -35,13 +35,13 @@ function hostKey(name: string): string {
   return lower.startsWith("[") && lower.endsWith("]") ? lower.slice(1, -1) : lower;
 }
 
-/** A Host header's text (lower case) and its name; null when it is not a plain host with an optional port. */
-export function parseHostHeader(value: unknown): { host: string; name: string } | null {
+/** A Host header's text (lower case), its name and its port (null when it gives none); null when it is not a plain host with an optional port. */
+export function parseHostHeader(value: unknown): { host: string; name: string; port: number | null } | null {
   if (typeof value !== "string") return null;
   const host = value.trim().toLowerCase();
   const match = /^(\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?$/.exec(host);
   if (!match || (match[2] !== undefined && Number(match[2]) > 65535)) return null;
-  return { host, name: hostKey(match[1]) };
+  return { host, name: hostKey(match[1]), port: match[2] === undefined ? null : Number(match[2]) };
 }
 
 /** An origin setting as the browser sends it ("http://localhost:5173"); throws when it is not one. */
@@ -81,7 +81,14 @@ export class AccessRules {
 
   /** The names that reach this server: its listening address (every interface's when it listens on all), the configured names. */
   private hostNames(): Set<string> {
-    const names = new Set(this.configuredNames);
+    const names = this.machineNames();
+    for (const name of this.configuredNames) names.add(name);
+    return names;
+  }
+
+  /** The names of this machine that reach the server at its listening port. */
+  private machineNames(): Set<string> {
+    const names = new Set<string>();
     const address = this.server.address();
     if (address === null || typeof address === "string") return names;
     if (WILDCARD_ADDRESSES.has(address.address)) {
@@ -114,10 +121,22 @@ export class AccessRules {
    * (the public address when it is that one's host); otherwise the public address, else the listening address.
    */
   baseUrl(headers: IncomingHttpHeaders): string {
+    const named = this.namedBase(headers);
+    if (named === null) return this.publicBase ?? this.listeningBase();
+    // A client that gave one of this machine's names without a port ("localhost") reached the
+    // listening port, not port 80; a configured name is kept as given (a proxy's, say).
+    const parsed = parseHostHeader(headers.host);
+    const address = this.server.address();
+    const port = address !== null && typeof address === "object" ? address.port : 80;
+    if (parsed?.port === null && port !== 80 && !this.configuredNames.has(parsed.name) && this.machineNames().has(parsed.name)) return `${named}:${port}`;
+    return named;
+  }
+
+  /** The address the request's Host header names, when it names this server; else null. */
+  private namedBase(headers: IncomingHttpHeaders): string | null {
     const host = this.checkedHost(headers);
     if (host !== null && this.publicUrl && host === this.publicUrl.host) return this.publicBase as string;
-    if (host !== null) return `http://${host}`;
-    return this.publicBase ?? this.listeningBase();
+    return host === null ? null : `http://${host}`;
   }
 
   isDevOrigin(origin: string): boolean {
@@ -127,6 +146,8 @@ export class AccessRules {
   /** True when the origin is this server's own, by the request's checked Host header or the public address. */
   isOwnOrigin(headers: IncomingHttpHeaders, origin: string): boolean {
     if (this.publicUrl && origin === this.publicUrl.origin) return true;
-    return this.checkedHost(headers) !== null && origin === new URL(this.baseUrl(headers)).origin;
+    // The page's origin is the address its browser named in the Host header, a port or none.
+    const named = this.namedBase(headers);
+    return named !== null && origin === new URL(named).origin;
   }
 }

@@ -7,6 +7,7 @@ import { AccessRules, isLoopbackAddress, type AccessOptions } from "./access.ts"
 import { answerContentFile, buildContentIndex } from "./contentIndex.ts";
 import { ChapterReadings, type ChapterReadingSettings } from "./audio/chapterReadings.ts";
 import { closeChatAnswers, createChatHandler, type ChatServiceOptions } from "./chatService.ts";
+import { devPagesDirOf } from "./devPages.ts";
 import { createFaultRoutes } from "./faultRoutes.ts";
 import { BodyTooLarge, bodyRuleOf, readBody, takesContentType } from "./requestBody.ts";
 import {
@@ -25,6 +26,11 @@ export type { RecordedRequest } from "./requestRecord.ts";
 export interface ServerOptions extends AccessOptions {
   /** Folder with the built app (index.html and its files). */
   appDir: string;
+  /**
+   * Folder of the developer pages (bench.html, ads-bench.html), served to this machine's own
+   * clients alone (default: the one the build puts beside the app's folder, "<appDir>-dev-pages").
+   */
+  devPagesDir?: string;
   /** Folder served under "/content/" as downloads. */
   contentDir: string;
   /** Most requests kept in the record (default 5000); older ones are dropped first. */
@@ -183,6 +189,9 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     });
   });
   const access = new AccessRules(server, options);
+  const devPagesDir = options.devPagesDir ?? devPagesDirOf(options.appDir);
+  /** A request of this machine's own client, by a name of this server (a page on a rebound DNS name is not). */
+  const isOwnMachine = (req: IncomingMessage) => isLoopbackAddress(req.socket.remoteAddress) && access.checkedHost(req.headers) !== null;
   const faults = createFaultRoutes();
   const readings = new ChapterReadings(options.contentDir, options.readings);
   server.on("close", () => void readings.close());
@@ -220,6 +229,10 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     if (method !== "GET" && method !== "HEAD") return sendJson(res, 405, { error: "method not allowed" }, { allow: "GET, HEAD" });
     const file = resolveInside(options.appDir, path);
     if (file && (await sendFile(res, file, method))) return;
+    if (isOwnMachine(req)) {
+      const devFile = resolveInside(devPagesDir, path);
+      if (devFile && (await sendFile(res, devFile, method))) return;
+    }
     // Paths without a file extension belong to the app itself.
     if (extname(path) === "" && (await sendFile(res, join(options.appDir, "index.html"), method))) return;
     return sendJson(res, 404, { error: "not found" });
@@ -247,7 +260,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
     }
     if (typeof body !== "object" || body === null || Array.isArray(body)) return sendJson(res, 400, { error: "the body is not a JSON object" });
     const request: RecordedRequest = { method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, time: Date.now() };
-    addToRecord(requests, { ...request, body: recordedBody(raw, body) }, limits);
+    addToRecord(requests, { ...request, body: recordedBody(raw, body) }, limits, raw);
     const handler = endpoints.get(path);
     const reply = handler ? await handler(request) : {};
     return sendJson(res, 200, reply ?? {});
@@ -269,7 +282,7 @@ export function createLocalServer(options: ServerOptions): LocalServer {
   /** The request record: for this machine's own clients only, by a name of this server, never across origins. */
   async function handleDev(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
     const origin = req.headers.origin;
-    if (!isLoopbackAddress(req.socket.remoteAddress) || access.checkedHost(req.headers) === null || (origin !== undefined && !access.isOwnOrigin(req.headers, origin))) {
+    if (!isOwnMachine(req) || (origin !== undefined && !access.isOwnOrigin(req.headers, origin))) {
       return sendJson(res, 403, { error: "the request record is for this machine's own clients" });
     }
     if (await faults.handleDev(req, res, method, url)) return;

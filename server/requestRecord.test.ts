@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Agent, request } from "node:http";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import {
+  addToRecord,
   DEFAULT_LISTING_LIMIT,
   DEFAULT_MAX_RECORDED,
   DEFAULT_MAX_RECORDED_BYTES,
@@ -79,6 +82,50 @@ describe("the request record's bounds", () => {
     } finally {
       await running.close();
     }
+  });
+});
+
+describe("a body nested too deeply to be written out again", () => {
+  const DEPTH = 5000;
+  it.each([
+    ["arrays", `{"deep":${"[".repeat(DEPTH)}${"]".repeat(DEPTH)}}`],
+    ["objects", `{"deep":${'{"a":'.repeat(DEPTH)}1${"}".repeat(DEPTH)}}`],
+  ])("of %s is kept as its text, and every endpoint, download and the listing go on answering", async (_what, text) => {
+    const running = await startTestServer();
+    try {
+      writeFileSync(join(running.dir, "content", "x.json"), "{}");
+      const headers = { "content-type": "application/json" };
+      expect((await send(running.base + "/par/et", { method: "POST", headers, body: text })).status).toBe(200);
+      const after = await Promise.all([
+        postJson(running.base + "/par/et", { n: 1 }),
+        postJson(running.base + "/par/fn1", { lang: "en" }),
+        postJson(running.base + "/par/cfg", {}),
+        send(running.base + "/content/x.json"),
+        send(running.base + "/par/et", { method: "POST", headers, body: text }),
+      ]);
+      expect(after.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      const answer = await listing(running.base);
+      expect(answer.status).toBe(200);
+      const deep = answer.entries.filter((entry) => entry.path === "/par/et" && typeof entry.body === "string");
+      expect(deep).toHaveLength(2);
+      expect(deep[0].body).toBe(`${text} [kept as text: the body nests too deeply to be listed as JSON]`);
+      expect(answer.entries.map((entry) => entry.path).sort()).toEqual(["/content/x.json", "/par/cfg", "/par/et", "/par/et", "/par/et", "/par/fn1"]);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it("keeps an entry that cannot be written out with a note for its body, within the record's bounds", () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < DEPTH; i++) deep = [deep];
+    const requests: RecordedRequest[] = [];
+    const entry = (body: unknown, time: number): RecordedRequest => ({ method: "POST", path: "/par/et", query: {}, headers: {}, body, time });
+    addToRecord(requests, entry(deep, 1), { maxCount: 2, maxBytes: 1024 });
+    for (let time = 2; time <= 3; time++) addToRecord(requests, entry({ time }, time), { maxCount: 2, maxBytes: 1024 });
+    addToRecord(requests, entry(deep, 4), { maxCount: 2, maxBytes: 1024 });
+    expect(requests.map((r) => r.time)).toEqual([3, 4]);
+    expect(requests[1].body).toMatch(/^\[not kept: the body cannot be written out as JSON \(.+\)\]$/);
+    expect(recordBytes(requests)).toBeLessThanOrEqual(1024);
   });
 });
 

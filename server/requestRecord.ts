@@ -29,9 +29,19 @@ export interface RecordLimits {
 
 const entryBytes = new WeakMap<RecordedRequest, number>();
 
+/** The bytes of the entry's JSON text, or the reason it cannot be written out as JSON (a body nested too deeply). */
+function measure(entry: RecordedRequest): number | Error {
+  try {
+    return Buffer.byteLength(JSON.stringify(entry));
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 function sizeOf(entry: RecordedRequest): number {
   let size = entryBytes.get(entry);
   if (size === undefined) {
+    // An entry put into the record directly, measured once.
     size = Buffer.byteLength(JSON.stringify(entry));
     entryBytes.set(entry, size);
   }
@@ -40,12 +50,24 @@ function sizeOf(entry: RecordedRequest): number {
 
 /**
  * Adds the entry and drops the oldest ones until the record holds at most the limits' count
- * and bytes. Sizes are summed afresh each time, so the record may be emptied or edited directly.
+ * and bytes. The entry is measured before it is kept: one whose body cannot be written out as
+ * JSON (nested too deeply) is kept with its body's text and a note instead, so that no request
+ * breaks the record or its listing. Sizes are summed afresh each time, so the record may be
+ * emptied or edited directly.
  */
-export function addToRecord(requests: RecordedRequest[], entry: RecordedRequest, limits: RecordLimits): void {
-  requests.push(entry);
+export function addToRecord(requests: RecordedRequest[], entry: RecordedRequest, limits: RecordLimits, bodyText?: Buffer): void {
+  let kept = entry;
+  let size = measure(kept);
+  if (typeof size !== "number") {
+    const body = bodyText ? `${recordedText(bodyText)} [kept as text: the body nests too deeply to be listed as JSON]` : `[not kept: the body cannot be written out as JSON (${size.message})]`;
+    kept = { ...entry, body };
+    size = measure(kept);
+    if (typeof size !== "number") return;
+  }
+  entryBytes.set(kept, size);
+  requests.push(kept);
   let total = 0;
-  for (const kept of requests) total += sizeOf(kept);
+  for (const held of requests) total += sizeOf(held);
   let drop = 0;
   while (drop < requests.length && (requests.length - drop > limits.maxCount || total > limits.maxBytes)) {
     total -= sizeOf(requests[drop]);
@@ -54,13 +76,18 @@ export function addToRecord(requests: RecordedRequest[], entry: RecordedRequest,
   if (drop > 0) requests.splice(0, drop);
 }
 
-/** The body as the record keeps it: the parsed body, or for a long one the start of its text and a note. */
-export function recordedBody(raw: Buffer, parsed: unknown): unknown {
-  if (raw.length <= RECORDED_BODY_BYTES) return parsed;
+/** A body's text as the record keeps it: whole, or for a long one its start and a note. */
+function recordedText(raw: Buffer): string {
+  if (raw.length <= RECORDED_BODY_BYTES) return raw.toString("utf8");
   let end = RECORDED_BODY_BYTES;
   // Never cut a UTF-8 sequence in two.
   while (end > 0 && (raw[end] & 0xc0) === 0x80) end--;
   return `${raw.subarray(0, end).toString("utf8")}... [truncated: the body had ${raw.length} bytes; the first ${end} are kept]`;
+}
+
+/** The body as the record keeps it: the parsed body, or for a long one the start of its text and a note. */
+export function recordedBody(raw: Buffer, parsed: unknown): unknown {
+  return raw.length <= RECORDED_BODY_BYTES ? parsed : recordedText(raw);
 }
 
 /** The page a listing query asks for ("?offset=0&limit=50"); by default the newest requests. */

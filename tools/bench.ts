@@ -13,9 +13,11 @@
 //   - long lists scrolled at 4× CPU: the study chart, a 500-verse search result, the quiz level path
 //   - memory with the reading page open after a minute of use (page and workers)
 //   - chapter audio: the play tap to the first sound, for chapters the server never read and once read
+//   - 40 new chapter readings asked for at once: the resident memory of the server and its speech
+//     processes at the most and once they were idle
 // Builds the app into BENCH_APP_DIR (default dist/) only when that folder lacks it.
 // BENCH_ONLY=section,section measures only those sections (bundle, startup, paint, sql, store,
-// reader, lists, memory, audio).
+// reader, lists, memory, audio, readings).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,6 +26,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { createLocalServer } from "../server/app.ts";
+import { devPagesDirOf } from "../server/devPages.ts";
 import { substituteVerseLetters } from "../src/app/modules/bible/verseLetters.ts";
 import { importSqlFile, SqlDatabase } from "../src/platform/sql/index.ts";
 import { installNodeSqlBackend } from "../src/platform/sql/nodeBackend.ts";
@@ -40,6 +43,7 @@ import { listLines, measureLists } from "./bench/lists.ts";
 import { measureMemory, memoryLines } from "./bench/memory.ts";
 import { nativeSearch } from "./bench/nativeSearch.ts";
 import { chapterAudioLines, measureChapterAudio } from "./bench/chapterAudio.ts";
+import { measureReadingsMemory, readingsMemoryLines } from "./bench/readingsMemory.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 // BENCH_APP_DIR measures (and if need be builds) another folder than dist/.
@@ -57,7 +61,8 @@ const CHAPTER_RUNS = 80;
 const CHAPTER_WARMUP = 8;
 
 function ensureBuild(): void {
-  if (existsSync(join(distDir, "index.html")) && existsSync(join(distDir, "bench.html"))) return;
+  // The bench page is built beside the app (the built app never holds it), and served by the local server.
+  if (existsSync(join(distDir, "index.html")) && existsSync(join(devPagesDirOf(distDir), "bench.html"))) return;
   console.log(`${distDir} lacks the app or its bench page: running vite build into it …`);
   const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--outDir", distDir, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
@@ -335,6 +340,7 @@ const SECTIONS: Record<string, (browser: Browser, base: string, storedWord: stri
   lists: async (browser, base) => listLines(await measureLists(browser, base, WORD)),
   memory: async (browser, base) => memoryLines(await measureMemory(browser, base)),
   audio: async (browser, base) => chapterAudioLines(await measureChapterAudio(browser, base)),
+  readings: async (_browser, base) => readingsMemoryLines(await measureReadingsMemory(base)),
 };
 
 async function main(): Promise<void> {

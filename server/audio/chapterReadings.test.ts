@@ -82,7 +82,7 @@ describe("chapter readings from the local server", () => {
 
   beforeAll(async () => {
     readingsDir = mkdtempSync(join(tmpdir(), "readings-"));
-    running = await startTestServer({ readings: { dir: readingsDir, threads: 2 } });
+    running = await startTestServer({ readings: { dir: readingsDir, processes: 2 } });
     writeCatalogues(join(running.dir, "content"));
   });
   afterAll(async () => {
@@ -121,7 +121,7 @@ describe("chapter readings from the local server", () => {
       await new Promise((next) => setTimeout(next, 50));
     }
     expect((await reading).status).toBe(200);
-    // Answered all along the reading (26 verses: over a second of work on two threads), each at once.
+    // Answered all along the reading (26 verses: over a second of work on two processes), each at once.
     expect(times.length).toBeGreaterThan(3);
     expect(Math.max(...times)).toBeLessThan(500);
   });
@@ -172,14 +172,28 @@ describe("chapter readings from the local server", () => {
     expect(JSON.parse(res.text).error).toContain("no chapter 19:151");
   });
 
-  it("gives the true size of the readings made in the catalogue it serves, and 0 for the others", async () => {
+  it("gives every chapter of the catalogue it serves a size: the true one once read, else an estimate from the chapter's text", async () => {
+    const servedSizes = async () => {
+      const res = await send(`${running.base}/content/audio_data_en.json`);
+      const served = JSON.parse(res.text) as { audioList: Record<string, { book: number; chapter: number; size: number }[]> };
+      return Object.fromEntries(served.audioList["1"].map((e) => [`${e.book}:${e.chapter}`, e.size]));
+    };
     const reading = await getBytes(`${running.base}/content/audio/en/1/19_117_Psalms.mp3`);
-    const res = await send(`${running.base}/content/audio_data_en.json`);
-    const served = JSON.parse(res.text) as { audioList: Record<string, { book: number; chapter: number; size: number }[]> };
-    const sizes = Object.fromEntries(served.audioList["1"].map((e) => [`${e.book}:${e.chapter}`, e.size]));
-    // Catalogue sizes are in kB.
-    expect(sizes["19:117"]).toBe(Math.ceil(reading.bytes.length / 1000));
-    expect(sizes["19:131"]).toBe(0);
+    const before = await servedSizes();
+    // Catalogue sizes are in kB, rounded up.
+    expect(before["19:117"]).toBe(Math.ceil(reading.bytes.length / 1000));
+    // Not read yet: its words at 160 a minute, at 32 kbps (4,000 bytes a second).
+    const words = (readingLines(await bibleText(DEFAULT_BIBLE_DIR, "en"), "en", 19, 131) ?? []).join(" ").split(/\s+/).length;
+    expect(before["19:131"]).toBe(Math.ceil((((words * 60) / 160) * 4000) / 1000));
+    // Every chapter has one, even one the Bible text lacks: 0 would read as unknown.
+    for (const [chapter, size] of Object.entries(before)) expect([chapter, size > 0]).toEqual([chapter, true]);
+
+    // Once read, the true size, near the estimate.
+    const read = await getBytes(`${running.base}/content/audio/en/1/19_131_Psalms.mp3`);
+    const after = await servedSizes();
+    expect(after["19:131"]).toBe(Math.ceil(read.bytes.length / 1000));
+    expect(after["19:131"] / before["19:131"]).toBeGreaterThan(0.6);
+    expect(after["19:131"] / before["19:131"]).toBeLessThan(1.6);
   });
 });
 
@@ -188,7 +202,7 @@ describe("the readings folder", () => {
     const readingsDir = mkdtempSync(join(tmpdir(), "readings-"));
     // Room for two or three short psalms (60 to 110 kB each).
     const LIMIT = 200_000;
-    const running = await startTestServer({ readings: { dir: readingsDir, limitBytes: LIMIT, threads: 2 } });
+    const running = await startTestServer({ readings: { dir: readingsDir, limitBytes: LIMIT, processes: 2 } });
     try {
       writeCatalogues(join(running.dir, "content"));
       const url = (chapter: number) => `${running.base}/content/audio/en/1/19_${chapter}_Psalms.mp3`;
@@ -240,11 +254,11 @@ describe("splitIntoParts", () => {
   it.each([
     ["one short line", [40], 8, 1],
     ["a short chapter stays whole", [30, 60, 110], 8, 1],
-    ["a long chapter in as many parts as threads", Array(176).fill(70), 8, 8],
+    ["a long chapter in as many parts as processes", Array(176).fill(70), 8, 8],
     ["never more parts than lines", [900, 900, 900], 8, 3],
-    ["one thread, one part", Array(50).fill(100), 1, 1],
-  ])("%s", (_, lengths, threads, expected) => {
-    const parts = splitIntoParts(lines(lengths), threads);
+    ["one process, one part", Array(50).fill(100), 1, 1],
+  ])("%s", (_, lengths, processes, expected) => {
+    const parts = splitIntoParts(lines(lengths), processes);
     expect(parts).toHaveLength(expected);
     expect(parts.flat()).toEqual(lines(lengths));
     const partLengths = parts.map((part) => part.join("").length);

@@ -12,6 +12,7 @@ import type { ContentAdjuster } from "../contentIndex.ts";
 import { bibleText, READING_LANGUAGES, type ReadingLanguage } from "./bibleText.ts";
 import { ReadingCache, type CachedReading } from "./readingCache.ts";
 import { READING_VOICES, readingLines, splitIntoParts } from "./readingScript.ts";
+import { fillCatalogueSizes } from "./readingSizes.ts";
 import { SpeechPool } from "./speechPool.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -33,8 +34,8 @@ export interface ChapterReadingSettings {
   limitBytes?: number;
   /** Folder of the Bible texts (default data/bible/). */
   bibleDir?: string;
-  /** Threads that voice readings (default: all cores but one, at most 12). */
-  threads?: number;
+  /** Processes that voice readings (default: all cores but one, at most 6). */
+  processes?: number;
 }
 
 /** A chapter a catalogue names, with the language it is read in. */
@@ -111,7 +112,7 @@ export class ChapterReadings {
     settings: ChapterReadingSettings = {},
   ) {
     this.cache = new ReadingCache(settings.dir ?? DEFAULT_READINGS_DIR, settings.limitBytes ?? DEFAULT_READINGS_LIMIT_BYTES);
-    this.pool = new SpeechPool(settings.threads);
+    this.pool = new SpeechPool(settings.processes);
     this.bibleDir = settings.bibleDir ?? DEFAULT_BIBLE_DIR;
   }
 
@@ -160,7 +161,7 @@ export class ChapterReadings {
     return this.cache.obtain(readingKey(address), () => this.read(address));
   }
 
-  /** The catalogue's JSON text with the size (in kB, as the catalogue gives sizes) of every reading already made. */
+  /** The catalogue's JSON text with a size for every chapter: the true one of a reading already made, else an estimate. */
   async withSizes(text: string, lang: ReadingLanguage): Promise<string> {
     let json: unknown;
     try {
@@ -168,16 +169,8 @@ export class ChapterReadings {
     } catch {
       return text;
     }
-    if (!isObject(json) || !isObject(json.audioList)) return text;
-    for (const [typeKey, list] of Object.entries(json.audioList)) {
-      if (!Array.isArray(list)) continue;
-      for (const entry of list) {
-        if (!isObject(entry) || !Number.isInteger(entry.book) || !Number.isInteger(entry.chapter)) continue;
-        const size = await this.cache.sizeOf(readingKey({ lang, type: Number(typeKey), book: entry.book as number, chapter: entry.chapter as number }));
-        entry.size = size === undefined ? 0 : Math.ceil(size / 1000);
-      }
-    }
-    return JSON.stringify(json);
+    const made = (type: number, book: number, chapter: number) => this.cache.sizeOf(readingKey({ lang, type, book, chapter }));
+    return (await fillCatalogueSizes(json, lang, this.bibleDir, made)) ? JSON.stringify(json) : text;
   }
 
   /** For the content files the server sends: the chapter-audio catalogue with the sizes of the readings made. */
@@ -188,7 +181,7 @@ export class ChapterReadings {
     return this.pool.close();
   }
 
-  /** Voices the chapter: its parts side by side on the speech threads, joined in order. */
+  /** Voices the chapter: its parts side by side on the speech processes, joined in order. */
   private async read(address: ChapterAddress): Promise<Uint8Array> {
     const text = await bibleText(this.bibleDir, address.lang);
     const lines = readingLines(text, address.lang, address.book, address.chapter);

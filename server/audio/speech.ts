@@ -7,7 +7,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 
 /** Speaking rate in words per minute (eSpeak's default is 175: a little fast for Scripture). */
-const WORDS_PER_MINUTE = 160;
+export const WORDS_PER_MINUTE = 160;
 /** Speech at 16,000 Hz mono reads clearly at 32 kbps. */
 export const READING_KBPS = 32;
 /**
@@ -18,7 +18,7 @@ export const READING_SAMPLE_RATE = 16_000;
 
 let compiled: Promise<WebAssembly.Module> | undefined;
 
-/** The synthesizer's WebAssembly module, compiled once per thread. */
+/** The synthesizer's WebAssembly module, compiled once per process. */
 function synthesizerModule(): Promise<WebAssembly.Module> {
   if (!compiled) {
     const wasm = createRequire(import.meta.url).resolve("espeak-ng").replace(/\.js$/, ".wasm");
@@ -133,6 +133,12 @@ export function encodeMp3(pcm: Pcm, kbps = READING_KBPS): Uint8Array {
     at += chunk.length;
   }
   return out;
+}
+
+/** The bytes a reading of the lines will about have: their words at the speaking rate, at the bit rate. */
+export function estimatedReadingBytes(lines: readonly string[]): number {
+  const words = lines.reduce((sum, line) => sum + line.split(/\s+/).filter((word) => word !== "").length, 0);
+  return Math.ceil(((words * 60) / WORDS_PER_MINUTE) * ((READING_KBPS * 1000) / 8));
 }
 
 /** The lines read one after another in the voice, as MP3. */

@@ -45,6 +45,16 @@ describe("the content build", () => {
     expect(existsSync(join(options.serverContentDir, "recommend.json"))).toBe(false);
   });
 
+  it("refuses a chapter-audio catalogue with a chapter of no size, naming it", async () => {
+    const entry = (chapter: number, size: unknown) => ({ book: 19, chapter, size, lang: "es", url: `http://localhost:8080/content/audio/es/1/19_${chapter}.mp3`, version: 0 });
+    const audioList = { "1": [entry(117, 0), entry(23, 77), entry(119, -3), entry(1, "12")] };
+    const options = fixture({ "audio/audio_data_es.json": { vc: 1, configVersion: 1, lang: "es", audioType: [], audioList } });
+    const failure = await buildContent({ ...options, kinds: noKinds }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ContentBuildError);
+    expect((failure as ContentBuildError).problems).toEqual(["audio/audio_data_es.json: chapters without a size (a positive number of kB): 1/19:117, 1/19:119, 1/19:1"]);
+    expect(existsSync(join(options.publicDir, "assets/audio/es/audio_data_es.json"))).toBe(false);
+  });
+
   it("gives the same bytes for the same sources", async () => {
     const options = fixture({ "story/story_pt.json": { vc: 1, configVersion: 1, lang: "pt", stories: ["Rute"] } });
     await buildContent({ ...options, kinds: noKinds });

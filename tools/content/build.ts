@@ -63,6 +63,15 @@ function jsonFiles(dir: string): string[] {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The chapters of a chapter-audio catalogue without a size (a whole book's download sums them; 0 reads as unknown). */
+function unsizedChapters(json: Record<string, unknown>): string[] {
+  if (!isObject(json.audioList)) return [];
+  const unsized = Object.entries(json.audioList).flatMap(([type, list]) =>
+    (Array.isArray(list) ? list : []).filter((entry) => !isObject(entry) || !Number.isInteger(entry.size) || (entry.size as number) <= 0).map((entry) => `${type}/${isObject(entry) ? `${String(entry.book)}:${String(entry.chapter)}` : "?"}`),
+  );
+  return unsized.length === 0 ? [] : [`chapters without a size (a positive number of kB): ${unsized.slice(0, 10).join(", ")}${unsized.length > 10 ? ` and ${unsized.length - 10} more` : ""}`];
+}
+
 /** The problems of one content file of a kind, by the common rules and the kind's own model. */
 async function checkContent(
   json: unknown,
@@ -75,6 +84,7 @@ async function checkContent(
   if (!Number.isInteger(json.vc)) problems.push(`"vc" is not an integer`);
   if (!Number.isInteger(json.configVersion)) problems.push(`"configVersion" is not an integer`);
   if (lang !== null && json.lang !== lang) problems.push(`"lang" is ${JSON.stringify(json.lang)}, not "${lang}" of its file name`);
+  if (info.indexKey === "AudioLang") problems.push(...unsizedChapters(json));
   const kind = await kinds(info.indexKey);
   if (!kind) return { problems, checkedByKind: false };
   const asLang = (lang ?? "en") as ContentLanguage;

@@ -1,7 +1,7 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
 //   1. the checks of the code, side by side: the type check, ESLint and the module graph's layer,
-//      feature-order and no-circle rules (one test each), beside the Bible databases and the
-//      production build (one test each; the journeys run against the build)
+//      feature-order and no-circle rules (one test each), beside the Bible databases, the content
+//      files and the production build (one test each; the journeys run against the build)
 //   2. Vitest: the node, dom and browser projects, then the journeys, counted from its JSON report.
 //      The journeys run side by side, each file with its own local server and browser:
 //      E2E_WORKERS sets how many at once (default: half the machine's cores, at least 2, at most 8).
@@ -70,6 +70,7 @@ await Promise.all([
   check("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]),
   sequence([
     ["bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]],
+    ["content", process.execPath, [bin("tsx"), "tools/content/build.ts"]],
     ["build", bin("vite"), ["build", "--logLevel", "warn"]],
   ]),
 ]);

@@ -8,7 +8,7 @@ import { NavigatorKeyHolder, appNavigator } from "../../common/navigatorHolder.t
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { addReadingTime } from "../studyTime/index.ts";
 import { MeController } from "../me/index.ts";
-import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
+import { precacheBibleImages, readReadingPreferences, restartReadingSpan } from "../reader/index.ts";
 import { MainController, installMainShell } from "../../shell/index.ts";
 import { mainShellMarks } from "../../shell/marks.ts";
 import { runAfterTabPrompts, runMainStartPrompts } from "./prompts/promptChain.ts";
@@ -33,7 +33,7 @@ export async function onMainTabSelected(tab: number): Promise<void> {
   registry.tryFind(MainController)?.onTabChanged(tab);
   // The reading span is closed first, so the Me page's study time, read just below, counts it.
   if (tab === 1) {
-    setReadingStartMillis(nowMillis());
+    restartReadingSpan();
   } else {
     addReadingTime(nowMillis() - getReadingStartMillis());
     setReadingStartMillis(0);

@@ -16,9 +16,11 @@ import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
-import { MainPage, TodayController } from "./index.ts";
+import { installMainShellOperations, MainPage, TodayController } from "./index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+// The main page's operations, as the start-up installs them.
+installMainShellOperations();
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));

@@ -10,9 +10,11 @@ import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
 import { totalStudyMinutes } from "../studyTime/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { onMainTabTapped } from "./MainPage.tsx";
-import { backToTodayTab, goToMainTab, logTabSwitch } from "./mainTabs.ts";
+import { backToTodayTab, goToMainTab, installMainShellOperations, logTabSwitch } from "./mainTabs.ts";
 import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+// The main page's operations, as the start-up installs them.
+installMainShellOperations();
 
 const logged: [string, unknown][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));

@@ -123,14 +123,20 @@ export function runMainStartSequence(navigator: AppNavigator): void {
   runMainStartPrompts(navigator);
 }
 
-installMainShell({
-  goToMainTab,
-  backToTodayTab,
-  logTabSwitch,
-  precacheMainAssets,
-  precacheMainFirstScreen,
-  todayFeed: () => registry.tryFind(TodayController),
-  showOverlayPermissionDialog,
-  readOverlayPromptDay,
-  writeOverlayPromptDay,
-});
+/**
+ * Gives the features the main page's operations (the shell's tab switch, ways back, Today feed and
+ * prompts). The start-up calls it before anything can ask for them.
+ */
+export function installMainShellOperations(): void {
+  installMainShell({
+    goToMainTab,
+    backToTodayTab,
+    logTabSwitch,
+    precacheMainAssets,
+    precacheMainFirstScreen,
+    todayFeed: () => registry.tryFind(TodayController),
+    showOverlayPermissionDialog,
+    readOverlayPromptDay,
+    writeOverlayPromptDay,
+  });
+}

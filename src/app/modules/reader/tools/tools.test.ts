@@ -21,7 +21,8 @@ import { setLineSpacing, setReadingBackground, setReadingFont, setTextSize, step
 import { SearchDataController, SearchView } from "./searchData.ts";
 import { SelectHistoryState } from "./selectHistory.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../../main/index.ts";
+import { installMainShellOperations } from "../../main/index.ts";
+installMainShellOperations();
 
 vi.mock(import("../../../services/events.ts"), async (original) => ({ ...(await original()), logSimpleEvent: vi.fn(), logIfTokenized: vi.fn() }));
 

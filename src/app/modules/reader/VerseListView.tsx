@@ -86,6 +86,9 @@ export const VerseListView = observer(function VerseListView() {
     gesture.current.lastOffset = p;
   };
 
+  // The listeners are added once: they call the newest render's handler.
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
   useEffect(() => {
     const list = scrollRef.current;
     if (!list) return;
@@ -95,7 +98,7 @@ export const VerseListView = observer(function VerseListView() {
       gesture.current.dragging = false;
     };
     const onScrollEvent = () => {
-      onScroll();
+      onScrollRef.current();
       clearTimeout(idle);
       idle = setTimeout(end, 180);
     };
@@ -106,7 +109,7 @@ export const VerseListView = observer(function VerseListView() {
       list.removeEventListener("scroll", onScrollEvent);
       list.removeEventListener("scrollend", end);
     };
-  });
+  }, []);
 
   return (
     <div

@@ -56,6 +56,7 @@ function settledLater(): { promise: Promise<void>; resolve: () => void } {
 export class BibleStoreHolder {
   private paths: BiblePaths | null = null;
   private active: BibleDbConfig | null = null;
+  private chapterCounts: readonly number[] | null = null;
   private ready = settledLater();
   private bookmark: BookmarkDatabase | null = null;
   private highlight: HighlightDatabase | null = null;
@@ -109,10 +110,16 @@ export class BibleStoreHolder {
     this.paths = { ...paths };
   }
 
-  /** Used by the start-up steps only: the copy in use for the rest of the run. */
-  setActive(config: BibleDbConfig): void {
+  /** Used by the start-up steps only: the copy in use for the rest of the run, and its chapters per book. */
+  setActive(config: BibleDbConfig, chapterCounts: readonly number[] | null = null): void {
     this.active = config;
+    this.chapterCounts = chapterCounts;
     this.ready.resolve();
+  }
+
+  /** The last chapter of each book in the text in use (entry 0 is book 1), once the start-up has read it; else null. */
+  get openChapterCounts(): readonly number[] | null {
+    return this.chapterCounts;
   }
 
   // ----- the verse user-data databases (each created on first use) -----
@@ -211,6 +218,7 @@ export class BibleStoreHolder {
   resetForTesting(): void {
     this.paths = null;
     this.active = null;
+    this.chapterCounts = null;
     this.ready = settledLater();
     this.bookmark = this.highlight = this.note = null;
     this.readComplete = this.searchHistory = this.selectHistory = null;

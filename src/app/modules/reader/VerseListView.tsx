@@ -271,7 +271,7 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
         cursor: "pointer",
         color: argbToCss(theme.themeTextColor),
         fontSize: `${size}px`,
-        // The level's value is leading added to the face's own line (CSS spreads it evenly above and below).
+        // The line spacing level sets the leading of the paragraph's strut (see verseLineHeightPx).
         lineHeight: `${verseLineHeightPx(fontCss, size, leading, du(1))}px`,
         fontFamily: fontCss,
         textAlign: "left",

@@ -1,6 +1,7 @@
 // The CSS font of a reading font number, for the verse text and the font list of the preferences.
 // The faces themselves are registered by the app's one font-face registry (common/fonts.ts).
 import { observable, runInAction } from "mobx";
+import { familyCss } from "../../common/fonts.ts";
 import { ReadingFonts } from "./readingState.ts";
 
 /** The CSS font-family of a reading font number (1..8); a serif fallback while the face loads. */
@@ -56,11 +57,17 @@ export function naturalLineHeightPx(fontCss: string, sizePx: number): number {
   return height;
 }
 
+/** The font size of a strut that sets no size of its own: the platform's default text size. */
+export const STRUT_FONT_SIZE = 14;
+
 /**
- * The line height of the verse text: the face's own line at the text size, plus the leading of the
- * line spacing level (`leading`, a multiple of the text size, times the screen's scale factor),
- * spread evenly above and below the line.
+ * The line height of the verse text. The paragraph has a strut that sets only its leading: the line
+ * spacing level's value (a multiple of the strut's font size, the default 14) times the screen's
+ * scale factor. The strut's line (the default face's own line at 14, plus that leading) is the
+ * least height of every line; a taller line of the verse's face stands as it is. CSS spreads the
+ * extra space evenly above and below the text.
  */
 export function verseLineHeightPx(fontCss: string, sizePx: number, leading: number, scale: number): number {
-  return naturalLineHeightPx(fontCss, sizePx) + leading * scale * sizePx;
+  const strut = naturalLineHeightPx(familyCss("roboto_regular"), STRUT_FONT_SIZE) + leading * scale * STRUT_FONT_SIZE;
+  return Math.max(naturalLineHeightPx(fontCss, sizePx), strut);
 }

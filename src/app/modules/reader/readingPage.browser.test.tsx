@@ -72,13 +72,15 @@ describe("the reading page in a browser", () => {
     await vi.waitFor(() => expect(getPreferenceStore().getString(POSITION)).toBe(`19_119_${saved}`));
   });
 
-  // Text size level 3 is 25 at 360 wide (scale 1); the line spacing levels add 1.4 to 1.7 times it.
+  // Text size level 3 is 25 at 360 wide (scale 1). The line spacing level's value is the leading of
+  // the paragraph's strut, a multiple of its font size (the default 14): the strut's line (the default
+  // face at 14 plus that leading) is the least line height.
   it.each([
     [0, 1.4],
     [1, 1.5],
     [2, 1.6],
     [3, 1.7],
-  ])("spaces the lines of line-height index %i with a leading of %f times the text size over the face's own line", async (index, leading) => {
+  ])("spaces the lines of line-height index %i by a strut with a leading of %f times 14", async (index, leading) => {
     const { reader } = await openAt("19_119_1");
     await act(async () => setLineSpacing(index, reader));
     await document.fonts.ready;
@@ -86,19 +88,26 @@ describe("the reading page in a browser", () => {
     const text = document.querySelector<HTMLElement>('[data-verse="1"] [data-testid="verse-text"]')!;
     const style = getComputedStyle(text);
     expect(style.fontSize).toBe("25px");
-    // The face's own line at that size, as the browser lays it out.
-    const probe = document.createElement("div");
-    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;line-height:normal;font-family:${style.fontFamily};font-size:25px`;
-    probe.textContent = "Hg";
-    document.body.appendChild(probe);
-    const natural = probe.getBoundingClientRect().height;
-    probe.remove();
+    // A face's own line at a size, as the browser lays it out.
+    const naturalLine = (family: string, size: number) => {
+      const probe = document.createElement("div");
+      probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;line-height:normal;font-family:${family};font-size:${size}px`;
+      probe.textContent = "Hg";
+      document.body.appendChild(probe);
+      const height = probe.getBoundingClientRect().height;
+      probe.remove();
+      return height;
+    };
+    const expected = Math.max(naturalLine(style.fontFamily, 25), naturalLine('"roboto_regular", sans-serif', 14) + leading * 14);
     // The distance between the tops of the verse's first two lines.
     const range = document.createRange();
     range.selectNodeContents(text.lastElementChild!);
     const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort((a, b) => a - b);
     expect(tops.length).toBeGreaterThan(1);
-    expect(tops[1] - tops[0]).toBeCloseTo(natural + leading * 25, 0);
+    expect(tops[1] - tops[0]).toBeCloseTo(expected, 0);
+    // Between 1.4 and 1.7 times the text size here: the strut's line is the taller.
+    expect(expected / 25).toBeGreaterThan(1.3);
+    expect(expected / 25).toBeLessThan(1.8);
   });
 
   it("draws a highlight in its stored colour, with the stored alpha 0x25", async () => {

@@ -1,6 +1,7 @@
 // What each endpoint under "/par/" takes: the content types and the largest body, and the
 // reading of a body within that limit.
 import type { IncomingMessage } from "node:http";
+import { ERROR_REPORT_BODY_MAX_BYTES } from "../src/app/services/payloadCaps.ts";
 
 export interface BodyRule {
   /** Media types taken ("application/json"); a charset, when given, must be UTF-8. */
@@ -15,7 +16,7 @@ export const DEFAULT_BODY_RULE: BodyRule = { types: JSON_ONLY, maxBytes: 64 * 10
 
 export const BODY_RULES: Readonly<Record<string, BodyRule>> = {
   // Error reports carry whole error texts with their stacks.
-  "/par/bdf": { types: JSON_ONLY, maxBytes: 1024 * 1024 },
+  "/par/bdf": { types: JSON_ONLY, maxBytes: ERROR_REPORT_BODY_MAX_BYTES },
   // A question with the turns before it.
   "/par/dia": { types: JSON_ONLY, maxBytes: 256 * 1024 },
 };

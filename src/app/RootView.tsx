@@ -11,7 +11,7 @@ import { onFrameworkError } from "./errorHooks.ts";
 import { stackText } from "./common/errorSink.ts";
 import { NavigatorKeyHolder, appNavigator } from "./common/navigatorHolder.ts";
 import { attachOnePointer } from "./onePointer.ts";
-import { openRouteFromAddress } from "./openRouteParam.ts";
+import { addressRoutesAllowed, openRouteFromAddress } from "./openRouteParam.ts";
 import { RouteStackObserver, RouteWatcher } from "./routeObservers.ts";
 import { AppRoutes } from "./routes.tsx";
 import { followFirstLook } from "./launch/firstLook.ts";
@@ -115,7 +115,7 @@ export function buildRootApp(initialRoute: string, options: BuildRootAppOptions 
   navigator.registerRoutes(AppRoutes);
   navigator.addObserver(watcher);
   navigator.addObserver(RouteStackObserver.instance);
-  openRouteFromAddress(navigator, options.search ?? globalThis.location?.search ?? "");
+  if (addressRoutesAllowed()) openRouteFromAddress(navigator, options.search ?? globalThis.location?.search ?? "");
   followFirstLook(navigator);
   void navigator.pushNamed(initialRoute);
 

@@ -1,11 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { AppNavigator } from "../platform/navigation/index.ts";
-import { openRouteFromAddress, requestedRoute } from "./openRouteParam.ts";
+import { addressRoutesAllowed, openRouteFromAddress, requestedRoute } from "./openRouteParam.ts";
 
 const known = new Set(["/blankSplash", "/splash", "/main", "/collection", "/settings"]);
 const isKnown = (name: string) => known.has(name);
 
 describe("a route asked for by the page address", () => {
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])("is taken in a development build: %s, in a browser a test drives: %s — %s", (development, automated, allowed) => {
+    expect(addressRoutesAllowed(development, automated)).toBe(allowed);
+  });
+
+
   it.each([
     ["?open=/collection", "/collection"],
     ["?open=%2Fsettings&x=1", "/settings"],

@@ -4,6 +4,9 @@ import { AppNavigator, Curves, NavigatorView } from "../platform/navigation/inde
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "./modules/daily/index.ts";
 import { AppRoutes, LookUpRoute, isMorningPrayerDone, routeEntry } from "./routes.tsx";
 import { errorReportsPerTest } from "../test/errorReports.ts";
+import { markReported } from "./common/errorSink.ts";
+import { installMainShellOperations } from "./modules/main/index.ts";
+import { mainShellMarks } from "./shell/index.ts";
 
 const reports = errorReportsPerTest();
 beforeEach(() => {
@@ -104,24 +107,42 @@ describe("pages of the routes", () => {
 describe("routes that look something up first", () => {
   it("show a waiting page with a progress indicator, then the page built from the result", async () => {
     let finish!: (value: string) => void;
-    render(<LookUpRoute lookUp={() => new Promise<string>((resolve) => (finish = resolve))} build={(text) => <p>{text}</p>} />);
+    const nav = new AppNavigator({
+      routes: [routeEntry("/looked", () => <LookUpRoute name="/looked" lookUp={() => new Promise<string>((resolve) => (finish = resolve))} build={(text) => <p>{text}</p>} />)],
+      initialRoute: "/looked",
+    });
+    render(<NavigatorView navigator={nav} backKeys={false} />);
     expect(screen.getByTestId("route-waiting").querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => finish("Psalm 23:4"));
     expect(screen.getByText("Psalm 23:4")).toBeDefined();
     expect(screen.queryByTestId("route-waiting")).toBeNull();
   });
 
-  it("show an empty page when the look-up fails, and report nothing", async () => {
-    render(<LookUpRoute lookUp={() => Promise.reject(new Error("no Bible store"))} build={() => <p>never</p>} />);
-    expect(await screen.findByTestId("route-empty")).toBeDefined();
+  it.each<[string, () => Error, string[]]>([
+    ["a failure of its own", () => new Error("no Bible store"), ["/looked look-up Error: Error: no Bible store"]],
+    ["a failure the look-up reported already", () => markReported(new Error("no verse")), []],
+  ])("go back to the main page when the look-up fails, reporting %s once", async (_name, failure, reported) => {
+    installMainShellOperations();
+    mainShellMarks.mainPageCreated = true;
+    const nav = new AppNavigator({
+      routes: [
+        routeEntry("/main", () => <p>main</p>),
+        routeEntry("/looked", () => <LookUpRoute name="/looked" lookUp={() => Promise.reject(failure())} build={() => <p>never</p>} />),
+      ],
+      initialRoute: "/main",
+    });
+    render(<NavigatorView navigator={nav} backKeys={false} />);
+    await act(async () => void nav.pushNamed("/looked"));
+    await vi.waitFor(() => expect(nav.currentRouteName).toBe("/main"));
     expect(screen.queryByText("never")).toBeNull();
-    expect(reports).toEqual([]);
+    expect(reports).toEqual(reported);
+    mainShellMarks.mainPageCreated = false;
   });
 
   it("run the look-up again on every push", async () => {
     const lookUp = vi.fn(async () => "found");
     const nav = new AppNavigator({
-      routes: [routeEntry("/main", () => <p>main</p>), routeEntry("/looked", () => <LookUpRoute lookUp={lookUp} build={(t) => <p>{t}</p>} />)],
+      routes: [routeEntry("/main", () => <p>main</p>), routeEntry("/looked", () => <LookUpRoute name="/looked" lookUp={lookUp} build={(t) => <p>{t}</p>} />)],
       initialRoute: "/main",
     });
     render(<NavigatorView navigator={nav} backKeys={false} />);

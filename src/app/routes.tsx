@@ -2,9 +2,10 @@
 // arguments themselves; the notification routes build their pages with the enter-from value
 // for notifications and, where a page needs values, from the notification payload defaults.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { Curves, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
+import { Curves, useNavigator, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
 import { nowMillis } from "./common/settings.ts";
-import { errorText, reportError } from "./common/errorSink.ts";
+import { errorText, markReported, reportError, wasReported } from "./common/errorSink.ts";
+import { backToTodayTab } from "./shell/index.ts";
 import { notificationPayloadDefaults } from "./launch/notifyTypes.ts";
 import { BlankSplashPage } from "./launch/BlankSplashPage.tsx";
 import { SplashPage } from "./launch/SplashPage.tsx";
@@ -101,15 +102,15 @@ export interface DevotionRouteValues extends PayloadDate {
 
 /**
  * Runs one read of the Bible text for a look-up. A verse or book the text lacks fails the
- * look-up (its route then shows the empty page rather than a page with a missing verse), and
- * the failure is reported, so a content reference the Bible text cannot answer is seen.
+ * look-up (its route then goes back to the main page rather than show a page with a missing
+ * verse), and the failure is reported, so a content reference the Bible text cannot answer is seen.
  */
 async function readForLookUp<T>(route: string, read: () => Promise<T>): Promise<T> {
   try {
     return await read();
   } catch (error) {
     reportError(`${route} look-up Error: ${errorText(error)}`);
-    throw error;
+    throw markReported(error);
   }
 }
 
@@ -179,16 +180,23 @@ export function EmptyPage() {
 
 /**
  * Runs `lookUp` when the route is built (again on every push), shows the waiting page
- * meanwhile, the page built from the result when it succeeds and an empty page when it fails.
- * Nothing is reported.
+ * meanwhile and the page built from the result when it succeeds. When it fails, the failure is
+ * reported under the route's `name` (once: a failure its look-up reported already is not sent
+ * again) and the app goes back to the main page; the empty page stands until it is there.
  */
-export function LookUpRoute<T>({ lookUp, build }: { lookUp: () => Promise<T>; build: (result: T) => ReactNode }) {
+export function LookUpRoute<T>({ name, lookUp, build }: { name: string; lookUp: () => Promise<T>; build: (result: T) => ReactNode }) {
+  const navigator = useNavigator();
   const [state, setState] = useState<{ phase: "waiting" } | { phase: "failed" } | { phase: "ready"; result: T }>({ phase: "waiting" });
   useEffect(() => {
     let live = true;
     lookUp().then(
       (result) => live && setState({ phase: "ready", result }),
-      () => live && setState({ phase: "failed" }),
+      (error: unknown) => {
+        if (!wasReported(error)) reportError(`${name} look-up Error: ${errorText(error)}`);
+        if (!live) return;
+        setState({ phase: "failed" });
+        void backToTodayTab(navigator).catch((failure: unknown) => reportError(`${name} fallback Error: ${errorText(failure)}`));
+      },
     );
     return () => {
       live = false;
@@ -277,6 +285,7 @@ export const AppRoutes: readonly RouteDefinition[] = [
     "/notificationMorningPrayer",
     (route) => (
       <LookUpRoute
+        name="/notificationMorningPrayer"
         lookUp={lookUpMorningPrayerRoute}
         build={({ values, done }) => (done ? <FreePrayerPage route={route} enterFrom={N} /> : prayerPage(route, values))}
       />
@@ -287,6 +296,7 @@ export const AppRoutes: readonly RouteDefinition[] = [
     "/notificationDevotion",
     (route) => (
       <LookUpRoute
+        name="/notificationDevotion"
         lookUp={lookUpDevotionRoute}
         build={(v) => (
           <DevotionPage
@@ -323,10 +333,10 @@ export const AppRoutes: readonly RouteDefinition[] = [
   ),
   routeEntry(
     "/notificationChat",
-    (route) => <LookUpRoute lookUp={prepareNotificationChat} build={() => <ChatPage route={route} enterFrom={N} />} />,
+    (route) => <LookUpRoute name="/notificationChat" lookUp={prepareNotificationChat} build={() => <ChatPage route={route} enterFrom={N} />} />,
     NOTIFICATION,
   ),
-  routeEntry("/notificationNightPrayer", (route) => <LookUpRoute lookUp={lookUpNightPrayerRoute} build={(v) => prayerPage(route, v)} />, NOTIFICATION),
+  routeEntry("/notificationNightPrayer", (route) => <LookUpRoute name="/notificationNightPrayer" lookUp={lookUpNightPrayerRoute} build={(v) => prayerPage(route, v)} />, NOTIFICATION),
   page("/blankSplash", BlankSplashPage, { kind: "none" }),
   page("/coreService", CoreServicePage),
 ];

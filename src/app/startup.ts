@@ -16,7 +16,7 @@ import { reportInstallAtStart, startSdksOnce } from "./services/outsideServices.
 import { setupAdUnits } from "./services/ads.ts";
 import { initBibleStore } from "./modules/bible/index.ts";
 import { BibleReaderController, setDailyCommDialogOpener } from "./modules/reader/index.ts";
-import { TodayController, registerPromptDialogs, showRateDialog } from "./modules/main/index.ts";
+import { TodayController, installMainShellOperations, registerPromptDialogs, showRateDialog } from "./modules/main/index.ts";
 import { MainController } from "./shell/index.ts";
 import { loadChatGuideQuestions } from "./modules/chat/index.ts";
 import { CoinBalanceController, QuizPathController, loadQuizBackgrounds, loadQuizData, loadTFQuizData } from "./modules/quiz/index.ts";
@@ -247,6 +247,8 @@ export interface InitAppOptions {
  * once and leaves its feature empty).
  */
 export async function initApp(options: InitAppOptions = {}): Promise<void> {
+  // The features reach the main page through the shell: its operations are in before any step runs.
+  installMainShellOperations();
   const steps: StartupSteps = { ...defaultStartupSteps, ...options.steps };
   const log = options.onStep ?? (() => {});
   const started = (name: keyof StartupSteps) => {

@@ -146,10 +146,15 @@ describe("the reader's tools", () => {
     const sheet = page.getByTestId("reading-preferences");
     await sheet.getByRole("radio", { name: "Backgrounds 4" }).click();
     await sheet.getByRole("button", { name: "Font" }).click();
-    await page.getByTestId("font-list").getByRole("radio", { name: "Gentium" }).click();
-    // The choice closes the font list.
-    await page.getByTestId("font-list").waitFor({ state: "detached" });
+    const fonts = page.getByTestId("font-list");
+    await fonts.getByRole("radio", { name: "Gentium" }).click();
+    // The list stays open with the new font marked, and the preferences behind it show it.
+    await expect.poll(() => fonts.getByRole("radio", { name: "Gentium" }).getAttribute("aria-checked")).toBe("true");
+    expect(await fonts.getByRole("radio", { checked: true }).count()).toBe(1);
     expect(await sheet.getByTestId("font-button-name").textContent()).toBe("Gentium");
+    await fonts.getByRole("button", { name: "Close" }).click();
+    await fonts.waitFor({ state: "detached" });
+    await sheet.waitFor();
     await page.reload();
     // A reload right after the writes restarts while the old page's database workers may still
     // hold their storage; the new start waits for them.

@@ -66,14 +66,20 @@ describe("settings store", () => {
     expect(readPreference("rt_cf_f", "s_b_i_rd_dl_sec", 2 ** 63)).toBe(2 ** 63);
   });
 
-  it("returns the default and reports a value stored with another type", () => {
+  it("returns the default for a value stored with another type, and reports it once per key", () => {
     const reports: string[] = [];
     const stop = onErrorReported((t) => reports.push(t));
     writePreference("fn_glb", "k", "text");
-    expect(readPreference("fn_glb", "k", 5)).toBe(5);
-    expect(readPreference("fn_glb", "k", false)).toBe(false);
+    writePreference("fn_glb", "other", true);
+    for (let i = 0; i < 3; i++) {
+      expect(readPreference("fn_glb", "k", 5)).toBe(5);
+      expect(readPreference("fn_glb", "k", false)).toBe(false);
+      expect(readPreference("fn_glb", "other", "")).toBe("");
+    }
     stop();
     expect(reports).toHaveLength(2);
+    expect(reports[0]).toMatch(/^readPreference type error : .*fn_glbk/);
+    expect(reports[1]).toMatch(/^readPreference type error : .*fn_glbother/);
   });
 });
 

@@ -30,7 +30,7 @@ const isInteger = isPreferenceInt;
 /**
  * The stored value of prefix + key, or `defaultValue` when absent. A boolean, string or
  * integer default picks the read; any other default returns undefined without reading.
- * A value stored with another type reads as the default and is reported.
+ * A value stored with another type reads as the default and is reported, once per key.
  */
 export function readPreference(prefix: string, key: string, defaultValue: boolean): boolean;
 export function readPreference(prefix: string, key: string, defaultValue: string): string;
@@ -45,11 +45,20 @@ export function readPreference(prefix: string, key: string, defaultValue: unknow
     if (isInteger(defaultValue)) return store.getInt(name) ?? defaultValue;
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
-    reportError(`readPreference type error : ${error.message}`);
+    // A key read often (at every redraw, say) is reported the first time only.
+    let reported = typeErrorsReported.get(store);
+    if (!reported) typeErrorsReported.set(store, (reported = new Set()));
+    if (!reported.has(name)) {
+      reported.add(name);
+      reportError(`readPreference type error : ${error.message}`);
+    }
     return defaultValue as PreferenceScalar;
   }
   return undefined;
 }
+
+/** The keys of each loaded store (one per run) whose stored value of another type was reported. */
+const typeErrorsReported = new WeakMap<object, Set<string>>();
 
 function startWrite(name: string, value: unknown): Promise<boolean> | undefined {
   const store = getPreferenceStore();

@@ -18,6 +18,9 @@ import { ColdBootTarget, resetColdBootTargetForTesting } from "./notifyTypes.ts"
 import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from "./SplashPage.tsx";
 import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
 import { resetSplashForTesting } from "./splashFlow.ts";
+import { installMainShellOperations } from "../modules/main/index.ts";
+// The main page's operations, as the start-up installs them.
+installMainShellOperations();
 
 let host: BrowserNativeHost;
 let audio: FakeAudioPlayerFactory;

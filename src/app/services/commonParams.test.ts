@@ -65,14 +65,17 @@ describe("the common parameters", () => {
     expect(Object.keys(await buildCommonParams())).toEqual(REDUCED_KEYS);
   });
 
-  it("ends the fill after P12 when the overlay question fails, and fills again next time", async () => {
+  it.each([
+    ["overlay", "GetSystemWindowGranted", { P14: false }],
+    ["notification", "GetNotificationGranted", { P15: 2 }],
+  ])("fills the whole map when the %s permission question fails", async (_label, method, answer) => {
     setConsentGiven(true);
-    world().host.answerWith(Channels.help, "GetSystemWindowGranted", () => {
+    world().host.answerWith(Channels.help, method, () => {
       throw new Error("no answer");
     });
-    expect(Object.keys(await buildCommonParams())).toEqual(REDUCED_KEYS.slice(0, 12));
-    world().host.resetAnswers();
-    expect(Object.keys(await buildCommonParams())).toEqual([...REDUCED_KEYS, "P0"]);
+    const params = await buildCommonParams();
+    expect(Object.keys(params)).toEqual([...REDUCED_KEYS, "P0"]);
+    expect(params).toMatchObject(answer);
   });
 
   it("sends 2 for the notification permission when the question fails", async () => {

@@ -93,6 +93,15 @@ export function screenMetricsText(
   return [width, height, ratio].map(doubleText).join("*");
 }
 
+/** The overlay permission; a question that fails counts as not granted, so the rest of the map is still filled. */
+async function overlayGrantedOrFalse(): Promise<boolean> {
+  try {
+    return (await isOverlayGranted()) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** 1 granted, 0 not granted, 2 when the question fails. */
 export async function notificationGrantedCode(): Promise<number> {
   try {
@@ -163,7 +172,7 @@ async function fillCommonParams(): Promise<void> {
     reducedParams.set("P10", metrics);
     reducedParams.set("P11", media.memory_usage);
     reducedParams.set("P12", "android");
-    reducedParams.set("P14", await isOverlayGranted());
+    reducedParams.set("P14", await overlayGrantedOrFalse());
     reducedParams.set("P15", await notificationGrantedCode());
     reducedParams.set("P17", media.total_memory);
     reducedParams.set("P18", coreService ? 1 : 0);

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { Deflate } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
 import { setInitDone } from "../common/appState.ts";
 import { initLanguage } from "../common/i18n/index.ts";
@@ -24,7 +24,7 @@ import {
   type ConfigEntry,
   type ContentKind,
 } from "./contentKinds.ts";
-import { REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
+import { REPORT_TEXT_MAX_BYTES } from "./errorReport.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { errorReportsPerTest } from "../../test/errorReports.ts";
@@ -273,17 +273,18 @@ describe("the update rule", () => {
   });
 
   it.each([
-    ["its own configVersion differs from the entry's", storyText(1, 5)],
-    ["its vc differs from the entry's", storyText(2, 4)],
-    ["its language is not the app's", storyText(1, 4, ["Rut"], "es")],
-    ["it fails the kind's test", storyText(1, 4, [])],
-    ["it is not scrambled", JSON.stringify({ vc: 1, configVersion: 4, lang: "en", titles: ["Ruth"] })],
-    ["it inflates past its cap", zeroBomb(16)],
-  ])("drops a download when %s, and reports it once", async (_label, text) => {
+    ["its own configVersion differs from the entry's", storyText(1, 5), []],
+    ["its vc differs from the entry's", storyText(2, 4), []],
+    ["its language is not the app's", storyText(1, 4, ["Rut"], "es"), []],
+    ["it fails the kind's test", storyText(1, 4, []), []],
+    ["it is not scrambled", JSON.stringify({ vc: 1, configVersion: 4, lang: "en", titles: ["Ruth"] }), [/^parseXORDecrypt error : /]],
+    ["it inflates past its cap", zeroBomb(16), [/^uncompress error : /]],
+  ])("drops a download when %s, reporting only the descrambler's own failure", async (_label, text, expected) => {
     world.writeServerContent("story_en.json", text);
     expect(await check(stories, entry())).toBe(1);
     expect(await readContentFile("story_en.json")).toBe("");
-    expect(reports, reports.join("\n")).toHaveLength(1);
+    expect(reports, reports.join("\n")).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(reports[i]).toMatch(pattern));
   });
 
   it("needs a lang text for the hymnal but tests no language", async () => {
@@ -424,15 +425,23 @@ describe("the content index", () => {
     expect(world.requests("/par/fn1")).toHaveLength(count);
   });
 
-  it("reports a 5 MB reply that does not parse by its start and its length only", async () => {
+  it("reports a 5 MB reply that does not parse by as much of its start as the server takes, and its length", async () => {
     setInitDone(true);
     setConsentGiven(true);
     const reply = { Image: "x".repeat(5_000_000) };
     world.local.endpoints.set("/par/fn1", () => reply);
+    // The server's record keeps the start of a long body only: the endpoint sees it whole.
+    const received: string[] = [];
+    world.local.endpoints.set("/par/bdf", (request) => {
+      received.push((request.body as { PA: { CRAS_K: string } }).PA.CRAS_K);
+      return {};
+    });
     await push();
-    const [report] = await world.waitForRequests("/par/bdf");
-    const sent = (report.body as { PA: { CRAS_K: string } }).PA.CRAS_K;
-    expect(sent.length).toBeLessThanOrEqual(REPORT_TEXT_MAX_CHARS);
+    await world.waitForRequests("/par/bdf");
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const sent = received[0];
+    expect(sent.length).toBeLessThanOrEqual(REPORT_TEXT_MAX_BYTES);
+    expect(sent.length).toBeGreaterThan(REPORT_TEXT_MAX_BYTES - 100);
     expect(sent.startsWith('Error in MgrConfig Parse: {"Image":"xxx')).toBe(true);
     expect(sent.endsWith(`[cut: ${"Error in MgrConfig Parse: ".length + JSON.stringify(reply).length} characters in all]`)).toBe(true);
   });

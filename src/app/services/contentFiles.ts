@@ -99,6 +99,21 @@ export async function downloadedPicturePath(fileName: string): Promise<string> {
   }
 }
 
+/**
+ * The picture bytes of a downloaded scrambled picture file ("images/..."), descrambled; none when the
+ * file cannot be read or does not descramble (a descrambling failure is reported by the descrambler).
+ */
+export async function readScrambledPictureFile(path: string): Promise<Uint8Array | undefined> {
+  let text: string;
+  try {
+    text = await getFileStore().readText(path);
+  } catch {
+    return undefined;
+  }
+  const bytes = await descrambleContentFile(text, PAYLOAD_CAPS.image);
+  return bytes.length > 0 ? bytes : undefined;
+}
+
 /** The payload of a downloaded scrambled body, or an Error saying why there is none (nothing is reported). */
 async function scrambledPayload(body: Uint8Array, maxBytes: number): Promise<Uint8Array> {
   let text: string;

@@ -124,12 +124,16 @@ function passes<M>(kind: ContentKind<M>, model: M): boolean {
   }
 }
 
+/** The descrambler's own text ("uncompress error : ...") when the failure is one of its own, else null. */
+function descramblerText(error: unknown): string | null {
+  const text = errorText(error);
+  return /^Error: (parseXORDecrypt|uncompress) error : /.test(text) ? text.slice("Error: ".length) : null;
+}
+
 /** Reports once why a copy of a kind was refused (a failure reported where it arose is not reported again). */
 function reportRefusedCopy<M>(kind: ContentKind<M>, copy: string, error: unknown): void {
   if (wasReported(error)) return;
-  const text = errorText(error);
-  // The descrambler's own texts ("uncompress error : ...") are reported as they stand.
-  reportError(/^Error: (parseXORDecrypt|uncompress) error : /.test(text) ? text.slice("Error: ".length) : `${kind.modelName}: ${copy} refused: ${text}`);
+  reportError(descramblerText(error) ?? `${kind.modelName}: ${copy} refused: ${errorText(error)}`);
 }
 
 /**
@@ -203,7 +207,8 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
   }
 
   const url = entry.url;
-  // A body the check refuses is reported once (a network failure is not: the next refresh tries again).
+  // A body the check refuses is dropped without a report of its own (the next index reply may offer
+  // it again); only the descrambler's failure is reported, with its own text.
   const accept: BodyCheck = async (body) => {
     try {
       const model = await parseContentText(kind, new TextDecoder("utf-8", { fatal: true }).decode(body));
@@ -211,7 +216,8 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
       if (kind.hasLanguage && kind.lang?.(model) !== appLang) throw new Error("a copy in another language");
       if (!passes(kind, model)) throw new Error("a copy that fails its kind's test");
     } catch (error) {
-      reportRefusedCopy(kind, `the download of ${url}`, error);
+      const text = wasReported(error) ? null : descramblerText(error);
+      if (text !== null) reportError(text);
       throw markReported(error);
     }
   };

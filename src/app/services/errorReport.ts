@@ -2,12 +2,14 @@
 // "CRAS_N" with {"CRAS_K": text} posted to "/par/bdf", sent only with consent; both kinds come
 // in bursts of at most four, then none within 5000 ms of the last one sent. Sending a report
 // never reports anything itself, so a report can never cause another one. A report text is
-// cut to a few KB: a reply or file a caller puts in it is never sent whole.
+// sent whole, as long as the request fits the server's limit for error reports; only a text
+// longer than that (a whole reply or file a caller put in it) is cut.
 import { getFirebaseSdk } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
 import { errorText, installReportReceiver, onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
 import { postOwnEvent } from "./events.ts";
+import { ERROR_REPORT_BODY_MAX_BYTES } from "./payloadCaps.ts";
 import { isFirebaseStarted } from "./serviceHandles.ts";
 
 installReportReceiver(sendErrorReport);
@@ -17,17 +19,47 @@ export const REPORT_WINDOW_MS = 5000;
 /** Reports a burst may hold. */
 export const REPORT_BURST = 4;
 
-/** The longest report text; a longer one keeps its start and says how long the whole was. */
-export const REPORT_TEXT_MAX_CHARS = 4096;
+/** Room in an error report's body for the common parameters, the event's name and its envelope. */
+const REPORT_ENVELOPE_BYTES = 16 * 1024;
 
-/** The text as it is reported: itself when short enough, else its start and a marker with the whole length. */
+/** The most bytes a report text may take in the request's JSON (escaped, UTF-8). */
+export const REPORT_TEXT_MAX_BYTES = ERROR_REPORT_BODY_MAX_BYTES - REPORT_ENVELOPE_BYTES;
+
+/** The bytes one code unit (or a surrogate pair, counted on its first half) takes inside a JSON string in UTF-8. */
+function jsonBytesAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c === 0x22 || c === 0x5c || c === 0x08 || c === 0x09 || c === 0x0a || c === 0x0c || c === 0x0d) return 2;
+  if (c < 0x20) return 6;
+  if (c < 0x80) return 1;
+  if (c < 0x800) return 2;
+  if (c >= 0xd800 && c <= 0xdbff) {
+    const next = text.charCodeAt(i + 1);
+    return next >= 0xdc00 && next <= 0xdfff ? 4 : 6;
+  }
+  if (c >= 0xdc00 && c <= 0xdfff) return i > 0 && text.charCodeAt(i - 1) >= 0xd800 && text.charCodeAt(i - 1) <= 0xdbff ? 0 : 6;
+  return 3;
+}
+
+/**
+ * The text as it is reported: itself whole when it fits the server's limit, else its start and a
+ * marker with the whole length (never half of a character written as two code units).
+ */
 export function cutReportText(text: string): string {
-  if (text.length <= REPORT_TEXT_MAX_CHARS) return text;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) bytes += jsonBytesAt(text, i);
+  if (bytes <= REPORT_TEXT_MAX_BYTES) return text;
   const marker = ` …[cut: ${text.length} characters in all]`;
-  let end = REPORT_TEXT_MAX_CHARS - marker.length;
-  // never half of a character written as two code units
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  const budget = REPORT_TEXT_MAX_BYTES - 3 * marker.length;
+  let end = 0;
+  let used = 0;
+  while (end < text.length) {
+    const first = text.charCodeAt(end);
+    const pair = first >= 0xd800 && first <= 0xdbff && end + 1 < text.length ? 2 : 1;
+    const cost = jsonBytesAt(text, end) + (pair === 2 ? jsonBytesAt(text, end + 1) : 0);
+    if (used + cost > budget) break;
+    used += cost;
+    end += pair;
+  }
   return text.slice(0, end) + marker;
 }
 

@@ -4,7 +4,7 @@ import { getPreferenceStore } from "../../platform/preferences/index.ts";
 import { resetSdks, type StandInSdks } from "../../platform/sdk/index.ts";
 import { writePreference } from "../common/settings.ts";
 import { isConsentGiven, isDataLimited, setConsentGiven, setDataLimited } from "./consent.ts";
-import { onErrorReported, recordCrash, REPORT_TEXT_MAX_CHARS } from "./errorReport.ts";
+import { onErrorReported, recordCrash, REPORT_TEXT_MAX_BYTES } from "./errorReport.ts";
 import { reportError } from "../common/errorSink.ts";
 import { logEvent, logIfTokenized, markInstallTime, onAppLifecycle, readInstallTime, THIRTY_DAYS_MS } from "./events.ts";
 import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
@@ -202,24 +202,39 @@ describe("error reports", () => {
     expect((await sentTexts(expected.length)).sort()).toEqual(expected);
   });
 
+  /** The bytes a text takes inside the request's JSON. */
+  const jsonBytes = (text: string) => new TextEncoder().encode(JSON.stringify(text)).byteLength - 2;
   it.each([
-    ["a text of exactly the bound whole", "a".repeat(REPORT_TEXT_MAX_CHARS - 1) + "z", (sent: string, whole: string) => sent === whole],
+    ["a stack trace of 180,000 characters whole", "at frame\n".repeat(20_000), (sent: string, whole: string) => sent === whole],
+    ["a text of exactly the bound whole", "a".repeat(REPORT_TEXT_MAX_BYTES - 1) + "z", (sent: string, whole: string) => sent === whole],
     [
-      "a long text cut to its start, saying how long the whole was",
-      "at frame\n".repeat(20_000),
-      (sent: string, whole: string) => sent.length <= REPORT_TEXT_MAX_CHARS && whole.startsWith(sent.slice(0, 4000)) && sent.endsWith("[cut: 180000 characters in all]"),
+      "a text of letters written in two bytes each, up to the bound, whole",
+      "é".repeat(REPORT_TEXT_MAX_BYTES / 2),
+      (sent: string, whole: string) => sent === whole,
+    ],
+    [
+      "a text past the server's limit cut to its start, saying how long the whole was",
+      "\"quoted\"\n".repeat(120_000),
+      (sent: string, whole: string) =>
+        jsonBytes(sent) <= REPORT_TEXT_MAX_BYTES && whole.startsWith(sent.slice(0, 500_000)) && sent.endsWith(`[cut: ${whole.length} characters in all]`),
     ],
     [
       "a cut that would split a character written as two code units before it",
-      // the marker takes 31 characters here, so the cut falls between the two halves of a face
-      "a".repeat(REPORT_TEXT_MAX_CHARS - 36) + "😀".repeat(1000),
-      (sent: string) => sent.length <= REPORT_TEXT_MAX_CHARS && !/[\ud800-\udbff](?![\udc00-\udfff])/.test(sent),
+      "a".repeat(REPORT_TEXT_MAX_BYTES - 40) + "😀".repeat(1000),
+      (sent: string) => jsonBytes(sent) <= REPORT_TEXT_MAX_BYTES && !/[\ud800-\udbff](?![\udc00-\udfff])/.test(sent),
     ],
   ])("sends %s", async (_label, whole, fits) => {
+    // The server's record keeps the start of a long body only: the endpoint sees it whole.
+    const received: string[] = [];
+    world.local.endpoints.set("/par/bdf", (request) => {
+      received.push((request.body as { PA: { CRAS_K: string } }).PA.CRAS_K);
+      return {};
+    });
     setConsentGiven(true);
     reportError(whole);
-    const [sent] = await sentTexts(1);
-    expect(fits(sent, whole)).toBe(true);
+    await world.waitForRequests("/par/bdf", 1);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(fits(received[0], whole)).toBe(true);
   });
 
   it("never causes another report", async () => {

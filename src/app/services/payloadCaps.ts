@@ -19,6 +19,9 @@ export const PAYLOAD_CAPS = Object.freeze({
 
 export type PayloadKind = keyof typeof PAYLOAD_CAPS;
 
+/** The largest body the maker's server takes at its error-report endpoint ("/par/bdf"), in bytes. */
+export const ERROR_REPORT_BODY_MAX_BYTES = MIB;
+
 /**
  * The most a downloaded file of the kind may weigh before it is read: the cap itself for a plain
  * file; for a scrambled one, the Base64 text of a cap-sized payload that did not compress (a third

@@ -156,6 +156,8 @@ describe("reading the flags", () => {
     ["k_p_a_n_i_s", 0, () => RemoteFlags.notificationAskIntervalSeconds(), 0],
     ["c_r_d_c_h", 0, () => RemoteFlags.todayCardRefreshHours(), 0],
     ["k_s_p_v_l_s", -5, () => RemoteFlags.altSplashLengthMs(), 3000],
+    ["k_s_p_v_l_s", 7000, () => RemoteFlags.altSplashLengthMs(), 7000],
+    ["k_p_a_n_i_s", -60, () => RemoteFlags.notificationAskIntervalSeconds(), 0],
     ["k_s_p_v_l_s", 0, () => RemoteFlags.altSplashLengthMs(), 0],
   ])("reads %s = %i as %i", (key, value, read, expected) => {
     applyRemoteFlags(JSON.stringify({ [key]: value }));
@@ -173,20 +175,20 @@ describe("the bounds of the number flags", () => {
   afterEach(() => stop());
 
   const DAY = 86_400;
-  // [flag, getter, default, values it keeps, values it reads as the default]
-  const NUMBER_FLAGS: readonly (readonly [string, () => number, number, readonly number[], readonly number[]])[] = [
-    ["k_s_p_v_c_l_s", () => RemoteFlags.altColdSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
-    ["k_s_p_v_l_s", () => RemoteFlags.altSplashLengthMs(), 3000, [0, 5000], [-1, 5001, 600_000]],
-    ["c_r_d_c_h", () => RemoteFlags.todayCardRefreshHours(), 5, [0, -3, 1, 169, 100_000], []],
-    ["o_p_s_f", () => RemoteFlags.overlayAskEveryNthLaunch(), 7, [1, 1000], [0, 1001]],
-    ["k_p_a_n_i_s", () => RemoteFlags.notificationAskIntervalSeconds(), 28800, [0, -1, 3599, 30 * DAY + 1], []],
-    ["k_c_r_i", () => RemoteFlags.contentIndexIntervalSeconds(), DAY, [60, 30 * DAY, 0, -1, 59, 30 * DAY + 1], []],
-    ["k_c_r_f_i", () => RemoteFlags.contentIndexRetrySeconds(), 3600, [60, DAY, DAY + 1, 365 * DAY], [-1, 0, 59]],
-    ["s_b_i_rd_dl_sec", () => RemoteFlags.backDelayReadSeconds(), NEVER_SECONDS, [0, 30, -1, -DAY], []],
-    ["s_b_i_mn_dl_sec", () => RemoteFlags.backDelayMnPrayerSeconds(), NEVER_SECONDS, [0, 30, -1], []],
-    ["s_b_i_fp_dl_sec", () => RemoteFlags.backDelayFreePrayerSeconds(), NEVER_SECONDS, [0, 30, -1], []],
-    ["s_b_i_dn_dl_sec", () => RemoteFlags.backDelayDevotionSeconds(), NEVER_SECONDS, [0, 30, -1], []],
-    ["s_b_i_vs_dl_sec", () => RemoteFlags.backDelayVerseShareSeconds(), NEVER_SECONDS, [0, 30, -1], []],
+  // [flag, getter, default, values it keeps, values it reads as the default, values it reads as 0]
+  const NUMBER_FLAGS: readonly (readonly [string, () => number, number, readonly number[], readonly number[], readonly number[]])[] = [
+    ["k_s_p_v_c_l_s", () => RemoteFlags.altColdSplashLengthMs(), 3000, [0, 5000, 6500, 60_000], [-1, 60_001, 600_000, 3_600_000], []],
+    ["k_s_p_v_l_s", () => RemoteFlags.altSplashLengthMs(), 3000, [0, 5000, 8000, 60_000], [-1, 60_001, 600_000, 3_600_000], []],
+    ["c_r_d_c_h", () => RemoteFlags.todayCardRefreshHours(), 5, [0, 1, 169, 100_000], [], [-3]],
+    ["o_p_s_f", () => RemoteFlags.overlayAskEveryNthLaunch(), 7, [1, 1000], [0, 1001], []],
+    ["k_p_a_n_i_s", () => RemoteFlags.notificationAskIntervalSeconds(), 28800, [0, 3599, 30 * DAY + 1], [], [-1, -28800]],
+    ["k_c_r_i", () => RemoteFlags.contentIndexIntervalSeconds(), DAY, [60, 30 * DAY, 0, 59, 30 * DAY + 1], [], [-1, -DAY]],
+    ["k_c_r_f_i", () => RemoteFlags.contentIndexRetrySeconds(), 3600, [60, DAY, DAY + 1, 365 * DAY], [-1, 0, 59], []],
+    ["s_b_i_rd_dl_sec", () => RemoteFlags.backDelayReadSeconds(), NEVER_SECONDS, [0, 30], [], [-1, -DAY]],
+    ["s_b_i_mn_dl_sec", () => RemoteFlags.backDelayMnPrayerSeconds(), NEVER_SECONDS, [0, 30], [], [-1]],
+    ["s_b_i_fp_dl_sec", () => RemoteFlags.backDelayFreePrayerSeconds(), NEVER_SECONDS, [0, 30], [], [-1]],
+    ["s_b_i_dn_dl_sec", () => RemoteFlags.backDelayDevotionSeconds(), NEVER_SECONDS, [0, 30], [], [-1]],
+    ["s_b_i_vs_dl_sec", () => RemoteFlags.backDelayVerseShareSeconds(), NEVER_SECONDS, [0, 30], [], [-1]],
   ];
 
   it.each(NUMBER_FLAGS)("%s keeps the values of its range without a report", (key, read, _fallback, kept) => {
@@ -204,6 +206,14 @@ describe("the bounds of the number flags", () => {
     }
     expect(reports).toHaveLength(outside.length);
     outside.forEach((value, i) => expect(reports[i]).toMatch(new RegExp(`^Remote flag ${key} = ${value} is outside `)));
+  });
+
+  it.each(NUMBER_FLAGS.filter((flag) => flag[5].length > 0))("%s reads a negative length as 0 (no wait), without a report", (key, read, _f, _k, _o, asZero) => {
+    for (const value of asZero) {
+      applyRemoteFlags(JSON.stringify({ [key]: value }));
+      expect(read()).toBe(0);
+    }
+    expect(reports).toEqual([]);
   });
 
   it.each([

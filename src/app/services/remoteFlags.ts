@@ -60,14 +60,13 @@ const int = (key: string, fallback: number, bounds: Bounds) => (): number =>
 const DAY_SECONDS = 86_400;
 /** The bounds of the number flags, by what they set. */
 export const FLAG_BOUNDS = {
-  /** A splash never holds the app for more than a few seconds. */
-  splashMs: { min: 0, max: 5000 },
+  /** A splash length: none up to a minute (a length of minutes or hours is a mistake, not a choice). */
+  splashMs: { min: 0, max: 60_000 },
   /**
-   * Flags whose readers give every integer a meaning (a window of hours, an interval or a delay
-   * compared with elapsed time: zero and negative values make the comparison always or never
-   * hold): any integer is kept.
+   * A window of hours, an interval or a delay compared with elapsed time: any length is kept,
+   * and a negative one reads as 0 (no wait), as the comparisons give zero a meaning.
    */
-  anyInteger: { min: -NEVER_SECONDS, max: NEVER_SECONDS },
+  anyLength: { min: 0, max: NEVER_SECONDS },
   /** "Every nth launch": a divisor, taken without its sign; zero divides nothing. */
   everyNth: { min: 1, max: 1000 },
   /**
@@ -76,6 +75,14 @@ export const FLAG_BOUNDS = {
    */
   indexRetrySeconds: { min: 60, max: NEVER_SECONDS },
 } as const satisfies Record<string, Bounds>;
+
+/** A length of time: a negative one reads as 0 (no wait, an empty window); any other is kept. */
+function lengthFlag(key: string, fallback: number): () => number {
+  return () => {
+    const stored = readPreference(REMOTE_FLAG_PREFIX, key, fallback);
+    return withinBounds(`Remote flag ${key}`, typeof stored === "number" && stored < 0 ? 0 : stored, FLAG_BOUNDS.anyLength, fallback);
+  };
+}
 
 /** "Every nth launch": a negative n counts as its absolute value; zero reads as the default (reported once). */
 function everyNthLaunch(key: string, fallback: number): () => number {
@@ -90,20 +97,20 @@ export const RemoteFlags = {
   isSplashProgressEnabled: bool("k_s_p_e", true),
   altColdSplashLengthMs: int("k_s_p_v_c_l_s", 3000, FLAG_BOUNDS.splashMs),
   altSplashLengthMs: int("k_s_p_v_l_s", 3000, FLAG_BOUNDS.splashMs),
-  todayCardRefreshHours: int("c_r_d_c_h", 5, FLAG_BOUNDS.anyInteger),
+  todayCardRefreshHours: lengthFlag("c_r_d_c_h", 5),
   isOverlayPermissionAskEnabled: bool("a_f_w_p", true),
   overlayAskEveryNthLaunch: everyNthLaunch("o_p_s_f", 7),
   isNotificationReminderCardEnabled: bool("k_s_n_p_r_c", true),
   isPermissionDialogEnabled: bool("k_s_n_p_r_d", true),
-  notificationAskIntervalSeconds: int("k_p_a_n_i_s", 28800, FLAG_BOUNDS.anyInteger),
-  contentIndexIntervalSeconds: int("k_c_r_i", DAY_SECONDS, FLAG_BOUNDS.anyInteger),
+  notificationAskIntervalSeconds: lengthFlag("k_p_a_n_i_s", 28800),
+  contentIndexIntervalSeconds: lengthFlag("k_c_r_i", DAY_SECONDS),
   contentIndexRetrySeconds: int("k_c_r_f_i", 3600, FLAG_BOUNDS.indexRetrySeconds),
   rewardedAdUnitsText: text("k_am_rr_u_a", defaultRewardedAdUnit),
-  backDelayReadSeconds: int("s_b_i_rd_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
-  backDelayMnPrayerSeconds: int("s_b_i_mn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
-  backDelayFreePrayerSeconds: int("s_b_i_fp_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
-  backDelayDevotionSeconds: int("s_b_i_dn_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
-  backDelayVerseShareSeconds: int("s_b_i_vs_dl_sec", NEVER_SECONDS, FLAG_BOUNDS.anyInteger),
+  backDelayReadSeconds: lengthFlag("s_b_i_rd_dl_sec", NEVER_SECONDS),
+  backDelayMnPrayerSeconds: lengthFlag("s_b_i_mn_dl_sec", NEVER_SECONDS),
+  backDelayFreePrayerSeconds: lengthFlag("s_b_i_fp_dl_sec", NEVER_SECONDS),
+  backDelayDevotionSeconds: lengthFlag("s_b_i_dn_dl_sec", NEVER_SECONDS),
+  backDelayVerseShareSeconds: lengthFlag("s_b_i_vs_dl_sec", NEVER_SECONDS),
   isEntrySplashOnMnPrayer: bool("f_mn_n_e_s", true),
   isEntrySplashOnQuiz: bool("f_qz_n_e_s", false),
   isEntrySplashOnPlan: bool("f_p_n_e_s", true),

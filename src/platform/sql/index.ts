@@ -1,5 +1,5 @@
 // The app's SQL layer. The Node backend (tests, tools) is in ./nodeBackend.ts and is not exported here.
-export { SqlDatabase, openSqlFile, rebuildSqlFile, type SqlOpener } from "./sqlDatabase.ts";
+export { SqlDatabase, openSqlFile, openSqlFileReadOnly, rebuildSqlFile, type SqlOpener } from "./sqlDatabase.ts";
 export { sqlFileExists, importSqlFile, exportSqlFile, deleteSqlFile, copySqlFile, moveSqlFile } from "./sqlFiles.ts";
 export { createTableStatement } from "./sqlSchema.ts";
 export { intColumn, textColumn, flagColumn, SqlRowError } from "./sqlRow.ts";

@@ -3,7 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   createTableStatement,
+  exportSqlFile,
   importSqlFile,
+  openSqlFileReadOnly,
   liveSqlChannels,
   rebuildSqlFile,
   sqlFileExists,
@@ -53,6 +55,32 @@ export function describeSqlContract(env: SqlContractEnvironment): void {
         const db = new SqlDatabase(path);
         expect(await db.queryAll("SELECT 1 AS one")).toEqual([{ one: 1 }]);
         expect(await sqlFileExists(path)).toBe(true);
+      });
+
+      it("opens a file read-only: reads run, nothing is written (no schema, no statement that writes), a missing file is not made", async () => {
+        const path = freshPath("readonly.db");
+        const plain = new SqlDatabase(path);
+        await plain.execute("CREATE TABLE t_note (id INTEGER PRIMARY KEY, text TEXT)");
+        await plain.execute("INSERT INTO t_note (text) VALUES (?1)", ["kept"]);
+        await plain.close();
+        const before = await exportSqlFile(path);
+
+        const db = new SqlDatabase(openSqlFileReadOnly(path), { version: 4, tables: [T_NOTE, T_TAG] });
+        expect(await db.queryAll("SELECT text FROM t_note")).toEqual([{ text: "kept" }]);
+        for (const write of [
+          () => db.execute("DELETE FROM t_note"),
+          () => db.transaction([{ sql: "INSERT INTO t_note (text) VALUES ('x')" }]),
+          () => db.queryAll("INSERT INTO t_note (text) VALUES ('x') RETURNING id"),
+          () => db.queryAll("PRAGMA user_version = 9"),
+        ]) {
+          await expect(write()).rejects.toThrow(/read-only/);
+        }
+        await db.close();
+        expect(await exportSqlFile(path)).toEqual(before);
+
+        const missing = freshPath("readonly-missing.db");
+        await expect(new SqlDatabase(openSqlFileReadOnly(missing)).queryAll("SELECT 1 AS one")).rejects.toThrow(/no such database file/);
+        expect(await sqlFileExists(missing)).toBe(false);
       });
 
       it("serves two databases at the same time, each from its own worker and pool", async () => {

@@ -25,11 +25,18 @@ export interface SqlOpener {
   readonly path: string;
   /** Runs once, before the file is first opened (for example: write a shipped database into place). */
   readonly prepare?: () => Promise<void>;
+  /** Only statements that write nothing run on the file (no schema is applied, no write is taken). */
+  readonly readOnly?: boolean;
 }
 
 /** Opens the file at `path`, creating an empty database there when there is none. */
 export function openSqlFile(path: string): SqlOpener {
   return { path: checkSqlPath(path) };
+}
+
+/** Opens the file at `path` for reading only: a statement that would write to it fails. */
+export function openSqlFileReadOnly(path: string): SqlOpener {
+  return { path: checkSqlPath(path), readOnly: true };
 }
 
 /**
@@ -174,7 +181,9 @@ export class SqlDatabase {
     const ready = (async () => {
       if (!this.prepared && this.opener.prepare) await this.opener.prepare();
       this.prepared = true;
-      await channel.request({ op: "open", client: this.client, schema: this.schema });
+      await channel.request(
+        this.opener.readOnly ? { op: "open", client: this.client, schema: null, readOnly: true } : { op: "open", client: this.client, schema: this.schema },
+      );
       return channel;
     })();
     const opening = { channel, ready };

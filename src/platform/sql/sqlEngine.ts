@@ -94,6 +94,8 @@ export class SqlFileEngine {
   private connection: SqlConnection | null = null;
   /** Schemas by client (one client per database object on the main thread). */
   private readonly schemas = new Map<number, SqlSchema | null>();
+  /** Clients opened read-only: only statements that write nothing run for them. */
+  private readonly readOnlyClients = new Set<number>();
   /** Clients whose schema has been checked on the current connection. */
   private readonly applied = new Set<number>();
   private tail: Promise<unknown> = Promise.resolve();
@@ -146,15 +148,22 @@ export class SqlFileEngine {
     if (this.stopped) throw new SqlEngineError("the database worker has been stopped");
     switch (request.op) {
       case "open":
-        this.schemas.set(request.client, request.schema);
+        this.schemas.set(request.client, request.readOnly ? null : request.schema);
+        if (request.readOnly) {
+          // Reading only never makes a file.
+          if (!this.connection && !(await this.storage.exists())) throw new SqlEngineError("no such database file", "SQLITE_CANTOPEN");
+          this.readOnlyClients.add(request.client);
+        } else this.readOnlyClients.delete(request.client);
         this.applied.delete(request.client);
         await this.connectFor(request.client);
         return null;
       case "query":
-        return this.query(await this.connectFor(request.client), request.sql, request.params, request.shape);
+        return this.query(await this.connectFor(request.client), request.sql, request.params, request.shape, this.readOnlyClients.has(request.client));
       case "run":
+        this.refuseReadOnly(request.client, request.sql);
         return this.run(await this.connectFor(request.client), request.sql, request.params);
       case "batch":
+        this.refuseReadOnly(request.client, request.statements[0]?.sql);
         return this.batch(await this.connectFor(request.client), request.statements);
       case "close":
         this.disconnect();
@@ -181,6 +190,10 @@ export class SqlFileEngine {
         this.storage.shutdown();
         return null;
     }
+  }
+
+  private refuseReadOnly(client: number, sql?: string): void {
+    if (this.readOnlyClients.has(client)) throw new SqlEngineError("the database was opened read-only", "SQLITE_READONLY", sql);
   }
 
   /** The schema of the request's user-data file when the error says that file is damaged. */
@@ -290,9 +303,12 @@ export class SqlFileEngine {
     }
   }
 
-  private prepare(db: Database, sql: string, params: readonly SqlParam[]): PreparedStatement {
+  private prepare(db: Database, sql: string, params: readonly SqlParam[], readOnly = false): PreparedStatement {
     const stmt = db.prepare(sql);
     try {
+      if (readOnly && this.sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!) === 0) {
+        throw new SqlEngineError("the database was opened read-only: the statement would write", "SQLITE_READONLY", sql);
+      }
       if (stmt.parameterCount !== params.length) {
         throw new SqlEngineError(
           `the statement takes ${stmt.parameterCount} parameter(s) but ${params.length} were given`,
@@ -309,8 +325,8 @@ export class SqlFileEngine {
     }
   }
 
-  private query(db: Database, sql: string, params: readonly SqlParam[], shape: SqlQueryShape): unknown {
-    const stmt = this.prepare(db, sql, params);
+  private query(db: Database, sql: string, params: readonly SqlParam[], shape: SqlQueryShape, readOnly: boolean): unknown {
+    const stmt = this.prepare(db, sql, params, readOnly);
     try {
       if (shape === "scalar") {
         const names = stmt.getColumnNames();

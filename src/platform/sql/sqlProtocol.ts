@@ -5,7 +5,7 @@ import type { SqlParam, SqlRepair, SqlSchema } from "./sqlTypes.ts";
 export type SqlQueryShape = "all" | "one" | "optional" | "scalar";
 
 export type SqlRequest =
-  | { op: "open"; client: number; schema: SqlSchema | null }
+  | { op: "open"; client: number; schema: SqlSchema | null; readOnly?: boolean }
   | { op: "query"; client: number; sql: string; params: SqlParam[]; shape: SqlQueryShape }
   | { op: "run"; client: number; sql: string; params: SqlParam[] }
   | { op: "batch"; client: number; statements: { sql: string; params: SqlParam[] }[] }

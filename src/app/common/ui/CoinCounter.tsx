@@ -1,8 +1,10 @@
 // The coin balance shown as a coin and a number, in the looks the app uses for it.
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
+import { familyCss } from "../fonts.ts";
 import { assetUrl } from "../imageAssets.ts";
 import { COIN_ASSET } from "./CoinBadge.tsx";
+import { FitText } from "./FitText.tsx";
 import { TOUCH_TARGET_CLASS } from "./shared.ts";
 import { TapArea } from "./TapArea.tsx";
 
@@ -28,7 +30,7 @@ const PILL: CSSProperties = {
   alignItems: "center",
 };
 
-const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties; leadingSpace: boolean }> = {
+const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties; leadingSpace: boolean; fitted?: boolean }> = {
   pill: {
     box: PILL,
     number: { flex: 1, textAlign: "center", color: "#fff", fontSize: duCss(17), fontWeight: 500, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontVariantNumeric: "tabular-nums" },
@@ -48,11 +50,17 @@ const LOOKS: Record<CoinCounterLook, { box: CSSProperties; number: CSSProperties
       borderRadius: `0 ${duCss(16)} ${duCss(16)} 0`,
       padding: `${duCss(4)} ${duCss(12)} ${duCss(4)} ${duCss(8)}`,
       color: "#fff",
+      fontFamily: familyCss("roboto_medium"),
       fontSize: duCss(17),
-      fontWeight: 500,
+      // Half the header at most, as the level badge facing it; a longer number gets smaller.
+      minWidth: 0,
+      maxWidth: "50%",
+      boxSizing: "border-box",
     },
     number: {},
     leadingSpace: false,
+    // On one line, 17 down to 12 in steps of 1 until it fits.
+    fitted: true,
   },
 };
 
@@ -103,16 +111,24 @@ export interface CoinCounterProps {
 
 /** The coin balance: a coin of 21 design units and the number. */
 export function CoinCounter({ balance, look, iconRef, onTap, label, testId, boxData, numberData }: CoinCounterProps) {
-  const { box: lookBox, number, leadingSpace } = LOOKS[look];
+  const { box: lookBox, number, leadingSpace, fitted } = LOOKS[look];
   const shown = useShownCounter(look !== "tag");
   const box: CSSProperties = shown ? lookBox : { ...lookBox, visibility: "hidden" };
   const content: ReactNode = (
     <>
       {leadingSpace && <div style={{ width: duCss(6) }} />}
       <img ref={iconRef} src={assetUrl(COIN_ASSET)} alt="" draggable={look === "pillStart" ? false : undefined} style={{ width: duCss(21), height: duCss(21), ...(look === "pillStart" ? { flex: "none" } : {}) }} />
-      <span {...numberData} style={number}>
-        {balance}
-      </span>
+      {fitted ? (
+        <span {...numberData} style={{ minWidth: 0, display: "flex" }}>
+          <FitText size={17} minSize={12} step={1}>
+            {balance}
+          </FitText>
+        </span>
+      ) : (
+        <span {...numberData} style={number}>
+          {balance}
+        </span>
+      )}
     </>
   );
   if (onTap) {

@@ -158,13 +158,13 @@ describe("hymn catalogue", () => {
     ["a copy of another version", () => scrambleText(JSON.stringify({ ...hymnal([[hymn(1, 0)]]), configVersion: 3 })), false],
     ["a copy without themes", () => scrambleText(JSON.stringify({ ...hymnal([]), configVersion: 2 })), false],
     ["a text that does not descramble", () => "%%%", false],
-  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting only a copy that does not descramble", async (name, served, saved) => {
     world.writeAsset(HYMNAL_ASSET, scrambleText(JSON.stringify(hymnal([[hymn(1, 0)]]))));
     await loadPoetryContent();
     world.writeServerContent("hymnal.json", served());
     checkContentUpdate(ModelPoetry, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/hymnal.json` }, ModelPoetry.config);
     await whenContentDownloadsSettled();
-    expect([(await readContentFile("hymnal.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
+    expect([(await readContentFile("hymnal.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 
   it("starts nothing for a newer index entry without an address, even one without a language", async () => {

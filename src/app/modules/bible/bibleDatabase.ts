@@ -83,6 +83,17 @@ export class BibleDatabase {
     return this.sql.queryScalar("SELECT MAX(chapter) AS _c0 FROM t_bible WHERE book = ?1", [book]);
   }
 
+  /** The last chapter of every book, by book number (entry 0 is book 1; 0 for a book without rows). */
+  async getChapterCounts(): Promise<number[]> {
+    const rows = await this.sql.queryAll("SELECT book, MAX(chapter) AS last FROM t_bible GROUP BY book ORDER BY book ASC");
+    const counts: number[] = [];
+    for (const row of rows) {
+      const book = intColumn(row, "book");
+      if (book >= 1 && book <= 66) counts[book - 1] = intColumn(row, "last");
+    }
+    return Array.from({ length: 66 }, (_, i) => counts[i] ?? 0);
+  }
+
   /** The chapter's last verse; null when the chapter has no rows. */
   getMaxVerse(book: number, chapter: number): Promise<number | null> {
     return this.sql.queryScalar("SELECT MAX(verse) AS _c0 FROM t_bible WHERE book = ?1 AND chapter = ?2", [book, chapter]);

@@ -12,6 +12,7 @@ import {
   deleteSqlFile,
   importSqlFile,
   openSqlFile,
+  openSqlFileReadOnly,
   SqlDatabase,
   sqlFileExists,
   textColumn,
@@ -24,6 +25,11 @@ import { T_BIBLE, T_BIBLE_CONFIG } from "./bibleDatabase.ts";
 /** The opener of a copy that already exists in the database folder. */
 export function lazyDocumentsDatabase(path: string): SqlOpener {
   return openSqlFile(path);
+}
+
+/** The opener of an existing copy that is only looked at (a download under its checks): nothing can write to it. */
+export function readOnlyDocumentsDatabase(path: string): SqlOpener {
+  return openSqlFileReadOnly(path);
 }
 
 /** The preference that names the version of the asset an asset copy was last written from. */
@@ -41,7 +47,7 @@ function versionNotes(): PreferenceStore | null {
  */
 async function isUsableCopy(path: string): Promise<boolean> {
   if (!(await sqlFileExists(path))) return false;
-  const probe = new SqlDatabase(lazyDocumentsDatabase(path));
+  const probe = new SqlDatabase(readOnlyDocumentsDatabase(path));
   try {
     return (await probe.queryOptional("SELECT vc FROM t_bible_config WHERE id = 1")) !== null;
   } catch {
@@ -122,8 +128,8 @@ const EXPECTED_TABLES: readonly SqlTable[] = [T_BIBLE, T_BIBLE_CONFIG];
  * the SQL layer's error when the file is not a database).
  */
 export async function checkBibleFileShape(path: string): Promise<void> {
-  // A database of its own, without a schema: opening it must not create anything in a foreign file.
-  const probe = new SqlDatabase(lazyDocumentsDatabase(path));
+  // A database of its own, read-only: opening it must not create anything in a foreign file.
+  const probe = new SqlDatabase(readOnlyDocumentsDatabase(path));
   const entries = await probe.queryAll("SELECT type, name, sql FROM sqlite_master");
   const tables = new Map<string, string>();
   for (const entry of entries) {

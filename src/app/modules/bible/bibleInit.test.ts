@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../../server/app.ts";
 import { startTestServer, type RunningServer } from "../../../../server/localServer.testkit.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
@@ -26,12 +26,15 @@ describe("the Bible store's start-up step", () => {
     initLanguage("es-ES");
     server = await startTestServer();
     ({ local, base } = server);
+    // The app's own server is the local one, which speaks plain http.
+    vi.stubEnv("VITE_SERVER_BASE_URL", base);
     writeFileSync(
       join(server.dir, "content", "bible_data_es_2.db"),
       await bibleVariant(shippedBibleBytes("es"), { configVersion: 2, firstVerse: "En el principio (revisado)" }),
     );
   });
   afterAll(async () => {
+    vi.unstubAllEnvs();
     await server.close();
     rmSync(server.dir, { recursive: true, force: true });
   });

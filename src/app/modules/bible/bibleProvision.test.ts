@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../../server/app.ts";
 import { startTestServer, type RunningServer } from "../../../../server/localServer.testkit.ts";
 import { initLanguage, LanguageEnum } from "../../common/i18n/index.ts";
@@ -240,6 +241,8 @@ describe("the update of the Bible text", () => {
     const en = shippedBibleBytes("en");
     const files: Record<string, Uint8Array> = {
       "v2.db": await bibleVariant(en, { configVersion: 2, firstVerse: "updated text" }),
+      // Without a schema version: a writable open would record one in it.
+      "v2-unversioned.db": await bibleVariant(en, { configVersion: 2, statements: ["PRAGMA user_version = 0"] }),
       "v2-31101.db": await bibleVariant(en, { configVersion: 2, statements: ["DELETE FROM t_bible WHERE id = 500"] }),
       "v2-65books.db": await bibleVariant(en, { configVersion: 2, statements: ["UPDATE t_bible SET book = 65 WHERE book = 66"] }),
       "v2-vc2.db": await bibleVariant(en, { vc: 2, configVersion: 2 }),
@@ -255,8 +258,13 @@ describe("the update of the Bible text", () => {
     rmSync(server.dir, { recursive: true, force: true });
   });
   beforeEach(async () => {
+    // The app's own server is the local one, which speaks plain http.
+    vi.stubEnv("VITE_SERVER_BASE_URL", base);
     local.requests.length = 0;
     expect(await start()).toBe(1);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
   });
 
   const entry = (file: string, changes: Partial<BibleConfigEntry> = {}): BibleConfigEntry => ({
@@ -321,8 +329,32 @@ describe("the update of the Bible text", () => {
     expect(reports).toEqual([]);
   });
 
+  it("keeps a download byte for byte as it came: its checks open it read-only", async () => {
+    expect(await runBibleUpdate(entry("v2-unversioned.db"))).toBe(true);
+    const kept = Buffer.from(await exportSqlFile(TMP));
+    expect(kept.equals(readFileSync(join(server.dir, "content", "bible", "v2-unversioned.db")))).toBe(true);
+  });
+
+  it.each<[string, (file: string) => string, boolean]>([
+    ["https anywhere", (file) => `https://content.example/bible/${file}`, true],
+    ["plain http at the app's own server", (file) => `${base}/content/bible/${file}`, true],
+    ["plain http elsewhere", (file) => `http://content.example/bible/${file}`, false],
+    ["plain http at another port of the same host", (file) => `${base.replace(/:\d+$/, ":1")}/content/bible/${file}`, false],
+  ])("downloads a database over %s: %s", async (_name, address, asked) => {
+    const seen: string[] = [];
+    const fetchDouble: typeof fetch = async (input) => {
+      seen.push(String(input instanceof Request ? input.url : input));
+      return new Response("gone", { status: 404 });
+    };
+    const update = runBibleUpdate(entry("v2.db", { url: address("v2.db") }), fetchDouble);
+    if (asked) await expect(update).resolves.toBe(false);
+    else await expect(update).rejects.toThrow(/must be https or the app's server/);
+    expect(seen).toEqual(asked ? [address("v2.db")] : []);
+    expect(await sqlFileExists(TMP)).toBe(false);
+  });
+
   it("refuses an address that is not a web address", async () => {
-    await expect(runBibleUpdate(entry("v2.db", { url: "file:///etc/passwd" }))).rejects.toThrow(/http or https/);
+    await expect(runBibleUpdate(entry("v2.db", { url: "file:///etc/passwd" }))).rejects.toThrow(/must be https or the app's server/);
     await expect(runBibleUpdate(entry("v2.db", { url: "content/bible/v2.db" }))).rejects.toThrow(/not a full address/);
     expect(await sqlFileExists(TMP)).toBe(false);
   });

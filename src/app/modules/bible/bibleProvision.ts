@@ -8,8 +8,9 @@
 // promoted at the next start.
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
-import { errorMessage, reportError } from "../../common/errorSink.ts";
+import { errorMessage, onUncaughtError, reportError } from "../../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
+import { serverBaseUrl } from "../../services/request.ts";
 import { fetchBody, isDownloadError } from "../../../platform/files/index.ts";
 import { importSqlFile } from "../../../platform/sql/index.ts";
 import { BibleDatabase } from "./bibleDatabase.ts";
@@ -20,6 +21,7 @@ import {
   deleteDbFile,
   lazyAssetCopyDatabase,
   lazyDocumentsDatabase,
+  readOnlyDocumentsDatabase,
 } from "./bibleFiles.ts";
 import { BIBLE_BOOK_COUNT, BIBLE_VERSE_COUNT } from "./bibleSchema.ts";
 import { BibleStore, type BibleDbConfig, type BiblePaths } from "./bibleStore.ts";
@@ -62,14 +64,15 @@ async function readVersionRecord(db: BibleDatabase): Promise<BibleDbConfig> {
 /**
  * The version record of an existing copy, or null when there is no file or it cannot be read. A file
  * that is not a database, is not shaped as our Bible text file (other tables, views, triggers, other
- * columns) or has no row 1 in t_bible_config counts as absent, and the failure is reported.
+ * columns) or has no row 1 in t_bible_config counts as absent, and the failure is reported. With
+ * `readOnly` (a downloaded copy under its checks) nothing can write to the file.
  */
-export async function readDbConfig(path: string): Promise<BibleDbConfig | null> {
+export async function readDbConfig(path: string, readOnly = false): Promise<BibleDbConfig | null> {
   if (!(await dbFileExists(path))) return null;
   try {
     // Checked before the file is opened with its schema, which could otherwise add tables to a foreign file.
     await checkBibleFileShape(path);
-    return await readVersionRecord(new BibleDatabase(lazyDocumentsDatabase(path)));
+    return await readVersionRecord(new BibleDatabase(readOnly ? readOnlyDocumentsDatabase(path) : lazyDocumentsDatabase(path)));
   } catch (error) {
     reportError(`${READ_CONFIG_ERROR}${path}  \n msg:${errorMessage(error)}`);
     return null;
@@ -140,7 +143,7 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
 
   const a = await readAssetCopyConfig();
   let l = await readDbConfig(filePath);
-  let t = await readDbConfig(tmpPath);
+  let t = await readDbConfig(tmpPath, true);
   // A download was complete when it was kept; a copy that is not (any more) cannot be promoted.
   if (t && !(await isCompleteBible(t))) {
     reportError(`BibleStore: the downloaded Bible text is incomplete, db_path==>${tmpPath}`);
@@ -176,7 +179,19 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
   return a;
 }
 
-/** Only web addresses are downloaded. */
+/** The origin of an address, or null when it is not a full address. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A database file is downloaded only over https, or from the app's own server (the local server of a
+ * development set-up speaks plain http).
+ */
 function downloadUrl(url: string): string {
   let parsed: URL;
   try {
@@ -184,16 +199,15 @@ function downloadUrl(url: string): string {
   } catch {
     throw new Error(`the Bible download address is not a full address: ${JSON.stringify(url)}`);
   }
-  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
-    throw new Error(`the Bible download address must be http or https: ${JSON.stringify(url)}`);
-  }
-  return parsed.href;
+  if (parsed.protocol === "https:") return parsed.href;
+  if (parsed.protocol === "http:" && parsed.origin === originOf(serverBaseUrl())) return parsed.href;
+  throw new Error(`the Bible download address must be https or the app's server: ${JSON.stringify(url)}`);
 }
 
 /** After a 200 download: keeps the file only when it is the announced, complete text; else deletes it. */
 export async function onBibleDownloaded(entry: BibleConfigEntry): Promise<boolean> {
   const tmpPath = BibleStore.bibleTmpPath;
-  const t = await readDbConfig(tmpPath);
+  const t = await readDbConfig(tmpPath, true);
   const keep =
     t !== null &&
     t.vc === entry.vc &&
@@ -232,8 +246,8 @@ export async function runBibleUpdate(entry: BibleConfigEntry | null | undefined,
 
 /**
  * The Bible text kind's check of its content-index entry ("BibleLang"). Returns at once; the update
- * runs by itself, and its failures are left to the app's uncaught-error handler.
+ * runs by itself, and its failures are handed to the app's uncaught-error handler.
  */
 export function checkBibleUpdate(entry: BibleConfigEntry | null | undefined): void {
-  void runBibleUpdate(entry);
+  runBibleUpdate(entry).catch((error: unknown) => onUncaughtError(error));
 }

@@ -46,9 +46,18 @@ function perVerse<R extends { id: number; verse: number }>(rows: readonly R[], v
   return result;
 }
 
+/** A promise with its resolve at hand. */
+function settledLater(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 export class BibleStoreHolder {
   private paths: BiblePaths | null = null;
   private active: BibleDbConfig | null = null;
+  private chapterCounts: readonly number[] | null = null;
+  private ready = settledLater();
   private bookmark: BookmarkDatabase | null = null;
   private highlight: HighlightDatabase | null = null;
   private note: NoteDatabase | null = null;
@@ -91,14 +100,26 @@ export class BibleStoreHolder {
     return this.active !== null;
   }
 
+  /** Settles when `initBibleStore` has completed in this run (at once when it has). */
+  whenReady(): Promise<void> {
+    return this.ready.promise;
+  }
+
   /** Used by the start-up steps only. */
   setPaths(paths: BiblePaths): void {
     this.paths = { ...paths };
   }
 
-  /** Used by the start-up steps only: the copy in use for the rest of the run. */
-  setActive(config: BibleDbConfig): void {
+  /** Used by the start-up steps only: the copy in use for the rest of the run, and its chapters per book. */
+  setActive(config: BibleDbConfig, chapterCounts: readonly number[] | null = null): void {
     this.active = config;
+    this.chapterCounts = chapterCounts;
+    this.ready.resolve();
+  }
+
+  /** The last chapter of each book in the text in use (entry 0 is book 1), once the start-up has read it; else null. */
+  get openChapterCounts(): readonly number[] | null {
+    return this.chapterCounts;
   }
 
   // ----- the verse user-data databases (each created on first use) -----
@@ -197,6 +218,8 @@ export class BibleStoreHolder {
   resetForTesting(): void {
     this.paths = null;
     this.active = null;
+    this.chapterCounts = null;
+    this.ready = settledLater();
     this.bookmark = this.highlight = this.note = null;
     this.readComplete = this.searchHistory = this.selectHistory = null;
   }

@@ -277,9 +277,14 @@ export class ChatController {
           this.sendOnline(page, new ChatMessage(0, message.content, message.time, ChatMessageType.question, sessionId, false), onScroll);
           return;
         }
+        // The reconnecting entry of this message turns back into a failed one; another entry is never taken for it.
         runInAction(() => {
-          if (this.messages.length > 0) this.messages.pop();
-          this.messages.push(new ChatMessage(0, message.content, message.time, ChatMessageType.failed, sessionId, false));
+          const failed = new ChatMessage(0, message.content, message.time, ChatMessageType.failed, sessionId, false);
+          const at = this.messages.findLastIndex(
+            (m) => m.type === ChatMessageType.reconnecting && m.content === message.content && m.time === message.time,
+          );
+          if (at >= 0) this.messages.splice(at, 1, failed);
+          else this.messages.push(failed);
         });
         this.timers.after(200, () => {
           if (!this.inSession(sessionId)) return;

@@ -3,7 +3,7 @@
 import { buildSetting } from "../../../platform/config/index.ts";
 import { hmacSha384Hex } from "./chatSignature.ts";
 import { nowMillis } from "../../common/settings.ts";
-import { logSimpleEvent } from "../../services/events.ts";
+import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { appPackageName, buildConstant, deviceLocaleTag, installUuid } from "../../services/commonParams.ts";
 import { serverUrl } from "../../services/request.ts";
 import { ChatMessage, ChatMessageType, RememberedGreeting, loadSessionMessages } from "./chatStore.ts";
@@ -192,6 +192,17 @@ async function postChat(body: string): Promise<{ status: number; text: string }>
   }
 }
 
+/** The longest text an "other failure" event carries: its start, so that the event stays small. */
+export const FAILURE_DETAIL_MAX_CHARS = 1000;
+
+/**
+ * An "other failure" of a chat request: the event's name stays "C_MS_RE_E_OT", whatever went
+ * wrong; the reply body or error text goes in its parameter "Exception".
+ */
+function logOtherFailure(detail: string): void {
+  logEvent("C_MS_RE_E_OT", { Exception: detail.slice(0, FAILURE_DETAIL_MAX_CHARS) });
+}
+
 /**
  * Sends the question and calls exactly one of the callbacks; reply code 1 on the first attempt
  * repeats the request once after 1000 ms. Nothing escapes it.
@@ -216,7 +227,7 @@ export async function requestReply(
     bodyText = reply.text;
     result = parseResultMsg(bodyText);
   } catch (error) {
-    logSimpleEvent(`C_MS_RE_E_OT\n  Exception:  ${String(error)}`);
+    logOtherFailure(String(error));
     onError(error);
     return;
   }
@@ -244,7 +255,7 @@ export async function requestReply(
     logSimpleEvent(CODE_EVENTS[code]);
     onError(new Error(`chat reply code ${code}`));
   } else {
-    logSimpleEvent(`C_MS_RE_E_OT \n  Exception:  ${bodyText}`);
+    logOtherFailure(bodyText);
     onError(new Error(`chat reply code ${code}`));
   }
 }

@@ -7,7 +7,7 @@ import * as ui from "../../common/ui/index.ts";
 import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting, type ChatPageContext } from "./ChatController.ts";
-import { chatAppToken, requestReply, setChatTimingForTesting } from "./chatProtocol.ts";
+import { chatAppToken, FAILURE_DETAIL_MAX_CHARS, requestReply, setChatTimingForTesting } from "./chatProtocol.ts";
 import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries, saveMessage, setMessageFavorite } from "./chatStore.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { deleteMarkedSessions, loadFavoriteReplies, openChatSession, startNewChatSession } from "./chatSessions.ts";
@@ -101,7 +101,7 @@ describe("the chat request", () => {
     [{ created: 1 }, "C_MS_RE_ER_RS"],
     [{ code: 0, message: [] }, "C_MS_RE_E_EM_MS"],
     [{ code: 0, message: [{ role: "assistant" }] }, "C_MS_RE_E_EM_MS"],
-    [{ code: 9 }, 'C_MS_RE_E_OT \n  Exception:  {"code":9}'],
+    [{ code: 9 }, "C_MS_RE_E_OT"],
   ])("ends in the error callback for the reply %j, logging %s", async (reply, event) => {
     world.local.endpoints.set("/par/dia", () => reply);
     const result = await ask(q("x"));
@@ -111,15 +111,28 @@ describe("the chat request", () => {
     expect(events()).toEqual([event]);
   });
 
-  it.each([
-    ["a status other than 200", () => { throw new Error("down"); }, /^C_MS_RE_E_UN_CO$/],
-    ["a JSON body that is not an object", () => [1, 2], /^C_MS_RE_E_OT\n {2}Exception: {2}TypeError/],
-  ])("ends in the error callback for %s", async (_name, handler, event) => {
+  const failureDetail = () => (world.requests("/par/et")[0].body as { PA?: { Exception?: string } }).PA?.Exception;
+
+  it.each<[string, () => unknown, string, RegExp | undefined]>([
+    ["a status other than 200", () => { throw new Error("down"); }, "C_MS_RE_E_UN_CO", undefined],
+    ["a JSON body that is not an object", () => [1, 2], "C_MS_RE_E_OT", /^TypeError/],
+    ["an unknown reply code", () => ({ code: 9, message: [{ content: "x" }] }), "C_MS_RE_E_OT", /^\{"code":9,"message":\[\{"content":"x"\}\]\}$/],
+  ])("ends in the error callback for %s, the event's name fixed and the details in its parameter", async (_name, handler, event, detail) => {
     world.local.endpoints.set("/par/dia", handler);
     const result = await ask(q("x"));
     expect(result.error).toBeDefined();
     await world.waitForRequests("/par/et");
-    expect(events()[0]).toMatch(event);
+    expect(events()).toEqual([event]);
+    if (detail) expect(failureDetail()).toMatch(detail);
+    else expect(failureDetail()).toBeUndefined();
+  });
+
+  it("keeps the start of a long reply body in the failure's parameter", async () => {
+    world.local.endpoints.set("/par/dia", () => ({ code: 9, note: "n".repeat(50_000) }));
+    await ask(q("x"));
+    await world.waitForRequests("/par/et");
+    expect(events()).toEqual(["C_MS_RE_E_OT"]);
+    expect(failureDetail()).toBe(`{"code":9,"note":"${"n".repeat(FAILURE_DETAIL_MAX_CHARS - 18)}`);
   });
 
   it("delivers an empty first entry as an empty reply, trimmed and of the question's session", async () => {
@@ -360,18 +373,24 @@ describe("sending a question", () => {
     expect((await ChatDatabase.instance.allMessages())[0].time).toBe(1234);
   });
 
-  it("turns a reconnecting question back into a failed one after eleven ticks offline", async () => {
+  it.each<[string, ChatMessage | null, number[]]>([
+    ["the reconnecting entry last", null, [5, 4, 6]],
+    // An entry that comes after the reconnecting one meanwhile (a guide question, say) stays.
+    ["another entry after it", new ChatMessage(0, "a guide question", 5678, 4, 1, false), [5, 4, 6, 4]],
+  ])("turns a reconnecting question back into a failed one after eleven ticks offline, with %s", async (_name, after, shown) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     online = false;
     const c = await chatController();
     const failed = new ChatMessage(0, "again", 1234, 8, 1, false);
     c.appendMessage(failed);
     await c.sendChatQuestion(page(), failed, () => {});
+    if (after) c.appendMessage(after);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(types(c)).toEqual([5, 4, 8]);
+    expect(types(c)).toEqual(after ? [5, 4, 8, 4] : [5, 4, 8]);
     await vi.advanceTimersByTimeAsync(800);
-    expect(types(c)).toEqual([5, 4, 6]);
+    expect(types(c)).toEqual(shown);
     expect(c.messages[2]).toMatchObject({ content: "again", time: 1234 });
+    if (after) expect(c.messages[3]).toBe(after);
     expect(c.sending).toBe(false);
   });
 

@@ -16,7 +16,8 @@ import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, 
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 import * as ads from "../../services/ads.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../main/index.ts";
+import { installMainShellOperations } from "../main/index.ts";
+installMainShellOperations();
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "./daily.testkit.ts";

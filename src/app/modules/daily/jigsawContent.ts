@@ -3,8 +3,8 @@ import { imageAssetPath } from "../../common/imageAssets.ts";
 import { defineContentKind, HEADER_READERS, registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
 import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
 import { asObject, indexesCoverOneAndCount, optArray, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
-import { descrambleContentFile, downloadedPicturePath, scrambledPictureCheck } from "../../services/contentFiles.ts";
-import { PAYLOAD_CAPS, downloadSizeCap } from "../../services/payloadCaps.ts";
+import { downloadedPicturePath, readScrambledPictureFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
+import { downloadSizeCap } from "../../services/payloadCaps.ts";
 
 export interface ConfJigsaw {
   index: number;
@@ -131,9 +131,8 @@ export const JIGSAW_LOADING_IMAGE = "assets/images/jigsaw_loading_default.webp";
 export async function readPictureBytes(jigsaw: Jigsaw): Promise<Uint8Array | undefined> {
   if (jigsaw.imageBytes) return jigsaw.imageBytes;
   if (jigsaw.type !== 2 || jigsaw.imagePath === "") return undefined;
-  const bytes = await descrambleContentFile(await getFileStore().readText(jigsaw.imagePath), PAYLOAD_CAPS.image);
-  if (bytes.length === 0) return undefined;
-  jigsaw.imageBytes = bytes;
+  const bytes = await readScrambledPictureFile(jigsaw.imagePath);
+  if (bytes) jigsaw.imageBytes = bytes;
   return bytes;
 }
 

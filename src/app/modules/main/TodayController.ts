@@ -144,7 +144,7 @@ export class TodayController {
     });
   }
 
-  /** Unfinished started plans (newest update first), then never-started plans, then started ones. */
+  /** Unfinished started plans (newest update first), then never-started plans, then started ones; each plan once. */
   private planCandidates(): ReadingPlan[] {
     const candidates = planProgress
       .unfinishedStartedPlans()
@@ -159,7 +159,8 @@ export class TodayController {
           if (candidates.length >= 2) return candidates;
           if (planProgress.isPlanStarted(id) !== started) continue;
           const plan = planProgress.planById(id);
-          if (plan) candidates.push(plan);
+          // A plan stands on the card once, however often the walks meet it.
+          if (plan && !candidates.some((c) => c.id === plan.id)) candidates.push(plan);
         }
       }
     }

@@ -16,8 +16,11 @@ import { CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { ModelCharacterStory } from "../story/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
-import { MainPage, TodayController } from "./index.ts";
+import { installMainShellOperations, MainPage, TodayController } from "./index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+// The main page's operations, as the start-up installs them.
+installMainShellOperations();
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -102,9 +105,13 @@ describe("the Today feed", () => {
 
   it("switches to the Bible tab from its tile and logs only the tile's event", async () => {
     await start();
+    setReadingStartMillis(0);
     fireEvent.click(within(screen.getByTestId("today-shortcuts")).getByRole("button", { name: "Bible" }));
     expect(registry.find(MainController).tab).toBe(1);
     expect(logged).toEqual(["ETB_RDTD"]);
+    // The reading on the tab counts from the tap.
+    expect(getReadingStartMillis()).toBeGreaterThan(0);
+    setReadingStartMillis(0);
   });
 
   it("clears the Trivia tab's dot from the Trivia tile, and runs the Trivia tab's pop-ups as the tab does", async () => {

@@ -10,6 +10,7 @@ import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
+import { restartReadingSpan } from "../reader/index.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { openChat } from "../chat/index.ts";
 import { openDevotionPage, precacheMoodImages } from "../prayer/index.ts";
@@ -74,6 +75,8 @@ export const TodayShortcutRow = observer(function TodayShortcutRow() {
         dot={today_?.readingDot}
         onTap={() => {
           main()?.changeTab(1);
+          // The reading on the Bible tab counts from now (time already counting is kept).
+          restartReadingSpan();
           logSimpleEvent("ETB_RDTD");
         }}
       />

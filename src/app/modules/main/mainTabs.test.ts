@@ -6,12 +6,15 @@ import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
-import { BibleReaderController } from "../reader/index.ts";
+import { BibleReaderController, jumpToBiblePage } from "../reader/index.ts";
+import { totalStudyMinutes } from "../studyTime/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { onMainTabTapped } from "./MainPage.tsx";
-import { backToTodayTab, goToMainTab, logTabSwitch } from "./mainTabs.ts";
+import { backToTodayTab, goToMainTab, installMainShellOperations, logTabSwitch } from "./mainTabs.ts";
 import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+// The main page's operations, as the start-up installs them.
+installMainShellOperations();
 
 const logged: [string, unknown][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -77,12 +80,20 @@ describe("the tab events", () => {
     expect(registry.find(MainController).tab).toBe(tab);
   });
 
-  it("restarts the reading stamp on a tap of the selected Bible tab", async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["a second tap on the selected Bible tab", () => onMainTabTapped(1)],
+    ["opening a verse on the Bible tab", () => jumpToBiblePage(1, 1, 1, "")],
+  ])("keeps the minutes read so far at %s, and goes on counting from then", async (_name, again) => {
+    mainShellMarks.mainPageCreated = true;
     await onMainTabTapped(1);
     const first = getReadingStartMillis();
-    now += 60_000;
-    await onMainTabTapped(1);
-    expect(getReadingStartMillis()).toBe(first + 60_000);
+    const before = totalStudyMinutes();
+    now += 3 * 60_000;
+    await again();
+    expect(getReadingStartMillis()).toBe(first + 3 * 60_000);
+    now += 2 * 60_000;
+    await onMainTabTapped(0);
+    expect(totalStudyMinutes() - before).toBe(5);
     setReadingStartMillis(0);
   });
 });

@@ -8,7 +8,7 @@ import { NavigatorKeyHolder, appNavigator } from "../../common/navigatorHolder.t
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
 import { addReadingTime } from "../studyTime/index.ts";
 import { MeController } from "../me/index.ts";
-import { precacheBibleImages, readReadingPreferences } from "../reader/index.ts";
+import { precacheBibleImages, readReadingPreferences, restartReadingSpan } from "../reader/index.ts";
 import { MainController, installMainShell } from "../../shell/index.ts";
 import { mainShellMarks } from "../../shell/marks.ts";
 import { runAfterTabPrompts, runMainStartPrompts } from "./prompts/promptChain.ts";
@@ -33,7 +33,7 @@ export async function onMainTabSelected(tab: number): Promise<void> {
   registry.tryFind(MainController)?.onTabChanged(tab);
   // The reading span is closed first, so the Me page's study time, read just below, counts it.
   if (tab === 1) {
-    setReadingStartMillis(nowMillis());
+    restartReadingSpan();
   } else {
     addReadingTime(nowMillis() - getReadingStartMillis());
     setReadingStartMillis(0);
@@ -123,14 +123,20 @@ export function runMainStartSequence(navigator: AppNavigator): void {
   runMainStartPrompts(navigator);
 }
 
-installMainShell({
-  goToMainTab,
-  backToTodayTab,
-  logTabSwitch,
-  precacheMainAssets,
-  precacheMainFirstScreen,
-  todayFeed: () => registry.tryFind(TodayController),
-  showOverlayPermissionDialog,
-  readOverlayPromptDay,
-  writeOverlayPromptDay,
-});
+/**
+ * Gives the features the main page's operations (the shell's tab switch, ways back, Today feed and
+ * prompts). The start-up calls it before anything can ask for them.
+ */
+export function installMainShellOperations(): void {
+  installMainShell({
+    goToMainTab,
+    backToTodayTab,
+    logTabSwitch,
+    precacheMainAssets,
+    precacheMainFirstScreen,
+    todayFeed: () => registry.tryFind(TodayController),
+    showOverlayPermissionDialog,
+    readOverlayPromptDay,
+    writeOverlayPromptDay,
+  });
+}

@@ -200,6 +200,21 @@ describe("the plans of the Bible Plan card", () => {
     expect(today.plans.map((p) => p.id)).toEqual([7, 3]);
   });
 
+  it.each<[string, [number, number[]][], [number, number][], number[]]>([
+    // [case, themes (index, plan ids), started plans (id, finished days of 7), plans on the card]
+    ["two plans, the second finished: each once", [[0, [3, 5]]], [[3, 0], [5, 7]], [3, 5]],
+    ["a never-started plan in two themes: once", [[0, [3]], [1, [3, 5]]], [], [3, 5]],
+    ["one started unfinished plan and nothing else: no card rather than the plan twice", [[0, [3]]], [[3, 0]], []],
+  ])("shows a plan once: %s", (_name, themes, startedPlans, shown) => {
+    ModelPlan.plansById = new Map(themes.flatMap(([, ids]) => ids).map((id) => [id, plan(id)]));
+    ModelPlan.themesByIndex = new Map(themes.map(([index, ids]) => [index, { index, themeName: `T${index}`, themePlans: ids }]));
+    startedPlans.forEach(([id, done], i) => writePreference("", `r_p_new_u_d_f_newPlanId_${id}`, `${done}_${i + 1}`));
+    registry.put(new PlanController());
+    const today = new TodayController();
+    today.refreshPlanCard();
+    expect(today.plans.map((p) => p.id)).toEqual(shown);
+  });
+
   it("leaves the card empty with fewer than two plans", () => {
     ModelPlan.plansById = new Map([[3, plan(3)]]);
     ModelPlan.themesByIndex = new Map([[0, { index: 0, themeName: "A", themePlans: [3] }]]);

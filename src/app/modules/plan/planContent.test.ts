@@ -160,12 +160,12 @@ describe("loadPlanContent", () => {
     ["a copy of another version", () => scrambleText(JSON.stringify({ ...file([plan(1, [{ day: 1 }])]), configVersion: 3 })), false],
     ["a copy that fails the checks", () => scrambleText(JSON.stringify({ ...file([]), configVersion: 2 })), false],
     ["a text that does not descramble", () => "%%%", false],
-  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting only a copy that does not descramble", async (name, served, saved) => {
     world.writeAsset(ASSET, scrambleText(JSON.stringify(file([plan(1, [{ day: 1 }])]))));
     await loadPlanContent();
     world.writeServerContent("plan_data_en.json", served());
     checkContentUpdate(ModelPlan, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/plan_data_en.json` }, ModelPlan.currentPlanConfig);
     await whenContentDownloadsSettled();
-    expect([(await readContentFile("plan_data_en.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
+    expect([(await readContentFile("plan_data_en.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 });

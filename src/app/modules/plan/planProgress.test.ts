@@ -23,7 +23,8 @@ import {
   unfinishedStartedPlans,
 } from "./planProgress.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../main/index.ts";
+import { installMainShellOperations } from "../main/index.ts";
+installMainShellOperations();
 import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 

@@ -14,7 +14,8 @@ import { DailyCommPage, ResultPage } from "../communion/index.ts";
 import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts";
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, VerseSharePage } from "./index.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../main/index.ts";
+import { installMainShellOperations } from "../main/index.ts";
+installMainShellOperations();
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 
 const day = { year: 2027, month: 3, day: 4 };

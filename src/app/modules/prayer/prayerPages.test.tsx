@@ -21,7 +21,8 @@ import { PrayerDatabases} from "./prayerDatabases.ts";
 import { ResultPage } from "../communion/ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../main/index.ts";
+import { installMainShellOperations } from "../main/index.ts";
+installMainShellOperations();
 import { freshPrayerDevice } from "./prayer.testkit.ts";
 
 const logged: string[] = [];

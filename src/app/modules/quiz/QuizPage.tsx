@@ -33,7 +33,7 @@ import { showDailyPropsGiftIfDue } from "./QuizPropsGift.tsx";
 import { QuizGame } from "./quizGame.ts";
 import { defaultQuizGameEnv, quizEnterFromEvent } from "./quizGameEnv.ts";
 import { COLORS, img, precachePathAssets } from "./quizLook.ts";
-import { tfQuizAt } from "./quizRegistry.ts";
+import { levelById, QuizLevelStatus, tfQuizAt, workingLevelId } from "./quizRegistry.ts";
 import { quizMusicOn, quizSoundOn } from "./quizSettings.ts";
 
 /** Starts the looped quiz music on the music player, then pauses it when the Music switch is off. */
@@ -86,6 +86,12 @@ function setUpFromRoute(
   if (levelId === -1) {
     levelId = 1;
     reports.push("Error in QuizActivity initData level_id. Enter_From: " + (props.enterFrom ?? "null"));
+  }
+  // A locked level (one a notification named, say) is not played: the level to play is, as on the
+  // path, and an answer chosen for the named level's question does not go to it.
+  if (levelById(levelId)?.quizLevelStatus === QuizLevelStatus.Locked) {
+    levelId = workingLevelId();
+    game.routeAnswer = undefined;
   }
   const error = game.setUp(levelId, tfItem);
   if (error) reports.push(error);

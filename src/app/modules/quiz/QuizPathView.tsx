@@ -16,7 +16,7 @@ import { showCoinShopDialog } from "./CoinShopDialog.tsx";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { precacheQuizImages } from "./quizLook.ts";
 import { backgroundAt, QuizLevelStatus, workingLevelId, type QuizBackground, type QuizLevel } from "./quizRegistry.ts";
-import { downloadQuizBackground, levelGivesJigsawPieces } from "./quizWallet.ts";
+import { levelGivesJigsawPieces, quizBackgroundPicture } from "./quizWallet.ts";
 
 const ROW_HEIGHT = 764;
 const HALF_BUTTON = 28;
@@ -123,19 +123,34 @@ const PathRow = memo(function PathRow({ row, top }: { row: (QuizLevel | undefine
 
 const bytesUrls = new WeakMap<QuizBackground, string>();
 
+/**
+ * The picture address of a downloaded background once its bytes are at hand: downloaded when it is
+ * not on the device, read from its file otherwise (a download of an earlier run). Until then, and
+ * without bytes, none.
+ */
+function useDownloadedBackground(background: QuizBackground | undefined): string | undefined {
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    if (!background || background.type === 1 || bytesUrls.has(background)) return;
+    let live = true;
+    void quizBackgroundPicture(background).then((bytes) => {
+      if (!bytes) return;
+      if (!bytesUrls.has(background)) bytesUrls.set(background, URL.createObjectURL(new Blob([bytes as BlobPart])));
+      if (live) setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [background]);
+  return background ? bytesUrls.get(background) : undefined;
+}
+
 function BackgroundLayer({ background, opacity }: { background: QuizBackground | undefined; opacity: number }) {
+  const downloaded = useDownloadedBackground(background);
   let src: string;
   if (!background) src = assetUrl("assets/images/quiz_path_dim_img.webp");
   else if (background.type === 1) src = assetUrl(background.localPath);
-  else {
-    if (background.localPath === "") void downloadQuizBackground(background);
-    let url = bytesUrls.get(background);
-    if (!url && background.imageBytes && background.imageBytes.length > 0) {
-      url = URL.createObjectURL(new Blob([background.imageBytes as BlobPart]));
-      bytesUrls.set(background, url);
-    }
-    src = url ?? assetUrl("assets/images/quiz_bg_0.webp");
-  }
+  else src = downloaded ?? assetUrl("assets/images/quiz_bg_0.webp");
   return (
     <div
       data-path-background={background?.index ?? "dim"}

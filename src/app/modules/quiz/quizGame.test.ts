@@ -445,6 +445,35 @@ describe("the path backgrounds", () => {
   });
 });
 
+describe("a path background downloaded in an earlier run", () => {
+  it.each<[string, (scramble: (t: string) => string) => string, string | undefined]>([
+    ["a picture file that descrambles: drawn from the file, without a download", (scramble) => scramble("GIF89a earlier picture"), "GIF89a earlier picture"],
+    ["a file that does not descramble: none (the fallback is drawn)", () => "%%% not scrambled", undefined],
+  ])("%s", async (_name, stored, expected) => {
+    vi.useRealTimers();
+    const { QuizBackground, QuizBackgroundRegistry, loadQuizBackgrounds } = await import("./quizRegistry.ts");
+    const { scrambleText } = await import("../../../../tools/content/scramble.ts");
+    const { quizBackgroundPicture } = await import("./quizWallet.ts");
+    world.writeAsset("assets/quiz_bg.json", { vc: 1, configVersion: 1, backgrounds: [{ index: 1, type: 2, configVersion: 4, url: "https://example.test/bg1.jpg" }] }, false);
+    const text = stored(scrambleText);
+    await world.documents.mkdir("images", { parents: true });
+    await world.documents.writeText("images/quiz_bg_1_v_4.jpg", text);
+    // A new run: the registry knows the file, not its bytes.
+    await loadQuizBackgrounds();
+    const background = QuizBackgroundRegistry.backgrounds.get(1)!;
+    expect(background).toBeInstanceOf(QuizBackground);
+    expect([background.localPath, background.imageBytes]).toEqual(["images/quiz_bg_1_v_4.jpg", undefined]);
+    const fetched: string[] = [];
+    const fetcher = (async (url: string) => {
+      fetched.push(url);
+      return new Response("missing", { status: 404 });
+    }) as unknown as typeof fetch;
+    const bytes = await quizBackgroundPicture(background, fetcher);
+    expect(bytes && new TextDecoder().decode(bytes)).toBe(expected);
+    expect(fetched).toEqual([]);
+  });
+});
+
 describe("rewards that outlive the page or come out of order", () => {
   beforeEach(() => resetJigsawProgressForTesting());
 

@@ -106,6 +106,18 @@ describe("the quiz page", () => {
     expect(readCoins()).toBe(302);
   });
 
+  it.each([
+    // [level named, level played]: the saved level is 3, so 4 and 10 are locked.
+    [2, 2],
+    [3, 3],
+    [4, 3],
+    [10, 3],
+  ])("opened from a notification for level %i plays level %i", (named, played) => {
+    skipGift();
+    open({ Key_Quiz_Level_ID: named, Key_Enter_From: "Value_Enter_From_Notification", Key_Quiz_Level_ANSWER: "Right" });
+    expect(screen.getByTestId("quiz-level").textContent).toBe(`Level ${played}`);
+  });
+
   it("shows a titled page with a back button when the level does not exist", async () => {
     const navigator = open({ Key_Quiz_Level_ID: 99 });
     expect(screen.getByRole("heading", { name: "Bible Trivia (Level 99)" })).toBeTruthy();

@@ -10,6 +10,7 @@ import { QuizGame } from "./quizGame.ts";
 import type { QuizGameEnv } from "./quizGameEnv.ts";
 import { QuizGameScreen } from "./QuizGameScreen.tsx";
 import { applyQuizModel } from "./quizRegistry.ts";
+import { writeCoins } from "./controllers.ts";
 
 const LONG_QUESTION =
   "When Paul and Silas were beaten and thrown into the inner prison at Philippi with their feet fast in the stocks, what were they doing at midnight while the other prisoners listened, just before the great earthquake shook the foundations and opened every door?";
@@ -86,5 +87,23 @@ describe("the quiz game screen's texts", () => {
     // The text box lies between side margins of 50 in the 320-wide pill.
     expect(long.outer.getBoundingClientRect().width).toBeCloseTo(220, 0);
     expect(fitted(pill(1)).size).toBe(20);
+  });
+
+  // The header tag holds half the 360 width at most: the coin (21), a gap of 6 and paddings of 20.
+  it.each<[string, number, (size: number) => boolean]>([
+    ["a balance of 300 at 17", 300, (size) => size === 17],
+    ["the largest balance, of 16 digits, smaller until it fits", Number.MAX_SAFE_INTEGER, (size) => size < 17 && size >= 12],
+  ])("draws the header's coin digits on one line, in the medium face: %s", async (_name, balance, sizeIsRight) => {
+    writeCoins(balance);
+    await showScreen();
+    const tag = screen.getByTestId("quiz-coins");
+    const outer = tag.querySelector<HTMLElement>("[data-fit-text]")!;
+    const { fontSize, fontFamily: family } = getComputedStyle(outer);
+    const size = parseFloat(fontSize);
+    expect(outer.textContent).toBe(String(balance));
+    expect(family.includes("roboto_medium")).toBe(true);
+    expect(sizeIsRight(size)).toBe(true);
+    expect(tag.getBoundingClientRect().width).toBeLessThanOrEqual(180.5);
+    expect(outer.scrollWidth).toBeLessThanOrEqual(outer.clientWidth + 0.5);
   });
 });

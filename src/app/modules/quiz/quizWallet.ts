@@ -2,7 +2,7 @@
 // levels, the passed-levels counter and the pre-download of the next path background.
 import { readPreference, writePreference, incrementActivityCounter, KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT } from "../../common/settings.ts";
 import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
-import { scrambledPictureCheck } from "../../services/contentFiles.ts";
+import { readScrambledPictureFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
 import { downloadSizeCap } from "../../services/payloadCaps.ts";
 import { PROP_PREFS, readCoins, writeCoins } from "./controllers.ts";
 import { QuizBackgroundRegistry, type QuizBackground } from "./quizRegistry.ts";
@@ -110,6 +110,22 @@ export async function downloadQuizBackground(background: QuizBackground, fetcher
   } finally {
     background.downloading = false;
   }
+}
+
+/**
+ * The picture bytes of a downloaded background (type 2): downloaded first when it is not on the
+ * device yet, then read from its file and descrambled once (kept on the background). None for
+ * another type, a failed download, or a file that cannot be read or descrambled.
+ */
+export async function quizBackgroundPicture(background: QuizBackground, fetcher?: typeof fetch): Promise<Uint8Array | undefined> {
+  if (background.type !== 2) return undefined;
+  if (background.imageBytes && background.imageBytes.length > 0) return background.imageBytes;
+  if (background.localPath === "") await downloadQuizBackground(background, fetcher);
+  if (background.imageBytes && background.imageBytes.length > 0) return background.imageBytes;
+  if (background.localPath === "") return undefined;
+  const bytes = await readScrambledPictureFile(background.localPath);
+  if (bytes) background.imageBytes = bytes;
+  return bytes;
 }
 
 /** At the end of levels 6, 13, 20 …: starts the download of the next block's background. */

@@ -20,16 +20,23 @@ const POPUP_HEIGHT = 216;
 
 /**
  * Where the popup of a verse row stands, measured from the top of the area below the status bar:
- * below a row in the upper half and above a row in the lower half, each time only where it fits
- * between 0 and `areaBottom` (the top of the tab bar); else on the side with more room, moved
- * into the area, over the verse, so it is always whole and within reach.
+ * below a row that starts above the middle of the screen (`screenHeight` / 2), above a row that
+ * starts at the middle or lower. Where the popup would not fit on that side between 0 and
+ * `areaBottom` (the top of the tab bar), it goes to the other side when it fits there, else to the
+ * side with more room, moved into the area over the verse, so it is always whole and within reach.
  */
-export function versePopupPlacement(rowTop: number, rowHeight: number, popupHeight: number, areaBottom: number): { top: number; below: boolean } {
+export function versePopupPlacement(
+  rowTop: number,
+  rowHeight: number,
+  popupHeight: number,
+  areaBottom: number,
+  screenHeight: number,
+): { top: number; below: boolean } {
   const belowTop = rowTop + rowHeight;
   const aboveTop = rowTop - popupHeight;
   const fitsBelow = belowTop + popupHeight <= areaBottom;
   const fitsAbove = aboveTop >= 0;
-  const preferBelow = rowTop < areaBottom / 2;
+  const preferBelow = rowTop < screenHeight / 2;
   let below: boolean;
   if (preferBelow ? fitsBelow : !fitsAbove && fitsBelow) below = true;
   else if (fitsAbove) below = false;
@@ -44,7 +51,7 @@ export function showVerseActionPopup(navigator: AppNavigator, index: number, tex
   const y = rect.top - getStatusBarHeight();
   const tabBar = registry.tryFind(MainController)?.tabBarVisible ?? false;
   const areaBottom = window.innerHeight - getStatusBarHeight() - (tabBar ? du(MainController.tabBarHeight) : 0);
-  const { top, below } = versePopupPlacement(y, rect.height, du(POPUP_HEIGHT), areaBottom);
+  const { top, below } = versePopupPlacement(y, rect.height, du(POPUP_HEIGHT), areaBottom, window.innerHeight);
   const left = rect.left + du(24);
   if (!row.isConnected) return;
   // Every action of the popup acts on this verse's own chapter, even when the reader moves on meanwhile.

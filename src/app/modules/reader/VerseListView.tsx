@@ -12,7 +12,7 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { MainController } from "../../shell/index.ts";
 import { BibleReaderController, type ChapterPlace } from "./BibleReaderController.ts";
-import { readingFontCss } from "./readerFonts.ts";
+import { faceLoadCount, readingFontCss, verseLineHeightPx } from "./readerFonts.ts";
 import { readerThemeOf, readReadingPosition, ReadingLineSpacings, ReadingTextSizes, saveReadingPosition } from "./readingState.ts";
 import { showVerseActionPopup } from "./VerseActionPopup.tsx";
 import { NoteView } from "./VerseNotes.tsx";
@@ -43,6 +43,13 @@ export const VerseListView = observer(function VerseListView() {
     const frame = requestAnimationFrame(() => jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping));
     return () => cancelAnimationFrame(frame);
   }, [verses, background, scrollRequest]);
+
+  // A face that finishes loading changes the verses' heights (their lines are measured in it): the
+  // offsets are measured again at the next scroll.
+  const faceLoads = faceLoadCount();
+  useLayoutEffect(() => {
+    offsets.current = [];
+  }, [faceLoads]);
 
   const onScroll = () => {
     const list = scrollRef.current;
@@ -85,6 +92,9 @@ export const VerseListView = observer(function VerseListView() {
     gesture.current.lastOffset = p;
   };
 
+  // The listeners are added once: they call the newest render's handler.
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
   useEffect(() => {
     const list = scrollRef.current;
     if (!list) return;
@@ -99,7 +109,7 @@ export const VerseListView = observer(function VerseListView() {
     };
     const inputs = ["touchstart", "touchmove", "wheel", "pointerdown", "keydown"] as const;
     const onScrollEvent = () => {
-      onScroll();
+      onScrollRef.current();
       clearTimeout(idle);
       idle = setTimeout(end, 180);
     };
@@ -112,7 +122,7 @@ export const VerseListView = observer(function VerseListView() {
       list.removeEventListener("scrollend", end);
       for (const input of inputs) list.removeEventListener(input, byUser);
     };
-  });
+  }, []);
 
   return (
     <div
@@ -251,9 +261,9 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
   const color = reader.highlights[index]?.liveColor ?? 0;
   const size = du(ReadingTextSizes.get(reader.textSize) ?? 25);
   const leading = ReadingLineSpacings.get(reader.lineSpacing) ?? 1.5;
-  // The stored colour's alpha (0x25) left yellow nearly invisible on the white page: the mark is
-  // drawn in the same colour at 40 %.
-  const mark = color !== 0 ? argbToCss(((color & 0xffffff) | 0x66000000) >>> 0) : undefined;
+  const fontCss = readingFontCss(reader.font);
+  // The stored colour, with its own alpha, is drawn behind the text.
+  const mark = color !== 0 ? argbToCss(color) : undefined;
   return (
     <p
       role="button"
@@ -274,10 +284,9 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
         cursor: "pointer",
         color: argbToCss(theme.themeTextColor),
         fontSize: `${size}px`,
-        // The level's value is the line height as a multiple of the font size (1.4 to 1.7): taken
-        // as extra space on top of the line, even the smallest level left a screen two verses.
-        lineHeight: `${size * leading}px`,
-        fontFamily: readingFontCss(reader.font),
+        // The line spacing level sets the leading of the paragraph's strut (see verseLineHeightPx).
+        lineHeight: `${verseLineHeightPx(fontCss, size, leading, du(1))}px`,
+        fontFamily: fontCss,
         textAlign: "left",
         outline: "none",
       }}

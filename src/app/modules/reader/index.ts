@@ -9,6 +9,7 @@ export {
   CHAPTER_COUNTS,
 } from "./readingState.ts";
 export { jumpToBiblePage, precacheBibleImages } from "./jumpToBiblePage.ts";
+export { restartReadingSpan } from "./readingSpan.ts";
 export { BiblePage } from "./pages.tsx";
 export { BibleReadingView } from "./BibleReadingView.tsx";
 export { BookSelectPage } from "./tools/bookSelect.tsx";

@@ -2,10 +2,9 @@
 import { runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
-import { nowMillis } from "../../common/settings.ts";
-import { setReadingStartMillis } from "../../common/appState.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logTabSwitch, mainShellMarks, precacheMainAssets, MainController } from "../../shell/index.ts";
+import { restartReadingSpan } from "./readingSpan.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { bibleThemeImages, saveReadingPosition } from "./readingState.ts";
 import { followReaderChapter } from "../audio/index.ts";
@@ -33,7 +32,7 @@ export async function jumpToBiblePage(book: number, chapter: number, verse: numb
   reader.toggleScrollRequest();
   const navigator = appNavigator();
   if (mainShellMarks.mainPageCreated) {
-    setReadingStartMillis(nowMillis());
+    restartReadingSpan();
     registry.find(MainController).showTabBar();
     navigator.popUntil((route) => route.name === "/main");
     logTabSwitch(1, eventName);

@@ -11,7 +11,8 @@ import { onErrorReported } from "../../services/errorReport.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
 import type { ChapterPlace } from "./BibleReaderController.ts";
-import { installBibleThroughStartUp } from "../bible/testing/bibleFixtures.ts";
+import { bibleVariant, freshNodeInstall, installBibleAssets, installBibleThroughStartUp, shippedBibleBytes } from "../bible/testing/bibleFixtures.ts";
+import { initBibleStore } from "../bible/index.ts";
 import { removeNote } from "../collection/SavedVersePages.tsx";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
@@ -65,6 +66,26 @@ describe("the stored reading values", () => {
   ])("reads the position %j as %o", (stored, position) => {
     if (stored !== undefined) writePreference("", POSITION, stored);
     expect(readReadingPosition()).toEqual(position);
+  });
+
+  it("checks a stored position against the chapters of the Bible text in use", async () => {
+    // A text whose Malachi ends at chapter 3 (as some editions number it), at the app's start.
+    const variant = await bibleVariant(shippedBibleBytes("en"), { statements: ["DELETE FROM t_bible WHERE book = 39 AND chapter = 4"] });
+    await freshNodeInstall();
+    const removeAssets = installBibleAssets({ en: variant });
+    onTestFinished(async () => {
+      removeAssets();
+      await installBibleThroughStartUp();
+    });
+    await initBibleStore();
+    for (const [stored, position] of [
+      ["39_3_2", { book: 39, chapter: 3, verse: 2 }],
+      ["39_4_1", { book: 1, chapter: 1, verse: 1 }],
+      ["40_28_1", { book: 40, chapter: 28, verse: 1 }],
+    ] as const) {
+      writePreference("", POSITION, stored);
+      expect(readReadingPosition()).toEqual(position);
+    }
   });
 
   it.each([

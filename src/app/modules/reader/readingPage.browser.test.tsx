@@ -11,6 +11,8 @@ import { AudioManager } from "../audio/index.ts";
 import { BibleStore, initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
+import { setLineSpacing } from "./tools/ReadingPreferencesSheet.tsx";
+import { runInAction } from "mobx";
 
 // Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.
 const POSITION = "Read_Status_File_Key_Read_Status_";
@@ -68,6 +70,57 @@ describe("the reading page in a browser", () => {
     const verse10InList = verse10.getBoundingClientRect().top - listTop + list.scrollTop;
     list.scrollTop = verse10InList + listTop + shift;
     await vi.waitFor(() => expect(getPreferenceStore().getString(POSITION)).toBe(`19_119_${saved}`));
+  });
+
+  // Text size level 3 is 25 at 360 wide (scale 1). The line spacing level's value is the leading of
+  // the paragraph's strut, a multiple of its font size (the default 14): the strut's line (the default
+  // face at 14 plus that leading) is the least line height.
+  it.each([
+    [0, 1.4],
+    [1, 1.5],
+    [2, 1.6],
+    [3, 1.7],
+  ])("spaces the lines of line-height index %i by a strut with a leading of %f times 14", async (index, leading) => {
+    const { reader } = await openAt("19_119_1");
+    await act(async () => setLineSpacing(index, reader));
+    await document.fonts.ready;
+    await frames(2);
+    const text = document.querySelector<HTMLElement>('[data-verse="1"] [data-testid="verse-text"]')!;
+    const style = getComputedStyle(text);
+    expect(style.fontSize).toBe("25px");
+    // A face's own line at a size, as the browser lays it out.
+    const naturalLine = (family: string, size: number) => {
+      const probe = document.createElement("div");
+      probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;line-height:normal;font-family:${family};font-size:${size}px`;
+      probe.textContent = "Hg";
+      document.body.appendChild(probe);
+      const height = probe.getBoundingClientRect().height;
+      probe.remove();
+      return height;
+    };
+    const expected = Math.max(naturalLine(style.fontFamily, 25), naturalLine('"roboto_regular", sans-serif', 14) + leading * 14);
+    // The distance between the tops of the verse's first two lines.
+    const range = document.createRange();
+    range.selectNodeContents(text.lastElementChild!);
+    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort((a, b) => a - b);
+    expect(tops.length).toBeGreaterThan(1);
+    expect(tops[1] - tops[0]).toBeCloseTo(expected, 0);
+    // Between 1.4 and 1.7 times the text size here: the strut's line is the taller.
+    expect(expected / 25).toBeGreaterThan(1.3);
+    expect(expected / 25).toBeLessThan(1.8);
+  });
+
+  it("draws a highlight in its stored colour, with the stored alpha 0x25", async () => {
+    const { reader } = await openAt("19_119_1");
+    await act(async () => {
+      runInAction(() => (reader.highlights[0].liveColor = 0x25fecc7e));
+    });
+    const text = document.querySelector<HTMLElement>('[data-verse="1"] [data-testid="verse-text"]')!;
+    for (const part of text.children) {
+      const [r, g, b, a] = getComputedStyle(part).backgroundColor.match(/[\d.]+/g)!.map(Number);
+      expect([r, g, b]).toEqual([0xfe, 0xcc, 0x7e]);
+      expect(a).toBeCloseTo(0x25 / 255, 2);
+    }
   });
 
   it.each([

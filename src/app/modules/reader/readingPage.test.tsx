@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
@@ -128,6 +129,18 @@ describe("the reading page", () => {
     expect(verseText(16).textContent).toMatch(/^16\.For God so loved the world/);
     // The page writes readingFontCss(3), "gentium" with its serif fallback (the DOM drops the quotes).
     expect(verseText(16).style.fontFamily).toBe("gentium, Georgia, serif");
+  });
+
+  it("follows the list's scrolling with one listener that a redraw of the list keeps", async () => {
+    const added = vi.spyOn(HTMLElement.prototype, "addEventListener");
+    const reader = await openReadingPage();
+    const list = screen.getByTestId("verse-list");
+    const scrollListeners = () => added.mock.calls.filter((call, i) => call[0] === "scroll" && added.mock.contexts[i] === list).length;
+    expect(scrollListeners()).toBe(1);
+    // Redraws of the list: a selected verse, a new background.
+    await act(async () => reader.setVerseSelected(2, true));
+    await act(async () => runInAction(() => (reader.background = 2)));
+    expect(scrollListeners()).toBe(1);
   });
 
   it("gives each reading font its CSS family with a serif fallback, and an unknown number the first font", () => {

@@ -8,6 +8,17 @@ import { addReadingTime } from "../studyTime/index.ts";
 /** True from a hide that closed an open span until a shown Bible view has started the next one. */
 let closedByHide = false;
 
+/**
+ * Reading starts now (the Bible tab selected, also when it already is, or a verse opened on it): a
+ * span already open is counted up to now first, so the time read so far is kept.
+ */
+export function restartReadingSpan(): void {
+  const start = getReadingStartMillis();
+  const now = nowMillis();
+  if (start > 0) addReadingTime(now - start);
+  setReadingStartMillis(now);
+}
+
 /** The page was hidden: an open span is counted up to now and closed. */
 export function closeReadingSpanOnHide(): void {
   const start = getReadingStartMillis();

@@ -1,6 +1,7 @@
 // The reader's stored values (the reading position and the reading preferences) and its constant tables.
 import { getPreferenceStore } from "../../../platform/preferences/index.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
+import { BibleStore } from "../bible/index.ts";
 
 /** Chapters of each book (index 0 is book 1), as the app's Bible texts number them: Genesis 50 … Revelation 22. */
 export const CHAPTER_COUNTS: readonly number[] = Object.freeze([
@@ -10,9 +11,12 @@ export const CHAPTER_COUNTS: readonly number[] = Object.freeze([
 
 export const BOOK_COUNT = CHAPTER_COUNTS.length;
 
-/** The number of chapters of a book (0 for a number outside 1..66). */
+/**
+ * The number of chapters of a book in the Bible text in use (0 for a number outside 1..66); the
+ * app's own table while the store has not read the text's counts.
+ */
 export function chapterCountOf(book: number): number {
-  return CHAPTER_COUNTS[book - 1] ?? 0;
+  return (BibleStore.openChapterCounts ?? CHAPTER_COUNTS)[book - 1] ?? 0;
 }
 
 export interface ReadingPosition {

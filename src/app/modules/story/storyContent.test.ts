@@ -138,12 +138,12 @@ describe("story loaders", () => {
     ["a copy of another version", () => scrambleText(JSON.stringify({ ...storyFile([storyTopic("New")]), configVersion: 3 })), false],
     ["a copy with an empty list", () => scrambleText(JSON.stringify({ ...storyFile([]), configVersion: 2 })), false],
     ["a text that does not descramble", () => "%%%", false],
-  ])("downloads %s for a newer index entry, keeping only a matching one and reporting a refused one once", async (_name, served, saved) => {
+  ])("downloads %s for a newer index entry, keeping only a matching one and reporting only a copy that does not descramble", async (name, served, saved) => {
     write(assets.story, storyFile([storyTopic("Asset")]));
     await loadStoryContent();
     world.writeServerContent("story_en.json", served());
     checkContentUpdate(ModelStory, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/story_en.json` }, ModelStory.config);
     await whenContentDownloadsSettled();
-    expect([(await readContentFile("story_en.json")) !== "", reports.length]).toEqual([saved, saved ? 0 : 1]);
+    expect([(await readContentFile("story_en.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 });

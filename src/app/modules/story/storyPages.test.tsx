@@ -14,7 +14,8 @@ import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
 import { resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../main/index.ts";
+import { installMainShellOperations } from "../main/index.ts";
+installMainShellOperations();
 import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 

@@ -266,14 +266,18 @@ export function SearchBookFilterSheet() {
   const controller = searchController();
   const [names, setNames] = useState<string[]>([]);
   const [ticks, setTicks] = useState<boolean[]>([]);
+  // The book of the first listed row: the rows keep standing for the books they were listed as,
+  // also when a search that ends while the sheet is open changes the scope.
+  const [firstBook, setFirstBook] = useState(1);
   useEffect(() => {
     let live = true;
-    void whenBibleReady(readBookNames, () => live).then((all) => {
+    void whenBibleReady(readBookNames).then((all) => {
       if (!live) return;
       const view = controller.viewState;
       const listed = namesOfView(all, view);
       const first = firstBookOfView(view);
       setNames(listed);
+      setFirstBook(first);
       setTicks(listed.map((_, i) => controller.chosenBooks.includes(i + first)));
     });
     return () => {
@@ -319,8 +323,7 @@ export function SearchBookFilterSheet() {
           </TapArea>
           <TapArea
             onTap={() => {
-              const first = firstBookOfView(controller.viewState);
-              const books = ticks.flatMap((ticked, i) => (ticked ? [i + first] : []));
+              const books = ticks.flatMap((ticked, i) => (ticked ? [i + firstBook] : []));
               void controller.applyBookFilter(books);
               close();
             }}

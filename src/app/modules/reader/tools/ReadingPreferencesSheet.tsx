@@ -306,10 +306,9 @@ export function FontListSheet({ onFontChanged }: { onFontChanged: () => void }) 
                 aria-checked={on}
                 borderRadius={10}
                 onTap={() => {
+                  // The list stays open with the new font marked; the preferences behind it show it too.
                   setSelected(i);
                   setReadingFont(i, reader, onFontChanged);
-                  // A choice closes the list, back to the preferences that show it.
-                  navigator.pop();
                 }}
                 style={{
                   flexShrink: 0,

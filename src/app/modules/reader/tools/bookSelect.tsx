@@ -137,7 +137,7 @@ export const BookListTab = observer(function BookListTab({ onChosen }: { onChose
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
-    void whenBibleReady(readBookNames, () => live).then((names) => {
+    void whenBibleReady(readBookNames).then((names) => {
       if (!live) return;
       // The arrived names are shown at once, also while a search text is typed.
       shownRef.current = controller.sortByInitial ? sortByCodeUnits(names) : [...names];

@@ -27,17 +27,6 @@ export const FILE_READ_COUNTER = "fn_aj";
 export const KEY_READ_COUNTER = "kn_br_tmr";
 export const READ_RESULT_ROUTE = "/read_result_page";
 
-/** Re-reads whether the reader's current chapter has been read (the reader's own refresh when it has one). */
-export async function refreshReaderChapterRead(reader: BibleReaderController): Promise<void> {
-  const own = (reader as unknown as { refreshChapterRead?: () => Promise<void> }).refreshChapterRead;
-  if (typeof own === "function") return own.call(reader);
-  const { book, chapter } = reader;
-  const count = await BibleStore.readCompleteDb.getChapterReadCount(book, chapter);
-  runInAction(() => {
-    if (reader.book === book && reader.chapter === chapter) reader.chapterRead = count > 0;
-  });
-}
-
 /** Counts the reading and logs its milestone ("BIR_1", "BIR_2", … where the name has a token). */
 export function countChapterReadMilestone(): void {
   const n = (readPreference(FILE_READ_COUNTER, KEY_READ_COUNTER, 0) ?? 0) + 1;
@@ -77,7 +66,7 @@ export async function markChapterRead(isOnScreen: () => boolean = () => true): P
     countChapterReadMilestone();
     if (reader) {
       try {
-        await refreshReaderChapterRead(reader);
+        await reader.refreshChapterRead();
       } catch {
         // A read: the card stays turned as it was set above.
       }

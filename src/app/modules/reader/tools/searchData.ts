@@ -1,7 +1,7 @@
 // The state of the Bible search page: what is searched, in which scope, and what is shown.
 import { makeObservable, observable, runInAction } from "mobx";
 import { nowMillis } from "../../../common/settings.ts";
-import { reportError } from "../../../common/errorSink.ts";
+import { errorText, reportError } from "../../../common/errorSink.ts";
 import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import {
   BibleStore,
@@ -48,8 +48,7 @@ export class SearchDataController {
   }
 
   onInit(): void {
-    // Without a readable history the page starts with an empty list.
-    void this.showRecentSearches().catch(() => undefined);
+    void this.showRecentSearches();
   }
 
   onClose(): void {
@@ -79,25 +78,30 @@ export class SearchDataController {
   }
 
   /**
-   * Runs a query; its rows replace the results only while it is the newest query. Completes once
-   * the search's history row is stored too.
+   * Runs a query; its rows replace the results only while it is the newest query. A query that
+   * fails is reported and shows the scope's view without results, so the loading animation never
+   * stays. Completes once the search's history row is stored too; never rejects.
    */
   private async runQuery(query: Promise<BibleData[]>, keep: (row: BibleData) => boolean, view: number, recorded: Promise<void>): Promise<void> {
     const generation = ++this.generation;
     this.set("viewState", SearchView.searching);
+    let rows: BibleData[];
     try {
-      const rows = await query;
-      if (this.closed || generation !== this.generation) return;
-      this.results = rows.filter(keep);
-      this.set("viewState", view);
-    } finally {
-      await recorded;
+      rows = (await query).filter(keep);
+    } catch (error) {
+      reportError(`Bible Search Error: ${errorText(error)}`);
+      rows = [];
     }
+    if (!this.closed && generation === this.generation) {
+      this.results = rows;
+      this.set("viewState", view);
+    }
+    await recorded;
   }
 
   private inChosenBooks = (row: BibleData): boolean => this.chosenBooks.length === 0 || this.chosenBooks.includes(row.book);
 
-  /** Searches the field's text in the scope of the current view. */
+  /** Searches the field's text in the scope of the current view; never rejects (a failure is reported). */
   async startSearch(): Promise<void> {
     const text = this.searchText;
     if (text === "") return this.showRecentSearches();
@@ -164,15 +168,22 @@ export class SearchDataController {
     return this.startSearch();
   }
 
-  /** Drops the book filter and shows the distinct earlier search texts, newest first. */
+  /** Drops the book filter and shows the distinct earlier search texts, newest first; never rejects. */
   async showRecentSearches(): Promise<void> {
     this.set("bookFilterOn", false);
     this.chosenBooks = [];
     // A pending query no longer decides what is shown.
     const generation = ++this.generation;
-    const rows = await BibleStore.searchHistoryDb.getSearchHistory();
+    let texts: string[];
+    try {
+      texts = (await BibleStore.searchHistoryDb.getSearchHistory()).map((row) => row.searchText);
+    } catch (error) {
+      // Without a readable history the view shows no recent searches.
+      reportError(`Bible Search History Error: ${errorText(error)}`);
+      texts = [];
+    }
     if (this.closed || generation !== this.generation) return;
-    this.recentSearches = distinctTexts(rows.map((row) => row.searchText));
+    this.recentSearches = distinctTexts(texts);
     this.set("viewState", SearchView.recent);
   }
 

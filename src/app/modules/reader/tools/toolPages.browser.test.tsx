@@ -9,7 +9,8 @@ import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolde
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
-import { BibleSearchPage } from "./BibleSearchPage.tsx";
+import { BibleSearchPage, openSearchBookFilterSheet } from "./BibleSearchPage.tsx";
+import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.
 beforeAll(async () => {
@@ -125,5 +126,29 @@ describe("the search results of a common word", () => {
       const last = items().at(-1)!.getBoundingClientRect();
       expect(Math.abs(last.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(2);
     });
+  });
+});
+
+describe("the search book filter sheet", () => {
+  it("ticks the books its rows were listed as, also when a search ends while it is open", async () => {
+    const controller = registry.put(new SearchDataController(), { tag: SEARCH_DATA_TAG });
+    controller.setSearchText("love");
+    // Opened while a search runs: every book is listed, Genesis first.
+    controller.viewState = SearchView.searching;
+    render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
+    await act(async () => {
+      void openSearchBookFilterSheet();
+    });
+    const sheet = await vi.waitFor(() => {
+      const found = screen.getByTestId("search-book-filter");
+      expect(within(found).getAllByRole("checkbox")).toHaveLength(66);
+      return found;
+    }, { timeout: 10_000 });
+    // The search ends with New Testament results while the sheet is open.
+    controller.viewState = SearchView.newTestament;
+    const applied = vi.spyOn(controller, "applyBookFilter").mockResolvedValue(undefined);
+    fireEvent.click(within(sheet).getAllByRole("checkbox")[0]);
+    fireEvent.click(within(sheet).getByRole("button", { name: "OK" }));
+    expect(applied).toHaveBeenCalledWith([1]);
   });
 });

@@ -5,6 +5,7 @@ import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { bibleReadCount, setClockForTesting, writePreference } from "../../../common/settings.ts";
 import * as ui from "../../../common/ui/index.ts";
+import { onErrorReported } from "../../../services/errorReport.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
 import { BibleStore, SearchHistoryData, SelectHistoryData, type BibleData } from "../../bible/index.ts";
 import { installBibleThroughStartUp } from "../../bible/testing/bibleFixtures.ts";
@@ -20,7 +21,8 @@ import { setLineSpacing, setReadingBackground, setReadingFont, setTextSize, step
 import { SearchDataController, SearchView } from "./searchData.ts";
 import { SelectHistoryState } from "./selectHistory.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
-import "../../main/index.ts";
+import { installMainShellOperations } from "../../main/index.ts";
+installMainShellOperations();
 
 vi.mock(import("../../../services/events.ts"), async (original) => ({ ...(await original()), logSimpleEvent: vi.fn(), logIfTokenized: vi.fn() }));
 
@@ -272,6 +274,22 @@ describe("the Bible search", () => {
     await c.startSearch();
     expect(c.currentQuery).toBe("  ");
     expect(c.viewState).toBe(SearchView.allBooks);
+  });
+
+  it.each<[string, (c: SearchDataController) => Promise<void>, number]>([
+    ["a search from the recent view", (c) => c.startSearch(), SearchView.allBooks],
+    ["the Old Testament chip", (c) => c.toggleOldTestament(), SearchView.oldTestament],
+    ["the New Testament chip", (c) => c.toggleNewTestament(), SearchView.newTestament],
+    ["a book filter", (c) => c.applyBookFilter([1, 2]), SearchView.recent],
+  ])("a failing query of %s shows its scope's view without results and is reported", async (_name, run, view) => {
+    const reports: string[] = [];
+    onTestFinished(onErrorReported((text) => void reports.push(text)));
+    const c = await started();
+    c.setSearchText("faith");
+    onTestFinished(injectSqlFault({ statement: /FROM t_bible WHERE/, fail: "disk I/O error" }));
+    await expect(run(c)).resolves.toBeUndefined();
+    expect([c.viewState, c.results]).toEqual([view, []]);
+    expect(reports.filter((r) => r.startsWith("Bible Search Error: ")).length).toBe(1);
   });
 
   it("a query that completes after the page closed changes nothing", async () => {

@@ -168,10 +168,6 @@ describe("the AI priest chat", () => {
     } finally {
       await page.unroute("**/par/dia");
     }
-    // The failure's event ("C_MS_RE_E_OT" with the exception's text) is no name the analytics
-    // port takes, and its refusal is reported: that report, and only that, belongs to this step.
-    await expect.poll(() => failures.some((f) => f.includes('invalid event name "C_MS_RE_E_OT'))).toBe(true);
-    failures.splice(0, failures.length, ...failures.filter((f) => !f.includes('invalid event name "C_MS_RE_E_OT')));
     const answered = await replies().count();
     await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
     await ask("Who is the Holy Spirit?");

@@ -325,7 +325,8 @@ describe("sending a question", () => {
     const result = await ask(q("x"));
     expect(String(result.error)).toBe("TypeError: Failed to fetch");
     await world.waitForRequests("/par/et");
-    expect(events()).toEqual(["C_MS_RE_E_OT\n  Exception:  TypeError: Failed to fetch"]);
+    expect(events()).toEqual(["C_MS_RE_E_OT"]);
+    expect((world.requests("/par/et")[0].body as { PA?: { Exception?: string } }).PA?.Exception).toBe("TypeError: Failed to fetch");
   });
 
   it.each([

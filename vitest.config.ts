@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./tools/chromium.ts";
+import { LongestJourneysFirst } from "./tests/e2e/sequencer.ts";
 
 // Three projects:
 //  node     logic tests (*.test.ts)
@@ -45,6 +46,8 @@ export default defineConfig({
   },
   worker: { format: "es" },
   test: {
+    // The longest journeys start first (the other projects keep Vitest's own order).
+    sequence: { sequencer: LongestJourneysFirst },
     projects: [
       {
         extends: true,

@@ -133,7 +133,19 @@ describe("the AI priest chat", () => {
   });
 
   it("shows a reply as a share card that stays open until closed", async () => {
-    await chat().getByRole("button", { name: "Share" }).first().click();
+    // The list has come to rest after the jump to the favourite: a row still moving under the tap
+    // would take the press and the release on different elements, which is no tap.
+    const share = chat().getByRole("button", { name: "Share" }).first();
+    let last = "";
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await share.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      }, { intervals: [250] })
+      .toBe(true);
+    await share.click();
     const dialog = page.getByTestId("chat-share-dialog");
     await dialog.locator("canvas[data-chat-card]").waitFor();
     const size = await dialog.locator("canvas[data-chat-card]").evaluate((c: HTMLCanvasElement) => [c.width, c.height]);

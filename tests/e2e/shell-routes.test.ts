@@ -72,9 +72,9 @@ describe("opening routes by name and going back", () => {
     "every route of the table opens by name and renders without an error",
     async () => {
       const broken: string[] = [];
-      // Three fresh profiles open the routes side by side, each start on its own.
+      // Five fresh profiles open the routes side by side, each start on its own.
       const lanes = await Promise.all(
-        [0, 1, 2].map(async () => {
+        [0, 1, 2, 3, 4].map(async () => {
           const { context, page: lanePage } = await freshPhone(browser, "en-US");
           return { context, page: lanePage, failures: watchFailures(lanePage) };
         }),

@@ -9,14 +9,13 @@ import { overTopEdge, showToast, TapArea } from "../../common/ui/index.ts";
 import { copyText } from "../../common/clipboard.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { storePackageName } from "../../services/commonParams.ts";
-import { MainController } from "../../shell/MainController.ts";
 import { HymnalController } from "../audio/index.ts";
 import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openNotesPage } from "../collection/index.ts";
 import { MyPrayersController } from "../prayer/index.ts";
 import { showFeedbackDialog, ENTER_FROM_ME } from "./FeedbackDialog.tsx";
 import { MeController } from "./MeController.ts";
 import { card, DARK, GREY, img, openDailyComm } from "./meCardParts.tsx";
-import { HymnalTag } from "./MeHymnalTag.tsx";
+import { HymnalTag, HymnalTagRoom } from "./MeHymnalTag.tsx";
 import { MoodsCard } from "./MeMoodsCard.tsx";
 import { CollectionCard, ProgressCard } from "./MeProgressCards.tsx";
 import { ReminderCard } from "./MeReminderCard.tsx";
@@ -198,7 +197,7 @@ export function MePage() {
         <ReminderCard me={me} />
         <WeekCard me={me} />
         <MoreEntries />
-        <div style={{ height: duCss(MainController.tabBarHeight + 16) }} />
+        <HymnalTagRoom hymnal={hymnal} />
       </div>
       <HymnalTag hymnal={hymnal} />
     </div>

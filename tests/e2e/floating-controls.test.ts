@@ -62,10 +62,13 @@ describe("the reading page's floating controls and bars", () => {
   };
 
   it.each([
-    ["white", "s:1_2_3_1"],
-    ["black", "s:1_2_3_4"],
-  ])("on the %s page, the chapter's closing button can be scrolled clear of the strip, the Priest button and the tab bar", async (_name, preferences) => {
+    ["white", "s:1_2_3_1", "rgb(255, 255, 255)"],
+    ["black", "s:1_2_3_4", "rgb(25, 25, 25)"],
+  ])("on the %s page, the chapter's closing button can be scrolled clear of the strip, the Priest button and the tab bar", async (_name, preferences, barColour) => {
     const { page, tab, failures } = await open("s:1_1_1", preferences);
+    // The tab bar under the page is of the page's colour; on the other tabs it is white.
+    const surface = () => page.getByTestId("main-tab-bar-surface").evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await surface()).toBe(barColour);
     const amen = tab.getByRole("button", { name: /Mark as read/ });
     const floating = [
       tab.getByRole("button", { name: "Previous", exact: true }),
@@ -99,6 +102,8 @@ describe("the reading page's floating controls and bars", () => {
       [(previous.right + play.left) / 2, (play.top + play.bottom) / 2],
     );
     expect(between).toEqual({ onVerse: false, inBand: true });
+    await page.getByTestId("main-tab-0").click();
+    await expect.poll(surface).toBe("rgb(255, 255, 255)");
     expect(failures).toEqual([]);
   }, 120_000);
 

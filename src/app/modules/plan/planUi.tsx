@@ -99,7 +99,13 @@ export function BackArrow({ onTap, icon = img("back_white"), style }: { onTap: (
       borderRadius={24}
       style={{ position: "absolute", left: duCss(4), top: `calc(${getStatusBarHeight()}px + ${duCss(4)})`, width: duCss(44), height: duCss(44), display: "flex", alignItems: "center", justifyContent: "center", zIndex: 2, ...style }}
     >
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: duCss(24), height: duCss(24), display: "block" }} />
+      {/* The white arrow stands on a soft dark disc, so it stays visible on a pale picture. */}
+      <span
+        data-arrow-disc={icon === img("back_white") ? "" : undefined}
+        style={{ width: duCss(32), height: duCss(32), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", background: icon === img("back_white") ? "rgba(0, 0, 0, 0.32)" : "transparent" }}
+      >
+        <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: duCss(24), height: duCss(24), display: "block" }} />
+      </span>
     </TapArea>
   );
 }

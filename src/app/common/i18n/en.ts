@@ -573,4 +573,6 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Reminders are on."],
   ["Time (count of one)", "Time (count of one)"],
   ["Reading Preferences", "Reading Preferences"],
+  ["highlights_list_title", "Highlight"],
+  ["days_after_count", "Days"],
 ];

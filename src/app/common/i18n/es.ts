@@ -167,7 +167,7 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Correct", "Correcto"],
   ["Wrong", "Incorrecto"],
   ["Timer", "Temporizador"],
-  ["Times", "Veces"],
+  ["Times", "veces"],
   ["Sound Type", "Tipo de sonido"],
   ["Other Download Task Not Stop", "Hay otra descarga en curso"],
   ["Load Failure", "Error de carga"],
@@ -568,6 +568,8 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Some of your saved data was damaged. What could be read has been kept.", "Algunos de tus datos guardados estaban dañados. Se ha conservado lo que se pudo leer."],
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Las notificaciones de esta aplicación están desactivadas. Puedes permitirlas en los ajustes del navegador o del teléfono."],
   ["Reminders are on.", "Los recordatorios están activados."],
-  ["Time (count of one)", "Vez"],
+  ["Time (count of one)", "vez"],
   ["Reading Preferences", "Preferencias de lectura"],
+  ["highlights_list_title", "Resaltados"],
+  ["days_after_count", "días"],
 ];

@@ -167,7 +167,7 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Correct", "Correto"],
   ["Wrong", "Errado"],
   ["Timer", "Temporizador"],
-  ["Times", "Vezes"],
+  ["Times", "vezes"],
   ["Sound Type", "Tipo de som"],
   ["Other Download Task Not Stop", "Há outro download em andamento"],
   ["Load Failure", "Falha no carregamento"],
@@ -568,6 +568,8 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Some of your saved data was damaged. What could be read has been kept.", "Alguns dos seus dados salvos estavam danificados. O que pôde ser lido foi mantido."],
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "As notificações deste aplicativo estão desativadas. Você pode permiti-las nas configurações do navegador ou do celular."],
   ["Reminders are on.", "Os lembretes estão ativados."],
-  ["Time (count of one)", "Vez"],
+  ["Time (count of one)", "vez"],
   ["Reading Preferences", "Preferências de leitura"],
+  ["highlights_list_title", "Destaques"],
+  ["days_after_count", "dias"],
 ];

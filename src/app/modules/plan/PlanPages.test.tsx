@@ -150,9 +150,9 @@ async function tap(element: Element): Promise<void> {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   logged.length = jumps.length = tabs.length = readRows.length = errors.length = 0;
-  initLanguage("en");
+  await initLanguage("en");
   setImageLoaderForTesting(async () => {});
   installCatalogue();
 });
@@ -601,10 +601,10 @@ describe("plan progress writes", () => {
 
 // Last: the language stays Spanish for the rest of the file.
 describe("in Spanish", () => {
-  it("reads Días 2/7 and 7 Días in Spanish", async () => {
+  it("reads Días 2/7 and 7 días in Spanish", async () => {
     await initLanguage("es");
     await openApp([["/planTab"]], { [KEY(3)]: "2_1" });
     expect(within(topElement().querySelector("[data-theme-plan='3']") as HTMLElement).getByText("Días 2/7")).toBeTruthy();
-    expect(within(topElement().querySelector("[data-theme-plan='4']") as HTMLElement).getByText("7 Días")).toBeTruthy();
+    expect(within(topElement().querySelector("[data-theme-plan='4']") as HTMLElement).getByText("7 días")).toBeTruthy();
   });
 });

@@ -65,7 +65,7 @@ export function planProgressLabel(controller: PlanController, planId: number): s
   if (!plan) return "";
   let d = -1;
   if (controller.planDaysMap.has(planId) && controller.startedPlanList.includes(plan)) d = controller.finishedDaysOf(planId);
-  return d >= 0 ? `${t("Days")} ${d}/${plan.totalDays}` : `${plan.totalDays} ${t("Days")}`;
+  return d >= 0 ? `${t("Days")} ${d}/${plan.totalDays}` : `${plan.totalDays} ${t("days_after_count")}`;
 }
 
 /** "p%" of a plan's days; empty for an unknown plan. */
@@ -77,7 +77,7 @@ export function planPercentLabel(planId: number, days: number): string {
 /** "total Days"; empty for an unknown plan. */
 export function planDaysLabel(planId: number): string {
   const plan = planById(planId);
-  return plan ? `${plan.totalDays} ${t("Days")}` : "";
+  return plan ? `${plan.totalDays} ${t("days_after_count")}` : "";
 }
 
 export const lines = (count: number): CSSProperties => ({

@@ -195,8 +195,11 @@ export function CharacterStoryResultPage({ topicPos }: { route: Route; topicPos:
 
 // ---- the catalogue ----
 
+const PORTRAIT_LOADING_TINT = "#E9E4EE";
+
 function CharacterPicture({ entry, height }: { entry: CharacterEntry; height: number }) {
-  return <CachedImage url={entry.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={height} fit="cover" radius={10} version="0" />;
+  // While a portrait loads its tile shows a soft tint, not the generic portrait on every tile.
+  return <CachedImage url={entry.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={height} fit="cover" radius={10} version="0" loadingTint={PORTRAIT_LOADING_TINT} />;
 }
 
 function NameOver({ name }: { name: string }) {

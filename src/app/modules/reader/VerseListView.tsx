@@ -26,7 +26,9 @@ export const VerseListView = observer(function VerseListView() {
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const offsets = useRef<number[]>([]);
   const lastSaved = useRef("");
-  const gesture = useRef({ dragging: false, startOffset: 0, lastOffset: 0, active: false });
+  // `byUser`: the scroll comes from the reader's own wheel, finger or keys; a scroll the page makes
+  // itself (a popup making room for itself, a jump) decides nothing about the bars.
+  const gesture = useRef({ dragging: false, startOffset: 0, lastOffset: 0, active: false, byUser: false });
   const jumping = useRef(false);
   const anchor = useRef<TopVerseAnchor | undefined>(undefined);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -72,7 +74,11 @@ export const VerseListView = observer(function VerseListView() {
     // Until the jump, a scroll (the old offset clamped to the new, shorter content) saves no verse:
     // it would replace the verse the new chapter is to open at.
     jumping.current = true;
-    const frame = requestAnimationFrame(() => jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping));
+    const frame = requestAnimationFrame(() => {
+      jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping);
+      // The verse at the top after the jump, also when the jump did not move the list (no scroll event).
+      if (scrollRef.current) anchor.current = topVerseAnchor(scrollRef.current, itemRefs.current);
+    });
     return () => cancelAnimationFrame(frame);
   }, [verses, background, scrollRequest]);
 
@@ -95,7 +101,7 @@ export const VerseListView = observer(function VerseListView() {
       }
       // One tab-bar decision per scroll gesture, after more than 50 px.
       const g = gesture.current;
-      if (!g.active) {
+      if (!g.active && g.byUser) {
         g.active = true;
         g.dragging = true;
         g.startOffset = g.lastOffset;
@@ -121,6 +127,13 @@ export const VerseListView = observer(function VerseListView() {
     const end = () => {
       gesture.current.active = false;
       gesture.current.dragging = false;
+      gesture.current.byUser = false;
+    };
+    const byUser = () => {
+      gesture.current.byUser = true;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (SCROLL_KEYS.has(event.key)) byUser();
     };
     const onScrollEvent = () => {
       onScroll();
@@ -133,6 +146,7 @@ export const VerseListView = observer(function VerseListView() {
       if (list.scrollTop <= 0) registry.tryFind(MainController)?.showTabBar();
     };
     const onWheel = (event: WheelEvent) => {
+      byUser();
       if (event.deltaY < 0) pulledAtTop();
     };
     let touchStartY: number | undefined;
@@ -140,6 +154,7 @@ export const VerseListView = observer(function VerseListView() {
       touchStartY = event.touches.length === 1 ? event.touches[0].clientY : undefined;
     };
     const onTouchMove = (event: TouchEvent) => {
+      byUser();
       if (touchStartY === undefined || event.touches.length !== 1) return;
       if (event.touches[0].clientY - touchStartY > 50) {
         touchStartY = undefined;
@@ -151,6 +166,7 @@ export const VerseListView = observer(function VerseListView() {
     list.addEventListener("wheel", onWheel, { passive: true });
     list.addEventListener("touchstart", onTouchStart, { passive: true });
     list.addEventListener("touchmove", onTouchMove, { passive: true });
+    list.addEventListener("keydown", onKeyDown);
     return () => {
       clearTimeout(idle);
       list.removeEventListener("scroll", onScrollEvent);
@@ -158,6 +174,7 @@ export const VerseListView = observer(function VerseListView() {
       list.removeEventListener("wheel", onWheel);
       list.removeEventListener("touchstart", onTouchStart);
       list.removeEventListener("touchmove", onTouchMove);
+      list.removeEventListener("keydown", onKeyDown);
     };
   });
 
@@ -187,6 +204,9 @@ export const VerseListView = observer(function VerseListView() {
     </div>
   );
 });
+
+/** The keys that scroll the list. */
+const SCROLL_KEYS = new Set(["ArrowDown", "ArrowUp", "PageDown", "PageUp", "Home", "End", " "]);
 
 /**
  * The top of each verse item in scroll coordinates: its top on the screen plus the list's scroll

@@ -73,6 +73,13 @@ const pwa = VitePWA({
         handler: "CacheFirst",
         options: { cacheName: bibleTextCache, expiration: { maxEntries: 3 }, cacheableResponse: { statuses: [200] } },
       },
+      {
+        // The content server's pictures that pages show as they stand (the Today feed's covers and
+        // portraits): once seen, they are shown again without a network instead of the generic art.
+        urlPattern: ({ request, url }) => request.destination === "image" && url.pathname.startsWith("/content/images/"),
+        handler: "StaleWhileRevalidate",
+        options: { cacheName: "content-pictures", expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 }, cacheableResponse: { statuses: [0, 200] } },
+      },
     ],
   },
 });

@@ -143,7 +143,7 @@ describe("the AI priest chat", () => {
         const still = now === last;
         last = now;
         return still;
-      }, { intervals: [250] })
+      }, { interval: 250 })
       .toBe(true);
     await share.click();
     const dialog = page.getByTestId("chat-share-dialog");

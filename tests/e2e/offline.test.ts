@@ -165,6 +165,36 @@ describe("the installed app", () => {
     }
   });
 
+  it("shows the Today feed's pictures seen with a network again without one, not the generic art", async () => {
+    const own = await ownServer(builtApp);
+    const { context, page } = await freshPhone(browser(), "en-US");
+    /** The content server's pictures the feed shows, drawn whole (a failed one gives way to its placeholder). */
+    const feedPictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="today-feed"] img')]
+          .filter((img) => new URL(img.src).pathname.startsWith("/content/images/") && img.complete && img.naturalWidth > 0)
+          .map((img) => new URL(img.src).pathname)
+          .sort(),
+      );
+    try {
+      await page.goto(own.origin + "/");
+      await waitForCurrentRoute(page, "/main");
+      await startedWorker(page);
+      // Seen once while the service worker controls the page.
+      await restart(page);
+      await expect.poll(async () => (await feedPictures()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(1000);
+      const seen = await feedPictures();
+
+      await goOffline(context, own);
+      await restart(page);
+      await expect.poll(feedPictures, { timeout: 20_000 }).toEqual(seen);
+    } finally {
+      await context.close();
+      await own.stop();
+    }
+  });
+
   it("prays, plays a quiz level and a chapter kept while online without a network; the chat says it needs one and answers once it is back", async () => {
     const own = await ownServer(builtApp);
     const { context, page } = await freshPhone(browser(), "en-US");
@@ -196,6 +226,8 @@ describe("the installed app", () => {
       // A chapter that was not kept needs the network, and says so.
       await page.getByTestId("audio-play-sheet").getByRole("button", { name: "Next Chapter" }).click();
       await expect.poll(() => play.getAttribute("data-play-state"), { timeout: 30_000 }).toBe("1003");
+      // The sheet says why under the retry button, before any tap.
+      await expect.poll(() => page.getByTestId("audio-failure-reason").textContent()).toBe("No Internet Access");
       await play.click();
       await expect.poll(() => page.locator("[data-toast]").textContent()).toBe("No Internet Access");
 

@@ -175,6 +175,13 @@ describe("the reader's tools", () => {
     const pager = page.getByTestId("share-background-pager");
     // Four built-in pictures, then the share pictures of the daily image content.
     expect(await pager.getByTestId("pager-counter").textContent()).toMatch(/^3\/(\d+)$/);
+    // No ghost of the card dialog under the previews: the backdrop between them is opaque.
+    // (At the screen's top corner, above the previews, lies the backdrop.)
+    const backdrop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(5, 30);
+      return hit ? getComputedStyle(hit).backgroundColor : "";
+    });
+    expect(backdrop).toMatch(/^rgb\(/);
     await pager.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => card.getByTestId("share-card-picture").getAttribute("data-background")).toBe("2");
     const pngSize = async (button: string) => {

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { serverUrl } from "./fileServer.ts";
 import type { BrowserContext, Page } from "playwright-core";
 import { browserForSuite } from "./browser.ts";
-import { freshPhone, topPage, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
+import { openBibleTab, topPage, waitForCurrentRoute } from "./shell-support.ts";
 
 const POSITION = "orvanel.pref:Read_Status_File_Key_Read_Status_";
 
@@ -29,15 +29,9 @@ describe("the reading page", () => {
 
   const open = async (position: string) => {
     await context?.close();
-    ({ context } = await freshPhone(browser(), "en-US", { preferences: { [POSITION]: position } }));
-    const page = await context.newPage();
-    const failures = watchFailures(page);
-    await page.goto(base + "/");
-    await waitForCurrentRoute(page, "/main");
-    await page.getByTestId("main-tab-1").press("Enter");
-    const tab = page.getByTestId("main-bible-tab");
-    await tab.locator('[data-verse="1"]').waitFor({ timeout: 45_000 });
-    return { page, tab, failures };
+    const opened = await openBibleTab(browser(), base, { [POSITION]: position });
+    context = opened.context;
+    return { page: opened.page, tab: opened.page.getByTestId("main-bible-tab"), failures: opened.failures };
   };
 
   /** Scrolls the verse list far down, with the wheel as a reader would. */

@@ -132,3 +132,22 @@ export async function arriveAt(page: Page, name: string, consentLabel: string | 
 export function surface(page: Page, name: string) {
   return page.locator(`[data-surface="${name}"]`);
 }
+
+/**
+ * A fresh phone profile opened on the main page's Bible tab, once its chapter's first verse is
+ * drawn; `preferences` are stored before the start (such as the reading position).
+ */
+export async function openBibleTab(
+  browser: Browser,
+  base: string,
+  preferences: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; failures: string[] }> {
+  const { context } = await freshPhone(browser, "en-US", { preferences });
+  const page = await context.newPage();
+  const failures = watchFailures(page);
+  await page.goto(base + "/");
+  await waitForCurrentRoute(page, "/main");
+  await page.getByTestId("main-tab-1").press("Enter");
+  await page.getByTestId("main-bible-tab").locator('[data-verse="1"]').waitFor({ timeout: 45_000 });
+  return { context, page, failures };
+}

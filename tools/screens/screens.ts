@@ -67,10 +67,11 @@ async function openBible(page: Page, base: string): Promise<void> {
   await page.locator('[data-testid="main-bible-tab"] [data-verse="1"]').waitFor({ timeout: 30_000 });
 }
 
-/** The number of the lowest verse whose text starts above the tab bar. */
+/** The number of the lowest verse whose text starts above the chapter-audio strip's band (which stands on the tab bar). */
 async function lastVerseOnScreen(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const bar = document.querySelector('[data-testid="main-tab-bar"]')?.getBoundingClientRect().top ?? window.innerHeight;
+    const band = document.querySelector('[data-testid="main-bible-tab"] [data-testid="audio-bar-box"]') ?? document.querySelector('[data-testid="main-tab-bar"]');
+    const bar = band?.getBoundingClientRect().top ?? window.innerHeight;
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="main-bible-tab"] [data-verse]')];
     const shown = rows.filter((r) => r.getBoundingClientRect().top + 10 < bar);
     return Number(shown.at(-1)?.dataset.verse ?? 1);

@@ -129,6 +129,22 @@ describe("the component", () => {
     expect(screen.queryByTestId("cached-image-placeholder")).toBeNull();
   });
 
+  it("with a loading tint shows the tint while loading and the placeholder only after a failure", async () => {
+    served.set("https://cdn.test/e.webp", SCRAMBLED);
+    render(
+      <>
+        <CachedImage url="https://cdn.test/e.webp" {...props} loadingTint="#e9e4ee" />
+        <CachedImage url="https://cdn.test/gone.webp" {...props} loadingTint="#e9e4ee" />
+      </>,
+    );
+    const [shown, gone] = screen.getAllByTestId("cached-image");
+    const placeholderOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-testid="cached-image-placeholder"]')!;
+    expect([shown.dataset.state, placeholderOf(shown).style.opacity, placeholderOf(gone).style.opacity]).toEqual(["loading", "0", "0"]);
+    expect(shown.style.background).toBe("#e9e4ee");
+    await waitFor(() => expect([shown.dataset.state, gone.dataset.state]).toEqual(["loaded", "failed"]));
+    expect([placeholderOf(shown).style.opacity, placeholderOf(gone).style.opacity]).toEqual(["0", "1"]);
+  });
+
   it("a failure keeps the placeholder; borderRadius wins over radius", async () => {
     render(<CachedImage url="https://cdn.test/missing.webp" {...props} radius={8} borderRadius={{ topLeft: 4 }} />);
     const image = screen.getByTestId("cached-image");

@@ -208,6 +208,11 @@ export interface CachedImageProps {
   version?: string;
   borderRadius?: CornerRadii;
   alt?: string;
+  /**
+   * A colour shown while the picture loads in place of the placeholder, which then only stands for
+   * a picture that failed: a grid of portraits does not flash the same generic picture on every tile.
+   */
+  loadingTint?: string;
 }
 
 export const CROSS_FADE_MS = 400;
@@ -235,7 +240,7 @@ type LoadState = { run?: string } & (
 );
 
 /** A picture of the content server, cached on the device and in memory, with a placeholder and a 400 ms cross-fade. */
-export function CachedImage({ url, placeholder, width, height, fit, radius = 0, version = "0", borderRadius, alt = "" }: CachedImageProps) {
+export function CachedImage({ url, placeholder, width, height, fit, radius = 0, version = "0", borderRadius, alt = "", loadingTint }: CachedImageProps) {
   const key = url + version;
   const mounted = useMounted();
   const failed = useRef(false);
@@ -318,10 +323,17 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
   }
 
   const delivered = state.phase === "done" && state.key === key && state.picture !== null ? state.picture : null;
-  const showPlaceholder = delivered === null;
+  const loading = delivered === null && state.phase === "loading";
+  const showPlaceholder = delivered === null && !(loading && loadingTint !== undefined);
   const fade = `opacity ${CROSS_FADE_MS}ms linear`;
   return (
-    <div ref={box} style={clip} data-testid="cached-image" data-cache-key={key} data-state={delivered ? "loaded" : state.phase === "loading" ? "loading" : "failed"}>
+    <div
+      ref={box}
+      style={{ ...clip, background: loadingTint }}
+      data-testid="cached-image"
+      data-cache-key={key}
+      data-state={delivered ? "loaded" : loading ? "loading" : "failed"}
+    >
       <img src={delivered ?? placeholderUrl} alt={delivered ? alt : ""} style={{ ...imageStyle(fit), opacity: delivered ? 1 : 0, transition: fade }} />
       <img
         src={placeholderUrl}

@@ -576,4 +576,6 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reading Preferences", "Reading Preferences"],
   ["This prayer was deleted.", "This prayer was deleted."],
   ["This page cannot be shown now.", "This page cannot be shown now."],
+  ["highlights_list_title", "Highlight"],
+  ["days_after_count", "Days"],
 ];

@@ -29,6 +29,10 @@ const differingEnglish: ReadonlyArray<readonly [string, string, string, string]>
   ["devote_now_result", "Devote", "Devotar", "Dedicar"],
   ["chat_now_result", "Chat", "Chat", "Chat"],
   ["Contemporary Praise Songs ", "Contemporary Praise Songs", "Canciones de Alabanza Modernas", "Canções de Louvor Modernas"],
+  // The list of highlighted verses is named by a noun, not by the verse action's verb.
+  ["highlights_list_title", "Highlight", "Resaltados", "Destaques"],
+  // A count's word after its number is in lower case, where the language writes it so.
+  ["days_after_count", "Days", "días", "dias"],
 ];
 
 const placeholderTexts: ReadonlyArray<readonly [string, string, string]> = [

@@ -13,7 +13,8 @@ export interface PressEffectProps extends Omit<HTMLAttributes<HTMLDivElement>, "
 
 /**
  * A tap wrapper that tints its box 0x33000000 while it is pressed. The tint is the box's
- * background, drawn behind the content, so it shows only where the content is transparent.
+ * background, drawn behind the content, so it shows only where the content is transparent; a
+ * background of the caller's own stays under the tint (a card over other content stays opaque).
  */
 export function PressEffect({ onTap, children, borderRadius, style, ...rest }: PressEffectProps) {
   const [pressed, setPressed] = useState(false);
@@ -28,7 +29,7 @@ export function PressEffect({ onTap, children, borderRadius, style, ...rest }: P
       style={{
         cursor: "pointer",
         ...style,
-        background: argbToCss(pressed ? AppColors.pressedOverlay : AppColors.transparent),
+        background: pressBackground(pressed, style?.background),
         borderRadius: cornerRadiiCss(borderRadius),
       }}
       onPointerDown={(event) => {
@@ -58,4 +59,11 @@ export function PressEffect({ onTap, children, borderRadius, style, ...rest }: P
       {children}
     </div>
   );
+}
+
+/** The box's background: the caller's own (or none), with the press tint over it while pressed. */
+function pressBackground(pressed: boolean, own: CSSProperties["background"]): string {
+  const tint = argbToCss(pressed ? AppColors.pressedOverlay : AppColors.transparent);
+  if (own === undefined || own === "") return tint;
+  return pressed ? `linear-gradient(${tint}, ${tint}), ${String(own)}` : String(own);
 }

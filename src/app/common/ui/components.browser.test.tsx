@@ -140,6 +140,22 @@ describe("PressEffect", () => {
     act(() => pointer(row, "pointerup", box.left + 5, box.top + 5));
     expect(getComputedStyle(row).backgroundColor).toBe("rgba(0, 0, 0, 0)");
   });
+
+  it("keeps a card's own background under the tint, so the card never shows what lies behind it", () => {
+    renderOnPhone(
+      <PressEffect onTap={() => {}} style={{ width: 200, height: 60, background: "#FFFFFF" }}>
+        <span>Hymn</span>
+      </PressEffect>,
+    );
+    const row = screen.getByRole("button", { name: "Hymn" });
+    const box = rectOf(row);
+    expect(getComputedStyle(row).backgroundColor).toBe("rgb(255, 255, 255)");
+    act(() => pointer(row, "pointerdown", box.left + 5, box.top + 5));
+    expect(getComputedStyle(row).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(row).backgroundImage).toContain("rgba(0, 0, 0, 0.2)");
+    act(() => pointer(row, "pointerup", box.left + 5, box.top + 5));
+    expect(getComputedStyle(row).backgroundImage).toBe("none");
+  });
 });
 
 describe("TriangleArrow", () => {

@@ -18,7 +18,8 @@ describe("showToast", () => {
     const toast = screen.getByRole("status");
     expect(toast.textContent).toBe("Copy Success");
     expect(toast.parentElement).toBe(frame);
-    expect(toast.style.background).toBe("#3b404d80");
+    // Drawn opaque: the text of the page under it does not show through.
+    expect(toast.style.background).toBe("#3b404d");
     expect(toast.style.color).toBe("#ffffff");
     expect(toast.style.fontSize).toBe("calc(16 * var(--du))");
     vi.advanceTimersByTime(TOAST_SHORT_MS - 1);

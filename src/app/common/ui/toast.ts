@@ -15,7 +15,7 @@ function toastHost(): HTMLElement {
 
 /**
  * Shows `text` (already translated) as a short toast at the bottom of the screen: white text
- * of size 16 on 0x803B404D. A new toast takes the place of one still showing. Resolves once
+ * of size 16 on the toast colour, drawn opaque so the page's text does not show through it. A new toast takes the place of one still showing. Resolves once
  * the toast is shown.
  */
 export function showToast(text: string): Promise<void> {
@@ -35,7 +35,7 @@ export function showToast(text: string): Promise<void> {
     boxSizing: "border-box",
     padding: `${duCss(8)} ${duCss(16)}`,
     borderRadius: duCss(20),
-    background: argbToCss(AppColors.toastBackground),
+    background: argbToCss((AppColors.toastBackground | 0xff000000) >>> 0),
     color: argbToCss(AppColors.toastText),
     fontSize: duCss(16),
     lineHeight: "1.3",

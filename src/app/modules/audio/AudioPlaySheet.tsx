@@ -1,7 +1,7 @@
 // The chapter player's sheet over the reading page: the settings row (mode, whole-book download,
 // sound type, timer, speed), the progress bar and the controls, and the sound-type sheet it opens.
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
@@ -53,6 +53,7 @@ export const AudioPlaySheet = observer(function AudioPlaySheet() {
         <AudioSettingsRow mounted={() => mounted.current} />
         <AudioProgressBar />
         <AudioPlayControls />
+        <AudioFailureReason />
       </div>
     </SheetPanel>
   );
@@ -85,6 +86,35 @@ export const AudioPlayControls = observer(function AudioPlayControls() {
       <TapArea aria-label={t("Next Chapter")} borderRadius={20} onTap={() => next.run()}>
         <AssetImage path={imageAssetPath("sheet_audio_play_next_img.webp")} size={32} />
       </TapArea>
+    </div>
+  );
+});
+
+/**
+ * Why the chapter audio could not load, under the retry button: while the device has no
+ * connection, "No Internet Access"; nothing in any other state.
+ */
+export const AudioFailureReason = observer(function AudioFailureReason() {
+  const [manager] = useState(() => registry.find(AudioManager));
+  const failed = manager.playState === PlayState.failed;
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    if (!failed) return;
+    let live = true;
+    const check = () => void isNetworkAvailable().then((online) => live && setOffline(!online));
+    check();
+    globalThis.addEventListener?.("online", check);
+    globalThis.addEventListener?.("offline", check);
+    return () => {
+      live = false;
+      globalThis.removeEventListener?.("online", check);
+      globalThis.removeEventListener?.("offline", check);
+    };
+  }, [failed]);
+  if (!failed || !offline) return null;
+  return (
+    <div role="status" data-testid="audio-failure-reason" style={{ textAlign: "center", fontSize: duCss(13), color: "#5C6270" }}>
+      {t("No Internet Access")}
     </div>
   );
 });

@@ -106,6 +106,7 @@ const ReplyBubble = observer(function ReplyBubble({ message, index, controller }
       <div style={{ display: "flex", gap: duCss(10), marginTop: duCss(8) }}>
         <TapArea
           aria-label={t("Share")}
+          className={TOUCH_TARGET_CLASS}
           borderRadius={15}
           style={pill}
           onTap={() => {
@@ -115,7 +116,7 @@ const ReplyBubble = observer(function ReplyBubble({ message, index, controller }
         >
           <img src={img("chat_share_img.webp")} alt="" style={{ width: duCss(20), height: duCss(20) }} />
         </TapArea>
-        <TapArea aria-label={t("Favorite")} aria-pressed={message.favoriteFlag} borderRadius={15} style={pill} onTap={toggleFavorite}>
+        <TapArea aria-label={t("Favorite")} aria-pressed={message.favoriteFlag} className={TOUCH_TARGET_CLASS} borderRadius={15} style={pill} onTap={toggleFavorite}>
           <img
             src={img(message.favoriteFlag ? "chat_favorite_select.webp" : "chat_favorite_unselect.webp")}
             alt=""

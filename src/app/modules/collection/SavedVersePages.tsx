@@ -79,7 +79,7 @@ const KINDS: Record<SavedKind, KindSpec> = {
   },
   highlights: {
     name: "highlights",
-    title: "Highlight",
+    title: "highlights_list_title",
     hint: "Search highlight",
     event: "ETB_RD_MH",
     question: "Delete the highlight?",
@@ -120,6 +120,10 @@ function VerseEntry({ kind, item, search, divider, onDelete }: { kind: SavedKind
     >
       {kind === "notes" ? (
         <>
+          {/* The verse's reference, so a note says where it belongs (the search does not look at it). */}
+          <div data-note-reference="" style={{ marginBottom: duCss(6), fontWeight: 700, fontSize: duCss(13), color: TEXT_GREY }}>
+            {`${item.bookName ?? ""} ${row.chapter}:${row.verse}`.trim()}
+          </div>
           <div style={{ display: "flex", gap: duCss(8) }}>
             <span style={{ flex: "0 0 auto", width: duCss(3), borderRadius: duCss(2), background: "#5a7cf2" }} />
             <Marked text={item.verseText} search={search} style={{ fontSize: duCss(14), color: TEXT_GREY }} />
@@ -243,15 +247,15 @@ function pushPage(kind: SavedKind, items: VerseItem[]): void {
 }
 
 /**
- * The saved rows with their verse texts (and book names, for bookmarks and highlights), read one by
- * one in their order. A row the current Bible text cannot answer (a book it lacks) is left out and
- * reported once; the others are listed.
+ * The saved rows with their verse texts and book names, read one by one in their order. A row the
+ * current Bible text cannot answer (a book it lacks) is left out and reported once; the others are
+ * listed.
  */
-async function verseItems(list: string, rows: readonly VerseItem["row"][], withBookName: boolean): Promise<VerseItem[]> {
+async function verseItems(list: string, rows: readonly VerseItem["row"][]): Promise<VerseItem[]> {
   const items: VerseItem[] = [];
   for (const row of rows) {
     try {
-      const bookName = withBookName ? await BibleStore.readBookName(row.book) : undefined;
+      const bookName = await BibleStore.readBookName(row.book);
       items.push({ row, bookName, verseText: await BibleStore.readVerseText(row.book, row.chapter, row.verse) });
     } catch (error) {
       reportUnreadableRow(list, row, error);
@@ -262,13 +266,13 @@ async function verseItems(list: string, rows: readonly VerseItem["row"][], withB
 
 /** Reads every bookmark (newest first) with its book name and verse text, then opens the page. */
 export async function openBookmarksPage(): Promise<void> {
-  pushPage("bookmarks", await verseItems("Bookmarks", await BibleStore.bookmarkDb.getAllBookmarks(), true));
+  pushPage("bookmarks", await verseItems("Bookmarks", await BibleStore.bookmarkDb.getAllBookmarks()));
 }
 
 export async function openHighlightsPage(): Promise<void> {
-  pushPage("highlights", await verseItems("Highlights", await BibleStore.highlightDb.getAllHighlights(), true));
+  pushPage("highlights", await verseItems("Highlights", await BibleStore.highlightDb.getAllHighlights()));
 }
 
 export async function openNotesPage(): Promise<void> {
-  pushPage("notes", await verseItems("Notes", await BibleStore.noteDb.getAllNotes(), false));
+  pushPage("notes", await verseItems("Notes", await BibleStore.noteDb.getAllNotes()));
 }

@@ -132,18 +132,20 @@ describe("the saved-verse pages", () => {
     expect(shownEntries()).toEqual([1]);
   });
 
-  it("keeps the search while deleting, and shows notes with their note text", async () => {
+  it("keeps the search while deleting, and shows notes with their note text and verse reference", async () => {
     const first = await BibleStore.noteDb.insertNote(new NoteData(0, 1, 1, 1, "wept start", 5));
     const second = await BibleStore.noteDb.insertNote(new NoteData(0, 43, 11, 35, "remember this", 5));
     const notes = [
-      { row: new NoteData(second, 43, 11, 35, "remember this", 5), verseText: "Jesus wept." },
-      { row: new NoteData(first, 1, 1, 1, "wept start", 5), verseText: "In the beginning." },
+      { row: new NoteData(second, 43, 11, 35, "remember this", 5), bookName: "John", verseText: "Jesus wept." },
+      { row: new NoteData(first, 1, 1, 1, "wept start", 5), bookName: "Genesis", verseText: "In the beginning." },
     ];
     showPage(() => <SavedVersePage kind="notes" items={notes} />);
     type("wept");
     expect(shownEntries()).toEqual([second]);
     const entry = document.querySelector(`[data-entry="${second}"]`) as HTMLElement;
     expect(entry.textContent).toContain("remember this");
+    // The note says which verse it belongs to.
+    expect(entry.querySelector("[data-note-reference]")!.textContent).toBe("John 11:35");
     await act(async () => fireEvent.click(within(entry).getByRole("button", { name: "Delete the note?" })));
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
     await waitFor(() => expect(shownEntries()).toEqual([]));

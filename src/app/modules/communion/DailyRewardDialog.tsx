@@ -218,13 +218,14 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
     };
     if (i === 6) {
       return (
-        <div key={i} data-day={i + 1} data-today={i === dayIndex ? "1" : "0"} style={{ ...cardStyle, width: "100%", padding: `0 ${duCss(14)}` }}>
+        <div key={i} data-day={i + 1} data-today={i === dayIndex ? "1" : "0"} style={{ ...cardStyle, width: "100%", padding: `0 ${duCss(10)}` }}>
           <div style={{ display: "flex", flexDirection: "column" }}>
             <span style={{ fontSize: duCss(12), fontWeight: 700 }}>{t("Day 7")}</span>
             <span style={{ fontSize: duCss(17), fontWeight: 700 }}>{t("Surprise")}</span>
           </div>
-          <div style={{ width: 1, alignSelf: "stretch", margin: `${duCss(16)} ${duCss(12)}`, background: "#F6C9B8" }} />
-          <div style={{ position: "relative", flex: 1, display: "flex", alignItems: "center", gap: duCss(3), fontWeight: 700 }}>
+          <div style={{ width: 1, alignSelf: "stretch", margin: `${duCss(16)} ${duCss(8)}`, background: "#F6C9B8" }} />
+          {/* Narrow spacing: the row holds "+ 500 + pieces + 5" within the card in every language. */}
+          <div data-day7-row="" style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", gap: duCss(2), fontWeight: 700 }}>
             {coinImage}
             <span style={{ fontSize: duCss(17) }}>+</span>
             <span style={{ fontSize: duCss(20) }}>500</span>

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { useNavigator, useRouteShown, type AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { registry, usePageController } from "../../../platform/registry/index.ts";
+import { argbToCss } from "../../common/colors.ts";
 import { t } from "../../common/i18n/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { assetUrl, TabPageStack, TapArea } from "../../common/ui/index.ts";
@@ -14,7 +15,7 @@ import { refreshDailyCommOnResume } from "../daily/index.ts";
 import { MePage } from "../me/index.ts";
 import { PlanTabPage } from "../plan/index.ts";
 import { QuizPathView } from "../quiz/index.ts";
-import { BibleReaderController, BibleReadingView } from "../reader/index.ts";
+import { BibleReaderController, BibleReadingView, readerThemeOf } from "../reader/index.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { logTabSwitch, onMainTabSelected, runMainStartSequence } from "./mainTabs.ts";
 import { mainShellMarks } from "../../shell/marks.ts";
@@ -76,8 +77,13 @@ function MeTab(_props: { navigator: AppNavigator }) {
   return <MePage />;
 }
 
+/** The black reading background: on the Bible tab the tab bar takes the page's colour instead of white. */
+const DARK_READING_BACKGROUND = 4;
+
 const TabBar = observer(function TabBar({ controller, navigator }: { controller: MainController; navigator: AppNavigator }) {
   const meDotAllowed = RemoteFlags.isNotificationReminderCardEnabled();
+  const dark = controller.tab === 1 && registry.tryFind(BibleReaderController)?.background === DARK_READING_BACKGROUND;
+  const theme = dark ? readerThemeOf(DARK_READING_BACKGROUND) : undefined;
   return (
     <nav
       data-testid="main-tab-bar"
@@ -94,8 +100,8 @@ const TabBar = observer(function TabBar({ controller, navigator }: { controller:
     >
       {/* The content keeps its full height and is clipped while the bar shrinks. */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: duCss(MainController.tabBarHeight), display: "flex", flexDirection: "column" }}>
-        <div style={{ height: 1, background: "#D9D9D9" }} />
-        <div style={{ flex: 1, background: "#ffffff", display: "flex" }}>
+        <div style={{ height: 1, background: theme ? argbToCss(theme.titleDividerColor) : "#D9D9D9" }} />
+        <div data-testid="main-tab-bar-surface" style={{ flex: 1, background: theme ? argbToCss(theme.pageColor) : "#ffffff", display: "flex" }}>
           {TABS.map((tab, i) => {
             const selected = controller.tab === i;
             const dot = !selected && ((i === 2 && controller.triviaRedDot) || (i === 4 && controller.meRedDot && meDotAllowed));

@@ -54,6 +54,9 @@ const MiniPlayerCover = observer(function MiniPlayerCover({ controller, turnStar
   );
 });
 
+/** Where the mini-player floats: its height and how far its bottom is raised over the page's bottom edge. */
+const MINI_PLAYER = { height: 56, raise: MainController.tabBarHeight + 50 };
+
 /** The floating tag of the active hymn: a tap opens the player, its close area stops the hymn. */
 const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller, turnStart }: { controller: HymnalController | undefined; turnStart: number }) {
   const navigator = useNavigator();
@@ -62,9 +65,9 @@ const HymnalMiniPlayer = observer(function HymnalMiniPlayer({ controller, turnSt
   const style: CSSProperties = {
     position: "absolute",
     right: 0,
-    bottom: duCss(MainController.tabBarHeight + 50),
+    bottom: duCss(MINI_PLAYER.raise),
     width: duCss(86),
-    height: duCss(56),
+    height: duCss(MINI_PLAYER.height),
     display: "flex",
     alignItems: "center",
     backgroundImage: `url(${assetUrl("assets/images/hymnal_tag_icon.webp")})`,
@@ -132,12 +135,21 @@ export function TodayPage() {
             <TodayWisdomCard controller={controller} navigator={navigator} />
           </>
         )}
-        <div style={{ height: duCss(MainController.tabBarHeight + 4) }} />
+        <FeedEnd controller={hymnal} />
       </div>
       <HymnalMiniPlayer controller={hymnal} turnStart={turnStart} />
     </div>
   );
 }
+
+/**
+ * The room after the last card: the last card stops 4 above the tab bar, and while the mini-player
+ * floats over the feed, 4 above the mini-player, so whatever it covers can be scrolled clear of it.
+ */
+const FeedEnd = observer(function FeedEnd({ controller }: { controller: HymnalController | undefined }) {
+  const floating = controller?.miniCardShown ? MINI_PLAYER.raise + MINI_PLAYER.height : MainController.tabBarHeight;
+  return <div data-testid="today-feed-end" style={{ height: duCss(floating + 4) }} />;
+});
 
 /** The reminder card with its gap above; nothing at all while it is hidden. */
 const ReminderSlot = observer(function ReminderSlot() {

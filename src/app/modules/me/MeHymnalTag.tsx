@@ -9,6 +9,18 @@ import { MainController } from "../../shell/MainController.ts";
 import { PlayState, type HymnalController } from "../audio/index.ts";
 import { img } from "./meCardParts.tsx";
 
+/** Where the tag floats: its height and how far its bottom is raised over the page's bottom edge. */
+const TAG = { height: 48, raise: MainController.tabBarHeight + 16 };
+
+/**
+ * The room at the end of the page: the last row stops 16 above the tab bar, and while the tag floats
+ * over the page, 16 above the tag, so the rows it covers can be scrolled clear of it.
+ */
+export const HymnalTagRoom = observer(function HymnalTagRoom({ hymnal }: { hymnal: HymnalController | undefined }) {
+  const floating = hymnal?.miniCardShown ? TAG.raise + TAG.height : MainController.tabBarHeight;
+  return <div data-testid="me-page-end" style={{ height: duCss(floating + 16) }} />;
+});
+
 /** Floats over the page while the hymn player is active; the cover turns while a hymn plays. */
 export const HymnalTag = observer(function HymnalTag({ hymnal }: { hymnal: HymnalController | undefined }) {
   const navigator = useNavigator();
@@ -23,9 +35,9 @@ export const HymnalTag = observer(function HymnalTag({ hymnal }: { hymnal: Hymna
       style={{
         position: "absolute",
         right: duCss(12),
-        bottom: duCss(MainController.tabBarHeight + 16),
+        bottom: duCss(TAG.raise),
         width: duCss(96),
-        height: duCss(48),
+        height: duCss(TAG.height),
         backgroundImage: `url(${img("hymnal_tag_icon.webp")})`,
         backgroundSize: "100% 100%",
         display: "flex",

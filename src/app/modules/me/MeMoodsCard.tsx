@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
-import { assetUrl, TapArea } from "../../common/ui/index.ts";
+import { assetUrl, FitText, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { openMyPrayersPage } from "../collection/index.ts";
 import { MOODS, NO_MOOD, openMyPrayerPage, type MyPrayersController } from "../prayer/index.ts";
@@ -54,7 +54,10 @@ export const MoodsCard = observer(function MoodsCard({ prayers }: { prayers: MyP
               }}
             >
               <img src={assetUrl(image)} alt="" style={{ width: duCss(34) }} />
-              <span style={{ whiteSpace: "nowrap" }}>{t(label)}</span>
+              {/* A longer translation ("Esperançoso") gets smaller instead of running out of the chip. */}
+              <FitText size={12} style={{ width: "100%", padding: `0 ${duCss(4)}`, boxSizing: "border-box", textAlign: "center" }}>
+                {t(label)}
+              </FitText>
             </TapArea>
           );
         })}

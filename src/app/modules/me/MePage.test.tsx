@@ -188,9 +188,9 @@ describe("sharing the app", () => {
 // Last: the language stays Portuguese for the rest of the file.
 describe("the word after the prayer count", () => {
   it.each([
-    ["es", [[0, "Veces"], [1, "Vez"], [2, "Veces"]]],
-    ["pt", [[0, "Vezes"], [1, "Vez"], [5, "Vezes"]]],
-  ] as const)("in %s is a count, not a duration", async (language, cases) => {
+    ["es", [[0, "veces"], [1, "vez"], [2, "veces"]]],
+    ["pt", [[0, "vezes"], [1, "vez"], [5, "vezes"]]],
+  ] as const)("in %s is a count, not a duration, in lower case after the number", async (language, cases) => {
     await initLanguage(language);
     for (const [total, word] of cases) expect([total, prayerCountWord(total)]).toEqual([total, word]);
   });

@@ -11,14 +11,13 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { storePackageName } from "../../services/commonParams.ts";
 import { serverBaseUrl } from "../../services/request.ts";
 import { buildSetting } from "../../../platform/config/index.ts";
-import { MainController } from "../../shell/MainController.ts";
 import { HymnalController } from "../audio/index.ts";
 import { openBookmarksPage, openFavoritesPage, openHighlightsPage, openNotesPage } from "../collection/index.ts";
 import { MyPrayersController } from "../prayer/index.ts";
 import { showFeedbackDialog, ENTER_FROM_ME } from "./FeedbackDialog.tsx";
 import { MeController } from "./MeController.ts";
 import { card, DARK, GREY, img, openDailyComm } from "./meCardParts.tsx";
-import { HymnalTag } from "./MeHymnalTag.tsx";
+import { HymnalTag, HymnalTagRoom } from "./MeHymnalTag.tsx";
 import { MoodsCard } from "./MeMoodsCard.tsx";
 import { CollectionCard, ProgressCard } from "./MeProgressCards.tsx";
 import { ReminderCard } from "./MeReminderCard.tsx";
@@ -82,7 +81,7 @@ function Header() {
 /**
  * The word after the prayer count: "Time" for 0 and 1 and "Times" from 2 in English. "Time" is a
  * duration in the other tables ("Tiempo"), so there the count takes its own singular for 1 and the
- * plural otherwise ("0 Veces", "1 Vez").
+ * plural otherwise, in lower case after the number ("0 veces", "1 vez").
  */
 export function prayerCountWord(total: number): string {
   if (AppLanguage.currentLanguageCode === "en") return t(total >= 2 ? "Times" : "Time");
@@ -131,7 +130,7 @@ const PrayStudyCard = observer(function PrayStudyCard({ me }: { me: MeController
 
 function CollectionEntries() {
   const entries: readonly (readonly [string, string, string, () => void])[] = [
-    ["me_highlights_icon.webp", "Highlight", "ET_H_L_FM", () => void openHighlightsPage()],
+    ["me_highlights_icon.webp", "highlights_list_title", "ET_H_L_FM", () => void openHighlightsPage()],
     ["me_notes_icon.webp", "Notes", "ET_N_FM", () => void openNotesPage()],
     ["me_bookmarks_icon.webp", "Bookmarks", "ET_B_M_FM", () => void openBookmarksPage()],
     ["me_favorites_icon.webp", "Favorites", "ET_F_FM", () => void openFavoritesPage()],
@@ -205,7 +204,7 @@ export function MePage() {
         <ReminderCard me={me} />
         <WeekCard me={me} />
         <MoreEntries />
-        <div style={{ height: duCss(MainController.tabBarHeight + 16) }} />
+        <HymnalTagRoom hymnal={hymnal} />
       </div>
       <HymnalTag hymnal={hymnal} />
     </div>

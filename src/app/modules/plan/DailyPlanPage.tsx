@@ -281,6 +281,8 @@ export const DailyPlanLeadReadingPage = observer(function DailyPlanLeadReadingPa
           props.onOtherDay(next.id, m);
           return;
         }
+        // The next day's header shows that day's own first verse, not the first day's.
+        header.current = "";
         setReading({ plan: next, day: nextDay, n: m, position: 1 });
         setFinishedHere(false);
         scrollToTop(scroller);

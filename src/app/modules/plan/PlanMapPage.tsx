@@ -62,13 +62,19 @@ function entrySource(route: Route | null | undefined, own: string | undefined): 
   return own;
 }
 
-/** The reference line of a day: "Book c:v" (listed verses), "Book c" (whole chapters), or none. */
-export function dayReference(day: PlanDay, bookName: string): string {
+/**
+ * The reference line of a day: "Book c:v" (listed verses), "Book c" or the span of whole chapters
+ * ("Mark 2–3", "Mark 16 – Luke 1"; `lastBookName` names the last chapter's book), or none.
+ */
+export function dayReference(day: PlanDay, bookName: string, lastBookName = bookName): string {
   const item = day.planItemContentList[0];
   if (!item || day.chapterCategory === 2) return "";
   const verse = item.verseContentList?.[0]?.verse;
   if (day.chapterCategory === 0 && verse !== undefined) return `${bookName} ${item.chapter}:${verse}`;
-  return `${bookName} ${item.chapter}`;
+  const last = day.chapterCategory === 1 ? day.planItemContentList.at(-1) : undefined;
+  if (!last || (last.book === item.book && last.chapter === item.chapter)) return `${bookName} ${item.chapter}`;
+  if (last.book === item.book) return `${bookName} ${item.chapter}–${last.chapter}`;
+  return `${bookName} ${item.chapter} – ${lastBookName} ${last.chapter}`;
 }
 
 export function PlanMapPage({ route, enterFrom, planId }: PlanMapPageProps) {
@@ -175,22 +181,25 @@ function DayNode({ plan, day, position, last, f, onOpen }: DayNodeProps) {
   const locked = state === "locked";
   const tint = finishedDaysClamped(plan.id) < position;
   const book = day.planItemContentList[0]?.book;
-  // The book's name is read again for each book and finished-days count; until it comes, none.
-  const request = `${book}/${f}`;
-  const [loaded, setLoaded] = useState<{ request: string; name: string } | undefined>(undefined);
+  // A day of whole chapters that ends in another book names that book too.
+  const lastItemBook = day.chapterCategory === 1 ? day.planItemContentList.at(-1)?.book : undefined;
+  const lastBook = lastItemBook !== undefined && lastItemBook !== book ? lastItemBook : undefined;
+  // The books' names are read again for each book and finished-days count; until they come, none.
+  const request = `${book}/${lastBook}/${f}`;
+  const [loaded, setLoaded] = useState<{ request: string; name: string; lastName: string } | undefined>(undefined);
   useEffect(() => {
     if (book === undefined) return;
     let live = true;
-    readBookName(book).then(
-      (name) => live && setLoaded({ request: `${book}/${f}`, name: name ?? "" }),
+    Promise.all([readBookName(book), lastBook === undefined ? undefined : readBookName(lastBook)]).then(
+      ([name, lastName]) => live && setLoaded({ request: `${book}/${lastBook}/${f}`, name: name ?? "", lastName: lastName ?? name ?? "" }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [book, f]);
-  const bookName = book !== undefined && loaded?.request === request ? loaded.name : undefined;
-  const reference = bookName === undefined ? "" : dayReference(day, bookName);
+  }, [book, lastBook, f]);
+  const names = book !== undefined && loaded?.request === request ? loaded : undefined;
+  const reference = names === undefined ? "" : dayReference(day, names.name, names.lastName);
   const icon = state === "done" ? "item_start_plan_done_img" : state === "current" ? "item_start_plan_doing_img" : "find_plan_oval";
   const iconSize = state === "current" ? 28 : 20;
   const segment = (show: boolean) => (

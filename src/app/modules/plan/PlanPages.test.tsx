@@ -150,9 +150,9 @@ async function tap(element: Element): Promise<void> {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   logged.length = jumps.length = tabs.length = readRows.length = errors.length = 0;
-  initLanguage("en");
+  await initLanguage("en");
   setImageLoaderForTesting(async () => {});
   installCatalogue();
 });
@@ -278,10 +278,12 @@ describe("the study map", () => {
   it.each<[string, number, unknown[], string]>([
     ["listed verses: the first item's first verse", 0, [{ book: 43, chapter: 3, verseContentList: [{ verse: 16 }, { verse: 17 }] }, { book: 45, chapter: 8 }], "John 3:16"],
     ["listed verses whose first item lists no verse: its chapter", 0, [{ book: 43, chapter: 3 }], "John 3"],
-    ["whole chapters: the first chapter", 1, [{ book: 43, chapter: 3 }, { book: 43, chapter: 4 }], "John 3"],
+    ["whole chapters: one chapter", 1, [{ book: 43, chapter: 3 }], "John 3"],
+    ["whole chapters: the span from the first to the last", 1, [{ book: 43, chapter: 3 }, { book: 43, chapter: 4 }, { book: 43, chapter: 5 }], "John 3–5"],
+    ["whole chapters into the next book: both books", 1, [{ book: 43, chapter: 21 }, { book: 44, chapter: 1 }], "John 21 – Acts 1"],
     ["free texts: nothing", 2, [{ verseContentList: [{ verseText: "Pray." }] }], ""],
   ])("names the day by %s", (_name, chapterCategory, planItemContentList, reference) => {
-    expect(dayReference({ id: 1, day: 1, title: "T", chapterCategory, planItemContentList } as never, "John")).toBe(reference);
+    expect(dayReference({ id: 1, day: 1, title: "T", chapterCategory, planItemContentList } as never, "John", "Acts")).toBe(reference);
   });
 
   it.each([
@@ -378,7 +380,7 @@ describe("the chapter-by-chapter reading", () => {
     await tap(top().getByText("Next Chapter"));
     expect(chapterShown()).toBe("19:3");
     await waitFor(() => expect(top().getByText("Chapter 19:3 verse 1")).toBeTruthy());
-    // The header keeps the first verse of the first chapter shown.
+    // Within the day, the header keeps the first verse of the day's first chapter.
     expect(topElement().querySelector("[data-day-title]")!.textContent).toBe("Chapter 19:1 verse 1\n...");
 
     await tap(top().getByText("Finish the study"));
@@ -394,7 +396,8 @@ describe("the chapter-by-chapter reading", () => {
     expect(navigator.currentRouteName).toBe("/daily_plan");
     await waitFor(() => expect(chapterShown()).toBe("19:121"));
     expect(top().getByText("Finish the study").getAttribute("data-finish-state")).toBe("open");
-    expect(topElement().querySelector("[data-day-title]")!.textContent).toBe("Chapter 19:1 verse 1\n...");
+    // The next day's header shows its own first verse, not the first day's.
+    await waitFor(() => expect(topElement().querySelector("[data-day-title]")!.textContent).toBe("Chapter 19:121 verse 1\n..."));
   });
 
   it("on a finished day offers the grey button, which only shows the toast", async () => {
@@ -601,10 +604,10 @@ describe("plan progress writes", () => {
 
 // Last: the language stays Spanish for the rest of the file.
 describe("in Spanish", () => {
-  it("reads Días 2/7 and 7 Días in Spanish", async () => {
+  it("reads Días 2/7 and 7 días in Spanish", async () => {
     await initLanguage("es");
     await openApp([["/planTab"]], { [KEY(3)]: "2_1" });
     expect(within(topElement().querySelector("[data-theme-plan='3']") as HTMLElement).getByText("Días 2/7")).toBeTruthy();
-    expect(within(topElement().querySelector("[data-theme-plan='4']") as HTMLElement).getByText("7 Días")).toBeTruthy();
+    expect(within(topElement().querySelector("[data-theme-plan='4']") as HTMLElement).getByText("7 días")).toBeTruthy();
   });
 });

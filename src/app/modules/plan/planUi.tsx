@@ -65,7 +65,7 @@ export function planProgressLabel(controller: PlanController, planId: number): s
   if (!plan) return "";
   let d = -1;
   if (controller.planDaysMap.has(planId) && controller.startedPlanList.includes(plan)) d = controller.finishedDaysOf(planId);
-  return d >= 0 ? `${t("Days")} ${d}/${plan.totalDays}` : `${plan.totalDays} ${t("Days")}`;
+  return d >= 0 ? `${t("Days")} ${d}/${plan.totalDays}` : `${plan.totalDays} ${t("days_after_count")}`;
 }
 
 /** "p%" of a plan's days; empty for an unknown plan. */
@@ -77,7 +77,7 @@ export function planPercentLabel(planId: number, days: number): string {
 /** "total Days"; empty for an unknown plan. */
 export function planDaysLabel(planId: number): string {
   const plan = planById(planId);
-  return plan ? `${plan.totalDays} ${t("Days")}` : "";
+  return plan ? `${plan.totalDays} ${t("days_after_count")}` : "";
 }
 
 export const lines = (count: number): CSSProperties => ({
@@ -99,7 +99,13 @@ export function BackArrow({ onTap, icon = img("back_white"), style }: { onTap: (
       borderRadius={24}
       style={{ position: "absolute", left: duCss(4), top: `calc(${getStatusBarHeight()}px + ${duCss(4)})`, width: duCss(44), height: duCss(44), display: "flex", alignItems: "center", justifyContent: "center", zIndex: 2, ...style }}
     >
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: duCss(24), height: duCss(24), display: "block" }} />
+      {/* The white arrow stands on a soft dark disc, so it stays visible on a pale picture. */}
+      <span
+        data-arrow-disc={icon === img("back_white") ? "" : undefined}
+        style={{ width: duCss(32), height: duCss(32), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", background: icon === img("back_white") ? "rgba(0, 0, 0, 0.32)" : "transparent" }}
+      >
+        <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: duCss(24), height: duCss(24), display: "block" }} />
+      </span>
     </TapArea>
   );
 }

@@ -145,7 +145,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
             >
               <img src={assetUrl("assets/images/coin_btn_ad_icon.webp")} alt="" style={{ width: duCss(23), height: duCss(17.3) }} />
               <span style={{ color: "#fff", fontFamily: familyCss("roboto_bold"), fontSize: duCss(14) }}>{t("Free")}</span>
-              <div style={{ position: "absolute", top: 0, right: 0, width: duCss(50), height: duCss(20), transformOrigin: `${duCss(22)} ${duCss(22)}`, transform: "translate(40%, -10%) rotate(45deg)", background: "#FFB800", color: "#fff", fontFamily: familyCss("roboto_medium"), fontSize: duCss(9), display: "flex", alignItems: "flex-end", paddingLeft: duCss(15), boxSizing: "border-box" }}>
+              <div style={{ position: "absolute", top: 0, right: 0, width: duCss(50), height: duCss(20), transformOrigin: `${duCss(22)} ${duCss(22)}`, transform: `translate(${duCss(9)}, ${duCss(-4)}) rotate(45deg)`, background: "#FFB800", color: "#fff", fontFamily: familyCss("roboto_medium"), fontSize: duCss(9), display: "flex", alignItems: "flex-end", paddingLeft: duCss(15), boxSizing: "border-box" }}>
                 {t("AD")}
               </div>
             </TapArea>

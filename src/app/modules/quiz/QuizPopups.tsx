@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { duCss } from "../../../platform/scale/index.ts";
 import { LottieView } from "../../../platform/animation/index.ts";
 import { t, formatPlaceholders } from "../../common/i18n/index.ts";
-import { DampedSpringCurve, FitText, TapArea, assetUrl, overTopEdge, SpringIn } from "../../common/ui/index.ts";
+import { DampedSpringCurve, FitText, TapArea, TOUCH_TARGET_CLASS, assetUrl, overTopEdge, SpringIn } from "../../common/ui/index.ts";
 import { familyCss } from "../../common/fonts.ts";
 import { readCoins } from "./controllers.ts";
 import { CountdownRing } from "./QuizCountdownRing.tsx";
@@ -135,6 +135,7 @@ const ContinuePopup = observer(function ContinuePopup({ game }: { game: QuizGame
           )}
           <TapArea
             onTap={game.choices.declineRescue}
+            className={TOUCH_TARGET_CLASS}
             style={{ textDecoration: "underline", color: COLORS.light, fontSize: duCss(15), opacity: thanksShown ? 1 : 0, transition: "opacity 400ms linear", pointerEvents: thanksShown ? "auto" : "none" }}
           >
             {t("No thanks")}

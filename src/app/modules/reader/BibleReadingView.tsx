@@ -40,13 +40,17 @@ export const BibleReadingView = observer(function BibleReadingView({ inTab }: { 
       <BibleTitleBar />
       <ChapterPages pageColor={theme.pageColor} />
       <PriestButton />
-      <AudioBarBox />
+      <AudioBarBox pageColor={theme.pageColor} />
     </div>
   );
 });
 
-/** The chapter-audio strip: just above the tab bar while it shows, at the bottom edge while it hides. */
-const AudioBarBox = observer(function AudioBarBox() {
+/**
+ * The chapter-audio strip: just above the tab bar while it shows, at the bottom edge while it hides.
+ * It stands on a band of the page colour, so its buttons never sit on verse text and a tap between
+ * them does not reach a verse hidden under the band.
+ */
+const AudioBarBox = observer(function AudioBarBox({ pageColor }: { pageColor: number }) {
   const visible = registry.tryFind(MainController)?.tabBarVisible ?? true;
   return (
     <div
@@ -58,7 +62,8 @@ const AudioBarBox = observer(function AudioBarBox() {
         bottom: 0,
         transform: visible ? `translateY(calc(-1 * ${duCss(MainController.tabBarHeight)}))` : "none",
         transition: "transform 300ms linear",
-        pointerEvents: "none",
+        background: argbToCss(pageColor),
+        paddingTop: duCss(4),
         zIndex: 1,
       }}
     >

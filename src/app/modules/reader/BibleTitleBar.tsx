@@ -15,6 +15,9 @@ import { openBibleSearch } from "./tools/BibleSearchPage.tsx";
 import { BookSelectPage } from "./tools/bookSelect.tsx";
 import { showReadingPreferencesSheet } from "./tools/ReadingPreferencesSheet.tsx";
 
+/** The title bar's height while it is shown (design units). */
+export const TITLE_BAR_HEIGHT = 52;
+
 /** The title bar: book and chapter (to the book selection), search, reading preferences. */
 export const BibleTitleBar = observer(function BibleTitleBar() {
   const reader = registry.find(BibleReaderController);
@@ -29,9 +32,9 @@ export const BibleTitleBar = observer(function BibleTitleBar() {
     <div
       data-testid="bible-title-bar"
       onTransitionEnd={() => setDividerShown(visible)}
-      style={{ height: visible ? duCss(52) : 0, transition: "height 300ms linear", overflow: "hidden", flexShrink: 0, background: argbToCss(theme.pageColor), position: "relative" }}
+      style={{ height: visible ? duCss(TITLE_BAR_HEIGHT) : 0, transition: "height 300ms linear", overflow: "hidden", flexShrink: 0, background: argbToCss(theme.pageColor), position: "relative" }}
     >
-      <div style={{ height: duCss(52), display: "flex", alignItems: "center", padding: `0 ${duCss(8)}` }}>
+      <div style={{ height: duCss(TITLE_BAR_HEIGHT), display: "flex", alignItems: "center", padding: `0 ${duCss(8)}` }}>
         <TapArea
           aria-label={t("Choose a Book")}
           className={TOUCH_TARGET_CLASS}

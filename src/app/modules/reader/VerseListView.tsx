@@ -12,6 +12,7 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, showDeleteConfirmDialog, TapArea } from "../../common/ui/index.ts";
 import { MainController } from "../../shell/index.ts";
 import { BibleReaderController, type ChapterPlace } from "./BibleReaderController.ts";
+import { TITLE_BAR_HEIGHT } from "./BibleTitleBar.tsx";
 import { faceLoadCount, readingFontCss, verseLineHeightPx } from "./readerFonts.ts";
 import { readerThemeOf, readReadingPosition, ReadingLineSpacings, ReadingTextSizes, saveReadingPosition } from "./readingState.ts";
 import { showVerseActionPopup } from "./VerseActionPopup.tsx";
@@ -25,22 +26,59 @@ export const VerseListView = observer(function VerseListView() {
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const offsets = useRef<number[]>([]);
   const lastSaved = useRef("");
-  // `byUser`: the scroll comes from the reader's own touch, wheel or key, not from a jump or from
-  // the browser keeping the text in place while it reflows (a late font, a new size).
+  // `byUser`: the scroll comes from the reader's own wheel, finger or keys; a scroll the page makes
+  // itself (a popup making room for itself, a jump) decides nothing about the bars.
   const gesture = useRef({ dragging: false, startOffset: 0, lastOffset: 0, active: false, byUser: false });
   const jumping = useRef(false);
+  const anchor = useRef<TopVerseAnchor | undefined>(undefined);
+  const contentRef = useRef<HTMLDivElement>(null);
   const { verses, background, scrollRequest } = reader;
   const theme = readerThemeOf(background);
+
+  // A new chapter opens with the title bar and the tab bar shown, wherever the last one left them.
+  useEffect(() => {
+    registry.tryFind(MainController)?.showTabBar();
+  }, [verses]);
+
+  // Whatever changes the height of the verses (another font, text size or line spacing, the
+  // reading font arriving after the chapter was drawn, a note shown) reflows the list: the verse
+  // at the top, noted at every scroll, is brought back to the same place before the frame is drawn.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content || typeof ResizeObserver !== "function") return;
+    let height = content.offsetHeight;
+    const sizes = new ResizeObserver(() => {
+      const list = scrollRef.current;
+      if (!list || content.offsetHeight === height) return;
+      height = content.offsetHeight;
+      offsets.current = [];
+      // While a jump to the stored verse is due, the jump places the list.
+      const noted = anchor.current;
+      if (!noted || jumping.current) return;
+      jumping.current = true;
+      restoreTopVerse(list, itemRefs.current, noted);
+      requestAnimationFrame(() => {
+        jumping.current = false;
+      });
+    });
+    sizes.observe(content);
+    return () => sizes.disconnect();
+  }, []);
 
   // Each new chapter content (and each background change): fresh offsets, a jump after the frame.
   useLayoutEffect(() => {
     offsets.current = [];
+    anchor.current = undefined;
     lastSaved.current = "";
     itemRefs.current.length = verses.length;
     // Until the jump, a scroll (the old offset clamped to the new, shorter content) saves no verse:
     // it would replace the verse the new chapter is to open at.
     jumping.current = true;
-    const frame = requestAnimationFrame(() => jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping));
+    const frame = requestAnimationFrame(() => {
+      jumpToReadingVerse(scrollRef.current, itemRefs.current, verses.length, jumping);
+      // The verse at the top after the jump, also when the jump did not move the list (no scroll event).
+      if (scrollRef.current) anchor.current = topVerseAnchor(scrollRef.current, itemRefs.current);
+    });
     return () => cancelAnimationFrame(frame);
   }, [verses, background, scrollRequest]);
 
@@ -55,6 +93,7 @@ export const VerseListView = observer(function VerseListView() {
     const list = scrollRef.current;
     if (!list) return;
     const p = list.scrollTop;
+    anchor.current = topVerseAnchor(list, itemRefs.current);
     if (offsets.current.length === 0 && itemRefs.current.length === reader.verses.length) {
       offsets.current = measureVerseOffsets(list, itemRefs.current);
     }
@@ -107,20 +146,49 @@ export const VerseListView = observer(function VerseListView() {
     const byUser = () => {
       gesture.current.byUser = true;
     };
-    const inputs = ["touchstart", "touchmove", "wheel", "pointerdown", "keydown"] as const;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (SCROLL_KEYS.has(event.key)) byUser();
+    };
     const onScrollEvent = () => {
       onScrollRef.current();
       clearTimeout(idle);
       idle = setTimeout(end, 180);
     };
+    // A pull toward the start while the list is already at its top moves nothing, so no scroll
+    // event tells of it; it counts as scrolling back and shows the bars.
+    const pulledAtTop = () => {
+      if (list.scrollTop <= 0) registry.tryFind(MainController)?.showTabBar();
+    };
+    const onWheel = (event: WheelEvent) => {
+      byUser();
+      if (event.deltaY < 0) pulledAtTop();
+    };
+    let touchStartY: number | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      touchStartY = event.touches.length === 1 ? event.touches[0].clientY : undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      byUser();
+      if (touchStartY === undefined || event.touches.length !== 1) return;
+      if (event.touches[0].clientY - touchStartY > 50) {
+        touchStartY = undefined;
+        pulledAtTop();
+      }
+    };
     list.addEventListener("scroll", onScrollEvent, { passive: true });
     list.addEventListener("scrollend", end);
-    for (const input of inputs) list.addEventListener(input, byUser, { passive: true });
+    list.addEventListener("wheel", onWheel, { passive: true });
+    list.addEventListener("touchstart", onTouchStart, { passive: true });
+    list.addEventListener("touchmove", onTouchMove, { passive: true });
+    list.addEventListener("keydown", onKeyDown);
     return () => {
       clearTimeout(idle);
       list.removeEventListener("scroll", onScrollEvent);
       list.removeEventListener("scrollend", end);
-      for (const input of inputs) list.removeEventListener(input, byUser);
+      list.removeEventListener("wheel", onWheel);
+      list.removeEventListener("touchstart", onTouchStart);
+      list.removeEventListener("touchmove", onTouchMove);
+      list.removeEventListener("keydown", onKeyDown);
     };
   }, []);
 
@@ -128,9 +196,9 @@ export const VerseListView = observer(function VerseListView() {
     <div
       ref={scrollRef}
       data-testid="verse-list"
-      style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", background: argbToCss(theme.pageColor), position: "relative" }}
+      style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", overflowAnchor: "none", background: argbToCss(theme.pageColor), position: "relative" }}
     >
-      <div style={{ position: "relative" }}>
+      <div ref={contentRef} style={{ position: "relative" }}>
         {verses.map((v, i) => (
           <VerseItem
             key={v.verse}
@@ -143,12 +211,16 @@ export const VerseListView = observer(function VerseListView() {
         ))}
         <div style={{ minHeight: duCss(100) }}>{verses.length > 0 && <ChapterEndCard />}</div>
         {/* Room for what floats over the list's end (tab bar, audio strip, Priest button), so the
-            last verse and the chapter-end card can be scrolled clear of them. */}
-        <div style={{ height: duCss(MainController.tabBarHeight + 150) }} />
+            last verse and the chapter-end card can be scrolled clear of them, also when the bars
+            come back at the end and the title bar's return moves the text down by its height. */}
+        <div style={{ height: duCss(MainController.tabBarHeight + 150 + TITLE_BAR_HEIGHT) }} />
       </div>
     </div>
   );
 });
+
+/** The keys that scroll the list. */
+const SCROLL_KEYS = new Set(["ArrowDown", "ArrowUp", "PageDown", "PageUp", "Home", "End", " "]);
 
 /**
  * The top of each verse item in scroll coordinates: its top on the screen plus the list's scroll
@@ -173,6 +245,39 @@ export function readingVerseAt(offsets: readonly number[], p: number): number {
     else return mid;
   }
   return 0;
+}
+
+/** The verse item at the top edge of the list, and how far (a share of its height) it is scrolled past that edge. */
+interface TopVerseAnchor {
+  index: number;
+  past: number;
+}
+
+/** The first verse item whose bottom lies below the list's top edge (items are in screen order). */
+function topVerseAnchor(list: HTMLElement, items: readonly (HTMLElement | null)[]): TopVerseAnchor | undefined {
+  const top = list.getBoundingClientRect().top;
+  let lo = 0;
+  let hi = items.length - 1;
+  let found = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const rect = items[mid]?.getBoundingClientRect();
+    if (!rect) return undefined;
+    if (rect.bottom > top) {
+      found = mid;
+      hi = mid - 1;
+    } else lo = mid + 1;
+  }
+  const rect = found >= 0 ? items[found]!.getBoundingClientRect() : undefined;
+  if (!rect) return undefined;
+  return { index: found, past: rect.height > 0 ? Math.max(0, top - rect.top) / rect.height : 0 };
+}
+
+/** Scrolls the list so that the noted verse is again as far past the list's top edge as it was. */
+function restoreTopVerse(list: HTMLElement, items: readonly (HTMLElement | null)[], noted: TopVerseAnchor): void {
+  const rect = items[noted.index]?.getBoundingClientRect();
+  if (!rect) return;
+  list.scrollTop += rect.top - list.getBoundingClientRect().top + noted.past * rect.height;
 }
 
 /** Scrolls the list so that the stored reading verse sits at its top; `jumping` is set for one frame. */
@@ -264,19 +369,23 @@ const VerseText = observer(function VerseText({ index, text, rowEl }: { index: n
   const fontCss = readingFontCss(reader.font);
   // The stored colour, with its own alpha, is drawn behind the text.
   const mark = color !== 0 ? argbToCss(color) : undefined;
+  // While the bars are hidden, a tap on the text brings them back; the next tap opens the verse's actions.
+  const onTap = () => {
+    const main = registry.tryFind(MainController);
+    if (main && !main.tabBarVisible) main.showTabBar();
+    else if (rowEl.current) showVerseActionPopup(navigator, index, text, rowEl.current);
+  };
   return (
     <p
       role="button"
       tabIndex={0}
       data-testid="verse-text"
       data-highlight={color !== 0 ? color.toString(16) : undefined}
-      onClick={() => {
-        if (rowEl.current) showVerseActionPopup(navigator, index, text, rowEl.current);
-      }}
+      onClick={onTap}
       onKeyDown={(e) => {
-        if ((e.key === "Enter" || e.key === " ") && rowEl.current) {
+        if (e.key === "Enter" || e.key === " ") {
           e.preventDefault();
-          showVerseActionPopup(navigator, index, text, rowEl.current);
+          onTap();
         }
       }}
       style={{

@@ -3,6 +3,7 @@ export { BibleReaderController } from "./BibleReaderController.ts";
 export {
   readReadingPosition,
   readReadingPreferences,
+  readerThemeOf,
   initReadingFontTables,
   ReadingFonts,
   ReadingTextSizes,

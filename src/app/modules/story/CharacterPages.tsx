@@ -23,7 +23,7 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, lines, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, DISPLAY_FONT, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
@@ -139,20 +139,8 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       <div ref={scroller} style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ position: "relative", height: duCss(300), background: "#3b404d" }}>
           {first && <CachedImage url={first.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={300} fit="cover" version="0" />}
+          {/* The picture stands alone: the first record is read once, in full, as the sheet's first paragraph. */}
           <PictureScrim />
-          <div
-            style={{
-              position: "absolute",
-              inset: `${duCss(60)} ${duCss(24)} ${duCss(40)}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <div style={{ color: "#ffffff", fontFamily: DISPLAY_FONT, fontSize: duCss(18), textAlign: "center", textShadow: "0 1px 3px rgba(0,0,0,0.6)", ...lines(4) }}>
-              {first?.verseContent ?? ""}
-            </div>
-          </div>
         </div>
         <ReaderSheet>
           <h2 data-testid="character-name" style={{ fontSize: duCss(20), fontWeight: 700, margin: 0 }}>
@@ -207,8 +195,11 @@ export function CharacterStoryResultPage({ topicPos }: { route: Route; topicPos:
 
 // ---- the catalogue ----
 
+const PORTRAIT_LOADING_TINT = "#E9E4EE";
+
 function CharacterPicture({ entry, height }: { entry: CharacterEntry; height: number }) {
-  return <CachedImage url={entry.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={height} fit="cover" radius={10} version="0" />;
+  // While a portrait loads its tile shows a soft tint, not the generic portrait on every tile.
+  return <CachedImage url={entry.imgUrl} placeholder={PLACEHOLDER} width={Infinity} height={height} fit="cover" radius={10} version="0" loadingTint={PORTRAIT_LOADING_TINT} />;
 }
 
 function NameOver({ name }: { name: string }) {

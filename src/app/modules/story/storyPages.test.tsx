@@ -80,6 +80,9 @@ describe("the character reader and its result page", () => {
     const navigator = start();
     void openCharacterStory(0, 0, { EVENT_FROM: "Value_Enter_From_Character_Catalogue" }, navigator);
     await waitFor(() => expect(screen.getByTestId("character-name").textContent).toBe("Abel"));
+    // Each record is shown once: the first is not repeated over the picture.
+    expect(screen.getAllByText("Abel first")).toHaveLength(1);
+    expect(screen.getAllByText("Abel second")).toHaveLength(1);
     expect(logged).toEqual([["ET_CH_F_CA", { s_t: 0, s_char: 0 }]]);
     expect(stored("File_Name_Character_StoryKey_Last_Record_Character_Story_en")).toBe("0_0");
     expect(screen.getByTestId("character-next").textContent).toBe("Next Chapter");

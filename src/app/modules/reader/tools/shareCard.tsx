@@ -311,7 +311,8 @@ export function ShareBackgroundSheet({ controller }: { controller: ShareCardCont
             if (item.selected) marked = i;
           });
           navigator.pop();
-          void appNavigator().showDialog({ build: () => <ShareBackgroundPager controller={controller} start={marked} />, barrierDismissible: false });
+          // The previews stand on a dark surface of their own: the card dialog under them does not show through.
+          void appNavigator().showDialog({ build: () => <ShareBackgroundPager controller={controller} start={marked} />, barrierDismissible: false, barrierColor: PAGER_BARRIER });
         }}
         borderRadius={24}
         style={{ marginTop: duCss(16), height: duCss(48), borderRadius: duCss(24), background: "#F36486", color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
@@ -321,6 +322,9 @@ export function ShareBackgroundSheet({ controller }: { controller: ShareCardCont
     </div>
   );
 }
+
+/** The previews' backdrop: opaque, so the card dialog under the previews is hidden. */
+export const PAGER_BARRIER = "rgb(17, 19, 24)";
 
 /** The share of the pager's width each preview page takes, so that its neighbours show at the sides. */
 export const PAGER_PAGE_FRACTION = 332 / 360;

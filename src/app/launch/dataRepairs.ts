@@ -1,47 +1,69 @@
-// What the app does when a database worker has found one of the user's files damaged, kept it aside
-// and rebuilt it: each repair is reported, and the user is told once per run.
+// What the app tells of its stored data: a database worker has found one of the user's files damaged,
+// kept it aside and rebuilt it; the preference file could not be read; storage is full, so what the
+// user does is not saved. Each is reported where it is a fault, and the user is told once per run.
 import { when } from "mobx";
 import { onSqlRepair, type SqlRepair } from "../../platform/sql/index.ts";
+import { getPreferenceStore, isPreferenceStoreLoaded, preferenceFileWasUnreadable } from "../../platform/preferences/index.ts";
 import { t } from "../common/i18n/index.ts";
 import { showToast } from "../common/ui/index.ts";
 import { reportError } from "../common/errorSink.ts";
 
 export const DATA_REPAIRED = "Some of your saved data was damaged. What could be read has been kept.";
+export const STORAGE_FULL = "Your phone's storage is full: what you do now cannot be saved. Free some space and open the app again.";
 
-let told = false;
+const told = new Set<string>();
+const pending = new Set<string>();
 let shown = false;
-let pending = false;
 
-function tell(): void {
-  if (told) return;
+function tell(message: string): void {
+  if (told.has(message)) return;
   if (!shown) {
-    pending = true;
+    pending.add(message);
     return;
   }
-  told = true;
-  void showToast(t(DATA_REPAIRED));
+  told.add(message);
+  void showToast(t(message));
 }
 
-/** Starts listening (before any database is opened); returns the way to stop. */
+/** Starts listening (before any database is opened, once the preferences are loaded); returns the way to stop. */
 export function watchDataRepairs(): () => void {
-  return onSqlRepair((repair: SqlRepair) => {
-    reportError(
-      `SqlRepair: ${repair.path} was damaged (${repair.damage}); kept as ${repair.keptAs}, ${repair.salvagedRows} row(s) read back`,
+  const stops = [
+    onSqlRepair((repair: SqlRepair) => {
+      reportError(
+        `SqlRepair: ${repair.path} was damaged (${repair.damage}); kept as ${repair.keptAs}, ${repair.salvagedRows} row(s) read back`,
+      );
+      tell(DATA_REPAIRED);
+    }),
+  ];
+  if (isPreferenceStoreLoaded()) {
+    const store = getPreferenceStore();
+    if (preferenceFileWasUnreadable()) {
+      reportError("PreferenceRepair: the preference file could not be read; its entries were taken from the cache");
+      tell(DATA_REPAIRED);
+    }
+    if (store.storageFull) tell(STORAGE_FULL);
+    stops.push(
+      store.onWriteFailure((failure) => {
+        if (failure.full) tell(STORAGE_FULL);
+      }),
     );
-    tell();
-  });
+  }
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /**
- * A repair found before the app's pages are on screen is told once the route `name` is current
- * (the main page, after the splash); one found later is told at once.
+ * A notice due before the app's pages are on screen is told once the route `name` is current
+ * (the main page, after the splash); one due later is told at once.
  */
 export function tellDataRepairsFrom(currentRouteName: () => string | undefined, name = "/main"): void {
   when(
     () => currentRouteName() === name,
     () => {
       shown = true;
-      if (pending) tell();
+      for (const message of [...pending]) tell(message);
+      pending.clear();
     },
   );
 }

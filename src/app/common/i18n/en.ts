@@ -568,6 +568,7 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "There is not enough free space on this device. Free some space, then try again."],
   ["The app is open in another tab or window. Close it, then try again.", "The app is open in another tab or window. Close it, then try again."],
   ["Try again", "Try again"],
+  ["Your phone's storage is full: what you do now cannot be saved. Free some space and open the app again.", "Your phone's storage is full: what you do now cannot be saved. Free some space and open the app again."],
   ["Some of your saved data was damaged. What could be read has been kept.", "Some of your saved data was damaged. What could be read has been kept."],
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Notifications are turned off for this app. You can allow them in the settings of your browser or phone."],
   ["Reminders are on.", "Reminders are on."],

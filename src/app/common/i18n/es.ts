@@ -565,6 +565,7 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "No hay suficiente espacio libre en este dispositivo. Libera espacio y vuelve a intentarlo."],
   ["The app is open in another tab or window. Close it, then try again.", "La aplicación está abierta en otra pestaña o ventana. Ciérrala y vuelve a intentarlo."],
   ["Try again", "Reintentar"],
+  ["Your phone's storage is full: what you do now cannot be saved. Free some space and open the app again.", "El almacenamiento del teléfono está lleno: lo que hagas ahora no se puede guardar. Libera espacio y vuelve a abrir la aplicación."],
   ["Some of your saved data was damaged. What could be read has been kept.", "Algunos de tus datos guardados estaban dañados. Se ha conservado lo que se pudo leer."],
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "Las notificaciones de esta aplicación están desactivadas. Puedes permitirlas en los ajustes del navegador o del teléfono."],
   ["Reminders are on.", "Los recordatorios están activados."],

@@ -565,6 +565,7 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["There is not enough free space on this device. Free some space, then try again.", "Não há espaço livre suficiente neste dispositivo. Libere espaço e tente novamente."],
   ["The app is open in another tab or window. Close it, then try again.", "O aplicativo está aberto em outra aba ou janela. Feche-o e tente novamente."],
   ["Try again", "Tentar novamente"],
+  ["Your phone's storage is full: what you do now cannot be saved. Free some space and open the app again.", "O armazenamento do seu telefone está cheio: o que você fizer agora não pode ser salvo. Libere espaço e abra o aplicativo de novo."],
   ["Some of your saved data was damaged. What could be read has been kept.", "Alguns dos seus dados salvos estavam danificados. O que pôde ser lido foi mantido."],
   ["Notifications are turned off for this app. You can allow them in the settings of your browser or phone.", "As notificações deste aplicativo estão desativadas. Você pode permiti-las nas configurações do navegador ou do celular."],
   ["Reminders are on.", "Os lembretes estão ativados."],

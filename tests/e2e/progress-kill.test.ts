@@ -23,7 +23,7 @@ const quizzes = (JSON.parse(readFileSync(new URL("../../content/quiz/quiz_data_e
 
 /** The ids of the processes of the browser that runs on this profile. */
 function browserProcesses(profile: string): number[] {
-  let out = "";
+  let out: string;
   try {
     out = execFileSync("pgrep", ["-f", "--", `--user-data-dir=${profile}`], { encoding: "utf8" });
   } catch {
@@ -68,6 +68,10 @@ describe("progress survives the browser's process being killed", () => {
         });
         await seedPhone(context);
         const page = context.pages()[0] ?? (await context.newPage());
+        // The notification guide comes every seventh launch, over whatever is open: the back key closes it.
+        await page.addLocatorHandler(page.locator('[data-surface="OverlayGuidePage"]'), async () => {
+          await page.keyboard.press("Escape");
+        });
         await page.goto(base + "/");
         await waitForCurrentRoute(page, "/main", 60_000);
         const main = topPage(page, "/main");

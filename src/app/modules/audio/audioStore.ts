@@ -265,7 +265,7 @@ export class AudioStoreDatabase {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true });
+    this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true, label: "Downloaded audio" });
   }
 
   /** The chapter's one row; rejects when more than one matches. */

@@ -75,6 +75,47 @@ export function isHttpUrl(url: string): boolean {
 }
 
 /**
+ * Reads the body of an answer, refusing it (a "TooLarge" `DownloadError`, the rest cancelled) as soon
+ * as it is declared or found to be larger than `maxBytes`: a reply is never read whole before its size
+ * is known to fit. `onBytes` hears of each piece as it comes.
+ */
+export async function readBodyUpTo(response: Response, url: string, maxBytes: number, onBytes?: () => void): Promise<Uint8Array> {
+  const declared = Number(response.headers.get("content-length") ?? NaN);
+  const tooLarge = (size: string) => new DownloadError("TooLarge", url, `${size} bytes, more than ${maxBytes}`);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge(String(declared));
+  }
+  const reader = response.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  if (reader) {
+    while (true) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.length;
+      if (total > maxBytes) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge(`over ${maxBytes}`);
+      }
+      chunks.push(value);
+      onBytes?.();
+    }
+  }
+  // A decoded (compressed) body has another length than the one declared.
+  if (Number.isFinite(declared) && !response.headers.get("content-encoding") && total !== declared) {
+    throw new DownloadError("Network", url, `the body ended after ${total} of ${declared} bytes`);
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
+/**
  * GETs the address and gives the whole body of a status-200 answer. Fails with a
  * `DownloadError` for every other outcome; a body that ends short of its Content-Length is a
  * "Network" failure, never a short result.
@@ -106,45 +147,13 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadError("HttpStatus", url, `status ${response.status}`, { status: response.status });
     }
-    const declared = Number(response.headers.get("content-length") ?? NaN);
-    const tooLarge = (size: string) => new DownloadError("TooLarge", url, `${size} bytes, more than ${options.maxBytes}`);
-    if (declared > options.maxBytes) {
-      await response.body?.cancel().catch(() => undefined);
-      throw tooLarge(String(declared));
-    }
     const idleMs = options.idleTimeoutMs ?? timeouts.idleMs;
     arm(idleMs, "no bytes");
-    const reader = response.body?.getReader();
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    if (reader) {
-      try {
-        while (true) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          total += value.length;
-          if (total > options.maxBytes) {
-            await reader.cancel().catch(() => undefined);
-            throw tooLarge(`over ${options.maxBytes}`);
-          }
-          chunks.push(value);
-          arm(idleMs, "no bytes");
-        }
-      } catch (error) {
-        throw failure(error);
-      }
+    try {
+      return await readBodyUpTo(response, url, options.maxBytes, () => arm(idleMs, "no bytes"));
+    } catch (error) {
+      throw failure(error);
     }
-    // A decoded (compressed) body has another length than the one declared.
-    if (Number.isFinite(declared) && !response.headers.get("content-encoding") && total !== declared) {
-      throw new DownloadError("Network", url, `the body ended after ${total} of ${declared} bytes`);
-    }
-    const body = new Uint8Array(total);
-    let at = 0;
-    for (const chunk of chunks) {
-      body.set(chunk, at);
-      at += chunk.length;
-    }
-    return body;
   } finally {
     clearTimeout(timer);
   }

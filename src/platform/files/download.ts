@@ -55,9 +55,46 @@ export function setDownloadTimeoutsForTesting(next: { connectMs: number; idleMs:
   timeouts.idleMs = next?.idleMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
 }
 
+/**
+ * How many downloads run at once, by lane: the browser opens few connections to one server (six), and
+ * a download that hangs holds its connection until its time-out. The rest stay for the app's own
+ * requests (flags, chat, events) and its assets; downloads beyond the limit wait their turn, in order.
+ * "foreground" is what the user is waiting for now (the recording they asked to play), which never
+ * waits behind background downloads (pictures, content files, a new Bible text).
+ */
+export const DOWNLOAD_LANE_LIMITS = Object.freeze({ background: 3, foreground: 1 });
+export type DownloadLane = keyof typeof DOWNLOAD_LANE_LIMITS;
+
+class Lane {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly limit: number) {}
+
+  /** Resolves when a place is free; the returned function gives it back (once). */
+  async enter(): Promise<() => void> {
+    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
+    else this.running++;
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    };
+  }
+}
+
+const lanes: Record<DownloadLane, Lane> = {
+  background: new Lane(DOWNLOAD_LANE_LIMITS.background),
+  foreground: new Lane(DOWNLOAD_LANE_LIMITS.foreground),
+};
+
 export interface FetchBodyOptions {
   /** Largest body accepted, in bytes. */
   readonly maxBytes: number;
+  /** Which lane the download waits in (default "background"). */
+  readonly lane?: DownloadLane;
   readonly connectTimeoutMs?: number;
   readonly idleTimeoutMs?: number;
   /** The fetch to use (tests); the global one by default. */
@@ -135,6 +172,8 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
     return new DownloadError("Network", url, error instanceof Error ? error.message : String(error), { cause: error });
   };
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // The time-outs count from the download's turn, not from the wait for it.
+  const leave = await lanes[options.lane ?? "background"].enter();
   try {
     arm(options.connectTimeoutMs ?? timeouts.connectMs, "no answer");
     let response: Response;
@@ -156,6 +195,7 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
     }
   } finally {
     clearTimeout(timer);
+    leave();
   }
 }
 

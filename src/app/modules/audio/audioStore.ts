@@ -98,7 +98,8 @@ export async function writeTempCopy(storedPath: string, tempPath: string): Promi
  */
 export async function fetchIntoFile(url: string, path: string): Promise<boolean> {
   try {
-    await downloadToFile(url, path, { store: getFileStore(), check: recordingCheck, maxBytes: downloadSizeCap("audio", true) });
+    // The user is waiting to hear it.
+    await downloadToFile(url, path, { store: getFileStore(), check: recordingCheck, maxBytes: downloadSizeCap("audio", true), lane: "foreground" });
     return true;
   } catch {
     return false;

@@ -47,10 +47,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   // failed load fails the start when the root view is due, not before.
   const rootView = options.mountRoot ? undefined : import("./RootView.tsx");
   rootView?.catch(() => {});
+  // The preference file is read by its worker under a lock of its own, so its reading starts at once
+  // and ends once the page that had the stored data (a second tab, a reload's old page) has let it go.
+  const preferences = loadPreferences();
+  preferences.catch(() => {});
   lockPortrait();
-  // The preference file is one of the stored data: it is read once this page owns them.
   await (options.claimStorage ?? claimAppStorage)();
-  await loadPreferences();
+  await preferences;
   // Share pictures an earlier run left behind; never fails, and nothing waits for it.
   void removeOldShareFiles();
   if (!watchingRepairs) {

@@ -424,10 +424,10 @@ describe("the content index", () => {
     expect(world.requests("/par/fn1")).toHaveLength(count);
   });
 
-  it("reports a 5 MB reply that does not parse by its start and its length only", async () => {
+  it("reports a long reply (within the index reply's cap) that does not parse by its start and its length only", async () => {
     setInitDone(true);
     setConsentGiven(true);
-    const reply = { Image: "x".repeat(5_000_000) };
+    const reply = { Image: "x".repeat(200_000) };
     world.local.endpoints.set("/par/fn1", () => reply);
     await push();
     const [report] = await world.waitForRequests("/par/bdf");

@@ -107,6 +107,40 @@ function keepsImportEffects(id: string): boolean {
   return hasImportEffects(file);
 }
 
+/**
+ * The page's guard against an entry script that cannot load or run (src/app/launch/entryGuard.ts),
+ * built on its own and written into index.html, so that no cached file stands between the page and it.
+ */
+function inlineEntryGuard(): Plugin {
+  let code: Promise<string> | undefined;
+  return {
+    name: "inline-entry-guard",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, context) {
+        if (!context.filename.endsWith("/index.html") || context.filename.includes("bench")) return html;
+        code ??= build({
+          configFile: false,
+          logLevel: "silent",
+          build: {
+            write: false,
+            target: "es2022",
+            minify: true,
+            lib: { entry: "src/app/launch/entryGuard.ts", formats: ["iife"], name: "entryGuard", fileName: () => "entry-guard.js" },
+          },
+        }).then((result) => {
+          const [output] = Array.isArray(result) ? result : [result];
+          const chunk = (output as { output: { type: string; code?: string }[] }).output.find((o) => o.type === "chunk");
+          if (!chunk?.code) throw new Error("the entry guard was not built");
+          return chunk.code;
+        });
+        return [{ tag: "script", children: await code, injectTo: "body-prepend" }];
+      },
+    },
+  };
+}
+
 /** The mode of the build of the developer pages alone. */
 const DEV_PAGES_MODE = "dev-pages";
 
@@ -161,7 +195,7 @@ export default defineConfig(({ mode }): UserConfig => {
     };
   }
   return {
-    plugins: [react(), pwa, developerPages()],
+    plugins: [react(), pwa, inlineEntryGuard(), developerPages()],
     define,
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

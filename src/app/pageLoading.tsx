@@ -4,6 +4,19 @@
 // launch without the splash, its blank page) waits for them, so no page opened after the start
 // waits for its code.
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { showStartFailure } from "./launch/startFailure.ts";
+
+let failureShown = false;
+
+/**
+ * A page whose code cannot be loaded or run (a damaged cached copy, a failed fetch) cannot be used
+ * until that code is fetched anew: the start-failure notice says so once, and its "Try again" does it.
+ */
+function showCodeFailure(error: unknown): void {
+  if (failureShown || typeof document === "undefined") return;
+  failureShown = true;
+  showStartFailure(error);
+}
 
 export interface LazyPage<P extends object> {
   /** The page, once its code is loaded. */
@@ -39,14 +52,17 @@ export function lazyPage<P extends object>(importPage: () => Promise<ComponentTy
       let live = true;
       load().then(
         (page) => live && setPage(() => page),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => {
+          showCodeFailure(error);
+          if (live) setFailure({ error });
+        },
       );
       return () => {
         live = false;
       };
     }, []);
     // A page whose code cannot be loaded fails like a page that cannot be built: the route's error
-    // boundary reports it and leaves an empty page.
+    // boundary reports it, under the start-failure notice.
     if (failure) throw failure.error;
     return loaded ? createElement(loaded, props) : <div data-page-loading="" style={{ position: "absolute", inset: 0, background: "#ffffff" }} />;
   }

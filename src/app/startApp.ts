@@ -39,7 +39,7 @@ export interface StartAppOptions {
 let watchingRepairs = false;
 
 /**
- * The start-up body: the preference store, the orientation, this page's hold on the stored data,
+ * The start-up body: the orientation, this page's hold on the stored data, the preference store,
  * the initial route, the start-up sequence and, only when that has completed, the root view.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<void> {
@@ -47,9 +47,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<void> {
   // failed load fails the start when the root view is due, not before.
   const rootView = options.mountRoot ? undefined : import("./RootView.tsx");
   rootView?.catch(() => {});
-  await loadPreferences();
+  // The preference file is read by its worker under a lock of its own, so its reading starts at once
+  // and ends once the page that had the stored data (a second tab, a reload's old page) has let it go.
+  const preferences = loadPreferences();
+  preferences.catch(() => {});
   lockPortrait();
   await (options.claimStorage ?? claimAppStorage)();
+  await preferences;
   // Share pictures an earlier run left behind; never fails, and nothing waits for it.
   void removeOldShareFiles();
   if (!watchingRepairs) {

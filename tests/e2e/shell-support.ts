@@ -55,19 +55,16 @@ export function seedQuietPrompts(prefix: string): void {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
 }
 
-/** A new, empty profile (storage, OPFS) at phone size in the given locale. */
-export async function freshPhone(
-  browser: Browser,
-  locale: string,
-  options: FreshPhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale,
-  });
+/** The phone the journeys play: 360 × 780, device scale 2, touch, in the given locale. */
+export function phoneContextOptions(locale: string) {
+  return { viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale };
+}
+
+/**
+ * Writes the preference entries of `options` in every page of the context before the app starts
+ * (the app takes entries written into its localStorage from outside).
+ */
+export async function seedPhone(context: BrowserContext, options: FreshPhoneOptions = {}): Promise<void> {
   if (options.quietPrompts ?? true) await context.addInitScript(seedQuietPrompts, PREFERENCE_PREFIX);
   const consented = options.consented ?? true;
   const entries: Record<string, string> = { ...options.preferences };
@@ -79,6 +76,16 @@ export async function freshPhone(
       for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
     }, entries);
   }
+}
+
+/** A new, empty profile (storage, OPFS) at phone size in the given locale. */
+export async function freshPhone(
+  browser: Browser,
+  locale: string,
+  options: FreshPhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phoneContextOptions(locale));
+  await seedPhone(context, options);
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,5 +1,6 @@
 // What a person sees when start-up cannot go on: what happened, in their words, and "Try again".
 import { showStartNotice } from "./startNotice.ts";
+import { retryWithFreshCode } from "./freshCode.ts";
 
 export const START_FAILED = "The app could not start.";
 export const START_FAILED_NO_SPACE = "There is not enough free space on this device. Free some space, then try again.";
@@ -18,7 +19,7 @@ export function startFailureMessage(error: unknown): string {
   return START_FAILED;
 }
 
-/** Shows the failure page over the (empty) app frame; "Try again" starts the app again. */
-export function showStartFailure(error: unknown, retry: () => void = () => location.reload()): HTMLElement {
+/** Shows the failure page over the (empty) app frame; "Try again" starts the app again, its code fetched anew. */
+export function showStartFailure(error: unknown, retry: () => void = retryWithFreshCode): HTMLElement {
   return showStartNotice({ message: startFailureMessage(error), action: "Try again", onAction: retry });
 }

@@ -3,6 +3,7 @@
 // ending), a notice says so and offers to use the app here; a page whose data is taken over by another
 // page stops and shows the same notice, from which it can take the data back.
 import { claimStorage } from "../../platform/sql/index.ts";
+import { handOverPreferences } from "../../platform/preferences/index.ts";
 import { showStartNotice } from "./startNotice.ts";
 
 /** Set just before the reload of a page that asked to take the stored data back. */
@@ -45,7 +46,7 @@ export async function claimAppStorage(): Promise<void> {
       notice = showNotice(() => wait.takeOver());
     },
     onTakenOver: () => {
-      showNotice(reloadToTakeOver);
+      void handOverPreferences(OPEN_ELSEWHERE).finally(() => showNotice(reloadToTakeOver));
     },
   });
   await wait.owned;

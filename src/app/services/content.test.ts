@@ -425,10 +425,10 @@ describe("the content index", () => {
     expect(world.requests("/par/fn1")).toHaveLength(count);
   });
 
-  it("reports a 5 MB reply that does not parse by as much of its start as the server takes, and its length", async () => {
+  it("reports a long reply (within the index reply's cap) that does not parse, whole", async () => {
     setInitDone(true);
     setConsentGiven(true);
-    const reply = { Image: "x".repeat(5_000_000) };
+    const reply = { Image: "x".repeat(200_000) };
     world.local.endpoints.set("/par/fn1", () => reply);
     // The server's record keeps the start of a long body only: the endpoint sees it whole.
     const received: string[] = [];
@@ -439,11 +439,8 @@ describe("the content index", () => {
     await push();
     await world.waitForRequests("/par/bdf");
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    const sent = received[0];
-    expect(sent.length).toBeLessThanOrEqual(REPORT_TEXT_MAX_BYTES);
-    expect(sent.length).toBeGreaterThan(REPORT_TEXT_MAX_BYTES - 100);
-    expect(sent.startsWith('Error in MgrConfig Parse: {"Image":"xxx')).toBe(true);
-    expect(sent.endsWith(`[cut: ${"Error in MgrConfig Parse: ".length + JSON.stringify(reply).length} characters in all]`)).toBe(true);
+    expect(received[0].length).toBeLessThanOrEqual(REPORT_TEXT_MAX_BYTES);
+    expect(received[0]).toBe(`Error in MgrConfig Parse: ${JSON.stringify(reply)}`);
   });
 
   it("reports an empty reply and marks it read", async () => {

@@ -12,6 +12,7 @@ import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } fro
 import { RemoteFlags } from "./remoteFlags.ts";
 import { buildCommonParams } from "./commonParams.ts";
 import { postForText, serverUrl } from "./request.ts";
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 export type { ConfigEntry } from "./contentKinds.ts";
 export { CONTENT_INDEX_KEYS };
@@ -47,7 +48,7 @@ export async function fetchContentIndex(): Promise<void> {
   const body = await buildCommonParams();
   body.env = 0;
   body.lang = AppLanguage.currentLanguageCode;
-  await postForText(serverUrl("/par/fn1"), body, MgrConfig);
+  await postForText(serverUrl("/par/fn1"), body, PAYLOAD_CAPS.contentIndex, MgrConfig);
 }
 
 /** The gate, run on every page push right after the remote-flag gate. */

@@ -2,7 +2,7 @@
 // broken or hostile file is refused before it takes a phone's memory. Chosen against what the
 // shipped files weigh: the largest content JSON inflates to 0.3 MB (the daily devotions), the
 // largest shipped picture is 0.15 MB, the longest shipped chapter reading 1.1 MB, and the Bible
-// text databases 4.7 to 5.0 MB. (No imports: the local server and the build tools read it too.)
+// text databases 4.7 to 5.0 MB. The server's replies are read up to the cap of their kind as well. (No imports: the local server and the build tools read it too.)
 
 const MIB = 1024 * 1024;
 
@@ -15,6 +15,12 @@ export const PAYLOAD_CAPS = Object.freeze({
   audio: 16 * MIB,
   /** A Bible text database file. */
   database: 16 * MIB,
+  /** A reply of the remote flags (about 0.5 KB). */
+  flags: 64 * 1024,
+  /** A reply of the content index (about 2 KB). */
+  contentIndex: 256 * 1024,
+  /** A reply of the chat service: one answer of a few KB in its envelope. */
+  chatReply: 64 * 1024,
 });
 
 export type PayloadKind = keyof typeof PAYLOAD_CAPS;

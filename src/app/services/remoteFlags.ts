@@ -10,6 +10,7 @@ import { withinBounds, type Bounds } from "./bounds.ts";
 import { isJsonFormObject, jsonInteger, parseJsonForms, type JsonFormValue } from "./jsonForms.ts";
 import { appPackageName, buildCommonParams } from "./commonParams.ts";
 import { postForText, serverUrl } from "./request.ts";
+import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
 export const REMOTE_FLAG_PREFIX = "rt_cf_f";
 /** Page pushes within this time of the last flag request start none. */
@@ -177,7 +178,7 @@ export async function fetchRemoteFlags(): Promise<void> {
   lastRequestStart = nowMillis();
   const body = await buildCommonParams();
   const path = (await appPackageName()) === TEST_PACKAGE_NAME ? "/par/cfg_test" : "/par/cfg";
-  await postForText(serverUrl(path), body, (reply) => {
+  await postForText(serverUrl(path), body, PAYLOAD_CAPS.flags, (reply) => {
     lastReplyArrival = nowMillis();
     applyRemoteFlags(reply);
   });

@@ -19,6 +19,22 @@ beforeAll(async () => {
     } else if (req.url === "/latin1") {
       res.writeHead(200);
       res.end(Buffer.from([0x68, 0xe9, 0x6c]));
+    } else if (req.url === "/big-declared") {
+      res.writeHead(200, { "content-type": "application/json", "content-length": String(4096) });
+      res.end("x".repeat(4096));
+    } else if (req.url === "/big-streamed") {
+      // No declared length: the reply keeps coming well past any cap.
+      res.writeHead(200, { "content-type": "application/json" });
+      const piece = "x".repeat(16 * 1024);
+      let sent = 0;
+      const more = () => {
+        while (sent < 64) {
+          sent++;
+          if (!res.write(piece)) return void res.once("drain", more);
+        }
+        res.end();
+      };
+      more();
     } else if (req.url === "/hang") {
       // never answers
     } else if (req.url === "/stall") {
@@ -47,7 +63,7 @@ describe("the HTTP operations", () => {
     const o = outcome();
     world().local.endpoints.set("/par/x", () => ({ a: 1 }));
     await postJson(world().base + "/par/x", { k: 1 }, o.ok, o.fail);
-    await postForText(world().base + "/par/x", { k: 1 }, o.text);
+    await postForText(world().base + "/par/x", { k: 1 }, 1024, o.text);
     await downloadText(oddBase + "/ok", o.text);
     expect(o.calls).toEqual(["ok", 'text:{"a":1}', "text:héllo"]);
     expect(world().requests("/par/x")[0].headers["content-type"]).toMatch(/^application\/json/);
@@ -56,7 +72,7 @@ describe("the HTTP operations", () => {
   it("treat status 201 as failure in all three", async () => {
     const o = outcome();
     await postJson(oddBase + "/created", {}, o.ok, o.fail);
-    await postForText(oddBase + "/created", {}, o.text);
+    await postForText(oddBase + "/created", {}, 1024, o.text);
     await downloadText(oddBase + "/created", o.text);
     expect(o.calls).toEqual(["fail"]);
   });
@@ -64,7 +80,7 @@ describe("the HTTP operations", () => {
   it("do nothing for an empty address", async () => {
     const o = outcome();
     await postJson("", {}, o.ok, o.fail);
-    await postForText("", {}, o.text);
+    await postForText("", {}, 1024, o.text);
     await downloadText("", o.text);
     expect(o.calls).toEqual([]);
   });
@@ -73,7 +89,7 @@ describe("the HTTP operations", () => {
     const o = outcome();
     await downloadText(oddBase + "/latin1", o.text);
     await postJson("http://127.0.0.1:1/par/et", {}, o.ok, o.fail);
-    await postForText("http://127.0.0.1:1/par/et", {}, o.text);
+    await postForText("http://127.0.0.1:1/par/et", {}, 1024, o.text);
     expect(o.calls).toEqual(["fail"]);
   });
 
@@ -90,13 +106,21 @@ describe("the HTTP operations", () => {
     ).rejects.toThrow("fail failed");
   });
 
+  it.each(["/big-declared", "/big-streamed"])("refuse a reply longer than its cap, declared or not (%s)", async (path) => {
+    const o = outcome();
+    await postForText(oddBase + path, {}, 1024, o.text);
+    expect(o.calls).toEqual([]);
+    await postForText(oddBase + path, {}, 2 * 1024 * 1024, o.text);
+    expect(o.calls).toHaveLength(1);
+  });
+
   it("end a POST that gets no reply and a download that stalls, as failures", async () => {
     const restore = setRequestTimeoutsForTesting({ post: 200, idle: 200 });
     try {
       const o = outcome();
       const started = Date.now();
       await postJson(oddBase + "/hang", {}, o.ok, o.fail);
-      await postForText(oddBase + "/hang", {}, o.text);
+      await postForText(oddBase + "/hang", {}, 1024, o.text);
       await downloadText(oddBase + "/hang", o.text);
       await downloadText(oddBase + "/stall", o.text);
       expect(o.calls).toEqual(["fail"]);

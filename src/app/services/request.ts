@@ -4,7 +4,7 @@
 // thrown, and every exchange has a time-out. The parameters every request carries are built in
 // commonParams.ts.
 import { buildSetting } from "../../platform/config/index.ts";
-import { fetchBody, isHttpUrl } from "../../platform/files/index.ts";
+import { fetchBody, isHttpUrl, readBodyUpTo } from "../../platform/files/index.ts";
 import { downloadSizeCap } from "./payloadCaps.ts";
 
 export type RequestBody = Record<string, unknown>;
@@ -55,8 +55,8 @@ class RequestTimeout extends Error {
   }
 }
 
-/** POSTs the body as JSON and reads the whole reply within the POST time-out. */
-async function exchangePost(url: string, body: RequestBody, wantText: boolean): Promise<{ status: number; text: string }> {
+/** POSTs the body as JSON and reads the reply, up to `maxBytes` of it, within the POST time-out. */
+async function exchangePost(url: string, body: RequestBody, maxBytes: number | null): Promise<{ status: number; text: string }> {
   if (!isHttpUrl(url)) throw new TypeError(`not an http address: ${url}`);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeout("POST")), timeouts.post);
@@ -69,11 +69,11 @@ async function exchangePost(url: string, body: RequestBody, wantText: boolean): 
       cache: "no-store",
       signal: controller.signal,
     });
-    if (!wantText || response.status !== 200) {
+    if (maxBytes === null || response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return { status: response.status, text: "" };
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBodyUpTo(response, url, maxBytes);
     return { status: response.status, text: new TextDecoder("utf-8", { fatal: true }).decode(bytes) };
   } finally {
     clearTimeout(timer);
@@ -88,7 +88,7 @@ export async function postJson(url: string, body: RequestBody, onOk?: () => void
   if (!url) return;
   let status: number;
   try {
-    status = (await exchangePost(url, body, false)).status;
+    status = (await exchangePost(url, body, null)).status;
   } catch {
     onFail?.();
     return;
@@ -104,12 +104,20 @@ export async function postJson(url: string, body: RequestBody, onOk?: () => void
   }
 }
 
-/** POSTs the body as a JSON object and hands a status-200 reply's text to onText; every failure is silent. */
-export async function postForText(url: string, body: RequestBody, onText: (text: string) => void | Promise<void>): Promise<void> {
+/**
+ * POSTs the body as a JSON object and hands a status-200 reply's text to onText; a reply longer than
+ * `maxBytes` (the cap of its kind) is refused unread. Every failure is silent.
+ */
+export async function postForText(
+  url: string,
+  body: RequestBody,
+  maxBytes: number,
+  onText: (text: string) => void | Promise<void>,
+): Promise<void> {
   if (!url) return;
   let text: string;
   try {
-    const reply = await exchangePost(url, body, true);
+    const reply = await exchangePost(url, body, maxBytes);
     if (reply.status !== 200) return;
     text = reply.text;
   } catch {

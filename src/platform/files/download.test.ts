@@ -5,6 +5,7 @@ import { createTempDocumentsFolder, NodeFileStore } from "./nodeFileStore.ts";
 import {
   bodyChecks,
   downloadToFile,
+  fetchBody,
   isDownloadError,
   joinPath,
   parentPath,
@@ -265,5 +266,31 @@ describe("content checks", () => {
         );
     }
     expect(Object.keys(results).filter((name) => results[name])).toEqual(accepted[kind]);
+  });
+});
+
+describe("how many downloads run at once", () => {
+  it("holds background downloads beyond the limit until one ends, and never holds the foreground one behind them", async () => {
+    const started: string[] = [];
+    const answers = new Map<string, (response: Response) => void>();
+    const fakeFetch = ((input: string | URL) => {
+      const url = String(input);
+      started.push(url);
+      return new Promise<Response>((answer) => answers.set(url, answer));
+    }) as typeof fetch;
+    const get = (name: string, lane?: "foreground") =>
+      fetchBody(`http://127.0.0.1:9/${name}`, { maxBytes: 100, fetch: fakeFetch, lane }).then((b) => new TextDecoder().decode(b));
+    const background = [1, 2, 3, 4, 5].map((n) => get(`picture-${n}`));
+    const heard = get("reading", "foreground");
+    const names = () => started.map((url) => url.slice(url.lastIndexOf("/") + 1));
+    await expect.poll(names).toEqual(["picture-1", "picture-2", "picture-3", "reading"]);
+    answers.get("http://127.0.0.1:9/reading")!(new Response("voice"));
+    await expect(heard).resolves.toBe("voice");
+    answers.get("http://127.0.0.1:9/picture-2")!(new Response("two"));
+    await expect.poll(names).toEqual(["picture-1", "picture-2", "picture-3", "reading", "picture-4"]);
+    for (const n of [1, 3, 4]) answers.get(`http://127.0.0.1:9/picture-${n}`)!(new Response(String(n)));
+    await expect.poll(() => names().length).toBe(6);
+    answers.get("http://127.0.0.1:9/picture-5")!(new Response("5"));
+    await expect(Promise.all(background)).resolves.toEqual(["1", "two", "3", "4", "5"]);
   });
 });

@@ -55,9 +55,46 @@ export function setDownloadTimeoutsForTesting(next: { connectMs: number; idleMs:
   timeouts.idleMs = next?.idleMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
 }
 
+/**
+ * How many downloads run at once, by lane: the browser opens few connections to one server (six), and
+ * a download that hangs holds its connection until its time-out. The rest stay for the app's own
+ * requests (flags, chat, events) and its assets; downloads beyond the limit wait their turn, in order.
+ * "foreground" is what the user is waiting for now (the recording they asked to play), which never
+ * waits behind background downloads (pictures, content files, a new Bible text).
+ */
+export const DOWNLOAD_LANE_LIMITS = Object.freeze({ background: 3, foreground: 1 });
+export type DownloadLane = keyof typeof DOWNLOAD_LANE_LIMITS;
+
+class Lane {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly limit: number) {}
+
+  /** Resolves when a place is free; the returned function gives it back (once). */
+  async enter(): Promise<() => void> {
+    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
+    else this.running++;
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    };
+  }
+}
+
+const lanes: Record<DownloadLane, Lane> = {
+  background: new Lane(DOWNLOAD_LANE_LIMITS.background),
+  foreground: new Lane(DOWNLOAD_LANE_LIMITS.foreground),
+};
+
 export interface FetchBodyOptions {
   /** Largest body accepted, in bytes. */
   readonly maxBytes: number;
+  /** Which lane the download waits in (default "background"). */
+  readonly lane?: DownloadLane;
   readonly connectTimeoutMs?: number;
   readonly idleTimeoutMs?: number;
   /** The fetch to use (tests); the global one by default. */
@@ -72,6 +109,47 @@ export function isHttpUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Reads the body of an answer, refusing it (a "TooLarge" `DownloadError`, the rest cancelled) as soon
+ * as it is declared or found to be larger than `maxBytes`: a reply is never read whole before its size
+ * is known to fit. `onBytes` hears of each piece as it comes.
+ */
+export async function readBodyUpTo(response: Response, url: string, maxBytes: number, onBytes?: () => void): Promise<Uint8Array> {
+  const declared = Number(response.headers.get("content-length") ?? NaN);
+  const tooLarge = (size: string) => new DownloadError("TooLarge", url, `${size} bytes, more than ${maxBytes}`);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge(String(declared));
+  }
+  const reader = response.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  if (reader) {
+    while (true) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.length;
+      if (total > maxBytes) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge(`over ${maxBytes}`);
+      }
+      chunks.push(value);
+      onBytes?.();
+    }
+  }
+  // A decoded (compressed) body has another length than the one declared.
+  if (Number.isFinite(declared) && !response.headers.get("content-encoding") && total !== declared) {
+    throw new DownloadError("Network", url, `the body ended after ${total} of ${declared} bytes`);
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
 }
 
 /**
@@ -94,6 +172,8 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
     return new DownloadError("Network", url, error instanceof Error ? error.message : String(error), { cause: error });
   };
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // The time-outs count from the download's turn, not from the wait for it.
+  const leave = await lanes[options.lane ?? "background"].enter();
   try {
     arm(options.connectTimeoutMs ?? timeouts.connectMs, "no answer");
     let response: Response;
@@ -106,47 +186,16 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadError("HttpStatus", url, `status ${response.status}`, { status: response.status });
     }
-    const declared = Number(response.headers.get("content-length") ?? NaN);
-    const tooLarge = (size: string) => new DownloadError("TooLarge", url, `${size} bytes, more than ${options.maxBytes}`);
-    if (declared > options.maxBytes) {
-      await response.body?.cancel().catch(() => undefined);
-      throw tooLarge(String(declared));
-    }
     const idleMs = options.idleTimeoutMs ?? timeouts.idleMs;
     arm(idleMs, "no bytes");
-    const reader = response.body?.getReader();
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    if (reader) {
-      try {
-        while (true) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          total += value.length;
-          if (total > options.maxBytes) {
-            await reader.cancel().catch(() => undefined);
-            throw tooLarge(`over ${options.maxBytes}`);
-          }
-          chunks.push(value);
-          arm(idleMs, "no bytes");
-        }
-      } catch (error) {
-        throw failure(error);
-      }
+    try {
+      return await readBodyUpTo(response, url, options.maxBytes, () => arm(idleMs, "no bytes"));
+    } catch (error) {
+      throw failure(error);
     }
-    // A decoded (compressed) body has another length than the one declared.
-    if (Number.isFinite(declared) && !response.headers.get("content-encoding") && total !== declared) {
-      throw new DownloadError("Network", url, `the body ended after ${total} of ${declared} bytes`);
-    }
-    const body = new Uint8Array(total);
-    let at = 0;
-    for (const chunk of chunks) {
-      body.set(chunk, at);
-      at += chunk.length;
-    }
-    return body;
   } finally {
     clearTimeout(timer);
+    leave();
   }
 }
 

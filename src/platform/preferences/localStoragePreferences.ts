@@ -1,18 +1,21 @@
 // The browser's preference backend: window.localStorage, under one fixed key
 // prefix so the app's entries never mix with anything else kept for the origin
 // (the native side reads and writes the same names with the same prefix).
-import { BackedPreferenceStore, type PreferenceBackend } from "./preferenceStore.ts";
+import { BackedPreferenceStore, isStorageFullError, type PreferenceBackend } from "./preferenceStore.ts";
 
 /** Prefix of every entry the app keeps in localStorage. */
 export const PREFERENCE_STORAGE_PREFIX = "orvanel.pref:";
 
 export class LocalStoragePreferenceBackend implements PreferenceBackend {
   readonly persistent = true;
+  readonly full: boolean;
 
   constructor(
     private readonly storage: Storage,
     private readonly prefix: string = PREFERENCE_STORAGE_PREFIX,
-  ) {}
+  ) {
+    this.full = isFull(storage);
+  }
 
   readAll(): Map<string, string> {
     const entries = new Map<string, string>();
@@ -60,17 +63,33 @@ export class VolatilePreferenceBackend implements PreferenceBackend {
   }
 }
 
-function openLocalStorage(): Storage | null {
+const PROBE = `${PREFERENCE_STORAGE_PREFIX}__probe__`;
+
+/** True when a small write does not fit (what is stored can still be read). */
+function isFull(storage: Storage): boolean {
+  try {
+    storage.setItem(PROBE, "1");
+    storage.removeItem(PROBE);
+    return false;
+  } catch (error) {
+    return isStorageFullError(error);
+  }
+}
+
+/**
+ * The page's localStorage, or null when there is none the app can use. Storage that is full is
+ * still used: what it holds is read, and each write that does not fit reports failure.
+ */
+export function openLocalStorage(): Storage | null {
   try {
     const storage = globalThis.localStorage;
     if (!storage) return null;
     // Some browsers expose localStorage but refuse to use it (private modes, blocked storage).
-    const probe = `${PREFERENCE_STORAGE_PREFIX}__probe__`;
-    storage.setItem(probe, "1");
-    storage.removeItem(probe);
+    storage.setItem(PROBE, "1");
+    storage.removeItem(PROBE);
     return storage;
-  } catch {
-    return null;
+  } catch (error) {
+    return isStorageFullError(error) ? globalThis.localStorage : null;
   }
 }
 

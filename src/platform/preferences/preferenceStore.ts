@@ -66,11 +66,28 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   keys(): string[];
+  /** True once storage has been found full: at start, or by a write that was refused for lack of room. */
+  readonly storageFull: boolean;
+  /** Listens for writes that did not reach storage; returns the way to stop. */
+  onWriteFailure(listener: (failure: PreferenceWriteFailure) => void): () => void;
+}
+
+export interface PreferenceWriteFailure {
+  key: string;
+  /** The write was refused because storage is full. */
+  full: boolean;
+}
+
+/** True for the error a browser raises when a write does not fit in the origin's storage. */
+export function isStorageFullError(error: unknown): boolean {
+  return (error instanceof Error || error instanceof DOMException) && error.name === "QuotaExceededError";
 }
 
 /** Where a store keeps its encoded values between runs. */
 export interface PreferenceBackend {
   readonly persistent: boolean;
+  /** The storage was found full when it was opened (what it holds is still read). */
+  readonly full?: boolean;
   /** Every stored entry, encoded. */
   readAll(): Map<string, string>;
   /** Starts the write at once; the promise settles when it is done (rejects on failure). */
@@ -118,6 +135,8 @@ function checkKey(key: unknown): asserts key is string {
 /** A store over any backend; values are read once from the backend when it is created. */
 export class BackedPreferenceStore<B extends PreferenceBackend = PreferenceBackend> implements PreferenceStore {
   private readonly values = new Map<string, PreferenceValue>();
+  private readonly failureListeners = new Set<(failure: PreferenceWriteFailure) => void>();
+  private full: boolean;
   /** Entries of the backend that were not in our encoded form; they read as absent. */
   readonly unreadableKeys: readonly string[];
 
@@ -129,6 +148,16 @@ export class BackedPreferenceStore<B extends PreferenceBackend = PreferenceBacke
       else unreadable.push(key);
     }
     this.unreadableKeys = unreadable;
+    this.full = backend.full === true;
+  }
+
+  get storageFull(): boolean {
+    return this.full;
+  }
+
+  onWriteFailure(listener: (failure: PreferenceWriteFailure) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
   }
 
   get persistent(): boolean {
@@ -177,7 +206,7 @@ export class BackedPreferenceStore<B extends PreferenceBackend = PreferenceBacke
   remove(key: string): Promise<boolean> {
     checkKey(key);
     this.values.delete(key);
-    return settle(() => this.backend.remove(key));
+    return this.settle(key, () => this.backend.remove(key));
   }
 
   keys(): string[] {
@@ -195,17 +224,28 @@ export class BackedPreferenceStore<B extends PreferenceBackend = PreferenceBacke
   private put(key: string, value: PreferenceValue): Promise<boolean> {
     checkKey(key);
     this.values.set(key, value);
-    return settle(() => this.backend.write(key, encodePreference(value)));
+    return this.settle(key, () => this.backend.write(key, encodePreference(value)));
   }
-}
 
-function settle(start: () => Promise<void>): Promise<boolean> {
-  try {
-    return start().then(
-      () => true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
+  private settle(key: string, start: () => Promise<void>): Promise<boolean> {
+    const failed = (error: unknown) => {
+      const full = isStorageFullError(error);
+      if (full) this.full = true;
+      for (const listener of [...this.failureListeners]) {
+        try {
+          listener({ key, full });
+        } catch (e) {
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+      }
+      return false;
+    };
+    try {
+      return start().then(() => true, failed);
+    } catch (error) {
+      return Promise.resolve(failed(error));
+    }
   }
 }

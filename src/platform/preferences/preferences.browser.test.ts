@@ -1,5 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PREFERENCE_STORAGE_PREFIX, PreferenceTypeError, loadLocalStoragePreferenceStore, loadPreferenceStore, installPreferenceStore, getPreferenceStore } from "./index.ts";
+import {
+  PREFERENCE_STORAGE_PREFIX,
+  PreferenceTypeError,
+  loadLocalStoragePreferenceStore,
+  loadPreferenceStore,
+  installPreferenceStore,
+  getPreferenceStore,
+  openLocalStorage,
+  type PreferenceWriteFailure,
+} from "./index.ts";
+
+/** Fills the origin's localStorage until a small write no longer fits. */
+function fillLocalStorage(): void {
+  let size = 1024 * 1024;
+  for (let i = 0; size >= 1; i++) {
+    try {
+      localStorage.setItem(`filler-${i}`, "x".repeat(size));
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+}
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
@@ -46,6 +67,21 @@ describe("localStorage preference store", () => {
     await expect(store.setString("big", huge)).resolves.toBe(false);
     expect(store.getString("big")).toBe(huge);
     expect((await loadLocalStoragePreferenceStore(localStorage)).getString("big")).toBe("small");
+  });
+
+  it("full storage: what is stored is read, the store says it is full, and writes report failure", async () => {
+    localStorage.setItem(`${PREFERENCE_STORAGE_PREFIX}coins`, "i:777");
+    localStorage.setItem(`${PREFERENCE_STORAGE_PREFIX}consent`, "b:1");
+    fillLocalStorage();
+    const store = await loadLocalStoragePreferenceStore(openLocalStorage());
+    expect(store.persistent).toBe(true);
+    expect(store.storageFull).toBe(true);
+    expect([store.getInt("coins"), store.getBool("consent")]).toEqual([777, true]);
+    const failures: PreferenceWriteFailure[] = [];
+    store.onWriteFailure((failure) => failures.push(failure));
+    await expect(store.setInt("coins", 1_234_567)).resolves.toBe(false);
+    expect(failures).toEqual([{ key: "coins", full: true }]);
+    expect(localStorage.getItem(`${PREFERENCE_STORAGE_PREFIX}coins`)).toBe("i:777");
   });
 
   it("loadPreferenceStore installs the browser store once", async () => {

@@ -45,6 +45,8 @@ function memoryStorage(sqlite3: Sqlite3Static, path: string): SqlFileStorage {
     disconnect(connection) {
       connection.db.close();
     },
+    // The file map holds no marks of files made on earlier runs.
+    lostContents: async () => null,
     shutdown() {},
     describe: () => ({ path, backend: "memory" }),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deleteSqlFile, SqlDatabase, SqlError, stopSqlWorkers, textColumn } from "./index.ts";
+import { deleteSqlFile, onSqlRepair, SqlDatabase, SqlError, stopSqlWorkers, textColumn, type SqlRepair } from "./index.ts";
 import { poolDirectory, poolLockName } from "./sqlPool.ts";
 
 // Real Chromium and OPFS: what the storage of one database file does when its file goes missing and
@@ -35,6 +35,43 @@ describe("the storage of a database file in the browser", () => {
     const fresh = new SqlDatabase(path, SCHEMA);
     await fresh.execute("INSERT INTO t_item (text) VALUES (?1)", ["after the delete"]);
     expect(await items(fresh)).toEqual(["after the delete"]);
+  });
+
+  // The pool keeps each file behind a header of 4096 bytes, then the database's own bytes.
+  it.each([
+    ["file is gone", async (dir: FileSystemDirectoryHandle) => dir.removeEntry(".opaque", { recursive: true }), /missing/],
+    [
+      "file is cut to 0 bytes",
+      async (dir: FileSystemDirectoryHandle) => {
+        const opaque = await dir.getDirectoryHandle(".opaque");
+        for await (const [, handle] of opaque as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+          if ((await handle.getFile()).size <= 4096) continue;
+          const writable = await handle.createWritable({ keepExistingData: true });
+          await writable.truncate(4096);
+          await writable.close();
+        }
+      },
+      /empty/,
+    ],
+  ])("a user-data file made before whose %s is told once as lost and starts anew", async (_name, damage, reason) => {
+    const path = freshPath("lost.db");
+    const schema = { ...SCHEMA, userData: true, label: "Notes" };
+    await new SqlDatabase(path, schema).execute("INSERT INTO t_item (text) VALUES (?1)", ["a note"]);
+    await stopSqlWorkers();
+    await damage(await poolFolder(path));
+
+    const repairs: SqlRepair[] = [];
+    const stop = onSqlRepair((repair) => repairs.push(repair));
+    try {
+      const reopened = new SqlDatabase(path, schema);
+      expect(await items(reopened)).toEqual([]);
+      await reopened.execute("INSERT INTO t_item (text) VALUES (?1)", ["after the loss"]);
+      await stopSqlWorkers();
+      expect(await items(new SqlDatabase(path, schema))).toEqual(["after the loss"]);
+      expect(repairs).toEqual([{ path, keptAs: null, salvagedRows: 0, lost: true, label: "Notes", damage: expect.stringMatching(reason) }]);
+    } finally {
+      stop();
+    }
   });
 
   it("waits for the holder of the pool's lock instead of failing, then serves the kept rows", async () => {

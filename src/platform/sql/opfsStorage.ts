@@ -121,6 +121,8 @@ export async function openPoolStorage(sqlite3: Sqlite3Static, path: string): Pro
   };
   let marked: boolean | null = null;
   const isMarked = async () => (marked ??= (await entryFile(MADE_MARK_NAME)) !== null);
+  // Whether the file had been made before this worker opened its pool.
+  const madeBefore = await isMarked();
   const mark = async () => {
     if (await isMarked()) return;
     const writable = await (await dir.getFileHandle(MADE_MARK_NAME, { create: true })).createWritable();
@@ -197,6 +199,16 @@ export async function openPoolStorage(sqlite3: Sqlite3Static, path: string): Pro
         throw error;
       }
       return { db, writable: true };
+    },
+    async lostContents() {
+      if (!madeBefore) return null;
+      if (!inPool()) return (await rawFile()) ? null : "the database was made here before but its file is missing from its storage";
+      const db = new pool.OpfsSAHPoolDb(POOL_DB_NAME);
+      try {
+        return Number(db.selectValue("PRAGMA page_count") ?? 0) === 0 ? "the database was made here before but its file is empty" : null;
+      } finally {
+        db.close();
+      }
     },
     flush() {
       // Writes go straight to the pool's file.

@@ -22,6 +22,11 @@ export interface SqlFileStorage {
   keepAside(bytes: Uint8Array): Promise<string>;
   /** Opens a connection, creating an empty database file when there is none. */
   connect(): Promise<SqlConnection>;
+  /**
+   * Why the file's contents are gone although it was made on an earlier run (its file is missing, or
+   * empty), or null when they are not: asked before the first connection of a user-data file.
+   */
+  lostContents(): Promise<string | null>;
   /** Called after statements that may have written through a writable connection. */
   flush(connection: SqlConnection): void;
   disconnect(connection: SqlConnection): void;

@@ -102,6 +102,7 @@ export class SqlFileEngine {
   private dirty = false;
   private stopped = false;
   private repaired = false;
+  private lossChecked = false;
   readonly hostId: string;
   private readonly readColumn: ColumnReader;
 
@@ -209,7 +210,7 @@ export class SqlFileEngine {
     this.repaired = true;
     this.disconnect();
     const bytes = (await this.storage.read()) ?? new Uint8Array(0);
-    const keptAs = await this.storage.keepAside(bytes);
+    const keptAs = bytes.byteLength > 0 ? await this.storage.keepAside(bytes) : null;
     const salvaged = salvageRows(this.sqlite3, bytes, schema);
     await this.storage.write(new Uint8Array(0));
     this.connection = await this.storage.connect();
@@ -232,7 +233,7 @@ export class SqlFileEngine {
         }
       }
     });
-    this.onRepair({ keptAs, salvagedRows, damage });
+    this.onRepair({ keptAs, salvagedRows, damage, lost: salvagedRows === 0 && bytes.byteLength === 0, label: schema.label });
   }
 
   /** Ends the connection (the file stays); the next statement opens it again. */
@@ -252,6 +253,15 @@ export class SqlFileEngine {
 
   private async connectFor(client: number): Promise<Database> {
     if (!this.schemas.has(client)) throw new SqlEngineError("the database was not opened on this worker");
+    const schema = this.schemas.get(client);
+    if (!this.lossChecked && schema?.userData && !this.connection) {
+      // A user-data file that was made before and is now missing or empty has lost its rows: that is
+      // damage, told once, and the file starts anew (instead of failing every statement, or of an
+      // empty file passing for the user's data).
+      this.lossChecked = true;
+      const lost = await this.storage.lostContents();
+      if (lost && !this.repaired) await this.repair(schema, lost);
+    }
     if (!this.connection) this.connection = await this.storage.connect();
     const { db } = this.connection;
     if (!this.applied.has(client)) {

@@ -144,7 +144,7 @@ export function describeSqlFileContract(bible: () => Uint8Array): void {
           expect(rows.length).toBeLessThan(NOTES);
           for (const row of rows) expect(textColumn(row, "record").startsWith(`note ${intColumn(row, "id")} `)).toBe(true);
           expect(repairs).toEqual([
-            { path, keptAs: expect.any(String), salvagedRows: rows.length, damage: expect.stringMatching(/malformed|not a database/) },
+            { path, keptAs: expect.any(String), salvagedRows: rows.length, damage: expect.stringMatching(/malformed|not a database/), lost: false },
           ]);
           // The rebuilt file takes new writes and keeps its version.
           await db.execute("INSERT INTO t_note (book, chapter, verse, record, date) VALUES (1, 2, 3, 'after', 9)");

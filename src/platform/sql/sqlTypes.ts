@@ -73,13 +73,19 @@ export interface SqlSchema {
    * is kept aside as it is and rebuilt from the rows that can still be read.
    */
   userData?: boolean;
+  /** What the user calls the data of this file (a translation key), to tell them what was lost. */
+  label?: string;
 }
 
 /** What was done with a damaged user-data file. */
 export interface SqlRepair {
   path: string;
-  /** Where the damaged file was kept, beside the database. */
-  keptAs: string;
+  /** Where the damaged file was kept, beside the database; null when it had no bytes to keep. */
+  keptAs: string | null;
+  /** Nothing of the file could be read: it was missing or empty although it had been made. */
+  lost: boolean;
+  /** The schema's label of the file. */
+  label?: string;
   /** Rows read back into the rebuilt file. */
   salvagedRows: number;
   /** What SQLite said of the damage. */

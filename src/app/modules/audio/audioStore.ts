@@ -94,7 +94,8 @@ export async function writeTempCopy(storedPath: string, tempPath: string): Promi
  */
 export async function fetchIntoFile(url: string, path: string): Promise<boolean> {
   try {
-    await downloadToFile(url, path, { store: getFileStore(), check: recordingCheck, maxBytes: downloadSizeCap("audio", true) });
+    // The user is waiting to hear it.
+    await downloadToFile(url, path, { store: getFileStore(), check: recordingCheck, maxBytes: downloadSizeCap("audio", true), lane: "foreground" });
     return true;
   } catch {
     return false;
@@ -261,7 +262,7 @@ export class AudioStoreDatabase {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true });
+    this.sql = sql ?? new SqlDatabase(AUDIO_STORE_DB, { version: 1, tables: [AUDIO_STORE_TABLE], userData: true, label: "Downloaded audio" });
   }
 
   async findStoredRows(type: number, book: number, chapter: number): Promise<AudioStoreData[]> {

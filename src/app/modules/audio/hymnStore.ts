@@ -53,7 +53,7 @@ export class HymnalStoreDatabase {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(HYMNAL_STORE_DB, { version: 1, tables: [HYMNAL_STORE_TABLE], userData: true });
+    this.sql = sql ?? new SqlDatabase(HYMNAL_STORE_DB, { version: 1, tables: [HYMNAL_STORE_TABLE], userData: true, label: "Hymns" });
   }
 
   async listHymnRows(themeId: number, id: number): Promise<HymnalStoreData[]> {

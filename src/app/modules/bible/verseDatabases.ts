@@ -18,15 +18,16 @@ export const T_READ_COMPLETE = table("t_read_complete", ReadCompleteData.columns
 export const T_SEARCH_HISTORY = table("t_search_history", SearchHistoryData.columns);
 export const T_SELECT_HISTORY = table("t_select_history", SelectHistoryData.columns);
 
-function schemaOf(t: SqlTable): SqlSchema {
-  return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t], userData: true };
+function schemaOf(t: SqlTable, label: string): SqlSchema {
+  return { version: VERSE_DATA_SCHEMA_VERSION, tables: [t], userData: true, label };
 }
 
 abstract class VerseDataDatabase {
   readonly sql: SqlDatabase;
 
-  protected constructor(fileName: string, t: SqlTable) {
-    this.sql = new SqlDatabase(fileName, schemaOf(t));
+  /** @param label what the user calls the file's data, to tell them when it was lost */
+  protected constructor(fileName: string, t: SqlTable, label: string) {
+    this.sql = new SqlDatabase(fileName, schemaOf(t, label));
   }
 
   get path(): string {
@@ -53,7 +54,7 @@ abstract class VerseDataDatabase {
 
 export class BookmarkDatabase extends VerseDataDatabase {
   constructor(fileName = "bookmark.db") {
-    super(fileName, T_BOOKMARK);
+    super(fileName, T_BOOKMARK, "Bookmarks");
   }
 
   /** Adds the row; completes with the id the table gave it. */
@@ -89,7 +90,7 @@ export class BookmarkDatabase extends VerseDataDatabase {
 
 export class HighlightDatabase extends VerseDataDatabase {
   constructor(fileName = "highlight.db") {
-    super(fileName, T_HIGHLIGHT);
+    super(fileName, T_HIGHLIGHT, "Highlight");
   }
 
   /** Adds the row (color is bound before date); completes with the id the table gave it. */
@@ -132,7 +133,7 @@ export class HighlightDatabase extends VerseDataDatabase {
 
 export class NoteDatabase extends VerseDataDatabase {
   constructor(fileName = "note.db") {
-    super(fileName, T_NOTE);
+    super(fileName, T_NOTE, "Notes");
   }
 
   /** Adds the row; completes with the id the table gave it. */
@@ -174,7 +175,7 @@ export class NoteDatabase extends VerseDataDatabase {
 
 export class ReadCompleteDatabase extends VerseDataDatabase {
   constructor(fileName = "read_complete.db") {
-    super(fileName, T_READ_COMPLETE);
+    super(fileName, T_READ_COMPLETE, "Chapters marked as read");
   }
 
   /** Adds a read-chapter row; completes with its id. Does not look for an existing row. */
@@ -203,7 +204,7 @@ export class ReadCompleteDatabase extends VerseDataDatabase {
 
 export class SearchHistoryDatabase extends VerseDataDatabase {
   constructor(fileName = "search_history.db") {
-    super(fileName, T_SEARCH_HISTORY);
+    super(fileName, T_SEARCH_HISTORY, "Search history");
   }
 
   /** Adds the row; completes with the id the table gave it. */
@@ -223,7 +224,7 @@ export class SearchHistoryDatabase extends VerseDataDatabase {
 
 export class SelectHistoryDatabase extends VerseDataDatabase {
   constructor(fileName = "select_history.db") {
-    super(fileName, T_SELECT_HISTORY);
+    super(fileName, T_SELECT_HISTORY, "History");
   }
 
   /** Adds the row; completes with the id the table gave it. */

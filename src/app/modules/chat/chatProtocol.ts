@@ -1,6 +1,8 @@
 // The chat service's protocol: one signed JSON request per question to "/par/dia", one JSON
 // reply, and what each reply code means.
 import { buildSetting } from "../../../platform/config/index.ts";
+import { readBodyUpTo } from "../../../platform/files/index.ts";
+import { PAYLOAD_CAPS } from "../../services/payloadCaps.ts";
 import { hmacSha384Hex } from "./chatSignature.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { logEvent, logSimpleEvent } from "../../services/events.ts";
@@ -162,30 +164,15 @@ async function postChat(body: string): Promise<{ status: number; text: string }>
       await response.body?.cancel().catch(() => undefined);
       return { status: response.status, text: "" };
     }
-    const reader = response.body?.getReader();
-    const chunks: Uint8Array[] = [];
-    if (reader) {
-      const arm = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => controller.abort(new ChatTimeout("the chat reply stalled")), timeouts.receiveMs);
-      };
-      arm();
-      for (;;) {
-        const { done, value } = await reader.read().catch((error: unknown) => {
-          throw unreachable(controller.signal, error);
-        });
-        if (done) break;
-        chunks.push(value);
-        arm();
-      }
-    }
-    const total = chunks.reduce((n, c) => n + c.length, 0);
-    const bytes = new Uint8Array(total);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
-    }
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new ChatTimeout("the chat reply stalled")), timeouts.receiveMs);
+    };
+    arm();
+    // An answer longer than any the service gives is refused before it is read whole.
+    const bytes = await readBodyUpTo(response, CHAT_PATH, PAYLOAD_CAPS.chatReply, arm).catch((error: unknown) => {
+      throw unreachable(controller.signal, error);
+    });
     return { status: 200, text: new TextDecoder("utf-8", { fatal: true }).decode(bytes) };
   } finally {
     clearTimeout(timer);

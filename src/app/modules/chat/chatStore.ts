@@ -119,7 +119,7 @@ export class ChatDatabase {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(CHAT_DB, { version: 1, tables: [CHAT_MSG_TABLE], userData: true });
+    this.sql = sql ?? new SqlDatabase(CHAT_DB, { version: 1, tables: [CHAT_MSG_TABLE], userData: true, label: "Chat" });
   }
 
   /** The app's one instance, created on first use. */

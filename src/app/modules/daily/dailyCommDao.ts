@@ -110,7 +110,7 @@ export class DailyCommDao {
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
-    this.sql = sql ?? new SqlDatabase(DAILY_COMM_DB, { version: 1, tables: [DAILY_COMM_TABLE], userData: true });
+    this.sql = sql ?? new SqlDatabase(DAILY_COMM_DB, { version: 1, tables: [DAILY_COMM_TABLE], userData: true, label: "Daily communion days" });
   }
 
   /** The record of that day, or undefined when there is none. */

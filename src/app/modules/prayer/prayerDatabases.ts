@@ -28,19 +28,19 @@ export const FAVORITE_DB = "favorite.db";
 export const FREE_PRAYER_DB = "free_prayer.db";
 export const MY_PRAYER_DB = "my_prayer.db";
 
-const database = (fileName: string, table: SqlTable) =>
-  DatabaseRegistry.database(fileName, () => new SqlDatabase(fileName, { version: 1, tables: [table], userData: true }));
+const database = (fileName: string, table: SqlTable, label: string) =>
+  DatabaseRegistry.database(fileName, () => new SqlDatabase(fileName, { version: 1, tables: [table], userData: true, label }));
 
 /** The databases, each created on first use (its file opens with its first statement) and held by the app's database registry. */
 export const PrayerDatabases = {
   get favorites(): SqlDatabase {
-    return database(FAVORITE_DB, FAVORITE_TABLE);
+    return database(FAVORITE_DB, FAVORITE_TABLE, "Favorites");
   },
   get freePrayer(): SqlDatabase {
-    return database(FREE_PRAYER_DB, FREE_PRAY_TABLE);
+    return database(FREE_PRAYER_DB, FREE_PRAY_TABLE, "Free Prayer");
   },
   get myPrayer(): SqlDatabase {
-    return database(MY_PRAYER_DB, MY_PRAYER_TABLE);
+    return database(MY_PRAYER_DB, MY_PRAYER_TABLE, "My Moods");
   },
 };
 

@@ -573,4 +573,5 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Reminders are on."],
   ["Time (count of one)", "Time (count of one)"],
   ["Reading Preferences", "Reading Preferences"],
+  ["Loading", "Loading"],
 ];

@@ -570,4 +570,5 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Los recordatorios están activados."],
   ["Time (count of one)", "Vez"],
   ["Reading Preferences", "Preferencias de lectura"],
+  ["Loading", "Cargando"],
 ];

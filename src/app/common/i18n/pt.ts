@@ -570,4 +570,5 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["Reminders are on.", "Os lembretes estão ativados."],
   ["Time (count of one)", "Vez"],
   ["Reading Preferences", "Preferências de leitura"],
+  ["Loading", "Carregando"],
 ];

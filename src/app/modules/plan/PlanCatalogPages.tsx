@@ -114,7 +114,7 @@ function rowProgress(planId: number): string {
 
 const CatalogRow = observer(function CatalogRow({ plan, fit, onTap, onStart }: { plan: ReadingPlan; fit: "cover" | "fill"; onTap: () => void; onStart: () => void }) {
   return (
-    <TapArea data-catalog-plan={plan.id} onTap={onTap} borderRadius={12} style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: `${duCss(10)} ${duCss(4)}`, borderRadius: duCss(12) }}>
+    <TapArea data-catalog-plan={plan.id} onTap={onTap} group borderRadius={12} style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: `${duCss(10)} ${duCss(4)}`, borderRadius: duCss(12) }}>
       <CachedImage url={plan.picture} placeholder={img("plan_default_img0")} width={72} height={72} fit={fit} radius={10} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: duCss(15), fontWeight: 700, color: "#131415", ...lines(2) }}>{plan.title}</div>

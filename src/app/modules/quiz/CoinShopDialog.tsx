@@ -35,6 +35,7 @@ export async function showCoinShopDialog(enterFrom: string): Promise<void> {
   void appNavigator().showDialog({
     barrierDismissible: false,
     barrierColor: "rgba(0,0,0,0.54)",
+    label: t("Coin Shop"),
     build: () => <CoinShopDialog enterFrom={enterFrom} />,
   });
 }

@@ -142,14 +142,14 @@ export function readFraction(read: number, total: number): number {
 /** The reader's own short dialog after the day's Bible reading, where no other is set. */
 const showDailyReadDoneDialog: DailyCommDialogOpener = (day, onClose) => {
   void appNavigator()
-    .showDialog({ build: () => <DailyReadDoneDialog day={day} />, barrierDismissible: true })
+    .showDialog({ build: () => <DailyReadDoneDialog day={day} />, barrierDismissible: true, label: t("Daily Communication") })
     .then(onClose);
 };
 
 function DailyReadDoneDialog({ day }: { day: DayKey }) {
   const navigator = useNavigator();
   return (
-    <div role="dialog" aria-label={t("Daily Communication")} style={{ width: duCss(280), background: "#FFFFFF", borderRadius: duCss(16), padding: duCss(20), textAlign: "center" }}>
+    <div style={{ width: duCss(280), background: "#FFFFFF", borderRadius: duCss(16), padding: duCss(20), textAlign: "center" }}>
       <div style={{ fontWeight: 700, fontSize: duCss(18) }}>{t("Daily Communication")}</div>
       <div style={{ margin: `${duCss(10)} 0`, color: "#3B404D" }}>{`${day.month}/${day.day}/${day.year} · ${t("Bible Reading")} ✓`}</div>
       <TapArea onTap={() => navigator.pop()} borderRadius={20} style={{ background: PINK, color: "#FFFFFF", borderRadius: duCss(20), padding: duCss(10), fontWeight: 700 }}>

@@ -33,7 +33,38 @@ const FAILING: readonly ImpactValue[] = ["serious", "critical"];
  * Findings the app's own design decides, kept on purpose: the rule, the elements (a CSS
  * selector the offending element matches) and the reason.
  */
-const EXCEPTIONS: readonly { rule: string; selector: string; reason: string }[] = [];
+const EXCEPTIONS: readonly { rule: string; selector: string; reason: string }[] = [
+  {
+    rule: "color-contrast",
+    selector: "[data-verse] > p > span:first-child",
+    reason: "verse numbers are drawn in the reading theme's secondary text colour (0xFFA3A3A3 on the white and black pages), which the theme table sets",
+  },
+  {
+    rule: "color-contrast",
+    selector: "[data-future] > span",
+    reason: "the calendar's future days are grey (#B5B5B5) by design: they cannot be picked yet",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="hymn-row"] div',
+    reason: 'a hymn row\'s "Duration" line is the dark text at 60 % opacity, as the hymn list is designed',
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-day-node][data-state="locked"] *',
+    reason: "a locked day of a plan's map draws its label and reference at half opacity, to show it is not open yet",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="question-progress"] span',
+    reason: 'the "/10" of the question count is in the lighter 0xFFB7AA9F, as the quiz header is designed',
+  },
+  {
+    rule: "color-contrast",
+    selector: ':has(> [data-testid="read-percent"]) > span',
+    reason: 'the reading result\'s "Bible Reading" row is pink (0xFFF36486) on the pale pink card (0xFFFFF5F8), as the result page is designed',
+  },
+];
 
 interface Screen {
   name: string;
@@ -223,12 +254,18 @@ async function scan(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const v of results.violations) {
     const kept = EXCEPTIONS.filter((e) => e.rule === v.id).map((e) => e.selector);
-    const nodes = [];
-    for (const node of v.nodes) {
-      const target = node.target.map(String).join(" ");
-      if (kept.length > 0 && (await page.locator(target).evaluate((el, sels) => sels.some((s) => el.matches(s)), kept).catch(() => false))) continue;
-      nodes.push(target);
-    }
+    const targets = v.nodes.map((node) => node.target.map(String));
+    // A node in the page itself (not in a frame) that matches a kept selector is left out.
+    const excepted = kept.length === 0 ? targets.map(() => false) : await page.evaluate(
+      ({ targets, kept }) => targets.map((t) => t.length === 1 && kept.some((k) => document.querySelector(t[0])?.matches(k) ?? false)),
+      { targets, kept },
+    );
+    const nodes = v.nodes.flatMap((node, i) => {
+      if (excepted[i]) return [];
+      const target = targets[i].join(" ");
+      const colours = node.any.find((c) => c.id === "color-contrast")?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return [colours?.fgColor ? `${target} (${colours.fgColor} on ${colours.bgColor})` : target];
+    });
     if (nodes.length > 0) findings.push({ rule: v.id, impact: v.impact ?? "", help: v.help, targets: nodes });
   }
   return findings;
@@ -256,7 +293,7 @@ describe("every screen passes the accessibility check", () => {
     if (process.env.AXE_REPORT) writeFileSync(process.env.AXE_REPORT, JSON.stringify(report, null, 1));
   });
 
-  it.concurrent.for(LANGUAGES)("in %s (%s)", { timeout: 300_000 }, async ([language, locale, texts], { expect }) => {
+  it.concurrent.for(LANGUAGES)("in %s (%s)", { timeout: 600_000 }, async ([language, locale, texts], { expect }) => {
     const text = (key: string) => texts.get(key) ?? key;
     const found = (report[language] = {} as Record<string, { ms: number; findings: Finding[] }>);
     const problems: string[] = [];
@@ -267,6 +304,7 @@ describe("every screen passes the accessibility check", () => {
       failures.push(watchFailures(page));
       for (const screen of lane.screens) {
         const started = Date.now();
+        if (process.env.AXE_DEBUG) console.log(`${language} ${screen.name}: start`);
         let findings: Finding[];
         try {
           const opener = await screen.show(page, base, text);

@@ -181,7 +181,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
 
   if (route.kind === "page") {
     return (
-      <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
+      // A page is the main content while it is shown.
+      <div ref={layerRef} {...data} role="main" style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
         <RouteContext.Provider value={route}>
           <RouteVisibleContext.Provider value={visible}>
             <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
@@ -237,34 +238,31 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
  * on screen.
  */
 function useDialogFocus(overlay: boolean, contentRef: RefObject<HTMLDivElement | null>, leaving: boolean): void {
-  const held = useRef<FocusHolder>({ opener: null, given: false });
+  const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!overlay) return;
-    const holder = held.current;
     const active = document.activeElement;
-    holder.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
     const content = contentRef.current;
     if (content && !content.contains(document.activeElement)) content.focus({ preventScroll: true });
-    return () => giveFocusBack(holder, content);
+    // Once more when the layer is gone, and a frame later: the opener may only become focusable
+    // again then (shown again once the dialog has closed).
+    return () => {
+      const to = opener.current;
+      giveFocusBack(to, content);
+      if (to && document.activeElement !== to) requestAnimationFrame(() => giveFocusBack(to, content));
+    };
   }, [overlay, contentRef]);
   useLayoutEffect(() => {
-    if (overlay && leaving) giveFocusBack(held.current, contentRef.current);
+    if (overlay && leaving) giveFocusBack(opener.current, contentRef.current);
   }, [overlay, leaving, contentRef]);
 }
 
-interface FocusHolder {
-  opener: HTMLElement | null;
-  given: boolean;
-}
-
-function giveFocusBack(holder: FocusHolder, content: HTMLElement | null): void {
-  if (holder.given) return;
-  holder.given = true;
-  const to = holder.opener;
-  holder.opener = null;
+/** Focuses `opener` when the focus is in the leaving dialog or nowhere, and `opener` can take it. */
+function giveFocusBack(opener: HTMLElement | null, content: HTMLElement | null): void {
   const active = document.activeElement;
   const focusGone = !active || active === document.body || !active.isConnected || (content?.contains(active) ?? false);
-  if (to && focusGone && to.isConnected && !to.closest("[inert]")) to.focus({ preventScroll: true });
+  if (opener && focusGone && opener.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
 }
 
 /** A dialog or sheet given no label is called by the first heading of its content, once it has one. */

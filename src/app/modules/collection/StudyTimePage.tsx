@@ -61,8 +61,9 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width, l
       data-bar={index}
       data-selected={index === selected ? "true" : "false"}
       data-fill={parts}
-      // The spacers at the ends are no bars to pick.
-      onTap={bar.isDataBar ? () => select(c, series, index) : undefined}
+      onTap={() => select(c, series, index)}
+      // The empty spacers at the ends still take a tap, but are no buttons to a screen reader.
+      group={!bar.isDataBar}
       style={{ position: "absolute", top: 0, left, width: duCss(width), height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <div style={{ flex: 1, width: duCss(18), display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>

@@ -241,7 +241,7 @@ export function ReadResultPage({ route: _route }: { route?: Route }) {
         }}
       >
         <div style={{ fontSize: duCss(24), fontWeight: 700, color: "#222837" }}>{t("Wonderful!")}</div>
-        <div style={{ fontSize: duCss(14), color: "#8A8F99", margin: `${duCss(10)} 0 ${duCss(20)}` }}>
+        <div style={{ fontSize: duCss(14), color: "#6B7079", margin: `${duCss(10)} 0 ${duCss(20)}` }}>
           {t("What God has planned for you surpasses anything you could ever imagine.")}
         </div>
         <div style={{ background: "#FFF5F8", border: `${duCss(1)} solid #FAAFBE`, borderRadius: duCss(16), padding: duCss(16), textAlign: "left" }}>

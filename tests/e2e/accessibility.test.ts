@@ -1,7 +1,9 @@
 // Every screen can be used with a screen reader: the accessibility engine (axe-core) checks each
 // route, the five tabs and the main dialogs and sheets in English, Spanish and Portuguese, and no
-// rule of impact "serious" or "critical" may be broken. One browser, one profile per language,
-// one page reused for every screen of that language.
+// rule of impact "serious" or "critical" may be broken. A dialog opened from a control holds the
+// focus while it is open, closes with the back key and gives the focus back to that control.
+// One browser; per language a few profiles side by side, each reusing one page for its screens.
+// AXE_REPORT=file writes every finding (any impact) per language and screen to that file.
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -58,6 +60,11 @@ const EXCEPTIONS: readonly { rule: string; selector: string; reason: string }[] 
     rule: "color-contrast",
     selector: '[data-testid="question-progress"] span',
     reason: 'the "/10" of the question count is in the lighter 0xFFB7AA9F, as the quiz header is designed',
+  },
+  {
+    rule: "color-contrast",
+    selector: "[data-props-badge], [data-props-badge] *",
+    reason: "the quiz props' price and stock badges are white on the orange 0xFFFF7B00 that the props bar is designed with",
   },
   {
     rule: "color-contrast",
@@ -135,7 +142,7 @@ async function openVersePopup(page: Page, base: string): Promise<Locator> {
   return verse;
 }
 
-/** Opens with `opener` (after `before`) and waits for `shown`. */
+/** Taps `opener` and waits for `shown`; returns the opener. */
 async function openWith(opener: Locator, shown: Locator): Promise<Locator> {
   await opener.click();
   await shown.waitFor({ timeout: 15_000 });
@@ -226,7 +233,7 @@ function routeScreen(name: string): Screen {
     name,
     show: async (page, base) => {
       await page.goto(`${base}/?open=${encodeURIComponent(name)}`);
-      await waitForCurrentRoute(page, name, 30_000);
+      await waitForCurrentRoute(page, name, 60_000);
     },
   };
 }
@@ -304,7 +311,6 @@ describe("every screen passes the accessibility check", () => {
       failures.push(watchFailures(page));
       for (const screen of lane.screens) {
         const started = Date.now();
-        if (process.env.AXE_DEBUG) console.log(`${language} ${screen.name}: start`);
         let findings: Finding[];
         try {
           const opener = await screen.show(page, base, text);

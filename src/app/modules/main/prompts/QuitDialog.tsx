@@ -20,7 +20,7 @@ import { BOLD_FONT, CloseImage, REGULAR_FONT, closeSurface } from "./surfacePart
 export const QUIT_DIALOG_BG = "assets/images/quit_dialog_bg.webp";
 export const ENTER_FROM_QUIT = "Value_Enter_From_Quit";
 /** A light grey that stays readable on the dark barrier. */
-const EXIT_GREY = 0xffc4c4c4;
+const EXIT_GREY = 0xfff2f2f2;
 
 /** The candidates in their fixed order. */
 export const QUIT_CANDIDATES: readonly FuncAlias[] = [

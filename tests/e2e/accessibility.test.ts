@@ -173,7 +173,7 @@ function mainScreens(): Screen[] {
       show: async (page, base, text) => {
         await openVersePopup(page, base);
         await page.getByTestId("verse-popup").getByRole("button", { name: text("Note"), exact: true }).click();
-        await page.getByRole("textbox").first().waitFor();
+        await page.locator('[data-route-kind="sheet"]').getByRole("textbox").waitFor({ timeout: 30_000 });
       },
     },
     {
@@ -215,14 +215,15 @@ function promptScreens(): Screen[] {
       name: "overlay guide",
       show: async (page, base) => {
         await page.goto(base + "/");
-        await surface(page, "OverlayGuidePage").waitFor({ timeout: 30_000 });
+        // A first start: the profile's databases are made before the prompt comes.
+        await surface(page, "OverlayGuidePage").waitFor({ timeout: 60_000 });
       },
     },
     {
       name: "notification sheet",
       show: async (page, _base, text) => {
         await surface(page, "OverlayGuidePage").getByText(text("skip"), { exact: true }).click();
-        await surface(page, "CustomNotifyDialog").waitFor({ timeout: 15_000 });
+        await surface(page, "CustomNotifyDialog").waitFor({ timeout: 30_000 });
       },
     },
   ];

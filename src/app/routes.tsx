@@ -6,6 +6,7 @@ import { Curves, useNavigator, type Route, type RouteDefinition, type Transition
 import { nowMillis } from "./common/settings.ts";
 import { errorText, markReported, reportError, wasReported } from "./common/errorSink.ts";
 import { backToTodayTab } from "./shell/index.ts";
+import { t } from "./common/i18n/index.ts";
 import { notificationPayloadDefaults } from "./launch/notifyTypes.ts";
 import { BlankSplashPage } from "./launch/BlankSplashPage.tsx";
 import { SplashPage } from "./launch/SplashPage.tsx";
@@ -164,7 +165,7 @@ export function WaitingPage() {
       data-testid="route-waiting"
       style={{ position: "absolute", inset: 0, background: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      <svg role="progressbar" aria-busy="true" width="36" height="36" viewBox="0 0 36 36">
+      <svg role="progressbar" aria-label={t("Loading")} aria-busy="true" width="36" height="36" viewBox="0 0 36 36">
         <circle cx="18" cy="18" r="15" fill="none" stroke="#2196f3" strokeWidth="4" strokeLinecap="round" strokeDasharray="60 100">
           <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
         </circle>

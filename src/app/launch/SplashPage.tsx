@@ -280,7 +280,7 @@ const AnimationScreen = observer(function AnimationScreen({ controller }: { cont
           {!controller.progressHidden && (
             <div
               role="progressbar"
-              aria-label="Loading"
+              aria-label={t("Loading")}
               data-testid="splash-progress"
               style={{ width: "100%", height: "100%", borderRadius: duCss(2), background: "rgba(0, 0, 0, 0.102)", overflow: "hidden" }}
             >

@@ -40,6 +40,25 @@ describe("LottieView", () => {
     expect(dotScale(container)).toBeCloseTo(1, 1);
   });
 
+  it("where the system asks for reduced motion, stands still in its end state and is over at once", async () => {
+    const real = window.matchMedia.bind(window);
+    const media = vi.spyOn(window, "matchMedia").mockImplementation((query: string) =>
+      query === "(prefers-reduced-motion: reduce)" ? ({ ...real(query), matches: true } as MediaQueryList) : real(query),
+    );
+    try {
+      const onComplete = vi.fn();
+      const started = performance.now();
+      const { container } = render(<LottieView asset="assets/pulse.json" loader={loader} durationMs={3000} onComplete={onComplete} />);
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(performance.now() - started).toBeLessThan(1500);
+      expect(dotScale(container)).toBeCloseTo(1, 1);
+      await sleep(200);
+      expect(dotScale(container)).toBeCloseTo(1, 1);
+    } finally {
+      media.mockRestore();
+    }
+  });
+
   it("a looping animation never completes", async () => {
     const onComplete = vi.fn();
     const { container } = render(<LottieView asset="assets/pulse.json" loader={loader} loop durationMs={100} onComplete={onComplete} />);

@@ -8,6 +8,7 @@ import {
   type ImageReplacement,
 } from "./lottieSource.ts";
 import { useAnimationsActive } from "./animationsActive.tsx";
+import { prefersReducedMotion } from "./reducedMotion.ts";
 
 /** How the animation fills its box. */
 export type LottieFit = "contain" | "cover" | "fill";
@@ -191,7 +192,11 @@ export function LottieView(props: LottieViewProps) {
       itemRef.current = item;
       item.setSpeed(speedFor(item, p.speed, p.durationMs));
       if (controlled) item.goToAndStop(frameAt(item, p.progress!), true);
-      else if (p.autoplay ?? true) {
+      else if ((p.autoplay ?? true) && prefersReducedMotion()) {
+        // Still, in its end state; a play that does not loop is over at once.
+        item.goToAndStop(Math.max(0, item.totalFrames - 1), true);
+        if (!(p.loop ?? false)) queueMicrotask(() => !cancelled && latest.current.onComplete?.());
+      } else if (p.autoplay ?? true) {
         if (activeRef.current) item.play();
         else {
           item.goToAndStop(0, true);
@@ -231,7 +236,7 @@ export function LottieView(props: LottieViewProps) {
       resumeWhenActive.current = true;
     } else if (active && resumeWhenActive.current) {
       resumeWhenActive.current = false;
-      item.play();
+      if (!prefersReducedMotion()) item.play();
     }
   }, [active]);
 

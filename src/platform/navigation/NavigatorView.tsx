@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
 import { AnimationsActiveScope, unseenMark } from "../animation/animationsActive.tsx";
 import { attachBackKeys } from "./backKeys.ts";
 import { NavigatorContext, RouteContext, RouteVisibleContext } from "./hooks.ts";
@@ -160,6 +160,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     return () => cancels.forEach((cancel) => cancel());
   }, [phase, route, onEntered, onExited]);
 
+  useDialogFocus(route.kind !== "page", contentRef, phase === "exit");
+  useDialogName(route.kind !== "page" && !route.label, contentRef);
+
   const layerStyle: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -180,7 +183,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
 
   if (route.kind === "page") {
     return (
-      <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
+      // A page is the main content while it is shown.
+      <div ref={layerRef} {...data} role="main" style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
         <RouteContext.Provider value={route}>
           <RouteVisibleContext.Provider value={visible}>
             <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
@@ -192,6 +196,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
 
   const barrier = route.barrier!;
   return (
+
     <div ref={layerRef} {...data} style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
       <div
         ref={barrierRef}
@@ -214,7 +219,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
           ref={contentRef}
           role="dialog"
           aria-modal="true"
-          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
+          aria-label={route.label}
+          tabIndex={-1}
+          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%", outline: "none" }}
         >
           <RouteContext.Provider value={route}>
             <RouteVisibleContext.Provider value={visible}>
@@ -226,6 +233,63 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     </div>
   );
 });
+
+/**
+ * A dialog or sheet takes the focus when it comes in (so a screen reader reads it and the keys
+ * act in it) and, when it goes out, gives it back to what held it before, where that is still
+ * on screen.
+ */
+function useDialogFocus(overlay: boolean, contentRef: RefObject<HTMLDivElement | null>, leaving: boolean): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!overlay) return;
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    const content = contentRef.current;
+    if (content && !content.contains(document.activeElement)) content.focus({ preventScroll: true });
+    // Once more when the layer is gone, and a frame later: the opener may only become focusable
+    // again then (shown again once the dialog has closed).
+    return () => {
+      const to = opener.current;
+      giveFocusBack(to, content);
+      if (to && document.activeElement !== to) requestAnimationFrame(() => giveFocusBack(to, content));
+    };
+  }, [overlay, contentRef]);
+  useLayoutEffect(() => {
+    if (overlay && leaving) giveFocusBack(opener.current, contentRef.current);
+  }, [overlay, leaving, contentRef]);
+}
+
+/** Focuses `opener` when the focus is in the leaving dialog or nowhere, and `opener` can take it. */
+function giveFocusBack(opener: HTMLElement | null, content: HTMLElement | null): void {
+  const active = document.activeElement;
+  const focusGone = !active || active === document.body || !active.isConnected || (content?.contains(active) ?? false);
+  if (opener && focusGone && opener.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
+}
+
+/** A dialog or sheet given no label is called by the first heading of its content, once it has one. */
+function useDialogName(wanted: boolean, contentRef: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!wanted || !content) return;
+    const name = (): boolean => {
+      const heading = content.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return false;
+      if (!heading.id) heading.id = `dialog-title-${nextTitleId++}`;
+      content.setAttribute("aria-labelledby", heading.id);
+      return true;
+    };
+    if (name()) return;
+    // The content may come later (a page loaded on first use).
+    const observer = new MutationObserver(() => {
+      if (name()) observer.disconnect();
+    });
+    observer.observe(content, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [wanted, contentRef]);
+}
+
+let nextTitleId = 1;
 
 function keyframesFor(kind: TransitionKind): Keyframe[] | undefined {
   switch (kind) {

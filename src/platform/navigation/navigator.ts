@@ -38,6 +38,11 @@ export interface DialogSpec {
   /** Dialogs and sheets normally have no name. */
   name?: string;
   arguments?: RouteArguments;
+  /**
+   * What a screen reader calls the dialog, in the user's language; without it the dialog is
+   * called by the first heading of its content.
+   */
+  label?: string;
 }
 
 /**
@@ -386,7 +391,7 @@ export class AppNavigator {
     return new Route<R>(spec.name, { ...spec.arguments }, kind, resolveTransition(spec.transition, fallback), spec.build, {
       color: spec.barrierColor ?? DEFAULT_BARRIER,
       dismissible: spec.barrierDismissible ?? true,
-    });
+    }, spec.label);
   }
 
   private doPush<R>(route: Route<R>): Promise<R | undefined> {

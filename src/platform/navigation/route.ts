@@ -92,6 +92,8 @@ export class Route<R = unknown> {
     readonly transition: Transition,
     readonly build: RouteBuilder,
     readonly barrier: BarrierSettings | undefined,
+    /** What a screen reader calls a dialog or sheet (see `DialogSpec.label`). */
+    readonly label?: string,
   ) {
     this.result = new Promise<R | undefined>((resolve) => {
       this.settle = resolve;

@@ -584,4 +584,5 @@ export const englishEntries: ReadonlyArray<readonly [string, string]> = [
   ["This page cannot be shown now.", "This page cannot be shown now."],
   ["highlights_list_title", "Highlight"],
   ["days_after_count", "Days"],
+  ["Loading", "Loading"],
 ];

@@ -581,4 +581,5 @@ export const spanishEntries: ReadonlyArray<readonly [string, string]> = [
   ["This page cannot be shown now.", "Esta página no se puede mostrar ahora."],
   ["highlights_list_title", "Resaltados"],
   ["days_after_count", "días"],
+  ["Loading", "Cargando"],
 ];

@@ -581,4 +581,5 @@ export const portugueseEntries: ReadonlyArray<readonly [string, string]> = [
   ["This page cannot be shown now.", "Esta página não pode ser exibida agora."],
   ["highlights_list_title", "Destaques"],
   ["days_after_count", "dias"],
+  ["Loading", "Carregando"],
 ];

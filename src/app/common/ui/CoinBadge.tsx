@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { prefersReducedMotion } from "../../../platform/animation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl } from "../imageAssets.ts";
 
@@ -60,6 +61,8 @@ export function CoinBadge({ from, to, durationMs, startSize, endSize }: CoinBadg
   }));
 
   useEffect(() => {
+    // Where the system asks for less motion no coin flies; the counters still change as it lands.
+    if (prefersReducedMotion()) return;
     let handle = 0;
     let start = 0;
     let alive = true;

@@ -133,7 +133,7 @@ export function CoinCounter({ balance, look, iconRef, onTap, label, testId, boxD
   );
   if (onTap) {
     return (
-      <TapArea onTap={onTap} borderRadius={16} aria-label={label} className={TOUCH_TARGET_CLASS} data-testid={testId} {...boxData} style={box}>
+      <TapArea onTap={onTap} borderRadius={16} aria-label={label === undefined ? undefined : `${label} ${balance}`} className={TOUCH_TARGET_CLASS} data-testid={testId} {...boxData} style={box}>
         {content}
       </TapArea>
     );

@@ -69,7 +69,7 @@ describe("the coin counter", () => {
     const onTap = vi.fn();
     const { getByRole, getByTestId } = render(<CoinCounter look="pill" balance={350} onTap={onTap} label="Coin Shop" testId="path-coins" />);
     expect(getByTestId("path-coins").textContent).toBe("350");
-    act(() => getByRole("button", { name: "Coin Shop" }).click());
+    act(() => getByRole("button", { name: "Coin Shop 350" }).click());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

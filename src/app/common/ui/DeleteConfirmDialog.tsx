@@ -121,6 +121,7 @@ export function showDeleteConfirmDialog(
   void nav.showDialog({
     barrierDismissible: true,
     barrierColor: argbToCss(AppColors.dialogBarrier),
+    label: message,
     build: (route) => (
       <DeleteConfirmDialog value={value} message={message} onDelete={onDelete} onClose={() => nav.closeRoute(route)} />
     ),

@@ -13,6 +13,12 @@ export interface TapAreaProps extends Omit<HTMLAttributes<HTMLDivElement>, "onCl
   splashColor?: Argb;
   /** Colour of the pressed highlight; 0x1A000000 when left out. */
   highlightColor?: Argb;
+  /**
+   * The area holds buttons of its own that do what it does (a card and its button): it still
+   * takes taps anywhere on it, but for assistive technology and the keys it is only a group
+   * around those buttons, since a button cannot hold buttons.
+   */
+  group?: boolean;
   style?: CSSProperties;
 }
 
@@ -31,6 +37,7 @@ export function TapArea({
   borderRadius,
   splashColor = AppColors.tapSplash,
   highlightColor = AppColors.tapSplash,
+  group = false,
   style,
   onPointerDown,
   onPointerUp,
@@ -100,7 +107,7 @@ export function TapArea({
 
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event);
-    if (!enabled || !isKeyboardTap(event)) return;
+    if (!enabled || group || !isKeyboardTap(event)) return;
     const host = inkRef.current;
     if (host) startSplash(host.clientWidth / 2, host.clientHeight / 2)?.confirm();
     onTap();
@@ -109,8 +116,8 @@ export function TapArea({
   const radius = cornerRadiiCss(borderRadius);
   return (
     <div
-      role={enabled ? "button" : undefined}
-      tabIndex={enabled ? 0 : undefined}
+      role={group ? "group" : enabled ? "button" : undefined}
+      tabIndex={enabled && !group ? 0 : undefined}
       {...rest}
       style={{ position: "relative", cursor: enabled ? "pointer" : undefined, ...style }}
       onPointerDown={handlePointerDown}

@@ -36,7 +36,7 @@ export const AudioDownloadSheet = observer(function AudioDownloadSheet() {
       <SheetPanel height={230}>
         <div style={{ display: "flex", flexDirection: "column", gap: duCss(14), padding: `${duCss(48)} ${duCss(20)} ${duCss(16)}` }}>
           <div style={{ textAlign: "center", fontSize: duCss(20), fontWeight: 700, color: "#222837" }}>{opened.bookName}</div>
-          <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ height: duCss(4), background: "#EEF0F4", borderRadius: duCss(2) }}>
+          <div role="progressbar" aria-label={t("Download")} aria-valuenow={Math.round(progress * 100)} style={{ height: duCss(4), background: "#EEF0F4", borderRadius: duCss(2) }}>
             <div style={{ width: `${progress * 100}%`, height: "100%", background: "#F36486", borderRadius: duCss(2) }} />
           </div>
           <div style={{ display: "flex", justifyContent: "space-between", fontSize: duCss(13), color: "#6B7280" }}>

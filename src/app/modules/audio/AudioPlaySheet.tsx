@@ -41,7 +41,7 @@ export const chapterSpeedImage = (speed: number) => imageAssetPath(SPEED_IMAGES.
 export function showAudioPlaySheet(manager: AudioManager = registry.find(AudioManager)): Promise<void> {
   const playing = manager.playIfIdle();
   registerAudioDownloadControllers();
-  void appNavigator().showBottomSheet({ build: () => <AudioPlaySheet />, barrierColor: "transparent" });
+  void appNavigator().showBottomSheet({ label: t("Audio Player"), build: () => <AudioPlaySheet />, barrierColor: "transparent" });
   return playing;
 }
 
@@ -161,7 +161,7 @@ export const AudioSettingsRow = observer(function AudioSettingsRow({ mounted }: 
   const onMode = () => switchPlayMode(manager, chapterPlayerSettings);
   const openDownloadSheet = async () => {
     await task?.prepareDownload();
-    if (mounted()) void appNavigator().showBottomSheet({ build: () => <AudioDownloadSheet />, barrierColor: "transparent" });
+    if (mounted()) void appNavigator().showBottomSheet({ label: t("Download"), build: () => <AudioDownloadSheet />, barrierColor: "transparent" });
   };
   const onDownload = () => {
     if (!task) return;
@@ -199,7 +199,7 @@ export const AudioSettingsRow = observer(function AudioSettingsRow({ mounted }: 
           <AssetImage path={imageAssetPath(entry.image)} size={entry.ring !== undefined ? 16 : 28} style={entry.ring !== undefined ? { position: "absolute", left: duCss(6), top: duCss(6) } : undefined} />
         </div>
       </SettingCell>
-      <SettingCell label={t("Sound Type")} testId="audio-sound-type" onTap={() => void appNavigator().showBottomSheet({ build: () => <SoundTypeSheet />, barrierColor: "transparent" })}>
+      <SettingCell label={t("Sound Type")} testId="audio-sound-type" onTap={() => void appNavigator().showBottomSheet({ label: t("Sound Type"), build: () => <SoundTypeSheet />, barrierColor: "transparent" })}>
         <AssetImage path={imageAssetPath("sheet_audio_play_audio_change_img.webp")} size={28} />
       </SettingCell>
       <SettingCell label={t("Timer")} testId="audio-timer" onTap={() => void showSleepTimerSheet(manager, false)}>

@@ -67,13 +67,13 @@ function HymnRowContent({ item }: { item: PoetryItem }) {
 export function HymnRow({ item, onTap, pressTint = false }: { item: PoetryItem; onTap: () => void; pressTint?: boolean }) {
   if (pressTint) {
     return (
-      <PressEffect role="button" aria-label={item.name} data-testid="hymn-row" onTap={onTap}>
+      <PressEffect role="button" data-testid="hymn-row" onTap={onTap}>
         <HymnRowContent item={item} />
       </PressEffect>
     );
   }
   return (
-    <TapArea aria-label={item.name} data-testid="hymn-row" onTap={onTap}>
+    <TapArea data-testid="hymn-row" onTap={onTap}>
       <HymnRowContent item={item} />
     </TapArea>
   );

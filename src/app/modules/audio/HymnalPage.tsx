@@ -103,7 +103,7 @@ export const HymnalPage = observer(function HymnalPage(_props: HymnalPageProps) 
               style={{ display: "flex", alignItems: "center", minHeight: duCss(44), boxSizing: "border-box", padding: `${duCss(14)} ${duCss(16)} ${duCss(6)}` }}
             >
               <span style={{ width: duCss(4), height: duCss(16), borderRadius: duCss(2), background: "#F36486", marginRight: duCss(8) }} />
-              <span style={{ flex: 1, fontSize: duCss(17), color: "#222837", fontFamily: "roboto_medium, sans-serif", fontWeight: 500 }}>{theme.theme}</span>
+              <span style={{ flex: 1, fontSize: duCss(17), color: "#222837", fontFamily: "roboto_medium, sans-serif", fontWeight: 500 }}>{theme.theme}</span>{" "}
               <span style={{ fontSize: duCss(13), color: "#666B75", fontFamily: "sans-serif" }}>{t("more")}</span>
               <AssetImage path={imageAssetPath("sound_tag_front.webp")} size={14} />
             </TapArea>

@@ -106,8 +106,11 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
         <div data-testid="hymn-cover" role="button" aria-label={t("Lyrics")} onClick={toggle} style={{ ...view, opacity: cover.shown ? 1 : 0, pointerEvents: cover.shown ? "auto" : "none" }}>
           <CachedImage url={hymn?.imgPath ?? ""} placeholder={HYMN_PLACEHOLDER} width={280} height={280} fit="cover" radius={16} version={String(hymn?.imgVersion ?? 0)} />
         </div>
-        <div data-testid="hymn-lyrics" role="button" aria-label={t("Lyrics")} onClick={toggle} style={{ ...view, opacity: lyrics.shown ? 1 : 0, pointerEvents: lyrics.shown ? "auto" : "none" }}>
+        <div data-testid="hymn-lyrics" onClick={toggle} style={{ ...view, opacity: lyrics.shown ? 1 : 0, pointerEvents: lyrics.shown ? "auto" : "none" }}>
           <div
+            role="region"
+            aria-label={t("Lyrics")}
+            tabIndex={0}
             style={{
               height: duCss(360),
               width: "100%",
@@ -174,7 +177,7 @@ const HymnControlsBar = observer(function HymnControlsBar() {
       <TapArea aria-label={t("Next")} className={TOUCH_TARGET_CLASS} borderRadius={20} onTap={() => next.run()}>
         <AssetImage path="assets/images/hymnal_play_next_icon.webp" size={36} />
       </TapArea>
-      <TapArea aria-label={t("Playlist")} className={TOUCH_TARGET_CLASS} data-testid="hymn-playlist" borderRadius={18} onTap={() => openLater(() => void appNavigator().showBottomSheet({ build: () => <HymnPlaylistSheet />, barrierColor: "transparent" }))}>
+      <TapArea aria-label={t("Playlist")} className={TOUCH_TARGET_CLASS} data-testid="hymn-playlist" borderRadius={18} onTap={() => openLater(() => void appNavigator().showBottomSheet({ label: t("Playlist"), build: () => <HymnPlaylistSheet />, barrierColor: "transparent" }))}>
         <AssetImage path="assets/images/hymnal_play_list_icon.webp" size={28} />
       </TapArea>
     </div>

@@ -8,7 +8,7 @@ import { chooseSleepOption, SLEEP_OPTIONS, type SleepTimerHost } from "./sleepTi
 
 /** Shows the timer sheet of a player; the hymn player's is taller, with card rows. */
 export function showSleepTimerSheet(host: SleepTimerHost, hymnal: boolean): Promise<unknown> {
-  return appNavigator().showBottomSheet({ build: () => <SleepTimerSheet host={host} hymnal={hymnal} />, barrierColor: "transparent" });
+  return appNavigator().showBottomSheet({ label: t("Timer"), build: () => <SleepTimerSheet host={host} hymnal={hymnal} />, barrierColor: "transparent" });
 }
 
 export function SleepTimerSheet({ host, hymnal }: { host: SleepTimerHost; hymnal: boolean }) {

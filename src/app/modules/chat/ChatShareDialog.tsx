@@ -235,6 +235,7 @@ export function ChatShareDialog({ text, onClose }: { text: string; onClose: () =
 export function showChatShareDialog(navigator: AppNavigator, text: string): void {
   void navigator.showDialog({
     barrierDismissible: false,
+    label: t("Share"),
     build: (route) => <ChatShareDialog text={text} onClose={() => navigator.closeRoute(route)} />,
   });
 }

@@ -85,6 +85,7 @@ function openPictureDialog(jigsaw: Jigsaw): void {
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: "rgba(0,0,0,0)",
+    label: t("Jigsaw"),
     build: (route) => <JigsawPictureDialog jigsaw={jigsaw} onClose={() => navigator.closeRoute(route)} />,
   });
 }

@@ -62,6 +62,8 @@ const StudyBarView = observer(function StudyBarView({ c, series, index, width, l
       data-selected={index === selected ? "true" : "false"}
       data-fill={parts}
       onTap={() => select(c, series, index)}
+      // The empty spacers at the ends still take a tap, but are no buttons to a screen reader.
+      group={!bar.isDataBar}
       style={{ position: "absolute", top: 0, left, width: duCss(width), height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <div style={{ flex: 1, width: duCss(18), display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>

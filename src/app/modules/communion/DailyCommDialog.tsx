@@ -232,7 +232,7 @@ export const DailyCommDialog = observer(function DailyCommDialog({ navigator, ro
   const barValue = barMoved ? barEnd : barBegin;
 
   return (
-    <div data-surface="DailyCommDialog" data-task-code={taskCode ?? ""} role="dialog" aria-label={t("Be with God")} style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-surface="DailyCommDialog" data-task-code={taskCode ?? ""} style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <SpringIn durationMs={POP_MS} style={{ width: d(330), position: "relative" }}>
         <div style={{ position: "relative", width: d(327), height: d(222.6), margin: "0 auto" }}>
           <img src={assetUrl(DAILY_COMM_BG)} alt="" draggable={false} style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
@@ -348,6 +348,7 @@ export async function showDailyCommDialog(
         new DailyCommData(shownDay.year, shownDay.month, shownDay.day, 0, 0, 0, 0, 0);
       return navigator.showDialog({
         barrierDismissible: false,
+        label: t("Be with God"),
         build: (route) => <DailyCommDialog navigator={navigator} route={route} row={row} taskCode={taskCode} />,
       });
     })

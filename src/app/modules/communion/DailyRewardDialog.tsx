@@ -252,7 +252,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog({ navigator
   };
 
   return (
-    <div ref={rootRef} data-surface="DailyRewardDialog" data-day-index={dayIndex} role="dialog" aria-label={t("Daily Rewards")} style={{ position: "absolute", inset: 0 }}>
+    <div ref={rootRef} data-surface="DailyRewardDialog" data-day-index={dayIndex} style={{ position: "absolute", inset: 0 }}>
       <CoinCounter look="pillStart" balance={wallet.balance} iconRef={endRef} boxData={{ "data-balance": "" }} numberData={{ "data-coins": "" }} />
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
         <div style={{ transform: `scale(${fit})`, pointerEvents: "auto" }}>
@@ -303,6 +303,7 @@ export function showDailyRewardDialog(navigator: AppNavigator, onClose: () => vo
   void navigator
     .showDialog({
       barrierDismissible: false,
+      label: t("Daily Rewards"),
       build: (route) => <DailyRewardDialog navigator={navigator} route={route} onClose={once} />,
     })
     .then(once);

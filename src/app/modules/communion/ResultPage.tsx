@@ -142,7 +142,7 @@ function ResultReminderGuide() {
 const ReminderCard = observer(function ReminderCard({ controller }: { controller: ResultController }) {
   if (!controller.notificationOff || !RemoteFlags.isNotificationReminderCardEnabled()) return null;
   return (
-    <TapArea onTap={askNotification} data-card="reminder" style={{ background: "#ffffff", borderRadius: duCss(16), padding: duCss(16), display: "flex", gap: duCss(12) }}>
+    <TapArea onTap={askNotification} group data-card="reminder" style={{ background: "#ffffff", borderRadius: duCss(16), padding: duCss(16), display: "flex", gap: duCss(12) }}>
       <img src={assetUrl("assets/images/result_page_notify_img.webp")} alt="" style={{ width: duCss(64), height: duCss(64), flexShrink: 0 }} />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: duCss(6) }}>
         <div style={{ fontSize: duCss(14), color: "#3B404D", display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{t("Stay connected with God and pray anytime, anywhere.")}</div>

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
-import { t } from "../../common/i18n/index.ts";
+import { AppLanguage, t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { calendarMonths, calendarTitle, DailyCommController, monthGridDays } from "./dailyCommController.ts";
 import type { DayKey } from "../../common/dayKey.ts";
@@ -32,6 +32,11 @@ function ProgressRing({ done }: { done: number }) {
   );
 }
 
+/** The day's full date in the app's language ("27 de diciembre de 2026"), for screen readers. */
+function dayName(day: DayKey): string {
+  return new Date(day.year, day.month - 1, day.day).toLocaleDateString(AppLanguage.currentLanguageCode, { day: "numeric", month: "long", year: "numeric" });
+}
+
 const DayCell = observer(function DayCell({ controller, day }: { controller: DailyCommController; day: DayKey }) {
   const t0 = controller.todayKey;
   if (day.day === 0) return <div />;
@@ -51,7 +56,7 @@ const DayCell = observer(function DayCell({ controller, day }: { controller: Dai
       data-day={day.day}
       data-done={done}
       aria-pressed={selected}
-      aria-label={`${day.year}/${day.month}/${day.day}`}
+      aria-label={dayName(day)}
       style={cellStyle}
     >
       <div style={{ position: "relative", width: duCss(40), height: duCss(40), display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -2,7 +2,7 @@
 // along a curve onto their cells of the board, each opening its cell (with its sound) on landing.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { LottieView } from "../../../platform/animation/index.ts";
+import { LottieView, prefersReducedMotion } from "../../../platform/animation/index.ts";
 import { createAudioPlayer } from "../../../platform/audio/index.ts";
 import { du, duCss, screenSize } from "../../../platform/scale/index.ts";
 import { SOUND_ASSET_FOLDER } from "../../common/soundEffects.ts";
@@ -71,7 +71,9 @@ function FlyingJigsawPiece({ flight, onArrive, onFinish }: { flight: Flight; onA
   useEffect(() => {
     const el = ref.current;
     const animations: Animation[] = [];
-    if (el && typeof el.animate === "function") {
+    // Where the system asks for less motion the piece does not fly: it shows at its place as it arrives.
+    if (el && prefersReducedMotion()) el.style.opacity = "0";
+    else if (el && typeof el.animate === "function") {
       const frames: Keyframe[] = [];
       for (let i = 0; i <= 20; i++) {
         const tt = i / 20;

@@ -183,8 +183,6 @@ export function JigsawRewardBox({ navigator, route, sprite, grant, onClose }: Ji
       data-surface="JigsawRewardBox"
       data-pieces={pieces}
       data-stage={boxStage}
-      role="dialog"
-      aria-label={t("Congratulations")}
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "rgba(0, 0, 0, 0.933)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", color: "#FFFFFF" }}
     >
       {boxStage === 0 ? (
@@ -252,6 +250,7 @@ export function showGrantedJigsawReward(navigator: AppNavigator, sprite: RewardN
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: "transparent",
+    label: t("Congratulations"),
     build: (route) => <JigsawRewardBox navigator={navigator} route={route} sprite={sprite} grant={grant} onClose={onClose} />,
   });
 }

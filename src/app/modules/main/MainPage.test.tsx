@@ -77,7 +77,7 @@ describe("the main page", () => {
   it("leads from the Today tab to the daily communion and back", async () => {
     const navigator = start();
     // The card is below the first screen: it is built after the page's first frame.
-    fireEvent.click(await screen.findByRole("button", { name: /Daily Communication/ }));
+    fireEvent.click(await screen.findByTestId("today-daily-comm-card"));
     expect(navigator.currentRouteName).toBe("/dailyComm");
     expect(navigator.currentArguments).toEqual({ Key_Enter_From: "Value_Enter_From_Today" });
     expect(screen.getByRole("heading", { name: "Communicate with God" })).toBeTruthy();

@@ -18,7 +18,7 @@ export const TodayDailyCommCard = observer(function TodayDailyCommCard({ navigat
   const done = todayController()?.doneTaskCount ?? 0;
   const open = () => void navigator.pushNamed("/dailyComm", { Key_Enter_From: FROM_TODAY });
   return (
-    <TapArea onTap={open} data-testid="today-daily-comm-card" style={cardStyle}>
+    <TapArea onTap={open} group data-testid="today-daily-comm-card" style={cardStyle}>
       <CardHeader title="Daily Communication" more={false} />
       <img src={assetUrl(img("today_daily_communication_bg_img"))} alt="" style={{ width: "100%", borderRadius: duCss(8) }} />
       <div style={{ display: "flex", alignItems: "center", gap: duCss(6) }}>

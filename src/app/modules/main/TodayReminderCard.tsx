@@ -16,7 +16,7 @@ export const TodayReminderCard = observer(function TodayReminderCard() {
   if (!isReminderCardShown()) return null;
   const onTap = () => void askNotificationPermissionIfNeeded().catch(() => undefined);
   return (
-    <TapArea onTap={onTap} data-testid="today-reminder-card" style={cardStyle}>
+    <TapArea onTap={onTap} group data-testid="today-reminder-card" style={cardStyle}>
       <div style={{ display: "flex", gap: duCss(10), alignItems: "center" }}>
         <img src={assetUrl(img("today_notify_img"))} alt="" style={{ width: duCss(64), height: duCss(64) }} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -5,6 +5,7 @@ import type { AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { today } from "../../common/dayKey.ts";
+import { t } from "../../common/i18n/index.ts";
 import { isMorningNow } from "../../common/settings.ts";
 import { assetUrl, PillButton } from "../../common/ui/index.ts";
 import { openFreePrayerPage, openPrayerPage } from "../prayer/index.ts";
@@ -30,6 +31,7 @@ const TodayPrayerButton = observer(function TodayPrayerButton({ navigator }: { n
       <img src={assetUrl(img("today_btn_bg"))} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
       <PillButton
         onTap={onTap}
+        aria-label={today_?.prayerButtonText || t("Pray")}
         data-testid="today-prayer-button"
         height={48}
         background="#FF5588"

@@ -49,6 +49,7 @@ export const TodayTrueFalseCard = observer(function TodayTrueFalseCard({ navigat
     <div style={{ background: "#ffffff", padding: `${duCss(8)} ${duCss(12)}` }}>
       <TapArea
         onTap={() => void openTrueFalseQuiz(navigator)}
+        group
         data-testid="today-tf-card"
         borderRadius={12}
         style={{

@@ -64,7 +64,7 @@ export function CardHeader({ title, onTap, more = true }: { title: string; onTap
       {/* A long title gets smaller rather than cut ("Jesus Studies & Festiv…"). */}
       <FitText size={17} minSize={12} style={{ fontWeight: 700, color: TEXT, justifyContent: "flex-start", flex: "0 1 auto" }}>
         {t(title)}
-      </FitText>
+      </FitText>{" "}
       <span style={{ flex: 1 }} />
       {more && (
         <>

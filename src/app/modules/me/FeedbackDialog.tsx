@@ -137,8 +137,6 @@ export function FeedbackDialog() {
   return (
     <div
       data-surface="FeedbackDialog"
-      role="dialog"
-      aria-label={t("Feedback")}
       onPointerDown={blurOutsideInputs}
       style={{
         position: "absolute",
@@ -226,6 +224,7 @@ export function showFeedbackDialog(navigator: AppNavigator, enterFrom: string): 
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: argbToCss(AppColors.transparent),
+    label: t("Feedback"),
     build: () => <FeedbackDialog />,
   });
   if (event) logSimpleEvent(event);

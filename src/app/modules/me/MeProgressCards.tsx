@@ -56,7 +56,7 @@ export const ProgressCard = observer(function ProgressCard({ me }: { me: MeContr
   };
   if (!books || books.length === 0) {
     return (
-      <TapArea data-testid="me-progress-card" data-empty="true" onTap={toBible} style={sideCard}>
+      <TapArea data-testid="me-progress-card" data-empty="true" group onTap={toBible} style={sideCard}>
         <SectionHeader title="Progress" right={<Arrow />} />
         <EmptyNote picture="me_progress_is_empty.webp" text="No progress yet.">
           <TapArea

@@ -21,7 +21,7 @@ export const ReminderCard = observer(function ReminderCard({ me }: { me: MeContr
   if (!(me?.notificationOff ?? true) || !RemoteFlags.isNotificationReminderCardEnabled()) return null;
   const turnOn = () => void askNotificationPermissionIfNeeded();
   return (
-    <TapArea data-testid="me-reminder-card" onTap={turnOn} style={{ ...card, margin: `${duCss(12)} ${duCss(16)} 0`, padding: duCss(14), display: "flex", flexDirection: "column", alignItems: "center", gap: duCss(6), textAlign: "center" }}>
+    <TapArea data-testid="me-reminder-card" group onTap={turnOn} style={{ ...card, margin: `${duCss(12)} ${duCss(16)} 0`, padding: duCss(14), display: "flex", flexDirection: "column", alignItems: "center", gap: duCss(6), textAlign: "center" }}>
       <img src={img("today_notify_img.webp")} alt="" style={{ width: duCss(80) }} />
       <div style={{ fontSize: duCss(14), color: DARK, fontWeight: 700 }}>{t("Stay connected with God and pray anytime, anywhere.")}</div>
       <div style={{ fontSize: duCss(13), color: GREY }}>{t("Turn on the reminder now!")}</div>

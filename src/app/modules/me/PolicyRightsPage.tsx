@@ -51,6 +51,7 @@ export function showUserRightsDialog(navigator: AppNavigator = appNavigator()): 
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: "rgba(0,0,0,0)",
+    label: t("User Rights"),
     build: (route) => <UserRightsDialog onClose={() => navigator.closeRoute(route)} />,
   });
 }

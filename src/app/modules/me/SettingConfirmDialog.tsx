@@ -28,6 +28,7 @@ export function showConfirmDialog(navigator: AppNavigator, text: string, onOk: (
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: "rgba(0,0,0,0.54)",
+    label: text,
     build: (route) => (
       <ConfirmDialog
         text={text}

@@ -114,7 +114,7 @@ function rowProgress(planId: number): string {
 
 const CatalogRow = observer(function CatalogRow({ plan, fit, onTap, onStart }: { plan: ReadingPlan; fit: "cover" | "fill"; onTap: () => void; onStart: () => void }) {
   return (
-    <TapArea data-catalog-plan={plan.id} onTap={onTap} borderRadius={12} style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: `${duCss(10)} ${duCss(4)}`, borderRadius: duCss(12) }}>
+    <TapArea data-catalog-plan={plan.id} onTap={onTap} group borderRadius={12} style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: `${duCss(10)} ${duCss(4)}`, borderRadius: duCss(12) }}>
       <CachedImage url={plan.picture} placeholder={img("plan_default_img0")} width={72} height={72} fit={fit} radius={10} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: duCss(15), fontWeight: 700, color: "#131415", ...lines(2) }}>{plan.title}</div>
@@ -158,7 +158,7 @@ export const MyPlanPage = observer(function MyPlanPage(_props: Partial<PlanPageP
         <div data-my-plans="empty" style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: duCss(24), textAlign: "center" }}>
           <img src={assetUrl(img("no_plan_yet"))} alt="" draggable={false} style={{ width: duCss(160), display: "block" }} />
           <div style={{ marginTop: duCss(16), fontSize: duCss(17), fontWeight: 700, color: "#131415" }}>{t("No plans completed...")}</div>
-          <div style={{ marginTop: duCss(8), fontSize: duCss(14), color: "#818181" }}>{t("Go ahead and complete your plan!")}</div>
+          <div style={{ marginTop: duCss(8), fontSize: duCss(14), color: "#767676" }}>{t("Go ahead and complete your plan!")}</div>
         </div>
       ) : (
         <div data-my-plans="" style={{ flex: 1, overflowY: "auto", background: "#f2f4f7", padding: `${duCss(4)} ${duCss(16)}` }}>

@@ -208,6 +208,7 @@ function DayNode({ plan, day, position, last, f, onOpen }: DayNodeProps) {
   return (
     <TapArea
       onTap={locked ? undefined : onOpen}
+      group={state === "current"}
       borderRadius={12}
       data-day-node={day.day}
       data-state={state}

@@ -199,7 +199,7 @@ export function FreePrayerPage({ route, enterFrom }: { route?: Route; enterFrom?
         </p>
       </div>
       <div style={{ position: "absolute", top: "75%", left: duCss(36), right: duCss(36), display: "flex", flexDirection: "column", gap: duCss(28) }}>
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(shown * 100)} style={{ height: duCss(6), borderRadius: duCss(3), background: "rgba(255,255,255,0.2)", overflow: "hidden" }}>
+        <div role="progressbar" aria-label={t("Free Prayer")} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(shown * 100)} style={{ height: duCss(6), borderRadius: duCss(3), background: "rgba(255,255,255,0.2)", overflow: "hidden" }}>
           <div style={{ width: `${shown * 100}%`, height: "100%", borderRadius: duCss(3), background: "#ffffff" }} />
         </div>
         <FreePrayerAmenButton

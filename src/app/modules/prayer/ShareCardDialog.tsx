@@ -229,5 +229,5 @@ export function ShareCardDialog({ values }: { values: ShareCardValues }) {
 export function showShareCardDialog(isMounted: () => boolean, values: ShareCardValues, navigator: AppNavigator = appNavigator()): void {
   if (!isMounted()) return;
   logSimpleEvent("SH_C_C");
-  void navigator.showDialog({ build: () => <ShareCardDialog values={values} />, barrierDismissible: false, barrierColor: "rgba(0,0,0,0.54)" });
+  void navigator.showDialog({ label: t("Share"), build: () => <ShareCardDialog values={values} />, barrierDismissible: false, barrierColor: "rgba(0,0,0,0.54)" });
 }

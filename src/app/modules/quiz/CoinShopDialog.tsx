@@ -35,6 +35,7 @@ export async function showCoinShopDialog(enterFrom: string): Promise<void> {
   void appNavigator().showDialog({
     barrierDismissible: false,
     barrierColor: "rgba(0,0,0,0.54)",
+    label: t("Coin Shop"),
     build: () => <CoinShopDialog enterFrom={enterFrom} />,
   });
 }
@@ -131,7 +132,7 @@ export const CoinShopDialog = observer(function CoinShopDialog({ enterFrom }: { 
             <div style={{ position: "relative", marginLeft: duCss(12), width: duCss(110), height: duCss(40), borderRadius: duCss(10), background: "#FFE1E7", display: "flex", alignItems: "center" }}>
               <img src={assetUrl("assets/images/coin_shop_img.webp")} alt="" style={{ position: "absolute", left: duCss(-12), width: duCss(40), height: duCss(40) }} />
               <div style={{ width: duCss(34) }} />
-              <span style={{ flex: 1, textAlign: "center", color: "#A65968", fontFamily: familyCss("dinpro_bold") }}>
+              <span style={{ flex: 1, textAlign: "center", color: "#8E4553", fontFamily: familyCss("dinpro_bold") }}>
                 <span style={{ fontSize: duCss(13) }}>{t("+")}</span>
                 <span style={{ fontSize: duCss(17) }}>{freeCoinPack.amount}</span>
               </span>

@@ -40,7 +40,7 @@ function OptionPill({
         aria-label={`${"ABCD"[index]} ${text}`}
         style={{ height: duCss(55), borderRadius: duCss(27.5), background: fill, color, display: "flex", alignItems: "center", position: "relative", fontFamily: familyCss("roboto_bold"), fontSize: duCss(20) }}
       >
-        <span style={{ position: "absolute", left: duCss(30) }}>{"ABCD"[index]}</span>
+        <span style={{ position: "absolute", left: duCss(30) }}>{"ABCD"[index]}</span>{" "}
         <span style={{ position: "absolute", top: 0, bottom: 0, left: duCss(50), right: duCss(50), display: "flex", alignItems: "center", justifyContent: "center" }}>
           {trueFalse ? (
             <FitText size={20} minSize={12} step={1}>{text}</FitText>

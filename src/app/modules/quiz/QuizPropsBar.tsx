@@ -17,6 +17,7 @@ function Badge({ children, pulse }: { children: ReactNode; pulse: number }) {
   return (
     <div
       key={pulse}
+      data-props-badge=""
       style={{ position: "absolute", bottom: duCss(-8), left: "50%", transform: "translateX(-50%)", background: "#FF7B00", color: "#fff", fontFamily: familyCss("roboto_bold"), fontSize: duCss(11), borderRadius: duCss(8), padding: `${duCss(1)} ${duCss(6)}`, display: "flex", alignItems: "center", gap: duCss(2), whiteSpace: "nowrap", animation: pulse > 0 ? "quiz-badge-pulse 400ms linear" : undefined }}
     >
       {children}

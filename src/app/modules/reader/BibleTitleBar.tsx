@@ -36,7 +36,7 @@ export const BibleTitleBar = observer(function BibleTitleBar() {
     >
       <div style={{ height: duCss(TITLE_BAR_HEIGHT), display: "flex", alignItems: "center", padding: `0 ${duCss(8)}` }}>
         <TapArea
-          aria-label={t("Choose a Book")}
+          aria-label={`${reader.bookName} ${reader.chapter}, ${t("Choose a Book")}`}
           className={TOUCH_TARGET_CLASS}
           onTap={() =>
             void navigator.push({ name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "slideFromLeft", durationMs: 300 } })

@@ -29,7 +29,7 @@ function chatGuideImage(): string {
 export async function showChatGuide(navigator: AppNavigator, isMounted: () => boolean, callback: () => void): Promise<void> {
   await precacheImageAssets(["assets/images/bible_chat_guide_bg_es.webp", "assets/images/bible_chat_guide_bg_pt.webp", "assets/images/bible_chat_guide_bg.webp"]);
   if (!isMounted()) return;
-  void navigator.showDialog({ barrierDismissible: false, build: () => <ChatGuideOverlay callback={callback} /> });
+  void navigator.showDialog({ barrierDismissible: false, label: t("Greetings!"), build: () => <ChatGuideOverlay callback={callback} /> });
 }
 
 function ChatGuideOverlay({ callback }: { callback: () => void }) {

@@ -62,6 +62,7 @@ export function showVerseActionPopup(navigator: AppNavigator, index: number, tex
     .showDialog({
       barrierColor: "transparent",
       transition: { kind: "none", durationMs: 0 },
+      label: `${bookName} ${place.chapter}:${index + 1}`,
       build: () => <VerseActionPopup index={index} text={text} place={place} bookName={bookName} top={top} left={left} below={below} />,
     })
     .then(() => deselect(reader, index, place));

@@ -53,7 +53,7 @@ export function openNoteEditor(
   initialText: string,
   onSave: (text: string) => Promise<boolean>,
 ): Promise<unknown> {
-  return appNavigator().showBottomSheet({ build: () => <NoteEditor title={`${bookName} ${chapter}:${verseIndex + 1}`} initialText={initialText} onSave={onSave} /> });
+  return appNavigator().showBottomSheet({ label: t("Note"), build: () => <NoteEditor title={`${bookName} ${chapter}:${verseIndex + 1}`} initialText={initialText} onSave={onSave} /> });
 }
 
 function NoteEditor({ title, initialText, onSave }: { title: string; initialText: string; onSave: (text: string) => Promise<boolean> }) {
@@ -114,6 +114,7 @@ export function NoteView({ verse }: { verse: number }) {
     void navigator.showDialog({
       barrierColor: "#0000008A",
       transition: { kind: "none", durationMs: 0 },
+      label: t("Note"),
       build: () => <NoteBubble text={notes.record} below={below} y={y} verse={verse} chapterOf={place} />,
     });
   };

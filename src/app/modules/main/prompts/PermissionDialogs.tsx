@@ -43,8 +43,6 @@ export function CustomNotifyDialog({ navigator, route }: SurfaceProps) {
   return (
     <div
       data-surface="CustomNotifyDialog"
-      role="dialog"
-      aria-label={t("Turn on notification")}
       style={{
         position: "relative",
         width: "100%",
@@ -83,7 +81,7 @@ export function CustomNotifyDialog({ navigator, route }: SurfaceProps) {
           {t("Allow notifications")}
         </div>
       </div>
-      <div style={{ fontFamily: BOLD_FONT, fontSize: duCss(22), color: argbToCss(AppColors.textTitle), textAlign: "center", marginTop: duCss(12) }}>
+      <div role="heading" aria-level={2} style={{ fontFamily: BOLD_FONT, fontSize: duCss(22), color: argbToCss(AppColors.textTitle), textAlign: "center", marginTop: duCss(12) }}>
         {t("Turn on notification")}
       </div>
       <div style={{ fontFamily: REGULAR_FONT, fontSize: duCss(15), color: argbToCss(AppColors.textDarkGrey), textAlign: "center", margin: `${duCss(10)} 0 ${duCss(24)}`, ...clamp(4) }}>
@@ -99,7 +97,7 @@ export function CustomNotifyDialog({ navigator, route }: SurfaceProps) {
 export function NotifyPermissionDialog({ navigator, route }: SurfaceProps) {
   useCloseWhenGranted(navigator, route, notificationGrantedOrFalse);
   return (
-    <div data-surface="NotifyPermissionDialog" role="dialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "flex-start", paddingTop: duCss(120), boxSizing: "border-box" }}>
+    <div data-surface="NotifyPermissionDialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "flex-start", paddingTop: duCss(120), boxSizing: "border-box" }}>
       <SpringIn durationMs={900}>
         <div
           style={{
@@ -113,7 +111,7 @@ export function NotifyPermissionDialog({ navigator, route }: SurfaceProps) {
             flexDirection: "column",
           }}
         >
-          <div style={{ color: argbToCss(AppColors.white), fontFamily: BOLD_FONT, fontSize: duCss(20), ...clamp(6) }}>
+          <div role="heading" aria-level={2} style={{ color: argbToCss(AppColors.white), fontFamily: BOLD_FONT, fontSize: duCss(20), ...clamp(6) }}>
             {t("{1} Would Like to Ask for Notification Permissions", t("Orvanel"))}
           </div>
           <div style={{ color: argbToCss(AppColors.textDarkGrey), fontFamily: REGULAR_FONT, fontSize: duCss(15), margin: `${duCss(70)} 0 ${duCss(20)}`, ...clamp(6) }}>
@@ -155,7 +153,7 @@ export function QuitNotifyDialog({ navigator, route }: SurfaceProps) {
     closeSurface(navigator, route);
   };
   return (
-    <div data-surface="QuitNotifyDialog" role="dialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
+    <div data-surface="QuitNotifyDialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
       <SpringIn durationMs={900} style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
         <CloseImage asset="assets/images/share_card_close.webp" size={30} onTap={() => closeSurface(navigator, route)} style={{ marginBottom: duCss(8) }} />
         <div
@@ -173,7 +171,7 @@ export function QuitNotifyDialog({ navigator, route }: SurfaceProps) {
             alignItems: "center",
           }}
         >
-          <div style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), textAlign: "center" }}>{t("Turn on notification")}</div>
+          <div role="heading" aria-level={2} style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), textAlign: "center" }}>{t("Turn on notification")}</div>
           <div style={{ fontFamily: REGULAR_FONT, fontSize: duCss(14), color: argbToCss(AppColors.textDarkGrey), textAlign: "center", margin: `${duCss(8)} 0 ${duCss(16)}` }}>
             {t("Enable notification permissions to ensure you receive timely prayer reminders.")}
           </div>
@@ -197,6 +195,7 @@ function OverlayTextBox({ height, font }: { height?: number; font: string }) {
   return (
     <div
       data-overlay-text=""
+      tabIndex={0}
       style={{
         ...(height === undefined ? { flex: 1, minHeight: 0 } : { height: duCss(height) }),
         overflowY: "scroll",
@@ -216,14 +215,14 @@ function OverlayTextBox({ height, font }: { height?: number; font: string }) {
 export function OverlayPermissionDialog({ navigator, route }: SurfaceProps) {
   useCloseWhenGranted(navigator, route, overlayGrantedOrFalse);
   return (
-    <div data-surface="OverlayPermissionDialog" role="dialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
+    <div data-surface="OverlayPermissionDialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
       <SpringIn durationMs={600} style={{ width: duCss(300), display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", justifyContent: "flex-end", marginBottom: duCss(8) }}>
           <CloseImage asset="assets/images/rate_close.webp" size={28} onTap={() => closeSurface(navigator, route)} />
         </div>
         <img src={assetUrl(OVERLAY_POP_IMG)} alt="" draggable={false} style={{ width: "100%", display: "block" }} />
         <div style={{ background: argbToCss(AppColors.white), padding: duCss(18), borderRadius: `0 0 ${duCss(16)} ${duCss(16)}` }}>
-          <div style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), textAlign: "center" }}>{t("Keep connection with God!")}</div>
+          <div role="heading" aria-level={2} style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), textAlign: "center" }}>{t("Keep connection with God!")}</div>
           <div style={{ height: 1, background: argbToCss(AppColors.dividerLight), marginTop: duCss(12) }} />
           <OverlayTextBox height={120} font={REGULAR_FONT} />
           <PrimaryButton label={t("Turn On")} height={44} onTap={() => void requestOverlayFromDialog(navigator, route)} />
@@ -279,7 +278,7 @@ export async function showCustomNotifyDialog(context: PromptContext): Promise<vo
   logSimpleEvent("AP_NP_SH");
   if (!context.isMounted()) return;
   const nav = context.navigator;
-  void nav.showBottomSheet({ build: (route) => <CustomNotifyDialog navigator={nav} route={route} /> });
+  void nav.showBottomSheet({ label: t("Turn on notification"), build: (route) => <CustomNotifyDialog navigator={nav} route={route} /> });
 }
 
 export async function showNotifyPermissionDialog(context: PromptContext): Promise<void> {

@@ -20,7 +20,7 @@ import { BOLD_FONT, CloseImage, REGULAR_FONT, closeSurface } from "./surfacePart
 export const QUIT_DIALOG_BG = "assets/images/quit_dialog_bg.webp";
 export const ENTER_FROM_QUIT = "Value_Enter_From_Quit";
 /** A light grey that stays readable on the dark barrier. */
-const EXIT_GREY = 0xffc4c4c4;
+const EXIT_GREY = 0xfff2f2f2;
 
 /** The candidates in their fixed order. */
 export const QUIT_CANDIDATES: readonly FuncAlias[] = [
@@ -152,7 +152,7 @@ export function QuitDialog({ navigator, route, row, random }: QuitDialogProps) {
     closeSurface(navigator, route);
   };
   return (
-    <div data-surface="QuitDialog" data-candidate={picked.alias} role="dialog" style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
+    <div data-surface="QuitDialog" data-candidate={picked.alias} style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
       <div style={{ position: "relative", width: duCss(300), display: "flex", flexDirection: "column", alignItems: "center", paddingTop: duCss(50) }}>
         <div
           data-quit-card=""
@@ -166,7 +166,7 @@ export function QuitDialog({ navigator, route, row, random }: QuitDialogProps) {
             textAlign: "center",
           }}
         >
-          <div style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <div role="heading" aria-level={2} style={{ fontFamily: BOLD_FONT, fontSize: duCss(20), color: argbToCss(AppColors.textTitle), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>
             {t(look.title)}
           </div>
           <div style={{ marginTop: duCss(10), fontFamily: REGULAR_FONT, fontSize: duCss(15), color: argbToCss(AppColors.white), textShadow: `0 1px 3px ${argbToCss(AppColors.black60)}`, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>

@@ -66,8 +66,6 @@ export function RateDialog() {
     <div
       data-surface="RateDialog"
       data-rating={rating}
-      role="dialog"
-      aria-label={t("Five-Start Review")}
       style={{
         position: "absolute",
         inset: 0,

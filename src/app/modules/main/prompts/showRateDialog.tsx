@@ -3,6 +3,7 @@
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../../common/imageAssets.ts";
 import { AppColors, argbToCss } from "../../../common/colors.ts";
+import { t } from "../../../common/i18n/index.ts";
 import { lazyModule } from "../../../common/lazyModule.ts";
 import { logSimpleEvent } from "../../../services/events.ts";
 import { mainPageContext } from "./promptContext.ts";
@@ -22,6 +23,7 @@ export function showRateDialog(navigator: AppNavigator): void {
     void navigator.showDialog({
       barrierDismissible: false,
       barrierColor: argbToCss(AppColors.transparent),
+      label: t("Five-Start Review"),
       build: () => <RateDialog />,
     });
     logSimpleEvent("ET_RA");

@@ -245,7 +245,7 @@ export const BibleSearchPage = observer(function BibleSearchPage({ route: _route
 
 /** Opens the book filter over the search page. */
 export function openSearchBookFilterSheet(): Promise<unknown> {
-  return appNavigator().showBottomSheet({ build: () => <SearchBookFilterSheet />, barrierColor: "transparent" });
+  return appNavigator().showBottomSheet({ label: t("All Book"), build: () => <SearchBookFilterSheet />, barrierColor: "transparent" });
 }
 
 /** The first listed book's number in the scope of the view. */

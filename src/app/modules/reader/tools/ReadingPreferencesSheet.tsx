@@ -181,7 +181,7 @@ const title = { fontSize: duCss(15), fontWeight: 700, color: "#222837", margin: 
 /** Opens the reading preferences over the reading page. */
 export function showReadingPreferencesSheet(): Promise<unknown> {
   ensureFontFaces();
-  return appNavigator().showBottomSheet({ build: () => <ReadingPreferencesSheet />, barrierColor: "transparent" });
+  return appNavigator().showBottomSheet({ label: t("Reading Preferences"), build: () => <ReadingPreferencesSheet />, barrierColor: "transparent" });
 }
 
 /** The sheet of the four reading preferences. */
@@ -227,9 +227,9 @@ export const ReadingPreferencesSheet = observer(function ReadingPreferencesSheet
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={title}>{t("Font")}</div>
             <TapArea
-              aria-label={t("Font")}
+              aria-label={`${ReadingFonts.displayNames.get(stored.font) ?? ""}, ${t("Font")}`}
               borderRadius={10}
-              onTap={() => void appNavigator().showBottomSheet({ build: () => <FontListSheet onFontChanged={refresh} />, barrierColor: "transparent" })}
+              onTap={() => void appNavigator().showBottomSheet({ label: t("Font"), build: () => <FontListSheet onFontChanged={refresh} />, barrierColor: "transparent" })}
               style={{ height: duCss(40), borderRadius: duCss(10), background: "#EFF1F3", display: "flex", alignItems: "center", padding: `0 ${duCss(10)}`, gap: duCss(6) }}
             >
               <span data-testid="font-button-name" style={{ flex: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontFamily: readingFontCss(stored.font), fontSize: duCss(15) }}>

@@ -131,14 +131,14 @@ export function readFraction(read: number, total: number): number {
 /** The reader's own short dialog after the day's Bible reading, where no other is set. */
 const showDailyReadDoneDialog: DailyCommDialogOpener = (day, onClose) => {
   void appNavigator()
-    .showDialog({ build: () => <DailyReadDoneDialog day={day} />, barrierDismissible: true })
+    .showDialog({ build: () => <DailyReadDoneDialog day={day} />, barrierDismissible: true, label: t("Daily Communication") })
     .then(onClose);
 };
 
 function DailyReadDoneDialog({ day }: { day: DayKey }) {
   const navigator = useNavigator();
   return (
-    <div role="dialog" aria-label={t("Daily Communication")} style={{ width: duCss(280), background: "#FFFFFF", borderRadius: duCss(16), padding: duCss(20), textAlign: "center" }}>
+    <div style={{ width: duCss(280), background: "#FFFFFF", borderRadius: duCss(16), padding: duCss(20), textAlign: "center" }}>
       <div style={{ fontWeight: 700, fontSize: duCss(18) }}>{t("Daily Communication")}</div>
       <div style={{ margin: `${duCss(10)} 0`, color: "#3B404D" }}>{`${day.month}/${day.day}/${day.year} · ${t("Bible Reading")} ✓`}</div>
       <TapArea onTap={() => navigator.pop()} borderRadius={20} style={{ background: PINK, color: "#FFFFFF", borderRadius: duCss(20), padding: duCss(10), fontWeight: 700 }}>
@@ -230,7 +230,7 @@ export function ReadResultPage({ route: _route }: { route?: Route }) {
         }}
       >
         <div style={{ fontSize: duCss(24), fontWeight: 700, color: "#222837" }}>{t("Wonderful!")}</div>
-        <div style={{ fontSize: duCss(14), color: "#8A8F99", margin: `${duCss(10)} 0 ${duCss(20)}` }}>
+        <div style={{ fontSize: duCss(14), color: "#6B7079", margin: `${duCss(10)} 0 ${duCss(20)}` }}>
           {t("What God has planned for you surpasses anything you could ever imagine.")}
         </div>
         <div style={{ background: "#FFF5F8", border: `${duCss(1)} solid #FAAFBE`, borderRadius: duCss(16), padding: duCss(16), textAlign: "left" }}>

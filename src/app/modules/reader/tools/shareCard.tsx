@@ -185,7 +185,7 @@ export function openVerseShareCard(verseText: string, verseNumber: number, at?: 
   const reader = registry.tryFind(BibleReaderController);
   const controller = new ShareCardController(at?.bookName ?? reader?.bookName ?? "", verseNumber, verseText, at?.chapter);
   registry.put(controller, { replace: true });
-  return appNavigator().showDialog({ build: () => <VerseShareCard controller={controller} />, barrierDismissible: false });
+  return appNavigator().showDialog({ label: t("Share"), build: () => <VerseShareCard controller={controller} />, barrierDismissible: false });
 }
 
 /** The card drawn into a canvas of the screen's pixel density. */
@@ -261,7 +261,7 @@ export const VerseShareCard = observer(function VerseShareCard({ controller }: {
 
 export async function openShareBackgroundSheet(controller: ShareCardController): Promise<void> {
   await Promise.resolve();
-  await appNavigator().showBottomSheet({ build: () => <ShareBackgroundSheet controller={controller} />, barrierColor: "transparent" });
+  await appNavigator().showBottomSheet({ label: t("Edit"), build: () => <ShareBackgroundSheet controller={controller} />, barrierColor: "transparent" });
 }
 
 /** The thumbnails of every background; "Confirm" opens the previews at the marked one. */
@@ -312,7 +312,7 @@ export function ShareBackgroundSheet({ controller }: { controller: ShareCardCont
           });
           navigator.pop();
           // The previews stand on a dark surface of their own: the card dialog under them does not show through.
-          void appNavigator().showDialog({ build: () => <ShareBackgroundPager controller={controller} start={marked} />, barrierDismissible: false, barrierColor: PAGER_BARRIER });
+          void appNavigator().showDialog({ label: t("Share"), build: () => <ShareBackgroundPager controller={controller} start={marked} />, barrierDismissible: false, barrierColor: PAGER_BARRIER });
         }}
         borderRadius={24}
         style={{ marginTop: duCss(16), height: duCss(48), borderRadius: duCss(24), background: "#F36486", color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}

@@ -133,17 +133,18 @@ describe("the AI priest chat", () => {
   });
 
   it("shows a reply as a share card that stays open until closed", async () => {
-    // The list has come to rest after the jump to the favourite: a row still moving under the tap
-    // would take the press and the release on different elements, which is no tap.
+    // The reply's Share button is brought to the middle of the list, clear of what floats at the
+    // list's ends (the guide questions over its foot), and tapped once it is the control under the finger.
     const share = chat().getByRole("button", { name: "Share" }).first();
-    let last = "";
+    await share.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await expect
-      .poll(async () => {
-        const now = JSON.stringify(await share.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      }, { interval: 250 })
+      .poll(() =>
+        share.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && el.contains(hit);
+        }),
+      )
       .toBe(true);
     await share.click();
     const dialog = page.getByTestId("chat-share-dialog");

@@ -183,7 +183,7 @@ describe("the reading page's floating controls and bars", () => {
       expect(await topVerse(page)).toBe(40);
     }
     // Another font, picked from the font list.
-    await sheet.getByRole("button", { name: "Font", exact: true }).click();
+    await sheet.getByRole("button", { name: /, Font$/ }).click();
     const fonts = page.getByRole("radiogroup", { name: "Select Font" });
     await fonts.waitFor();
     await fonts.getByRole("radio").nth(3).click();

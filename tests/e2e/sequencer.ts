@@ -4,7 +4,7 @@
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 /** The journeys that take longest, longest first (a file missing here only starts later). */
-const LONGEST_FIRST = ["accessibility", "shell-routes", "offline", "sql-durable", "reader-journeys", "readertools-journeys", "userdata-durable", "screens-reading", "media-journeys", "prompts-main"];
+const LONGEST_FIRST = ["accessibility-en", "accessibility-es", "accessibility-pt", "shell-routes", "floating-controls", "offline", "sql-durable", "reader-journeys", "readertools-journeys", "userdata-durable", "damaged-data", "progress-kill", "screens-reading", "media-journeys", "prompts-main"];
 
 function rank(spec: TestSpecification): number {
   const index = LONGEST_FIRST.findIndex((name) => spec.moduleId.endsWith(`/${name}.test.ts`));

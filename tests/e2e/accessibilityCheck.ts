@@ -2,8 +2,9 @@
 // route, the five tabs and the main dialogs and sheets in English, Spanish and Portuguese, and no
 // rule of impact "serious" or "critical" may be broken. A dialog opened from a control holds the
 // focus while it is open, closes with the back key and gives the focus back to that control.
-// One browser; per language a few profiles side by side, each reusing one page for its screens.
-// AXE_REPORT=file writes every finding (any impact) per language and screen to that file.
+// Each language's journey file (accessibility-<language>.test.ts) runs it with a browser and a
+// server of its own: a few profiles side by side, each reusing one page for its screens.
+// AXE_REPORT=<file>.json writes every finding (any impact) per screen to <file>-<language>.json.
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -292,17 +293,25 @@ async function focusFaults(page: Page, opener: Locator): Promise<string[]> {
   return faults;
 }
 
-describe("every screen passes the accessibility check", () => {
+/**
+ * Checks every screen in one of the app's languages ("en", "es", "pt"); each language's file runs
+ * it with a server of its own, so the languages run side by side.
+ */
+export function checkEveryScreen(languageCode: string): void {
+  const selected = LANGUAGES.filter(([language]) => language === languageCode);
+  if (selected.length === 0) throw new Error(`no such language: ${languageCode}`);
+  describe("every screen passes the accessibility check", () => {
   const browser = browserForSuite();
   const base = serverUrl;
   const contexts: BrowserContext[] = [];
   const report: Record<string, Record<string, { ms: number; findings: Finding[] }>> = {};
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));
-    if (process.env.AXE_REPORT) writeFileSync(process.env.AXE_REPORT, JSON.stringify(report, null, 1));
+    // AXE_REPORT=<file>.json: every finding, of any impact, into <file>-<language>.json.
+    if (process.env.AXE_REPORT) writeFileSync(process.env.AXE_REPORT.replace(/(\.json)?$/, `-${languageCode}.json`), JSON.stringify(report, null, 1));
   });
 
-  it.concurrent.for(LANGUAGES)("in %s (%s)", { timeout: 600_000 }, async ([language, locale, texts], { expect }) => {
+  it.for(selected)("in %s (%s)", { timeout: 600_000 }, async ([language, locale, texts], { expect }) => {
     const text = (key: string) => texts.get(key) ?? key;
     const found = (report[language] = {} as Record<string, { ms: number; findings: Finding[] }>);
     const problems: string[] = [];
@@ -335,3 +344,4 @@ describe("every screen passes the accessibility check", () => {
     expect(failures.flat()).toEqual([]);
   });
 });
+}

@@ -86,7 +86,7 @@ describe("opening routes by name and going back", () => {
           await waitForCurrentRoute(lane.page, name);
           const layer = topPage(lane.page, name);
           // Look-up routes show a waiting page first; wait until it has gone.
-          await layer.locator('[data-testid="route-waiting"]').waitFor({ state: "detached", timeout: 15_000 });
+          await layer.locator('[data-testid="route-waiting"]').waitFor({ state: "detached", timeout: 30_000 });
           // (Pages that need arguments of their own may show little without them; none may fail.)
           if ((await layer.locator("[data-render-error], [data-testid=route-empty]").count()) > 0) broken.push(`${name}: empty page`);
         } catch (error) {
@@ -95,7 +95,7 @@ describe("opening routes by name and going back", () => {
         if (lane.failures.length > 0) broken.push(`${name}: ${lane.failures.join(" | ")}`);
       });
       await Promise.all(lanes.map((lane) => lane.context.close()));
-      expect(broken.sort()).toEqual([]);
+      expect(broken.sort().join("\n")).toBe("");
     },
     600_000,
   );

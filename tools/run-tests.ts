@@ -4,7 +4,7 @@
 //      files and the production build (one test each; the journeys run against the build)
 //   2. Vitest: the node, dom and browser projects, then the journeys, counted from its JSON report.
 //      The journeys run side by side, each file with its own local server and browser:
-//      E2E_WORKERS sets how many at once (default: half the machine's cores, at least 2, at most 8).
+//      E2E_WORKERS sets how many at once (default: a third of the machine's cores, at least 2, at most 8).
 // At the end it prints each phase's time and the ten slowest test files.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -86,7 +86,9 @@ function journeyWorkers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}"`);
     return n;
   }
-  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+  // A third of the cores: each journey drives a browser with pages of its own and a local server,
+  // and more at once made them wait on one another's pages past their waits.
+  return Math.min(8, Math.max(2, Math.round(availableParallelism() / 3)));
 }
 
 // The journeys run after the other projects, so the unit tests' workers do not take the cores

@@ -6,8 +6,8 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 /** The journeys that take longest, longest first (a file missing here only starts later). */
 const LONGEST_FIRST = ["accessibility-en", "accessibility-es", "accessibility-pt", "shell-routes", "floating-controls", "offline", "sql-durable", "reader-journeys", "readertools-journeys", "userdata-durable", "damaged-data", "progress-kill", "screens-reading", "media-journeys", "prompts-main"];
 
-function rank(spec: TestSpecification): number {
-  const index = LONGEST_FIRST.findIndex((name) => spec.moduleId.endsWith(`/${name}.test.ts`));
+function rank(file: TestSpecification): number {
+  const index = LONGEST_FIRST.findIndex((name) => file.moduleId.endsWith(`/${name}.test.ts`));
   return index < 0 ? LONGEST_FIRST.length : index;
 }
 
@@ -15,8 +15,8 @@ export class LongestJourneysFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
     return sorted
-      .map((spec, order) => ({ spec, order }))
-      .sort((a, b) => rank(a.spec) - rank(b.spec) || a.order - b.order)
-      .map(({ spec }) => spec);
+      .map((file, order) => ({ file, order }))
+      .sort((a, b) => rank(a.file) - rank(b.file) || a.order - b.order)
+      .map(({ file }) => file);
   }
 }

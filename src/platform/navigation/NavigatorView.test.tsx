@@ -179,11 +179,11 @@ describe("NavigatorView", () => {
   it.each([
     ["its label", { label: "Verse 3" }, <p key="p">Copy</p>, "Verse 3"],
     ["the first heading of its content", {}, <h2 key="h">Delete note</h2>, "Delete note"],
-  ] as const)("names a dialog by %s, takes the focus while it is open and gives it back to its opener on the back key", async (_how, spec, content, name) => {
+  ] as const)("names a dialog by %s, takes the focus while it is open and gives it back to its opener on the back key", async (_how, options, content, name) => {
     const { navigator } = setup();
     const opener = screen.getByRole("button", { name: "main count 0" });
     opener.focus();
-    act(() => void navigator.showDialog({ ...spec, build: () => <div>{content}<button>Inside</button></div> }));
+    act(() => void navigator.showDialog({ ...options, build: () => <div>{content}<button>Inside</button></div> }));
     const dialog = screen.getByRole("dialog", { name });
     expect(dialog.contains(document.activeElement)).toBe(true);
 

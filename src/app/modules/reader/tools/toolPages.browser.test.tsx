@@ -9,7 +9,8 @@ import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolde
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
-import { BibleSearchPage, openSearchBookFilterSheet } from "./BibleSearchPage.tsx";
+import { BibleSearchPage } from "./BibleSearchPage.tsx";
+import { openSearchBookFilterSheet } from "./SearchBookFilterSheet.tsx";
 import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.

@@ -11,7 +11,7 @@ import { AudioManager } from "../audio/index.ts";
 import { BibleStore, initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
-import { setLineSpacing } from "./tools/ReadingPreferencesSheet.tsx";
+import { setLineSpacing } from "./tools/readingPreferenceSetters.ts";
 import { runInAction } from "mobx";
 
 // Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.

@@ -37,7 +37,7 @@ const HymnalPage = lazyPage(() => import("./modules/audio/HymnalPage.tsx").then(
 const HymnalPlayPage = lazyPage(() => import("./modules/audio/HymnalPlayPage.tsx").then((m) => m.HymnalPlayPage)).View;
 const StoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryPage)).View;
 const StoryCategoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryCategoryPage)).View;
-const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationPages.tsx").then((m) => m.ClassificationStoryPage)).View;
+const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationStoryPage.tsx").then((m) => m.ClassificationStoryPage)).View;
 const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages.tsx").then((m) => m.CharacterStoryPage)).View;
 const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;
 const DailyPlanPage = lazyPage(() => import("./modules/plan/DailyPlanPage.tsx").then((m) => m.DailyPlanPage)).View;

@@ -1,7 +1,7 @@
 // The character stories: the catalogue "Bible Characters", the reader that walks through the
 // characters of a topic, and the result page after the topic's last character.
 import { useRef, useState } from "react";
-import { Curves, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -23,7 +23,8 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, SLIDE_FROM_RIGHT, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
@@ -34,7 +35,6 @@ export const FROM_TODAY = "Value_Enter_From_Today";
 const FROM_TODAY_CHARACTER = "Value_Enter_From_Today_Character";
 
 const PLACEHOLDER = "assets/images/character_default_img.webp";
-const SLIDE_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 /** One verse record as the reader shows it. */
 export interface CharacterPassage {
@@ -73,7 +73,7 @@ function readerSpec(topicPos: number, characterPos: number, passages: CharacterP
   return {
     page: (route: Route) => <CharacterStoryReadPage route={route} topicPos={topicPos} characterPos={characterPos} passages={passages} />,
     arguments: args,
-    transition: SLIDE_RIGHT,
+    transition: SLIDE_FROM_RIGHT,
   };
 }
 
@@ -102,18 +102,6 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
     return false;
   });
 
-  /** True while a character's mark is being stored: a repeated tap acts once. */
-  const advancing = useRef(false);
-  const advance = async () => {
-    if (advancing.current) return;
-    const { t: topic, c } = shown;
-    advancing.current = true;
-    try {
-      await advanceFrom(topic, c);
-    } finally {
-      advancing.current = false;
-    }
-  };
   const advanceFrom = async (topic: number, c: number) => {
     // The character is read only once its mark is stored; a failed mark keeps the reader on it.
     if (!(await storedOrReported(markCharacterComplete(topic, c), "CharacterStoryReadPage markCharacterComplete Error"))) return;
@@ -128,10 +116,11 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       scroller.current?.scrollTo({ top: 0 });
     } else {
       refreshCharacterCard();
-      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: SLIDE_RIGHT });
+      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: SLIDE_FROM_RIGHT });
       logEvent("ET_CSR_F_NS", { s_t: topic, s_g: c });
     }
   };
+  const advance = useOneStepAtATime(() => advanceFrom(shown.t, shown.c));
 
   const first = shown.passages[0];
   return (
@@ -224,7 +213,8 @@ const GreyBand = () => <div style={{ height: duCss(8), background: "#F5F5F5", ma
 export function CharacterStoryPage(_props: { route: Route }) {
   const navigator = useNavigator();
   const [lists] = useState(() => ({ topics: buildTopicItems(), featured: featuredCharacters(), popular: popularCharacters() }));
-  const open = (entry: CharacterEntry, from: string) => void openCharacterStory(entry.topicId, entry.characterId, { [EVENT_FROM]: from }, navigator);
+  // A failed opening is reported, as on every catalogue page.
+  const open = (entry: CharacterEntry, from: string) => runDetached(() => openCharacterStory(entry.topicId, entry.characterId, { [EVENT_FROM]: from }, navigator));
   return (
     <div data-page="/characterStory" style={pageStyle}>
       <BackTitleBar title="Bible Characters" />

@@ -1,6 +1,7 @@
 export { loadStoryContent, loadClassificationContent, loadCharacterContent, ModelStory, ModelClassificationStory, ModelCharacterStory } from "./storyContent.ts";
 export { StoryPage, StoryCategoryPage, AboutBiblePage, AboutJesusPage, openStoryTopic } from "./BibleStoryPages.tsx";
-export { ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
+export { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
+export { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
 export { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 export { todayCharacterList, lastReadCharacter } from "./characterProgress.ts";
 export { topRecommendedGroups, lastReadGroup, firstVerseText, classificationProgress, thumbnailStem } from "./classificationProgress.ts";

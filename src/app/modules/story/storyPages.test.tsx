@@ -11,7 +11,9 @@ import { TodayController } from "../main/TodayController.ts";
 import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
 import { AboutBiblePage, openStory, openStoryTopic, StoryCategoryPage, StoryPage } from "./BibleStoryPages.tsx";
 import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
-import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
+import { ClassificationSearchPage } from "./ClassificationSearchPage.tsx";
+import { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
+import { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
 import { resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../main/index.ts";

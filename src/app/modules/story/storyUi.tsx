@@ -1,7 +1,7 @@
-// Pieces the story pages share: the result page with its slide-in, the readers' entry event,
+// Pieces the story pages share: their transition, the result page with its slide-in, the readers' entry event,
 // the floating icon buttons of the readers, the reader's panel over its picture, and the page frame.
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Curves, useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
@@ -9,6 +9,9 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, PillButton as BasePillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { logEvent } from "../../services/events.ts";
+
+/** The story pages' way in: sliding from the right. */
+export const SLIDE_FROM_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 export const SLIDE_IN_MS = 700;
 /** The fade covers the first two sevenths of the slide (200 ms). */
@@ -36,6 +39,20 @@ export function useResultSlideIn(): CSSProperties {
 
 /** The route argument that names where a reader was opened from. */
 export const EVENT_FROM = "EVENT_FROM";
+
+/** The readers' step to the next part, run once at a time: a repeated tap while it runs acts once. */
+export function useOneStepAtATime(step: () => Promise<void>): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await step();
+    } finally {
+      running.current = false;
+    }
+  };
+}
 
 /**
  * Logs a reader's entry event once, when the page opens: the event of the route's "EVENT_FROM"

@@ -35,8 +35,8 @@ const ResultPage = lazyPage(() => import("./modules/communion/ResultPage.tsx").t
 const DailyCommPage = lazyPage(() => import("./modules/communion/DailyCommPage.tsx").then((m) => m.DailyCommPage)).View;
 const HymnalPage = lazyPage(() => import("./modules/audio/HymnalPage.tsx").then((m) => m.HymnalPage)).View;
 const HymnalPlayPage = lazyPage(() => import("./modules/audio/HymnalPlayPage.tsx").then((m) => m.HymnalPlayPage)).View;
-const StoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryPage)).View;
-const StoryCategoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryCategoryPage)).View;
+const StoryPage = lazyPage(() => import("./modules/story/StoryPage.tsx").then((m) => m.StoryPage)).View;
+const StoryCategoryPage = lazyPage(() => import("./modules/story/StoryCategoryPage.tsx").then((m) => m.StoryCategoryPage)).View;
 const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationStoryPage.tsx").then((m) => m.ClassificationStoryPage)).View;
 const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages.tsx").then((m) => m.CharacterStoryPage)).View;
 const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;

@@ -1,5 +1,8 @@
 export { loadStoryContent, loadClassificationContent, loadCharacterContent, ModelStory, ModelClassificationStory, ModelCharacterStory } from "./storyContent.ts";
-export { StoryPage, StoryCategoryPage, AboutBiblePage, AboutJesusPage, openStoryTopic } from "./BibleStoryPages.tsx";
+export { StoryPage } from "./StoryPage.tsx";
+export { StoryCategoryPage } from "./StoryCategoryPage.tsx";
+export { AboutBiblePage, AboutJesusPage } from "./StoryTopicListPages.tsx";
+export { openStoryTopic } from "./storyOpeners.ts";
 export { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
 export { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
 export { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";

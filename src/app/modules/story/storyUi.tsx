@@ -13,6 +13,9 @@ import { logEvent } from "../../services/events.ts";
 /** The story pages' way in: sliding from the right. */
 export const SLIDE_FROM_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
+/** The Bible stories' picture while theirs loads. */
+export const STORY_PLACEHOLDER = "assets/images/story_bg_default.webp";
+
 export const SLIDE_IN_MS = 700;
 /** The fade covers the first two sevenths of the slide (200 ms). */
 export const FADE_IN_MS = 200;
@@ -218,6 +221,24 @@ export function StoryResultLayout({ page, title, message, messageTestId, continu
         </span>
         <span />
       </FloatingBar>
+    </div>
+  );
+}
+
+/** The top bar of the story lists: back and, when given, the title. */
+export function StoryTopBar({ title }: { title?: string }) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ flexShrink: 0 }}>
+      <div style={{ height: `${getStatusBarHeight()}px` }} />
+      <div style={{ position: "relative", height: duCss(48), display: "flex", alignItems: "center", padding: `0 ${duCss(12)}` }}>
+        <IconButton icon="assets/images/book_select_back_icon.webp" label="Back" onTap={() => navigator.pop()} size={28} />
+        {title && (
+          <h1 style={{ position: "absolute", inset: 0, margin: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", fontSize: duCss(18), color: DARK_TEXT }}>
+            {t(title)}
+          </h1>
+        )}
+      </div>
     </div>
   );
 }

@@ -42,9 +42,9 @@ const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages
 const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;
 const DailyPlanPage = lazyPage(() => import("./modules/plan/DailyPlanPage.tsx").then((m) => m.DailyPlanPage)).View;
 const PlanResultPage = lazyPage(() => import("./modules/plan/PlanResultPage.tsx").then((m) => m.PlanResultPage)).View;
-const FindPlansPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.FindPlansPage)).View;
-const MyPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.MyPlanPage)).View;
-const ShowAllPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.ShowAllPlanPage)).View;
+const FindPlansPage = lazyPage(() => import("./modules/plan/FindPlansPage.tsx").then((m) => m.FindPlansPage)).View;
+const MyPlanPage = lazyPage(() => import("./modules/plan/MyPlanPage.tsx").then((m) => m.MyPlanPage)).View;
+const ShowAllPlanPage = lazyPage(() => import("./modules/plan/ShowAllPlanPage.tsx").then((m) => m.ShowAllPlanPage)).View;
 const CollectionPage = lazyPage(() => import("./modules/collection/JigsawCollectionPage.tsx").then((m) => m.CollectionPage)).View;
 const StudyTimePage = lazyPage(() => import("./modules/collection/StudyTimePage.tsx").then((m) => m.StudyTimePage)).View;
 const SettingsPage = lazyPage(() => import("./modules/me/SettingsPage.tsx").then((m) => m.SettingsPage)).View;

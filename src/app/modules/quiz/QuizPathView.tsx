@@ -16,7 +16,8 @@ import { showCoinShopDialog } from "./CoinShopDialog.tsx";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { precacheQuizImages } from "./quizLook.ts";
 import { backgroundAt, QuizLevelStatus, workingLevelId, type QuizBackground, type QuizLevel } from "./quizRegistry.ts";
-import { levelGivesJigsawPieces, quizBackgroundPicture } from "./quizWallet.ts";
+import { levelGivesJigsawPieces } from "./levelRewards.ts";
+import { quizBackgroundPicture } from "./pathBackgrounds.ts";
 
 const ROW_HEIGHT = 764;
 const HALF_BUTTON = 28;

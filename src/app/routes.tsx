@@ -14,6 +14,7 @@ import { readBookName, readVerseText } from "./modules/bible/index.ts";
 import { prepareNotificationChat } from "./modules/chat/index.ts";
 import { findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
 import { DailyCommDao } from "./modules/daily/index.ts";
+import { workingLevelId } from "./modules/quiz/index.ts";
 import { lazyPage } from "./pageLoading.tsx";
 import { PlanMapPage, VerseSharePage, inPageBoundary } from "./sharedPages.tsx";
 
@@ -26,7 +27,7 @@ const BookSelectHistoryPage = lazyPage(() => import("./modules/reader/tools/sele
 const ReadResultPage = lazyPage(() => import("./modules/reader/tools/markRead.tsx").then((m) => m.ReadResultPage)).View;
 const ChatPage = lazyPage(() => import("./modules/chat/ChatPage.tsx").then((m) => m.ChatPage)).View;
 const QuizPage = lazyPage(() => import("./modules/quiz/QuizPage.tsx").then((m) => m.QuizPage)).View;
-const JigsawPage = lazyPage(() => import("./modules/quiz/JigsawPage.tsx").then((m) => m.JigsawPage)).View;
+const JigsawPage = lazyPage(() => import("./modules/daily/JigsawPage.tsx").then((m) => m.JigsawPage)).View;
 const PrayerPage = lazyPage(() => import("./modules/prayer/PrayerPage.tsx").then((m) => m.PrayerPage)).View;
 const DevotionPage = lazyPage(() => import("./modules/prayer/DevotionPage.tsx").then((m) => m.DevotionPage)).View;
 const FreePrayerPage = lazyPage(() => import("./modules/prayer/FreePrayerPage.tsx").then((m) => m.FreePrayerPage)).View;
@@ -280,7 +281,7 @@ export const AppRoutes: readonly RouteDefinition[] = [
   page("/termsOfService", TermsOfServicePage),
   page("/notificationSetting", NotificationSettingPage),
   page("/studyTime", StudyTimePage),
-  page("/jigsaw", JigsawPage),
+  routeEntry("/jigsaw", (route) => <JigsawPage route={route} quizLevelToPlay={workingLevelId} />),
   page("/permissionSetting", PermissionSettingPage),
   routeEntry(
     "/notificationMorningPrayer",

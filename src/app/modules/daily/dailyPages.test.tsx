@@ -11,7 +11,7 @@ import { DailyCommController } from "./dailyCommController.ts";
 import { markTaskDone} from "./dailyCommDao.ts";
 import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
-import { JigsawPage } from "../quiz/JigsawPage.tsx";
+import { JigsawPage } from "./JigsawPage.tsx";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 import * as ads from "../../services/ads.ts";
@@ -51,10 +51,6 @@ vi.mock("../quiz/index.ts", async (importOriginal) => ({
   precacheQuizImages: async () => {},
   currentWorkingLevel: () => ({ levelId: 12 }),
 }));
-vi.mock("../quiz/quizRegistry.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../quiz/quizRegistry.ts")>()),
-  currentWorkingLevel: () => ({ levelId: 12 }),
-}));
 vi.mock("../main/TodayController.ts", () => ({
   TodayController: class {
     refreshDailyCommunion() {
@@ -74,7 +70,8 @@ function mount(): AppNavigator {
     {
       "/main": headingPage("Main"),
       "/dailyComm": (route) => <DailyCommPage route={route} />,
-      "/jigsaw": (route) => <JigsawPage route={route} />,
+      // The level being played, as the quiz mock above gives it.
+      "/jigsaw": (route) => <JigsawPage route={route} quizLevelToPlay={() => 12} />,
       "/quizPage": (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1>,
       "/collection": headingPage("Collection"),
     },

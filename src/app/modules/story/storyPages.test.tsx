@@ -5,6 +5,7 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
+import { installUncaughtReceiver } from "../../common/errorSink.ts";
 import { writePreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { TodayController } from "../main/TodayController.ts";
@@ -491,5 +492,43 @@ describe("reading progress that is not stored", () => {
     await waitFor(() => expect(document.querySelector("[data-toast]")?.textContent).toBe("Failed"));
     expect(shownItem()).toBe(before);
     expect(stored(completionKey)).toBeUndefined();
+  });
+});
+
+describe("a catalogue's opening that fails", () => {
+  const uncaught: unknown[] = [];
+  beforeEach(() => {
+    uncaught.length = 0;
+    installUncaughtReceiver((error) => void uncaught.push(error));
+    vi.spyOn(BibleStore, "readVerseText").mockImplementation(async (book, chapter, verse) => `verse ${book}.${chapter}.${verse}`);
+    vi.spyOn(BibleStore, "readBookName").mockImplementation(async () => "Psalms");
+  });
+  afterEach(() => {
+    installUncaughtReceiver((error) => console.error(error));
+    vi.restoreAllMocks();
+  });
+
+  const group = (g: number, name: string) => ({ groupId: g, groupName: name, imgUrl: null, imgVersion: 0, verseContentList: [{ book: 19, chapter: 23, verse: "1" }] });
+  // Each catalogue, what it shows and the first entry it opens.
+  it.each([
+    [
+      "the topic catalogue",
+      () => installClassificationConfig({ vc: 1, configVersion: 1, lang: "en", topicList: [{ topicId: 0, topicName: "Emotions", groupList: [group(0, "Anxiety")] }] }),
+      (navigator: AppNavigator) => navigator.pushNamed("/classificationStory"),
+      "classification-group-cell",
+    ],
+    ["the character catalogue", () => useCharacters([["Abel", "Boaz"]]), (navigator: AppNavigator) => navigator.pushNamed("/characterStory"), "character-tile"],
+    ["a topic list", () => useStories([[1], [2]]), (navigator: AppNavigator) => navigator.push({ page: () => <AboutBiblePage />, transition: none }), "story-topic-row"],
+    ["a topic's chapters", () => useStories([[3]]), (navigator: AppNavigator) => navigator.pushNamed("/storyCategory", { CUR_STORY_TOPIC: 0 }), "story-category-chapter"],
+  ])("on %s is reported as an uncaught error, never swallowed", async (_name, content, show, entry) => {
+    content();
+    const navigator = start();
+    act(() => void show(navigator));
+    const entries = await screen.findAllByTestId(entry);
+    const failure = new Error("the page cannot be built");
+    vi.spyOn(navigator, "push").mockRejectedValue(failure);
+    vi.spyOn(navigator, "pushNamed").mockRejectedValue(failure);
+    fireEvent.click(entries[0]);
+    await waitFor(() => expect(uncaught).toEqual([failure]));
   });
 });

@@ -560,6 +560,7 @@ describe("an opening that fails", () => {
 
   // The page, how it is reached, and what is tapped on it.
   it.each([
+    ["the plan tab", [["/planTab"]], {}, () => topElement().querySelector("[data-theme-plan]")!],
     ["a theme's plans", [["/find_plans", { them_id: 1 }]], {}, () => topElement().querySelector("[data-catalog-plan]")!],
     ["all plans", [["/showAllPlan"]], {}, () => topElement().querySelector("[data-catalog-plan]")!],
     ["the completed plans", [["/my_plan"]], { [KEY(3)]: "7_1" }, () => topElement().querySelector("[data-completed-plan]")!],

@@ -1,6 +1,6 @@
 // The stored notes of the main page's prompts: when each was last shown and how often.
 import { nowMillis, readPreference, writePreference } from "../../../common/settings.ts";
-import { DailyCommDao, type DailyCommData } from "../../daily/index.ts";
+import { DailyCommDao, doneStateSum, type DailyCommData } from "../../daily/index.ts";
 import { today, todayKeyText } from "../../../common/dayKey.ts";
 
 const RATE = "FILE_NAME_RATE";
@@ -87,13 +87,7 @@ export async function readTodayRow(): Promise<DailyCommData | undefined> {
   }
 }
 
-/** The sum of the five task states of a record; 0 without one. */
-export function doneTaskCount(row: DailyCommData | undefined): number {
-  if (!row) return 0;
-  return row.morningPrayerState + row.nightPrayerState + row.dailyDevotionState + row.bibleReadingState + row.quizState;
-}
-
 /** How many of today's five daily tasks are done. */
 export async function countTodayDoneTasks(): Promise<number> {
-  return doneTaskCount(await readTodayRow());
+  return doneStateSum(await readTodayRow());
 }

@@ -10,6 +10,8 @@ export {
   readDayRow,
   readAllDayRows,
   countDoneTasks,
+  doneStateSum,
+  doneCountOf,
   markTaskDone,
   markTodayTaskDone,
   isTodayTaskDone,

@@ -16,10 +16,10 @@ import {
   KEY_MUSIC,
   KEY_SOUND,
   NO_COINS_TEXT,
-  QUIZ_PREFS,
   quizMusicOn,
   quizSoundOn,
 } from "./quizSettings.ts";
+import { QUIZ_PREFS } from "./quizRegistry.ts";
 import { readAddTimeStock, readEraserStock, takeAddTime, takeEraser } from "./propStock.ts";
 import { spendCoins } from "./quizCoins.ts";
 

@@ -1,7 +1,7 @@
 // The character stories: the catalogue "Bible Characters", the reader that walks through the
 // characters of a topic, and the result page after the topic's last character.
 import { useRef, useState } from "react";
-import { type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -23,7 +23,7 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, SLIDE_FROM_RIGHT, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
 import { runDetached } from "../../common/errorSink.ts";
 import { storedOrReported } from "./progressWrite.ts";
 
@@ -73,7 +73,7 @@ function readerSpec(topicPos: number, characterPos: number, passages: CharacterP
   return {
     page: (route: Route) => <CharacterStoryReadPage route={route} topicPos={topicPos} characterPos={characterPos} passages={passages} />,
     arguments: args,
-    transition: SLIDE_FROM_RIGHT,
+    transition: RIGHT_TO_LEFT,
   };
 }
 
@@ -116,7 +116,7 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       scroller.current?.scrollTo({ top: 0 });
     } else {
       refreshCharacterCard();
-      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: SLIDE_FROM_RIGHT });
+      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: RIGHT_TO_LEFT });
       logEvent("ET_CSR_F_NS", { s_t: topic, s_g: c });
     }
   };

@@ -1,7 +1,7 @@
 // The reader of a verse group of "Bible Verses by Topic": the group's picture, its verses with
 // links into the Bible and "Next Chapter" to the following group.
 import { useRef, useState } from "react";
-import { type AppNavigator, type Route, useNavigator } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type AppNavigator, type Route, useNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -25,7 +25,7 @@ import {
   verseRowText,
 } from "./classificationProgress.ts";
 import { FROM_TODAY } from "./CharacterPages.tsx";
-import { Divider, FloatingBar, IconButton, lines, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, SLIDE_FROM_RIGHT, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
+import { Divider, FloatingBar, IconButton, lines, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 import { reportError } from "../../common/errorSink.ts";
 
@@ -68,7 +68,7 @@ export async function openClassificationStory(topicPos: number, groupPos: number
   await navigator.push({
     page: (route) => <ClassificationStoryReadPage route={route} topicPos={topicPos} groupPos={groupPos} verses={verses} />,
     arguments: args,
-    transition: SLIDE_FROM_RIGHT,
+    transition: RIGHT_TO_LEFT,
   });
 }
 

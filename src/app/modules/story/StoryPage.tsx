@@ -1,13 +1,13 @@
 // The Bible story reader of route "/story": it walks chapter by chapter through a topic, each
 // chapter's "Next Chapter" stored before the next one shows; after the last, the result page.
 import { useEffect, useRef, useState } from "react";
-import { type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
 import { t } from "../../common/i18n/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { hasNextStoryChapter, lastStoryRecord, markStoryChapterDone, nextStoryPosition, saveLastStoryRecord, storyChapterAt } from "./bibleStoryProgress.ts";
-import { Divider, FloatingBar, IconButton, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, SLIDE_FROM_RIGHT, STORY_PLACEHOLDER, useDisplayFont } from "./storyUi.tsx";
+import { Divider, FloatingBar, IconButton, pageStyle, PillButton, ReaderSheet, DISPLAY_FONT, PictureScrim, STORY_PLACEHOLDER, useDisplayFont } from "./storyUi.tsx";
 import { storedOrReported } from "./progressWrite.ts";
 import { CUR_STORY_CHAPTER, CUR_STORY_GROUP, CUR_STORY_TOPIC, intArgument, refreshStoryCards } from "./storyOpeners.ts";
 import { StoryResultPage } from "./StoryResultPage.tsx";
@@ -74,7 +74,7 @@ export function StoryPage({ route }: { route: Route }) {
     if (!marked) return;
     if (!hasNextStoryChapter(topic, group, c)) {
       refreshStoryCards(topic);
-      void navigator.push({ page: (r) => <StoryResultPage route={r} topic={topic} />, transition: SLIDE_FROM_RIGHT });
+      void navigator.push({ page: (r) => <StoryResultPage route={r} topic={topic} />, transition: RIGHT_TO_LEFT });
       logEvent("E_SR_F_NS", { s_t: topic, s_g: group, s_c: c });
       return;
     }

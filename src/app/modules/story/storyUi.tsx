@@ -1,7 +1,7 @@
-// Pieces the story pages share: their transition, the result page with its slide-in, the readers' entry event,
+// Pieces the story pages share: the result page with its slide-in, the readers' entry event,
 // the floating icon buttons of the readers, the reader's panel over its picture, and the page frame.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { Curves, useNavigator, type Route } from "../../../platform/navigation/index.ts";
+import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { AppColors, argbToCss } from "../../common/colors.ts";
@@ -9,9 +9,6 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, PillButton as BasePillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { logEvent } from "../../services/events.ts";
-
-/** The story pages' way in: sliding from the right. */
-export const SLIDE_FROM_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 /** The Bible stories' picture while theirs loads. */
 export const STORY_PLACEHOLDER = "assets/images/story_bg_default.webp";

@@ -43,7 +43,7 @@ describe("the AI priest chat", () => {
 
   async function ask(text: string): Promise<void> {
     await input().fill(text);
-    await chat().getByRole("button", { name: "Send" }).click();
+    await chat().getByRole("button", { name: "Send", exact: true }).click();
   }
 
   it("answers a question with the chat service's reply and stores the exchange", async () => {
@@ -77,12 +77,12 @@ describe("the AI priest chat", () => {
   });
 
   it("starts a new conversation and lists both in the history, newest first", async () => {
-    await chat().getByRole("button", { name: "New chat" }).click();
+    await chat().getByRole("button", { name: "New chat", exact: true }).click();
     await expect.poll(() => questions().count()).toBe(0);
     await ask("What does the Bible say about forgiveness?");
     await expect.poll(() => replies().count(), { timeout: 20_000 }).toBe(1);
     expect(await replies().first().textContent()).toMatch(/Colossians 3:13/);
-    await chat().getByRole("button", { name: "History" }).click();
+    await chat().getByRole("button", { name: "History", exact: true }).click();
     const history = page.locator('[data-page="chat-history"]');
     await history.getByText("What does the Bible say about forgiveness?").waitFor();
     expect(await history.locator("[data-session-id]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-session-id")))).toEqual(["2", "1"]);
@@ -92,8 +92,8 @@ describe("the AI priest chat", () => {
   });
 
   it("keeps a favourite reply and opens it from the favourites page", async () => {
-    await chat().getByRole("button", { name: "Favorite" }).first().click();
-    await chat().getByRole("button", { name: "Favorites" }).click();
+    await chat().getByRole("button", { name: "Favorite", exact: true }).first().click();
+    await chat().getByRole("button", { name: "Favorites", exact: true }).click();
     const favorites = page.locator('[data-page="chat-favorites"]');
     await expect.poll(() => favorites.locator("[data-favorite-id]").count()).toBe(1);
     expect(await favorites.locator("[data-favorite-id]").textContent()).toMatch(/Philippians/);
@@ -104,20 +104,20 @@ describe("the AI priest chat", () => {
 
   it("opens a favourite of another conversation with the reply's top just under the title bar", async () => {
     const history = page.locator('[data-page="chat-history"]');
-    await chat().getByRole("button", { name: "History" }).click();
+    await chat().getByRole("button", { name: "History", exact: true }).click();
     await history.getByText("What does the Bible say about forgiveness?").click();
     await waitForCurrentRoute(page, "/chat");
     await expect.poll(async () => (await questions().first().textContent()) ?? "").toContain("forgiveness");
     for (const [i, text] of ["How can I love my enemies?", "How do I grow in gratitude?"].entries()) {
       await ask(text);
       await expect.poll(() => replies().count(), { timeout: 20_000 }).toBe(i + 2);
-      await expect.poll(() => chat().getByRole("button", { name: "Send" }).getAttribute("data-sending")).toBe(null);
+      await expect.poll(() => chat().getByRole("button", { name: "Send", exact: true }).getAttribute("data-sending")).toBe(null);
     }
-    await chat().getByRole("button", { name: "Favorite" }).first().click();
-    await chat().getByRole("button", { name: "History" }).click();
+    await chat().getByRole("button", { name: "Favorite", exact: true }).first().click();
+    await chat().getByRole("button", { name: "History", exact: true }).click();
     await history.getByText("How can I pray when I feel anxious?").click();
     await expect.poll(async () => (await questions().first().textContent()) ?? "").toContain("anxious");
-    await chat().getByRole("button", { name: "Favorites" }).click();
+    await chat().getByRole("button", { name: "Favorites", exact: true }).click();
     const favorites = page.locator('[data-page="chat-favorites"]');
     await favorites.getByText(/Colossians 3:13/).click();
     await expect.poll(() => favorites.count()).toBe(0);
@@ -133,9 +133,9 @@ describe("the AI priest chat", () => {
   });
 
   it("shows a reply as a share card that stays open until closed", async () => {
-    // The reply's Share button is brought to the middle of the list, clear of what floats at the
-    // list's ends (the guide questions over its foot), and tapped once it is the control under the finger.
-    const share = chat().getByRole("button", { name: "Share" }).first();
+    // The reply's Share button (by its exact name: a guide question may speak of sharing) is
+    // brought to the middle of the list and tapped once it is the control under the finger.
+    const share = chat().getByRole("button", { name: "Share", exact: true }).first();
     await share.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await expect
       .poll(() =>
@@ -156,7 +156,7 @@ describe("the AI priest chat", () => {
     expect(size[0] / size[1]).toBeCloseTo(313 / 472, 2);
     await page.mouse.click(5, 5);
     expect(await dialog.isVisible()).toBe(true);
-    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.getByRole("button", { name: "Close", exact: true }).click();
     await expect.poll(() => dialog.count()).toBe(0);
   });
 
@@ -165,13 +165,13 @@ describe("the AI priest chat", () => {
     await ask("Can you help me with my doubts?");
     await chat().getByTestId("chat-failed").waitFor();
     await context.setOffline(false);
-    await chat().getByRole("button", { name: "Resend" }).click();
+    await chat().getByRole("button", { name: "Resend", exact: true }).click();
     await expect.poll(() => chat().getByTestId("chat-failed").count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(async () => (await replies().last().textContent()) ?? "", { timeout: 20_000 }).toMatch(/Mark 9:24|John 20/);
   });
 
   it("says there is no connection when a question cannot reach the server, and answers again once it can", async () => {
-    const send = chat().getByRole("button", { name: "Send" });
+    const send = chat().getByRole("button", { name: "Send", exact: true });
     // The answer before is shown a moment before sending is switched off.
     await expect.poll(() => send.getAttribute("data-sending")).toBeNull();
     await page.route("**/par/dia", (route) => route.abort("internetdisconnected"));

@@ -7,7 +7,7 @@ import { BrowserNativeHost, installNativeHost } from "../../platform/channels/in
 import { NavigatorView } from "../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, loadPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
 import { setImageLoaderForTesting } from "../common/imageAssets.ts";
-import { readPreference, setClockForTesting } from "../common/settings.ts";
+import { readPreference } from "../common/settings.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
@@ -19,6 +19,7 @@ import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from 
 import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
 import { resetSplashForTesting } from "./splashFlow.ts";
 import { installMainShellOperations } from "../modules/main/index.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -184,7 +185,7 @@ describe("the splash page", () => {
     [16, 59, "morning"],
     [17, 0, "night"],
   ])("at %i:%i the %s animation is shown", (hour, minute, time) => {
-    const restore = setClockForTesting(() => new Date(2026, 11, 20, hour, minute).getTime());
+    const restore = installTestClock(() => new Date(2026, 11, 20, hour, minute).getTime());
     try {
       openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
       expect(screen.getByTestId("splash-animation").dataset.splashTime).toBe(time);

@@ -13,7 +13,7 @@ import { RouteStackObserver } from "../routeObservers.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isTrackingAuthReported, markTrackingAuthReported, notifyPolicyAgreed, recordConsent } from "../services/consent.ts";
 import { logEvent, logSimpleEvent } from "../services/events.ts";
-import { ServiceHandles } from "../services/serviceHandles.ts";
+import { serviceHandles } from "../services/serviceHandles.ts";
 import { reportInstall, startSdksOnce } from "../services/outsideServices.ts";
 import { TodayController, runMainStartSequence } from "../modules/main/index.ts";
 import { mainShellMarks } from "../shell/index.ts";
@@ -105,7 +105,7 @@ export async function finishSplash(): Promise<void> {
   // The end of the splash's own length, on the page's timeline.
   globalThis.performance?.mark?.(SPLASH_END_MARK);
   if (ColdBootTarget.coldJumpPending) {
-    logEvent("CDPG_ED", { su_tm: nowMillis() - ServiceHandles.sdkStartTime, us_st: getConsentAtStart() });
+    logEvent("CDPG_ED", { su_tm: nowMillis() - serviceHandles().sdkStartTime, us_st: getConsentAtStart() });
   }
   // The pages' code (loading since the start) is there before any page opens.
   await preloadPages();

@@ -4,7 +4,7 @@ import { installFileStore } from "../../platform/files/index.ts";
 import { installNodeFileStore } from "../../platform/files/nodeFileStore.ts";
 import { scrambleBytes } from "../../../tools/content/scramble.ts";
 import { CachedImage, imageBytesCache, imageFileCache, loadCachedImage, resetImageCachesForTesting } from "./cachedImage.tsx";
-import { setClockForTesting } from "../common/settings.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 
 /** A tiny picture's bytes (the PNG signature and a few more bytes are enough here). */
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -73,11 +73,11 @@ describe("loading a picture", () => {
   it("a file older than 30 days is downloaded again", async () => {
     served.set("https://cdn.test/a.webp", SCRAMBLED);
     const start = Date.UTC(2026, 0, 1);
-    let restore = setClockForTesting(() => start);
+    let restore = installTestClock(() => start);
     await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
     restore();
     imageBytesCache.clear();
-    restore = setClockForTesting(() => start + 31 * 24 * 3600 * 1000);
+    restore = installTestClock(() => start + 31 * 24 * 3600 * 1000);
     await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
     restore();
     expect(downloads.length).toBe(2);

@@ -2,14 +2,14 @@
 // what the device had, ends in a clear failure (no picture, the copy in use kept), and a retry works.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
-import { setDownloadTimeoutsForTesting } from "../../platform/files/index.ts";
 import { initLanguage } from "../common/i18n/index.ts";
 import { NetworkFileCache } from "./cachedImage.tsx";
 import { scrambledPictureCheck } from "./contentFiles.ts";
-import { checkContentUpdate, defineContentKind, whenContentDownloadsSettled, type ContentKind } from "./contentKinds.ts";
+import { checkContentUpdate, defineContentKind, type ContentKind } from "./contentKinds.ts";
 import { downloadSizeCap } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { errorReportsPerTest } from "../../test/errorReports.ts";
+import { shortenDownloadTimeouts, whenDownloadsSettled } from "../../platform/files/testing/downloads.ts";
 
 interface Titles {
   vc: number;
@@ -40,10 +40,10 @@ errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
-  setDownloadTimeoutsForTesting({ connectMs: 400, idleMs: 400 });
+  shortenDownloadTimeouts({ connectMs: 400, idleMs: 400 });
 });
 afterEach(async () => {
-  setDownloadTimeoutsForTesting(null);
+  shortenDownloadTimeouts(null);
   world.local.server.closeAllConnections();
   await world.close();
 });
@@ -83,12 +83,12 @@ describe("a content file's update", () => {
     const current = { vc: 1, configVersion: 3, lang: "en", titles: ["Ruth"] };
     if (fault === "full disk") world.documents.diskFull = true;
     checkContentUpdate(stories, entry, current);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect(await world.documents.readText("files/story_en.json")).toBe(storyText(3, "Ruth"));
     expect((await world.documents.list("files")).map((e) => e.name)).toEqual(["story_en.json"]);
     world.documents.diskFull = false;
     checkContentUpdate(stories, entry, current);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect(await world.documents.readText("files/story_en.json")).toBe(storyText(4, "Jonah"));
   });
 });

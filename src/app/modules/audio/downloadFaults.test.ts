@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
-import { setDownloadTimeoutsForTesting } from "../../../platform/files/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -17,6 +16,7 @@ import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, resetPoetryContentForTesting } from "./poetryContent.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { shortenDownloadTimeouts } from "../../../platform/files/testing/downloads.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -65,10 +65,10 @@ beforeEach(async () => {
   resetAudioManagerStateForTesting();
   resetHymnalStateForTesting();
   // Short time-outs, so that the hanging and stalled answers end within the test.
-  setDownloadTimeoutsForTesting({ connectMs: 400, idleMs: 400 });
+  shortenDownloadTimeouts({ connectMs: 400, idleMs: 400 });
 });
 afterEach(async () => {
-  setDownloadTimeoutsForTesting(null);
+  shortenDownloadTimeouts(null);
   resetAudioContentForTesting();
   resetPoetryContentForTesting();
   world.local.server.closeAllConnections();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setClockForTesting, writePreference } from "../../common/settings.ts";
+import { writePreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
@@ -22,6 +22,7 @@ import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { StudyTimePage } from "./StudyTimePage.tsx";
 import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
 import { FavoritesPageLink, readFavoriteFlag, refreshFavoriteFlags, setMnPrayerFavorite, Type_Favorite } from "../prayer/favorites.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -307,7 +308,7 @@ describe("deleting an own prayer", () => {
 
 describe("the study-time page", () => {
   it("opens on the newest day, with its total and split, and switches tabs", () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    restoreClock = installTestClock(() => new Date(2025, 2, 7, 12).getTime());
     writePreference("r_r_s_t_f", "2025/3/7", 65 * 60_000);
     writePreference("r_l_s_t_f", "2025/3/7", 45 * 60_000);
     writePreference("r_o_s_t_f", "2025/3/1", 30 * 60_000);
@@ -336,7 +337,7 @@ describe("the study-time page", () => {
 
 describe("the study chart of a year of days", () => {
   it("builds the bars around the shown ones only, each at its own place, and the others as it scrolls", async () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    restoreClock = installTestClock(() => new Date(2025, 2, 7, 12).getTime());
     showPage(() => <StudyTimePage />);
     const chart = document.querySelector<HTMLElement>('[data-chart="daily"]')!;
     const built = () => [...chart.querySelectorAll<HTMLElement>("[data-bar]")].map((bar) => Number(bar.dataset.bar));

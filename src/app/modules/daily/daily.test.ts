@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { installReportReceiver } from "../../common/errorSink.ts";
 import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
@@ -12,6 +12,7 @@ import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts"
 import { currentJigsawGroup } from "../quiz/JigsawPage.tsx";
 import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 let world: ContentWorld;
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe("the day key", () => {
   });
 
   it("takes today from the app's clock, in local time", () => {
-    const restore = setClockForTesting(() => new Date(2026, 2, 9, 23, 59).getTime());
+    const restore = installTestClock(() => new Date(2026, 2, 9, 23, 59).getTime());
     try {
       expect(today().equals(new DayKey(2026, 3, 9))).toBe(true);
     } finally {
@@ -89,7 +90,7 @@ describe("the daily-communion record", () => {
   });
 
   it("completes a mark only once it is stored, and rejects one that failed (today's is reported)", async () => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     const reports: string[] = [];
     installReportReceiver((text) => void reports.push(text));
     try {
@@ -119,7 +120,7 @@ describe("the daily-communion record", () => {
   });
 
   it("answers whether a task of today is done", async () => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     try {
       await openDatabases();
       markTodayTaskDone(6);
@@ -140,7 +141,7 @@ describe("the day boundary", () => {
     [9, 30, 0, 27000, "07:30:00"],
     [23, 59, 59, 1, "00:00:01"],
   ])("at %i:%i:%i is %i seconds away, shown as %s", (h, m, s, seconds, text) => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, h, m, s, 700).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, h, m, s, 700).getTime());
     try {
       expect(secondsToNextBoundary()).toBe(seconds);
       expect(countdownText(seconds)).toBe(text);
@@ -169,7 +170,7 @@ describe("the jigsaw progress", () => {
     ["-2_3", 1, "1_4"],
   ])("stored as %s plus %i pieces is stored as %s", (stored, pieces, after) => {
     if (stored !== undefined) writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", stored);
-    const restore = setClockForTesting(() => 1_700_000_000_000);
+    const restore = installTestClock(() => 1_700_000_000_000);
     try {
       addJigsawPieces(pieces);
     } finally {

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { setClockForTesting } from "../../common/settings.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -24,6 +23,7 @@ import { VerseSharePage } from "./VerseSharePage.tsx";
 import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { freshPrayerDevice } from "./prayer.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 const logged: string[] = [];
 const toasts: string[] = [];
@@ -60,7 +60,7 @@ beforeEach(async () => {
   PrayerContent.morningByDay.set("2027_3_4", prayer);
   PrayerContent.nightByDay.set("2027_3_4", { ...prayer, prayer: "Father, keep us tonight. Amen." });
   PrayerContent.devotionByDay.set("2027_3_4", devotion);
-  restoreClock = setClockForTesting(() => new Date(2027, 2, 4, 10, 0).getTime());
+  restoreClock = installTestClock(() => new Date(2027, 2, 4, 10, 0).getTime());
   logged.length = 0;
   toasts.length = 0;
 });

@@ -6,7 +6,6 @@ import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactor
 import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
 import { NavigatorView } from "../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, loadPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../common/imageAssets.ts";
 import { readPreference } from "../common/settings.ts";
 import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
@@ -20,6 +19,7 @@ import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from
 import { resetSplashForTesting } from "./splashFlow.ts";
 import { installMainShellOperations } from "../modules/main/index.ts";
 import { installTestClock } from "../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../platform/assets/testing/imageLoader.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -58,7 +58,7 @@ beforeEach(() => {
   mainShellMarks.mainPageCreated = false;
   host = new BrowserNativeHost();
   installNativeHost(host);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   // The maker's server is not part of these tests: every request is answered with an empty success.
   vi.stubGlobal("fetch", async () => new Response("{}", { status: 200 }));
 });
@@ -67,7 +67,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   installNativeHost(null);
   installAudioPlayerFactory(null);
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
 });
 
 async function advance(ms: number): Promise<void> {
@@ -154,7 +154,7 @@ describe("the splash page", () => {
     const worker = Object.assign(new EventTarget(), { controller: null });
     Object.defineProperty(navigator, "serviceWorker", { value: worker, configurable: true });
     const loaded: string[] = [];
-    setImageLoaderForTesting(async (url) => void loaded.push(url));
+    replaceImageLoader(async (url) => void loaded.push(url));
     const count = (url: string) => loaded.filter((u) => u === url).length;
     try {
       openSplash({ f_r_a_p_a_pk_a_p_a_p: true });

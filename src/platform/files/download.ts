@@ -3,7 +3,7 @@
 // expected kind of file before anything is written, a temporary file in the destination's folder
 // renamed over the destination (the old file stays until the new one is whole and checked), and
 // one download per destination at a time.
-import { defaultDownloadTimeouts, downloadsUnderWay } from "./downloadRoad.ts";
+import { defaultDownloadTimeouts, downloadsUnderWay, roadFetch } from "./downloadRoad.ts";
 import { FileStoreError, baseName, normalizePath, parentPath, type FileStore } from "./fileStore.ts";
 
 export type DownloadErrorCode =
@@ -84,7 +84,7 @@ export interface FetchBodyOptions {
   readonly lane?: DownloadLane;
   readonly connectTimeoutMs?: number;
   readonly idleTimeoutMs?: number;
-  /** The fetch to use (tests); the global one by default. */
+  /** The fetch to use; the page's own by default. */
   readonly fetch?: typeof fetch;
 }
 
@@ -158,7 +158,7 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
     if (error instanceof DownloadError) return error;
     return new DownloadError("Network", url, error instanceof Error ? error.message : String(error), { cause: error });
   };
-  const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const fetchImpl = options.fetch ?? roadFetch.current ?? ((input, init) => globalThis.fetch(input, init));
   // The time-outs count from the download's turn, not from the wait for it.
   const leave = await lanes[options.lane ?? "background"].enter();
   try {

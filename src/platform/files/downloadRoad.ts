@@ -12,5 +12,8 @@ export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
 /** The time-outs of a download whose caller gives none. */
 export const defaultDownloadTimeouts = { connectMs: DOWNLOAD_CONNECT_TIMEOUT_MS, idleMs: DOWNLOAD_IDLE_TIMEOUT_MS };
 
+/** The fetch of a download whose caller gives none: the page's own unless another is in place. */
+export const roadFetch: { current: typeof fetch | null } = { current: null };
+
 /** Every download to a file under way, until it ends. */
 export const downloadsUnderWay = new Set<Promise<unknown>>();

@@ -5,7 +5,6 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
@@ -17,6 +16,7 @@ import { AudioManager } from "./AudioManager.ts";
 import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
 import { AUDIO_STATUS_KEY } from "./playerSettings.ts";
 import { audioStoreDb } from "./audioStore.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
 vi.mock("../../services/events.ts", recordEvents(() => {}));
@@ -25,7 +25,7 @@ let manager: AudioManager;
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   initLanguage("en-US");
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
   NavigatorKeyHolder.resetForTesting();
   const documents = installNodeFileStore();
@@ -47,7 +47,7 @@ beforeEach(async () => {
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   installAudioPlayerFactory(null);
   resetAudioContentForTesting();

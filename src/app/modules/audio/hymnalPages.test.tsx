@@ -5,7 +5,6 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { setSystemOverlayStyle, systemOverlayStyle } from "../../common/systemBars.ts";
 import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
@@ -18,6 +17,7 @@ import { dragSeeks, progressView } from "./PlayerParts.tsx";
 import { HYMNAL_STATUS_KEY, nextSpeed } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, type PoetryItem } from "./poetryContent.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -44,7 +44,7 @@ let hymnal: HymnalController;
 beforeEach(async () => {
   logged.length = 0;
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
   NavigatorKeyHolder.resetForTesting();
   const documents = installNodeFileStore();
@@ -59,7 +59,7 @@ beforeEach(async () => {
   hymnal = registry.put(new HymnalController());
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   installAudioPlayerFactory(null);
   ModelPoetry.config = undefined;

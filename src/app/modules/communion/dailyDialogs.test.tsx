@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
 import { DailyCommDialogController } from "./DailyCommDialog.tsx";
@@ -16,6 +15,7 @@ import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const sounds: string[] = [];
@@ -88,7 +88,7 @@ beforeEach(async () => {
   await freshDailyCommDatabases();
   resetJigsawProgressForTesting();
   now = new Date(2026, 4, 7, 18, 0, 0).getTime();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   logged.length = 0;
   sounds.length = 0;
   opened.length = 0;
@@ -100,7 +100,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   vi.useRealTimers();
 });
 

@@ -2,7 +2,6 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { installReportReceiver } from "../../common/errorSink.ts";
@@ -13,6 +12,7 @@ import { currentJigsawGroup } from "../quiz/JigsawPage.tsx";
 import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 let world: ContentWorld;
 beforeEach(() => {
@@ -252,11 +252,11 @@ describe("the jigsaw content", () => {
 describe("the jigsaw pieces", () => {
   it("are built in the reveal order with images that exist", async () => {
     const loaded: string[] = [];
-    setImageLoaderForTesting(async (url) => void loaded.push(url));
+    replaceImageLoader(async (url) => void loaded.push(url));
     try {
       await loadJigsawPieces();
     } finally {
-      setImageLoaderForTesting(null);
+      replaceImageLoader(null);
     }
     expect(JigsawStore.pieces).toHaveLength(20);
     expect(JigsawStore.pieces.slice(0, 7).map((p) => [p.x, p.y])).toEqual([[2, 3], [1, 1], [1, 3], [2, 1], [0, 4], [3, 2], [2, 4]]);

@@ -4,7 +4,6 @@ import { installFakeAudio, installAudioPlayerFactory, type FakeAudioPlayerFactor
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";
@@ -22,6 +21,7 @@ import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "./daily.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const opened: unknown[][] = [];
@@ -109,7 +109,7 @@ beforeEach(async () => {
   await freshDailyCommDatabases();
   resetJigsawProgressForTesting();
   at(2026, 5, 7, 10);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   audio = installFakeAudio();
   for (const list of [logged, opened, toasts, todayRefreshes]) list.length = 0;
   ad = "earned";
@@ -118,7 +118,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   installAudioPlayerFactory(null);
   vi.useRealTimers();
 });

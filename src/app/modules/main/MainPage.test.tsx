@@ -4,7 +4,6 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../../platfor
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { AudioManager } from "../audio/index.ts";
 import { JigsawPage, CoinBalanceController, QuizPathController } from "../quiz/index.ts";
 import { DailyCommPage } from "../communion/index.ts";
@@ -13,6 +12,7 @@ import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { MainPage, TodayController } from "./index.ts";
 import { resetPromptStateForTesting } from "./prompts/index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 function start(args: Record<string, unknown> = {}): AppNavigator {
   return showPages(
@@ -30,14 +30,14 @@ function start(args: Record<string, unknown> = {}): AppNavigator {
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   mainShellMarks.mainPageCreated = false;
   for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager()]) {
     registry.put(controller);
   }
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 

@@ -5,7 +5,6 @@ import { installFakeAudio } from "../../../platform/audio/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { todayKeyText } from "../../common/dayKey.ts";
 import { HymnalController, ModelPoetry, AudioManager } from "../audio/index.ts";
@@ -19,6 +18,7 @@ import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { installMainShellOperations, MainPage, TodayController } from "./index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -53,7 +53,7 @@ beforeEach(async () => {
     }
   }
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
   mainShellMarks.mainPageCreated = false;
   ModelPoetry.config = {
@@ -66,7 +66,7 @@ beforeEach(async () => {
   }
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   ModelPoetry.config = undefined;
   ModelCharacterStory.config = undefined;

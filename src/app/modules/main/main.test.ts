@@ -5,7 +5,6 @@ import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts"
 import { BrowserNativeHost, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -18,6 +17,7 @@ import { readLaunchCount } from "./prompts/promptPrefs.ts";
 import type { ReadingPlan } from "../plan/index.ts";
 import { planRecord } from "../plan/plan.testkit.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 let world: ContentWorld;
 let restoreClock: () => void;
@@ -26,11 +26,11 @@ beforeEach(() => {
   world = startContentWorld();
   restoreClock = installTestClock(() => new Date(2026, 4, 7, 10).getTime());
   loadedImages = [];
-  setImageLoaderForTesting(async (url) => void loadedImages.push(url));
+  replaceImageLoader(async (url) => void loadedImages.push(url));
   mainShellMarks.mainPageCreated = false;
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   restoreClock();
   world.close();
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { BackTarget, hasBackTarget, setBackTarget } from "../../common/backTarget.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -13,6 +12,7 @@ import { onMainTabTapped } from "./MainPage.tsx";
 import { backToTodayTab, goToMainTab, installMainShellOperations, logTabSwitch } from "./mainTabs.ts";
 import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -42,7 +42,7 @@ function quietTabPrompts(): void {
 beforeEach(() => {
   world = startContentWorld();
   quietTabPrompts();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   mainShellMarks.mainPageCreated = false;
   registry.put(new MainController());
   registry.put(new BibleReaderController());
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetPromptStateForTesting();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   world.close();
 });
 

@@ -4,7 +4,6 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import * as ui from "../../common/ui/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { PlanController } from "./PlanController.ts";
 import { DailyPlanPage } from "./DailyPlanPage.tsx";
@@ -17,6 +16,7 @@ import { dayReference } from "./PlanMapPage.tsx";
 import { percentOf } from "./planUi.tsx";
 import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
 import { showPages, type TestPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 // ---- the neighbours, recorded ----
 
@@ -153,12 +153,12 @@ async function tap(element: Element): Promise<void> {
 beforeEach(async () => {
   logged.length = jumps.length = tabs.length = readRows.length = errors.length = 0;
   await initLanguage("en");
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installCatalogue();
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   resetPlanContentForTesting();
   installPreferenceStore(null);

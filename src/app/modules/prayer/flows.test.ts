@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { FuncAlias, readPreference, writePreference } from "../../common/settings.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
@@ -20,6 +19,7 @@ import { ResultController, weekDaysOf } from "../communion/ResultController.ts";
 import { recommendedKinds } from "../communion/ResultRecommendCards.tsx";
 import { freshPrayerDevice } from "./prayer.testkit.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -45,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   restoreClock?.();
   restoreClock = undefined;
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 
@@ -73,7 +73,7 @@ describe("the result page arguments", () => {
 
   it("precaches the header only for a mounted opener and never opens a second result page", async () => {
     const loads: string[] = [];
-    setImageLoaderForTesting(async (url) => void loads.push(url));
+    replaceImageLoader(async (url) => void loads.push(url));
     await precacheResultHeader(() => false);
     expect(loads).toEqual([]);
     const navigator = navigatorOn("/resultPage");

@@ -1,8 +1,8 @@
 // Test support: a fresh device for the prayer flows and pages.
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
 import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 /**
  * Preferences in memory, every SQL file wiped, the prayer and daily-communion databases made
@@ -12,5 +12,5 @@ export async function freshPrayerDevice(): Promise<void> {
   installPreferenceStore(createMemoryPreferenceStore());
   await freshDailyCommDatabases();
   resetPrayerDatabasesForTesting();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
 }

@@ -4,7 +4,6 @@ import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -24,6 +23,7 @@ import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { freshPrayerDevice } from "./prayer.testkit.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const toasts: string[] = [];
@@ -67,7 +67,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   restoreClock?.();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 

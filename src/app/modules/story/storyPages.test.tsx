@@ -4,7 +4,6 @@ import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { TodayController } from "../main/TodayController.ts";
@@ -18,6 +17,7 @@ import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -45,12 +45,12 @@ const top = () => {
 beforeEach(() => {
   logged.length = 0;
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   resetStoryContentForTesting();
   registry.put(new TodayController());
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   resetStoryContentForTesting();
 });

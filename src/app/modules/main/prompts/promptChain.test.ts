@@ -5,7 +5,6 @@ import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { BackTarget, setBackTarget } from "../../../common/backTarget.ts";
-import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index.ts";
 import { todayKeyText } from "../../../common/dayKey.ts";
@@ -20,6 +19,7 @@ import {
   runTabPrompts,
 } from "./index.ts";
 import { clockPerTest } from "../../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
@@ -74,7 +74,7 @@ beforeEach(() => {
   installNativeHost(host);
   setPermissions(false, false);
   host.answer(Channels.help, "RequestNotificationPermission", false);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   navigator = new AppNavigator({ routes: [{ name: "/main", page: () => null }], initialRoute: "/main" });
   registry.put(new MainController());
   DatabaseRegistry.dailyComm = new FakeDao();
@@ -94,7 +94,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   installNativeHost(null);
   registry.reset();
   DatabaseRegistry.dailyComm = undefined;

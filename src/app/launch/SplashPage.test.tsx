@@ -7,8 +7,7 @@ import { BrowserNativeHost, installNativeHost } from "../../platform/channels/in
 import { NavigatorView } from "../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, loadPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
 import { readPreference } from "../common/settings.ts";
-import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
-import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { isConsentGiven, isTrackingAuthReported, recordConsent } from "../services/consent.ts";
 import { mainShellMarks } from "../shell/index.ts";
@@ -20,6 +19,7 @@ import { resetSplashForTesting } from "./splashFlow.ts";
 import { installMainShellOperations } from "../modules/main/index.ts";
 import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 import { replaceImageLoader } from "../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -48,11 +48,9 @@ const names = () => appNavigator().routes.map((r) => r.name);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  NavigatorKeyHolder.resetForTesting();
-  RouteStackObserver.resetForTesting();
+  newProcess();
   resetColdBootTargetForTesting();
   resetSplashForTesting();
-  resetSoundEffectsForTesting();
   audio = installFakeAudio();
   JumpState.pendingJumpCommand = undefined;
   mainShellMarks.mainPageCreated = false;

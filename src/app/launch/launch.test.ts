@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserNativeHost, installNativeHost, type ColdBootReply } from "../../platform/channels/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
 import { installAudioPlayerFactory, installFakeAudio } from "../../platform/audio/index.ts";
-import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { readPreference } from "../common/settings.ts";
-import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { RecommendVerses } from "../modules/prayer/index.ts";
@@ -14,6 +13,7 @@ import { chooseFirstRoute, openNotifyTarget } from "./launchRouting.ts";
 import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, resetColdBootTargetForTesting } from "./notifyTypes.ts";
 import { dispatchActivity, finishSplash, incrementLaunchCount, resetSplashForTesting, splashDurationMs } from "./splashFlow.ts";
 import { lazyPage, resetPreloadForTesting } from "../pageLoading.tsx";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 
 const CONSENT: PreferenceSeed = { f_r_a_p_a_pk_a_p_a_p: true };
 const STUB_ROUTES = ["/blankSplash", "/splash", "/main", "/plan_map", "/quizPage", "/chat", "/free_prayer"];
@@ -21,20 +21,18 @@ const STUB_ROUTES = ["/blankSplash", "/splash", "/main", "/plan_map", "/quizPage
 let host: BrowserNativeHost;
 
 function freshProcess(seed: PreferenceSeed = CONSENT): void {
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore(seed));
   resetColdBootTargetForTesting();
   resetSplashForTesting();
   JumpState.pendingJumpCommand = undefined;
   Object.assign(mainShellMarks, { mainPageCreated: false, skipTodayPromptsOnce: false, skipMainStartOnce: false, splashJustEnded: false, overlayPromptHandled: false });
-  NavigatorKeyHolder.resetForTesting();
-  RouteStackObserver.resetForTesting();
   const navigator = appNavigator();
   navigator.registerRoutes(STUB_ROUTES.map((name) => ({ name, page: () => null })));
   navigator.addObserver(RouteStackObserver.instance);
   host = new BrowserNativeHost();
   installNativeHost(host);
   RecommendVerses.list = undefined;
-  resetSoundEffectsForTesting();
   installFakeAudio();
 }
 
@@ -220,7 +218,7 @@ describe("the splash's end", () => {
     ColdBootTarget.coldBootByNotify = true;
     ColdBootTarget.pendingNotifyType = NotifyType.chat;
     // A route table without "/chat": the chat opener throws.
-    NavigatorKeyHolder.resetForTesting();
+    newProcess();
     appNavigator().registerRoutes(["/splash", "/main"].map((name) => ({ name, page: () => null })));
     void appNavigator().pushNamed("/splash");
     await dispatchActivity();

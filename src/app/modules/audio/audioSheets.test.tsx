@@ -7,7 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { ModelAudio, resetAudioContentForTesting } from "./audioContent.ts";
@@ -17,6 +17,7 @@ import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
 import { AUDIO_STATUS_KEY } from "./playerSettings.ts";
 import { audioStoreDb } from "./audioStore.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
 vi.mock("../../services/events.ts", recordEvents(() => {}));
@@ -27,7 +28,7 @@ beforeEach(async () => {
   initLanguage("en-US");
   replaceImageLoader(async () => {});
   installFakeAudio();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   const documents = installNodeFileStore();
   await freshAudioStores();
   const entry = (chapter: number) => ({ id: 0, book: 1, chapter, size: 10, language: 0, url: `http://127.0.0.1:9/gen_${chapter}.mp3`, version: 0, audio_type: 1 });
@@ -51,7 +52,7 @@ afterEach(() => {
   registry.reset();
   installAudioPlayerFactory(null);
   resetAudioContentForTesting();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 
 describe("the chapter player sheet", () => {

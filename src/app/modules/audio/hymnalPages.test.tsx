@@ -7,7 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { setSystemOverlayStyle, systemOverlayStyle } from "../../common/systemBars.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { HymnalController } from "./HymnalController.ts";
 import { HymnalPage } from "./HymnalPage.tsx";
@@ -18,6 +18,7 @@ import { HYMNAL_STATUS_KEY, nextSpeed } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, type PoetryItem } from "./poetryContent.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -46,7 +47,7 @@ beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   replaceImageLoader(async () => {});
   installFakeAudio();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   const documents = installNodeFileStore();
   await freshAudioStores();
   ModelPoetry.config = { vc: 1, configVersion: 1, poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [1, 2, 3, 4, 5].map((i) => hymn(t, i)) })) };
@@ -63,7 +64,7 @@ afterEach(() => {
   registry.reset();
   installAudioPlayerFactory(null);
   ModelPoetry.config = undefined;
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 
 describe("times and sliders", () => {

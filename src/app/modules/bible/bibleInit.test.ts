@@ -23,7 +23,6 @@ describe("the Bible store's start-up step", () => {
     // The content index notes when it last read an index in the preference store.
     installPreferenceStore(createMemoryPreferenceStore());
     newProcess();
-    BibleStore.resetForTesting();
     initLanguage("es-ES");
     server = await startTestServer();
     ({ local, base } = server);
@@ -63,7 +62,7 @@ describe("the Bible store's start-up step", () => {
     await new Promise((done) => setTimeout(done, 300));
     expect(await sqlFileExists(tmp)).toBe(true);
 
-    BibleStore.resetForTesting();
+    newProcess();
     await initBibleStore();
     expect(lastBibleSource()).toBe(3);
     expect(await readVerseText(1, 1, 1)).toBe("En el principio (revisado)");

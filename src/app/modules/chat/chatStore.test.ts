@@ -14,6 +14,7 @@ import {
 import { formatChatDate, loadFavoriteReplies } from "./chatSessions.ts";
 import { freshChatDatabase } from "./chat.testkit.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const db = () => ChatDatabase.instance;
 /** Stores [content, time, type, sessionId, favorite] rows in order. */
@@ -119,5 +120,5 @@ describe("the dates of the lists", () => {
 });
 
 afterEach(() => {
-  ChatDatabase.resetForTesting();
+  newProcess();
 });

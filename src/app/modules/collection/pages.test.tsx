@@ -5,7 +5,7 @@ import { NavigatorView, type RouteDefinition } from "../../../platform/navigatio
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { writePreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -23,6 +23,7 @@ import { StudyTimePage } from "./StudyTimePage.tsx";
 import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
 import { FavoritesPageLink, readFavoriteFlag, refreshFavoriteFlags, setMnPrayerFavorite, Type_Favorite } from "../prayer/favorites.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -48,11 +49,11 @@ function showPage(page: RouteDefinition["page"], args: Record<string, unknown> =
 }
 
 beforeEach(async () => {
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  BibleStore.resetForTesting();
+  newProcess();
   logged.length = 0;
   toasts.length = 0;
 });

@@ -5,7 +5,7 @@ import * as ui from "../../common/ui/index.ts";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { HymnalController } from "../audio/HymnalController.ts";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
@@ -13,6 +13,7 @@ import { MePage, meStudyTimeParts, prayerCountWord, shareApp } from "./MePage.ts
 import { initLanguage } from "../../common/i18n/index.ts";
 import { isComingDay } from "./MeWeekCard.tsx";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const none = { kind: "none" } as const;
 const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
@@ -32,7 +33,7 @@ function show(me: MeController, prayers = new MyPrayersController()) {
 }
 
 beforeEach(() => {
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
 });
 afterEach(() => {

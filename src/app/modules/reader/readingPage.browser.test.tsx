@@ -5,32 +5,33 @@ import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { AudioManager } from "../audio/index.ts";
-import { BibleStore, initBibleStore } from "../bible/index.ts";
+import { initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
 import { setLineSpacing } from "./tools/ReadingPreferencesSheet.tsx";
 import { runInAction } from "mobx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.
 const POSITION = "Read_Status_File_Key_Read_Status_";
 
 beforeAll(async () => {
   initLanguage("en-US");
-  BibleStore.resetForTesting();
+  newProcess();
   await initBibleStore();
 });
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 afterEach(() => {
   cleanup();
   registry.reset();
   installAudioPlayerFactory(null);
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -5,7 +5,7 @@ import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/a
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
@@ -16,6 +16,7 @@ import { BibleReaderController } from "./BibleReaderController.ts";
 import { BibleReadingView } from "./BibleReadingView.tsx";
 import { readingFontCss } from "./readerFonts.ts";
 import { readingVerseAt } from "./VerseListView.tsx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const toasts: string[] = [];
 const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -37,19 +38,19 @@ beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  BibleStore.resetForTesting();
+  newProcess();
   vi.spyOn(BibleStore, "readChapterVerses").mockImplementation(async (book, chapter) => (book === 43 && chapter === 3 ? JOHN_3 : []));
   vi.spyOn(BibleStore, "readBookName").mockImplementation(async (book) => (book === 43 ? "John" : "Book"));
   vi.spyOn(BibleStore, "readMaxChapter").mockImplementation(async (book) => (book === 43 ? 21 : 1));
   vi.spyOn(BibleStore, "readBookCount").mockResolvedValue(66);
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   toasts.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
   installAudioPlayerFactory(null);
   registry.reset();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -5,23 +5,24 @@ import { registry } from "../../../../platform/registry/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
 import { writePreference } from "../../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolder.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
 import { BibleSearchPage, openSearchBookFilterSheet } from "./BibleSearchPage.tsx";
 import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.
 beforeAll(async () => {
   initLanguage("en-US");
-  BibleStore.resetForTesting();
+  newProcess();
   await initBibleStore();
 });
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   await BibleStore.selectHistoryDb.sql.execute("DELETE FROM t_select_history", []);
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   appNavigator().registerRoutes([
     { name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "none" } },
     { name: "/book_select_history", page: (route) => <BookSelectHistoryPage route={route} />, transition: { kind: "none" } },
@@ -31,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -12,10 +12,9 @@ import { RouteStackObserver } from "../routeObservers.ts";
 import { isConsentGiven, isTrackingAuthReported, recordConsent } from "../services/consent.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { JumpState } from "./jumpChannel.ts";
-import { ColdBootTarget, resetColdBootTargetForTesting } from "./notifyTypes.ts";
+import { coldBootTarget } from "./notifyTypes.ts";
 import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from "./SplashPage.tsx";
 import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
-import { resetSplashForTesting } from "./splashFlow.ts";
 import { installMainShellOperations } from "../modules/main/index.ts";
 import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 import { replaceImageLoader } from "../../platform/assets/testing/imageLoader.ts";
@@ -49,8 +48,6 @@ const names = () => appNavigator().routes.map((r) => r.name);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   newProcess();
-  resetColdBootTargetForTesting();
-  resetSplashForTesting();
   audio = installFakeAudio();
   JumpState.pendingJumpCommand = undefined;
   mainShellMarks.mainPageCreated = false;
@@ -128,7 +125,7 @@ describe("the splash page", () => {
   });
 
   it.each([
-    ["a notification's target", () => void (ColdBootTarget.coldJumpPending = true)],
+    ["a notification's target", () => void (coldBootTarget().coldJumpPending = true)],
     ["a command's target", () => void (JumpState.pendingJumpCommand = "JUMP_TO_Splash")],
   ])("builds nothing under the splash when %s follows it", async (_what, pending) => {
     openSplash({ f_r_a_p_a_pk_a_p_a_p: true });

@@ -1,2 +1,2 @@
-export { processState } from "./processState.ts";
+export { processFields, processState } from "./processState.ts";
 export type { ProcessState } from "./processState.ts";

@@ -47,3 +47,21 @@ export function processState<T>(initial: () => T): ProcessState<T> {
 export function restartProcessStates(): void {
   for (const holder of holders) holder.restart();
 }
+
+/**
+ * Gives `target` the fields of `initial()` as properties whose values are kept for the life of the
+ * process: read and written as plain fields, they start as `initial()` makes them in each process.
+ */
+export function processFields<T extends object, F extends object>(target: T, initial: () => F): T & F {
+  const state = processState(initial);
+  for (const key of Object.keys(initial()) as (keyof F & string)[]) {
+    Object.defineProperty(target, key, {
+      enumerable: true,
+      get: () => state.get()[key],
+      set: (value: F[typeof key]) => {
+        state.get()[key] = value;
+      },
+    });
+  }
+  return target as T & F;
+}

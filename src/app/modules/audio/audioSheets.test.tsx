@@ -10,7 +10,7 @@ import { readPreference } from "../../common/settings.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
-import { ModelAudio, resetAudioContentForTesting } from "./audioContent.ts";
+import { ModelAudio } from "./audioContent.ts";
 import { AudioDownloadController } from "./audioDownload.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
@@ -51,7 +51,6 @@ afterEach(() => {
   replaceImageLoader(null);
   registry.reset();
   installAudioPlayerFactory(null);
-  resetAudioContentForTesting();
   newProcess();
 });
 

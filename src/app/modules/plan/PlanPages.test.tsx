@@ -11,12 +11,12 @@ import { FindPlansPage, MyPlanPage, ShowAllPlanPage } from "./PlanCatalogPages.t
 import { PlanMapPage } from "./PlanMapPage.tsx";
 import { PlanResultPage } from "./PlanResultPage.tsx";
 import { PlanTabPage } from "./PlanTabPage.tsx";
-import { resetPlanContentForTesting } from "./planContent.ts";
 import { dayReference } from "./PlanMapPage.tsx";
 import { percentOf } from "./planUi.tsx";
 import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
 import { showPages, type TestPages } from "../../../test/showPages.tsx";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // ---- the neighbours, recorded ----
 
@@ -160,7 +160,7 @@ afterEach(() => {
   cleanup();
   replaceImageLoader(null);
   registry.reset();
-  resetPlanContentForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

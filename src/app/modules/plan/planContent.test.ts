@@ -7,10 +7,11 @@ import { checkContentUpdate } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { PlanController } from "./PlanController.ts";
-import { ModelPlan, parsePlanConfig, PlanErrorCode, resetPlanContentForTesting, validatePlanConfig } from "./planContent.ts";
+import { ModelPlan, parsePlanConfig, PlanErrorCode, validatePlanConfig } from "./planContent.ts";
 import { loadPlanContent } from "./planStartup.ts";
 import { planRecord } from "./plan.testkit.ts";
 import { whenDownloadsSettled } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 type Day = { day: number; chapterCategory?: number; title?: string | null; items?: unknown[] };
 
@@ -36,7 +37,7 @@ const validate = (json: unknown) => {
 };
 
 const reports = errorReportsPerTest();
-beforeEach(() => resetPlanContentForTesting());
+beforeEach(() => newProcess());
 
 describe("plan validity test", () => {
   it.each<[string, unknown, PlanErrorCode]>([

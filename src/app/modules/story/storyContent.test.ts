@@ -4,17 +4,10 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
 import { checkContentUpdate } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import {
-  loadCharacterContent,
-  loadClassificationContent,
-  loadStoryContent,
-  ModelCharacterStory,
-  ModelClassificationStory,
-  ModelStory,
-  resetStoryContentForTesting,
-} from "./storyContent.ts";
+import { loadCharacterContent, loadClassificationContent, loadStoryContent, ModelCharacterStory, ModelClassificationStory, ModelStory } from "./storyContent.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { whenDownloadsSettled } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const head = { vc: 1, configVersion: 1, lang: "en" };
 const storyFile = (topics: unknown[]) => ({ ...head, storyTopicList: topics });
@@ -44,7 +37,7 @@ const reports = errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
-  resetStoryContentForTesting();
+  newProcess();
 });
 afterEach(async () => {
   await world.close();

@@ -11,13 +11,14 @@ import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
 import { AboutBiblePage, openStory, openStoryTopic, StoryCategoryPage, StoryPage } from "./BibleStoryPages.tsx";
 import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
-import { resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
+import { FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -46,13 +47,13 @@ beforeEach(() => {
   logged.length = 0;
   installPreferenceStore(createMemoryPreferenceStore());
   replaceImageLoader(async () => {});
-  resetStoryContentForTesting();
+  newProcess();
   registry.put(new TodayController());
 });
 afterEach(() => {
   replaceImageLoader(null);
   registry.reset();
-  resetStoryContentForTesting();
+  newProcess();
 });
 
 function useCharacters(topics: string[][]): void {

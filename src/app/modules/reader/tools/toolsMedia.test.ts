@@ -6,7 +6,7 @@ import { initLanguage } from "../../../common/i18n/index.ts";
 import { writePreference } from "../../../common/settings.ts";
 import { AudioManager, initBibleAudio } from "../../audio/index.ts";
 import { freshAudioStores } from "../../audio/audio.testkit.ts";
-import { setFileFetcherForTesting } from "../../audio/audioStore.ts";
+import { RecordingFetcher } from "../../audio/audioStore.ts";
 import { initBibleStore } from "../../bible/index.ts";
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
@@ -69,13 +69,13 @@ describe("the reading page's audio bar", () => {
   it("shows the failed state when a chapter's download fails", async () => {
     installFakeAudio();
     await chapterAudio();
-    setFileFetcherForTesting(async () => false);
+    registry.put(new RecordingFetcher(async () => false), { replace: true });
     writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
     const manager = registry.put(new AudioManager());
     openBibleAudioBar(manager);
     await openAudioPlaySheet(manager, registry.put(new BibleReaderController()));
     expect(manager.playState).toBe(AudioPlayState.failed);
-    setFileFetcherForTesting(null);
+    registry.delete(RecordingFetcher);
   });
 
   it("moves one chapter for two taps 200 ms apart, and again 600 ms after the first", async () => {

@@ -13,7 +13,6 @@ import { runInAction } from "mobx";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
 import { insertMyPrayer } from "../prayer/myPrayerWrites.ts";
 import { listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
-import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
@@ -253,7 +252,7 @@ describe("the own-prayer history", () => {
 
 describe("deleting an own prayer", () => {
   it("takes it off the history once its row is deleted; a failed delete keeps it and says so", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -274,7 +273,7 @@ describe("deleting an own prayer", () => {
     expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["Peace"]);
   });
   it("deletes the prayer whose dialog was opened, though the history reloaded while the dialog was open", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length * 100, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -289,7 +288,7 @@ describe("deleting an own prayer", () => {
   });
 
   it("keeps the search box and its text while the history reloads after a delete", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace at night", "Peace today"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -409,7 +408,7 @@ describe("the jigsaw pictures collection", () => {
 });
 
 describe("the favourites page", () => {
-  beforeEach(() => resetPrayerDatabasesForTesting());
+  beforeEach(() => newProcess());
   afterEach(() => {
     FavoritesPageLink.current = undefined;
   });

@@ -9,7 +9,7 @@ import { buildJigsawRegistry, type ModelJigsawBg, JigsawRegistry, downloadJigsaw
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop, latestJigsawForCard } from "../daily/jigsawPieces.ts";
 import { flightPoint, landingSoundDelay } from "../daily/JigsawPiecesDrop.tsx";
 import { DailyCommController, MyCalenderEntity, daysInMonth, firstWeekdayOfMonth, monthGridDays, refreshDailyCommOnResume, reloadDailyComm, weekRowsOf, calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
-import { DailyCommData, DatabaseRegistry, markTaskDone} from "../daily/dailyCommDao.ts";
+import { DailyCommData, DatabaseRegistry, markTaskDone } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";

@@ -5,7 +5,6 @@ import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts"
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { installReportReceiver } from "../../common/errorSink.ts";
-import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
 import { currentJigsawGroup } from "../quiz/JigsawPage.tsx";
@@ -13,6 +12,7 @@ import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, isTodayTa
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 let world: ContentWorld;
 beforeEach(() => {
@@ -156,7 +156,7 @@ describe("the day boundary", () => {
 });
 
 describe("the jigsaw progress", () => {
-  beforeEach(() => resetJigsawProgressForTesting());
+  beforeEach(() => newProcess());
 
   it.each([
     [undefined, 5, "1_5"],

@@ -7,11 +7,11 @@ import { registry } from "../../../platform/registry/index.ts";
 import { writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";
-import { markTaskDone} from "./dailyCommDao.ts";
+import { markTaskDone, openDatabases } from "./dailyCommDao.ts";
 import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
 import { JigsawPage } from "../quiz/JigsawPage.tsx";
-import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, resetJigsawProgressForTesting } from "./jigsawPieces.ts";
+import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 import * as ads from "../../services/ads.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
@@ -22,6 +22,7 @@ import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "./daily.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const opened: unknown[][] = [];
@@ -105,9 +106,9 @@ const monthCell = (month: string, day: number) => document.querySelector<HTMLEle
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore({}));
   await freshDailyCommDatabases();
-  resetJigsawProgressForTesting();
   at(2026, 5, 7, 10);
   replaceImageLoader(async () => {});
   audio = installFakeAudio();
@@ -303,7 +304,9 @@ async function withJigsaws(progress: string): Promise<void> {
   await buildJigsawRegistry({ vc: 1, configVersion: 1, lang: "en", jigsaws: Array.from({ length: 12 }, (_, i) => conf(i + 1)) });
   JigsawStore.pieces = JIGSAW_REVEAL_ORDER.map(([x, y]) => new JigsawPiece(x, y));
   writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", progress);
-  resetJigsawProgressForTesting();
+  // The progress in memory is read from the stored text again, as in a new process.
+  newProcess();
+  await openDatabases();
 }
 
 describe("the jigsaw page", () => {

@@ -10,9 +10,9 @@ import { DailyCommPage } from "../communion/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { MainPage, TodayController } from "./index.ts";
-import { resetPromptStateForTesting } from "./prompts/index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 function start(args: Record<string, unknown> = {}): AppNavigator {
   return showPages(
@@ -127,7 +127,7 @@ describe("the back key on the main page", () => {
   beforeEach(() => {
     host = new BrowserNativeHost({ leaveApp: () => {} });
     installNativeHost(host);
-    resetPromptStateForTesting();
+    newProcess();
   });
   afterEach(() => {
     cleanup();

@@ -10,9 +10,10 @@ import { totalStudyMinutes } from "../studyTime/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { onMainTabTapped } from "./MainPage.tsx";
 import { backToTodayTab, goToMainTab, installMainShellOperations, logTabSwitch } from "./mainTabs.ts";
-import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
+import { registerPromptDialogs } from "./prompts/index.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   logged.length = 0;
 });
 afterEach(() => {
-  resetPromptStateForTesting();
+  newProcess();
   replaceImageLoader(null);
   world.close();
 });

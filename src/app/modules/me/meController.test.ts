@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { writePreference } from "../../common/settings.ts";
-import { BibleStore} from "../bible/index.ts";
+import { BibleStore } from "../bible/index.ts";
 import { installShippedBible } from "../bible/testing/bibleFixtures.ts";
 import { DatabaseRegistry, Jigsaw, JigsawRegistry, JigsawStore, markTaskDone, openDatabases } from "../daily/index.ts";
 import { listCompletedBooks, listReadingBooks } from "../collection/ProgressPage.tsx";

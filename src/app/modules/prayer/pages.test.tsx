@@ -6,7 +6,6 @@ import { AppNavigator, type Route } from "../../../platform/navigation/index.ts"
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";
 import { JigsawPage, QuizPage } from "../quiz/index.ts";
 import { DailyCommPage, ResultPage } from "../communion/index.ts";
@@ -17,6 +16,7 @@ import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
@@ -29,7 +29,7 @@ function open(build: (route: Route) => ReactNode, args: Record<string, unknown> 
 beforeEach(async () => {
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
   replaceImageLoader(async () => {});
   registry.put(new BibleReaderController());

@@ -15,7 +15,7 @@ import { MyPrayerPage } from "./MyPrayerPage.tsx";
 import { deleteMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { insertMyPrayer } from "./myPrayerWrites.ts";
 import { PrayerContent } from "./prayerContent.ts";
-import { PrayerDatabases} from "./prayerDatabases.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
 import { ResultPage } from "../communion/ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.

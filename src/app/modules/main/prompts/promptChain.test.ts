@@ -10,16 +10,10 @@ import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index
 import { todayKeyText } from "../../../common/dayKey.ts";
 import { MainController } from "../../../shell/MainController.ts";
 import { mainShellMarks } from "../../../shell/marks.ts";
-import {
-  onMainBackKey,
-  registerPromptDialogs,
-  resetPromptStateForTesting,
-  runAfterTabPrompts,
-  runMainStartPrompts,
-  runTabPrompts,
-} from "./index.ts";
+import { onMainBackKey, registerPromptDialogs, runAfterTabPrompts, runMainStartPrompts, runTabPrompts } from "./index.ts";
 import { clockPerTest } from "../../../../test/testClock.ts";
 import { replaceImageLoader } from "../../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
@@ -68,6 +62,7 @@ async function prompts(tab: number, nav: AppNavigator = navigator): Promise<void
 }
 
 beforeEach(() => {
+  newProcess();
   vi.useFakeTimers();
   installPreferenceStore(createMemoryPreferenceStore({}));
   host = new BrowserNativeHost({ leaveApp: () => {} });
@@ -79,7 +74,6 @@ beforeEach(() => {
   registry.put(new MainController());
   DatabaseRegistry.dailyComm = new FakeDao();
   todayRow = undefined;
-  resetPromptStateForTesting();
   registerPromptDialogs({
     showRateDialog: () => void opened.push("rate"),
     showDailyRewardDialog: (_nav, onClose) => {
@@ -98,7 +92,7 @@ afterEach(() => {
   installNativeHost(null);
   registry.reset();
   DatabaseRegistry.dailyComm = undefined;
-  resetPromptStateForTesting();
+  newProcess();
 });
 
 describe("the start after a splash", () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
-import { FuncAlias} from "../../../common/settings.ts";
+import { FuncAlias } from "../../../common/settings.ts";
 import { DailyCommData } from "../../daily/index.ts";
 import {
   QUIT_CANDIDATES,

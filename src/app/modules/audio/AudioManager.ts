@@ -52,14 +52,15 @@ export function downloadAudioFile(url: string, path: string, withChecks: boolean
   return listening.get().chapterDownloads.download(url, path, withChecks);
 }
 
-/** Hooks of the whole-book download, registered while its controllers live. */
-export interface ChapterLoadListener {
-  notifyDownloadView(): void;
+/** The views of the whole-book download that hear of each chapter the player has made ready, while they live. */
+const chapterReadyListeners = processState(() => new Set<() => void>());
+
+/** Tells `listener` of each chapter the player has made ready, until the returned function is called. */
+export function onChapterReady(listener: () => void): () => void {
+  const listeners = chapterReadyListeners.get();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
-export interface BookStatusListener {
-  refreshBookStatus(): Promise<void>;
-}
-export const downloadViewHooks: { download?: () => ChapterLoadListener | undefined; status?: () => BookStatusListener | undefined } = {};
 
 export class AudioManager implements ListenedController {
   /** True while a listening period is open. */
@@ -289,8 +290,7 @@ export class AudioManager implements ListenedController {
         `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
       if (!(await this.session.start(temp, { sourceError, paused, stillWanted: guard }))) return;
     }
-    downloadViewHooks.download?.()?.notifyDownloadView();
-    void downloadViewHooks.status?.()?.refreshBookStatus();
+    for (const listener of [...chapterReadyListeners.get()]) listener();
   }
 
   /** Plays the reader's chapter: 1 it plays, -1 nothing was played. */

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { PlanController } from "../plan/index.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
@@ -32,7 +33,7 @@ beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   replaceImageLoader(async () => {});
   mainShellMarks.mainPageCreated = false;
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager(), new PlanController()]) {
     registry.put(controller);
   }
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { PlanController } from "../plan/index.ts";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeAudio } from "../../../platform/audio/index.ts";
@@ -61,7 +62,7 @@ beforeEach(async () => {
     configVersion: 1,
     poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [hymn(t, 0), hymn(t, 1)] })),
   };
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController(), new HymnalController()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController(), new HymnalController(), new PlanController()]) {
     registry.put(controller);
   }
 });

@@ -1,5 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stopSqlWorkers } from "../../../platform/sql/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
@@ -18,19 +19,18 @@ import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 // Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.
 const POSITION = "Read_Status_File_Key_Read_Status_";
 
-beforeAll(async () => {
+// Each test is a new process over the same storage: a new root navigator and the Bible store started again.
+beforeEach(async () => {
   initLanguage("en-US");
   newProcess();
   await initBibleStore();
-});
-beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  newProcess();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   registry.reset();
   installAudioPlayerFactory(null);
+  await stopSqlWorkers();
   newProcess();
   installPreferenceStore(null);
 });

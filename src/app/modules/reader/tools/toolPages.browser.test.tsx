@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stopSqlWorkers } from "../../../../platform/sql/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
@@ -14,24 +15,23 @@ import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.
 import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.
-beforeAll(async () => {
+// Each test is a new process over the same storage: a new root navigator and the Bible store started again.
+beforeEach(async () => {
   initLanguage("en-US");
   newProcess();
   await initBibleStore();
-});
-beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   await BibleStore.selectHistoryDb.sql.execute("DELETE FROM t_select_history", []);
-  newProcess();
   appNavigator().registerRoutes([
     { name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "none" } },
     { name: "/book_select_history", page: (route) => <BookSelectHistoryPage route={route} />, transition: { kind: "none" } },
     { name: "/bible_search", page: (route) => <BibleSearchPage route={route} />, transition: { kind: "none" } },
   ]);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   registry.reset();
+  await stopSqlWorkers();
   newProcess();
   installPreferenceStore(null);
 });

@@ -1,12 +1,13 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
-//   1. the checks of the code, side by side: the type check, ESLint and the module graph's layer,
-//      feature-order and no-circle rules (one test each), beside the Bible databases, the content
-//      files and the production build (one test each; the journeys run against the build)
-//   2. Vitest: the node, dom and browser projects, then the journeys, counted from its JSON report.
-//      The journeys run side by side, each file with its own local server and browser:
-//      E2E_WORKERS sets how many at once (default: a third of the machine's cores, at least 2, at most 8).
+//   1. side by side: the type check, ESLint and the module graph's layer, feature-order and
+//      no-circle rules (one test each); the Bible databases and the content files (one test each),
+//      then the production build (one test; the journeys run against it) beside Vitest's node, dom
+//      and browser projects (which read those databases and files)
+//   2. the journeys (Vitest's e2e project), side by side, each file with its own local server and
+//      browser: E2E_WORKERS sets how many at once (default: a third of the machine's cores, at
+//      least 2, at most 8). Vitest's runs are counted from their JSON reports.
 // At the end it prints each phase's time and the ten slowest test files.
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, relative } from "node:path";
@@ -63,18 +64,6 @@ async function sequence(steps: [string, string, string[]][]): Promise<void> {
   }
 }
 
-const suiteStarted = performance.now();
-await Promise.all([
-  check("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]),
-  check("lint", bin("eslint"), ["src", "server", "tools", "tests", "vite.config.ts", "vitest.config.ts", "eslint.config.js"]),
-  check("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]),
-  sequence([
-    ["bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]],
-    ["content", process.execPath, [bin("tsx"), "tools/content/build.ts"]],
-    ["build", bin("vite"), ["build", "--logLevel", "warn"]],
-  ]),
-]);
-
 const reportDir = join(root, ".tmp");
 mkdirSync(reportDir, { recursive: true });
 const extra = process.argv.slice(2);
@@ -91,49 +80,90 @@ function journeyWorkers(): number {
   return Math.min(8, Math.max(2, Math.round(availableParallelism() / 3)));
 }
 
-// The journeys run after the other projects, so the unit tests' workers do not take the cores
-// that the journeys' browser pages need.
-const runs: { title: string; args: string[] }[] =
-  extra.length > 0
-    ? [{ title: "vitest", args: [] }]
-    : [
-        {
-          title: "vitest: node, dom and browser projects",
-          args: (process.env.SKIP_BROWSER_TESTS === "1" ? ["node", "dom"] : ["node", "dom", "browser"]).flatMap((p) => ["--project", p]),
-        },
-        { title: `vitest: journeys (${journeyWorkers()} at once)`, args: ["--project", "e2e", `--maxWorkers=${journeyWorkers()}`] },
-      ];
-
 interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
   testResults: { name: string; status: string; startTime: number; endTime: number; assertionResults: unknown[] }[];
 }
 
-for (const [index, run] of runs.entries()) {
-  const report = join(reportDir, `vitest-report-${index}.json`);
+/**
+ * One Vitest run, counted from its JSON report. With `buffered` its output is printed whole when it
+ * ends, so that it does not interleave with the checks running beside it.
+ */
+function vitest(title: string, args: string[], reportName: string, buffered: boolean): Promise<void> {
+  const report = join(reportDir, `vitest-report-${reportName}.json`);
   rmSync(report, { force: true });
-  console.log(`\n=== ${run.title}`);
+  if (!buffered) console.log(`\n=== ${title}`);
   const started = performance.now();
-  const vitest = spawnSync(bin("vitest"), ["run", ...run.args, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra], {
-    cwd: root,
-    stdio: "inherit",
-    env: process.env,
+  return new Promise((done) => {
+    const child = spawn(bin("vitest"), ["run", ...args, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra], {
+      cwd: root,
+      stdio: buffered ? ["ignore", "pipe", "pipe"] : "inherit",
+      env: process.env,
+    });
+    const output: Buffer[] = [];
+    child.stdout?.on("data", (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on("data", (chunk: Buffer) => output.push(chunk));
+    const finish = (status: number | null, extraText = "") => {
+      if (buffered) {
+        console.log(`\n=== ${title}`);
+        process.stdout.write(Buffer.concat(output).toString("utf8") + extraText);
+      } else if (extraText) console.log(extraText);
+      phases.push({ title, seconds: seconds(started) });
+      if (!existsSync(report)) {
+        console.log("vitest wrote no report");
+        failed++;
+        done();
+        return;
+      }
+      const json = JSON.parse(readFileSync(report, "utf8")) as VitestReport;
+      passed += json.numPassedTests;
+      failed += json.numFailedTests;
+      // A test file that fails to load reports no tests; count it as a failure.
+      const brokenFiles = json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
+      failed += brokenFiles;
+      if (status !== 0 && json.numFailedTests === 0 && brokenFiles === 0) failed++;
+      for (const result of json.testResults) fileTimes.push({ file: relative(root, result.name), seconds: (result.endTime - result.startTime) / 1000 });
+      done();
+    };
+    child.on("error", (error) => finish(1, String(error)));
+    child.on("close", (status) => finish(status));
   });
-  phases.push({ title: run.title, seconds: seconds(started) });
-  if (!existsSync(report)) {
-    console.log("vitest wrote no report");
-    failed++;
-    continue;
-  }
-  const json = JSON.parse(readFileSync(report, "utf8")) as VitestReport;
-  passed += json.numPassedTests;
-  failed += json.numFailedTests;
-  // A test file that fails to load reports no tests; count it as a failure.
-  const brokenFiles = json.testResults.filter((r) => r.status === "failed" && r.assertionResults.length === 0).length;
-  failed += brokenFiles;
-  if (vitest.status !== 0 && json.numFailedTests === 0 && brokenFiles === 0) failed++;
-  for (const result of json.testResults) fileTimes.push({ file: relative(root, result.name), seconds: (result.endTime - result.startTime) / 1000 });
+}
+
+const unitProjects = (process.env.SKIP_BROWSER_TESTS === "1" ? ["node", "dom"] : ["node", "dom", "browser"]).flatMap((p) => ["--project", p]);
+
+const contentSteps: [string, string, string[]][] = [
+  ["bible databases", process.execPath, [bin("tsx"), "tools/build-bible-dbs.ts"]],
+  ["content", process.execPath, [bin("tsx"), "tools/content/build.ts"]],
+];
+const buildStep: [string, string, string[]] = ["build", bin("vite"), ["build", "--logLevel", "warn"]];
+
+const suiteStarted = performance.now();
+await Promise.all([
+  check("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]),
+  check("lint", bin("eslint"), ["src", "server", "tools", "tests", "vite.config.ts", "vitest.config.ts", "eslint.config.js"]),
+  check("module graph", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]),
+  extra.length > 0
+    ? sequence([...contentSteps, buildStep])
+    : (async () => {
+        const before = failed;
+        await sequence(contentSteps);
+        if (failed > before) {
+          console.log("=== build: FAILED (not run: the content it packs failed)");
+          failed++;
+          return;
+        }
+        await Promise.all([check(...buildStep), vitest("vitest: node, dom and browser projects", unitProjects, "0", true)]);
+      })(),
+]);
+if (extra.length > 0) {
+  // Arguments of the command line go to one Vitest run of everything they select.
+  await vitest("vitest", [], "0", false);
+} else {
+  // The journeys run after the other projects, so the unit tests' workers do not take the cores
+  // that the journeys' browser pages need.
+  await vitest(`vitest: journeys (${journeyWorkers()} at once)`, ["--project", "e2e", `--maxWorkers=${journeyWorkers()}`], "1", false);
 }
 
 console.log("\n=== time per phase");

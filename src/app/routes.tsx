@@ -2,7 +2,7 @@
 // arguments themselves; the notification routes build their pages with the enter-from value
 // for notifications and, where a page needs values, from the notification payload defaults.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { Curves, useNavigator, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, Curves, useNavigator, type Route, type RouteDefinition, type TransitionSpec } from "../platform/navigation/index.ts";
 import { nowMillis } from "./common/settings.ts";
 import { errorText, markReported, reportError, wasReported } from "./common/errorSink.ts";
 import { backToTodayTab } from "./shell/index.ts";
@@ -60,8 +60,6 @@ export const VALUE_ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
 
 // ---- transitions ----
 
-/** Slide from right, 300 ms, ease-out-quad. */
-export const STANDARD: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
 /** Fade-upwards, 100 ms, ease-in-out. */
 export const NOTIFICATION: TransitionSpec = { kind: "fadeUpwards", durationMs: 100, curve: Curves.easeInOut };
 
@@ -215,7 +213,7 @@ export function LookUpRoute<T>({ name, lookUp, build }: { name: string; lookUp: 
 type RoutePage = ComponentType<{ route: Route }>;
 
 /** A route entry whose page, should it fail to render, leaves an empty page in its place (the error is reported). */
-export function routeEntry(name: string, build: (route: Route) => ReactNode, transition: TransitionSpec = STANDARD): RouteDefinition {
+export function routeEntry(name: string, build: (route: Route) => ReactNode, transition: TransitionSpec = RIGHT_TO_LEFT): RouteDefinition {
   return {
     name,
     transition,
@@ -223,7 +221,7 @@ export function routeEntry(name: string, build: (route: Route) => ReactNode, tra
   };
 }
 
-function page(name: string, Page: RoutePage, transition: TransitionSpec = STANDARD): RouteDefinition {
+function page(name: string, Page: RoutePage, transition: TransitionSpec = RIGHT_TO_LEFT): RouteDefinition {
   return routeEntry(name, (route) => <Page route={route} />, transition);
 }
 

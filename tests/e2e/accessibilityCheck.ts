@@ -93,9 +93,10 @@ interface Lane {
 }
 
 /**
- * Waits until no layer is coming in or going out and the content has stopped changing for a
- * moment: no node added, removed or retexted for `quietMs` (moving animations only change
- * attributes).
+ * Waits until no layer is coming in or going out and what is shown has stopped changing for a
+ * moment: no node added, removed or retexted for `quietMs` in the layers shown (moving animations
+ * only change attributes; the pages covered by the one shown, hidden from assistive technology,
+ * may go on animating under it), and no layer added.
  */
 async function settled(page: Page, quietMs = 400): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-route-phase="enter"], [data-route-phase="exit"]'), undefined, { timeout: 15_000 });
@@ -108,7 +109,9 @@ async function settled(page: Page, quietMs = 400): Promise<void> {
           clearTimeout(timer);
           timer = setTimeout(finish, quiet);
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const layers = [...document.querySelectorAll("[data-route-kind]")].filter((layer) => !layer.closest('[aria-hidden="true"]'));
+        for (const layer of layers) observer.observe(layer, { childList: true, subtree: true, characterData: true });
+        for (const parent of new Set(layers.map((layer) => layer.parentNode))) if (parent) observer.observe(parent, { childList: true });
         function finish() {
           observer.disconnect();
           clearTimeout(timer);

@@ -148,7 +148,10 @@ describe("the AI priest chat", () => {
       .toBe(true);
     await share.click();
     const dialog = page.getByTestId("chat-share-dialog");
-    await dialog.locator("canvas[data-chat-card]").waitFor();
+    await expect.poll(() => dialog.count(), { message: "the share dialog opens on the tap" }).toBe(1);
+    await expect
+      .poll(() => dialog.locator("canvas[data-chat-card]").count(), { message: "the card is drawn in the dialog", timeout: 20_000 })
+      .toBe(1);
     const size = await dialog.locator("canvas[data-chat-card]").evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
     expect(size[0] / size[1]).toBeCloseTo(313 / 472, 2);
     await page.mouse.click(5, 5);

@@ -1,12 +1,12 @@
 // The local server of one journey file: its own port, its own request record and its own
 // folder of chapter readings, so journeys running side by side never wait for one another or
 // see one another's requests.
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createLocalServer, type LocalServer, type ServerOptions } from "../../server/app.ts";
+import { createLocalServer, DEFAULT_FLAGS_FILE, type LocalServer, type ServerOptions } from "../../server/app.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** The built app the journeys run against (E2E_APP_DIR: a build in another folder). */
@@ -14,24 +14,52 @@ export const builtAppDir = process.env.E2E_APP_DIR ?? join(root, "dist");
 /** The content downloads the server answers (read only: the server never writes there). */
 export const journeyContentDir = join(root, "server", "content");
 
-const readingsDirs: string[] = [];
+const tempDirs: string[] = [];
 process.once("exit", () => {
-  for (const dir of readingsDirs) rmSync(dir, { recursive: true, force: true });
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
 });
+
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  tempDirs.push(dir);
+  return dir;
+}
+
+let shortSplashFlags: string | undefined;
+
+/**
+ * The developer's flags with the splash's progress phase off ("k_s_p_e": false), so that a start
+ * ends with the splash's 2-second intro. A journey seeds the same value before each load, but the
+ * flags reply of a first start lands during the intro and would turn the phase back on.
+ */
+function shortSplashFlagsFile(): string {
+  if (shortSplashFlags) return shortSplashFlags;
+  const flags = JSON.parse(readFileSync(DEFAULT_FLAGS_FILE, "utf8")) as Record<string, unknown>;
+  shortSplashFlags = join(tempDir("journey-flags-"), "flags.json");
+  writeFileSync(shortSplashFlags, JSON.stringify({ ...flags, k_s_p_e: false }));
+  return shortSplashFlags;
+}
+
+export interface JourneyServerOptions extends Partial<ServerOptions> {
+  /**
+   * The splash as the developer's flags set it, progress phase and all (default false: the
+   * phase is off). The journeys of the splash itself pass true.
+   */
+  shippedSplash?: boolean;
+}
 
 /**
  * A local server over the built app and the shipped content downloads, with a readings folder
  * of its own (kept while the server stops and starts again, deleted when the test process ends).
  * Not listening yet.
  */
-export function createJourneyServer(options: Partial<ServerOptions> = {}): LocalServer {
+export function createJourneyServer({ shippedSplash = false, ...options }: JourneyServerOptions = {}): LocalServer {
   const appDir = options.appDir ?? builtAppDir;
   if (!existsSync(join(appDir, "index.html"))) {
     throw new Error('The journeys run against the built app: run "npm run build" (npm test does it).');
   }
-  const readingsDir = mkdtempSync(join(tmpdir(), "journey-readings-"));
-  readingsDirs.push(readingsDir);
-  return createLocalServer({ appDir, contentDir: journeyContentDir, readings: { dir: readingsDir }, ...options });
+  const flagsFile = shippedSplash ? DEFAULT_FLAGS_FILE : shortSplashFlagsFile();
+  return createLocalServer({ appDir, contentDir: journeyContentDir, readings: { dir: tempDir("journey-readings-") }, flagsFile, ...options });
 }
 
 /** Starts listening on `port` of the loopback (0: a free one) and gives the server's origin. */

@@ -1,12 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverUrl } from "./fileServer.ts";
+import { closeServer, createJourneyServer, listenOnLoopback } from "./journeyServer.ts";
 import type { Browser } from "playwright-core";
 import { openPhone } from "./browser.ts";
 import { CONSENT_ENTRY, freshPhone, waitForCurrentRoute, watchFailures } from "./shell-support.ts";
 
+// The splash as the developer's flags set it, with its progress phase.
+const local = createJourneyServer({ shippedSplash: true });
+const base = await listenOnLoopback(local);
+afterAll(() => closeServer(local));
+
 describe("the first start: consent, then the splash animation, then the main page", () => {
   let browser: Browser;
-  const base = serverUrl;
 
   beforeAll(async () => {
     ({ browser } = await openPhone());

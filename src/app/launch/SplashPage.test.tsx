@@ -250,7 +250,8 @@ describe("the page's first look", () => {
     expect(shown).toBe(look);
   });
 
-  it("stays over the blank page and the splash's fade-in, and goes once the splash has faded in", async () => {
+  /** The first look painted and followed, over the blank page the launch opens first (on real timers). */
+  async function overBlankPage() {
     vi.useRealTimers();
     await storeInPage(true);
     paintFirstLook();
@@ -260,6 +261,11 @@ describe("the page's first look", () => {
     navigator.registerRoutes([{ name: "/blankSplash", page: () => <div data-testid="blank" />, transition: { kind: "none" } }]);
     followFirstLook(navigator);
     void navigator.pushNamed("/blankSplash");
+    return { look, navigator };
+  }
+
+  it("stays over the blank page and the splash's fade-in, and goes once the splash has faded in", async () => {
+    const { look, navigator } = await overBlankPage();
     const started = performance.now();
     showSplash(100);
     await new Promise((done) => setTimeout(done, 20));
@@ -273,15 +279,7 @@ describe("the page's first look", () => {
   });
 
   it("goes at the first frame of a launch target opened straight from the blank page", async () => {
-    vi.useRealTimers();
-    await storeInPage(true);
-    paintFirstLook();
-    const look = currentFirstLook();
-    expect(look).toMatch(/^(morning|night)$/);
-    const navigator = appNavigator();
-    navigator.registerRoutes([{ name: "/blankSplash", page: () => <div data-testid="blank" />, transition: { kind: "none" } }]);
-    followFirstLook(navigator);
-    void navigator.pushNamed("/blankSplash");
+    const { look, navigator } = await overBlankPage();
     showSplash();
     await screen.findByTestId("blank");
     await new Promise((done) => setTimeout(done, 50));

@@ -2,7 +2,7 @@
 // entry started the process; the target opens at once above a fresh main page, or the splash
 // runs first and opens it at its end.
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
-import { Curves, type PageSpec, type RouteArguments } from "../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type PageSpec, type RouteArguments } from "../../platform/navigation/index.ts";
 import { createElement } from "react";
 import { isMorningNow } from "../common/settings.ts";
 import { appNavigator } from "../common/navigatorHolder.ts";
@@ -133,7 +133,7 @@ export async function openNotifyTarget(): Promise<void> {
       void navigator.push({
         name: "/plan_map",
         page: (route) => inPageBoundary(route, createElement(PlanMapPage, { route, enterFrom: ENTER_FROM_NOTIFICATION, planId })),
-        transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad },
+        transition: RIGHT_TO_LEFT,
       });
       return;
     }

@@ -3,6 +3,7 @@
 // stopped shows it over what it showed.
 import { argbToCss, AppColors } from "../common/colors.ts";
 import { initLanguage, isLanguageTableLoaded, t } from "../common/i18n/index.ts";
+import { drawNotice } from "./drawNotice.ts";
 
 export interface StartNotice {
   /** Translation key of the message. */
@@ -16,53 +17,8 @@ export interface StartNotice {
 export function showStartNotice({ message, action, onAction }: StartNotice): HTMLElement {
   // The language step of start-up may not have run yet; the device's language is the same answer.
   const languageReady = initLanguage();
-  const frame = document.getElementById("phone") ?? document.body;
-  const unit = (frame.clientWidth || 360) / 360;
-  const px = (n: number) => `${(n * unit).toFixed(2)}px`;
-  const notice = document.createElement("div");
-  notice.setAttribute("role", "alertdialog");
-  notice.setAttribute("aria-live", "assertive");
-  notice.dataset.startNotice = "true";
-  Object.assign(notice.style, {
-    position: "absolute",
-    inset: "0",
-    zIndex: "2147483647",
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: px(24),
-    padding: `0 ${px(32)}`,
-    background: argbToCss(AppColors.white),
-    color: argbToCss(AppColors.textTitle),
-    fontSize: px(16),
-    lineHeight: "1.4",
-    textAlign: "center",
-  } satisfies Partial<CSSStyleDeclaration>);
-  const text = document.createElement("p");
-  text.style.margin = "0";
-  text.textContent = t(message);
-  const button = document.createElement("button");
-  button.type = "button";
-  button.textContent = t(action);
-  Object.assign(button.style, {
-    minWidth: px(160),
-    height: px(44),
-    padding: `0 ${px(24)}`,
-    border: "none",
-    borderRadius: px(22),
-    background: argbToCss(AppColors.pinkAccent),
-    color: argbToCss(AppColors.white),
-    fontSize: px(16),
-    fontWeight: "600",
-    cursor: "pointer",
-  } satisfies Partial<CSSStyleDeclaration>);
-  button.addEventListener("click", () => {
-    button.disabled = true;
-    onAction();
-  });
-  notice.append(text, button);
-  frame.append(notice);
+  const colors = { surface: argbToCss(AppColors.white), text: argbToCss(AppColors.textTitle), button: argbToCss(AppColors.pinkAccent) };
+  const { notice, text, button } = drawNotice(document, colors, t(message), t(action), onAction);
   if (!isLanguageTableLoaded()) {
     // Shown once its texts are in the device's language, never first in English.
     notice.style.visibility = "hidden";

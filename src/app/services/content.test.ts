@@ -14,7 +14,15 @@ import {
   saveContentFile,
 } from "./contentFiles.ts";
 import { MgrConfig, refreshContentIndexIfDue } from "./contentIndex.ts";
-import { checkContentUpdate, defineContentKind, readLatestValidContent, registerContentCheck, registerContentKind, type ConfigEntry, type ContentKind } from "./contentKinds.ts";
+import {
+  checkContentUpdate,
+  readLatestValidContent,
+  registerContentCheck,
+  registerContentKind,
+  type ConfigEntry,
+  type ContentKind,
+} from "./contentKinds.ts";
+import { titlesKind, type Titles } from "./titlesKind.testkit.ts";
 import { REPORT_TEXT_MAX_BYTES } from "./errorReport.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
@@ -22,31 +30,8 @@ import { errorReportsPerTest } from "../../test/errorReports.ts";
 import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 import { whenDownloadsSettled } from "../../platform/files/testing/downloads.ts";
 
-interface Stories {
-  vc: number;
-  configVersion: number;
-  lang: string | null;
-  titles: string[];
-}
-
-/** A small content kind of the test's own, on the table row of an index key. */
-function testKind(indexKey: string): ContentKind<Stories> {
-  return defineContentKind<Stories>(indexKey, {
-    assetErrorText: `${indexKey} asset copy is invalid`,
-    parse(json) {
-      const o = json as Record<string, unknown>;
-      if (!Array.isArray(o.titles) || !Number.isInteger(o.vc) || !Number.isInteger(o.configVersion)) throw new TypeError("not stories");
-      return { vc: o.vc as number, configVersion: o.configVersion as number, lang: (o.lang as string) ?? null, titles: o.titles as string[] };
-    },
-    isValid: (m) => m.titles.length > 0,
-    vc: (m) => m.vc,
-    configVersion: (m) => m.configVersion,
-    lang: (m) => m.lang,
-  });
-}
-
-const stories = testKind("StoryLang");
-const images = testKind("Image");
+const stories = titlesKind("StoryLang");
+const images = titlesKind("Image");
 const STORY_ASSET = "assets/story/story_en.json";
 
 const storyText = (vc: number, configVersion: number, titles = ["Ruth"], lang = "en") =>
@@ -229,7 +214,7 @@ describe("the loading rule", () => {
 });
 
 describe("the update rule", () => {
-  const current: Stories = { vc: 1, configVersion: 3, lang: "en", titles: ["Ruth"] };
+  const current: Titles = { vc: 1, configVersion: 3, lang: "en", titles: ["Ruth"] };
   const entry = (over: Partial<ConfigEntry> = {}): ConfigEntry => ({
     vc: 1,
     configVersion: 4,
@@ -238,7 +223,7 @@ describe("the update rule", () => {
     ...over,
   });
 
-  async function check(kind: ContentKind<Stories>, e: ConfigEntry | undefined, model: Stories | undefined = current) {
+  async function check(kind: ContentKind<Titles>, e: ConfigEntry | undefined, model: Titles | undefined = current) {
     checkContentUpdate(kind, e, model);
     await whenDownloadsSettled();
     return world.requests().filter((r) => r.path.startsWith("/content/")).length;
@@ -281,7 +266,7 @@ describe("the update rule", () => {
   });
 
   it("needs a lang text for the hymnal but tests no language", async () => {
-    const hymns = testKind("PoetryLang");
+    const hymns = titlesKind("PoetryLang");
     world.writeServerContent("hymnal.json", scrambleText(JSON.stringify({ vc: 1, configVersion: 4, titles: ["Amazing Grace"] })));
     const hymnEntry = entry({ url: `${world.base}/content/hymnal.json`, lang: undefined });
     expect(() => checkContentUpdate(hymns, hymnEntry, current)).toThrow();
@@ -290,7 +275,7 @@ describe("the update rule", () => {
   });
 
   it("tests the audio catalogue against its loaded copy's language", async () => {
-    const audio = testKind("AudioLang");
+    const audio = titlesKind("AudioLang");
     world.writeServerContent("audio_data_en.json", JSON.stringify({ vc: 1, configVersion: 4, lang: "en", titles: ["Genesis"] }));
     const audioEntry = entry({ url: `${world.base}/content/audio_data_en.json` });
     expect(await check(audio, audioEntry, { ...current, lang: "es" })).toBe(0);
@@ -448,7 +433,7 @@ describe("the content index", () => {
   it("reports a failing check under its label and goes on with the next kind", () => {
     const seen: string[] = [];
     registerContentCheck({ indexKey: "BibleLang", failureLabel: "ModelBible.tryParseConfig", check: () => { throw new Error("bad db entry"); } });
-    registerContentKind(testKind("PoetryLang"), () => ({ vc: 1, configVersion: 1, lang: null, titles: ["x"] }));
+    registerContentKind(titlesKind("PoetryLang"), () => ({ vc: 1, configVersion: 1, lang: null, titles: ["x"] }));
     registerContentCheck({ indexKey: "StoryLang", failureLabel: "ModelStory.checkConfig", check: () => void seen.push("story") });
     MgrConfig(JSON.stringify({ PoetryLang: { vc: 1, configVersion: 2, url: "u" }, BibleLang: { vc: 1, configVersion: 2, url: "u" } }));
     expect(reports).toEqual([
@@ -468,7 +453,7 @@ describe("a newer content file on the server", () => {
     const restoreClock = installTestClock(() => now);
 
     /** One start of the app: the loader, then the kind registers; the index may then be asked for. */
-    async function start(): Promise<Stories> {
+    async function start(): Promise<Titles> {
       world.restart();
       const model = await readLatestValidContent(stories);
       registerContentKind(stories, () => model);

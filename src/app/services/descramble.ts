@@ -1,4 +1,5 @@
 import { Inflate } from "fflate";
+import { joinChunks } from "../../platform/files/index.ts";
 import { errorMessage } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 
@@ -38,13 +39,7 @@ function inflateRaw(stream: Uint8Array, maxBytes: number): Uint8Array {
   }
   if (stream.length === 0) inflater.push(new Uint8Array(0), true);
   if (!ended) throw new Error("unexpected end of DEFLATE stream");
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return joinChunks(chunks, total);
 }
 
 /**

@@ -5,31 +5,14 @@ import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts"
 import { initLanguage } from "../common/i18n/index.ts";
 import { NetworkFileCache } from "./cachedImage.tsx";
 import { scrambledPictureCheck } from "./contentFiles.ts";
-import { checkContentUpdate, defineContentKind, type ContentKind } from "./contentKinds.ts";
+import { checkContentUpdate } from "./contentKinds.ts";
+import { titlesKind } from "./titlesKind.testkit.ts";
 import { downloadSizeCap } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { errorReportsPerTest } from "../../test/errorReports.ts";
 import { shortenDownloadTimeouts, whenDownloadsSettled } from "../../platform/files/testing/downloads.ts";
 
-interface Titles {
-  vc: number;
-  configVersion: number;
-  lang: string | null;
-  titles: string[];
-}
-
-const stories: ContentKind<Titles> = defineContentKind<Titles>("StoryLang", {
-  assetErrorText: "StoryLang asset copy is invalid",
-  parse(json) {
-    const o = json as Record<string, unknown>;
-    if (!Array.isArray(o.titles) || !Number.isInteger(o.vc) || !Number.isInteger(o.configVersion)) throw new TypeError("not stories");
-    return { vc: o.vc as number, configVersion: o.configVersion as number, lang: (o.lang as string) ?? null, titles: o.titles as string[] };
-  },
-  isValid: (m) => m.titles.length > 0,
-  vc: (m) => m.vc,
-  configVersion: (m) => m.configVersion,
-  lang: (m) => m.lang,
-});
+const stories = titlesKind("StoryLang");
 
 const storyText = (configVersion: number, title: string) => scrambleText(JSON.stringify({ vc: 1, configVersion, lang: "en", titles: [title] }));
 /** The first bytes of a WebP picture. */

@@ -26,9 +26,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe("LottieView", () => {
   it("plays a JSON animation once over the given duration, then reports completion", async () => {
-    const onLoad = vi.fn<(info: LottieInfo) => void>();
-    const onComplete = vi.fn();
-    const started = performance.now();
+    // Timed from the load, so that a busy machine's slower load does not count as playing time.
+    let loaded = 0;
+    let completed = 0;
+    const onLoad = vi.fn<(info: LottieInfo) => void>(() => (loaded = performance.now()));
+    const onComplete = vi.fn(() => (completed = performance.now()));
     const { container } = render(
       <LottieView asset="assets/pulse.json" loader={loader} durationMs={300} onLoad={onLoad} onComplete={onComplete} width={100} height={100} />,
     );
@@ -36,7 +38,9 @@ describe("LottieView", () => {
     expect(onLoad.mock.calls[0][0]).toMatchObject({ durationMs: 1000, totalFrames: 30, imageIds: [] });
     expect(container.querySelector("svg")).not.toBeNull();
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(performance.now() - started).toBeLessThan(900);
+    // The given 300 ms, not the file's own 1000.
+    expect(completed - loaded).toBeGreaterThanOrEqual(250);
+    expect(completed - loaded).toBeLessThan(800);
     expect(dotScale(container)).toBeCloseTo(1, 1);
   });
 

@@ -4,7 +4,7 @@
 // renamed over the destination (the old file stays until the new one is whole and checked), and
 // one download per destination at a time.
 import { defaultDownloadTimeouts, downloadsUnderWay, roadFetch } from "./downloadRoad.ts";
-import { FileStoreError, baseName, normalizePath, parentPath, type FileStore } from "./fileStore.ts";
+import { FileStoreError, baseName, joinChunks, normalizePath, parentPath, type FileStore } from "./fileStore.ts";
 
 export type DownloadErrorCode =
   /** The address is not an http(s) address. */
@@ -130,13 +130,7 @@ export async function readBodyUpTo(response: Response, url: string, maxBytes: nu
   if (Number.isFinite(declared) && !response.headers.get("content-encoding") && total !== declared) {
     throw new DownloadError("Network", url, `the body ended after ${total} of ${declared} bytes`);
   }
-  const body = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
+  return joinChunks(chunks, total);
 }
 
 /**

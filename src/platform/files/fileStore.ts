@@ -165,6 +165,17 @@ export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
+/** The chunks one after another in one array of `total` bytes (their summed length). */
+export function joinChunks(chunks: readonly Uint8Array[], total: number): Uint8Array {
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 /** True when `inner` is `outer` or lies inside it. */
 export function isSameOrInside(inner: string[], outer: string[]): boolean {
   return outer.length <= inner.length && outer.every((name, i) => inner[i] === name);

@@ -181,15 +181,20 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
     ...unseenMark(!visible),
   };
 
+  // The route's own scope: its route, whether it is shown, and whether its animations run.
+  const scoped = (
+    <RouteContext.Provider value={route}>
+      <RouteVisibleContext.Provider value={visible}>
+        <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
+      </RouteVisibleContext.Provider>
+    </RouteContext.Provider>
+  );
+
   if (route.kind === "page") {
     return (
       // A page is the main content while it is shown.
       <div ref={layerRef} {...data} role="main" style={layerStyle} aria-hidden={hidden || undefined} inert={hidden || phase === "exit"}>
-        <RouteContext.Provider value={route}>
-          <RouteVisibleContext.Provider value={visible}>
-            <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
-          </RouteVisibleContext.Provider>
-        </RouteContext.Provider>
+        {scoped}
       </div>
     );
   }
@@ -223,11 +228,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, visible, 
           tabIndex={-1}
           style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%", outline: "none" }}
         >
-          <RouteContext.Provider value={route}>
-            <RouteVisibleContext.Provider value={visible}>
-              <AnimationsActiveScope active={visible}>{content}</AnimationsActiveScope>
-            </RouteVisibleContext.Provider>
-          </RouteContext.Provider>
+          {scoped}
         </div>
       </div>
     </div>

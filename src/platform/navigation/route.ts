@@ -46,6 +46,9 @@ export interface Transition {
 
 export const DEFAULT_TRANSITION_MS = 300;
 
+/** The page transition most pages come in with: from the right edge, 300 ms, ease-out-quad. */
+export const RIGHT_TO_LEFT: Readonly<TransitionSpec> = Object.freeze({ kind: "slideFromRight", durationMs: DEFAULT_TRANSITION_MS, curve: Curves.easeOutQuad });
+
 export function resolveTransition(spec: TransitionSpec | undefined, fallback: Transition): Transition {
   if (!spec) return fallback;
   return {

@@ -17,21 +17,11 @@ import { AudioDownloadSheet } from "./AudioDownloadSheet.tsx";
 import { AudioManager } from "./AudioManager.ts";
 import { ModelAudio } from "./audioContent.ts";
 import { OptionListSheet } from "./OptionListSheet.tsx";
-import { AssetImage, ProgressSlider, TurningLoad } from "./PlayerParts.tsx";
+import { AssetImage, ProgressSlider, speedImagePath, TurningLoad } from "./PlayerParts.tsx";
 import { chapterPlayerSettings, readAudioStatus, saveAudioStatus, stepPlayerSpeed, switchPlayMode } from "./playerSettings.ts";
 import { PlayState } from "./playState.ts";
 import { sleepRemainingText } from "./sleepTimer.ts";
 import { showSleepTimerSheet } from "./SleepTimerSheet.tsx";
-
-const SPEED_IMAGES = new Map<number, string>([
-  [0.5, "sheet_audio_play_speed_img_1.webp"],
-  [0.75, "sheet_audio_play_speed_img_2.webp"],
-  [1.25, "sheet_audio_play_speed_img_3.webp"],
-  [1.5, "sheet_audio_play_speed_img_4.webp"],
-  [2.0, "sheet_audio_play_speed_img_5.webp"],
-]);
-
-export const chapterSpeedImage = (speed: number) => imageAssetPath(SPEED_IMAGES.get(speed) ?? "sheet_audio_play_speed_img_default.webp");
 
 /**
  * Shows the chapter player sheet over the reading page: the reader's chapter starts when
@@ -211,7 +201,7 @@ export const AudioSettingsRow = observer(function AudioSettingsRow({ mounted }: 
         )}
       </SettingCell>
       <SettingCell label={t("Speed")} testId="audio-speed" onTap={onSpeed}>
-        <AssetImage path={chapterSpeedImage(manager.speed)} size={28} />
+        <AssetImage path={speedImagePath("sheet_audio_play", manager.speed)} size={28} />
       </SettingCell>
     </div>
   );

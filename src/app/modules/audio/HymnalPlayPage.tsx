@@ -17,7 +17,7 @@ import { isHymnFavorite } from "./hymnFavorites.ts";
 import { HymnPlaylistSheet } from "./HymnPlaylistSheet.tsx";
 import { findHymnal, HYMN_PLACEHOLDER } from "./HymnRow.tsx";
 import { hymnPlayButton, tapHymnPlay } from "./hymnPlayButton.tsx";
-import { AssetImage, ProgressSlider } from "./PlayerParts.tsx";
+import { AssetImage, ProgressSlider, speedImagePath } from "./PlayerParts.tsx";
 import { hymnPlayerSettings, stepPlayerSpeed, switchPlayMode } from "./playerSettings.ts";
 import { PlayState } from "./playState.ts";
 import { showSleepTimerSheet } from "./SleepTimerSheet.tsx";
@@ -30,17 +30,6 @@ const ENTRY_EVENTS: Record<string, string> = {
   Value_Enter_From_Today_Hymnal_CARD_ITEM: "ET_HP_HC_I",
   Value_Enter_From_Today_Hymnal_Small_Card: "ET_HP_HF_SC",
 };
-
-export function hymnSpeedImage(speed: number): string {
-  const names = new Map<number, string>([
-    [0.5, "hymnal_audio_play_speed_img_1.webp"],
-    [0.75, "hymnal_audio_play_speed_img_2.webp"],
-    [1.25, "hymnal_audio_play_speed_img_3.webp"],
-    [1.5, "hymnal_audio_play_speed_img_4.webp"],
-    [2.0, "hymnal_audio_play_speed_img_5.webp"],
-  ]);
-  return imageAssetPath(names.get(speed) ?? "hymnal_audio_play_speed_img_default.webp");
-}
 
 const FADE_MS = 200;
 
@@ -131,7 +120,7 @@ export const HymnalPlayPage = observer(function HymnalPlayPage({ route }: Hymnal
       </div>
       <div style={{ display: "flex", justifyContent: "space-around", padding: `${duCss(8)} ${duCss(24)}` }}>
         <TapArea aria-label={t("Speed")} className={TOUCH_TARGET_CLASS} data-testid="hymn-speed" borderRadius={18} onTap={onSpeed}>
-          <AssetImage path={hymnSpeedImage(controller.speed)} size={32} />
+          <AssetImage path={speedImagePath("hymnal_audio_play", controller.speed)} size={32} />
         </TapArea>
         <TapArea aria-label={t("Lyrics")} className={TOUCH_TARGET_CLASS} data-testid="hymn-lyrics-switch" borderRadius={18} onTap={toggle}>
           <AssetImage path={imageAssetPath(controller.lyricsShown ? "hymnal_play_switch_icon_lyric.webp" : "hymnal_play_switch_icon.webp")} size={32} />

@@ -3,6 +3,7 @@
 import { duCss } from "../../../platform/scale/index.ts";
 import type { CSSProperties } from "react";
 import { t } from "../../common/i18n/index.ts";
+import { imageAssetPath } from "../../common/imageAssets.ts";
 import { assetUrl } from "../../common/ui/index.ts";
 import { PlayState } from "./playState.ts";
 
@@ -23,6 +24,15 @@ export function progressView(state: number, durationMs: number, positionMs: numb
 /** Whether a drag to v seeks: only in 1004 or 1005 and more than 3000 ms before the end. */
 export function dragSeeks(state: number, durationMs: number, v: number): boolean {
   return durationMs > v + 3000 && (state === PlayState.playing || state === PlayState.paused);
+}
+
+/** The speeds whose button has a picture of its own, in the order of the pictures; any other speed shows the default one. */
+const PICTURED_SPEEDS = [0.5, 0.75, 1.25, 1.5, 2.0];
+
+/** The picture of a player's speed button for a speed: "<player>_speed_img_<1 to 5 or default>.webp". */
+export function speedImagePath(player: "hymnal_audio_play" | "sheet_audio_play", speed: number): string {
+  const step = PICTURED_SPEEDS.indexOf(speed);
+  return imageAssetPath(`${player}_speed_img_${step >= 0 ? step + 1 : "default"}.webp`);
 }
 
 /** An asset's image, square, at a size in design units. */

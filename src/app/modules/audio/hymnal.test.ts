@@ -57,6 +57,16 @@ const tempText = () => world.documents.readText("hymnal/temp/temp.mp3");
 const until = (check: () => boolean, ms = 3000) => waitUntil(check, ms);
 
 let hymnal: HymnalController;
+
+/** Plays theme 0 from its first hymn, which ends: the second hymn is playing then. */
+async function playFirstHymnToItsEnd(): Promise<void> {
+    serve(0, 1);
+    serve(0, 2);
+    hymnal.playHymnalTheme(0, 1, false);
+    await until(() => hymnal.playState === 1004);
+    player().complete();
+    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1004);
+}
 beforeEach(async () => {
   ({ world, players } = await startAudioWorld());
   events.length = 0;
@@ -139,12 +149,7 @@ describe("the hymnal controller", () => {
   });
 
   it("moves to the next hymn at the end in orderly play, and leaves the hymn in single loop", async () => {
-    serve(0, 1);
-    serve(0, 2);
-    hymnal.playHymnalTheme(0, 1, false);
-    await until(() => hymnal.playState === 1004);
-    player().complete();
-    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1004);
+    await playFirstHymnToItsEnd();
     writePreference("", HYMNAL_STATUS_KEY, "2_3");
     expect(readHymnalStatus()).toEqual({ playMode: 2, speed: 1.0 });
     player().complete();
@@ -254,12 +259,7 @@ describe("the saved hymn-player settings", () => {
 
   it("let a hymn play, and move on at its end, with a damaged settings text", async () => {
     writePreference("", HYMNAL_STATUS_KEY, "x_y");
-    serve(0, 1);
-    serve(0, 2);
-    hymnal.playHymnalTheme(0, 1, false);
-    await until(() => hymnal.playState === 1004);
-    player().complete();
-    await until(() => hymnal.currentHymn?.id === 2 && hymnal.playState === 1004);
+    await playFirstHymnToItsEnd();
     expect(reports).toHaveLength(1);
   });
 });

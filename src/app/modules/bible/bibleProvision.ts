@@ -143,9 +143,16 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
   const assetCopyPath = BibleStore.bibleAssetCopyPath;
   const tmpPath = BibleStore.bibleTmpPath;
 
-  const a = await readAssetCopyConfig();
-  let l = await readDbConfig(filePath);
-  let t = await readDbConfig(tmpPath, true);
+  // The three copies are separate files, each read by a database of its own: read side by side.
+  const [asset, live, downloaded] = await Promise.allSettled([readAssetCopyConfig(), readDbConfig(filePath), readDbConfig(tmpPath, true)]);
+  if (asset.status === "rejected") {
+    for (const other of [live, downloaded]) if (other.status === "fulfilled") closeQuietly(other.value);
+    throw asset.reason;
+  }
+  const a = asset.value;
+  // `readDbConfig` answers null for any copy it cannot read; it does not reject.
+  let l = live.status === "fulfilled" ? live.value : null;
+  let t = downloaded.status === "fulfilled" ? downloaded.value : null;
   // A download was complete when it was kept; a copy that is not (any more) cannot be promoted.
   if (t && !(await isCompleteBible(t))) {
     reportError(`BibleStore: the downloaded Bible text is incomplete, db_path==>${tmpPath}`);

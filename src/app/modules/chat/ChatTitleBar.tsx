@@ -1,6 +1,6 @@
 // The chat's title bar: back, history, favourites and a new chat.
 import { useRef } from "react";
-import { Curves, useNavigator, type AppNavigator, type TransitionSpec } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
 import { assetUrl, imageAssetPath, precacheImageAssets } from "../../common/imageAssets.ts";
@@ -16,7 +16,6 @@ import { ChatHistoryPage } from "./ChatHistoryPage.tsx";
 
 /** The bar's height under the status bar; the scroll jump puts a message just below it. */
 export const CHAT_TITLE_BAR_HEIGHT = 56;
-export const CHAT_PANEL_TRANSITION: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
 const BIBLE_ENTRIES = new Set(["Value_Enter_From_Bible", "Value_Enter_From_Bible_Guide_Icon", "Value_Enter_From_Bible_Guide_Go_Chat"]);
 
 /** Whether the chat was opened from the Bible reader (back then returns to it). */
@@ -62,11 +61,11 @@ export function ChatTitleBar({ enterFrom, controller }: { enterFrom: string | un
         {control("chat_back_icon_new.webp", t("Back"), () => void leaveChat(navigator, enterFrom))}
         <h1 style={{ flex: 1, margin: 0, width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)", whiteSpace: "nowrap" }}>{t("AI Priest")}</h1>
         {control("chat_history_icon.webp", t("History"), () => {
-          void navigator.push({ page: () => <ChatHistoryPage />, transition: CHAT_PANEL_TRANSITION });
+          void navigator.push({ page: () => <ChatHistoryPage />, transition: RIGHT_TO_LEFT });
           logSimpleEvent("CL_C_CT_HI_B");
         })}
         {control("chat_favorite_icon.webp", t("Favorites"), () => {
-          void navigator.push({ page: () => <ChatFavoritesPage />, transition: CHAT_PANEL_TRANSITION });
+          void navigator.push({ page: () => <ChatFavoritesPage />, transition: RIGHT_TO_LEFT });
           logSimpleEvent("CL_C_CT_FV_B");
         })}
         {control("chat_add_session_icon.webp", t("New chat"), () => {

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { observable, runInAction, type IObservableArray } from "mobx";
 import { useEffect, useState } from "react";
-import { Curves } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -228,5 +228,5 @@ export async function openFavoritesPage(): Promise<void> {
     if (FavoritesPageLink.current === controller) FavoritesPageLink.current = undefined;
     throw error;
   }
-  void appNavigator().push({ transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad }, page: () => <FavoritesPage /> });
+  void appNavigator().push({ transition: RIGHT_TO_LEFT, page: () => <FavoritesPage /> });
 }

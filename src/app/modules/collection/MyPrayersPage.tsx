@@ -1,7 +1,7 @@
 // The history of the user's own prayers, newest first, with a search, editing and deleting.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Curves } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
@@ -91,5 +91,5 @@ export const MyPrayersPage = observer(function MyPrayersPage() {
 });
 
 export function openMyPrayersPage(): void {
-  void appNavigator().push({ transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad }, page: () => <MyPrayersPage /> });
+  void appNavigator().push({ transition: RIGHT_TO_LEFT, page: () => <MyPrayersPage /> });
 }

@@ -1,6 +1,6 @@
 // The reading progress page: the books being read and the completed books.
 import { useEffect } from "react";
-import { Curves, useNavigator, useRoute } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, useNavigator, useRoute } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
 import { TapArea } from "../../common/ui/index.ts";
@@ -86,7 +86,7 @@ export async function openProgressPage(): Promise<void> {
   const reading = await listReadingBooks(rows);
   const completed = await listCompletedBooks(rows);
   void appNavigator().push({
-    transition: { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad },
+    transition: RIGHT_TO_LEFT,
     page: () => <ProgressPage reading={reading} completed={completed} />,
   });
 }

@@ -1,7 +1,7 @@
 // The bookmarks, highlights and notes pages: the saved verses of the Bible reader, with a
 // search, a tap to the verse and a delete after a confirmation. Each opener reads its rows once.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Curves, type AppNavigator } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { du, duCss } from "../../../platform/scale/index.ts";
 import { t } from "../../common/i18n/index.ts";
@@ -239,7 +239,6 @@ function SavedVerseList({
   );
 }
 
-const RIGHT_TO_LEFT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 function pushPage(kind: SavedKind, items: VerseItem[]): void {
   const navigator = appNavigator();

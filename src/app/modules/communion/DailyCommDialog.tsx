@@ -17,7 +17,7 @@ import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
 // The level straight from its registry: the quiz module itself leads back to these pages.
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommData, DatabaseRegistry, countDoneTasks, grantJigsawPieces, readAllDayRows, RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward, type JigsawGrant } from "../daily/index.ts";
+import { DailyCommData, DatabaseRegistry, countDoneTasks, doneCountOf, grantJigsawPieces, readAllDayRows, RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward, type JigsawGrant } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary, today, type DayKey } from "../../common/dayKey.ts";
 
 /** Where the pop-up was opened from: the feature whose task was just done. */
@@ -54,8 +54,7 @@ export function taskCodeOfSource(source: string, isMorning: boolean): number | u
 
 /** Where the bar moves: from (x − 1) / 5 to x / 5 for x tasks done, from 0 to 0.2 when none is. */
 export function barRange(row: DailyCommData): [number, number] {
-  const states = [row.morningPrayerState, row.nightPrayerState, row.dailyDevotionState, row.bibleReadingState, row.quizState];
-  const x = states.filter((s) => s >= 1).length;
+  const x = doneCountOf(row);
   return x >= 1 ? [(x - 1) / 5, x / 5] : [0, 0.2];
 }
 

@@ -1,25 +1,18 @@
 // The openers of the daily-communion and daily-reward dialogs: each dialog's code is loaded when it is
 // first opened (or preloaded after the start), so the start does not carry it.
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
-import type { DayKey } from "../../common/dayKey.ts";
 import { lazyModule } from "../../common/lazyModule.ts";
-import type { DailyCommSource } from "./DailyCommDialog.tsx";
+import type * as DailyCommDialog from "./DailyCommDialog.tsx";
 
 const dailyCommDialog = lazyModule("showDailyCommDialog", () => import("./DailyCommDialog.tsx"));
 const dailyRewardDialog = lazyModule("showDailyRewardDialog", () => import("./DailyRewardDialog.tsx"));
 
 /**
- * Opens the daily-communion pop-up for a day, celebrating the task of `source`; completes as the
- * dialog's own opener does, once its code is loaded. `onClose` runs when the pop-up has gone.
+ * Opens the daily-communion pop-up with the dialog's own arguments (navigator, day, source,
+ * morning or night, `onClose`); completes as the dialog's own opener does, once its code is loaded.
  */
-export async function showDailyCommDialog(
-  navigator: AppNavigator,
-  day: DayKey | undefined,
-  source: DailyCommSource,
-  isMorning: boolean,
-  onClose: () => void,
-): Promise<void> {
-  await dailyCommDialog((dialog) => dialog.showDailyCommDialog(navigator, day, source, isMorning, onClose));
+export async function showDailyCommDialog(...args: Parameters<typeof DailyCommDialog.showDailyCommDialog>): Promise<void> {
+  await dailyCommDialog((dialog) => dialog.showDailyCommDialog(...args));
 }
 
 /**

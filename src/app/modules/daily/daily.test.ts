@@ -8,7 +8,7 @@ import { installReportReceiver } from "../../common/errorSink.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
 import { currentJigsawGroup } from "../quiz/JigsawPage.tsx";
-import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
+import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, doneCountOf, doneStateSum, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
@@ -130,6 +130,16 @@ describe("the daily-communion record", () => {
     } finally {
       restore();
     }
+  });
+
+  it.each([
+    ["no row", undefined, 0, 0],
+    ["nothing done", new DailyCommData(2026, 5, 7, 0, 0, 0, 0, 0), 0, 0],
+    ["two done", new DailyCommData(2026, 5, 7, 1, 0, 0, 1, 0), 2, 2],
+    ["all done", new DailyCommData(2026, 5, 7, 1, 1, 1, 1, 1), 5, 5],
+    ["a state above 1", new DailyCommData(2026, 5, 7, 3, 0, 1, 0, 0), 4, 2],
+  ])("sums a row's states and counts its done tasks: %s", (_, row, sum, count) => {
+    expect([doneStateSum(row), doneCountOf(row)]).toEqual([sum, count]);
   });
 });
 

@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { registry } from "../../../platform/registry/index.ts";
 import { isNotificationGranted } from "../../common/permissions.ts";
-import { DailyCommData, readAllDayRows, readDayRow } from "./dailyCommDao.ts";
+import { DailyCommData, doneCountOf, readAllDayRows, readDayRow } from "./dailyCommDao.ts";
 import { DayKey, today } from "../../common/dayKey.ts";
 import { nowMillis } from "../../common/settings.ts";
 
@@ -54,14 +54,6 @@ export function calendarMonths(day: DayKey): { year: number; month: number }[] {
 /** The calendar title of a month: 2024/05. */
 export function calendarTitle(year: number, month: number): string {
   return `${year}/${String(month).padStart(2, "0")}`;
-}
-
-/** How many of a row's five tasks are done (states of at least 1); 0 without a row. */
-export function doneCountOf(row: DailyCommData | undefined): number {
-  if (!row) return 0;
-  return [row.morningPrayerState, row.nightPrayerState, row.dailyDevotionState, row.bibleReadingState, row.quizState].filter(
-    (s) => s >= 1,
-  ).length;
 }
 
 /** A calendar-day value with its weekday. */

@@ -95,6 +95,14 @@ export function doneStateSum(row: DailyCommData | undefined): number {
   return row.morningPrayerState + row.nightPrayerState + row.dailyDevotionState + row.bibleReadingState + row.quizState;
 }
 
+/** How many of a row's five tasks are done (states of at least 1); 0 without a row. */
+export function doneCountOf(row: DailyCommData | undefined): number {
+  if (!row) return 0;
+  return [row.morningPrayerState, row.nightPrayerState, row.dailyDevotionState, row.bibleReadingState, row.quizState].filter(
+    (s) => s >= 1,
+  ).length;
+}
+
 const int = (name: string) => ({ name, type: "INTEGER", notNull: true }) as const;
 
 export const DAILY_COMM_TABLE: SqlTable = {

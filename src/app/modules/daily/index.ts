@@ -9,6 +9,8 @@ export {
   readDayRow,
   readAllDayRows,
   countDoneTasks,
+  doneStateSum,
+  doneCountOf,
   markTaskDone,
   markTodayTaskDone,
   isTodayTaskDone,

@@ -7,7 +7,7 @@ import { isMorningNow, nowMillis, readPreference, writePreference } from "../../
 import { isNotificationGranted } from "../../common/permissions.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
-import { DailyCommDao, dailyImageForPrayer } from "../daily/index.ts";
+import { DailyCommDao, dailyImageForPrayer, doneStateSum } from "../daily/index.ts";
 import { today } from "../../common/dayKey.ts";
 import { findMnPrayer } from "../prayer/index.ts";
 import { TFQuizRegistry, tfQuizAt, type ConfTFQuizItem } from "../quiz/index.ts";
@@ -132,9 +132,7 @@ export class TodayController {
         this.prayerButtonText = askForPrayer;
         return;
       }
-      const done = (state: number) => (state === 1 ? 1 : 0);
-      this.doneTaskCount =
-        done(row.morningPrayerState) + done(row.nightPrayerState) + done(row.dailyDevotionState) + done(row.bibleReadingState) + done(row.quizState);
+      this.doneTaskCount = doneStateSum(row);
       this.currentPrayerDone = (morning ? row.morningPrayerState : row.nightPrayerState) === 1;
       this.prayerDot = !this.currentPrayerDone;
       this.prayerButtonText = this.currentPrayerDone ? t("Pray Now") : askForPrayer;

@@ -5,7 +5,7 @@
 import { getPreferenceStore } from "../../../platform/preferences/index.ts";
 import { nowMillis, readPreference, storePreference, writePreference } from "../../common/settings.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
-import { logIfTokenized } from "../../services/events.ts";
+import { FILE_RETENTION, logIfTokenized } from "../../services/events.ts";
 import { BibleStore } from "../bible/index.ts";
 import { planById, type PlanDay, type ReadingPlan } from "./planContent.ts";
 
@@ -16,7 +16,6 @@ const PROGRESS_PREFIX = "r_p_new_u_d_f_";
 const PROGRESS_ID_PART = "newPlanId_";
 const OLD_PROGRESS_PREFIX = "r_p_u_d_f_";
 export const KEY_PLAN_MIGRATED = "p_i_c_k";
-export const FILE_PLAN_FINISHED_COUNT = "fn_aj";
 export const KEY_PLAN_FINISHED_COUNT = "kn_pf_tmr";
 
 // ---- whole-key access to the preference store ----
@@ -229,8 +228,8 @@ export async function migratePlanProgress(): Promise<boolean> {
 
 /** Counts one more finished plan and records the milestone event of that count. */
 export function countPlanFinished(): void {
-  const count = (readPreference(FILE_PLAN_FINISHED_COUNT, KEY_PLAN_FINISHED_COUNT, 0) ?? 0) + 1;
-  writePreference(FILE_PLAN_FINISHED_COUNT, KEY_PLAN_FINISHED_COUNT, count);
+  const count = (readPreference(FILE_RETENTION, KEY_PLAN_FINISHED_COUNT, 0) ?? 0) + 1;
+  writePreference(FILE_RETENTION, KEY_PLAN_FINISHED_COUNT, count);
   logIfTokenized(`PLF_${count}`);
 }
 

@@ -13,14 +13,13 @@ import {
   stampLastUse,
   writePreference,
 } from "../../common/settings.ts";
-import { logIfTokenized, logSimpleEvent } from "../../services/events.ts";
+import { FILE_RETENTION, logIfTokenized, logSimpleEvent } from "../../services/events.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
 import { DailyTaskCode, markTaskDone, readDayRow, DailyCommController, reloadDailyComm } from "../daily/index.ts";
 import { today } from "../../common/dayKey.ts";
 import { todayFeed } from "../../shell/index.ts";
 import { completionResultArgs, replaceWithResultPage, VALUE_FROM_DAILY_COMM } from "./resultArgs.ts";
 
-export const FILE_RETENTION_COUNTS = "fn_aj";
 export const KEY_MN_PRAYER_TIMES = "kn_mnp_tmr";
 export const KEY_DEVOTION_TIMES = "kn_dd_tmr";
 
@@ -88,7 +87,7 @@ export interface CompletionPage {
 function countRetentionOnce(page: Pick<CompletionPage, "retention">, key: string): number {
   if (page.retention?.counted) return 0;
   if (page.retention) page.retention.counted = true;
-  return addOne(FILE_RETENTION_COUNTS, key);
+  return addOne(FILE_RETENTION, key);
 }
 
 /**

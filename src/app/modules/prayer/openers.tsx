@@ -1,7 +1,7 @@
 // The openers of the prayer and devotion pages, used by the launch and jump routing and the Today feed.
 // Each page's code is loaded when it is first opened (or preloaded after the start); a page whose code
 // cannot be loaded is reported and does not open.
-import { Curves, type AppNavigator, type PageSpec, type RouteArguments, type TransitionSpec } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, Curves, type AppNavigator, type PageSpec, type RouteArguments } from "../../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { lazyModule } from "../../common/lazyModule.ts";
 import { imageBytesCache } from "../../services/cachedImage.tsx";
@@ -40,7 +40,6 @@ const devotionPageCode = lazyModule("openDevotionPage", () => import("./Devotion
 const freePrayerPageCode = lazyModule("openFreePrayerPage", () => import("./FreePrayerPage.tsx"));
 const myPrayerPageCode = lazyModule("openMyPrayerPage", () => import("./MyPrayerPage.tsx"));
 
-const RIGHT_TO_LEFT: TransitionSpec = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad };
 
 /** The pages opened by these openers, by kind, so that a second opening of the page on top does nothing. */
 const openedKinds = new WeakMap<object, string>();

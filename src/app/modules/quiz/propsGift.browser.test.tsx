@@ -6,30 +6,17 @@ import { createRef } from "react";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { QuizGame } from "./quizGame.ts";
-import type { QuizGameEnv } from "./quizGameEnv.ts";
+import { quietQuizGameEnv } from "./quizGameEnv.testkit.ts";
 import { QuizPropsGiftPopup, rewardFlightPath } from "./QuizPropsGift.tsx";
 
 afterEach(cleanup);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function quietEnv(): QuizGameEnv {
-  return {
-    playSound: () => {},
-    toast: () => {},
-    flyCoins: () => {},
-    goToPath: () => {},
-    showJigsawReward: () => {},
-    isRewardedReady: () => false,
-    showRewarded: (_p, _e, _c, notShown) => notShown(),
-    random: Math.random,
-  };
-}
-
 describe("the daily props gift's flights", () => {
   it("start where the props stand at full size and move evenly along their paths' length", async () => {
     installPreferenceStore(createMemoryPreferenceStore());
-    const game = new QuizGame(quietEnv(), undefined, undefined);
+    const game = new QuizGame(quietQuizGameEnv(), undefined, undefined);
     game.c.propsGiftPopupShown = true;
     const addTimeButton = createRef<HTMLImageElement>();
     const eraserButton = createRef<HTMLImageElement>();

@@ -16,10 +16,10 @@ import {
   KEY_MUSIC,
   KEY_SOUND,
   NO_COINS_TEXT,
-  QUIZ_PREFS,
   quizMusicOn,
   quizSoundOn,
 } from "./quizSettings.ts";
+import { QUIZ_PREFS } from "./quizRegistry.ts";
 import { readAddTimeStock, readEraserStock, spendCoins, takeAddTime, takeEraser } from "./quizWallet.ts";
 
 /** A prop of the bar: its stock, its price, and its "use" event with the flag that says it was paid in coins. */

@@ -7,7 +7,7 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { nextFrame, renderOnPhone } from "../../../test/phone.tsx";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { QuizGame } from "./quizGame.ts";
-import type { QuizGameEnv } from "./quizGameEnv.ts";
+import { quietQuizGameEnv } from "./quizGameEnv.testkit.ts";
 import { QuizGameScreen } from "./QuizGameScreen.tsx";
 import { applyQuizModel } from "./quizRegistry.ts";
 import { writeCoins } from "./controllers.ts";
@@ -15,17 +15,6 @@ import { writeCoins } from "./controllers.ts";
 const LONG_QUESTION =
   "When Paul and Silas were beaten and thrown into the inner prison at Philippi with their feet fast in the stocks, what were they doing at midnight while the other prisoners listened, just before the great earthquake shook the foundations and opened every door?";
 const LONG_OPTION = "Praying and singing hymns to God while the other prisoners were listening to them";
-
-const quietEnv: QuizGameEnv = {
-  playSound: () => {},
-  toast: () => {},
-  flyCoins: () => {},
-  goToPath: () => {},
-  showJigsawReward: () => {},
-  isRewardedReady: () => false,
-  showRewarded: (_p, _e, _c, notShown) => notShown(),
-  random: Math.random,
-};
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
@@ -41,7 +30,7 @@ afterEach(cleanup);
 
 async function showScreen() {
   ensureFontFaces();
-  const game = new QuizGame(quietEnv, undefined, undefined);
+  const game = new QuizGame(quietQuizGameEnv(), undefined, undefined);
   expect(game.setUp(1, undefined)).toBeUndefined();
   renderOnPhone(
     <div data-page="quiz" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>

@@ -1,9 +1,8 @@
 // The rules of the quiz game in numbers (times, prices, coins), its music and sound switches,
 // and the labels of the true/false answers.
 import { readPreference } from "../../common/settings.ts";
-import { TFQuizRegistry } from "./quizRegistry.ts";
+import { QUIZ_PREFS, TFQuizRegistry } from "./quizRegistry.ts";
 
-export const QUIZ_PREFS = "fn_qz";
 export const KEY_MUSIC = "kn_qz_mu";
 export const KEY_SOUND = "kn_qz_sd";
 

@@ -1,17 +1,13 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { stopSqlWorkers } from "../../../platform/sql/index.ts";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
-import { NavigatorView } from "../../../platform/navigation/index.ts";
+import { installAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
+import { stopSqlWorkers } from "../../../platform/sql/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { appNavigator } from "../../common/navigatorHolder.ts";
-import { writePreference } from "../../common/settings.ts";
-import { AudioManager } from "../audio/index.ts";
 import { initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
-import { BibleReadingView } from "./BibleReadingView.tsx";
+import { openReadingPageAt } from "./readingPage.testkit.tsx";
 import { setLineSpacing } from "./tools/ReadingPreferencesSheet.tsx";
 import { runInAction } from "mobx";
 import { newProcess } from "../../../platform/process/testing/newProcess.ts";
@@ -42,15 +38,7 @@ const frames = (n: number) => new Promise<void>((resolve) => {
 
 /** The reading page at a stored place, its chapter shown and its first jump over. */
 async function openAt(position: string): Promise<{ reader: BibleReaderController; list: HTMLElement }> {
-  writePreference("", POSITION, position);
-  installFakeAudio();
-  registry.put(new AudioManager());
-  const reader = registry.put(new BibleReaderController());
-  appNavigator().registerRoutes([{ name: "/read", page: () => <BibleReadingView inTab={false} />, transition: { kind: "none" } }]);
-  render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
-  await act(async () => {
-    void appNavigator().pushNamed("/read");
-  });
+  const reader = await openReadingPageAt(position);
   await vi.waitFor(() => expect(document.querySelector('[data-verse="1"]')).not.toBeNull(), { timeout: 15_000 });
   await frames(3);
   return { reader, list: document.querySelector<HTMLElement>('[data-testid="verse-list"]')! };

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAudioPlayerFactory, installFakeAudio } from "../../../platform/audio/index.ts";
-import { NavigatorView } from "../../../platform/navigation/index.ts";
+import { installAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { appNavigator } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { MainController } from "../../shell/MainController.ts";
-import { AudioManager } from "../audio/index.ts";
 import { BibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
-import { BibleReadingView } from "./BibleReadingView.tsx";
+import { openReadingPageAt } from "./readingPage.testkit.tsx";
 import { readingFontCss } from "./readerFonts.ts";
 import { readingVerseAt } from "./VerseListView.tsx";
 import { newProcess } from "../../../platform/process/testing/newProcess.ts";
@@ -56,15 +53,7 @@ afterEach(() => {
 
 /** The reading page at the stored place John 3:16, its verses loaded. */
 async function openReadingPage(): Promise<BibleReaderController> {
-  writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
-  installFakeAudio();
-  registry.put(new AudioManager());
-  const reader = registry.put(new BibleReaderController());
-  appNavigator().registerRoutes([{ name: "/read", page: () => <BibleReadingView inTab={false} />, transition: { kind: "none" } }]);
-  render(<NavigatorView navigator={appNavigator()} backKeys={false} />);
-  await act(async () => {
-    void appNavigator().pushNamed("/read");
-  });
+  const reader = await openReadingPageAt("43_3_16");
   await vi.waitFor(() => expect(document.querySelectorAll("[data-verse]")).toHaveLength(36));
   return reader;
 }

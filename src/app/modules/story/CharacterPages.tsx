@@ -1,7 +1,7 @@
 // The character stories: the catalogue "Bible Characters", the reader that walks through the
 // characters of a topic, and the result page after the topic's last character.
 import { useRef, useState } from "react";
-import { Curves, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
+import { RIGHT_TO_LEFT, type AppNavigator, type Route, useNavigator, useWillPop } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { CachedImage } from "../../services/cachedImage.tsx";
@@ -34,7 +34,6 @@ export const FROM_TODAY = "Value_Enter_From_Today";
 const FROM_TODAY_CHARACTER = "Value_Enter_From_Today_Character";
 
 const PLACEHOLDER = "assets/images/character_default_img.webp";
-const SLIDE_RIGHT = { kind: "slideFromRight", durationMs: 300, curve: Curves.easeOutQuad } as const;
 
 /** One verse record as the reader shows it. */
 export interface CharacterPassage {
@@ -73,7 +72,7 @@ function readerSpec(topicPos: number, characterPos: number, passages: CharacterP
   return {
     page: (route: Route) => <CharacterStoryReadPage route={route} topicPos={topicPos} characterPos={characterPos} passages={passages} />,
     arguments: args,
-    transition: SLIDE_RIGHT,
+    transition: RIGHT_TO_LEFT,
   };
 }
 
@@ -128,7 +127,7 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       scroller.current?.scrollTo({ top: 0 });
     } else {
       refreshCharacterCard();
-      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: SLIDE_RIGHT });
+      void navigator.push({ page: (route) => <CharacterStoryResultPage route={route} topicPos={topic} />, transition: RIGHT_TO_LEFT });
       logEvent("ET_CSR_F_NS", { s_t: topic, s_g: c });
     }
   };

@@ -4,13 +4,14 @@
 import { readPreference } from "../../common/settings.ts";
 import { storeStoryProgress } from "./progressWrite.ts";
 import { ModelStory, type StoryChapter, type StoryGroup, type StoryTopic } from "./storyContent.ts";
+import { entryAt, isPositionIn, recordNumber } from "./storedPositions.ts";
 
 export const FILE_NAME_STORY = "File_Name_Story";
 const KEY_LAST_RECORD = "Key_Last_Record_Story_";
 const KEY_COMPLETION = "Key_Record_Story_Completion_Status_";
 
 const topicCount = () => ModelStory.config?.storyTopicList?.length ?? 0;
-const topicInRange = (topic: number) => Number.isInteger(topic) && topic >= 0 && topic < topicCount();
+const topicInRange = (topic: number) => isPositionIn(topic, topicCount());
 
 export function lastStoryRecordText(topic: number): string {
   return readPreference(FILE_NAME_STORY, KEY_LAST_RECORD + topic, `${topic}_0_0_0`);
@@ -18,12 +19,8 @@ export function lastStoryRecordText(topic: number): string {
 
 /** [group, chapter, trailing] of a topic's resume record; the first segment is not read. */
 export function lastStoryRecord(topic: number): [number, number, number] {
-  const parts = lastStoryRecordText(topic).split("_");
-  const at = (i: number) => {
-    const n = Number.parseInt(parts[i] ?? "", 10);
-    return Number.isFinite(n) ? n : 0;
-  };
-  return [at(1), at(2), at(3)];
+  const record = lastStoryRecordText(topic);
+  return [recordNumber(record, 1), recordNumber(record, 2), recordNumber(record, 3)];
 }
 
 /** Stores the topic's resume record; rejects (the earlier record back) when it was not stored. */
@@ -44,7 +41,7 @@ export async function markStoryChapterDone(topic: number, group: number, chapter
 
 /** The topic at a position (the loader keeps the position map and the list alike). */
 export function storyTopicAt(position: number): StoryTopic | undefined {
-  return Number.isInteger(position) && position >= 0 ? ModelStory.config?.storyTopicList?.[position] : undefined;
+  return entryAt(ModelStory.config?.storyTopicList, position);
 }
 
 export function storyChapterAt(topic: number, group: number, chapter: number): StoryChapter | undefined {

@@ -5,6 +5,7 @@ import { AppLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
 import { storeStoryProgress } from "./progressWrite.ts";
 import { ModelCharacterStory, type CharacterEntry, type CharacterTopic, type StoryCharacter } from "./storyContent.ts";
+import { entryAt, isPositionIn, recordNumber } from "./storedPositions.ts";
 
 export const FILE_NAME_CHARACTER_STORY = "File_Name_Character_Story";
 const KEY_LAST_RECORD = "Key_Last_Record_Character_Story_";
@@ -22,7 +23,7 @@ function topics(): CharacterTopic[] {
 
 /** The topic at a position (the loader keeps the position map and the list alike). */
 function topicAt(position: number): CharacterTopic | undefined {
-  return Number.isInteger(position) && position >= 0 ? topics()[position] : undefined;
+  return entryAt(topics(), position);
 }
 
 /** The entries of the given fixed names; a name the content lacks is left out. */
@@ -55,15 +56,11 @@ export function readLastCharacterRecord(): string {
 
 /** The last record as (topic position, character position); unreadable parts read as 0. */
 export function lastRecordPosition(): [number, number] {
-  const [t, c] = readLastCharacterRecord().split("_");
-  const int = (s: string | undefined) => {
-    const n = Number.parseInt(s ?? "", 10);
-    return Number.isFinite(n) ? n : 0;
-  };
-  return [int(t), int(c)];
+  const record = readLastCharacterRecord();
+  return [recordNumber(record, 0), recordNumber(record, 1)];
 }
 
-const topicInRange = (t: number) => Number.isInteger(t) && t >= 0 && t < topics().length;
+const topicInRange = (t: number) => isPositionIn(t, topics().length);
 
 /** Stores the resume record; rejects (the earlier record back) when it was not stored. */
 export async function saveLastCharacterRecord(t: number, c: number): Promise<void> {

@@ -7,6 +7,7 @@ import { hasPreference, readPreference } from "../../common/settings.ts";
 import { storeStoryProgress } from "./progressWrite.ts";
 import { readBookName, readVerseText } from "../bible/index.ts";
 import { ModelClassificationStory, type ClassificationGroup, type ClassificationTopic } from "./storyContent.ts";
+import { entryAt, isPositionIn, recordNumber } from "./storedPositions.ts";
 
 export const FILE_NAME_CLASSIFICATION_STORY = "File_Name_Classification_Story";
 const KEY_LAST_RECORD = "Key_Last_Record_Classification_Story_";
@@ -56,7 +57,7 @@ function topics(): ClassificationTopic[] {
 
 /** The topic at a position (the loader keeps the position map and the list alike). */
 function topicAt(position: number): ClassificationTopic | undefined {
-  return Number.isInteger(position) && position >= 0 ? topics()[position] : undefined;
+  return entryAt(topics(), position);
 }
 
 const itemOf = (topic: ClassificationTopic, group: ClassificationGroup): ClassificationGroupItem => ({
@@ -131,7 +132,7 @@ export function hasNextGroup(t: number, g: number): boolean {
 }
 
 const lang = () => AppLanguage.currentLanguageCode;
-const topicInRange = (t: number) => Number.isInteger(t) && t >= 0 && t < topics().length;
+const topicInRange = (t: number) => isPositionIn(t, topics().length);
 
 /** Stores the resume record; rejects (the earlier record back) when it was not stored. */
 export async function saveLastRecord(t: number, g: number): Promise<void> {
@@ -156,12 +157,8 @@ export function readLastRecord(): string {
 }
 
 export function lastReadPositions(): [number, number] {
-  const [t, g] = readLastRecord().split("_");
-  const int = (s: string | undefined) => {
-    const n = Number.parseInt(s ?? "", 10);
-    return Number.isFinite(n) ? n : 0;
-  };
-  return [int(t), int(g)];
+  const record = readLastRecord();
+  return [recordNumber(record, 0), recordNumber(record, 1)];
 }
 
 /** Groups with a picture, those with the general marker in front (last first), the group read last at the head. */

@@ -20,10 +20,10 @@ import {
   showQuitNotifyDialog,
 } from "./dialogOpeners.ts";
 import { mainPageContext, notificationGrantedOrFalse, overlayGrantedOrFalse, wait, type PromptContext } from "./promptContext.ts";
+import { doneStateSum } from "../../daily/index.ts";
 import {
   countTodayDoneTasks,
   dailyNotifyPromptIntervalMs,
-  doneTaskCount,
   isDailyRewardDueToday,
   isQuizCommPromptShown,
   isRateSubmitted,
@@ -240,7 +240,7 @@ export async function runNotificationPrompt(context: PromptContext): Promise<voi
     return;
   }
   if (await notificationGrantedOrFalse()) return;
-  if (doneTaskCount(await readTodayRow()) === 0) return;
+  if (doneStateSum(await readTodayRow()) === 0) return;
   if (nowMillis() - readDailyNotifyPromptTime() > dailyNotifyPromptIntervalMs && RemoteFlags.isPermissionDialogEnabled() && context.isMounted()) {
     const shown = showNotifyPermissionDialog(context);
     writeDailyNotifyPromptTime();

@@ -1,14 +1,12 @@
 // The stored notes of the main page's prompts: when each was last shown and how often.
-import { nowMillis, readPreference, writePreference } from "../../../common/settings.ts";
-import { DailyCommDao, type DailyCommData } from "../../daily/index.ts";
+import { FILE_NAME_PRAYER_COUNT, nowMillis, readPreference, writePreference } from "../../../common/settings.ts";
+import { FILE_NAME_RATE } from "../../../services/events.ts";
+import { DailyCommDao, doneStateSum, FILE_NAME_DAILY_REWARD, type DailyCommData } from "../../daily/index.ts";
 import { today, todayKeyText } from "../../../common/dayKey.ts";
 
-const RATE = "FILE_NAME_RATE";
 const OVERLAY = "FILE_NAME_APPLY_OVERLAY";
 const NOTIFY_SHEET = "r_n_s_f";
 const DAILY_NOTIFY = "FILE_NAME_DAILY_NOTIFY";
-const DAILY_REWARD = "FILE_NAME_DAILY_REWARD";
-const PRAYER_COUNT = "FILE_NAME_PRAYER_COUNT";
 
 /** 48 hours between two notification permission dialogs (Today or the back key). */
 export const dailyNotifyPromptIntervalMs = 172_800_000;
@@ -21,17 +19,17 @@ export function readLaunchCount(): number {
 }
 
 export function isRateSubmitted(): boolean {
-  return readPreference(RATE, "KEY_NAME_RATE_IS_SUBMITTED", false);
+  return readPreference(FILE_NAME_RATE, "KEY_NAME_RATE_IS_SUBMITTED", false);
 }
 /** Marks the rating as given: the rate dialog is not offered again. */
 export function markRateSubmitted(): void {
-  writePreference(RATE, "KEY_NAME_RATE_IS_SUBMITTED", true);
+  writePreference(FILE_NAME_RATE, "KEY_NAME_RATE_IS_SUBMITTED", true);
 }
 export function readRatePromptDay(): string {
-  return readPreference(RATE, "K_N_R_L_P_D", "");
+  return readPreference(FILE_NAME_RATE, "K_N_R_L_P_D", "");
 }
 export function writeRatePromptDay(): void {
-  writePreference(RATE, "K_N_R_L_P_D", todayKeyText());
+  writePreference(FILE_NAME_RATE, "K_N_R_L_P_D", todayKeyText());
 }
 
 export function readOverlayPopTimes(): number {
@@ -63,18 +61,18 @@ export function writeDailyNotifyPromptTime(): void {
 
 /** True until the seven-day reward pop-up has been shown today. */
 export function isDailyRewardDueToday(): boolean {
-  return !readPreference(DAILY_REWARD, todayKeyText(), false);
+  return !readPreference(FILE_NAME_DAILY_REWARD, todayKeyText(), false);
 }
 export function markDailyRewardShownToday(): void {
-  writePreference(DAILY_REWARD, todayKeyText(), true);
+  writePreference(FILE_NAME_DAILY_REWARD, todayKeyText(), true);
 }
 
 /** Whether the quiz-task daily-communion pop-up was shown on the day of that key text. */
 export function isQuizCommPromptShown(keyText: string): boolean {
-  return readPreference(PRAYER_COUNT, "Quiz" + keyText, false);
+  return readPreference(FILE_NAME_PRAYER_COUNT, "Quiz" + keyText, false);
 }
 export function markQuizCommPromptShown(keyText: string): void {
-  writePreference(PRAYER_COUNT, "Quiz" + keyText, true);
+  writePreference(FILE_NAME_PRAYER_COUNT, "Quiz" + keyText, true);
 }
 
 /** Today's daily-communion record, or undefined when there is none (or it cannot be read). */
@@ -87,13 +85,7 @@ export async function readTodayRow(): Promise<DailyCommData | undefined> {
   }
 }
 
-/** The sum of the five task states of a record; 0 without one. */
-export function doneTaskCount(row: DailyCommData | undefined): number {
-  if (!row) return 0;
-  return row.morningPrayerState + row.nightPrayerState + row.dailyDevotionState + row.bibleReadingState + row.quizState;
-}
-
 /** How many of today's five daily tasks are done. */
 export async function countTodayDoneTasks(): Promise<number> {
-  return doneTaskCount(await readTodayRow());
+  return doneStateSum(await readTodayRow());
 }

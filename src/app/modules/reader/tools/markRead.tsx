@@ -10,7 +10,7 @@ import { t } from "../../../common/i18n/index.ts";
 import { FuncAlias, incrementBibleReadCount, nowMillis, readPreference, stampLastUse, writePreference } from "../../../common/settings.ts";
 import { assetUrl, TapArea, useMounted } from "../../../common/ui/index.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
-import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
+import { FILE_RETENTION, logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
 import { reportFailedWrite } from "../../../services/failedWrite.ts";
 import { BibleStore, readMaxChapter } from "../../bible/index.ts";
 import { today, type DayKey } from "../../../common/dayKey.ts";
@@ -23,14 +23,13 @@ import { BackTarget, useBackTargetOnLeave } from "../../../common/backTarget.ts"
 import { registeredDailyCommDialogOpener, type DailyCommDialogOpener } from "./dailyCommOpener.ts";
 
 const PINK = "#F36486";
-export const FILE_READ_COUNTER = "fn_aj";
 export const KEY_READ_COUNTER = "kn_br_tmr";
 export const READ_RESULT_ROUTE = "/read_result_page";
 
 /** Counts the reading and logs its milestone ("BIR_1", "BIR_2", … where the name has a token). */
 export function countChapterReadMilestone(): void {
-  const n = (readPreference(FILE_READ_COUNTER, KEY_READ_COUNTER, 0) ?? 0) + 1;
-  writePreference(FILE_READ_COUNTER, KEY_READ_COUNTER, n);
+  const n = (readPreference(FILE_RETENTION, KEY_READ_COUNTER, 0) ?? 0) + 1;
+  writePreference(FILE_RETENTION, KEY_READ_COUNTER, n);
   logIfTokenized("BIR_" + n);
 }
 

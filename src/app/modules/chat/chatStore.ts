@@ -1,6 +1,6 @@
 // The chat's messages: chat.db with its table t_chat_msg, the in-memory `ChatMessage`, the
 // session summaries of the history page and the list the chat page shows for a session.
-import { processState } from "../../../platform/process/index.ts";
+import { processFields, processState } from "../../../platform/process/index.ts";
 import { makeObservable, observable, runInAction } from "mobx";
 import { flagColumn, intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { nowMillis } from "../../common/settings.ts";
@@ -268,7 +268,7 @@ export async function loadSessionSummaries(): Promise<ChatSessionSummary[]> {
 }
 
 /** The greeting at the top of the chat list built last; the request history window sends it along. */
-export const RememberedGreeting: { text: string | null } = { text: null };
+export const RememberedGreeting = processFields({}, () => ({ text: null as string | null }));
 
 /** [spacer, guide bubble or greeting, the session's stored messages...]. */
 export async function buildDisplayedMessages(sessionId: number, greeting: string): Promise<ChatMessage[]> {

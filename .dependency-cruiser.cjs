@@ -1,6 +1,10 @@
 // The module graph of the app, checked by `npm test`. Imports only look down:
 //   platform ← common ← services ← shell ← features (in FEATURES order) ← the app itself.
 // Tests and test kits may reach anything.
+// Pages are opened by route name, not imported, so a page may sit in the feature that owns what it
+// shows even when it leads to a higher feature's page: the jigsaw page belongs to daily (the
+// jigsaw board, pieces and reward) and opens the quiz by "/quizPage"; what it needs of the quiz
+// (the level being played) the route table, which may import every feature, hands it.
 
 /** The features from the bottom up: a feature imports only features before it, through their index.ts. */
 const FEATURES = [

@@ -14,6 +14,7 @@ import { readBookName, readVerseText } from "./modules/bible/index.ts";
 import { prepareNotificationChat } from "./modules/chat/index.ts";
 import { findDevotion, findMnPrayer, loadDevotionVerseText } from "./modules/prayer/index.ts";
 import { DailyCommDao } from "./modules/daily/index.ts";
+import { workingLevelId } from "./modules/quiz/index.ts";
 import { lazyPage } from "./pageLoading.tsx";
 import { PlanMapPage, VerseSharePage, inPageBoundary } from "./sharedPages.tsx";
 
@@ -26,7 +27,7 @@ const BookSelectHistoryPage = lazyPage(() => import("./modules/reader/tools/sele
 const ReadResultPage = lazyPage(() => import("./modules/reader/tools/markRead.tsx").then((m) => m.ReadResultPage)).View;
 const ChatPage = lazyPage(() => import("./modules/chat/ChatPage.tsx").then((m) => m.ChatPage)).View;
 const QuizPage = lazyPage(() => import("./modules/quiz/QuizPage.tsx").then((m) => m.QuizPage)).View;
-const JigsawPage = lazyPage(() => import("./modules/quiz/JigsawPage.tsx").then((m) => m.JigsawPage)).View;
+const JigsawPage = lazyPage(() => import("./modules/daily/JigsawPage.tsx").then((m) => m.JigsawPage)).View;
 const PrayerPage = lazyPage(() => import("./modules/prayer/PrayerPage.tsx").then((m) => m.PrayerPage)).View;
 const DevotionPage = lazyPage(() => import("./modules/prayer/DevotionPage.tsx").then((m) => m.DevotionPage)).View;
 const FreePrayerPage = lazyPage(() => import("./modules/prayer/FreePrayerPage.tsx").then((m) => m.FreePrayerPage)).View;
@@ -35,16 +36,16 @@ const ResultPage = lazyPage(() => import("./modules/communion/ResultPage.tsx").t
 const DailyCommPage = lazyPage(() => import("./modules/communion/DailyCommPage.tsx").then((m) => m.DailyCommPage)).View;
 const HymnalPage = lazyPage(() => import("./modules/audio/HymnalPage.tsx").then((m) => m.HymnalPage)).View;
 const HymnalPlayPage = lazyPage(() => import("./modules/audio/HymnalPlayPage.tsx").then((m) => m.HymnalPlayPage)).View;
-const StoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryPage)).View;
-const StoryCategoryPage = lazyPage(() => import("./modules/story/BibleStoryPages.tsx").then((m) => m.StoryCategoryPage)).View;
-const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationPages.tsx").then((m) => m.ClassificationStoryPage)).View;
+const StoryPage = lazyPage(() => import("./modules/story/StoryPage.tsx").then((m) => m.StoryPage)).View;
+const StoryCategoryPage = lazyPage(() => import("./modules/story/StoryCategoryPage.tsx").then((m) => m.StoryCategoryPage)).View;
+const ClassificationStoryPage = lazyPage(() => import("./modules/story/ClassificationStoryPage.tsx").then((m) => m.ClassificationStoryPage)).View;
 const CharacterStoryPage = lazyPage(() => import("./modules/story/CharacterPages.tsx").then((m) => m.CharacterStoryPage)).View;
 const PlanTabPage = lazyPage(() => import("./modules/plan/PlanTabPage.tsx").then((m) => m.PlanTabPage)).View;
 const DailyPlanPage = lazyPage(() => import("./modules/plan/DailyPlanPage.tsx").then((m) => m.DailyPlanPage)).View;
 const PlanResultPage = lazyPage(() => import("./modules/plan/PlanResultPage.tsx").then((m) => m.PlanResultPage)).View;
-const FindPlansPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.FindPlansPage)).View;
-const MyPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.MyPlanPage)).View;
-const ShowAllPlanPage = lazyPage(() => import("./modules/plan/PlanCatalogPages.tsx").then((m) => m.ShowAllPlanPage)).View;
+const FindPlansPage = lazyPage(() => import("./modules/plan/FindPlansPage.tsx").then((m) => m.FindPlansPage)).View;
+const MyPlanPage = lazyPage(() => import("./modules/plan/MyPlanPage.tsx").then((m) => m.MyPlanPage)).View;
+const ShowAllPlanPage = lazyPage(() => import("./modules/plan/ShowAllPlanPage.tsx").then((m) => m.ShowAllPlanPage)).View;
 const CollectionPage = lazyPage(() => import("./modules/collection/JigsawCollectionPage.tsx").then((m) => m.CollectionPage)).View;
 const StudyTimePage = lazyPage(() => import("./modules/collection/StudyTimePage.tsx").then((m) => m.StudyTimePage)).View;
 const SettingsPage = lazyPage(() => import("./modules/me/SettingsPage.tsx").then((m) => m.SettingsPage)).View;
@@ -278,7 +279,7 @@ export const AppRoutes: readonly RouteDefinition[] = [
   page("/termsOfService", TermsOfServicePage),
   page("/notificationSetting", NotificationSettingPage),
   page("/studyTime", StudyTimePage),
-  page("/jigsaw", JigsawPage),
+  routeEntry("/jigsaw", (route) => <JigsawPage route={route} quizLevelToPlay={workingLevelId} />),
   page("/permissionSetting", PermissionSettingPage),
   routeEntry(
     "/notificationMorningPrayer",

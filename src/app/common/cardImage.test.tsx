@@ -4,7 +4,8 @@ import { BrowserNativeHost, Channels, installNativeHost } from "../../platform/c
 import { errorReportsPerTest } from "../../test/errorReports.ts";
 import { installFileStore } from "../../platform/files/index.ts";
 import { installNodeFileStore, type NodeFileStore } from "../../platform/files/nodeFileStore.ts";
-import { fitLines, removeOldShareFiles, saveImageToGallery, shareCardFile } from "./cardImage.ts";
+import { cardPixelsPerUnit, fitLines, removeOldShareFiles, SAVED_CARD_PIXEL_RATIO, saveImageToGallery, SHARED_CARD_PIXEL_RATIO, shareCardFile } from "./cardImage.ts";
+import { setScreenSize } from "../../platform/scale/index.ts";
 
 let host: BrowserNativeHost;
 const saved: string[] = [];
@@ -111,5 +112,29 @@ describe("setting a card's text as large as it fits", () => {
     expect(fitted.lines.every((line) => measure(line, fitted.size) <= 100)).toBe(true);
     expect(fitted.lines.at(-1)!.endsWith("…")).toBe(cut);
     if (!cut) expect(fitted.lines.join(" ")).toBe(text);
+  });
+});
+
+describe("the pixels of a share card", () => {
+  afterEach(() => setScreenSize(360, 780));
+
+  // The card is drawn at its size as shown times the ratio: on a wider screen its pictures grow
+  // with it, and on a short screen they shrink with the card.
+  it.each([
+    ["the design screen, shared", 360, 780, SHARED_CARD_PIXEL_RATIO, 2],
+    ["the design screen, saved", 360, 780, SAVED_CARD_PIXEL_RATIO, 3],
+    ["a screen twice as wide, shared", 720, 1560, SHARED_CARD_PIXEL_RATIO, 4],
+    ["a screen twice as wide, saved", 720, 1560, SAVED_CARD_PIXEL_RATIO, 6],
+    ["a short screen, saved", 360, 600, SAVED_CARD_PIXEL_RATIO, 3 * (600 / 609) * 0.9],
+  ])("on %s are %f per design unit", (_label, width, height, ratio, perUnit) => {
+    setScreenSize(width, height);
+    expect(cardPixelsPerUnit(ratio)).toBeCloseTo(perUnit, 9);
+  });
+
+  it("saved are 1.5 times as fine as shared on every screen", () => {
+    for (const [width, height] of [[360, 780], [411, 891], [360, 600]]) {
+      setScreenSize(width, height);
+      expect(cardPixelsPerUnit(SAVED_CARD_PIXEL_RATIO) / cardPixelsPerUnit(SHARED_CARD_PIXEL_RATIO)).toBeCloseTo(1.5, 9);
+    }
   });
 });

@@ -1,12 +1,15 @@
 // Pictures drawn on a canvas (the share cards): loading their images, the card's face and picture
-// area, fitting text, the footer, the PNG bytes, sharing the card, and storing a picture in the gallery.
+// area, fitting text, the footer, the pixel ratios a card is drawn at, its preview, the PNG bytes,
+// sharing the card, and storing a picture in the gallery.
+import { useEffect, useRef, type RefObject } from "react";
 import { Channels, methodChannel, readDeviceInfo } from "../../platform/channels/index.ts";
 import { getFileStore, isImageBytes, saveToDownloads } from "../../platform/files/index.ts";
+import { du } from "../../platform/scale/index.ts";
 import { ensureFontFaces, familyCss } from "./fonts.ts";
 import { t } from "./i18n/index.ts";
 import { nowMillis } from "./settings.ts";
 import { errorText, reportError } from "./errorSink.ts";
-import { shareFilesFrom } from "./sharing.ts";
+import { shareCardScale, shareFilesFrom } from "./sharing.ts";
 import { showToast } from "./ui/index.ts";
 
 /** A picture for a card drawn on a canvas; undefined when it cannot be loaded. */
@@ -175,6 +178,58 @@ export async function startCardCanvas(fonts: readonly string[], ratio: number): 
   ctx.roundRect(0, 0, CARD_WIDTH, CARD_HEIGHT, 10);
   ctx.fill();
   return { canvas, ctx };
+}
+
+/** The pixel ratio of a shared card's picture: twice the card as shown. */
+export const SHARED_CARD_PIXEL_RATIO = 2;
+/** The pixel ratio of a card saved to the gallery: three times the card as shown, 1.5 times the shared one. */
+export const SAVED_CARD_PIXEL_RATIO = 3;
+
+/**
+ * The canvas pixels per design unit of a card shown at `scale` (the card scale of the screen unless
+ * given) and captured at `pixelRatio` pixels per screen pixel: the card's size as shown (its design
+ * size, scaled to the screen and by `scale`) times the ratio. Every share card is drawn by this one
+ * rule: its preview at the screen's density, its shared and saved pictures at
+ * `SHARED_CARD_PIXEL_RATIO` and `SAVED_CARD_PIXEL_RATIO`.
+ */
+export function cardPixelsPerUnit(pixelRatio: number, scale: number = shareCardScale()): number {
+  return du(1) * scale * pixelRatio;
+}
+
+/** The screen's pixels per CSS pixel. */
+function screenPixelRatio(): number {
+  return globalThis.devicePixelRatio || 1;
+}
+
+/**
+ * The preview of a card shown at `scale`: `draw` (given the canvas pixels per design unit) draws
+ * it at the screen's density into the element the returned ref is put on, the canvas filling it
+ * and carrying `attributes`. A card drawn after the element is gone, or one that fails, is dropped.
+ * `draw` and `attributes` are compared by identity: keep them stable between renders.
+ */
+export function useCardPreview<T extends HTMLElement>(
+  draw: (pixelsPerUnit: number) => Promise<HTMLCanvasElement>,
+  scale: number,
+  attributes: Readonly<Record<string, string>>,
+): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    let live = true;
+    draw(cardPixelsPerUnit(screenPixelRatio(), scale)).then(
+      (canvas) => {
+        if (!live || !ref.current) return;
+        canvas.style.width = "100%";
+        canvas.style.height = "100%";
+        for (const [name, value] of Object.entries(attributes)) canvas.setAttribute(name, value);
+        ref.current.replaceChildren(canvas);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [draw, scale, attributes]);
+  return ref;
 }
 
 /**

@@ -1,15 +1,29 @@
 // The reply share card: the priest's reply between large quotation marks on a picture, with
 // the app's logo, name, slogan and QR code, shown in a dialog from which it is saved to the
 // gallery or handed to the share sheet as a PNG file.
-import { useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import type { AppNavigator } from "../../../platform/navigation/index.ts";
-import { du, duCss } from "../../../platform/scale/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { shareCardScale } from "../../common/sharing.ts";
 import { AppLanguage, t } from "../../common/i18n/index.ts";
 import { TapArea, useMounted, useSpringScale } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { canvasPng, CARD_HEIGHT, CARD_PICTURE, CARD_WIDTH, drawCardPicture, loadCardImage, saveImageToGallery, shareCardFile, startCardCanvas } from "../../common/cardImage.ts";
+import {
+  canvasPng,
+  CARD_HEIGHT,
+  CARD_PICTURE,
+  CARD_WIDTH,
+  cardPixelsPerUnit,
+  drawCardPicture,
+  loadCardImage,
+  SAVED_CARD_PIXEL_RATIO,
+  saveImageToGallery,
+  SHARED_CARD_PIXEL_RATIO,
+  shareCardFile,
+  startCardCanvas,
+  useCardPreview,
+} from "../../common/cardImage.ts";
 import { familyCss } from "../../common/fonts.ts";
 
 const MAX_LINES = 16;
@@ -144,42 +158,27 @@ export async function drawChatCard(text: string, ratio: number): Promise<HTMLCan
   return canvas;
 }
 
-/** The card's logical width in CSS pixels: the design width scaled to the screen and by the card scale. */
-function cardUnit(): number {
-  return du(1) * shareCardScale();
-}
-
-/** "Download": the card at three times its logical size, to the gallery. */
+/** "Download": the card at three times its size as shown, to the gallery. */
 export async function downloadChatCard(text: string): Promise<void> {
   logSimpleEvent("CL_SH_DL_B_T");
-  const bytes = await canvasPng(await drawChatCard(text, cardUnit() * 3));
+  const bytes = await canvasPng(await drawChatCard(text, cardPixelsPerUnit(SAVED_CARD_PIXEL_RATIO)));
   await saveImageToGallery(bytes);
 }
 
-/** "Share": the card at twice its logical size, as a PNG file of the temporary folder, to the share sheet. */
+/** "Share": the card at twice its size as shown, as a PNG file of the temporary folder, to the share sheet. */
 export async function shareChatCard(text: string, origin: Element | null, isMounted: () => boolean): Promise<void> {
   logSimpleEvent("CL_SH_CT_B_T");
-  const bytes = await canvasPng(await drawChatCard(text, cardUnit() * 2));
+  const bytes = await canvasPng(await drawChatCard(text, cardPixelsPerUnit(SHARED_CARD_PIXEL_RATIO)));
   if (!bytes || bytes.length === 0) return;
   await shareCardFile(bytes, origin, isMounted);
 }
 
+const PREVIEW_ATTRIBUTES = { "data-chat-card": "" };
+
 /** The card drawn at the screen's pixel density. */
 function CardPicture({ text, scale }: { text: string; scale: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    void drawChatCard(text, du(1) * scale * (globalThis.devicePixelRatio || 1)).then((canvas) => {
-      if (!live || !ref.current) return;
-      canvas.style.width = "100%";
-      canvas.style.height = "100%";
-      canvas.setAttribute("data-chat-card", "");
-      ref.current.replaceChildren(canvas);
-    });
-    return () => {
-      live = false;
-    };
-  }, [text, scale]);
+  const draw = useCallback((ratio: number) => drawChatCard(text, ratio), [text]);
+  const ref = useCardPreview<HTMLDivElement>(draw, scale, PREVIEW_ATTRIBUTES);
   return <div ref={ref} role="img" aria-label={text} style={{ width: duCss(CARD_WIDTH * scale), height: duCss(CARD_HEIGHT * scale) }} />;
 }
 

@@ -8,8 +8,7 @@ import { readPreference } from "../../common/settings.ts";
 import { TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-import { downloadJigsawPicture, readPictureBytes, type Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
-import { precacheJigsawImages } from "../quiz/index.ts";
+import { downloadJigsawPicture, openJigsawPage, readPictureBytes, type Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
 import { studyDayText } from "../studyTime/index.ts";
 import { EmptyState, img, lineClamp, ListPageFrame, TEXT_DARK, TEXT_GREY } from "./listParts.tsx";
 
@@ -100,10 +99,7 @@ export function CollectionPage({ route }: { route?: Route }) {
     logged.current = true;
     logCollectionEntry(args);
   }, [args]);
-  const viewJigsaw = async () => {
-    await precacheJigsawImages();
-    void appNavigator().pushReplacementNamed("/jigsaw", { Key_Enter_From: "Value_Enter_From_Me_Collection" });
-  };
+  const viewJigsaw = () => openJigsawPage(appNavigator(), "Value_Enter_From_Me_Collection", true);
   return (
     <ListPageFrame name="/collection" title="Jigsaw puzzle">
       {jigsaws.length === 0 ? (

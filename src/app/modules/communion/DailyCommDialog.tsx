@@ -15,7 +15,6 @@ import { TapArea, assetUrl, SpringIn, useMounted, TOUCH_TARGET_CLASS } from "../
 import { logSimpleEvent } from "../../services/events.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
 import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
-// The level straight from its registry: the quiz module itself leads back to these pages.
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
 import { DailyCommData, DatabaseRegistry, countDoneTasks, doneCountOf, grantJigsawPieces, readAllDayRows, RewardNumberSprite, loadSpriteImage, showGrantedJigsawReward, type JigsawGrant } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary, today, type DayKey } from "../../common/dayKey.ts";

@@ -14,10 +14,9 @@ import { logSimpleEvent } from "../../services/events.ts";
 import { RemoteFlags } from "../../services/remoteFlags.ts";
 import { todayFeed } from "../../shell/index.ts";
 import { openDevotionPage, openPrayerPage } from "../prayer/index.ts";
-import { precacheQuizImages, currentWorkingLevel, precacheJigsawImages } from "../quiz/index.ts";
-// The level straight from its registry: the quiz module itself leads back to these pages.
+import { precacheQuizImages, currentWorkingLevel } from "../quiz/index.ts";
 import { jumpToBiblePage, readReadingPosition } from "../reader/index.ts";
-import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, refreshNotificationOffFlag, reloadDailyComm, watchDayChange } from "../daily/index.ts";
+import { DailyCommCalendar, DailyCommController, dailyCommEntryEvent, openJigsawPage, refreshNotificationOffFlag, reloadDailyComm, watchDayChange } from "../daily/index.ts";
 import type { DailyCommData } from "../daily/index.ts";
 import { countdownText, secondsToNextBoundary } from "../../common/dayKey.ts";
 import { runDetached } from "../../common/errorSink.ts";
@@ -172,10 +171,7 @@ export function DailyCommPage({ route }: { route?: Route }) {
   const close = () => {
     if (route?.isActive) navigator.closeRoute(route);
   };
-  const openJigsaw = async () => {
-    await precacheJigsawImages();
-    void navigator.pushNamed("/jigsaw", { Key_Enter_From: ENTER_FROM_DAILY_COMM });
-  };
+  const openJigsaw = () => openJigsawPage(navigator, ENTER_FROM_DAILY_COMM);
 
   return (
     <div data-page="daily-comm" data-enter-from={String(route?.arguments.Key_Enter_From ?? "")} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>

@@ -7,7 +7,7 @@ import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../
 import { installReportReceiver } from "../../common/errorSink.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
-import { currentJigsawGroup } from "../quiz/JigsawPage.tsx";
+import { currentJigsawGroup } from "./JigsawPage.tsx";
 import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, doneCountOf, doneStateSum, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
 import { installTestClock } from "../../../platform/timers/testing/testClock.ts";

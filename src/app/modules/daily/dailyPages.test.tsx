@@ -10,7 +10,7 @@ import { DailyCommController } from "./dailyCommController.ts";
 import { markTaskDone, openDatabases } from "./dailyCommDao.ts";
 import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
-import { JigsawPage } from "../quiz/JigsawPage.tsx";
+import { JigsawPage } from "./JigsawPage.tsx";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 import * as ads from "../../services/ads.ts";
@@ -52,10 +52,6 @@ vi.mock("../quiz/index.ts", async (importOriginal) => ({
   precacheQuizImages: async () => {},
   currentWorkingLevel: () => ({ levelId: 12 }),
 }));
-vi.mock("../quiz/quizRegistry.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../quiz/quizRegistry.ts")>()),
-  currentWorkingLevel: () => ({ levelId: 12 }),
-}));
 vi.mock("../main/TodayController.ts", () => ({
   TodayController: class {
     refreshDailyCommunion() {
@@ -75,7 +71,8 @@ function mount(): AppNavigator {
     {
       "/main": headingPage("Main"),
       "/dailyComm": (route) => <DailyCommPage route={route} />,
-      "/jigsaw": (route) => <JigsawPage route={route} />,
+      // The level being played, as the quiz mock above gives it.
+      "/jigsaw": (route) => <JigsawPage route={route} quizLevelToPlay={() => 12} />,
       "/quizPage": (route) => <h1>Quiz {JSON.stringify(route.arguments)}</h1>,
       "/collection": headingPage("Collection"),
     },

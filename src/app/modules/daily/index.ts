@@ -1,5 +1,6 @@
 // The daily-communion record (the day rows of the five daily tasks and the day flags), the daily
-// pictures, and the jigsaw pictures with their collected pieces and reward box.
+// pictures, and the jigsaw pictures with their collected pieces, reward box and page (opened by
+// `openJigsawPage` or route "/jigsaw").
 export {
   DailyCommDao,
   DailyCommData,
@@ -61,3 +62,4 @@ export { DailyCommCalendar } from "./DailyCommCalendar.tsx";
 export { JigsawCollectionView, JigsawPicture } from "./JigsawBoard.tsx";
 export { RewardNumberSprite, loadSpriteImage, showJigsawRewardBox, showGrantedJigsawReward } from "./JigsawRewardBox.tsx";
 export { JIGSAW_PIECE_COUNT } from "./jigsawPieces.ts";
+export { openJigsawPage } from "./jigsawPageOpener.ts";

@@ -6,7 +6,8 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { AudioManager } from "../audio/index.ts";
-import { JigsawPage, CoinBalanceController, QuizPathController } from "../quiz/index.ts";
+import { CoinBalanceController, QuizPathController, workingLevelId } from "../quiz/index.ts";
+import { JigsawPage } from "../daily/JigsawPage.tsx";
 import { DailyCommPage } from "../communion/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
@@ -20,7 +21,7 @@ function start(args: Record<string, unknown> = {}): AppNavigator {
     {
       "/main": (route) => <MainPage route={route} />,
       "/dailyComm": (route) => <DailyCommPage route={route} />,
-      "/jigsaw": (route) => <JigsawPage route={route} />,
+      "/jigsaw": (route) => <JigsawPage route={route} quizLevelToPlay={workingLevelId} />,
       "/quizPage": headingPage("/quizPage"),
       "/bible_page": headingPage("/bible_page"),
       "/settings": headingPage("/settings"),

@@ -5,9 +5,12 @@ import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore
 import * as ui from "../../common/ui/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
+import { installUncaughtReceiver } from "../../common/errorSink.ts";
 import { PlanController } from "./PlanController.ts";
 import { DailyPlanPage } from "./DailyPlanPage.tsx";
-import { FindPlansPage, MyPlanPage, ShowAllPlanPage } from "./PlanCatalogPages.tsx";
+import { FindPlansPage } from "./FindPlansPage.tsx";
+import { MyPlanPage } from "./MyPlanPage.tsx";
+import { ShowAllPlanPage } from "./ShowAllPlanPage.tsx";
 import { PlanMapPage } from "./PlanMapPage.tsx";
 import { PlanResultPage } from "./PlanResultPage.tsx";
 import { PlanTabPage } from "./PlanTabPage.tsx";
@@ -541,6 +544,33 @@ describe("the completed plans", () => {
     expect(stored(3)).toBeUndefined();
     expect(cards().map((c) => c.getAttribute("data-completed-plan"))).toEqual(["8"]);
     expect(controller.planDaysMap.get(3)).toBe(0);
+  });
+});
+
+describe("an opening that fails", () => {
+  const uncaught: unknown[] = [];
+  beforeEach(() => {
+    uncaught.length = 0;
+    installUncaughtReceiver((error) => void uncaught.push(error));
+  });
+  afterEach(() => {
+    installUncaughtReceiver((error) => console.error(error));
+    vi.restoreAllMocks();
+  });
+
+  // The page, how it is reached, and what is tapped on it.
+  it.each([
+    ["the plan tab", [["/planTab"]], {}, () => topElement().querySelector("[data-theme-plan]")!],
+    ["a theme's plans", [["/find_plans", { them_id: 1 }]], {}, () => topElement().querySelector("[data-catalog-plan]")!],
+    ["all plans", [["/showAllPlan"]], {}, () => topElement().querySelector("[data-catalog-plan]")!],
+    ["the completed plans", [["/my_plan"]], { [KEY(3)]: "7_1" }, () => topElement().querySelector("[data-completed-plan]")!],
+    ["a day, for its result page", [["/plan_map", { plan_id: 2 }], ["/daily_plan", { plan_id: 2, EnterDailyPlanDayKey: 1 }]], {}, () => top().getByText("Finish the study")],
+  ] as [string, [string, Record<string, unknown>?][], PreferenceSeed, () => Element][])("on %s is reported as an uncaught error, never swallowed", async (_name, stack, seed, target) => {
+    await openApp(stack, seed);
+    const failure = new Error("the page cannot be built");
+    for (const open of ["push", "pushNamed", "pushReplacementNamed"] as const) vi.spyOn(navigator, open).mockRejectedValue(failure);
+    await tap(target());
+    await waitFor(() => expect(uncaught).toEqual([failure]));
   });
 });
 

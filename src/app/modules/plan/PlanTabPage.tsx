@@ -9,6 +9,8 @@ import { logSimpleEvent } from "../../services/events.ts";
 import type { PlanTheme, ReadingPlan } from "./planContent.ts";
 import { planById } from "./planProgress.ts";
 import { img, KEY_ENTER_FROM, lines, oneLine, planController, planProgressLabel, usePlanNavigator, type PlanPageProps } from "./planUi.tsx";
+import { openPlanMap } from "./PlanCatalogRow.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 
 /** The main tab bar's height; the page's last section clears it by this less 7. */
 const TAB_BAR_HEIGHT = 70;
@@ -39,7 +41,7 @@ export function PlanTabPage(_props: Partial<PlanPageProps>) {
         <TapArea
           onTap={() => {
             logSimpleEvent("ET_M_PF_P_F");
-            void navigator.pushNamed("/my_plan");
+            runDetached(() => navigator.pushNamed("/my_plan"));
           }}
           aria-label={t("Completed plan")}
           borderRadius={22}
@@ -78,7 +80,7 @@ const StartedPlansList = observer(function StartedPlansList() {
           borderRadius={12}
           onTap={() => {
             const tapped = controller.unfinishedPlanList[index];
-            if (tapped) void navigator.pushNamed("/plan_map", { plan_id: tapped.id, [KEY_ENTER_FROM]: "Value_Enter_From_Plan_Fragment_Top" });
+            if (tapped) openPlanMap(navigator, { plan_id: tapped.id, [KEY_ENTER_FROM]: "Value_Enter_From_Plan_Fragment_Top" });
           }}
           style={{ display: "flex", alignItems: "center", gap: duCss(12), padding: duCss(10), marginBottom: duCss(8), borderRadius: duCss(12), background: "rgba(255,255,255,0.92)" }}
         >
@@ -105,7 +107,7 @@ function PlanThemeSection({ theme }: { theme: PlanTheme }) {
       <TapArea
         onTap={() => {
           logSimpleEvent("ET_F_M_PF_P_F");
-          void navigator.pushNamed("/find_plans", { them_id: theme.index });
+          runDetached(() => navigator.pushNamed("/find_plans", { them_id: theme.index }));
         }}
         borderRadius={8}
         style={{ display: "flex", alignItems: "center", height: duCss(44) }}
@@ -136,7 +138,7 @@ const ThemePlanCard = observer(function ThemePlanCard({ planId }: { planId: numb
     <TapArea
       data-theme-plan={plan.id}
       borderRadius={12}
-      onTap={() => void navigator.pushNamed("/plan_map", { plan_id: plan.id, [KEY_ENTER_FROM]: "Value_Enter_From_Plan_Fragment" })}
+      onTap={() => openPlanMap(navigator, { plan_id: plan.id, [KEY_ENTER_FROM]: "Value_Enter_From_Plan_Fragment" })}
       style={{ borderRadius: duCss(12), overflow: "hidden" }}
     >
       <div style={{ position: "relative", height: duCss(96) }}>

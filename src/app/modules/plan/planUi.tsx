@@ -75,6 +75,9 @@ export const lines = (count: number): CSSProperties => ({
   wordBreak: "break-word",
 });
 
+/** The frame of the catalogue pages: a white column over the whole screen. */
+export const catalogPageStyle = { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" } as const;
+
 export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 export function BackArrow({ onTap, icon = img("back_white"), style }: { onTap: () => void; icon?: string; style?: CSSProperties }) {

@@ -1,8 +1,8 @@
 // The share card of a prayer or devotion: the day's picture with the date, the verse and its
 // reference over it, shared as a PNG file or saved to the gallery.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
-import { du, duCss } from "../../../platform/scale/index.ts";
+import { duCss } from "../../../platform/scale/index.ts";
 import { loadCachedImage } from "../../services/cachedImage.tsx";
 import { assetUrl, imageAssetPath } from "../../common/imageAssets.ts";
 import { shareCardScale } from "../../common/sharing.ts";
@@ -17,13 +17,17 @@ import {
   CARD_PICTURE,
   CARD_VERSE_SIZES,
   CARD_WIDTH,
+  cardPixelsPerUnit,
   drawCardFooter,
   drawCardPicture,
   fitLines,
   loadCardImage,
+  SAVED_CARD_PIXEL_RATIO,
   saveImageToGallery,
+  SHARED_CARD_PIXEL_RATIO,
   shareCardFile,
   startCardCanvas,
+  useCardPreview,
   wrapLines,
 } from "../../common/cardImage.ts";
 
@@ -110,45 +114,31 @@ export async function drawPrayerShareCard(values: ShareCardValues, ratio: number
   return canvas;
 }
 
-/** The card as PNG bytes at the given pixel ratio (per design unit); undefined when it cannot be drawn. */
+/** The card as PNG bytes at the given pixel ratio of the card as shown; undefined when it cannot be drawn. */
 export async function captureCardPng(values: ShareCardValues, pixelRatio: number): Promise<Uint8Array | undefined> {
   try {
-    return await canvasPng(await drawPrayerShareCard(values, pixelRatio));
+    return await canvasPng(await drawPrayerShareCard(values, cardPixelsPerUnit(pixelRatio)));
   } catch {
     return undefined;
   }
 }
 
-/** Writes the card (pixel ratio 2) to a new file of the temporary folder and opens the share sheet with it. */
+/** Writes the card (twice its size as shown) to a new file of the temporary folder and opens the share sheet with it. */
 export async function shareCard(values: ShareCardValues, origin: Element | null, isMounted: () => boolean): Promise<string | undefined> {
-  const bytes = await captureCardPng(values, 2);
+  const bytes = await captureCardPng(values, SHARED_CARD_PIXEL_RATIO);
   return bytes ? shareCardFile(bytes, origin, isMounted) : undefined;
 }
 
-/** Saves the card (pixel ratio 3) to the gallery. */
+/** Saves the card (three times its size as shown) to the gallery. */
 export async function downloadCard(values: ShareCardValues): Promise<void> {
-  const bytes = await captureCardPng(values, 3);
+  const bytes = await captureCardPng(values, SAVED_CARD_PIXEL_RATIO);
   if (bytes) await saveImageToGallery(bytes);
 }
 
 function CardPicture({ values, scale }: { values: ShareCardValues; scale: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    void drawPrayerShareCard(values, du(1) * scale * (globalThis.devicePixelRatio || 1))
-      .then((canvas) => {
-        if (!live || !ref.current) return;
-        canvas.style.width = "100%";
-        canvas.style.height = "100%";
-        canvas.setAttribute("role", "img");
-        canvas.setAttribute("aria-label", `${values.reference} ${values.verseText}`);
-        ref.current.replaceChildren(canvas);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [values, scale]);
+  const draw = useCallback((ratio: number) => drawPrayerShareCard(values, ratio), [values]);
+  const label = useMemo(() => ({ role: "img", "aria-label": `${values.reference} ${values.verseText}` }), [values]);
+  const ref = useCardPreview<HTMLDivElement>(draw, scale, label);
   return (
     <div
       ref={ref}

@@ -7,7 +7,8 @@ import { createMemoryPreferenceStore, installPreferenceStore } from "../../../pl
 import { registry } from "../../../platform/registry/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { ChatPage } from "../chat/index.ts";
-import { JigsawPage, QuizPage } from "../quiz/index.ts";
+import { QuizPage, workingLevelId } from "../quiz/index.ts";
+import { JigsawPage } from "../daily/JigsawPage.tsx";
 import { DailyCommPage, ResultPage } from "../communion/index.ts";
 import { BibleReaderController, BookSelectHistoryPage } from "../reader/index.ts";
 import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, VerseSharePage } from "./index.ts";
@@ -54,7 +55,7 @@ describe("the pages", () => {
     ["the quiz", (r: Route) => <QuizPage route={r} />, "Bible Trivia (Level 3)"],
     ["the choice history", (r: Route) => <BookSelectHistoryPage route={r} />, "History"],
     ["the daily communion", (r: Route) => <DailyCommPage route={r} />, "Communicate with God"],
-    ["the jigsaw", (r: Route) => <JigsawPage route={r} />, "Jigsaw Collection"],
+    ["the jigsaw", (r: Route) => <JigsawPage route={r} quizLevelToPlay={workingLevelId} />, "Jigsaw Collection"],
   ])("%s opens with its title and a back button", async (_name, build, title) => {
     const navigator = open(build, { Key_Quiz_Level_ID: 3, Key_Enter_From: "Value_Enter_From_Today" });
     expect(screen.getByRole("heading", { name: title })).toBeTruthy();

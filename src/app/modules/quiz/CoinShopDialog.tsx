@@ -14,7 +14,7 @@ import { showRewardedOnce } from "../daily/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
 import { appNavigator } from "../../common/navigatorHolder.ts";
 import { CoinBalanceController } from "./controllers.ts";
-import { addCoins } from "./quizWallet.ts";
+import { addCoins } from "./quizCoins.ts";
 import { flyCoinsOverScreen } from "./ScreenCoinFlight.tsx";
 
 export const freeCoinPack = Object.freeze({ amount: 50 });

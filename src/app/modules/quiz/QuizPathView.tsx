@@ -10,13 +10,14 @@ import { formatPlaceholders, t } from "../../common/i18n/index.ts";
 import { CoinCounter, FitText, TapArea, assetUrl, showToast, useVirtualList } from "../../common/ui/index.ts";
 import { ensureFontFaces, familyCss } from "../../common/fonts.ts";
 import { useNavigator, type AppNavigator } from "../../../platform/navigation/index.ts";
-import { precacheJigsawImages } from "./JigsawPage.tsx";
 import { MainController } from "../../shell/MainController.ts";
 import { showCoinShopDialog } from "./CoinShopDialog.tsx";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { precacheQuizImages } from "./quizLook.ts";
 import { backgroundAt, QuizLevelStatus, workingLevelId, type QuizBackground, type QuizLevel } from "./quizRegistry.ts";
-import { levelGivesJigsawPieces, quizBackgroundPicture } from "./quizWallet.ts";
+import { levelGivesJigsawPieces } from "./levelRewards.ts";
+import { quizBackgroundPicture } from "./pathBackgrounds.ts";
+import { openJigsawPage } from "../daily/index.ts";
 
 const ROW_HEIGHT = 764;
 const HALF_BUTTON = 28;
@@ -306,7 +307,7 @@ const JigsawButton = observer(function JigsawButton() {
       onPointerLeave={() => set(false)}
       onClick={() => {
         set(false);
-        void precacheJigsawImages().then(() => navigator.pushNamed("/jigsaw", { Key_Enter_From: ENTER_FROM_PATH }));
+        void openJigsawPage(navigator, ENTER_FROM_PATH);
       }}
       style={{ position: "absolute", left: duCss(17), bottom: duCss(90), width: duCss(56), height: duCss(63), cursor: "pointer" }}
     >

@@ -11,7 +11,7 @@ import { img } from "./quizLook.ts";
 import { coinIcon } from "./QuizPopups.tsx";
 import { QuizPropsGiftPopup } from "./QuizPropsGift.tsx";
 import { ADD_TIME_PRICE, AD_COINS, ERASER_PRICE } from "./quizSettings.ts";
-import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
+import { readAddTimeStock, readEraserStock } from "./propStock.ts";
 
 function Badge({ children, pulse }: { children: ReactNode; pulse: number }) {
   return (

@@ -13,7 +13,7 @@ import { QUIZ_POPUP_SPRING } from "./QuizPopups.tsx";
 import { dayKeyText, today } from "../../common/dayKey.ts";
 import type { QuizGame } from "./quizGame.ts";
 import { quizSoundOn } from "./quizSettings.ts";
-import { grantDailyPropsGift } from "./quizWallet.ts";
+import { grantDailyPropsGift } from "./propStock.ts";
 import { QuadraticFlightPath } from "./flightPath.ts";
 
 export const PROPS_GIFT_PREFS = "fn_qz_gift";

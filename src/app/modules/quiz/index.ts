@@ -29,4 +29,3 @@ export { CoinBalanceController, QuizPathController, readCoins, writeCoins } from
 export { QuizPage } from "./QuizPage.tsx";
 export { precacheQuizImages } from "./quizLook.ts";
 export { QuizPathView } from "./QuizPathView.tsx";
-export { JigsawPage, precacheJigsawImages } from "./JigsawPage.tsx";

@@ -7,15 +7,8 @@ import { QuizGame } from "./quizGame.ts";
 import { readJigsawProgressText } from "../daily/jigsawPieces.ts";
 import type { QuizGameEnv, Point } from "./quizGameEnv.ts";
 import { levelById, loadQuizData, loadTFQuizData, QuizLevelStatus, readSavedQuizLevel, tfQuizAt } from "./quizRegistry.ts";
-import {
-  grantDailyPropsGift,
-  jigsawBoxProgress,
-  jigsawPiecesForLevel,
-  levelGivesJigsawPieces,
-  readAddTimeStock,
-  readEraserStock,
-  writeEraserStock,
-} from "./quizWallet.ts";
+import { grantDailyPropsGift, readAddTimeStock, readEraserStock, writeEraserStock } from "./propStock.ts";
+import { jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces } from "./levelRewards.ts";
 import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const QUIZ_ASSET = "android/app/src/main/assets/quiz/quiz_data_en.json";
@@ -403,7 +396,7 @@ describe("the path backgrounds", () => {
     vi.useRealTimers();
     const { QuizBackground, QuizBackgroundRegistry } = await import("./quizRegistry.ts");
     const { scrambleText } = await import("../../../../tools/content/scramble.ts");
-    const { backgroundForLevel, predownloadNextBackground } = await import("./quizWallet.ts");
+    const { backgroundForLevel, predownloadNextBackground } = await import("./pathBackgrounds.ts");
     QuizBackgroundRegistry.backgrounds.clear();
     for (const [index, type] of [[1, 1], [2, 2], [3, 2]] as const) {
       QuizBackgroundRegistry.backgrounds.set(index, new QuizBackground(index, type, 4, type === 1 ? "quiz_bg_0" : `https://example.test/bg${index}.jpg`));
@@ -433,7 +426,7 @@ describe("the path backgrounds", () => {
     vi.useRealTimers();
     const { QuizBackground } = await import("./quizRegistry.ts");
     const { scrambleText } = await import("../../../../tools/content/scramble.ts");
-    const { downloadQuizBackground } = await import("./quizWallet.ts");
+    const { downloadQuizBackground } = await import("./pathBackgrounds.ts");
     const background = new QuizBackground(5, 2, 1, "https://example.test/bg5.jpg");
     const answers = [firstAnswer(), new Response(scrambleText("GIF89a picture bytes"), { status: 200 })];
     const fetcher = (async () => answers.shift()!) as unknown as typeof fetch;
@@ -454,7 +447,7 @@ describe("a path background downloaded in an earlier run", () => {
     vi.useRealTimers();
     const { QuizBackground, QuizBackgroundRegistry, loadQuizBackgrounds } = await import("./quizRegistry.ts");
     const { scrambleText } = await import("../../../../tools/content/scramble.ts");
-    const { quizBackgroundPicture } = await import("./quizWallet.ts");
+    const { quizBackgroundPicture } = await import("./pathBackgrounds.ts");
     world.writeAsset("assets/quiz_bg.json", { vc: 1, configVersion: 1, backgrounds: [{ index: 1, type: 2, configVersion: 4, url: "https://example.test/bg1.jpg" }] }, false);
     const text = stored(scrambleText);
     await world.documents.mkdir("images", { parents: true });

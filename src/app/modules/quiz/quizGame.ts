@@ -15,7 +15,9 @@ import { QuizProps } from "./quizProps.ts";
 import { finishLevelAndUnlockNext, levelById, QuizLevelStatus, quizItemAt } from "./quizRegistry.ts";
 import { CONTINUE_SECONDS, QUESTION_SECONDS, RIGHT_ANSWER_COINS, tfAnswerLabel, tfLabelValue } from "./quizSettings.ts";
 import { QuizController, RingClock } from "./quizState.ts";
-import { addCoins, incrementQuizLevelCount, jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces, predownloadNextBackground } from "./quizWallet.ts";
+import { addCoins } from "./quizCoins.ts";
+import { incrementQuizLevelCount, jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces } from "./levelRewards.ts";
+import { predownloadNextBackground } from "./pathBackgrounds.ts";
 
 /** How many fireworks the app has shown since it started: each one is turned a quarter further. */
 let fireworksShown = 0;

@@ -10,7 +10,7 @@ import { CoinBalanceController, QuizPathController, readCoins } from "./controll
 import { QuizPage } from "./QuizPage.tsx";
 import { QuizPathView, backgroundThresholds, blockForOffset, levelCentreUnits } from "./QuizPathView.tsx";
 import { applyQuizModel, applyTFQuizModel, TFQuizRegistry } from "./quizRegistry.ts";
-import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
+import { readAddTimeStock, readEraserStock } from "./propStock.ts";
 import { dayKeyText, today } from "../../common/dayKey.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { plainQuizFile } from "../../../test/quizFile.ts";

@@ -7,7 +7,7 @@ import { readCoins } from "./controllers.ts";
 import { showRewardedAd, type QuizGameSteps } from "./quizGameEnv.ts";
 import { AD_COINS, NO_AD_TEXT, NO_COINS_TEXT, RESCUE_PRICE, SKIP_PRICE } from "./quizSettings.ts";
 import { finishLevelAndUnlockNext, levelById, QuizLevelStatus, quizItemAt } from "./quizRegistry.ts";
-import { spendCoins } from "./quizWallet.ts";
+import { spendCoins } from "./quizCoins.ts";
 
 /** What the buttons of the continue, fail and pass pop-ups do. */
 export class QuizPopupChoices {

@@ -20,7 +20,8 @@ import {
   quizSoundOn,
 } from "./quizSettings.ts";
 import { QUIZ_PREFS } from "./quizRegistry.ts";
-import { readAddTimeStock, readEraserStock, spendCoins, takeAddTime, takeEraser } from "./quizWallet.ts";
+import { readAddTimeStock, readEraserStock, takeAddTime, takeEraser } from "./propStock.ts";
+import { spendCoins } from "./quizCoins.ts";
 
 /** A prop of the bar: its stock, its price, and its "use" event with the flag that says it was paid in coins. */
 interface PropKind {

@@ -4,7 +4,7 @@ import { action, makeAutoObservable, makeObservable, observable } from "mobx";
 import type { ConfQuizItem } from "./quizContent.ts";
 import type { QuizLevel } from "./quizRegistry.ts";
 import { QUESTION_SECONDS, quizMusicOn, quizSoundOn } from "./quizSettings.ts";
-import { readAddTimeStock, readEraserStock } from "./quizWallet.ts";
+import { readAddTimeStock, readEraserStock } from "./propStock.ts";
 
 /** The observable state of one quiz page. */
 export class QuizController {

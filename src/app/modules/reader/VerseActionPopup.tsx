@@ -12,7 +12,7 @@ import { MainController } from "../../shell/index.ts";
 import { openChat } from "../chat/index.ts";
 import { BibleReaderController, HighlightColor, type ChapterPlace, type HighlightColorName } from "./BibleReaderController.ts";
 import { editVerseNote } from "./VerseNotes.tsx";
-import { openVerseShareCard } from "./tools/shareCard.tsx";
+import { openVerseShareCard } from "./tools/VerseShareCardDialog.tsx";
 import { copyText } from "../../common/clipboard.ts";
 
 const PANEL = 0xff36393f;

@@ -8,7 +8,7 @@ import { initLanguage } from "../../common/i18n/index.ts";
 import { initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { openReadingPageAt } from "./readingPage.testkit.tsx";
-import { setLineSpacing } from "./tools/ReadingPreferencesSheet.tsx";
+import { setLineSpacing } from "./tools/readingPreferenceSetters.ts";
 import { runInAction } from "mobx";
 import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 

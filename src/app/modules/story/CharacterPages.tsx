@@ -23,7 +23,8 @@ import {
   topicNameAt,
 } from "./characterProgress.ts";
 import { ModelCharacterStory, type CharacterEntry } from "./storyContent.ts";
-import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, useDisplayFont, useEntryEvent } from "./storyUi.tsx";
+import { Divider, EVENT_FROM, FloatingBar, IconButton, oneLine, pageStyle, PillButton, ReaderSheet, StoryResultLayout, TwoNameSentence, PictureScrim, useDisplayFont, useEntryEvent, useOneStepAtATime } from "./storyUi.tsx";
+import { runDetached } from "../../common/errorSink.ts";
 import { storedOrReported } from "./progressWrite.ts";
 
 export const FROM_CHARACTER_TITLE_IMG = "Value_Enter_From_Character_Title_Img";
@@ -101,18 +102,6 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
     return false;
   });
 
-  /** True while a character's mark is being stored: a repeated tap acts once. */
-  const advancing = useRef(false);
-  const advance = async () => {
-    if (advancing.current) return;
-    const { t: topic, c } = shown;
-    advancing.current = true;
-    try {
-      await advanceFrom(topic, c);
-    } finally {
-      advancing.current = false;
-    }
-  };
   const advanceFrom = async (topic: number, c: number) => {
     // The character is read only once its mark is stored; a failed mark keeps the reader on it.
     if (!(await storedOrReported(markCharacterComplete(topic, c), "CharacterStoryReadPage markCharacterComplete Error"))) return;
@@ -131,6 +120,7 @@ export function CharacterStoryReadPage(props: { route: Route; topicPos: number; 
       logEvent("ET_CSR_F_NS", { s_t: topic, s_g: c });
     }
   };
+  const advance = useOneStepAtATime(() => advanceFrom(shown.t, shown.c));
 
   const first = shown.passages[0];
   return (
@@ -223,7 +213,8 @@ const GreyBand = () => <div style={{ height: duCss(8), background: "#F5F5F5", ma
 export function CharacterStoryPage(_props: { route: Route }) {
   const navigator = useNavigator();
   const [lists] = useState(() => ({ topics: buildTopicItems(), featured: featuredCharacters(), popular: popularCharacters() }));
-  const open = (entry: CharacterEntry, from: string) => void openCharacterStory(entry.topicId, entry.characterId, { [EVENT_FROM]: from }, navigator);
+  // A failed opening is reported, as on every catalogue page.
+  const open = (entry: CharacterEntry, from: string) => runDetached(() => openCharacterStory(entry.topicId, entry.characterId, { [EVENT_FROM]: from }, navigator));
   return (
     <div data-page="/characterStory" style={pageStyle}>
       <BackTitleBar title="Bible Characters" />

@@ -1,6 +1,10 @@
 export { loadStoryContent, loadClassificationContent, loadCharacterContent, ModelStory, ModelClassificationStory, ModelCharacterStory } from "./storyContent.ts";
-export { StoryPage, StoryCategoryPage, AboutBiblePage, AboutJesusPage, openStoryTopic } from "./BibleStoryPages.tsx";
-export { ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
+export { StoryPage } from "./StoryPage.tsx";
+export { StoryCategoryPage } from "./StoryCategoryPage.tsx";
+export { AboutBiblePage, AboutJesusPage } from "./StoryTopicListPages.tsx";
+export { openStoryTopic } from "./storyOpeners.ts";
+export { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
+export { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
 export { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 export { todayCharacterList, lastReadCharacter } from "./characterProgress.ts";
 export { topRecommendedGroups, lastReadGroup, firstVerseText, classificationProgress, thumbnailStem } from "./classificationProgress.ts";

@@ -4,13 +4,19 @@ import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
+import { installUncaughtReceiver } from "../../common/errorSink.ts";
 import { writePreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { AutoCarousel, carouselDotStyle } from "./AutoCarousel.tsx";
-import { AboutBiblePage, openStory, openStoryTopic, StoryCategoryPage, StoryPage } from "./BibleStoryPages.tsx";
+import { StoryPage } from "./StoryPage.tsx";
+import { StoryCategoryPage } from "./StoryCategoryPage.tsx";
+import { AboutBiblePage } from "./StoryTopicListPages.tsx";
+import { openStory, openStoryTopic } from "./storyOpeners.ts";
 import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
-import { ClassificationSearchPage, ClassificationStoryPage, openClassificationStory } from "./ClassificationPages.tsx";
+import { ClassificationSearchPage } from "./ClassificationSearchPage.tsx";
+import { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
+import { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
 import { FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../main/index.ts";
@@ -487,5 +493,43 @@ describe("reading progress that is not stored", () => {
     await waitFor(() => expect(document.querySelector("[data-toast]")?.textContent).toBe("Failed"));
     expect(shownItem()).toBe(before);
     expect(stored(completionKey)).toBeUndefined();
+  });
+});
+
+describe("a catalogue's opening that fails", () => {
+  const uncaught: unknown[] = [];
+  beforeEach(() => {
+    uncaught.length = 0;
+    installUncaughtReceiver((error) => void uncaught.push(error));
+    vi.spyOn(BibleStore, "readVerseText").mockImplementation(async (book, chapter, verse) => `verse ${book}.${chapter}.${verse}`);
+    vi.spyOn(BibleStore, "readBookName").mockImplementation(async () => "Psalms");
+  });
+  afterEach(() => {
+    installUncaughtReceiver((error) => console.error(error));
+    vi.restoreAllMocks();
+  });
+
+  const group = (g: number, name: string) => ({ groupId: g, groupName: name, imgUrl: null, imgVersion: 0, verseContentList: [{ book: 19, chapter: 23, verse: "1" }] });
+  // Each catalogue, what it shows and the first entry it opens.
+  it.each([
+    [
+      "the topic catalogue",
+      () => installClassificationConfig({ vc: 1, configVersion: 1, lang: "en", topicList: [{ topicId: 0, topicName: "Emotions", groupList: [group(0, "Anxiety")] }] }),
+      (navigator: AppNavigator) => navigator.pushNamed("/classificationStory"),
+      "classification-group-cell",
+    ],
+    ["the character catalogue", () => useCharacters([["Abel", "Boaz"]]), (navigator: AppNavigator) => navigator.pushNamed("/characterStory"), "character-tile"],
+    ["a topic list", () => useStories([[1], [2]]), (navigator: AppNavigator) => navigator.push({ page: () => <AboutBiblePage />, transition: none }), "story-topic-row"],
+    ["a topic's chapters", () => useStories([[3]]), (navigator: AppNavigator) => navigator.pushNamed("/storyCategory", { CUR_STORY_TOPIC: 0 }), "story-category-chapter"],
+  ])("on %s is reported as an uncaught error, never swallowed", async (_name, content, show, entry) => {
+    content();
+    const navigator = start();
+    act(() => void show(navigator));
+    const entries = await screen.findAllByTestId(entry);
+    const failure = new Error("the page cannot be built");
+    vi.spyOn(navigator, "push").mockRejectedValue(failure);
+    vi.spyOn(navigator, "pushNamed").mockRejectedValue(failure);
+    fireEvent.click(entries[0]);
+    await waitFor(() => expect(uncaught).toEqual([failure]));
   });
 });

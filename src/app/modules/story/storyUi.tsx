@@ -1,6 +1,6 @@
 // Pieces the story pages share: the result page with its slide-in, the readers' entry event,
 // the floating icon buttons of the readers, the reader's panel over its picture, and the page frame.
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
@@ -9,6 +9,9 @@ import { t } from "../../common/i18n/index.ts";
 import { assetUrl, PillButton as BasePillButton, TapArea, TOUCH_TARGET_CLASS } from "../../common/ui/index.ts";
 import { ensureFontFaces } from "../../common/fonts.ts";
 import { logEvent } from "../../services/events.ts";
+
+/** The Bible stories' picture while theirs loads. */
+export const STORY_PLACEHOLDER = "assets/images/story_bg_default.webp";
 
 export const SLIDE_IN_MS = 700;
 /** The fade covers the first two sevenths of the slide (200 ms). */
@@ -36,6 +39,20 @@ export function useResultSlideIn(): CSSProperties {
 
 /** The route argument that names where a reader was opened from. */
 export const EVENT_FROM = "EVENT_FROM";
+
+/** The readers' step to the next part, run once at a time: a repeated tap while it runs acts once. */
+export function useOneStepAtATime(step: () => Promise<void>): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await step();
+    } finally {
+      running.current = false;
+    }
+  };
+}
 
 /**
  * Logs a reader's entry event once, when the page opens: the event of the route's "EVENT_FROM"
@@ -201,6 +218,24 @@ export function StoryResultLayout({ page, title, message, messageTestId, continu
         </span>
         <span />
       </FloatingBar>
+    </div>
+  );
+}
+
+/** The top bar of the story lists: back and, when given, the title. */
+export function StoryTopBar({ title }: { title?: string }) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ flexShrink: 0 }}>
+      <div style={{ height: `${getStatusBarHeight()}px` }} />
+      <div style={{ position: "relative", height: duCss(48), display: "flex", alignItems: "center", padding: `0 ${duCss(12)}` }}>
+        <IconButton icon="assets/images/book_select_back_icon.webp" label="Back" onTap={() => navigator.pop()} size={28} />
+        {title && (
+          <h1 style={{ position: "absolute", inset: 0, margin: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", fontSize: duCss(18), color: DARK_TEXT }}>
+            {t(title)}
+          </h1>
+        )}
+      </div>
     </div>
   );
 }

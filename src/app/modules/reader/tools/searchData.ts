@@ -1,5 +1,6 @@
 // The state of the Bible search page: what is searched, in which scope, and what is shown.
 import { makeObservable, observable, runInAction } from "mobx";
+import { registry } from "../../../../platform/registry/index.ts";
 import { nowMillis } from "../../../common/settings.ts";
 import { errorText, reportError } from "../../../common/errorSink.ts";
 import { reportFailedWrite } from "../../../services/failedWrite.ts";
@@ -14,6 +15,11 @@ import {
 } from "../../bible/index.ts";
 
 export const SEARCH_DATA_TAG = "SearchDataController";
+
+/** The open search page's controller. */
+export function searchDataController(): SearchDataController {
+  return registry.find(SearchDataController, SEARCH_DATA_TAG);
+}
 
 /** What the content area of the search page shows. */
 export const SearchView = {

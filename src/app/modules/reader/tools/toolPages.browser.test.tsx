@@ -10,7 +10,8 @@ import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
-import { BibleSearchPage, openSearchBookFilterSheet } from "./BibleSearchPage.tsx";
+import { BibleSearchPage } from "./BibleSearchPage.tsx";
+import { openSearchBookFilterSheet } from "./SearchBookFilterSheet.tsx";
 import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
 import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 

@@ -17,7 +17,8 @@ import { BookSelectController, gridCellColor, nameMatches, sortByCodeUnits } fro
 import { isTodayTaskDone } from "./dailyTasks.ts";
 import { checkDailyCommunionAfterRead, countChapterReadMilestone, markChapterRead, readFraction, readPercent } from "./markRead.tsx";
 import { setDailyCommDialogOpener } from "./dailyCommOpener.ts";
-import { setLineSpacing, setReadingBackground, setReadingFont, setTextSize, stepperIndexAt } from "./ReadingPreferencesSheet.tsx";
+import { setLineSpacing, setReadingBackground, setReadingFont, setTextSize } from "./readingPreferenceSetters.ts";
+import { stepperIndexAt } from "./LevelStepper.tsx";
 import { SearchDataController, SearchView } from "./searchData.ts";
 import { SelectHistoryState } from "./selectHistory.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.

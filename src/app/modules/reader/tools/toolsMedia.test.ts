@@ -12,7 +12,7 @@ import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
 import { BibleReaderController } from "../index.ts";
 import { AudioPlayState, audioBarLook, audioRingValue, audioStripImages, closeBibleAudio, openAudioPlaySheet, openBibleAudioBar } from "./BibleAudioBar.tsx";
-import { ShareCardController } from "./shareCard.tsx";
+import { ShareCardController } from "./ShareCardController.ts";
 import { wrapLines } from "../../../common/cardImage.ts";
 import { installTestClock } from "../../../../platform/timers/testing/testClock.ts";
 

@@ -1,84 +1,9 @@
-// The wallet's coins and the stock of the two quiz props, the jigsaw reward rule of the
-// levels, the passed-levels counter and the pre-download of the next path background.
-import { readPreference, writePreference, incrementActivityCounter, KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT } from "../../common/settings.ts";
+// The backgrounds of the level path: a new one every seven levels, a downloaded one fetched into
+// "images/" (ahead of time, at the end of the block before it) and descrambled when shown.
 import { downloadToFile, getFileStore } from "../../../platform/files/index.ts";
 import { readScrambledPictureFile, scrambledPictureCheck } from "../../services/contentFiles.ts";
 import { downloadSizeCap } from "../../services/payloadCaps.ts";
-import { PROP_PREFS, readCoins, writeCoins } from "./controllers.ts";
 import { QuizBackgroundRegistry, type QuizBackground } from "./quizRegistry.ts";
-
-export const KEY_ERASERS = "kn_pp_es";
-export const KEY_ADD_TIMES = "kn_pp_at";
-export const DEFAULT_PROP_STOCK = 2;
-
-/** Takes n coins. Callers compare the balance with the price first. */
-export function spendCoins(n: number): void {
-  writeCoins(readCoins() - n);
-}
-
-export function addCoins(n: number): void {
-  writeCoins(readCoins() + n);
-}
-
-export function readEraserStock(): number {
-  return readPreference(PROP_PREFS, KEY_ERASERS, DEFAULT_PROP_STOCK) ?? DEFAULT_PROP_STOCK;
-}
-
-export function writeEraserStock(n: number): void {
-  writePreference(PROP_PREFS, KEY_ERASERS, n);
-}
-
-export function takeEraser(): void {
-  writeEraserStock(readEraserStock() - 1);
-}
-
-export function readAddTimeStock(): number {
-  return readPreference(PROP_PREFS, KEY_ADD_TIMES, DEFAULT_PROP_STOCK) ?? DEFAULT_PROP_STOCK;
-}
-
-export function writeAddTimeStock(n: number): void {
-  writePreference(PROP_PREFS, KEY_ADD_TIMES, n);
-}
-
-export function takeAddTime(): void {
-  writeAddTimeStock(readAddTimeStock() - 1);
-}
-
-/** The daily gift: one add-time and one eraser more in stock. */
-export function grantDailyPropsGift(): void {
-  writeAddTimeStock(readAddTimeStock() + 1);
-  writeEraserStock(readEraserStock() + 1);
-}
-
-/** One more passed level in the activity counters. */
-export function incrementQuizLevelCount(): void {
-  incrementActivityCounter(KEY_NAME_QUIZ_LEVEL_PRAYER_COUNT);
-}
-
-// ---- jigsaw pieces every few levels ----
-
-const REWARD_POSITIONS = [2, 6, 10];
-const REWARD_PIECES = [2, 2, 3];
-
-export function levelGivesJigsawPieces(levelId: number): boolean {
-  const e = levelId % 10;
-  return e === 0 || REWARD_POSITIONS.includes(e);
-}
-
-export function jigsawPiecesForLevel(levelId: number): number {
-  const e = levelId % 10;
-  if (e === 0) return REWARD_PIECES[REWARD_PIECES.length - 1];
-  const k = REWARD_POSITIONS.indexOf(e);
-  return k >= 0 ? REWARD_PIECES[k] : 2;
-}
-
-/** The jigsaw box's progress in percent: a tenth per level, full at every tenth level when `atEnd`. */
-export function jigsawBoxProgress(levelId: number, atEnd: boolean): number {
-  const p = (((levelId % 10) + 10) % 10) * 10;
-  return atEnd && p === 0 ? 100 : p;
-}
-
-// ---- path backgrounds ----
 
 /** A new background every seven levels, repeating after the last. */
 export function backgroundForLevel(levelId: number): QuizBackground | undefined {

@@ -1,5 +1,6 @@
-// The jigsaw page: the group of five jigsaws around the current one, the board of the shown one,
-// its piece counter, the way to the collection and the quiz where pieces are earned.
+// The jigsaw page (route "/jigsaw"): the group of five jigsaws around the current one, the board of
+// the shown one, its piece counter, the way to the collection and to the quiz where pieces are
+// earned (both opened by route name).
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -7,28 +8,12 @@ import { useNavigator, type Route } from "../../../platform/navigation/index.ts"
 import { usePageController } from "../../../platform/registry/index.ts";
 import { duCss } from "../../../platform/scale/index.ts";
 import { getStatusBarHeight } from "../../common/appState.ts";
-import { precacheImageAssets } from "../../common/imageAssets.ts";
 import { t } from "../../common/i18n/index.ts";
 import { assetUrl, TapArea } from "../../common/ui/index.ts";
 import { logSimpleEvent } from "../../services/events.ts";
-// The quiz level straight from its registry: the quiz module itself opens this page.
-import { currentWorkingLevel } from "./quizRegistry.ts";
-import { JigsawCollectionView, JigsawPicture, JigsawRegistry, type Jigsaw, collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "../daily/index.ts";
-
-export const JIGSAW_PAGE_IMAGES = [
-  "assets/images/jigsaw_ok.webp",
-  "assets/images/jigsaw_unfinished_default.webp",
-  "assets/images/jigsaw_back.webp",
-  "assets/images/jigsaw_gallery.webp",
-  "assets/images/jigsaw_loading_default.webp",
-  "assets/images/fuzzy_img.webp",
-  "assets/images/jigsaw_grid_mask.png",
-];
-
-/** Caches the jigsaw page's pictures one after another; every opener of "/jigsaw" awaits it. */
-export async function precacheJigsawImages(): Promise<void> {
-  for (const path of JIGSAW_PAGE_IMAGES) await precacheImageAssets([path]);
-}
+import { JigsawCollectionView, JigsawPicture } from "./JigsawBoard.tsx";
+import { JigsawRegistry, type Jigsaw } from "./jigsawContent.ts";
+import { collectedPieceCount, JigsawStore, JIGSAW_PIECE_COUNT, type JigsawProgress } from "./jigsawPieces.ts";
 
 /** The five jigsaws shown together: the group of the current one (the previous group before its first piece). */
 export function currentJigsawGroup(progress: JigsawProgress = JigsawStore.progress): Jigsaw[] {
@@ -129,7 +114,16 @@ const JigsawGroupSlot = observer(function JigsawGroupSlot({ controller, jigsaw, 
   );
 });
 
-export function JigsawPage({ route }: { route?: Route }) {
+export interface JigsawPageProps {
+  route?: Route;
+  /**
+   * The quiz level "Trivia" opens: the one being played. The quiz sits above this feature, so the
+   * route table hands its answer to the page.
+   */
+  quizLevelToPlay: () => number;
+}
+
+export function JigsawPage({ route, quizLevelToPlay }: JigsawPageProps) {
   const navigator = useNavigator();
   const controller = usePageController(() => new JigsawPageController(), { register: true });
   const [group] = useState(() => currentJigsawGroup());
@@ -141,7 +135,7 @@ export function JigsawPage({ route }: { route?: Route }) {
 
   const openQuiz = () =>
     void navigator.pushReplacementNamed("/quizPage", {
-      Key_Quiz_Level_ID: currentWorkingLevel()?.levelId ?? 1,
+      Key_Quiz_Level_ID: quizLevelToPlay(),
       Key_Enter_From: "Value_Enter_From_Jigsaw",
     });
   const slots = Array.from({ length: SLOT_COUNT }, (_, i) => group[i]);

@@ -88,6 +88,20 @@ module.exports = {
       to: { path: "^src/app/modules/[^/]+/", pathNot: ["^src/app/modules/$1/", "^src/app/modules/[^/]+/index\\.ts$"] },
     },
     {
+      name: "no-test-support-in-app",
+      comment: "tests' support (test kits, testing/ folders, src/test) is never imported by the app",
+      severity: "error",
+      from: { path: "^src/", pathNot: TESTS },
+      to: { path: TESTS },
+    },
+    {
+      name: "app-reaches-platform-through-index",
+      comment: "the app reaches each platform facility through its index.ts; what lies behind it is for the platform and its test doubles",
+      severity: "error",
+      from: { path: "^src/(app/|main\\.tsx$)", pathNot: TESTS },
+      to: { path: "^src/platform/[^/]+/", pathNot: "^src/platform/[^/]+/index\\.tsx?$" },
+    },
+    {
       name: "every-feature-listed",
       comment: "a new feature folder is given its place in FEATURES",
       severity: "error",

@@ -44,6 +44,7 @@ import { measureMemory, memoryLines } from "./bench/memory.ts";
 import { nativeSearch } from "./bench/nativeSearch.ts";
 import { chapterAudioLines, measureChapterAudio } from "./bench/chapterAudio.ts";
 import { measureReadingsMemory, readingsMemoryLines } from "./bench/readingsMemory.ts";
+import { newProcess } from "../src/platform/process/testing/newProcess.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 // BENCH_APP_DIR measures (and if need be builds) another folder than dist/.
@@ -153,7 +154,7 @@ async function nodeStoreSearch(word: string): Promise<{ times: number[]; rows: n
   installNodeSqlBackend();
   installNodeAssetReader();
   initLanguage("en-US");
-  BibleStore.resetForTesting();
+  newProcess();
   setBiblePaths();
   BibleStore.setActive(await provisionBibleDatabase());
   const times: number[] = [];

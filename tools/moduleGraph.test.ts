@@ -51,7 +51,10 @@ function relative(from: string, to: string): string {
 
 const GOOD: Record<string, string[]> = {
   "src/platform/files/store.ts": [],
-  "src/app/common/settings.ts": ["src/platform/files/store.ts"],
+  "src/platform/files/index.ts": ["src/platform/files/store.ts"],
+  "src/platform/files/testing/double.ts": ["src/platform/files/store.ts"],
+  "src/app/common/settings.ts": ["src/platform/files/index.ts"],
+  "src/app/common/settings.test.ts": ["src/app/common/settings.ts", "src/platform/files/testing/double.ts"],
   "src/app/services/events.ts": ["src/app/common/settings.ts"],
   "src/app/shell/index.ts": ["src/app/common/settings.ts"],
   "src/app/modules/bible/index.ts": ["src/app/modules/bible/store.ts"],
@@ -75,6 +78,9 @@ describe("the module graph check", () => {
     ["a feature imports the route table", "src/app/modules/bible/planted.ts", "src/app/routes.ts", ["features-look-down"]],
     ["a lower feature imports a higher one", "src/app/modules/bible/planted.ts", "src/app/modules/reader/index.ts", ["feature-order-bible"]],
     ["a feature passes by another's index", "src/app/modules/reader/planted.ts", "src/app/modules/bible/store.ts", ["feature-through-index"]],
+    ["the app passes by a platform facility's index", "src/app/common/planted.ts", "src/platform/files/store.ts", ["app-reaches-platform-through-index"]],
+    ["the platform imports a test double", "src/platform/files/planted.ts", "src/platform/files/testing/double.ts", ["no-test-support-in-app"]],
+    ["the app imports a test double", "src/app/services/planted.ts", "src/platform/files/testing/double.ts", ["app-reaches-platform-through-index", "no-test-support-in-app"]],
   ])("reports %s", async (_case, from, to, rules) => {
     expect(await check({ ...GOOD, [from]: [to] })).toEqual(rules);
   }, 30_000);

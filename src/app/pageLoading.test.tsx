@@ -2,12 +2,13 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView } from "../platform/navigation/index.ts";
 import { errorReportsPerTest } from "../test/errorReports.ts";
-import { lazyPage, preloadPages, PRELOAD_WAIT_LIMIT_MS, resetPreloadForTesting } from "./pageLoading.tsx";
+import { lazyPage, preloadPages, PRELOAD_WAIT_LIMIT_MS } from "./pageLoading.tsx";
 import { routeEntry } from "./routes.tsx";
+import { newProcess } from "../platform/process/testing/newProcess.ts";
 
 const reports = errorReportsPerTest();
 beforeEach(() => {
-  resetPreloadForTesting();
+  newProcess();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {

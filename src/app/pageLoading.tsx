@@ -3,18 +3,29 @@
 // start loads them all while its sequence and the splash run, and the splash's end (or, for a
 // launch without the splash, its blank page) waits for them, so no page opened after the start
 // waits for its code.
+import { processState } from "../platform/process/index.ts";
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { showStartFailure } from "./launch/startFailure.ts";
 
-let failureShown = false;
+/**
+ * The lazy pages of this process, the preload runs so far (how many of the pages they asked for) and
+ * whether the code failure was shown.
+ */
+const pageLoading = processState(() => ({
+  everyPage: [] as LazyPage<never>[],
+  preloading: undefined as Promise<void> | undefined,
+  preloaded: 0,
+  failureShown: false,
+}));
 
 /**
  * A page whose code cannot be loaded or run (a damaged cached copy, a failed fetch) cannot be used
  * until that code is fetched anew: the start-failure notice says so once, and its "Try again" does it.
  */
 function showCodeFailure(error: unknown): void {
-  if (failureShown || typeof document === "undefined") return;
-  failureShown = true;
+  const state = pageLoading.get();
+  if (state.failureShown || typeof document === "undefined") return;
+  state.failureShown = true;
   showStartFailure(error);
 }
 
@@ -26,8 +37,6 @@ export interface LazyPage<P extends object> {
   /** What a route builds: the page itself once loaded, before that a blank surface until it is. */
   readonly View: (props: P) => ReactElement;
 }
-
-const everyPage: LazyPage<never>[] = [];
 
 /** A page loaded by `importPage` on first use, and by `preloadPages`. */
 export function lazyPage<P extends object>(importPage: () => Promise<ComponentType<P>>): LazyPage<P> {
@@ -73,16 +82,12 @@ export function lazyPage<P extends object>(importPage: () => Promise<ComponentTy
     load,
     View,
   };
-  everyPage.push(page as unknown as LazyPage<never>);
+  pageLoading.get().everyPage.push(page as unknown as LazyPage<never>);
   return page;
 }
 
 /** How long the start waits at most for the pages' code; a page still missing then loads when opened. */
 export const PRELOAD_WAIT_LIMIT_MS = 10_000;
-
-let preloading: Promise<void> | undefined;
-/** How many of the pages the runs so far have asked for. */
-let preloaded = 0;
 
 /**
  * Loads the code of every lazy page, once per page; resolves when all loads have ended (a failed
@@ -91,9 +96,11 @@ let preloaded = 0;
  * the runs before it.
  */
 export function preloadPages(): Promise<void> {
-  if (preloading && preloaded === everyPage.length) return preloading;
-  const pages = everyPage.slice(preloaded);
-  preloaded = everyPage.length;
+  const state = pageLoading.get();
+  const { everyPage } = state;
+  if (state.preloading && state.preloaded === everyPage.length) return state.preloading;
+  const pages = everyPage.slice(state.preloaded);
+  state.preloaded = everyPage.length;
   const run = new Promise<void>((done) => {
     const timer = setTimeout(done, PRELOAD_WAIT_LIMIT_MS);
     void Promise.allSettled(pages.map((page) => page.load())).then(() => {
@@ -101,12 +108,6 @@ export function preloadPages(): Promise<void> {
       done();
     });
   });
-  preloading = preloading ? Promise.all([preloading, run]).then(() => undefined) : run;
-  return preloading;
-}
-
-/** Forgets the preload runs, and the pages made so far for the next run (tests). */
-export function resetPreloadForTesting(): void {
-  preloading = undefined;
-  preloaded = everyPage.length;
+  state.preloading = state.preloading ? Promise.all([state.preloading, run]).then(() => undefined) : run;
+  return state.preloading;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setClockForTesting } from "./common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "./modules/daily/index.ts";
 import { errorReportsPerTest } from "../test/errorReports.ts";
+import { installTestClock } from "../platform/timers/testing/testClock.ts";
 
 const content = vi.hoisted(() => ({
   devotion: { year: 2024, month: 12, day: 20, book: 19, chapter: 23, verse_start: 3, verse_end: 5, prayer: "" },
@@ -35,7 +35,7 @@ const reports = errorReportsPerTest();
 let restore: () => void;
 const saved = DatabaseRegistry.dailyComm;
 beforeEach(() => {
-  restore = setClockForTesting(() => new Date(2024, 11, 20, 9, 0).getTime());
+  restore = installTestClock(() => new Date(2024, 11, 20, 9, 0).getTime());
   content.prayers = [];
   content.missing = "";
   vi.spyOn(console, "warn").mockImplementation(() => {});

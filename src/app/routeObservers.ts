@@ -1,5 +1,6 @@
 // The two observers of the root navigator: `RouteWatcher` times pages for study time and
 // starts the periodic refreshes and the ad preload; `RouteStackObserver` keeps the live routes.
+import { processState } from "../platform/process/index.ts";
 import type { Route, RouteObserver } from "../platform/navigation/index.ts";
 import { nowMillis } from "./common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "./common/appState.ts";
@@ -134,18 +135,14 @@ export class RouteWatcher implements RouteObserver {
 
 /** Keeps the list of live routes of the root navigator in push order. */
 export class RouteStackObserver implements RouteObserver {
-  private static current: RouteStackObserver | undefined;
+  private static readonly current = processState<RouteStackObserver | undefined>(() => undefined);
   private readonly live: Route[] = [];
 
   /** The one instance of the process, created on first use. */
   static get instance(): RouteStackObserver {
-    if (!RouteStackObserver.current) RouteStackObserver.current = new RouteStackObserver();
-    return RouteStackObserver.current;
-  }
-
-  /** Drops the instance so the next use creates a fresh one (tests). */
-  static resetForTesting(): void {
-    RouteStackObserver.current = undefined;
+    const current = RouteStackObserver.current.get() ?? new RouteStackObserver();
+    RouteStackObserver.current.set(current);
+    return current;
   }
 
   /** The live routes in push order (a copy). */

@@ -16,12 +16,13 @@ import { resetSdks } from "../platform/sdk/index.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../platform/sql/nodeBackend.ts";
 import { scrambleText } from "../../tools/content/scramble.ts";
 import { onErrorReported } from "./services/errorReport.ts";
-import { clearContentRegistrationsForTesting, registeredContentChecks } from "./services/contentKinds.ts";
+import { registeredContentChecks } from "./services/contentKinds.ts";
 import { readContentFile, saveContentFile } from "./services/contentFiles.ts";
 import { CONTENT_KIND_TABLE, CONTENT_LANGUAGES, type ContentKindInfo } from "./services/contentTable.ts";
 import { isInitDone, setInitDone } from "./common/appState.ts";
 import { GLOBAL_CONTROLLER_TYPES, initApp } from "./startup.ts";
 import { RecommendVerses } from "./modules/prayer/index.ts";
+import { newProcess } from "../platform/process/testing/newProcess.ts";
 
 /** The shipped list of recommended verses (a plain asset, not a content kind). */
 const RECOMMEND_ASSET = "assets/recommend.json";
@@ -72,7 +73,7 @@ afterEach(() => {
   stopListening();
   registry.reset();
   clearMethodCallHandlers();
-  clearContentRegistrationsForTesting();
+  newProcess();
 });
 
 afterAll(async () => {
@@ -97,7 +98,7 @@ async function startWith(altered: ReadonlyMap<string, string>, before: () => Pro
   installNativeHost(new BrowserNativeHost());
   resetSdks();
   setInitDone(false);
-  clearContentRegistrationsForTesting();
+  newProcess();
   RecommendVerses.list = undefined;
   reports = [];
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -233,7 +233,7 @@ export function contentStepFailureText(name: string, error: unknown): string {
 }
 
 export interface InitAppOptions {
-  /** Steps to use in place of the app's own (tests). */
+  /** Steps to use in place of the app's own. */
   steps?: Partial<StartupSteps>;
   /** Told the name of each step just before it starts ("initDone" last). */
   onStep?: (name: string) => void;

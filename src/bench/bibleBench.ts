@@ -7,6 +7,7 @@ import { lastBibleSource, provisionBibleDatabase, setBiblePaths } from "../app/m
 import { BibleStore } from "../app/modules/bible/bibleStore.ts";
 import { BookmarkData } from "../app/modules/bible/verseData.ts";
 import { loadPreferenceStore } from "../platform/preferences/index.ts";
+import { newProcess } from "../platform/process/testing/newProcess.ts";
 
 /** Chapters opened in turn: short, typical and the longest (Psalm 119, 176 verses). */
 export const BENCH_CHAPTERS: readonly (readonly [number, number])[] = [
@@ -52,7 +53,7 @@ export const bibleBench = {
     // The preferences are loaded before the store starts, as at the app's start.
     await loadPreferenceStore();
     initLanguage();
-    BibleStore.resetForTesting();
+    newProcess();
     setBiblePaths();
     BibleStore.setActive(await provisionBibleDatabase());
     return {
@@ -80,7 +81,7 @@ export const bibleBench = {
   async setup(): Promise<{ provisionMs: number; decision: number | null; seedMs: number; rowsPerKind: number }> {
     await loadPreferenceStore();
     initLanguage("en-US");
-    BibleStore.resetForTesting();
+    newProcess();
     const t0 = performance.now();
     setBiblePaths();
     BibleStore.setActive(await provisionBibleDatabase());

@@ -1,6 +1,6 @@
-// Test support: the app's clock (setClockForTesting in src/app/common/settings.ts) under the test's control.
+// Test support: the app's clock (the platform's test clock) under the test's control.
 import { afterEach, beforeEach } from "vitest";
-import { setClockForTesting } from "../app/common/settings.ts";
+import { installTestClock } from "../platform/timers/testing/testClock.ts";
 
 /**
  * During each test of the file the app's clock reads `now()`; after it the real clock is back.
@@ -10,7 +10,7 @@ import { setClockForTesting } from "../app/common/settings.ts";
 export function clockPerTest(now: () => number): void {
   let restore = () => {};
   beforeEach(() => {
-    restore = setClockForTesting(now);
+    restore = installTestClock(now);
   });
   afterEach(() => restore());
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setClockForTesting } from "./settings.ts";
 import { BackTarget, clearBackTarget, currentBackTarget, hasBackTarget, setBackTarget } from "./backTarget.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 
 describe("BackTarget note", () => {
   let now = 1_000_000;
   let restore: () => void;
   beforeEach(() => {
-    restore = setClockForTesting(() => now);
+    restore = installTestClock(() => now);
     clearBackTarget();
   });
   afterEach(() => restore());

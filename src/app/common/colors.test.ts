@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenSize } from "../../platform/scale/index.ts";
 import { AppColors, AppDurations, AppSizes, alphaOf, argbToCss, withOpacity, type AppSizeName } from "./colors.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 
 const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, "0")}`;
 
 afterEach(() => {
   setScreenSize(360, 780);
-  AppSizes.resetForTesting();
+  newProcess();
 });
 
 describe("withOpacity", () => {

@@ -4,6 +4,7 @@
 // then red, green and blue with eight bits each. Screens name colours from `AppColors`; a
 // feature that needs a colour of its own writes it by value (0xFF36393F) next to its screen.
 
+import { processState } from "../../platform/process/index.ts";
 import { du } from "../../platform/scale/index.ts";
 
 /** A colour as a 32-bit ARGB number (always unsigned: 0x80000000, never a negative number). */
@@ -152,13 +153,15 @@ const QUIZ_PATH_LENGTHS = {
 
 export type AppSizeName = keyof typeof QUIZ_PATH_LENGTHS;
 
-const scaledSizes = new Map<AppSizeName, number>();
+/** The lengths scaled so far in this process. */
+const scaledSizes = processState(() => new Map<AppSizeName, number>());
 
 function scaledSize(name: AppSizeName): number {
-  let value = scaledSizes.get(name);
+  const scaled = scaledSizes.get();
+  let value = scaled.get(name);
   if (value === undefined) {
     value = du(QUIZ_PATH_LENGTHS[name]);
-    scaledSizes.set(name, value);
+    scaled.set(name, value);
   }
   return value;
 }
@@ -172,8 +175,6 @@ export const AppSizes = Object.freeze(
     {} as { readonly [K in AppSizeName]: number } & {
       /** The design length behind a name, unscaled. */
       designLength(name: AppSizeName): number;
-      /** Forgets the scaled values, so the next read scales again (tests only). */
-      resetForTesting(): void;
     },
     {
       ...Object.fromEntries(
@@ -183,7 +184,6 @@ export const AppSizes = Object.freeze(
         ]),
       ),
       designLength: { value: (name: AppSizeName) => QUIZ_PATH_LENGTHS[name] },
-      resetForTesting: { value: () => scaledSizes.clear() },
     },
   ),
 );

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenSize } from "../../platform/scale/index.ts";
-import { imageAssetPath, precacheImageAssets, setImageLoaderForTesting } from "./imageAssets.ts";
+import { imageAssetPath, precacheImageAssets } from "./imageAssets.ts";
 import { shareCardScale } from "./sharing.ts";
+import { replaceImageLoader } from "../../platform/assets/testing/imageLoader.ts";
 
 describe("images and share cards", () => {
   afterEach(() => {
-    setImageLoaderForTesting(null);
+    replaceImageLoader(null);
     setScreenSize(360, 780);
   });
 
@@ -16,7 +17,7 @@ describe("images and share cards", () => {
   it("precaches images strictly one after another, in list order", async () => {
     const events: string[] = [];
     let inFlight = 0;
-    setImageLoaderForTesting(async (url) => {
+    replaceImageLoader(async (url) => {
       inFlight += 1;
       expect(inFlight).toBe(1);
       events.push("start " + url);

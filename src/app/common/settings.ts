@@ -2,6 +2,7 @@
 // file prefix joined to a key name without separator; the type of the default (or of
 // the written value) picks the typed read or write.
 import { getPreferenceStore, isPreferenceInt, loadPreferenceStore, PreferenceTypeError } from "../../platform/preferences/index.ts";
+import { clockMillis } from "../../platform/timers/index.ts";
 import { reportError } from "./errorSink.ts";
 
 export type PreferenceScalar = boolean | number | string;
@@ -101,20 +102,9 @@ export function hasPreference(prefix: string, key: string): boolean {
 
 // ---- the clock and dates ----
 
-let clock: () => number = () => Date.now();
-
 /** The one clock of the app: milliseconds since the epoch. */
 export function nowMillis(): number {
-  return Math.trunc(clock());
-}
-
-/** Replaces the clock (tests). Returns a function that restores the previous one. */
-export function setClockForTesting(next: () => number): () => void {
-  const previous = clock;
-  clock = next;
-  return () => {
-    clock = previous;
-  };
+  return Math.trunc(clockMillis());
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");

@@ -2,24 +2,18 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactory } from "../../platform/audio/index.ts";
-import {
-  SOUND_EFFECT_TABLE,
-  SoundEffects,
-  playSoundEffect,
-  preloadSoundEffects,
-  resetSoundEffectsForTesting,
-  stopSoundEffect,
-} from "./soundEffects.ts";
+import { SOUND_EFFECT_TABLE, SoundEffects, playSoundEffect, preloadSoundEffects, stopSoundEffect } from "./soundEffects.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 
 let fakes: FakeAudioPlayerFactory;
 
 beforeEach(() => {
-  resetSoundEffectsForTesting();
+  newProcess();
   fakes = installFakeAudio();
 });
 afterEach(() => {
   installAudioPlayerFactory(null);
-  resetSoundEffectsForTesting();
+  newProcess();
 });
 
 /** The operations the effect player saw, with the sources of setSource. */

@@ -2,6 +2,7 @@
 // music. Effects are played by name ("raw/coin_hit.mp3" is assets/raw/coin_hit.mp3); a new
 // effect cuts off the one playing. Every operation on the effect player waits its turn behind
 // one lock, so a stop never lands between another caller's stop and play.
+import { processState } from "../../platform/process/index.ts";
 import { createAudioPlayer, type AudioPlayer } from "../../platform/audio/index.ts";
 import { AsyncLock } from "../../platform/timers/index.ts";
 
@@ -31,28 +32,40 @@ export const SOUND_EFFECT_TABLE: readonly (readonly [name: string, obeysSwitch: 
 /** The folder the effect names are relative to. */
 export const SOUND_ASSET_FOLDER = "assets/";
 
-let effectPlayer: AudioPlayer | undefined;
-let musicPlayer: AudioPlayer | undefined;
-let playerLock: AsyncLock | undefined;
+/** The members of this process: the players and their lock (each made on first use) and the switch. */
+const members = processState(() => ({
+  effectPlayer: undefined as AudioPlayer | undefined,
+  musicPlayer: undefined as AudioPlayer | undefined,
+  playerLock: undefined as AsyncLock | undefined,
+  switchedSounds: new Set<string>(),
+  muteSwitchedSounds: false,
+}));
 
 function lock(): AsyncLock {
-  return (playerLock ??= new AsyncLock());
+  return (members.get().playerLock ??= new AsyncLock());
 }
 
 export const SoundEffects = {
   /** Effect names that are skipped while `muteSwitchedSounds` is true. */
-  switchedSounds: new Set<string>(),
+  get switchedSounds(): Set<string> {
+    return members.get().switchedSounds;
+  },
   /** True while the quiz sound switch is off; written directly by the quiz. */
-  muteSwitchedSounds: false,
+  get muteSwitchedSounds(): boolean {
+    return members.get().muteSwitchedSounds;
+  },
+  set muteSwitchedSounds(value: boolean) {
+    members.get().muteSwitchedSounds = value;
+  },
 
   /** The player of the effects, created on first use. */
   get effectPlayer(): AudioPlayer {
-    return (effectPlayer ??= createAudioPlayer());
+    return (members.get().effectPlayer ??= createAudioPlayer());
   },
 
   /** The player of the quiz background music, created on first use; its users set its volume, loop mode and source. */
   get musicPlayer(): AudioPlayer {
-    return (musicPlayer ??= createAudioPlayer());
+    return (members.get().musicPlayer ??= createAudioPlayer());
   },
 };
 
@@ -100,13 +113,4 @@ export async function resumeQuizMusic(): Promise<void> {
 
 export async function stopQuizMusic(): Promise<void> {
   await SoundEffects.musicPlayer.stop();
-}
-
-/** A fresh set of members, as at process start (tests). */
-export function resetSoundEffectsForTesting(): void {
-  effectPlayer = undefined;
-  musicPlayer = undefined;
-  playerLock = undefined;
-  SoundEffects.switchedSounds.clear();
-  SoundEffects.muteSwitchedSounds = false;
 }

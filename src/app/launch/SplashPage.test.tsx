@@ -6,19 +6,19 @@ import { installAudioPlayerFactory, installFakeAudio, type FakeAudioPlayerFactor
 import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
 import { NavigatorView } from "../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, loadPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../common/imageAssets.ts";
-import { readPreference, setClockForTesting } from "../common/settings.ts";
-import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
-import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
+import { readPreference } from "../common/settings.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { isConsentGiven, isTrackingAuthReported, recordConsent } from "../services/consent.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { JumpState } from "./jumpChannel.ts";
-import { ColdBootTarget, resetColdBootTargetForTesting } from "./notifyTypes.ts";
+import { coldBootTarget } from "./notifyTypes.ts";
 import { consentLineSpans, SPLASH_BACKGROUND, SplashPage, splashDateLine } from "./SplashPage.tsx";
 import { FIRST_LOOK_ID, currentFirstLook, followFirstLook, type FirstLook } from "./firstLook.ts";
-import { resetSplashForTesting } from "./splashFlow.ts";
 import { installMainShellOperations } from "../modules/main/index.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -47,17 +47,13 @@ const names = () => appNavigator().routes.map((r) => r.name);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  NavigatorKeyHolder.resetForTesting();
-  RouteStackObserver.resetForTesting();
-  resetColdBootTargetForTesting();
-  resetSplashForTesting();
-  resetSoundEffectsForTesting();
+  newProcess();
   audio = installFakeAudio();
   JumpState.pendingJumpCommand = undefined;
   mainShellMarks.mainPageCreated = false;
   host = new BrowserNativeHost();
   installNativeHost(host);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   // The maker's server is not part of these tests: every request is answered with an empty success.
   vi.stubGlobal("fetch", async () => new Response("{}", { status: 200 }));
 });
@@ -66,7 +62,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   installNativeHost(null);
   installAudioPlayerFactory(null);
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
 });
 
 async function advance(ms: number): Promise<void> {
@@ -129,7 +125,7 @@ describe("the splash page", () => {
   });
 
   it.each([
-    ["a notification's target", () => void (ColdBootTarget.coldJumpPending = true)],
+    ["a notification's target", () => void (coldBootTarget().coldJumpPending = true)],
     ["a command's target", () => void (JumpState.pendingJumpCommand = "JUMP_TO_Splash")],
   ])("builds nothing under the splash when %s follows it", async (_what, pending) => {
     openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
@@ -153,7 +149,7 @@ describe("the splash page", () => {
     const worker = Object.assign(new EventTarget(), { controller: null });
     Object.defineProperty(navigator, "serviceWorker", { value: worker, configurable: true });
     const loaded: string[] = [];
-    setImageLoaderForTesting(async (url) => void loaded.push(url));
+    replaceImageLoader(async (url) => void loaded.push(url));
     const count = (url: string) => loaded.filter((u) => u === url).length;
     try {
       openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
@@ -184,7 +180,7 @@ describe("the splash page", () => {
     [16, 59, "morning"],
     [17, 0, "night"],
   ])("at %i:%i the %s animation is shown", (hour, minute, time) => {
-    const restore = setClockForTesting(() => new Date(2026, 11, 20, hour, minute).getTime());
+    const restore = installTestClock(() => new Date(2026, 11, 20, hour, minute).getTime());
     try {
       openSplash({ f_r_a_p_a_pk_a_p_a_p: true });
       expect(screen.getByTestId("splash-animation").dataset.splashTime).toBe(time);

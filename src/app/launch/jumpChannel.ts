@@ -2,6 +2,7 @@
 // notification or a toggle entry as a call on "com.kestrom.guide.JumpChannel". The handler
 // brings the main page back, then opens the target at once or runs the splash with the
 // command pending; the splash's end opens it through the command's after-splash form.
+import { processFields } from "../../platform/process/index.ts";
 import { Channels, methodChannel, type MethodCall } from "../../platform/channels/index.ts";
 import type { RouteArguments } from "../../platform/navigation/index.ts";
 import { precacheImageAssets } from "../common/imageAssets.ts";
@@ -25,7 +26,7 @@ import {
 import { asMap, boolOf, intOf, textOf, type ReplyMap } from "./notifyTypes.ts";
 
 /** The command whose target the running splash opens at its end; absent when none. */
-export const JumpState = { pendingJumpCommand: undefined as string | undefined };
+export const JumpState = processFields({}, () => ({ pendingJumpCommand: undefined as string | undefined }));
 
 export const FREE_PRAYER_IMAGE = "assets/images/free_prayer_bg_mon.webp";
 

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserNativeHost, installNativeHost, type ColdBootReply } from "../../platform/channels/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../platform/preferences/index.ts";
 import { installAudioPlayerFactory, installFakeAudio } from "../../platform/audio/index.ts";
-import { resetSoundEffectsForTesting } from "../common/soundEffects.ts";
 import { readPreference } from "../common/settings.ts";
-import { NavigatorKeyHolder, appNavigator } from "../common/navigatorHolder.ts";
+import { appNavigator } from "../common/navigatorHolder.ts";
 import { RouteStackObserver } from "../routeObservers.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { RecommendVerses } from "../modules/prayer/index.ts";
 import { onErrorReported } from "../services/errorReport.ts";
 import { JumpState, registerJumpChannel } from "./jumpChannel.ts";
 import { chooseFirstRoute, openNotifyTarget } from "./launchRouting.ts";
-import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, resetColdBootTargetForTesting } from "./notifyTypes.ts";
-import { dispatchActivity, finishSplash, incrementLaunchCount, resetSplashForTesting, splashDurationMs } from "./splashFlow.ts";
-import { lazyPage, resetPreloadForTesting } from "../pageLoading.tsx";
+import { coldBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply } from "./notifyTypes.ts";
+import { dispatchActivity, finishSplash, incrementLaunchCount, splashDurationMs } from "./splashFlow.ts";
+import { lazyPage } from "../pageLoading.tsx";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 
 const CONSENT: PreferenceSeed = { f_r_a_p_a_pk_a_p_a_p: true };
 const STUB_ROUTES = ["/blankSplash", "/splash", "/main", "/plan_map", "/quizPage", "/chat", "/free_prayer"];
@@ -21,20 +21,16 @@ const STUB_ROUTES = ["/blankSplash", "/splash", "/main", "/plan_map", "/quizPage
 let host: BrowserNativeHost;
 
 function freshProcess(seed: PreferenceSeed = CONSENT): void {
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore(seed));
-  resetColdBootTargetForTesting();
-  resetSplashForTesting();
   JumpState.pendingJumpCommand = undefined;
   Object.assign(mainShellMarks, { mainPageCreated: false, skipTodayPromptsOnce: false, skipMainStartOnce: false, splashJustEnded: false, overlayPromptHandled: false });
-  NavigatorKeyHolder.resetForTesting();
-  RouteStackObserver.resetForTesting();
   const navigator = appNavigator();
   navigator.registerRoutes(STUB_ROUTES.map((name) => ({ name, page: () => null })));
   navigator.addObserver(RouteStackObserver.instance);
   host = new BrowserNativeHost();
   installNativeHost(host);
   RecommendVerses.list = undefined;
-  resetSoundEffectsForTesting();
   installFakeAudio();
 }
 
@@ -64,15 +60,15 @@ describe("reading the cold-boot reply", () => {
     ["the prayer toggle after the prayer notification is not recorded", { isKestromColdBootToMNPrayer: true, isKestromColdBootToMNPrayerToggle: true }, NotifyType.mnPrayer, true],
   ])("%s", (_label, reply, kind, marked) => {
     parseColdBootReply(reply);
-    expect(ColdBootTarget.pendingNotifyType).toBe(kind);
-    expect(ColdBootTarget.coldJumpPending).toBe(marked);
+    expect(coldBootTarget().pendingNotifyType).toBe(kind);
+    expect(coldBootTarget().coldJumpPending).toBe(marked);
     expect(mainShellMarks.skipMainStartOnce).toBe(marked);
     expect(mainShellMarks.skipTodayPromptsOnce).toBe(marked);
   });
 
   it("payload values of the wrong type are absent, not taken", () => {
     parseColdBootReply({ isKestromColdBootToQuiz: true, QuizLevel: "2", TFQuizIndex: 1.5, isTFQuiz: false, ChooseQuizContent: "A" });
-    expect(ColdBootTarget.quiz).toEqual({ QuizLevel: undefined, TFQuizIndex: undefined, isTFQuiz: false, ChooseTFIndex: undefined, ChooseQuizContent: "A" });
+    expect(coldBootTarget().quiz).toEqual({ QuizLevel: undefined, TFQuizIndex: undefined, isTFQuiz: false, ChooseTFIndex: undefined, ChooseQuizContent: "A" });
   });
 
   it.each<[NotifyType, PreferenceSeed, boolean]>([
@@ -84,7 +80,7 @@ describe("reading the cold-boot reply", () => {
     [NotifyType.error, {}, true],
   ])("the entry-splash flag of kind %i with %j is %s", (kind, seed, expected) => {
     installPreferenceStore(createMemoryPreferenceStore(seed));
-    ColdBootTarget.pendingNotifyType = kind;
+    coldBootTarget().pendingNotifyType = kind;
     expect(isEntrySplashEnabled()).toBe(expected);
   });
 });
@@ -136,7 +132,7 @@ describe("choosing the first route", () => {
     await openNotifyTarget();
     await settle();
     expect(stack()).toEqual(["/main", "(page)"]);
-    expect(ColdBootTarget.verseShareNum).toBe(0);
+    expect(coldBootTarget().verseShareNum).toBe(0);
   });
 });
 
@@ -216,11 +212,11 @@ describe("the splash's end", () => {
   it("a failing end is reported and falls back to a fresh main stack", async () => {
     const reports: string[] = [];
     const stop = onErrorReported((text) => reports.push(text));
-    ColdBootTarget.coldJumpPending = true;
-    ColdBootTarget.coldBootByNotify = true;
-    ColdBootTarget.pendingNotifyType = NotifyType.chat;
     // A route table without "/chat": the chat opener throws.
-    NavigatorKeyHolder.resetForTesting();
+    newProcess();
+    coldBootTarget().coldJumpPending = true;
+    coldBootTarget().coldBootByNotify = true;
+    coldBootTarget().pendingNotifyType = NotifyType.chat;
     appNavigator().registerRoutes(["/splash", "/main"].map((name) => ({ name, page: () => null })));
     void appNavigator().pushNamed("/splash");
     await dispatchActivity();
@@ -249,7 +245,7 @@ describe("the pages' code at the end of the launch", () => {
     lazyPage(() => new Promise<() => null>((resolve) => (arrive = () => resolve(() => null))));
     return () => arrive();
   }
-  beforeEach(() => resetPreloadForTesting());
+  beforeEach(() => freshProcess());
 
   it.each<[string, () => Promise<unknown>, string[], string[]]>([
     [

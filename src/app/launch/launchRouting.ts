@@ -21,7 +21,7 @@ import { openChatPage } from "./chatOpener.ts";
 import { jumpToBiblePage, precacheBibleImages, readReadingPosition } from "../modules/reader/index.ts";
 import { preloadPages } from "../pageLoading.tsx";
 import { PlanMapPage, VerseSharePage, inPageBoundary } from "../sharedPages.tsx";
-import { ColdBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, todayParts } from "./notifyTypes.ts";
+import { coldBootTarget, NotifyType, isEntrySplashEnabled, parseColdBootReply, todayParts } from "./notifyTypes.ts";
 
 
 export const ENTER_FROM_NOTIFICATION = "Value_Enter_From_Notification";
@@ -93,7 +93,7 @@ export async function openReadingPosition(): Promise<void> {
 /** Decides once per process where the launch goes; called right after the blank page's first frame. */
 export async function chooseFirstRoute(): Promise<void> {
   await queryColdBoot();
-  if (ColdBootTarget.coldBootByNotify && isConsentGiven() && isEntrySplashEnabled() !== true) {
+  if (coldBootTarget().coldBootByNotify && isConsentGiven() && isEntrySplashEnabled() !== true) {
     // No splash runs: the blank page stays until the pages' code is there.
     await preloadPages();
     await openNotifyTarget();
@@ -104,7 +104,7 @@ export async function chooseFirstRoute(): Promise<void> {
 
 /** Opens the target of the pending kind above a fresh main page. */
 export async function openNotifyTarget(): Promise<void> {
-  const t = ColdBootTarget;
+  const t = coldBootTarget();
   const navigator = appNavigator();
   const [ty, tm, td] = todayParts();
   switch (t.pendingNotifyType) {
@@ -186,7 +186,7 @@ export async function openNotifyTarget(): Promise<void> {
 }
 
 async function openQuizTarget(): Promise<void> {
-  const q = ColdBootTarget.quiz;
+  const q = coldBootTarget().quiz;
   const navigator = appNavigator();
   if (q && q.isTFQuiz === false) {
     if (q.QuizLevel === undefined) return goToMain();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setClockForTesting } from "../common/settings.ts";
 import { notificationPayloadDefaults } from "./notifyTypes.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
@@ -21,7 +21,7 @@ describe("default payloads of the notification routes", () => {
   });
 
   it("the prayers and the devotion take today's local date", () => {
-    restore = setClockForTesting(() => new Date(2024, 11, 20, 23, 59).getTime());
+    restore = installTestClock(() => new Date(2024, 11, 20, 23, 59).getTime());
     expect(notificationPayloadDefaults(10001)).toEqual([10001, 2024, 12, 20, true]);
     expect(notificationPayloadDefaults(10002)).toEqual([10002, 2024, 12, 20]);
     expect(notificationPayloadDefaults(10009)).toEqual([10009, 2024, 12, 20, false]);

@@ -1,5 +1,6 @@
 // The kinds of launch target, the launch state the cold-boot reply fills, the entry-splash
 // flag of each kind, and the default argument lists of the notification routes.
+import { processState } from "../../platform/process/index.ts";
 import { nowMillis } from "../common/settings.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { mainShellMarks } from "../shell/index.ts";
@@ -44,7 +45,7 @@ export interface DevotionNotifyPayload {
 }
 
 /** Process-wide launch state, in memory only; written by `parseColdBootReply`. */
-export const ColdBootTarget = {
+const coldBoot = processState(() => ({
   pendingNotifyType: NotifyType.error as NotifyType,
   coldBootByNotify: false,
   prayer: undefined as PrayerNotifyPayload | undefined,
@@ -54,20 +55,11 @@ export const ColdBootTarget = {
   devotion: undefined as DevotionNotifyPayload | undefined,
   /** Read and cleared by the splash's end, which then routes to the launch target. */
   coldJumpPending: false,
-};
+}));
 
-/** Back to the empty state of a new process (tests). */
-export function resetColdBootTargetForTesting(): void {
-  Object.assign(ColdBootTarget, {
-    pendingNotifyType: NotifyType.error,
-    coldBootByNotify: false,
-    prayer: undefined,
-    quiz: undefined,
-    planId: undefined,
-    verseShareNum: undefined,
-    devotion: undefined,
-    coldJumpPending: false,
-  });
+/** The launch state of this process. */
+export function coldBootTarget() {
+  return coldBoot.get();
 }
 
 // ---- reading the reply ----
@@ -122,8 +114,8 @@ function devotionPayloadOf(map: ReplyMap): DevotionNotifyPayload {
 }
 
 function record(type: NotifyType): void {
-  ColdBootTarget.pendingNotifyType = type;
-  ColdBootTarget.coldJumpPending = true;
+  coldBootTarget().pendingNotifyType = type;
+  coldBootTarget().coldJumpPending = true;
   mainShellMarks.skipTodayPromptsOnce = true;
   mainShellMarks.skipMainStartOnce = true;
 }
@@ -135,7 +127,7 @@ function record(type: NotifyType): void {
  */
 export function parseColdBootReply(reply: unknown): void {
   const map = asMap(reply);
-  const t = ColdBootTarget;
+  const t = coldBootTarget();
   t.coldBootByNotify = flag(map, "isKestromColdByNotify");
   if (flag(map, "isKestromColdBootToMNPrayer") && !t.prayer) {
     record(NotifyType.mnPrayer);
@@ -191,7 +183,7 @@ const ENTRY_SPLASH_FLAGS: Record<NotifyType, () => boolean> = {
 
 /** The entry-splash flag of the pending kind (always true for `error`). */
 export function isEntrySplashEnabled(): boolean {
-  return ENTRY_SPLASH_FLAGS[ColdBootTarget.pendingNotifyType]();
+  return ENTRY_SPLASH_FLAGS[coldBootTarget().pendingNotifyType]();
 }
 
 /** The splash event of each kind; `error` has none. */
@@ -250,4 +242,3 @@ export function notificationPayloadDefaults(id: number): PayloadValue[] {
       return [];
   }
 }
-

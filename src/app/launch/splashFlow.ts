@@ -1,6 +1,7 @@
 // The end of the splash and the first-use acceptance: the splash length, the launch counter,
 // the main page built under the splash while its progress runs, `dispatchActivity` (the pending
 // jump target, the launch target or the main page) and the "Continue" handler of the consent screen.
+import { processState } from "../../platform/process/index.ts";
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { registry } from "../../platform/registry/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
@@ -13,39 +14,32 @@ import { RouteStackObserver } from "../routeObservers.ts";
 import { RemoteFlags } from "../services/remoteFlags.ts";
 import { isTrackingAuthReported, markTrackingAuthReported, notifyPolicyAgreed, recordConsent } from "../services/consent.ts";
 import { logEvent, logSimpleEvent } from "../services/events.ts";
-import { ServiceHandles } from "../services/serviceHandles.ts";
+import { serviceHandles } from "../services/serviceHandles.ts";
 import { reportInstall, startSdksOnce } from "../services/outsideServices.ts";
 import { TodayController, runMainStartSequence } from "../modules/main/index.ts";
 import { mainShellMarks } from "../shell/index.ts";
 import { MeController } from "../modules/me/index.ts";
 import { JumpState, runAfterSplashForm } from "./jumpChannel.ts";
 import { openNotifyTarget } from "./launchRouting.ts";
-import { ColdBootTarget, SPLASH_EVENTS } from "./notifyTypes.ts";
+import { coldBootTarget, SPLASH_EVENTS } from "./notifyTypes.ts";
 import { preloadPages } from "../pageLoading.tsx";
 import { SPLASH_END_MARK } from "./splashMarks.ts";
 
 export const FILE_GLOBAL = "fn_glb";
 export const KEY_LAUNCH_COUNT = "k_r_l_t";
 
-const splashMarks = { firstSplash: true };
+/** The splash of this process: whether the next is its first, and the main page built under the one showing. */
+const splashRun = processState(() => ({ firstSplash: true, mainUnderSplash: undefined as { main: Route; splash: Route } | undefined }));
 
 /** The splash length in ms: the cold length on the first splash of the process, the later length after. */
 export function splashDurationMs(): number {
-  if (splashMarks.firstSplash) {
-    splashMarks.firstSplash = false;
+  if (splashRun.get().firstSplash) {
+    splashRun.get().firstSplash = false;
     return RemoteFlags.altColdSplashLengthMs();
   }
   return RemoteFlags.altSplashLengthMs();
 }
 
-/** A new process for the splash (tests). */
-export function resetSplashForTesting(): void {
-  splashMarks.firstSplash = true;
-  mainUnderSplash = undefined;
-}
-
-/** The main page built under the splash now showing, until that splash ends. */
-let mainUnderSplash: { main: Route; splash: Route } | undefined;
 
 /**
  * Builds the main page under the splash while the splash's progress runs, so that the splash's
@@ -57,16 +51,16 @@ export async function buildMainUnderSplash(): Promise<void> {
   const navigator = appNavigator();
   const splash = navigator.topRoute;
   if (!splash || splash.name !== "/splash" || navigator.routes.length !== 1) return;
-  if (mainUnderSplash || mainShellMarks.mainPageCreated) return;
-  if (ColdBootTarget.coldJumpPending || JumpState.pendingJumpCommand !== undefined) return;
+  if (splashRun.get().mainUnderSplash || mainShellMarks.mainPageCreated) return;
+  if (coldBootTarget().coldJumpPending || JumpState.pendingJumpCommand !== undefined) return;
   const main = navigator.insertNamedBelow(splash, "/main");
-  if (main) mainUnderSplash = { main, splash };
+  if (main) splashRun.get().mainUnderSplash = { main, splash };
 }
 
 /** Takes the splash away from over the main page built under it; false when there is none. */
 function revealMainUnderSplash(navigator: AppNavigator): boolean {
-  const built = mainUnderSplash;
-  mainUnderSplash = undefined;
+  const built = splashRun.get().mainUnderSplash;
+  splashRun.get().mainUnderSplash = undefined;
   if (!built || !built.main.isActive || !built.splash.isActive) return false;
   // Taken away at once, as a pushed main page would cover it: no fade over the main page.
   return navigator.removeRoute(built.splash);
@@ -78,8 +72,8 @@ export function incrementLaunchCount(): void {
 
 /** The launch's splash event, when a notification or toggle started the process. */
 export function logLaunchSplashEvent(): void {
-  if (!ColdBootTarget.coldBootByNotify) return;
-  const event = SPLASH_EVENTS[ColdBootTarget.pendingNotifyType];
+  if (!coldBootTarget().coldBootByNotify) return;
+  const event = SPLASH_EVENTS[coldBootTarget().pendingNotifyType];
   if (event) logSimpleEvent(event);
 }
 
@@ -104,14 +98,13 @@ export function muteMusicForSplash(): void {
 export async function finishSplash(): Promise<void> {
   // The end of the splash's own length, on the page's timeline.
   globalThis.performance?.mark?.(SPLASH_END_MARK);
-  if (ColdBootTarget.coldJumpPending) {
-    logEvent("CDPG_ED", { su_tm: nowMillis() - ServiceHandles.sdkStartTime, us_st: getConsentAtStart() });
+  if (coldBootTarget().coldJumpPending) {
+    logEvent("CDPG_ED", { su_tm: nowMillis() - serviceHandles().sdkStartTime, us_st: getConsentAtStart() });
   }
   // The pages' code (loading since the start) is there before any page opens.
   await preloadPages();
   await endSplash();
 }
-
 
 export async function endSplash(): Promise<void> {
   mainShellMarks.overlayPromptHandled = false;
@@ -127,10 +120,10 @@ export async function dispatchActivity(): Promise<void> {
     setMusicVolume(1);
     const pending = JumpState.pendingJumpCommand;
     if (pending === undefined) {
-      if (ColdBootTarget.coldJumpPending) {
-        ColdBootTarget.coldJumpPending = false;
+      if (coldBootTarget().coldJumpPending) {
+        coldBootTarget().coldJumpPending = false;
         JumpState.pendingJumpCommand = undefined;
-        if (ColdBootTarget.coldBootByNotify) await openNotifyTarget();
+        if (coldBootTarget().coldBootByNotify) await openNotifyTarget();
         else void navigator.pushReplacementNamed("/main");
       } else {
         if (!revealMainUnderSplash(navigator)) {
@@ -188,4 +181,3 @@ export function checkNotificationPermission(): void {
     .invokeMethod("CheckNotificationPermission")
     .catch(() => undefined);
 }
-

@@ -14,7 +14,7 @@ import {
   reportPaidEvent,
 } from "./adRevenue.ts";
 import { setConsentGiven } from "./consent.ts";
-import { ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { clockPerTest } from "../../test/testClock.ts";
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
   now = new Date(2026, 2, 9, 10, 0, 0).getTime();
   setConsentGiven(true);
   await sdks.firebase.initializeApp();
-  ServiceHandles.firebaseAnalytics = sdks.firebase.analytics();
+  serviceHandles().firebaseAnalytics = sdks.firebase.analytics();
 });
 afterEach(async () => {
   await world.close();

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../platform/channels/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../platform/preferences/index.ts";
 import { ERROR_NO_FILL, resetSdks, type StandInMobileAdsOptions, type StandInSdks } from "../../platform/sdk/index.ts";
-import { ADStatus, AdUnitRotation, currentRewardedSlot, isAdSdkReady, isRewardedReady, loadRewardedIfNeeded, preloadAllAds, rebuildAdUnitList, ADType, releaseRewardedAd, setupAdUnits, showRewarded, startMobileAds } from "./ads.ts";
+import { ADStatus, adUnitRotation, currentRewardedSlot, isAdSdkReady, isRewardedReady, loadRewardedIfNeeded, preloadAllAds, rebuildAdUnitList, ADType, releaseRewardedAd, setupAdUnits, showRewarded, startMobileAds } from "./ads.ts";
 import { sendAdNetworkConsentFlags } from "./adNetworkConsent.ts";
-import { resetOutsideServicesForTesting } from "./outsideServices.ts";
-import { ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 
 const T0 = 1_700_000_000_000;
 const CONSENT = { f_r_a_p_a_pk_a_p_a_p: true };
@@ -19,9 +19,9 @@ function device(ads: StandInMobileAdsOptions = {}, seed: Record<string, boolean 
   host = new BrowserNativeHost({ now: () => Date.now() });
   installNativeHost(host);
   sdks = resetSdks({ mobileAds: { loadDelayMs: 300, countdownSeconds: 5, tickMs: 1000, ...ads } });
-  resetOutsideServicesForTesting();
+  newProcess();
   sdks.firebase.isInitialized = true;
-  ServiceHandles.firebaseAnalytics = sdks.firebase.analyticsStandIn;
+  serviceHandles().firebaseAnalytics = sdks.firebase.analyticsStandIn;
 }
 
 function setUnits(text: string): void {
@@ -57,7 +57,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   sdks.mobileAds.presentation?.remove();
-  resetOutsideServicesForTesting();
+  releaseRewardedAd();
+  newProcess();
   installNativeHost(null);
   vi.useRealTimers();
 });
@@ -71,7 +72,7 @@ describe("starting the ads SDK", () => {
     expect(sdks.mobileAds.loads).toEqual([]);
 
     sdks = resetSdks({ mobileAds: { initDelayMs: 1000, loadDelayMs: 300 } });
-    ServiceHandles.firebaseAnalytics = sdks.firebase.analyticsStandIn;
+    serviceHandles().firebaseAnalytics = sdks.firebase.analyticsStandIn;
     sdks.firebase.isInitialized = true;
     startMobileAds();
     expect(events()).toEqual(["MDINT_BG"]);
@@ -123,7 +124,7 @@ describe("a rewarded presentation", () => {
   it("loads the unit and reports the load time and the unit's last five characters", () => {
     expect(isRewardedReady()).toBe(true);
     expect(eventsNamed("RRA_R_SU")[0].parameters).toEqual({ lt: 300, au: "22222" });
-    expect(AdUnitRotation.counter).toBe(-1);
+    expect(adUnitRotation().counter).toBe(-1);
   });
 
   it("watched to the end: shown, reward after the countdown, then closed after the release, and the next ad loads", async () => {
@@ -261,7 +262,7 @@ describe("the unit rotation", () => {
     await startAndLoad();
     getPreferenceStore().setString("rt_cf_fk_am_rr_u_a", "unit-X!!unit-Y");
     rebuildAdUnitList(ADType.RewardedVideo);
-    expect(AdUnitRotation.units).toEqual(["unit-X", "unit-Y"]);
+    expect(adUnitRotation().units).toEqual(["unit-X", "unit-Y"]);
     expect(currentRewardedSlot()?.adUnitId).toBe("unit-A");
     expect(isRewardedReady()).toBe(true);
     show();
@@ -274,10 +275,10 @@ describe("the unit rotation", () => {
     setUnits("unit-A");
     getPreferenceStore().setString("rt_cf_fk_am_rr_u_a", "");
     rebuildAdUnitList(ADType.RewardedVideo);
-    expect(AdUnitRotation.units).toEqual(["unit-A"]);
+    expect(adUnitRotation().units).toEqual(["unit-A"]);
     getPreferenceStore().setString("rt_cf_fk_am_rr_u_a", "!!");
     rebuildAdUnitList(ADType.RewardedVideo);
-    expect(AdUnitRotation.units).toEqual([]);
+    expect(adUnitRotation().units).toEqual([]);
     await startAndLoad();
     expect(loads()).toEqual([]);
   });

@@ -3,6 +3,7 @@
 // whether the reward was earned. The ads SDK is started with the outside services (after
 // consent); until it reports itself started no ad is loaded and `showRewarded` answers with
 // onNotShown.
+import { processState } from "../../platform/process/index.ts";
 import { getMobileAdsSdk, type PrecisionType, type RewardedAd } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
 import { AdRevenueTracker, DailyAdMilestones, countRewardedImpression, markMetaNetworkUser, networkCode, reportPaidEvent } from "./adRevenue.ts";
@@ -26,10 +27,12 @@ export const REWARDED_VALID_MS = 3_540_000;
 export const REWARDED_EARN_AFTER_MS = 15_000;
 
 /** The rewarded unit list and its rotation counter (-1 at start, after every successful load and every rebuild). */
-export const AdUnitRotation = {
-  units: [] as string[],
-  counter: -1,
-};
+const rotation = processState(() => ({ units: [] as string[], counter: -1 }));
+
+/** The rewarded unit list and its rotation counter of this process. */
+export function adUnitRotation(): { units: string[]; counter: number } {
+  return rotation.get();
+}
 
 type SlotCallbacks = {
   loadFailed: () => void;
@@ -67,21 +70,22 @@ export class RewardedAdManager {
   }
 }
 
-const state = {
+const adsOfProcess = processState(() => ({
   adSdkReady: false,
   slot: null as RewardedAdManager | null,
   placement: "",
   lastLoadedAdapterClassName: "",
-};
+}));
+const state = () => adsOfProcess.get();
 
 /** True once the ads SDK has finished starting. */
 export function isAdSdkReady(): boolean {
-  return state.adSdkReady;
+  return state().adSdkReady;
 }
 
 /** The current slot (tests and the quiz's check for a slot still showing). */
 export function currentRewardedSlot(): RewardedAdManager | null {
-  return state.slot;
+  return state().slot;
 }
 
 // ---- units ---------------------------------------------------------------------------
@@ -89,10 +93,10 @@ export function currentRewardedSlot(): RewardedAdManager | null {
 /** Rebuilds the unit list from the flag text: its non-empty pieces between "!"; an empty text keeps the list. */
 export function rebuildAdUnitList(type: ADType): void {
   if (type !== ADType.RewardedVideo) return;
-  AdUnitRotation.counter = -1;
+  adUnitRotation().counter = -1;
   const text = RemoteFlags.rewardedAdUnitsText();
   if (text === "") return;
-  AdUnitRotation.units = text.split("!").filter((piece) => piece !== "");
+  adUnitRotation().units = text.split("!").filter((piece) => piece !== "");
 }
 
 // A reply of the remote flags with a new rewarded unit list rebuilds the list at once.
@@ -115,7 +119,7 @@ export function startMobileAds(): void {
       .then(
         () => {
           logEvent("MDINT_SU", { su_tm: nowMillis() - startTime });
-          state.adSdkReady = true;
+          state().adSdkReady = true;
           loadRewardedIfNeeded();
         },
         () => {
@@ -123,7 +127,7 @@ export function startMobileAds(): void {
         },
       );
   } catch {
-    state.adSdkReady = false;
+    state().adSdkReady = false;
   }
 }
 
@@ -131,7 +135,7 @@ export function startMobileAds(): void {
 
 /** True when a loaded rewarded ad younger than 59 minutes can be shown now. */
 export function isRewardedReady(): boolean {
-  const slot = state.slot;
+  const slot = state().slot;
   return !!slot && slot.ad !== null && slot.status === ADStatus.Loaded && nowMillis() - slot.loadedTime < REWARDED_VALID_MS;
 }
 
@@ -158,7 +162,8 @@ function disposeQuietly(ad: RewardedAd): void {
 
 /** Releases the current slot: no ad, no reward decided; the unit id and the load times stay. */
 export function releaseRewardedAd(): void {
-  if (state.slot) releaseSlot(state.slot);
+  const slot = state().slot;
+  if (slot) releaseSlot(slot);
 }
 
 /** The last five characters of the unit id (the whole id when shorter). */
@@ -168,8 +173,8 @@ function unitTail(adUnitId: string): string {
 
 /** Loads a rewarded ad when none is ready or loading; nothing until the ads SDK is started. */
 export function loadRewardedIfNeeded(): void {
-  if (!state.adSdkReady) return;
-  const current = state.slot;
+  if (!state().adSdkReady) return;
+  const current = state().slot;
   if (current) {
     if (current.status === ADStatus.Showing || current.status === ADStatus.Loading) return;
     if (current.status === ADStatus.Loaded) {
@@ -177,13 +182,13 @@ export function loadRewardedIfNeeded(): void {
       releaseSlot(current);
     }
   }
-  const units = AdUnitRotation.units;
+  const units = adUnitRotation().units;
   const n = units.length;
   if (n === 0) return;
-  AdUnitRotation.counter += 1;
-  const index = AdUnitRotation.counter % n;
+  adUnitRotation().counter += 1;
+  const index = adUnitRotation().counter % n;
   const slot = new RewardedAdManager(units[index]);
-  state.slot = slot;
+  state().slot = slot;
   startLoad(slot);
 }
 
@@ -192,27 +197,27 @@ function startLoad(slot: RewardedAdManager): void {
   slot.loadStartTime = nowMillis();
   slot.on("loaded", () => {
     logEvent("RRA_R_SU", { lt: slot.loadedTime - slot.loadStartTime, au: unitTail(slot.adUnitId) });
-    AdUnitRotation.counter = -1;
-    state.lastLoadedAdapterClassName = slot.adapterClassName;
+    adUnitRotation().counter = -1;
+    state().lastLoadedAdapterClassName = slot.adapterClassName;
     markMetaNetworkUser(slot.adapterClassName);
   });
   slot.on("loadFailed", () => {
     logEvent("RRA_R_FA", { lt: nowMillis() - slot.loadStartTime, au: unitTail(slot.adUnitId) });
     // The waterfall: the next unit at once, down to the last of the list.
-    const n = AdUnitRotation.units.length;
-    if (n > 0 && AdUnitRotation.counter % n !== n - 1) loadRewardedIfNeeded();
+    const n = adUnitRotation().units.length;
+    if (n > 0 && adUnitRotation().counter % n !== n - 1) loadRewardedIfNeeded();
   });
   const failed = () => {
     if (slot.status !== ADStatus.Loading) return;
     slot.status = ADStatus.None;
-    if (state.slot === slot) releaseSlot(slot);
+    if (state().slot === slot) releaseSlot(slot);
     slot.once("loadFailed");
   };
   try {
     getMobileAdsSdk()
       .loadRewarded(slot.adUnitId, {}, {
         onAdLoaded: (ad) => {
-          if (slot.status !== ADStatus.Loading || state.slot !== slot) {
+          if (slot.status !== ADStatus.Loading || state().slot !== slot) {
             // A load that ends after its slot was released or replaced: the ad is not kept.
             disposeQuietly(ad);
             return;
@@ -234,8 +239,8 @@ function startLoad(slot: RewardedAdManager): void {
 // ---- showing -------------------------------------------------------------------------
 
 function presentationParams(): { ps: string; nm: string } {
-  const adapter = state.lastLoadedAdapterClassName;
-  return { ps: state.placement, nm: adapter === "" ? "" : networkCode(adapter) };
+  const adapter = state().lastLoadedAdapterClassName;
+  return { ps: state().placement, nm: adapter === "" ? "" : networkCode(adapter) };
 }
 
 /**
@@ -244,14 +249,14 @@ function presentationParams(): { ps: string; nm: string } {
  * presented ad, after the slot has been released.
  */
 export function showRewarded(placement: string, onEarned: () => void, onClosed: () => void, onNotShown: () => void): void {
-  const slot = state.slot;
+  const slot = state().slot;
   if (!isRewardedReady() || !slot || !slot.ad) {
     onNotShown();
     loadRewardedIfNeeded();
     return;
   }
   const ad = slot.ad;
-  state.placement = placement;
+  state().placement = placement;
 
   const earn = () => {
     if (slot.earned) return;
@@ -322,13 +327,4 @@ export function showRewarded(placement: string, onEarned: () => void, onClosed: 
 /** On every route change and on return to the foreground. */
 export function preloadAllAds(): void {
   loadRewardedIfNeeded();
-}
-
-/** A new process for the ads (tests). */
-export function resetAdsForTesting(): void {
-  const slot = state.slot;
-  if (slot) releaseSlot(slot);
-  Object.assign(state, { adSdkReady: false, slot: null, placement: "", lastLoadedAdapterClassName: "" });
-  AdUnitRotation.units = [];
-  AdUnitRotation.counter = -1;
 }

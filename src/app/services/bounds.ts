@@ -1,5 +1,6 @@
 // Numbers that come from outside the app (remote flags, content files) and set a time, a length,
 // a count or a size: each has a sane range, and a value outside it is not used.
+import { processState } from "../../platform/process/index.ts";
 import { reportError } from "../common/errorSink.ts";
 
 export interface Bounds {
@@ -8,7 +9,7 @@ export interface Bounds {
 }
 
 /** The names and values already reported in this process: a stored value read often is reported once. */
-const reported = new Set<string>();
+const reportedThisProcess = processState(() => new Set<string>());
 
 /**
  * `value` when it is a number within `bounds` (ends included); otherwise `fallback`, and the
@@ -19,14 +20,10 @@ export function withinBounds(name: string, value: number | null | undefined, bou
   if (value === undefined || value === null) return fallback;
   if (Number.isFinite(value) && value >= bounds.min && value <= bounds.max) return value;
   const key = `${name}=${value}`;
+  const reported = reportedThisProcess.get();
   if (!reported.has(key)) {
     reported.add(key);
     reportError(`${name} = ${value} is outside ${bounds.min}..${bounds.max}; ${fallback} is used`);
   }
   return fallback;
-}
-
-/** A new process for the reports of values out of bounds (tests). */
-export function resetBoundsReportsForTesting(): void {
-  reported.clear();
 }

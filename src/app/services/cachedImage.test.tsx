@@ -3,8 +3,10 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { installFileStore } from "../../platform/files/index.ts";
 import { installNodeFileStore } from "../../platform/files/nodeFileStore.ts";
 import { scrambleBytes } from "../../../tools/content/scramble.ts";
-import { CachedImage, imageBytesCache, imageFileCache, loadCachedImage, resetImageCachesForTesting } from "./cachedImage.tsx";
-import { setClockForTesting } from "../common/settings.ts";
+import { replaceDownloadFetch } from "../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
+import { CachedImage, imageBytesCache, loadCachedImage } from "./cachedImage.tsx";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
 
 /** A tiny picture's bytes (the PNG signature and a few more bytes are enough here). */
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -16,10 +18,10 @@ let downloads: string[];
 
 beforeEach(() => {
   installNodeFileStore();
-  resetImageCachesForTesting();
+  newProcess();
   served = new Map();
   downloads = [];
-  imageFileCache.setFetch(async (input) => {
+  replaceDownloadFetch(async (input) => {
     const url = String(input);
     downloads.push(url);
     const answer = served.get(url);
@@ -29,9 +31,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  imageFileCache.setFetch(undefined);
+  replaceDownloadFetch(null);
   installFileStore(null);
-  resetImageCachesForTesting();
+  newProcess();
 });
 
 const noReport = () => {};
@@ -41,10 +43,9 @@ describe("loading a picture", () => {
     served.set("https://cdn.test/a.webp", SCRAMBLED);
     const first = await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
     expect(first?.bytes).toEqual(PICTURE);
-    expect(imageBytesCache.get("https://cdn.test/a.webp0")).toEqual(PICTURE);
+    expect(imageBytesCache().get("https://cdn.test/a.webp0")).toEqual(PICTURE);
     // A new run (the memory cache emptied) finds the fresh file on the device: no second download.
-    imageBytesCache.clear();
-    imageFileCache.resetForTesting();
+    newProcess();
     const again = await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
     expect(again?.bytes).toEqual(PICTURE);
     expect(downloads).toEqual(["https://cdn.test/a.webp"]);
@@ -56,8 +57,7 @@ describe("loading a picture", () => {
   ])("%s is shown after its download and again from the device file in the next run", async (_label, answer) => {
     served.set("https://cdn.test/c.webp", answer);
     expect((await loadCachedImage("c0", "https://cdn.test/c.webp", noReport))?.bytes).toEqual(PICTURE);
-    imageBytesCache.clear();
-    imageFileCache.resetForTesting();
+    newProcess();
     expect((await loadCachedImage("c0", "https://cdn.test/c.webp", noReport))?.bytes).toEqual(PICTURE);
     expect(downloads).toEqual(["https://cdn.test/c.webp"]);
   });
@@ -67,17 +67,17 @@ describe("loading a picture", () => {
     await loadCachedImage("https://cdn.test/a.webp0", "https://cdn.test/a.webp", noReport);
     await loadCachedImage("https://cdn.test/a.webp7", "https://cdn.test/a.webp", noReport);
     expect(downloads.length).toBe(2);
-    expect([...imageBytesCache.keys()]).toEqual(["https://cdn.test/a.webp0", "https://cdn.test/a.webp7"]);
+    expect([...imageBytesCache().keys()]).toEqual(["https://cdn.test/a.webp0", "https://cdn.test/a.webp7"]);
   });
 
   it("a file older than 30 days is downloaded again", async () => {
     served.set("https://cdn.test/a.webp", SCRAMBLED);
     const start = Date.UTC(2026, 0, 1);
-    let restore = setClockForTesting(() => start);
+    let restore = installTestClock(() => start);
     await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
     restore();
-    imageBytesCache.clear();
-    restore = setClockForTesting(() => start + 31 * 24 * 3600 * 1000);
+    imageBytesCache().clear();
+    restore = installTestClock(() => start + 31 * 24 * 3600 * 1000);
     await loadCachedImage("k", "https://cdn.test/a.webp", noReport);
     restore();
     expect(downloads.length).toBe(2);
@@ -92,7 +92,7 @@ describe("loading a picture", () => {
     const reports: boolean[] = [];
     expect(await loadCachedImage("b0", "https://cdn.test/b.webp", (ok) => reports.push(ok))).toBeNull();
     expect(reports).toEqual([false]);
-    expect(imageBytesCache.has("b0")).toBe(false);
+    expect(imageBytesCache().has("b0")).toBe(false);
     // The server has the right file now: the next load downloads and shows it.
     served.set("https://cdn.test/b.webp", SCRAMBLED);
     expect((await loadCachedImage("b0", "https://cdn.test/b.webp", noReport))?.bytes).toEqual(PICTURE);

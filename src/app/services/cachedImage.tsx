@@ -2,6 +2,7 @@
 // keeps these scrambled (or as plain pictures): the file is downloaded once into a file cache on the device,
 // descrambled, and its bytes are kept in memory for the rest of the run. A placeholder from
 // the assets shows while it loads or after a failure, and cross-fades to the picture.
+import { processState } from "../../platform/process/index.ts";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { downloadToFile, getFileStore, isDecodableImage, isImageBytes, type BodyCheck } from "../../platform/files/index.ts";
 import { duCss } from "../../platform/scale/index.ts";
@@ -15,13 +16,28 @@ import { assetUrl } from "../common/imageAssets.ts";
 
 // ---- the caches ----
 
-/** Cache key to picture bytes, for the life of the app. */
-export const imageBytesCache = new Map<string, Uint8Array>();
+/**
+ * The picture caches of the process: cache key to picture bytes, their object URLs (made once per
+ * key) and the file cache, for the life of the app.
+ */
+const pictureCaches = processState(() => ({
+  bytes: new Map<string, Uint8Array>(),
+  objectUrls: new Map<string, string>(),
+  files: new NetworkFileCache(),
+}));
 
-/** Object URLs of the bytes in `imageBytesCache`, made once per key. */
-const objectUrls = new Map<string, string>();
+/** Cache key to picture bytes, for the life of the app. */
+export function imageBytesCache(): Map<string, Uint8Array> {
+  return pictureCaches.get().bytes;
+}
+
+/** The app's one file cache of downloaded pictures. */
+export function imageFileCache(): NetworkFileCache {
+  return pictureCaches.get().files;
+}
 
 function pictureUrl(key: string, bytes: Uint8Array): string {
+  const { objectUrls } = pictureCaches.get();
   let url = objectUrls.get(key);
   if (!url) {
     url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -55,13 +71,6 @@ export class NetworkFileCache {
 
   private index: Map<string, CacheEntry> | undefined;
   private indexLoad: Promise<Map<string, CacheEntry>> | undefined;
-
-  /** `fetchImpl` replaces the global fetch (tests). */
-  constructor(private fetchImpl?: typeof fetch) {}
-
-  setFetch(fetchImpl: typeof fetch | undefined): void {
-    this.fetchImpl = fetchImpl;
-  }
 
   private loadIndex(): Promise<Map<string, CacheEntry>> {
     this.indexLoad ??= (async () => {
@@ -98,7 +107,7 @@ export class NetworkFileCache {
     }
     const file = await fileNameOf(key);
     const path = `${NetworkFileCache.FOLDER}/${file}`;
-    await downloadToFile(url, path, { store, check: download.check, maxBytes: download.maxBytes, fetch: this.fetchImpl });
+    await downloadToFile(url, path, { store, check: download.check, maxBytes: download.maxBytes });
     map.delete(key);
     map.set(key, { file, stamp: nowMillis() });
     while (map.size > NetworkFileCache.MAX_ENTRIES) {
@@ -121,28 +130,11 @@ export class NetworkFileCache {
       .catch(() => undefined);
     await this.saveIndex(map);
   }
-
-  /** Forgets the loaded index (tests: a new run over the same files). */
-  resetForTesting(): void {
-    this.index = undefined;
-    this.indexLoad = undefined;
-  }
 }
 
 async function fileNameOf(key: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(key));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
-}
-
-/** The app's one file cache of downloaded pictures. */
-export const imageFileCache = new NetworkFileCache();
-
-/** Empties the memory cache and the loaded index (tests only; the app never clears them). */
-export function resetImageCachesForTesting(): void {
-  for (const url of objectUrls.values()) URL.revokeObjectURL(url);
-  objectUrls.clear();
-  imageBytesCache.clear();
-  imageFileCache.resetForTesting();
 }
 
 // ---- loading ----
@@ -162,11 +154,11 @@ export type LoadOutcome = { bytes: Uint8Array } | null;
  * cache too, so the next load fetches it again. `report` is told whether a picture came.
  */
 export async function loadCachedImage(key: string, url: string, report: (success: boolean) => void): Promise<LoadOutcome> {
-  const cached = imageBytesCache.get(key);
+  const cached = imageBytesCache().get(key);
   if (cached) return cached.length > 0 ? { bytes: cached } : null;
   let path: string | undefined;
   try {
-    path = url === "" ? undefined : await imageFileCache.getSingleFile(key, url, PICTURE_DOWNLOAD);
+    path = url === "" ? undefined : await imageFileCache().getSingleFile(key, url, PICTURE_DOWNLOAD);
   } catch {
     path = undefined;
   }
@@ -179,12 +171,12 @@ export async function loadCachedImage(key: string, url: string, report: (success
   const stored = await getFileStore().readBytes(path);
   const bytes = isImageBytes(stored) ? stored : await descrambleContentFile(new TextDecoder("utf-8", { fatal: true }).decode(stored), PAYLOAD_CAPS.image);
   if (bytes.length === 0) {
-    await imageFileCache.removeFile(key).catch(() => undefined);
+    await imageFileCache().removeFile(key).catch(() => undefined);
     report(false);
     return null;
   }
   const copy = new Uint8Array(bytes);
-  imageBytesCache.set(key, copy);
+  imageBytesCache().set(key, copy);
   report(true);
   return { bytes: copy };
 }
@@ -247,7 +239,7 @@ export function CachedImage({ url, placeholder, width, height, fit, radius = 0, 
   const box = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<LoadState>({ phase: "loading" });
-  const memory = imageBytesCache.get(key);
+  const memory = imageBytesCache().get(key);
   // A picture this image loaded itself stays in its cross-fade; one already in memory shows at once.
   const inMemory = memory !== undefined && memory.length > 0 && state.key !== key;
   // Every build that misses the memory cache with a new key or a retry starts a new run of the load.

@@ -1,6 +1,7 @@
 // The common parameters every request to the maker's server carries ("P0" to "P18"): the
 // installation id, the app's version and package, the device's locale, screen, memory and
 // permissions, read once and kept until something they show changes.
+import { processState } from "../../platform/process/index.ts";
 import { buildPackageInfo, Channels, methodChannel, readDeviceInfo, readPackageInfo, type PackageInfo } from "../../platform/channels/index.ts";
 import { buildSetting } from "../../platform/config/index.ts";
 import { isNotificationGranted, isOverlayGranted } from "../common/permissions.ts";
@@ -111,12 +112,18 @@ export async function notificationGrantedCode(): Promise<number> {
   }
 }
 
-let packageInfo: Promise<PackageInfo | null> | null = null;
+/** What this process read once: the package information and the common parameters. */
+const readOnce = processState(() => ({
+  packageInfo: null as Promise<PackageInfo | null> | null,
+  reducedParams: new Map<string, unknown>(),
+  fullParams: new Map<string, unknown>(),
+}));
 
 /** The package information, read once per process; null when it cannot be read. */
 function packageInfoOnce(): Promise<PackageInfo | null> {
-  if (!packageInfo) packageInfo = readPackageInfo().catch(() => null);
-  return packageInfo;
+  const kept = readOnce.get();
+  if (!kept.packageInfo) kept.packageInfo = readPackageInfo().catch(() => null);
+  return kept.packageInfo;
 }
 
 /** The app's package name ("" when it cannot be read). */
@@ -144,9 +151,6 @@ export function buildConstant(): number {
 
 // ---- the common parameters ----------------------------------------------------------------
 
-const reducedParams = new Map<string, unknown>();
-const fullParams = new Map<string, unknown>();
-
 async function fillCommonParams(): Promise<void> {
   const media = await readMediaInfo();
   const uuid = installUuid();
@@ -159,6 +163,7 @@ async function fillCommonParams(): Promise<void> {
   const model = device?.model ?? "";
   const metrics = screenMetricsText();
   const coreService = isCoreServiceOn();
+  const { reducedParams, fullParams } = readOnce.get();
   try {
     reducedParams.set("P1", uuid);
     reducedParams.set("P2", media.track_state);
@@ -189,19 +194,14 @@ async function fillCommonParams(): Promise<void> {
  * is kept, when the native side's device map cannot be read.
  */
 export async function buildCommonParams(): Promise<RequestBody> {
-  if (reducedParams.size === 0 || fullParams.size === 0) await fillCommonParams();
+  if (readOnce.get().reducedParams.size === 0 || readOnce.get().fullParams.size === 0) await fillCommonParams();
+  const { reducedParams, fullParams } = readOnce.get();
   const withAdId = isConsentGiven() && !isDataLimited() && fullParams.size > 0;
   return Object.fromEntries(withAdId ? fullParams : reducedParams);
 }
 
 /** Forgets the kept parameters, so the next `buildCommonParams` reads every value again. */
 export function resetCommonParams(): void {
-  reducedParams.clear();
-  fullParams.clear();
-}
-
-/** Also forgets the package information kept for the process (tests that play another package). */
-export function resetRequestStateForTesting(): void {
-  resetCommonParams();
-  packageInfo = null;
+  readOnce.get().reducedParams.clear();
+  readOnce.get().fullParams.clear();
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
 import { setInitDone } from "../common/appState.ts";
 import { initLanguage } from "../common/i18n/index.ts";
-import { setClockForTesting, writePreference } from "../common/settings.ts";
+import { writePreference } from "../common/settings.ts";
 import { setConsentGiven } from "./consent.ts";
 import {
   deleteContentFile,
@@ -19,7 +19,6 @@ import {
   readLatestValidContent,
   registerContentCheck,
   registerContentKind,
-  whenContentDownloadsSettled,
   type ConfigEntry,
   type ContentKind,
 } from "./contentKinds.ts";
@@ -28,6 +27,8 @@ import { REPORT_TEXT_MAX_BYTES } from "./errorReport.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { errorReportsPerTest } from "../../test/errorReports.ts";
+import { installTestClock } from "../../platform/timers/testing/testClock.ts";
+import { whenDownloadsSettled } from "../../platform/files/testing/downloads.ts";
 
 const stories = titlesKind("StoryLang");
 const images = titlesKind("Image");
@@ -224,7 +225,7 @@ describe("the update rule", () => {
 
   async function check(kind: ContentKind<Titles>, e: ConfigEntry | undefined, model: Titles | undefined = current) {
     checkContentUpdate(kind, e, model);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     return world.requests().filter((r) => r.path.startsWith("/content/")).length;
   }
 
@@ -288,7 +289,7 @@ describe("the content index", () => {
   let restoreClock: () => void;
   beforeEach(() => {
     now = 1_800_000_000_000;
-    restoreClock = setClockForTesting(() => now);
+    restoreClock = installTestClock(() => now);
   });
   afterEach(() => restoreClock());
 
@@ -449,7 +450,7 @@ describe("a newer content file on the server", () => {
     world.writeServerContent("story_en.json", storyText(1, 1, ["Ruth"]));
     setConsentGiven(true);
     let now = 1_800_000_000_000;
-    const restoreClock = setClockForTesting(() => now);
+    const restoreClock = installTestClock(() => now);
 
     /** One start of the app: the loader, then the kind registers; the index may then be asked for. */
     async function start(): Promise<Titles> {
@@ -465,7 +466,7 @@ describe("a newer content file on the server", () => {
       refreshContentIndexIfDue();
       await world.waitForRequests("/par/fn1", before + 1);
       await world.settle(100);
-      await whenContentDownloadsSettled();
+      await whenDownloadsSettled();
     }
 
     expect((await start()).configVersion).toBe(1);

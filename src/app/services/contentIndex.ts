@@ -2,6 +2,7 @@
 // sequence has finished and consent is given, at most once per retry time in a process and
 // not again for the index interval after a reply that could be read; every kind then checks
 // its own entry.
+import { processState } from "../../platform/process/index.ts";
 import { isInitDone } from "../common/appState.ts";
 import { AppLanguage } from "../common/i18n/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
@@ -23,7 +24,8 @@ export const KEY_CONTENT_INDEX_READ_TIME = "k_r_c_r_s_t";
 /** The parsed index: an entry for each key that has one. */
 export type ConfigIndex = Partial<Record<string, ConfigEntry>>;
 
-let lastIndexRequestStart = 0;
+/** When this process last asked for the index (0 before it did). */
+const indexRequests = processState(() => ({ lastStart: 0 }));
 
 /** The arrival time of the last index reply (0 when none ever arrived). */
 export function contentIndexReadTime(): number {
@@ -39,12 +41,12 @@ export function markContentIndexRead(): void {
 export function shouldRefreshContentIndex(): boolean {
   const now = nowMillis();
   if (Math.abs(now - contentIndexReadTime()) <= RemoteFlags.contentIndexIntervalSeconds() * 1000) return false;
-  return Math.abs(now - lastIndexRequestStart) > RemoteFlags.contentIndexRetrySeconds() * 1000;
+  return Math.abs(now - indexRequests.get().lastStart) > RemoteFlags.contentIndexRetrySeconds() * 1000;
 }
 
 /** One request for the index; its reply goes to `MgrConfig`. */
 export async function fetchContentIndex(): Promise<void> {
-  lastIndexRequestStart = nowMillis();
+  indexRequests.get().lastStart = nowMillis();
   const body = await buildCommonParams();
   body.env = 0;
   body.lang = AppLanguage.currentLanguageCode;
@@ -118,9 +120,4 @@ export function MgrConfig(text: string | null | undefined): void {
       reportError(check.failureLabel + " Error:" + errorMessage(error));
     }
   }
-}
-
-/** A new process for the index gate (tests). */
-export function resetContentIndexFetchForTesting(): void {
-  lastIndexRequestStart = 0;
 }

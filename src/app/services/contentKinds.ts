@@ -1,6 +1,7 @@
 // The contract every content kind follows, and the two rules every kind applies: the loading
 // rule (which copy a kind uses at start) and the update rule (what a kind downloads from an
 // entry of the content index and keeps for the next start).
+import { processState } from "../../platform/process/index.ts";
 import { AppLanguage, type LanguageCode } from "../common/i18n/index.ts";
 import { downloadToFile, getFileStore, type BodyCheck } from "../../platform/files/index.ts";
 import { contentFilePath, deleteContentFile, descrambleContentFileOrThrow, readAssetText, readContentFile } from "./contentFiles.ts";
@@ -178,13 +179,6 @@ export async function readLatestValidContent<M>(kind: ContentKind<M>): Promise<M
   return asset;
 }
 
-const pendingDownloads = new Set<Promise<void>>();
-
-/** Settles when every download started by the update rule so far has ended (tests). */
-export async function whenContentDownloadsSettled(): Promise<void> {
-  while (pendingDownloads.size > 0) await Promise.allSettled([...pendingDownloads]);
-}
-
 /**
  * The update rule for one index entry, against the copy the kind's loader chose at start:
  * downloads a newer copy of the same format and saves it, unchanged, for the next start.
@@ -221,7 +215,7 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
       throw markReported(error);
     }
   };
-  const download = (async () => {
+  void (async () => {
     try {
       await downloadToFile(url, contentFilePath(kind.fileName(appLang)), {
         store: getFileStore(),
@@ -232,8 +226,6 @@ export function checkContentUpdate<M>(kind: ContentKind<M>, entry: ConfigEntry |
       // dropped: the copy in use stays, and the next index refresh tries again
     }
   })();
-  pendingDownloads.add(download);
-  void download.finally(() => pendingDownloads.delete(download));
 }
 
 /** A kind's check of its index entry, as the content index runs it. */
@@ -244,7 +236,8 @@ export interface ContentCheck {
   check(entry: ConfigEntry | undefined): void;
 }
 
-const checks = new Map<string, ContentCheck>();
+/** The checks registered in this process, by index key. */
+const registered = processState(() => new Map<string, ContentCheck>());
 
 /** A kind's feature registers its kind once its loader ran, so the index refresh can check it. */
 export function registerContentKind<M>(kind: ContentKind<M>, current: () => M | undefined): void {
@@ -261,18 +254,13 @@ export function registerContentKind<M>(kind: ContentKind<M>, current: () => M | 
  */
 export function registerContentCheck(check: ContentCheck): void {
   if (!CONTENT_INDEX_KEYS.includes(check.indexKey)) throw new RangeError(`Unknown content index key ${check.indexKey}`);
-  checks.set(check.indexKey, check);
+  registered.get().set(check.indexKey, check);
 }
 
 /** The registered checks, in the order the content index runs them. */
 export function registeredContentChecks(): ContentCheck[] {
   return CONTENT_INDEX_KEYS.flatMap((key) => {
-    const check = checks.get(key);
+    const check = registered.get().get(key);
     return check ? [check] : [];
   });
-}
-
-/** Forgets every registration (tests). */
-export function clearContentRegistrationsForTesting(): void {
-  checks.clear();
 }

@@ -1,5 +1,5 @@
 import { Inflate } from "fflate";
-import { joinChunks } from "../../platform/files/fileStore.ts";
+import { joinChunks } from "../../platform/files/index.ts";
 import { errorMessage } from "../common/errorSink.ts";
 import { PAYLOAD_CAPS } from "./payloadCaps.ts";
 

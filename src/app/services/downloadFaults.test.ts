@@ -2,15 +2,15 @@
 // what the device had, ends in a clear failure (no picture, the copy in use kept), and a retry works.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleBytes, scrambleText } from "../../../tools/content/scramble.ts";
-import { setDownloadTimeoutsForTesting } from "../../platform/files/index.ts";
 import { initLanguage } from "../common/i18n/index.ts";
 import { NetworkFileCache } from "./cachedImage.tsx";
 import { scrambledPictureCheck } from "./contentFiles.ts";
-import { checkContentUpdate, whenContentDownloadsSettled } from "./contentKinds.ts";
+import { checkContentUpdate } from "./contentKinds.ts";
 import { titlesKind } from "./titlesKind.testkit.ts";
 import { downloadSizeCap } from "./payloadCaps.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { errorReportsPerTest } from "../../test/errorReports.ts";
+import { shortenDownloadTimeouts, whenDownloadsSettled } from "../../platform/files/testing/downloads.ts";
 
 const stories = titlesKind("StoryLang");
 
@@ -23,10 +23,10 @@ errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
-  setDownloadTimeoutsForTesting({ connectMs: 400, idleMs: 400 });
+  shortenDownloadTimeouts({ connectMs: 400, idleMs: 400 });
 });
 afterEach(async () => {
-  setDownloadTimeoutsForTesting(null);
+  shortenDownloadTimeouts(null);
   world.local.server.closeAllConnections();
   await world.close();
 });
@@ -66,12 +66,12 @@ describe("a content file's update", () => {
     const current = { vc: 1, configVersion: 3, lang: "en", titles: ["Ruth"] };
     if (fault === "full disk") world.documents.diskFull = true;
     checkContentUpdate(stories, entry, current);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect(await world.documents.readText("files/story_en.json")).toBe(storyText(3, "Ruth"));
     expect((await world.documents.list("files")).map((e) => e.name)).toEqual(["story_en.json"]);
     world.documents.diskFull = false;
     checkContentUpdate(stories, entry, current);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect(await world.documents.readText("files/story_en.json")).toBe(storyText(4, "Jonah"));
   });
 });

@@ -4,6 +4,7 @@
 // never reports anything itself, so a report can never cause another one. A report text is
 // sent whole, as long as the request fits the server's limit for error reports; only a text
 // longer than that (a whole reply or file a caller put in it) is cut.
+import { processState } from "../../platform/process/index.ts";
 import { getFirebaseSdk } from "../../platform/sdk/index.ts";
 import { nowMillis } from "../common/settings.ts";
 import { errorText, installReportReceiver, onUncaughtError } from "../common/errorSink.ts";
@@ -65,8 +66,8 @@ export function cutReportText(text: string): string {
 
 const listeners: ((text: string) => void)[] = [];
 
-const reports = { last: 0, count: 0 };
-const crashes = { last: 0, count: 0 };
+/** The rate limits of this process: the time of the last report and crash and how many came close together. */
+const limits = processState(() => ({ reports: { last: 0, count: 0 }, crashes: { last: 0, count: 0 } }));
 let reporting = false;
 
 /** Sends a caught error text (cut by `cutReportText`) as a report. Returns at once and never throws. */
@@ -86,6 +87,7 @@ function sendErrorReport(whole: string): void {
     }
     if (!isConsentGiven()) return;
     const now = nowMillis();
+    const { reports } = limits.get();
     if (now - reports.last < REPORT_WINDOW_MS && reports.count >= REPORT_BURST) return;
     if (now - reports.last > REPORT_WINDOW_MS) reports.count = 0;
     void postOwnEvent("/par/bdf", "CRAS_N", { CRAS_K: text });
@@ -106,6 +108,7 @@ export function recordCrash(error: unknown, stack?: string, information: readonl
   try {
     if (!isFirebaseStarted()) return;
     const now = nowMillis();
+    const { crashes } = limits.get();
     if (now - crashes.last < REPORT_WINDOW_MS && crashes.count > REPORT_BURST - 1) return;
     if (now - crashes.last > REPORT_WINDOW_MS) crashes.count = 0;
     try {
@@ -133,12 +136,4 @@ export function onErrorReported(listener: (text: string) => void): () => void {
     const i = listeners.indexOf(listener);
     if (i >= 0) listeners.splice(i, 1);
   };
-}
-
-/** A new process for the rate limits (tests). */
-export function resetErrorReportLimitsForTesting(): void {
-  reports.last = 0;
-  reports.count = 0;
-  crashes.last = 0;
-  crashes.count = 0;
 }

@@ -7,7 +7,7 @@ import { isConsentGiven, isDataLimited, setConsentGiven, setDataLimited } from "
 import { onErrorReported, recordCrash, REPORT_TEXT_MAX_BYTES } from "./errorReport.ts";
 import { reportError } from "../common/errorSink.ts";
 import { logEvent, logIfTokenized, markInstallTime, onAppLifecycle, readInstallTime, THIRTY_DAYS_MS } from "./events.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 import { clockPerTest } from "../../test/testClock.ts";
 
@@ -27,9 +27,9 @@ afterEach(async () => {
 /** Sets up the analytics and app-events stand-ins as the started services. */
 async function startStandIns(): Promise<void> {
   await sdks.firebase.initializeApp();
-  ServiceHandles.firebaseAnalytics = sdks.firebase.analytics();
-  ServiceHandles.facebookAppEvents = sdks.facebookAppEvents;
-  ServiceHandles.isFirebaseStarted = true;
+  serviceHandles().firebaseAnalytics = sdks.firebase.analytics();
+  serviceHandles().facebookAppEvents = sdks.facebookAppEvents;
+  serviceHandles().isFirebaseStarted = true;
 }
 
 const bodies = (path: string) => world.requests(path).map((r) => r.body as Record<string, unknown>);
@@ -86,8 +86,8 @@ describe("logging an event", () => {
 
   it("sends milestone names only when they have an attribution token", async () => {
     setConsentGiven(true);
-    AdjustEventTokens.set("QPS_5", "abc123");
-    ServiceHandles.isAdjustStarted = true;
+    serviceHandles().adjustEventTokens.set("QPS_5", "abc123");
+    serviceHandles().isAdjustStarted = true;
     logIfTokenized("QPS_4");
     logIfTokenized("QPS_5");
     await world.waitForRequests("/par/et", 1);
@@ -102,9 +102,9 @@ describe("logging an event", () => {
   ])("forwards a first-month name to the attribution channel %s", async (_label, age, count) => {
     setConsentGiven(true);
     const host = world.host;
-    AppsFlyerEventLists.allowList.add("FIS_D_P");
-    AppsFlyerEventLists.thirtyDayList.add("FIS_D_P");
-    ServiceHandles.isAppsFlyerStarted = true;
+    serviceHandles().appsFlyerEventLists.allowList.add("FIS_D_P");
+    serviceHandles().appsFlyerEventLists.thirtyDayList.add("FIS_D_P");
+    serviceHandles().isAppsFlyerStarted = true;
     logEvent("FIS_D_P");
     markInstallTime();
     expect(readInstallTime()).toBe(now);
@@ -126,7 +126,7 @@ describe("the retention events", () => {
 
   it("handles each day number once", async () => {
     setConsentGiven(true);
-    for (const n of [1, 2]) AdjustEventTokens.set(`RET_${n}`, `tok00${n}`);
+    for (const n of [1, 2]) serviceHandles().adjustEventTokens.set(`RET_${n}`, `tok00${n}`);
     onAppLifecycle("resumed");
     expect(await names()).toEqual(["RET_1"]);
     now += DAY - 60_000;
@@ -139,7 +139,7 @@ describe("the retention events", () => {
   });
 
   it("records the first-open time without consent and logs nothing", async () => {
-    AdjustEventTokens.set("RET_1", "tok001");
+    serviceHandles().adjustEventTokens.set("RET_1", "tok001");
     onAppLifecycle("resumed");
     expect(getPreferenceStore().getInt("fn_ajkn_rg_tm")).toBe(now);
     expect(getPreferenceStore().has("fn_ajRET_1")).toBe(false);

@@ -2,12 +2,13 @@
 // and to each outside service that has been started (analytics, app events, attribution).
 // Before consent nothing is sent or queued. Also the retention events on resume, the
 // time-in-foreground event of the main page, and the install time.
+import { processState } from "../../platform/process/index.ts";
 import { Channels, methodChannel } from "../../platform/channels/index.ts";
 import { getAdjustSdk, type AnalyticsParamValue } from "../../platform/sdk/index.ts";
 import { hasPreference, nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
 import { isConsentGiven } from "./consent.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
 import { buildCommonParams } from "./commonParams.ts";
 import { postJson, serverUrl } from "./request.ts";
 
@@ -41,7 +42,7 @@ export async function postOwnEvent(path: string, name: string, params?: EventPar
 
 /** The analytics step alone (the service exists only after consent). Normalises the map in place. */
 export function logFirebaseEvent(name: string, params?: EventParams | null): void {
-  const analytics = ServiceHandles.firebaseAnalytics;
+  const analytics = serviceHandles().firebaseAnalytics;
   if (!analytics || !name) return;
   try {
     let pending: Promise<void>;
@@ -62,7 +63,7 @@ export function logFirebaseEvent(name: string, params?: EventParams | null): voi
 }
 
 export function logFacebookEvent(name: string, params?: EventParams | null): void {
-  const appEvents = ServiceHandles.facebookAppEvents;
+  const appEvents = serviceHandles().facebookAppEvents;
   if (!appEvents || !name) return;
   try {
     const pending = hasParams(params) ? appEvents.logEvent(name, params) : appEvents.logEvent(name);
@@ -73,8 +74,8 @@ export function logFacebookEvent(name: string, params?: EventParams | null): voi
 }
 
 export function logAdjustEvent(name: string): void {
-  const token = AdjustEventTokens.get(name);
-  if (token === undefined || !ServiceHandles.isAdjustStarted) return;
+  const token = serviceHandles().adjustEventTokens.get(name);
+  if (token === undefined || !serviceHandles().isAdjustStarted) return;
   try {
     getAdjustSdk().trackEvent({ eventToken: token });
   } catch {
@@ -86,9 +87,9 @@ export function logAdjustEvent(name: string): void {
 export const THIRTY_DAYS_MS = 2_592_000_000;
 
 export function logAppsFlyerEvent(name: string, params?: EventParams | null): void {
-  if (!AppsFlyerEventLists.allowList.has(name)) return;
-  if (AppsFlyerEventLists.thirtyDayList.has(name) && nowMillis() - readInstallTime() > THIRTY_DAYS_MS) return;
-  if (!name || !ServiceHandles.isAppsFlyerStarted) return;
+  if (!serviceHandles().appsFlyerEventLists.allowList.has(name)) return;
+  if (serviceHandles().appsFlyerEventLists.thirtyDayList.has(name) && nowMillis() - readInstallTime() > THIRTY_DAYS_MS) return;
+  if (!name || !serviceHandles().isAppsFlyerStarted) return;
   try {
     const copy = hasParams(params) ? { ...params } : {};
     methodChannel(Channels.appsFlyer)
@@ -124,7 +125,7 @@ export function logSimpleEvent(name: string): void {
 
 /** Logs the event only when it has an attribution token (milestone names without one are recorded nowhere). */
 export function logIfTokenized(name: string): void {
-  if (AdjustEventTokens.has(name)) logSimpleEvent(name);
+  if (serviceHandles().adjustEventTokens.has(name)) logSimpleEvent(name);
 }
 
 // ---- install time ----
@@ -199,21 +200,18 @@ export function runRetention(): void {
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
-let mainResumeMillis: number | null = null;
+/** When the main page last came to the foreground in this process (null before it did). */
+const mainResume = processState(() => ({ millis: null as number | null }));
 
 function mainPageResumeTime(): number {
-  if (mainResumeMillis === null) mainResumeMillis = nowMillis();
-  return mainResumeMillis;
+  const resume = mainResume.get();
+  if (resume.millis === null) resume.millis = nowMillis();
+  return resume.millis;
 }
 
 /** The main page's lifecycle hook: the resume time, "LEV_AP" with the time in the foreground on pause, retention on resume. */
 export function onAppLifecycle(state: AppLifecycleState | string): void {
-  if (state === "resumed") mainResumeMillis = nowMillis();
+  if (state === "resumed") mainResume.get().millis = nowMillis();
   if (state === "paused") logEvent("LEV_AP", { ti: nowMillis() - mainPageResumeTime() });
   if (state === "resumed") runRetention();
-}
-
-/** A new process for the lifecycle values (tests). */
-export function resetEventStateForTesting(): void {
-  mainResumeMillis = null;
 }

@@ -6,7 +6,7 @@ import { isAdSdkReady } from "./ads.ts";
 import { setConsentGiven, setDataLimited } from "./consent.ts";
 import { onErrorReported } from "./errorReport.ts";
 import { ADJUST_TOKEN_NAMES, adjustEventTokens, reportInstall, reportInstallAtStart, startSdksOnce } from "./outsideServices.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
 import { startServicesWorld, type ServicesWorld } from "./services.testkit.ts";
 // The guarded zone receives the uncaught errors, as at the app's start.
 import "../errorHooks.ts";
@@ -38,7 +38,7 @@ describe("starting the outside services", () => {
 
   it("starts nothing without consent, then once at the acceptance, and never a second time", async () => {
     await startSdksOnce();
-    expect(ServiceHandles.sdksStartedThisProcess).toBe(false);
+    expect(serviceHandles().sdksStartedThisProcess).toBe(false);
     expect(sdks.adjust.callLog.calls).toEqual([]);
     expect(sdks.mobileAds.callLog.of("initialize")).toEqual([]);
 
@@ -59,23 +59,23 @@ describe("starting the outside services", () => {
     await world.settle(30);
     expect(sdks.adjust.config).toMatchObject({ appToken: "orvaneldev01", environment: "production", skanAttributionHandling: true, coppaCompliant: false });
     expect(sdks.adjust.forgetMeRequested).toBe(false);
-    expect(ServiceHandles.isAdjustStarted).toBe(true);
-    expect(AdjustEventTokens.size).toBe(57);
-    expect(new Set(AdjustEventTokens.values()).size).toBe(57);
-    expect(AdjustEventTokens.has("RET_20") && !AdjustEventTokens.has("QPS_4")).toBe(true);
-    expect(AppsFlyerEventLists.allowList.size).toBe(72);
-    expect(AppsFlyerEventLists.allowList.has("QPS_4") && !AppsFlyerEventLists.allowList.has("RET_20")).toBe(true);
-    expect(AppsFlyerEventLists.thirtyDayList.size).toBe(11);
+    expect(serviceHandles().isAdjustStarted).toBe(true);
+    expect(serviceHandles().adjustEventTokens.size).toBe(57);
+    expect(new Set(serviceHandles().adjustEventTokens.values()).size).toBe(57);
+    expect(serviceHandles().adjustEventTokens.has("RET_20") && !serviceHandles().adjustEventTokens.has("QPS_4")).toBe(true);
+    expect(serviceHandles().appsFlyerEventLists.allowList.size).toBe(72);
+    expect(serviceHandles().appsFlyerEventLists.allowList.has("QPS_4") && !serviceHandles().appsFlyerEventLists.allowList.has("RET_20")).toBe(true);
+    expect(serviceHandles().appsFlyerEventLists.thirtyDayList.size).toBe(11);
     expect(appsFlyerCalls().map((c) => [c.method, c.args])).toEqual([
       ["configAppsflyer", { RESTRICT: false }],
       ["appsflyersInit", null],
       ["startAppsFlyer", null],
     ]);
-    expect(ServiceHandles.isAppsFlyerStarted).toBe(true);
-    expect(ServiceHandles.firebaseAnalytics).toBe(sdks.firebase.analyticsStandIn);
+    expect(serviceHandles().isAppsFlyerStarted).toBe(true);
+    expect(serviceHandles().firebaseAnalytics).toBe(sdks.firebase.analyticsStandIn);
     expect(sdks.firebase.analyticsStandIn.collectionEnabled).toBe(true);
-    expect(ServiceHandles.isFirebaseStarted).toBe(true);
-    expect(ServiceHandles.facebookAppEvents).toBe(sdks.facebookAppEvents);
+    expect(serviceHandles().isFirebaseStarted).toBe(true);
+    expect(serviceHandles().facebookAppEvents).toBe(sdks.facebookAppEvents);
     expect(sdks.facebookAppEvents.autoLogAppEventsEnabled).toBe(true);
     expect(sdks.facebookAppEvents.dataProcessing).toEqual({ options: [], country: undefined, state: undefined });
     expect(world.host.callsOf(Channels.adConfig).every((c) => (c.args as { value: boolean }).value === false)).toBe(true);
@@ -99,7 +99,7 @@ describe("starting the outside services", () => {
     setConsentGiven(true);
     await startSdksOnce();
     await world.settle(30);
-    expect(ServiceHandles.isAppsFlyerStarted).toBe(false);
+    expect(serviceHandles().isAppsFlyerStarted).toBe(false);
   });
 
   it("a failing Firebase start ends the sequence there, is reported and is not retried", async () => {
@@ -110,9 +110,9 @@ describe("starting the outside services", () => {
     await startSdksOnce();
     await startSdksOnce();
     stop();
-    expect(ServiceHandles.sdksStartedThisProcess).toBe(true);
-    expect(ServiceHandles.isFirebaseStarted).toBe(false);
-    expect(ServiceHandles.facebookAppEvents).toBeNull();
+    expect(serviceHandles().sdksStartedThisProcess).toBe(true);
+    expect(serviceHandles().isFirebaseStarted).toBe(false);
+    expect(serviceHandles().facebookAppEvents).toBeNull();
     expect(sdks.adjust.callLog.of("initSdk")).toHaveLength(1);
     expect(reported.some((text) => text.includes("firebase down"))).toBe(true);
   });

@@ -13,12 +13,12 @@ import {
 import { nowMillis, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
 import { sendAdNetworkConsentFlags } from "./adNetworkConsent.ts";
-import { resetAdsForTesting, startMobileAds } from "./ads.ts";
+import { startMobileAds } from "./ads.ts";
 import { FILE_CONSENT, isConsentGiven, isDataLimited } from "./consent.ts";
 import { quietBool, quietString } from "./quietPreferences.ts";
 import { buildCommonParams } from "./commonParams.ts";
 import { postJson, serverUrl } from "./request.ts";
-import { AdjustEventTokens, AppsFlyerEventLists, ServiceHandles } from "./serviceHandles.ts";
+import { serviceHandles } from "./serviceHandles.ts";
 
 // ---- configuration -----------------------------------------------------------------------
 
@@ -88,9 +88,9 @@ function detached(pending: unknown): void {
 
 /** Starts the outside services once per process, when consent is given. Not awaited by its callers. */
 export function startSdksOnce(): Promise<void> {
-  if (!isConsentGiven() || ServiceHandles.sdksStartedThisProcess) return Promise.resolve();
-  ServiceHandles.sdksStartedThisProcess = true;
-  ServiceHandles.sdkStartTime = nowMillis();
+  if (!isConsentGiven() || serviceHandles().sdksStartedThisProcess) return Promise.resolve();
+  serviceHandles().sdksStartedThisProcess = true;
+  serviceHandles().sdkStartTime = nowMillis();
   const limited = isDataLimited();
   sendAdNetworkConsentFlags(limited);
   const started = startSdks(limited);
@@ -116,18 +116,18 @@ function startAdjust(): void {
     onAttribution,
   });
   fillAdjustEventTokens();
-  ServiceHandles.isAdjustStarted = true;
+  serviceHandles().isAdjustStarted = true;
 }
 
 function fillAdjustEventTokens(): void {
-  for (const [name, token] of adjustEventTokens()) AdjustEventTokens.set(name, token);
+  for (const [name, token] of adjustEventTokens()) serviceHandles().adjustEventTokens.set(name, token);
 }
 
 function fillAppsFlyerEventLists(): void {
-  AppsFlyerEventLists.allowList.clear();
-  for (const name of APPSFLYER_ALLOW_LIST) AppsFlyerEventLists.allowList.add(name);
-  AppsFlyerEventLists.thirtyDayList.clear();
-  for (const name of APPSFLYER_THIRTY_DAY_LIST) AppsFlyerEventLists.thirtyDayList.add(name);
+  serviceHandles().appsFlyerEventLists.allowList.clear();
+  for (const name of APPSFLYER_ALLOW_LIST) serviceHandles().appsFlyerEventLists.allowList.add(name);
+  serviceHandles().appsFlyerEventLists.thirtyDayList.clear();
+  for (const name of APPSFLYER_THIRTY_DAY_LIST) serviceHandles().appsFlyerEventLists.thirtyDayList.add(name);
 }
 
 async function startAppsFlyerSdk(): Promise<void> {
@@ -137,7 +137,7 @@ async function startAppsFlyerSdk(): Promise<void> {
   fillAppsFlyerEventLists();
   detached(
     channel.invokeMethod("startAppsFlyer").then((reply) => {
-      ServiceHandles.isAppsFlyerStarted = reply === "INIT_SUCCESS";
+      serviceHandles().isAppsFlyerStarted = reply === "INIT_SUCCESS";
     }),
   );
 }
@@ -146,14 +146,14 @@ async function startFirebase(limited: boolean): Promise<void> {
   const firebase = getFirebaseSdk();
   await firebase.initializeApp();
   const analytics = firebase.analytics();
-  ServiceHandles.firebaseAnalytics = analytics;
+  serviceHandles().firebaseAnalytics = analytics;
   detached(analytics.setAnalyticsCollectionEnabled(!limited));
-  ServiceHandles.isFirebaseStarted = true;
+  serviceHandles().isFirebaseStarted = true;
 }
 
 async function setupFacebookAppEvents(limited: boolean): Promise<void> {
   const appEvents = getFacebookAppEventsSdk();
-  ServiceHandles.facebookAppEvents = appEvents;
+  serviceHandles().facebookAppEvents = appEvents;
   detached(appEvents.setAutoLogAppEventsEnabled(!limited));
   detached(limited ? appEvents.setDataProcessingOptions(["LDU"], 1, 1000) : appEvents.setDataProcessingOptions([]));
 }
@@ -233,22 +233,4 @@ export async function reportInstall(force: boolean): Promise<void> {
 export function reportInstallAtStart(): void {
   if (!isConsentGiven()) return;
   reportInstall(false).catch((error: unknown) => onUncaughtError(error));
-}
-
-/** A new process for the services (tests). */
-export function resetOutsideServicesForTesting(): void {
-  Object.assign(ServiceHandles, {
-    sdksStartedThisProcess: false,
-    sdkStartTime: 0,
-    firebaseAnalytics: null,
-    facebookAppEvents: null,
-    isAdjustStarted: false,
-    isAppsFlyerStarted: false,
-    isFirebaseStarted: false,
-  });
-  AdjustEventTokens.clear();
-  AppsFlyerEventLists.allowList.clear();
-  AppsFlyerEventLists.thirtyDayList.clear();
-  methodChannel(Channels.appsFlyer).setMethodCallHandler(null);
-  resetAdsForTesting();
 }

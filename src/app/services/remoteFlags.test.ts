@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { writeFileSync } from "node:fs";
 import { getPreferenceStore } from "../../platform/preferences/index.ts";
-import { AdUnitRotation, setupAdUnits } from "./ads.ts";
+import { adUnitRotation, setupAdUnits } from "./ads.ts";
 import { setConsentGiven } from "./consent.ts";
 import { onErrorReported } from "./errorReport.ts";
 import { applyRemoteFlags, fetchRemoteFlags, NEVER_SECONDS, refreshRemoteFlagsIfDue, RemoteFlags } from "./remoteFlags.ts";
@@ -123,13 +123,13 @@ describe("storing the flags", () => {
 
   it("rebuilds the rewarded unit list only for a new, non-empty text", () => {
     setupAdUnits();
-    expect(AdUnitRotation.units).toEqual([RemoteFlags.rewardedAdUnitsText()]);
+    expect(adUnitRotation().units).toEqual([RemoteFlags.rewardedAdUnitsText()]);
     applyRemoteFlags('{"k_am_rr_u_a": "unit-a!!unit-b"}');
-    expect(AdUnitRotation.units).toEqual(["unit-a", "unit-b"]);
-    AdUnitRotation.counter = 5;
+    expect(adUnitRotation().units).toEqual(["unit-a", "unit-b"]);
+    adUnitRotation().counter = 5;
     applyRemoteFlags('{"k_am_rr_u_a": "unit-a!!unit-b"}');
     applyRemoteFlags('{"k_am_rr_u_a": ""}');
-    expect(AdUnitRotation.counter).toBe(5);
+    expect(adUnitRotation().counter).toBe(5);
     expect(RemoteFlags.rewardedAdUnitsText()).toBe("unit-a!!unit-b");
   });
 });

@@ -2,6 +2,7 @@
 // between pages, stored one by one in the settings store under "rt_cf_f" + key, and read
 // through typed getters with built-in defaults (a new value takes effect at its next read). A
 // number flag is read within its bounds: a stored value outside them reads as the default.
+import { processState } from "../../platform/process/index.ts";
 import { buildSetting } from "../../platform/config/index.ts";
 import { nowMillis, readPreference, writePreference } from "../common/settings.ts";
 import { onUncaughtError } from "../common/errorSink.ts";
@@ -170,16 +171,15 @@ export function applyRemoteFlags(replyText: string | null | undefined): void {
 }
 
 // Process-local times of the fetch; null until the first request or reply of the process.
-let lastRequestStart: number | null = null;
-let lastReplyArrival: number | null = null;
+const flagFetch = processState(() => ({ lastRequestStart: null as number | null, lastReplyArrival: null as number | null }));
 
 /** One request for the flags; its reply is stored. Fails when the common parameters cannot be built. */
 export async function fetchRemoteFlags(): Promise<void> {
-  lastRequestStart = nowMillis();
+  flagFetch.get().lastRequestStart = nowMillis();
   const body = await buildCommonParams();
   const path = (await appPackageName()) === TEST_PACKAGE_NAME ? "/par/cfg_test" : "/par/cfg";
   await postForText(serverUrl(path), body, PAYLOAD_CAPS.flags, (reply) => {
-    lastReplyArrival = nowMillis();
+    flagFetch.get().lastReplyArrival = nowMillis();
     applyRemoteFlags(reply);
   });
 }
@@ -188,14 +188,9 @@ export async function fetchRemoteFlags(): Promise<void> {
 export function refreshRemoteFlagsIfDue(): void {
   if (!isConsentGiven()) return;
   const now = nowMillis();
+  const { lastRequestStart, lastReplyArrival } = flagFetch.get();
   if (lastRequestStart !== null && now - lastRequestStart < FLAG_REQUEST_GAP_MS) return;
   if (lastReplyArrival === null || now - lastReplyArrival >= FLAG_REPLY_MAX_AGE_MS) {
     fetchRemoteFlags().catch((error: unknown) => onUncaughtError(error));
   }
-}
-
-/** A new process for the fetch gate (tests). */
-export function resetRemoteFlagFetchForTesting(): void {
-  lastRequestStart = null;
-  lastReplyArrival = null;
 }

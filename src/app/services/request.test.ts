@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { downloadText, postForText, postJson, setRequestTimeoutsForTesting } from "./request.ts";
+import { downloadText, postForText, postJson } from "./request.ts";
 import { servicesWorldPerTest } from "./services.testkit.ts";
 
 // A second server for the replies the local server never gives: other statuses, bodies that
@@ -115,19 +115,15 @@ describe("the HTTP operations", () => {
   });
 
   it("end a POST that gets no reply and a download that stalls, as failures", async () => {
-    const restore = setRequestTimeoutsForTesting({ post: 200, idle: 200 });
-    try {
-      const o = outcome();
-      const started = Date.now();
-      await postJson(oddBase + "/hang", {}, o.ok, o.fail);
-      await postForText(oddBase + "/hang", {}, 1024, o.text);
-      await downloadText(oddBase + "/hang", o.text);
-      await downloadText(oddBase + "/stall", o.text);
-      expect(o.calls).toEqual(["fail"]);
-      expect(Date.now() - started).toBeLessThan(5000);
-    } finally {
-      restore();
-    }
+    const short = { post: 200, idle: 200 };
+    const o = outcome();
+    const started = Date.now();
+    await postJson(oddBase + "/hang", {}, o.ok, o.fail, short);
+    await postForText(oddBase + "/hang", {}, 1024, o.text, short);
+    await downloadText(oddBase + "/hang", o.text, short);
+    await downloadText(oddBase + "/stall", o.text, short);
+    expect(o.calls).toEqual(["fail"]);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it("refuse addresses that are not http", async () => {

@@ -34,17 +34,16 @@ export const POST_TIMEOUT_MS = 15_000;
 /** A download that receives nothing for this long fails. */
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
 
-const timeouts = { post: POST_TIMEOUT_MS, idle: DOWNLOAD_IDLE_TIMEOUT_MS };
+/** The time-outs of an exchange: of a whole POST, and of a download that receives nothing. */
+export interface RequestTimeouts {
+  readonly post: number;
+  readonly idle: number;
+}
+
+export const REQUEST_TIMEOUTS: RequestTimeouts = { post: POST_TIMEOUT_MS, idle: DOWNLOAD_IDLE_TIMEOUT_MS };
 
 /** The largest text file a download takes: a scrambled content file of the largest JSON payload. */
 const TEXT_DOWNLOAD_MAX_BYTES = downloadSizeCap("json", true);
-
-/** Changes the time-outs (tests); returns a function that puts the previous ones back. */
-export function setRequestTimeoutsForTesting(next: { post?: number; idle?: number }): () => void {
-  const previous = { ...timeouts };
-  Object.assign(timeouts, next);
-  return () => Object.assign(timeouts, previous);
-}
 
 // ---- HTTP ---------------------------------------------------------------------------------
 
@@ -56,7 +55,7 @@ class RequestTimeout extends Error {
 }
 
 /** POSTs the body as JSON and reads the reply, up to `maxBytes` of it, within the POST time-out. */
-async function exchangePost(url: string, body: RequestBody, maxBytes: number | null): Promise<{ status: number; text: string }> {
+async function exchangePost(url: string, body: RequestBody, maxBytes: number | null, timeouts: RequestTimeouts): Promise<{ status: number; text: string }> {
   if (!isHttpUrl(url)) throw new TypeError(`not an http address: ${url}`);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeout("POST")), timeouts.post);
@@ -84,11 +83,17 @@ async function exchangePost(url: string, body: RequestBody, maxBytes: number | n
  * POSTs the body as a JSON object. Status 200 calls onOk; any other status, a failed
  * exchange or an onOk that throws calls onFail. An error thrown by onFail is the call's error.
  */
-export async function postJson(url: string, body: RequestBody, onOk?: () => void, onFail?: () => void): Promise<void> {
+export async function postJson(
+  url: string,
+  body: RequestBody,
+  onOk?: () => void,
+  onFail?: () => void,
+  timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+): Promise<void> {
   if (!url) return;
   let status: number;
   try {
-    status = (await exchangePost(url, body, null)).status;
+    status = (await exchangePost(url, body, null, timeouts)).status;
   } catch {
     onFail?.();
     return;
@@ -113,11 +118,12 @@ export async function postForText(
   body: RequestBody,
   maxBytes: number,
   onText: (text: string) => void | Promise<void>,
+  timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
 ): Promise<void> {
   if (!url) return;
   let text: string;
   try {
-    const reply = await exchangePost(url, body, maxBytes);
+    const reply = await exchangePost(url, body, maxBytes, timeouts);
     if (reply.status !== 200) return;
     text = reply.text;
   } catch {
@@ -131,7 +137,11 @@ export async function postForText(
 }
 
 /** GETs the url and hands a status-200 body, decoded as strict UTF-8, to onText; every failure is silent. */
-export async function downloadText(url: string, onText: (text: string) => void | Promise<void>): Promise<void> {
+export async function downloadText(
+  url: string,
+  onText: (text: string) => void | Promise<void>,
+  timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+): Promise<void> {
   if (!url) return;
   let text: string;
   try {

@@ -8,8 +8,9 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, vi } from "vitest";
 import { createLocalServer, type LocalServer, type RecordedRequest } from "../../../server/app.ts";
 import { installNodeAssetReader } from "../../platform/assets/nodeAssetReader.ts";
-import { BrowserNativeHost, installNativeHost } from "../../platform/channels/index.ts";
+import { BrowserNativeHost, Channels, installNativeHost, methodChannel } from "../../platform/channels/index.ts";
 import { installNodeFileStore } from "../../platform/files/nodeFileStore.ts";
+import { newProcess } from "../../platform/process/testing/newProcess.ts";
 import type { NodeFileStore } from "../../platform/files/nodeFileStore.ts";
 import {
   BackedPreferenceStore,
@@ -19,14 +20,6 @@ import {
   type PreferenceSeed,
 } from "../../platform/preferences/index.ts";
 import { setInitDone } from "../common/appState.ts";
-import { resetBoundsReportsForTesting } from "./bounds.ts";
-import { clearContentRegistrationsForTesting } from "./contentKinds.ts";
-import { resetContentIndexFetchForTesting } from "./contentIndex.ts";
-import { resetErrorReportLimitsForTesting } from "./errorReport.ts";
-import { resetEventStateForTesting } from "./events.ts";
-import { resetOutsideServicesForTesting } from "./outsideServices.ts";
-import { resetRemoteFlagFetchForTesting } from "./remoteFlags.ts";
-import { resetRequestStateForTesting } from "./commonParams.ts";
 
 export const CONSENT_SEED: PreferenceSeed = { f_r_a_p_a_pk_a_p_a_p: true };
 
@@ -53,14 +46,8 @@ export interface ServicesWorld {
 }
 
 function resetProcessState(): void {
-  resetRequestStateForTesting();
-  resetRemoteFlagFetchForTesting();
-  resetContentIndexFetchForTesting();
-  resetErrorReportLimitsForTesting();
-  resetBoundsReportsForTesting();
-  resetOutsideServicesForTesting();
-  resetEventStateForTesting();
-  clearContentRegistrationsForTesting();
+  newProcess();
+  methodChannel(Channels.appsFlyer).setMethodCallHandler(null);
   setInitDone(false);
 }
 

@@ -1,5 +1,6 @@
 // Process-wide marks that the launch routing, the splash and the main page share. Each is cleared by its reader.
-export const mainShellMarks = {
+import { processFields } from "../../platform/process/index.ts";
+export const mainShellMarks = processFields({}, () => ({
   /** Set when the first main page is set up; never cleared. */
   mainPageCreated: false,
   /** While set, the tab-prompt check shows none of the Today tab's prompts (cleared every time it runs). */
@@ -12,4 +13,4 @@ export const mainShellMarks = {
   overlayPromptHandled: false,
   /** The screen height in pixels, cached after the first frame of the main page. */
   cachedScreenHeight: undefined as number | undefined,
-};
+}));

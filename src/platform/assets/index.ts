@@ -22,3 +22,6 @@ export function getAssetReader(): AssetReader {
 export function installAssetReader(reader: AssetReader | null): void {
   current = reader;
 }
+
+export { forgetLoadedImages, loadImage } from "./imageCache.ts";
+export type { ImageLoader } from "./imageCache.ts";

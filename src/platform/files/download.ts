@@ -3,6 +3,7 @@
 // expected kind of file before anything is written, a temporary file in the destination's folder
 // renamed over the destination (the old file stays until the new one is whole and checked), and
 // one download per destination at a time.
+import { defaultDownloadTimeouts, downloadsUnderWay, roadFetch } from "./downloadRoad.ts";
 import { FileStoreError, baseName, joinChunks, normalizePath, parentPath, type FileStore } from "./fileStore.ts";
 
 export type DownloadErrorCode =
@@ -39,21 +40,7 @@ export function isDownloadError(error: unknown, code?: DownloadErrorCode): error
   return error instanceof DownloadError && (code === undefined || error.code === code);
 }
 
-/** Time to wait for the answer's status and headers. */
-export const DOWNLOAD_CONNECT_TIMEOUT_MS = 30_000;
-/**
- * Time a body may go without a byte. Only a silence counts, never the length of the whole
- * download: a slow answer that keeps coming (a recording made on first request) is never cut.
- */
-export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
-
-const timeouts = { connectMs: DOWNLOAD_CONNECT_TIMEOUT_MS, idleMs: DOWNLOAD_IDLE_TIMEOUT_MS };
-
-/** Tests shorten the time-outs that apply when a caller gives none; null brings the usual ones back. */
-export function setDownloadTimeoutsForTesting(next: { connectMs: number; idleMs: number } | null): void {
-  timeouts.connectMs = next?.connectMs ?? DOWNLOAD_CONNECT_TIMEOUT_MS;
-  timeouts.idleMs = next?.idleMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
-}
+export { DOWNLOAD_CONNECT_TIMEOUT_MS, DOWNLOAD_IDLE_TIMEOUT_MS } from "./downloadRoad.ts";
 
 /**
  * How many downloads run at once, by lane: the browser opens few connections to one server (six), and
@@ -97,7 +84,7 @@ export interface FetchBodyOptions {
   readonly lane?: DownloadLane;
   readonly connectTimeoutMs?: number;
   readonly idleTimeoutMs?: number;
-  /** The fetch to use (tests); the global one by default. */
+  /** The fetch to use; the page's own by default. */
   readonly fetch?: typeof fetch;
 }
 
@@ -165,11 +152,11 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
     if (error instanceof DownloadError) return error;
     return new DownloadError("Network", url, error instanceof Error ? error.message : String(error), { cause: error });
   };
-  const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const fetchImpl = options.fetch ?? roadFetch.current ?? ((input, init) => globalThis.fetch(input, init));
   // The time-outs count from the download's turn, not from the wait for it.
   const leave = await lanes[options.lane ?? "background"].enter();
   try {
-    arm(options.connectTimeoutMs ?? timeouts.connectMs, "no answer");
+    arm(options.connectTimeoutMs ?? defaultDownloadTimeouts.connectMs, "no answer");
     let response: Response;
     try {
       response = await fetchImpl(url, { method: "GET", credentials: "omit", cache: "no-store", signal: controller.signal });
@@ -180,7 +167,7 @@ export async function fetchBody(url: string, options: FetchBodyOptions): Promise
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadError("HttpStatus", url, `status ${response.status}`, { status: response.status });
     }
-    const idleMs = options.idleTimeoutMs ?? timeouts.idleMs;
+    const idleMs = options.idleTimeoutMs ?? defaultDownloadTimeouts.idleMs;
     arm(idleMs, "no bytes");
     try {
       return await readBodyUpTo(response, url, options.maxBytes, () => arm(idleMs, "no bytes"));
@@ -309,8 +296,12 @@ export function downloadToFile<T = void>(url: string, path: string, options: Dow
   if (!running) inFlight.set(options.store, (running = new Map()));
   const shared = running.get(destination);
   if (shared) return shared as Promise<DownloadedFile<T>>;
-  const download = runDownload(url, destination, options).finally(() => running.delete(destination));
+  const download = runDownload(url, destination, options).finally(() => {
+    running.delete(destination);
+    downloadsUnderWay.delete(download);
+  });
   running.set(destination, download);
+  downloadsUnderWay.add(download);
   return download;
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppNavigator, NavigatorView } from "../../../platform/navigation/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../navigatorHolder.ts";
+import { appNavigator } from "../navigatorHolder.ts";
 import { showDeleteConfirmDialog } from "./DeleteConfirmDialog.tsx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const none = { kind: "none" } as const;
 
@@ -20,7 +21,7 @@ function open(navigator: AppNavigator | undefined, value: number, onDelete: (val
 const button = (name: string) => screen.getByRole("button", { name });
 const dialogIsOpen = () => screen.queryByText("Delete the bookmark?") !== null;
 
-afterEach(() => NavigatorKeyHolder.resetForTesting());
+afterEach(() => newProcess());
 
 describe("showDeleteConfirmDialog", () => {
   it("opens over the page behind a dismissible barrier of 0x8A000000 and shows the picture", () => {

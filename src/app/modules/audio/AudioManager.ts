@@ -1,6 +1,7 @@
 // The chapter-audio player of the Bible reader: listening periods opened by the reading page's
 // audio bar, play requests for chapters (stored file or download), the play-state machine with
 // its events, notifications and listening time, and the sleep timer.
+import { processState } from "../../../platform/process/index.ts";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { createAudioPlayer, type AudioPlayer } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -34,28 +35,32 @@ import { closeAudioNotification, notifyAudioChapter, notifyAudioStarted, notifyA
 import { PlayState } from "./playState.ts";
 import { newSleepTimers, resetSleepTimer } from "./sleepTimer.ts";
 
-/** The time of the last entry into 1004, or 0 while no listening span is open. */
-let playStartMark = 0;
-
-/** The chapter downloads of the player: none starts while the audio bar is closed. */
-const chapterDownloads = new DownloadGate(() => registry.tryFind(AudioManager)?.audioBarShown === true);
+/**
+ * The player's state of this process: the time of the last entry into 1004 (0 while no listening
+ * span is open), and its chapter downloads, none of which starts while the audio bar is closed.
+ */
+const listening = processState(() => ({
+  playStartMark: 0,
+  chapterDownloads: new DownloadGate(() => registry.tryFind(AudioManager)?.audioBarShown === true),
+}));
 
 /**
  * Downloads a chapter file: one download per URL (a second caller shares the first one's
  * outcome); with checks, quick successive starts collapse to the last.
  */
 export function downloadAudioFile(url: string, path: string, withChecks: boolean): Promise<FetchOutcome> {
-  return chapterDownloads.download(url, path, withChecks);
+  return listening.get().chapterDownloads.download(url, path, withChecks);
 }
 
-/** Hooks of the whole-book download, registered while its controllers live. */
-export interface ChapterLoadListener {
-  notifyDownloadView(): void;
+/** The views of the whole-book download that hear of each chapter the player has made ready, while they live. */
+const chapterReadyListeners = processState(() => new Set<() => void>());
+
+/** Tells `listener` of each chapter the player has made ready, until the returned function is called. */
+export function onChapterReady(listener: () => void): () => void {
+  const listeners = chapterReadyListeners.get();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
-export interface BookStatusListener {
-  refreshBookStatus(): Promise<void>;
-}
-export const downloadViewHooks: { download?: () => ChapterLoadListener | undefined; status?: () => BookStatusListener | undefined } = {};
 
 export class AudioManager implements ListenedController {
   /** True while a listening period is open. */
@@ -134,7 +139,7 @@ export class AudioManager implements ListenedController {
     const player = this.player;
     runInAction(() => (this.audioBarShown = false));
     void player?.release().catch(() => undefined);
-    playStartMark = 0;
+    listening.get().playStartMark = 0;
     resetSleepTimer(this);
     closeAudioNotification();
   }
@@ -161,16 +166,16 @@ export class AudioManager implements ListenedController {
         notifyAudioStarted(this);
         logEvent("OP_AU", params());
         this.playState = code;
-        playStartMark = now;
+        listening.get().playStartMark = now;
         notifyAudioState(this);
         break;
       case PlayState.paused:
       case PlayState.closed: {
         // With no span open (a close after a pause) the span is 0, not the time since the epoch.
-        const span = playStartMark === 0 ? 0 : now - playStartMark;
+        const span = listening.get().playStartMark === 0 ? 0 : now - listening.get().playStartMark;
         logEvent("OF_AU", { ...params(), AUT: span });
         addListeningTime(span);
-        playStartMark = 0;
+        listening.get().playStartMark = 0;
         this.playState = code;
         if (code === PlayState.paused) notifyAudioState(this);
         break;
@@ -285,8 +290,7 @@ export class AudioManager implements ListenedController {
         `openANewBook preState ${paused ? "==" : "!="} STATE_PAUSE setSource Error ==>\n audioType ${audioType} \n curBook ${book} \n curChapter ${chapter}  \n relativePath: ${row.filePath} \n Error msg:`;
       if (!(await this.session.start(temp, { sourceError, paused, stillWanted: guard }))) return;
     }
-    downloadViewHooks.download?.()?.notifyDownloadView();
-    void downloadViewHooks.status?.()?.refreshBookStatus();
+    for (const listener of [...chapterReadyListeners.get()]) listener();
   }
 
   /** Plays the reader's chapter: 1 it plays, -1 nothing was played. */
@@ -399,9 +403,9 @@ export class AudioManager implements ListenedController {
 
 /** Adds the open listening span (up to `now`) to today's listening time and closes it. */
 function endListeningSpan(now: number): void {
-  if (playStartMark === 0) return;
-  addListeningTime(now - playStartMark);
-  playStartMark = 0;
+  if (listening.get().playStartMark === 0) return;
+  addListeningTime(now - listening.get().playStartMark);
+  listening.get().playStartMark = 0;
 }
 
 /** The reader moved to another chapter: while the bar is open, the new chapter is requested and announced. */
@@ -415,8 +419,3 @@ export async function followReaderChapter(): Promise<void> {
 }
 
 linkPlayerPause("chapter", () => registry.tryFind(AudioManager)?.pauseBibleAudioIfPlaying());
-
-export function resetAudioManagerStateForTesting(): void {
-  playStartMark = 0;
-  chapterDownloads.reset();
-}

@@ -1,5 +1,6 @@
 // The hymn player: the playlist and the current hymn, the play-state machine, the walk through
 // the playlist, the favourite marks, the saved mode and speed, and the sleep timer.
+import { processState } from "../../../platform/process/index.ts";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { createAudioPlayer, type AudioPlayer } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
@@ -12,15 +13,22 @@ import { reportError } from "../../common/errorSink.ts";
 import { addListeningTime } from "../studyTime/index.ts";
 import { linkPlayerPause, pauseChapterAudioIfPlaying } from "./audioFocus.ts";
 import { isHymnFavorite, setHymnFavorite } from "./hymnFavorites.ts";
-import { absoluteHymnPath, checkHymnRow, downloadHymn, dropHymnFile, hymnalStoreDb, prepareHymnTempFile, resetHymnDownloadsForTesting, setHymnalOpenProbe, type HymnalStoreData } from "./hymnStore.ts";
+import { DownloadGate } from "./audioStore.ts";
+import { absoluteHymnPath, checkHymnRow, downloadHymn, dropHymnFile, hymnalStoreDb, prepareHymnTempFile, type HymnalStoreData } from "./hymnStore.ts";
 import { PlayerSession, type ListenedController } from "./playerCalls.ts";
 import { readHymnalStatus } from "./playerSettings.ts";
 import { allHymnsSorted, ModelPoetry, type PoetryItem } from "./poetryContent.ts";
 import { PlayState } from "./playState.ts";
 import { newSleepTimers, resetSleepTimer } from "./sleepTimer.ts";
 
-/** The time of the hymnal's last entry into 1004, or 0 while no listening span is open. */
-let hymnPlayStartMark = 0;
+/**
+ * The hymnal's state of this process: the time of its last entry into 1004 (0 while no listening
+ * span is open), and its hymn downloads, none of which starts while the hymnal is closed.
+ */
+const hymnal = processState(() => ({
+  playStartMark: 0,
+  downloads: new DownloadGate(() => registry.tryFind(HymnalController)?.miniCardShown === true),
+}));
 
 const same = (a: PoetryItem | undefined, b: PoetryItem) => a !== undefined && a.themeId === b.themeId && a.id === b.id;
 
@@ -81,7 +89,6 @@ export class HymnalController implements ListenedController {
 
   /** Start hook: the playlist of every hymn, the first as current, a new player, the favourites. */
   onInit(): void {
-    setHymnalOpenProbe(() => registry.tryFind(HymnalController)?.miniCardShown === true);
     this.durationMs = 0;
     this.positionMs = 0;
     this.playlist = allHymnsSorted();
@@ -111,10 +118,10 @@ export class HymnalController implements ListenedController {
     const now = nowMillis();
     const endSpan = () => {
       // With no span open (a close after a pause or a failure) the span is 0.
-      const span = hymnPlayStartMark === 0 ? 0 : now - hymnPlayStartMark;
+      const span = hymnal.get().playStartMark === 0 ? 0 : now - hymnal.get().playStartMark;
       logEvent("OFF_HY", { ...ids, AUT: span });
       addListeningTime(span);
-      hymnPlayStartMark = 0;
+      hymnal.get().playStartMark = 0;
     };
     switch (code) {
       case PlayState.preparing:
@@ -126,7 +133,7 @@ export class HymnalController implements ListenedController {
       case PlayState.playing:
         logEvent("ON_HY", ids);
         this.playState = code;
-        hymnPlayStartMark = now;
+        hymnal.get().playStartMark = now;
         break;
       case PlayState.paused:
         endSpan();
@@ -301,7 +308,7 @@ export class HymnalController implements ListenedController {
       }
       return -1;
     };
-    const outcome = await downloadHymn(item);
+    const outcome = await downloadHymn(item, (url, path) => hymnal.get().downloads.download(url, path, true));
     // A newer request took this one's place before it started: it ends here, silently.
     if (outcome.kind === "superseded") return -1;
     // Nothing can be fetched or it failed: the request ends as failed rather than preparing for ever.
@@ -426,12 +433,7 @@ linkPlayerPause("hymnal", () => {
 
 /** Adds the open hymn span (up to `now`) to today's listening time and closes it. */
 function closeHymnSpan(now: number): void {
-  if (hymnPlayStartMark === 0) return;
-  addListeningTime(now - hymnPlayStartMark);
-  hymnPlayStartMark = 0;
-}
-
-export function resetHymnalStateForTesting(): void {
-  hymnPlayStartMark = 0;
-  resetHymnDownloadsForTesting();
+  if (hymnal.get().playStartMark === 0) return;
+  addListeningTime(now - hymnal.get().playStartMark);
+  hymnal.get().playStartMark = 0;
 }

@@ -1,8 +1,7 @@
 // Test support: fresh chapter-audio and hymn stores on the Node SQL backend.
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { resetAudioStoreForTesting } from "./audioStore.ts";
-import { resetHymnalStoreForTesting } from "./hymnStore.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 /**
  * Fresh data access of "audio_store.db" and "hymnal_store.db", opened on their first statement;
@@ -12,8 +11,7 @@ import { resetHymnalStoreForTesting } from "./hymnStore.ts";
 export async function freshAudioStores(wipeSqlFiles = true): Promise<void> {
   installNodeSqlBackend();
   if (wipeSqlFiles) await resetNodeSqlFiles();
-  resetAudioStoreForTesting();
-  resetHymnalStoreForTesting();
+  newProcess();
 }
 
 /**

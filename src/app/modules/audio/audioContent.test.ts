@@ -3,12 +3,14 @@ import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
-import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
-import { ModelAudio, parseAudioConfig, resetAudioContentForTesting } from "./audioContent.ts";
+import { checkContentUpdate } from "../../services/contentKinds.ts";
+import { ModelAudio, parseAudioConfig } from "./audioContent.ts";
 import { AudioPaths, initBibleAudio } from "./audioStartup.ts";
-import { loadPoetryContent, ModelPoetry, parsePoetryConfig, resetPoetryContentForTesting } from "./poetryContent.ts";
+import { loadPoetryContent, ModelPoetry, parsePoetryConfig } from "./poetryContent.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { whenDownloadsSettled } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 /** Chapters per book of the 66 books (1189 in all). */
 const CHAPTERS = [50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1, 4, 7, 3, 3, 3, 2, 14, 4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22];
@@ -32,8 +34,7 @@ beforeEach(async () => {
   world = await startServicesWorld();
   await freshAudioStores();
   initLanguage("en-US");
-  resetAudioContentForTesting();
-  resetPoetryContentForTesting();
+  newProcess();
 });
 afterEach(async () => {
   await world.close();
@@ -163,7 +164,7 @@ describe("hymn catalogue", () => {
     await loadPoetryContent();
     world.writeServerContent("hymnal.json", served());
     checkContentUpdate(ModelPoetry, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/hymnal.json` }, ModelPoetry.config);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect([(await readContentFile("hymnal.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 

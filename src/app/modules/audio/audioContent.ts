@@ -1,4 +1,5 @@
 // The chapter-audio catalogue (plain JSON, one per language).
+import { processFields } from "../../../platform/process/index.ts";
 import { defineContentKind, HEADER_READERS } from "../../services/contentKinds.ts";
 import { withinBounds } from "../../services/bounds.ts";
 import { asObject, reqHeader, reqInt, reqList, reqString, type ContentHeader } from "../../services/contentJson.ts";
@@ -111,24 +112,21 @@ export function isValidAudioConfig(config: AudioConfig): boolean {
   return true;
 }
 
-export const ModelAudio = defineContentKind("AudioLang", {
-  get assetErrorText(): string {
-    return "ModelAudio readLatestValidConfAudioData: " + (ModelAudio.lastError ?? "null");
-  },
-  parse: parseAudioConfig,
-  isValid: isValidAudioConfig,
-  ...HEADER_READERS,
-  // A saved copy that cannot be read or fails the test is deleted, and why is reported once.
-
-  config: undefined as AudioConfig | undefined,
-  lastError: null as AudioErrorCode | null,
-  itemMap: new Map() as AudioConfig["itemMap"],
-  typeMap: new Map() as AudioConfig["typeMap"],
-});
-
-export function resetAudioContentForTesting(): void {
-  ModelAudio.config = undefined;
-  ModelAudio.lastError = null;
-  ModelAudio.itemMap = new Map();
-  ModelAudio.typeMap = new Map();
-}
+export const ModelAudio = processFields(
+  defineContentKind("AudioLang", {
+    get assetErrorText(): string {
+      return "ModelAudio readLatestValidConfAudioData: " + (ModelAudio.lastError ?? "null");
+    },
+    parse: parseAudioConfig,
+    isValid: isValidAudioConfig,
+    ...HEADER_READERS,
+    // A saved copy that cannot be read or fails the test is deleted, and why is reported once.
+  }),
+  // The catalogue of this process and what was read from it.
+  () => ({
+    config: undefined as AudioConfig | undefined,
+    lastError: null as AudioErrorCode | null,
+    itemMap: new Map() as AudioConfig["itemMap"],
+    typeMap: new Map() as AudioConfig["typeMap"],
+  }),
+);

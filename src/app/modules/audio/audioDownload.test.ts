@@ -8,14 +8,15 @@ import { initBibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores, servedRecording } from "./audio.testkit.ts";
-import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
+import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
 import { AudioChapterStatusController, AudioDownloadController, formatByteSize, registerAudioDownloadControllers, removeAudioDownloadControllers } from "./audioDownload.ts";
-import { AudioManager, resetAudioManagerStateForTesting } from "./AudioManager.ts";
+import { AudioManager } from "./AudioManager.ts";
 import { saveAudioStatus } from "./playerSettings.ts";
-import { audioStoreDb, recordStoredChapter, setFileFetcherForTesting } from "./audioStore.ts";
+import { audioStoreDb, recordStoredChapter, RecordingFetcher } from "./audioStore.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -59,7 +60,6 @@ beforeEach(async () => {
   installFakeAudio();
   events.length = 0;
   network = true;
-  resetAudioManagerStateForTesting();
   installCatalogue();
   reader = registry.put(new BibleReaderController());
   await reader.openChapter(8, 1);
@@ -69,10 +69,9 @@ beforeEach(async () => {
   status = registry.find(AudioChapterStatusController);
 });
 afterEach(async () => {
-  setFileFetcherForTesting(null);
   registry.reset();
   installAudioPlayerFactory(null);
-  resetAudioContentForTesting();
+  newProcess();
   await world.close();
 });
 
@@ -135,11 +134,11 @@ describe("the whole-book download", () => {
 
   it("finishes the chapter in flight after a stop, counts it, and then waits", async () => {
     let release!: () => void;
-    setFileFetcherForTesting(async (_url, path) => {
+    registry.put(new RecordingFetcher(async (_url, path) => {
       await new Promise<void>((r) => (release = r));
       await world.documents.writeText(path, "x", { createParents: true });
       return true;
-    });
+    }), { replace: true });
     await task.prepareDownload();
     await task.downloadNextChapter();
     await until(() => release !== undefined);

@@ -9,7 +9,7 @@ import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { readBookName, readMaxChapter } from "../bible/index.ts";
 import { linkedReader } from "./readerLink.ts";
-import { downloadAudioFile, downloadViewHooks } from "./AudioManager.ts";
+import { downloadAudioFile, onChapterReady } from "./AudioManager.ts";
 import { readAudioStatus } from "./playerSettings.ts";
 import { audioFolder, audioStoreDb, catalogueEntry, isUsableUrlSafe, recordingFileName, recordStoredChapter, relativeAudioPath, type FetchOutcome } from "./audioStore.ts";
 import { PlayState } from "./playState.ts";
@@ -48,8 +48,14 @@ export class AudioDownloadController {
     makeObservable(this, { downloadState: observable, downloadedCount: observable, prepared: observable, redrawTick: observable });
   }
 
+  private stopListening = () => {};
+
   onInit(): void {
-    downloadViewHooks.download = () => registry.tryFind(AudioDownloadController);
+    this.stopListening = onChapterReady(() => this.notifyDownloadView());
+  }
+
+  onClose(): void {
+    this.stopListening();
   }
 
   setDownloadState(state: number): void {
@@ -206,9 +212,15 @@ export class AudioChapterStatusController {
     makeObservable(this, { bookComplete: observable });
   }
 
+  private stopListening = () => {};
+
   onInit(): void {
-    downloadViewHooks.status = () => registry.tryFind(AudioChapterStatusController);
+    this.stopListening = onChapterReady(() => void this.refreshBookStatus());
     void this.refreshBookStatus();
+  }
+
+  onClose(): void {
+    this.stopListening();
   }
 
   async refreshBookStatus(): Promise<void> {

@@ -10,15 +10,16 @@ import { todayListeningTime } from "../studyTime/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
 import { servedRecording } from "./audio.testkit.ts";
-import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
-import { AudioManager, downloadAudioFile, resetAudioManagerStateForTesting } from "./AudioManager.ts";
+import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
+import { AudioManager, downloadAudioFile } from "./AudioManager.ts";
 import { AUDIO_STATUS_KEY, readAudioStatus, saveAudioStatus } from "./playerSettings.ts";
-import { audioStoreDb, setFileFetcherForTesting } from "./audioStore.ts";
+import { audioStoreDb, RecordingFetcher } from "./audioStore.ts";
 import { HymnalController } from "./HymnalController.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -63,11 +64,11 @@ beforeEach(async () => {
   ({ world, players } = await startAudioWorld());
   events.length = 0;
   now = 1_000_000;
-  resetAudioManagerStateForTesting();
+  newProcess();
   installCatalogue();
 });
 afterEach(async () => {
-  resetAudioContentForTesting();
+  newProcess();
   vi.useRealTimers();
   await closeAudioWorld(world);
 });
@@ -291,11 +292,11 @@ describe("a listening period", () => {
 
   it("sends no notification after the close, even when a download finishes later, and refuses downloads while closed", async () => {
     let release!: () => void;
-    setFileFetcherForTesting(async (_url, path) => {
+    registry.put(new RecordingFetcher(async (_url, path) => {
       await new Promise<void>((r) => (release = r));
       await world.documents.writeText(path, scrambleText("LATE"), { createParents: true });
       return true;
-    });
+    }), { replace: true });
     const { manager } = await openPeriod();
     const request = manager.playCurrentChapter();
     await until(() => release !== undefined);
@@ -380,10 +381,10 @@ describe("the chapter downloads' bookkeeping", () => {
   it("starts the first at once, delays a second by 1000 ms from its arrival, and settles it as superseded for a third", async () => {
     vi.useFakeTimers();
     const started: string[] = [];
-    setFileFetcherForTesting(async (url) => {
+    registry.put(new RecordingFetcher(async (url) => {
       started.push(`${url}@${now}`);
       return true;
-    });
+    }), { replace: true });
     const { manager } = await openPeriod();
     expect(manager.audioBarShown).toBe(true);
     const settled: string[] = [];
@@ -405,10 +406,10 @@ describe("the chapter downloads' bookkeeping", () => {
   it("lets a second request for a URL that is being downloaded share the first one's outcome", async () => {
     let release!: (ok: boolean) => void;
     let fetches = 0;
-    setFileFetcherForTesting(() => {
+    registry.put(new RecordingFetcher(() => {
       fetches += 1;
       return new Promise<boolean>((r) => (release = r));
-    });
+    }), { replace: true });
     await openPeriod();
     const first = downloadAudioFile("u1", "p1", true);
     now += 2000;

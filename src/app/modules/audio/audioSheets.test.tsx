@@ -5,18 +5,19 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
-import { ModelAudio, resetAudioContentForTesting } from "./audioContent.ts";
+import { ModelAudio } from "./audioContent.ts";
 import { AudioDownloadController } from "./audioDownload.ts";
 import { AudioManager } from "./AudioManager.ts";
 import { showAudioPlaySheet } from "./AudioPlaySheet.tsx";
 import { AUDIO_STATUS_KEY } from "./playerSettings.ts";
 import { audioStoreDb } from "./audioStore.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
 vi.mock("../../services/events.ts", recordEvents(() => {}));
@@ -25,9 +26,9 @@ let manager: AudioManager;
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   initLanguage("en-US");
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   const documents = installNodeFileStore();
   await freshAudioStores();
   const entry = (chapter: number) => ({ id: 0, book: 1, chapter, size: 10, language: 0, url: `http://127.0.0.1:9/gen_${chapter}.mp3`, version: 0, audio_type: 1 });
@@ -47,11 +48,10 @@ beforeEach(async () => {
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   installAudioPlayerFactory(null);
-  resetAudioContentForTesting();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 
 describe("the chapter player sheet", () => {

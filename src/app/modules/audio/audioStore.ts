@@ -2,8 +2,10 @@
 // "audio_store.db" that records them, the row check against the catalogue, the file download
 // with its bookkeeping, and the playable temporary copy. A few file helpers serve the hymn
 // store too.
+import { processState } from "../../../platform/process/index.ts";
 import { downloadToFile, getFileStore, isMp3Bytes, safeFileNameForUrl } from "../../../platform/files/index.ts";
 import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
+import { registry } from "../../../platform/registry/index.ts";
 import { startTimer, type TimerHandle } from "../../../platform/timers/index.ts";
 import { AppLanguage } from "../../common/i18n/index.ts";
 import { nowMillis } from "../../common/settings.ts";
@@ -102,11 +104,12 @@ export async function fetchIntoFile(url: string, path: string): Promise<boolean>
   }
 }
 
-let fetcher: (url: string, path: string) => Promise<boolean> = fetchIntoFile;
-
-/** Tests put a fetcher of their own in place; null brings the real one back. */
-export function setFileFetcherForTesting(next: ((url: string, path: string) => Promise<boolean>) | null): void {
-  fetcher = next ?? fetchIntoFile;
+/**
+ * How the players' recordings reach their files: through `fetchIntoFile` (the app's download road),
+ * unless a fetcher of another kind is registered in the registry in its place.
+ */
+export class RecordingFetcher {
+  constructor(readonly fetchIntoFile: (url: string, path: string) => Promise<boolean>) {}
 }
 
 /**
@@ -166,7 +169,8 @@ export class DownloadGate {
   private fetch(url: string, path: string): Promise<FetchOutcome> {
     let started: Promise<boolean>;
     try {
-      started = Promise.resolve(fetcher(url, path));
+      const fetchFile = registry.tryFind(RecordingFetcher)?.fetchIntoFile ?? fetchIntoFile;
+      started = Promise.resolve(fetchFile(url, path));
     } catch {
       started = Promise.resolve(false);
     }
@@ -180,13 +184,6 @@ export class DownloadGate {
       });
     this.running.set(url, run);
     return run;
-  }
-
-  /** Forgets the bookkeeping (a new run of the app); a waiting start settles as "superseded". */
-  reset(): void {
-    this.dropPending();
-    this.running.clear();
-    this.lastStart = -1;
   }
 
   isDownloading(url: string): boolean {
@@ -292,15 +289,13 @@ export class AudioStoreDatabase {
   }
 }
 
-let audioStore: AudioStoreDatabase | undefined;
+const audioStore = processState<AudioStoreDatabase | undefined>(() => undefined);
 
 /** The one data access of the chapter-audio store, made on first use. */
 export function audioStoreDb(): AudioStoreDatabase {
-  return (audioStore ??= new AudioStoreDatabase());
-}
-
-export function resetAudioStoreForTesting(): void {
-  audioStore = undefined;
+  const db = audioStore.get() ?? new AudioStoreDatabase();
+  audioStore.set(db);
+  return db;
 }
 
 // ---- paths ----

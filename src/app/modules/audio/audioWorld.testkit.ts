@@ -5,7 +5,6 @@ import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
-import { setFileFetcherForTesting } from "./audioStore.ts";
 
 export interface AudioWorld {
   world: ServicesWorld;
@@ -21,9 +20,8 @@ export async function startAudioWorld(): Promise<AudioWorld> {
   return { world, players: installFakeAudio() };
 }
 
-/** Ends an audio world: the file fetcher, the registered controllers and the player factory back to normal, the server closed. */
+/** Ends an audio world: the registered controllers and parts (a recording fetcher of the test's) gone, the player factory back to normal, the server closed. */
 export async function closeAudioWorld(world: ServicesWorld): Promise<void> {
-  setFileFetcherForTesting(null);
   registry.reset();
   installAudioPlayerFactory(null);
   await world.close();

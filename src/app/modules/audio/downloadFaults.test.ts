@@ -3,20 +3,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { type FakeAudioPlayer, type FakeAudioPlayerFactory } from "../../../platform/audio/index.ts";
-import { setDownloadTimeoutsForTesting } from "../../../platform/files/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { servedRecording } from "./audio.testkit.ts";
 import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
-import { ModelAudio, resetAudioContentForTesting, type AudioUrlEntity } from "./audioContent.ts";
-import { AudioManager, downloadAudioFile, resetAudioManagerStateForTesting } from "./AudioManager.ts";
+import { ModelAudio, type AudioUrlEntity } from "./audioContent.ts";
+import { AudioManager, downloadAudioFile } from "./AudioManager.ts";
 import { audioStoreDb } from "./audioStore.ts";
-import { HymnalController, resetHymnalStateForTesting } from "./HymnalController.ts";
+import { HymnalController } from "./HymnalController.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
-import { ModelPoetry, resetPoetryContentForTesting } from "./poetryContent.ts";
+import { ModelPoetry } from "./poetryContent.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { shortenDownloadTimeouts } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -62,15 +63,13 @@ beforeEach(async () => {
   ({ world, players } = await startAudioWorld());
   events.length = 0;
   now = 1_000_000;
-  resetAudioManagerStateForTesting();
-  resetHymnalStateForTesting();
+  newProcess();
   // Short time-outs, so that the hanging and stalled answers end within the test.
-  setDownloadTimeoutsForTesting({ connectMs: 400, idleMs: 400 });
+  shortenDownloadTimeouts({ connectMs: 400, idleMs: 400 });
 });
 afterEach(async () => {
-  setDownloadTimeoutsForTesting(null);
-  resetAudioContentForTesting();
-  resetPoetryContentForTesting();
+  shortenDownloadTimeouts(null);
+  newProcess();
   world.local.server.closeAllConnections();
   await closeAudioWorld(world);
 });

@@ -1,10 +1,11 @@
 // The hymn store: where hymn files lie, the database "hymnal_store.db" that records them, the
 // row check against the catalogue, the download of one hymn file and the playable temporary copy.
+import { processState } from "../../../platform/process/index.ts";
 import { intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { logEvent } from "../../services/events.ts";
 import { reportError } from "../../common/errorSink.ts";
 import { fieldsObject, fieldsText, sameFields, type RecordFields } from "../../common/valueRecord.ts";
-import { deleteStoredFile, DownloadGate, isUsableUrlSafe, recordingFileName, replaceStoredRows, writeTempCopy, type FetchOutcome } from "./audioStore.ts";
+import { deleteStoredFile, isUsableUrlSafe, recordingFileName, replaceStoredRows, writeTempCopy, type FetchOutcome } from "./audioStore.ts";
 import { HymnalPaths, type PoetryItem } from "./poetryContent.ts";
 
 export class HymnalStoreData {
@@ -78,15 +79,13 @@ export class HymnalStoreDatabase {
   }
 }
 
-let hymnalStore: HymnalStoreDatabase | undefined;
+const hymnalStore = processState<HymnalStoreDatabase | undefined>(() => undefined);
 
 /** The one data access of the hymn store, made on first use. */
 export function hymnalStoreDb(): HymnalStoreDatabase {
-  return (hymnalStore ??= new HymnalStoreDatabase());
-}
-
-export function resetHymnalStoreForTesting(): void {
-  hymnalStore = undefined;
+  const db = hymnalStore.get() ?? new HymnalStoreDatabase();
+  hymnalStore.set(db);
+  return db;
 }
 
 // ---- paths ----
@@ -136,40 +135,28 @@ export async function dropHymnFile(row: HymnalStoreData, db: HymnalStoreDatabase
   await deleteStoredFile(absoluteHymnPath(row.filePath));
 }
 
-/** The hymn downloads: none starts while the hymnal is closed. */
-const hymnDownloads = new DownloadGate(() => hymnalOpen());
-
-let hymnalOpen: () => boolean = () => false;
-
-/** The hymnal controller tells the store whether the hymnal is open. */
-export function setHymnalOpenProbe(probe: () => boolean): void {
-  hymnalOpen = probe;
-}
-
-export function resetHymnDownloadsForTesting(): void {
-  hymnDownloads.reset();
-}
-
-/** Fetches a hymn file: one download per URL, quick successive starts collapse to the last. */
-export function fetchHymnFile(url: string, path: string): Promise<FetchOutcome> {
-  return hymnDownloads.download(url, path, true);
-}
-
 /**
  * How a hymn download ended: an unusable address, a failure (also while the hymnal is closed),
  * a newer request that took its place before it started, or the file stored at `path`.
  */
 export type HymnDownloadOutcome = { kind: "unusableUrl" } | { kind: "failed" } | { kind: "superseded" } | { kind: "stored"; path: string };
 
-/** Fetches the hymn's file, records it and logs the outcome. */
-export async function downloadHymn(hymn: PoetryItem, db: HymnalStoreDatabase = hymnalStoreDb()): Promise<HymnDownloadOutcome> {
+/**
+ * Fetches the hymn's file through `fetchFile` (the hymnal's downloads: one per URL, quick successive
+ * starts collapse to the last), records it and logs the outcome.
+ */
+export async function downloadHymn(
+  hymn: PoetryItem,
+  fetchFile: (url: string, path: string) => Promise<FetchOutcome>,
+  db: HymnalStoreDatabase = hymnalStoreDb(),
+): Promise<HymnDownloadOutcome> {
   if (!isUsableUrlSafe(hymn.path)) {
     reportError("Hymnal download Resolve incorrect audio URL");
     return { kind: "unusableUrl" };
   }
   const name = recordingFileName(hymn.path);
   const target = hymnFolderPath(hymn.themeId, hymn.id) + name;
-  const outcome = await fetchHymnFile(hymn.path, target);
+  const outcome = await fetchFile(hymn.path, target);
   if (outcome === "superseded") return { kind: "superseded" };
   const params = { KHT: hymn.themeId, KHI: hymn.id };
   if (outcome !== "stored") {

@@ -9,15 +9,16 @@ import { type ServicesWorld } from "../../services/services.testkit.ts";
 import { closeAudioWorld, startAudioWorld } from "./audioWorld.testkit.ts";
 import { servedRecording } from "./audio.testkit.ts";
 import { AudioManager } from "./AudioManager.ts";
-import { setFileFetcherForTesting } from "./audioStore.ts";
-import { HymnalController, resetHymnalStateForTesting } from "./HymnalController.ts";
+import { RecordingFetcher } from "./audioStore.ts";
+import { HymnalController } from "./HymnalController.ts";
 import { FILE_NAME_STORE_HYMNAL, setHymnFavorite } from "./hymnFavorites.ts";
 import { HYMNAL_STATUS_KEY, readHymnalStatus } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
-import { ModelPoetry, resetPoetryContentForTesting, type PoetryItem } from "./poetryContent.ts";
+import { ModelPoetry, type PoetryItem } from "./poetryContent.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const events: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -70,12 +71,12 @@ beforeEach(async () => {
   ({ world, players } = await startAudioWorld());
   events.length = 0;
   now = 1_750_000_000_000;
-  resetHymnalStateForTesting();
+  newProcess();
   installCatalogue();
   hymnal = registry.put(new HymnalController());
 });
 afterEach(async () => {
-  resetPoetryContentForTesting();
+  newProcess();
   await closeAudioWorld(world);
 });
 
@@ -172,11 +173,11 @@ describe("the hymnal controller", () => {
 
   it("plays nothing when a download finishes after the close, and refuses downloads while closed", async () => {
     let release!: () => void;
-    setFileFetcherForTesting(async (_url, path) => {
+    registry.put(new RecordingFetcher(async (_url, path) => {
       await new Promise<void>((r) => (release = r));
       await world.documents.writeText(path, scrambleText("LATE"), { createParents: true });
       return true;
-    });
+    }), { replace: true });
     hymnal.playHymnalTheme(0, 1, false);
     await until(() => release !== undefined);
     hymnal.closeHymnal();
@@ -189,11 +190,11 @@ describe("the hymnal controller", () => {
 
   it("ignores a download that finishes after the user moved to another hymn", async () => {
     const releases: (() => void)[] = [];
-    setFileFetcherForTesting(async (_url, path) => {
+    registry.put(new RecordingFetcher(async (_url, path) => {
       await new Promise<void>((r) => releases.push(r));
       await world.documents.writeText(path, scrambleText(path), { createParents: true });
       return true;
-    });
+    }), { replace: true });
     hymnal.playHymnalTheme(0, 1, false);
     await until(() => releases.length === 1);
     now += 2000;

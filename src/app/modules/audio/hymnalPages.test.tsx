@@ -5,10 +5,9 @@ import { installNodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { setSystemOverlayStyle, systemOverlayStyle } from "../../common/systemBars.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { freshAudioStores } from "./audio.testkit.ts";
 import { HymnalController } from "./HymnalController.ts";
 import { HymnalPage } from "./HymnalPage.tsx";
@@ -18,6 +17,8 @@ import { dragSeeks, progressView } from "./PlayerParts.tsx";
 import { HYMNAL_STATUS_KEY, nextSpeed } from "./playerSettings.ts";
 import { hymnalStoreDb } from "./hymnStore.ts";
 import { ModelPoetry, type PoetryItem } from "./poetryContent.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -44,9 +45,9 @@ let hymnal: HymnalController;
 beforeEach(async () => {
   logged.length = 0;
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   const documents = installNodeFileStore();
   await freshAudioStores();
   ModelPoetry.config = { vc: 1, configVersion: 1, poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [1, 2, 3, 4, 5].map((i) => hymn(t, i)) })) };
@@ -59,11 +60,11 @@ beforeEach(async () => {
   hymnal = registry.put(new HymnalController());
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   installAudioPlayerFactory(null);
   ModelPoetry.config = undefined;
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 
 describe("times and sliders", () => {

@@ -1,4 +1,5 @@
 // The hymn catalogue "hymnal.json": one scrambled file for every language.
+import { processFields } from "../../../platform/process/index.ts";
 import { defineContentKind, readLatestValidContent, registerContentKind, VERSION_READERS } from "../../services/contentKinds.ts";
 import { withinBounds } from "../../services/bounds.ts";
 import { asObject, reqInt, reqList, reqString, reqVersions, type ContentVersions } from "../../services/contentJson.ts";
@@ -76,15 +77,17 @@ export function isValidPoetryConfig(config: PoetryConfig): boolean {
 }
 
 // No language test; the update rule still refuses an index entry without "lang".
-export const ModelPoetry = defineContentKind("PoetryLang", {
-  assetErrorText: "ModelPoetry readLatestValidConfPoetryData: assets read error",
-  parse: parsePoetryConfig,
-  isValid: isValidPoetryConfig,
-  ...VERSION_READERS,
-  // A stored copy that cannot be read or fails the test is deleted, and why is reported once.
-
-  config: undefined as PoetryConfig | undefined,
-});
+export const ModelPoetry = processFields(
+  defineContentKind("PoetryLang", {
+    assetErrorText: "ModelPoetry readLatestValidConfPoetryData: assets read error",
+    parse: parsePoetryConfig,
+    isValid: isValidPoetryConfig,
+    ...VERSION_READERS,
+    // A stored copy that cannot be read or fails the test is deleted, and why is reported once.
+  }),
+  // The catalogue of this process.
+  () => ({ config: undefined as PoetryConfig | undefined }),
+);
 
 /** The documents folder's hymn folder (relative to the documents folder). */
 export const HymnalPaths = {
@@ -104,8 +107,4 @@ export async function loadPoetryContent(): Promise<void> {
 export function allHymnsSorted(): PoetryItem[] {
   const all = (ModelPoetry.config?.poetryTheme ?? []).flatMap((theme) => theme.poetryItem);
   return all.sort((a, b) => a.themeId - b.themeId || a.id - b.id);
-}
-
-export function resetPoetryContentForTesting(): void {
-  ModelPoetry.config = undefined;
 }

@@ -9,6 +9,7 @@ import { assetCopyVersionKey } from "./bibleFiles.ts";
 import { lastBibleSource } from "./bibleProvision.ts";
 import { BibleStore } from "./bibleStore.ts";
 import { bibleVariant, freshNodeInstall, installBibleAssets, shippedBibleBytes, startBibleStore } from "./testing/bibleFixtures.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // The asset copy is written from the shipped database only when it does not already hold it.
 const ASSET_COPY = "bible/asset/en/bible_data_assets_en.db";
@@ -24,7 +25,7 @@ beforeEach(async () => {
   await freshNodeInstall();
   notes = createMemoryPreferenceStore();
   installPreferenceStore(notes);
-  BibleStore.resetForTesting();
+  newProcess();
 });
 afterEach(() => {
   removeAssets();

@@ -4,13 +4,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../../server/app.ts";
 import { startTestServer, type RunningServer } from "../../../../server/localServer.testkit.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { clearContentRegistrationsForTesting, registeredContentChecks } from "../../services/contentKinds.ts";
+import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { MgrConfig } from "../../services/contentIndex.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { sqlFileExists } from "../../../platform/sql/index.ts";
 import { BibleStore, initBibleStore, readBookName, readVerseText } from "./index.ts";
 import { lastBibleSource } from "./bibleProvision.ts";
 import { bibleVariant, freshNodeInstall, shippedBibleBytes } from "./testing/bibleFixtures.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 describe("the Bible store's start-up step", () => {
   let server: RunningServer;
@@ -21,8 +22,7 @@ describe("the Bible store's start-up step", () => {
     await freshNodeInstall();
     // The content index notes when it last read an index in the preference store.
     installPreferenceStore(createMemoryPreferenceStore());
-    clearContentRegistrationsForTesting();
-    BibleStore.resetForTesting();
+    newProcess();
     initLanguage("es-ES");
     server = await startTestServer();
     ({ local, base } = server);
@@ -62,7 +62,7 @@ describe("the Bible store's start-up step", () => {
     await new Promise((done) => setTimeout(done, 300));
     expect(await sqlFileExists(tmp)).toBe(true);
 
-    BibleStore.resetForTesting();
+    newProcess();
     await initBibleStore();
     expect(lastBibleSource()).toBe(3);
     expect(await readVerseText(1, 1, 1)).toBe("En el principio (revisado)");

@@ -19,6 +19,7 @@ import {
 import { BibleStore } from "./bibleStore.ts";
 import { bibleVariant, failStorage, freshNodeInstall, installBibleAssets, shippedBibleBytes, startBibleStore } from "./testing/bibleFixtures.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const LIVE = "bible/file/en/bible_data_en.db";
 const ASSET_COPY = "bible/asset/en/bible_data_assets_en.db";
@@ -34,7 +35,7 @@ let removeAssets: () => void = () => undefined;
 beforeAll(() => initLanguage("en-US"));
 beforeEach(async () => {
   await freshNodeInstall();
-  BibleStore.resetForTesting();
+  newProcess();
 });
 afterEach(() => {
   removeAssets();

@@ -6,6 +6,7 @@
 // start. At start the versions of the three are compared and the right one becomes the live copy;
 // while the app runs a newer complete text announced by the content index is downloaded, to be
 // promoted at the next start.
+import { processState } from "../../../platform/process/index.ts";
 import { AppLanguage, LanguageEnum } from "../../common/i18n/index.ts";
 import type { ConfigEntry } from "../../services/contentKinds.ts";
 import { errorMessage, onUncaughtError, reportError } from "../../common/errorSink.ts";
@@ -124,11 +125,12 @@ function closeQuietly(config: BibleDbConfig | null): void {
   config?.db.sql.close().catch(() => undefined);
 }
 
-let lastSource: BibleSource | null = null;
+/** The decision of this process's provisioning, null before it. */
+const lastSource = processState<BibleSource | null>(() => null);
 
-/** The decision of this run's provisioning, null before it (for tests and diagnostics). */
+/** The decision of this run's provisioning, null before it (the bench page shows it). */
 export function lastBibleSource(): BibleSource | null {
-  return lastSource;
+  return lastSource.get();
 }
 
 /**
@@ -157,7 +159,7 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
     t = null;
   }
   const d = chooseBibleSource(a, l, t);
-  lastSource = d;
+  lastSource.set(d);
   try {
     if (d === 2) {
       closeQuietly(t);

@@ -3,12 +3,13 @@ import { AppLanguage, initLanguage } from "../../common/i18n/index.ts";
 import { lastBibleSource, provisionBibleDatabase, setBiblePaths } from "./bibleProvision.ts";
 import { BibleStore, readBookName, readVerseText } from "./bibleStore.ts";
 import { BookmarkData } from "./verseData.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium: the Spanish Bible database is fetched from "/assets/bible/bible_data_es.db", written
 // into OPFS by its own worker and read there. OPFS outlives a run, so a later run may find the live
 // copy of an earlier one in place (and keep it).
 async function start(): Promise<void> {
-  BibleStore.resetForTesting();
+  newProcess();
   setBiblePaths();
   BibleStore.setActive(await provisionBibleDatabase());
 }

@@ -4,13 +4,14 @@ import { BibleStore, readBookName, readVerseText } from "./bibleStore.ts";
 import { freshNodeInstall, startBibleStore } from "./testing/bibleFixtures.ts";
 import { BookmarkData, HighlightData, NoteData } from "./verseData.ts";
 import { substituteVerseLetters } from "./verseLetters.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const startIn = (locale: string) => startBibleStore(locale);
 
 describe("the Bible text store before start-up", () => {
   it("fails the reads and searches until initBibleStore has completed", async () => {
     await freshNodeInstall();
-    BibleStore.resetForTesting();
+    newProcess();
     await expect(readVerseText(1, 1, 1)).rejects.toThrow(/not ready/);
     await expect(BibleStore.searchAllBooks("God")).rejects.toThrow(/not ready/);
     // The per-chapter views of the user's data do not depend on it.
@@ -93,7 +94,7 @@ describe("reads of the active Bible text", () => {
 describe("per-chapter views of the user's data", () => {
   beforeAll(async () => {
     await freshNodeInstall();
-    BibleStore.resetForTesting();
+    newProcess();
   });
 
   it("lays one bookmark on verse 3 of a 31-verse chapter among 30 placeholders", async () => {

@@ -1,5 +1,6 @@
 // The Bible text store: the active Bible text database of the current language (set up at start by
 // `initBibleStore`), the six verse user-data databases, and the operations the features call on them.
+import { processState } from "../../../platform/process/index.ts";
 import type { BibleData } from "./bibleData.ts";
 import type { BibleDatabase } from "./bibleDatabase.ts";
 import { substituteVerseLetters } from "./verseLetters.ts";
@@ -54,22 +55,26 @@ function settledLater(): { promise: Promise<void>; resolve: () => void } {
 }
 
 export class BibleStoreHolder {
-  private paths: BiblePaths | null = null;
-  private active: BibleDbConfig | null = null;
-  private chapterCounts: readonly number[] | null = null;
-  private ready = settledLater();
-  private bookmark: BookmarkDatabase | null = null;
-  private highlight: HighlightDatabase | null = null;
-  private note: NoteDatabase | null = null;
-  private readComplete: ReadCompleteDatabase | null = null;
-  private searchHistory: SearchHistoryDatabase | null = null;
-  private selectHistory: SelectHistoryDatabase | null = null;
+  /** The store of this process: its paths, the active text and the database objects made so far. */
+  private readonly run = processState(() => ({
+    paths: null as BiblePaths | null,
+    active: null as BibleDbConfig | null,
+    chapterCounts: null as readonly number[] | null,
+    ready: settledLater(),
+    bookmark: null as BookmarkDatabase | null,
+    highlight: null as HighlightDatabase | null,
+    note: null as NoteDatabase | null,
+    readComplete: null as ReadCompleteDatabase | null,
+    searchHistory: null as SearchHistoryDatabase | null,
+    selectHistory: null as SelectHistoryDatabase | null,
+  }));
 
   // ----- the Bible text (set by initBibleStore) -----
 
   private get biblePaths(): BiblePaths {
-    if (!this.paths) throw new Error("The Bible store's paths are not set: initBibleStore has not run");
-    return this.paths;
+    const { paths } = this.run.get();
+    if (!paths) throw new Error("The Bible store's paths are not set: initBibleStore has not run");
+    return paths;
   }
   get bibleFilePath(): string {
     return this.biblePaths.bibleFilePath;
@@ -86,8 +91,9 @@ export class BibleStoreHolder {
 
   /** The version record of the copy in use; throws before `initBibleStore` has completed. */
   get activeConfig(): BibleDbConfig {
-    if (!this.active) throw new Error("The Bible text is not ready: initBibleStore has not completed");
-    return this.active;
+    const { active } = this.run.get();
+    if (!active) throw new Error("The Bible text is not ready: initBibleStore has not completed");
+    return active;
   }
 
   /** The Bible text database in use; throws before `initBibleStore` has completed. */
@@ -97,50 +103,51 @@ export class BibleStoreHolder {
 
   /** Whether `initBibleStore` has completed in this run. */
   get isReady(): boolean {
-    return this.active !== null;
+    return this.run.get().active !== null;
   }
 
   /** Settles when `initBibleStore` has completed in this run (at once when it has). */
   whenReady(): Promise<void> {
-    return this.ready.promise;
+    return this.run.get().ready.promise;
   }
 
   /** Used by the start-up steps only. */
   setPaths(paths: BiblePaths): void {
-    this.paths = { ...paths };
+    this.run.get().paths = { ...paths };
   }
 
   /** Used by the start-up steps only: the copy in use for the rest of the run, and its chapters per book. */
   setActive(config: BibleDbConfig, chapterCounts: readonly number[] | null = null): void {
-    this.active = config;
-    this.chapterCounts = chapterCounts;
-    this.ready.resolve();
+    const run = this.run.get();
+    run.active = config;
+    run.chapterCounts = chapterCounts;
+    run.ready.resolve();
   }
 
   /** The last chapter of each book in the text in use (entry 0 is book 1), once the start-up has read it; else null. */
   get openChapterCounts(): readonly number[] | null {
-    return this.chapterCounts;
+    return this.run.get().chapterCounts;
   }
 
   // ----- the verse user-data databases (each created on first use) -----
 
   get bookmarkDb(): BookmarkDatabase {
-    return (this.bookmark ??= new BookmarkDatabase());
+    return (this.run.get().bookmark ??= new BookmarkDatabase());
   }
   get highlightDb(): HighlightDatabase {
-    return (this.highlight ??= new HighlightDatabase());
+    return (this.run.get().highlight ??= new HighlightDatabase());
   }
   get noteDb(): NoteDatabase {
-    return (this.note ??= new NoteDatabase());
+    return (this.run.get().note ??= new NoteDatabase());
   }
   get readCompleteDb(): ReadCompleteDatabase {
-    return (this.readComplete ??= new ReadCompleteDatabase());
+    return (this.run.get().readComplete ??= new ReadCompleteDatabase());
   }
   get searchHistoryDb(): SearchHistoryDatabase {
-    return (this.searchHistory ??= new SearchHistoryDatabase());
+    return (this.run.get().searchHistory ??= new SearchHistoryDatabase());
   }
   get selectHistoryDb(): SelectHistoryDatabase {
-    return (this.selectHistory ??= new SelectHistoryDatabase());
+    return (this.run.get().selectHistory ??= new SelectHistoryDatabase());
   }
 
   // ----- reads of the active Bible text -----
@@ -212,16 +219,6 @@ export class BibleStoreHolder {
   async readChapterNotes(book: number, chapter: number, verseCount: number): Promise<NoteData[]> {
     const rows = await this.noteDb.getChapterNotes(book, chapter);
     return perVerse(rows, verseCount, (verse) => NoteData.placeholder(book, chapter, verse));
-  }
-
-  /** Forgets every database object and the active text (tests only: a fresh run). */
-  resetForTesting(): void {
-    this.paths = null;
-    this.active = null;
-    this.chapterCounts = null;
-    this.ready = settledLater();
-    this.bookmark = this.highlight = this.note = null;
-    this.readComplete = this.searchHistory = this.selectHistory = null;
   }
 }
 

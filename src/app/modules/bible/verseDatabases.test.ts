@@ -18,10 +18,11 @@ import {
   T_SEARCH_HISTORY,
   T_SELECT_HISTORY,
 } from "./verseDatabases.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 beforeEach(async () => {
   await freshNodeInstall();
-  BibleStore.resetForTesting();
+  newProcess();
 });
 afterEach(() => vi.restoreAllMocks());
 

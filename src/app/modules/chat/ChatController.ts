@@ -24,16 +24,9 @@ export interface ChatPageContext {
   readonly mounted: boolean;
 }
 
-let onlineProbe: () => Promise<boolean> = isNetworkAvailable;
-
 /** True when the connectivity probe reports any connection. */
 export function isOnline(): Promise<boolean> {
-  return onlineProbe();
-}
-
-/** Replaces the connectivity probe (tests); null puts the real one back. */
-export function setOnlineProbeForTesting(probe: (() => Promise<boolean>) | null): void {
-  onlineProbe = probe ?? isNetworkAvailable;
+  return isNetworkAvailable();
 }
 
 /** The session into which questions are sent. */

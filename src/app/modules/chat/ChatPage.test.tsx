@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { ChatPage } from "./ChatPage.tsx";
 import { openChat } from "./openChat.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { freshChatDatabase } from "./chat.testkit.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const GREETING = "Greetings, my brothers and sisters in Christ! How can I be of service to you today?";
 
@@ -17,13 +17,13 @@ function start(): AppNavigator {
 
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   await freshChatDatabase();
 });
 afterEach(() => {
   cleanup();
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
 });
 
 describe("entering the chat", () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import {
@@ -14,6 +13,7 @@ import {
   validateModelGuideMsg,
 } from "./index.ts";
 import { freshChatDatabase } from "./chat.testkit.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const ASSET = "assets/chat/chat_msg_en.json";
 const questions = (n: number) => Array.from({ length: n }, (_, i) => `Question ${i + 1}?`);
@@ -27,12 +27,12 @@ const guideFile = (msgs: string[], indexes = msgs.map((_, i) => i + 1)) => ({
 let world: ContentWorld;
 beforeEach(async () => {
   world = startContentWorld();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   await freshChatDatabase();
 });
 afterEach(() => {
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   world.close();
 });
 

@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { questionTimeText } from "./ChatBubbles.tsx";
-import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting } from "./ChatController.ts";
+import { CHAT_CONTROLLER_TAG, ChatController } from "./ChatController.ts";
 import { ChatPage } from "./ChatPage.tsx";
 import { ChatDatabase, ChatMessage } from "./chatStore.ts";
 import { ChatGuideStore } from "./guideQuestions.ts";
@@ -14,6 +13,8 @@ import { openChat } from "./openChat.ts";
 import { fitCardText, wrapCardText } from "./ChatShareDialog.tsx";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { freshChatDatabase } from "./chat.testkit.ts";
+import { playConnection } from "../../../test/connection.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const toasts: string[] = [];
 const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -31,9 +32,10 @@ const chat = () => registry.find(ChatController, CHAT_CONTROLLER_TAG);
 const list = () => document.querySelector("[data-chat-list]") as HTMLElement;
 const shownTypes = () => [...list().querySelectorAll("[data-message-type]")].map((el) => Number(el.getAttribute("data-message-type")));
 
+let restoreConnection = () => {};
 beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   await freshChatDatabase();
   ChatGuideStore.groups = [
     ["G1", "G2", "G3", "G4", "G5"],
@@ -46,8 +48,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
   registry.reset();
-  setOnlineProbeForTesting(null);
-  setImageLoaderForTesting(null);
+  restoreConnection();
+  restoreConnection = () => {};
+  replaceImageLoader(null);
 });
 
 describe("the question time", () => {
@@ -141,7 +144,7 @@ describe("the chat page", () => {
   });
 
   it("resends the last failed question as reconnecting, and an older one as a new question at the end", async () => {
-    setOnlineProbeForTesting(async () => false);
+    restoreConnection = playConnection(() => false);
     const navigator = start();
     await openChat(navigator, "Value_Enter_From_Today_List", {});
     await screen.findByTestId("chat-guide");

@@ -113,14 +113,14 @@ const CODE_EVENTS: Record<number, string> = {
   7: "C_MS_RE_E_SE_TI_AN",
 };
 
-const timeouts = { connectMs: 60_000, receiveMs: 60_000, retryMs: 1000 };
-
-/** Changes the time-outs and the repeat delay (tests); returns a function that puts them back. */
-export function setChatTimingForTesting(next: Partial<typeof timeouts>): () => void {
-  const previous = { ...timeouts };
-  Object.assign(timeouts, next);
-  return () => Object.assign(timeouts, previous);
+/** The time-outs of a chat exchange (for the connection and for a silence in the reply) and the delay before a repeat. */
+export interface ChatTiming {
+  readonly connectMs: number;
+  readonly receiveMs: number;
+  readonly retryMs: number;
 }
+
+export const CHAT_TIMING: ChatTiming = { connectMs: 60_000, receiveMs: 60_000, retryMs: 1000 };
 
 class ChatTimeout extends Error {
   override name = "ChatTimeout";
@@ -144,7 +144,7 @@ function unreachable(signal: AbortSignal, error: unknown): unknown {
 }
 
 /** POSTs the body text; the exchange fails after 60 s without a connection or 60 s without reply data. */
-async function postChat(body: string): Promise<{ status: number; text: string }> {
+async function postChat(body: string, timeouts: ChatTiming): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   let timer = setTimeout(() => controller.abort(new ChatTimeout("the chat server did not answer in time")), timeouts.connectMs);
   try {
@@ -200,12 +200,13 @@ export async function requestReply(
   firstAttempt: boolean,
   onReply: (reply: ChatMessage) => void,
   onError: (error: unknown) => void,
+  timing: ChatTiming = CHAT_TIMING,
 ): Promise<void> {
   let result: ResultMsg;
   let bodyText: string;
   try {
     const body = await chatRequestBody(question, sessionId);
-    const reply = await postChat(body);
+    const reply = await postChat(body, timing);
     if (reply.status !== 200) {
       logSimpleEvent("C_MS_RE_E_UN_CO");
       onError(new Error(`HTTP status ${reply.status}`));
@@ -232,8 +233,8 @@ export async function requestReply(
     onReply(new ChatMessage(0, first.content.trim(), nowMillis(), ChatMessageType.reply, question.sessionId, false));
   } else if (code === 1) {
     if (firstAttempt) {
-      await new Promise((r) => setTimeout(r, timeouts.retryMs));
-      await requestReply(question, sessionId, false, onReply, onError);
+      await new Promise((r) => setTimeout(r, timing.retryMs));
+      await requestReply(question, sessionId, false, onReply, onError, timing);
     } else {
       logSimpleEvent("C_MS_RE_E_RE");
       onError(new Error("the chat server asked to repeat twice"));

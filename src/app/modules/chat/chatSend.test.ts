@@ -2,37 +2,39 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import * as ui from "../../common/ui/index.ts";
 import { FILE_LAST_USE_FUNC, readPreference } from "../../common/settings.ts";
 import { CONSENT_SEED, startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import { CHAT_CONTROLLER_TAG, ChatController, setOnlineProbeForTesting, type ChatPageContext } from "./ChatController.ts";
-import { chatAppToken, FAILURE_DETAIL_MAX_CHARS, requestReply, setChatTimingForTesting } from "./chatProtocol.ts";
+import { CHAT_CONTROLLER_TAG, ChatController, type ChatPageContext } from "./ChatController.ts";
+import { CHAT_TIMING, chatAppToken, FAILURE_DETAIL_MAX_CHARS, requestReply, type ChatTiming } from "./chatProtocol.ts";
 import { ChatDatabase, ChatMessage, RememberedGreeting, buildDisplayedMessages, loadSessionSummaries, saveMessage, setMessageFavorite } from "./chatStore.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { deleteMarkedSessions, loadFavoriteReplies, openChatSession, startNewChatSession } from "./chatSessions.ts";
 import { chooseChatSession, greetingAt, openChat, prepareNotificationChat } from "./openChat.ts";
 import { freshChatDatabase } from "./chat.testkit.ts";
 import { waitUntil } from "../../../test/waitUntil.ts";
+import { playConnection } from "../../../test/connection.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const DEV_SIGN_KEY = "OrvanelDevChatSignatureKey0000000000000000000000000000000000001";
 type Body = Record<string, unknown> & { content: Array<{ role: string; content: string }> };
 
 let world: ServicesWorld;
 let online = true;
+let restoreConnection = () => {};
 beforeEach(async () => {
   world = await startServicesWorld(CONSENT_SEED);
   await freshChatDatabase();
   RememberedGreeting.text = null;
   online = true;
-  setOnlineProbeForTesting(async () => online);
-  setImageLoaderForTesting(async () => {});
+  restoreConnection = playConnection(() => online);
+  replaceImageLoader(async () => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   registry.reset();
-  setOnlineProbeForTesting(null);
-  setImageLoaderForTesting(null);
+  restoreConnection();
+  replaceImageLoader(null);
   vi.useRealTimers();
   await world.close();
 });
@@ -42,7 +44,7 @@ const events = () => world.requests("/par/et").map((r) => (r.body as { EN: strin
 const q = (content: string, sessionId = 1, time = Date.now()) => new ChatMessage(0, content, time, 0, sessionId, false);
 
 /** One request's outcome through the callbacks. */
-function ask(question: ChatMessage, sessionId = question.sessionId): Promise<{ reply?: ChatMessage; error?: unknown; calls: number }> {
+function ask(question: ChatMessage, sessionId = question.sessionId, timing: ChatTiming = CHAT_TIMING): Promise<{ reply?: ChatMessage; error?: unknown; calls: number }> {
   return new Promise((done) => {
     let calls = 0;
     void requestReply(
@@ -51,6 +53,7 @@ function ask(question: ChatMessage, sessionId = question.sessionId): Promise<{ r
       true,
       (reply) => done({ reply, calls: ++calls }),
       (error) => done({ error, calls: ++calls }),
+      timing,
     );
   });
 }
@@ -154,27 +157,17 @@ describe("the chat request", () => {
     expect(times[1] - times[0]).toBeGreaterThanOrEqual(950);
     expect(chatBodies()[1].stmp).not.toBe(chatBodies()[0].stmp);
 
-    const restore = setChatTimingForTesting({ retryMs: 10 });
-    try {
-      const second = await ask(q("y"));
-      expect(second.error).toBeDefined();
-      expect(world.requests("/par/dia")).toHaveLength(4);
-      await world.waitForRequests("/par/et");
-      expect(events()).toEqual(["C_MS_RE_E_RE"]);
-    } finally {
-      restore();
-    }
+    const second = await ask(q("y"), undefined, { ...CHAT_TIMING, retryMs: 10 });
+    expect(second.error).toBeDefined();
+    expect(world.requests("/par/dia")).toHaveLength(4);
+    await world.waitForRequests("/par/et");
+    expect(events()).toEqual(["C_MS_RE_E_RE"]);
   });
 
   it("fails on a reply that stalls past the receive time-out", async () => {
-    const restore = setChatTimingForTesting({ connectMs: 100 });
     world.local.endpoints.set("/par/dia", () => new Promise((r) => setTimeout(() => r({ code: 0, message: [{ content: "late" }] }), 400)));
-    try {
-      const result = await ask(q("x"));
-      expect(result.error).toBeDefined();
-    } finally {
-      restore();
-    }
+    const result = await ask(q("x"), undefined, { ...CHAT_TIMING, connectMs: 100 });
+    expect(result.error).toBeDefined();
   });
 });
 

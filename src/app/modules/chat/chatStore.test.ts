@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
-import { setClockForTesting } from "../../common/settings.ts";
 import {
   ChatDatabase,
   ChatMessage,
@@ -14,6 +13,8 @@ import {
 } from "./chatStore.ts";
 import { formatChatDate, loadFavoriteReplies } from "./chatSessions.ts";
 import { freshChatDatabase } from "./chat.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const db = () => ChatDatabase.instance;
 /** Stores [content, time, type, sessionId, favorite] rows in order. */
@@ -98,7 +99,7 @@ describe("the displayed list of a session", () => {
   ])("with %s is built as spacer, top entry and messages", async (_name, stored, greeting, types, remembered) => {
     if (stored) await seed([["Q", 1, 0, 7], ["A", 2, 1, 7]]);
     RememberedGreeting.text = "old greeting";
-    const restore = setClockForTesting(() => 9999);
+    const restore = installTestClock(() => 9999);
     try {
       const list = await buildDisplayedMessages(7, greeting);
       expect(list.map((m) => m.type)).toEqual(types);
@@ -119,5 +120,5 @@ describe("the dates of the lists", () => {
 });
 
 afterEach(() => {
-  ChatDatabase.resetForTesting();
+  newProcess();
 });

@@ -1,5 +1,6 @@
 // The chat's messages: chat.db with its table t_chat_msg, the in-memory `ChatMessage`, the
 // session summaries of the history page and the list the chat page shows for a session.
+import { processFields, processState } from "../../../platform/process/index.ts";
 import { makeObservable, observable, runInAction } from "mobx";
 import { flagColumn, intColumn, SqlDatabase, textColumn, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { nowMillis } from "../../common/settings.ts";
@@ -115,7 +116,7 @@ export const CHAT_DB = "chat.db";
 
 /** The data access of chat.db; the file and its table come into being with the first query. */
 export class ChatDatabase {
-  private static shared: ChatDatabase | undefined;
+  private static readonly shared = processState<ChatDatabase | undefined>(() => undefined);
   readonly sql: SqlDatabase;
 
   constructor(sql?: SqlDatabase) {
@@ -124,13 +125,9 @@ export class ChatDatabase {
 
   /** The app's one instance, created on first use. */
   static get instance(): ChatDatabase {
-    ChatDatabase.shared ??= new ChatDatabase();
-    return ChatDatabase.shared;
-  }
-
-  /** Forgets the shared instance (tests that start with a new file system). */
-  static resetForTesting(): void {
-    ChatDatabase.shared = undefined;
+    const shared = ChatDatabase.shared.get() ?? new ChatDatabase();
+    ChatDatabase.shared.set(shared);
+    return shared;
   }
 
   async messagesOfSession(sessionId: number): Promise<TChatMessageData[]> {
@@ -271,7 +268,7 @@ export async function loadSessionSummaries(): Promise<ChatSessionSummary[]> {
 }
 
 /** The greeting at the top of the chat list built last; the request history window sends it along. */
-export const RememberedGreeting: { text: string | null } = { text: null };
+export const RememberedGreeting = processFields({}, () => ({ text: null as string | null }));
 
 /** [spacer, guide bubble or greeting, the session's stored messages...]. */
 export async function buildDisplayedMessages(sessionId: number, greeting: string): Promise<ChatMessage[]> {

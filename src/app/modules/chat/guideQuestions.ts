@@ -1,4 +1,5 @@
 // The chat's suggested questions: chat_msg_<lang>.json, shuffled at start into groups of five.
+import { processFields } from "../../../platform/process/index.ts";
 import { defineContentKind, HEADER_READERS, registerContentKind, readLatestValidContent } from "../../services/contentKinds.ts";
 import { asObject, optArray, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
 
@@ -38,12 +39,12 @@ export const ModelGuideMsg = defineContentKind("ChatGuideLang", {
 
 export const GUIDE_GROUP_SIZE = 5;
 
-export const ChatGuideStore = {
+export const ChatGuideStore = processFields({}, () => ({
   config: undefined as ModelGuideMsg | undefined,
   allQuestions: [] as string[],
   groups: [] as string[][],
   counter: 0,
-};
+}));
 
 /**
  * The questions in a uniformly random order, cut into groups of five; a short last group is

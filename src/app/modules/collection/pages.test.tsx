@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setClockForTesting, writePreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { writePreference } from "../../common/settings.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { BibleStore, BookmarkData, HighlightData, NoteData } from "../bible/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -13,7 +13,6 @@ import { runInAction } from "mobx";
 import { Jigsaw, JigsawRegistry, JigsawStore } from "../daily/index.ts";
 import { insertMyPrayer } from "../prayer/myPrayerWrites.ts";
 import { listMyPrayers, MyPrayerData, MyPrayerDatabase } from "../prayer/myPrayers.ts";
-import { resetPrayerDatabasesForTesting } from "../prayer/prayerDatabases.ts";
 import { CollectionPage, finishedJigsaws, jigsawFinishDate } from "./JigsawCollectionPage.tsx";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { MyPrayersPage } from "./MyPrayersPage.tsx";
@@ -22,6 +21,8 @@ import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { StudyTimePage } from "./StudyTimePage.tsx";
 import { FavoritesController, FavoritesPage } from "./FavoritesPage.tsx";
 import { FavoritesPageLink, readFavoriteFlag, refreshFavoriteFlags, setMnPrayerFavorite, Type_Favorite } from "../prayer/favorites.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -47,11 +48,11 @@ function showPage(page: RouteDefinition["page"], args: Record<string, unknown> =
 }
 
 beforeEach(async () => {
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  BibleStore.resetForTesting();
+  newProcess();
   logged.length = 0;
   toasts.length = 0;
 });
@@ -251,7 +252,7 @@ describe("the own-prayer history", () => {
 
 describe("deleting an own prayer", () => {
   it("takes it off the history once its row is deleted; a failed delete keeps it and says so", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -272,7 +273,7 @@ describe("deleting an own prayer", () => {
     expect((await listMyPrayers()).map((p) => p.prayer)).toEqual(["Peace"]);
   });
   it("deletes the prayer whose dialog was opened, though the history reloaded while the dialog was open", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace", "Thank you"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length * 100, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -287,7 +288,7 @@ describe("deleting an own prayer", () => {
   });
 
   it("keeps the search box and its text while the history reloads after a delete", async () => {
-    resetPrayerDatabasesForTesting();
+    newProcess();
     for (const text of ["Peace at night", "Peace today"]) await insertMyPrayer(new MyPrayerData(0, 2025, 3, 1, text, text.length, 1));
     const controller = registry.put(new MyPrayersController());
     await controller.loadMyPrayers();
@@ -307,7 +308,7 @@ describe("deleting an own prayer", () => {
 
 describe("the study-time page", () => {
   it("opens on the newest day, with its total and split, and switches tabs", () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    restoreClock = installTestClock(() => new Date(2025, 2, 7, 12).getTime());
     writePreference("r_r_s_t_f", "2025/3/7", 65 * 60_000);
     writePreference("r_l_s_t_f", "2025/3/7", 45 * 60_000);
     writePreference("r_o_s_t_f", "2025/3/1", 30 * 60_000);
@@ -336,7 +337,7 @@ describe("the study-time page", () => {
 
 describe("the study chart of a year of days", () => {
   it("builds the bars around the shown ones only, each at its own place, and the others as it scrolls", async () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 2, 7, 12).getTime());
+    restoreClock = installTestClock(() => new Date(2025, 2, 7, 12).getTime());
     showPage(() => <StudyTimePage />);
     const chart = document.querySelector<HTMLElement>('[data-chart="daily"]')!;
     const built = () => [...chart.querySelectorAll<HTMLElement>("[data-bar]")].map((bar) => Number(bar.dataset.bar));
@@ -407,7 +408,7 @@ describe("the jigsaw pictures collection", () => {
 });
 
 describe("the favourites page", () => {
-  beforeEach(() => resetPrayerDatabasesForTesting());
+  beforeEach(() => newProcess());
   afterEach(() => {
     FavoritesPageLink.current = undefined;
   });

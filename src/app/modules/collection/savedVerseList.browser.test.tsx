@@ -4,20 +4,21 @@ import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { BookmarkData } from "../bible/index.ts";
 import { SavedVersePage } from "./SavedVersePages.tsx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium: the entries are laid out, so the list builds only those around the shown part.
 beforeEach(() => {
   initLanguage("en-US");
   installPreferenceStore(createMemoryPreferenceStore());
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 afterEach(() => {
   cleanup();
   registry.reset();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
-import { readPreference, setClockForTesting } from "../../common/settings.ts";
+import { readPreference } from "../../common/settings.ts";
 import {
   addListeningTime,
   addOtherTime,
@@ -13,6 +13,7 @@ import {
   totalStudyMinutes,
   totalReadingMinutes,
 } from "../studyTime/studyTime.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 let backend: MemoryPreferenceBackend;
 let now = new Date(2025, 2, 7, 10, 0).getTime();
@@ -20,7 +21,7 @@ let restore: () => void;
 beforeEach(() => {
   backend = new MemoryPreferenceBackend();
   installPreferenceStore(createMemoryPreferenceStore({}, backend));
-  restore = setClockForTesting(() => now);
+  restore = installTestClock(() => now);
 });
 afterEach(() => {
   restore();

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setClockForTesting } from "../../common/settings.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { buildJigsawRegistry, type ModelJigsawBg, JigsawRegistry, downloadJigsawPicture, jigsawByIndex, readPictureBytes } from "../daily/jigsawContent.ts";
 import { JIGSAW_REVEAL_ORDER, JigsawPiece, openCellsInDrop, piecesToDrop, latestJigsawForCard } from "../daily/jigsawPieces.ts";
 import { flightPoint, landingSoundDelay } from "../daily/JigsawPiecesDrop.tsx";
 import { DailyCommController, MyCalenderEntity, daysInMonth, firstWeekdayOfMonth, monthGridDays, refreshDailyCommOnResume, reloadDailyComm, weekRowsOf, calendarMonths, calendarTitle, dailyCommEntryEvent } from "../daily/dailyCommController.ts";
-import { DailyCommData, DatabaseRegistry, markTaskDone} from "../daily/dailyCommDao.ts";
+import { DailyCommData, DatabaseRegistry, markTaskDone } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 let world: ContentWorld;
 let host: BrowserNativeHost;
@@ -30,7 +30,7 @@ afterEach(() => {
 
 const at = (y: number, m: number, d: number, h = 10) => {
   restoreClock?.();
-  restoreClock = setClockForTesting(() => new Date(y, m - 1, d, h).getTime());
+  restoreClock = installTestClock(() => new Date(y, m - 1, d, h).getTime());
 };
 
 describe("the calendar's months", () => {

@@ -3,11 +3,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { CoinBalanceController, readCoins, writeCoins } from "../quiz/index.ts";
 import { DailyCommDialogController } from "./DailyCommDialog.tsx";
-import { resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
 import { markTaskDone, readJigsawProgressText } from "../daily/index.ts";
 import { showDailyCommDialog, showDailyRewardDialog, type DailyCommSource } from "./index.ts";
 import { DayKey } from "../../common/dayKey.ts";
@@ -16,6 +14,8 @@ import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "../daily/daily.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const sounds: string[] = [];
@@ -84,11 +84,11 @@ const closeButton = () => screen.getByRole("button", { name: "Close" });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore({}));
   await freshDailyCommDatabases();
-  resetJigsawProgressForTesting();
   now = new Date(2026, 4, 7, 18, 0, 0).getTime();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   logged.length = 0;
   sounds.length = 0;
   opened.length = 0;
@@ -100,7 +100,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   vi.useRealTimers();
 });
 

@@ -8,7 +8,6 @@ import { installNodeAssetReader, REPO_PUBLIC_FOLDER } from "../../../platform/as
 import { installNodeFileStore, type NodeFileStore } from "../../../platform/files/nodeFileStore.ts";
 import { createMemoryPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { clearContentRegistrationsForTesting } from "../../services/contentKinds.ts";
 
 export interface ContentWorld {
   documents: NodeFileStore;
@@ -35,7 +34,6 @@ export function startContentWorld(seed: PreferenceSeed = {}): ContentWorld {
   mkdirSync(join(dir, "documents"), { recursive: true });
   const documents = installNodeFileStore(join(dir, "documents"));
   installNodeAssetReader(publicDir);
-  clearContentRegistrationsForTesting();
   const writeAssetText = (path: string, text: string) => {
     const full = join(publicDir, path);
     mkdirSync(dirname(full), { recursive: true });

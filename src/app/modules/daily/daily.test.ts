@@ -2,16 +2,17 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
 import { installReportReceiver } from "../../common/errorSink.ts";
-import { resetJigsawProgressForTesting } from "./jigsawPieces.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import { startContentWorld, type ContentWorld } from "./contentWorld.testkit.ts";
 import { currentJigsawGroup } from "./JigsawPage.tsx";
 import { DailyCommDao, DailyCommData, addJigsawPieces, countDoneTasks, doneCountOf, doneStateSum, isTodayTaskDone, markTaskDone, markTodayTaskDone, parseJigsawProgress, readAllDayRows, readDayRow, readJigsawProgressText, DailyImageRegistry, DatabaseRegistry, JigsawRegistry, JigsawStore, ModelDailyImage, ModelJigsawBg, collectedPieceCount, dailyImageForDevotion, dailyImageForPrayer, jigsawByIndex, loadDailyImages, loadJigsawPieces, loadJigsaws, openDatabases, validateModelDailyImage, validateModelJigsawBg } from "./index.ts";
 import { countdownText, secondsToNextBoundary, DayKey, dayKeyText, today } from "../../common/dayKey.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 let world: ContentWorld;
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe("the day key", () => {
   });
 
   it("takes today from the app's clock, in local time", () => {
-    const restore = setClockForTesting(() => new Date(2026, 2, 9, 23, 59).getTime());
+    const restore = installTestClock(() => new Date(2026, 2, 9, 23, 59).getTime());
     try {
       expect(today().equals(new DayKey(2026, 3, 9))).toBe(true);
     } finally {
@@ -89,7 +90,7 @@ describe("the daily-communion record", () => {
   });
 
   it("completes a mark only once it is stored, and rejects one that failed (today's is reported)", async () => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     const reports: string[] = [];
     installReportReceiver((text) => void reports.push(text));
     try {
@@ -119,7 +120,7 @@ describe("the daily-communion record", () => {
   });
 
   it("answers whether a task of today is done", async () => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     try {
       await openDatabases();
       markTodayTaskDone(6);
@@ -150,7 +151,7 @@ describe("the day boundary", () => {
     [9, 30, 0, 27000, "07:30:00"],
     [23, 59, 59, 1, "00:00:01"],
   ])("at %i:%i:%i is %i seconds away, shown as %s", (h, m, s, seconds, text) => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, h, m, s, 700).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, h, m, s, 700).getTime());
     try {
       expect(secondsToNextBoundary()).toBe(seconds);
       expect(countdownText(seconds)).toBe(text);
@@ -165,7 +166,7 @@ describe("the day boundary", () => {
 });
 
 describe("the jigsaw progress", () => {
-  beforeEach(() => resetJigsawProgressForTesting());
+  beforeEach(() => newProcess());
 
   it.each([
     [undefined, 5, "1_5"],
@@ -179,7 +180,7 @@ describe("the jigsaw progress", () => {
     ["-2_3", 1, "1_4"],
   ])("stored as %s plus %i pieces is stored as %s", (stored, pieces, after) => {
     if (stored !== undefined) writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", stored);
-    const restore = setClockForTesting(() => 1_700_000_000_000);
+    const restore = installTestClock(() => 1_700_000_000_000);
     try {
       addJigsawPieces(pieces);
     } finally {
@@ -261,11 +262,11 @@ describe("the jigsaw content", () => {
 describe("the jigsaw pieces", () => {
   it("are built in the reveal order with images that exist", async () => {
     const loaded: string[] = [];
-    setImageLoaderForTesting(async (url) => void loaded.push(url));
+    replaceImageLoader(async (url) => void loaded.push(url));
     try {
       await loadJigsawPieces();
     } finally {
-      setImageLoaderForTesting(null);
+      replaceImageLoader(null);
     }
     expect(JigsawStore.pieces).toHaveLength(20);
     expect(JigsawStore.pieces.slice(0, 7).map((p) => [p.x, p.y])).toEqual([[2, 3], [1, 1], [1, 3], [2, 1], [0, 4], [3, 2], [2, 4]]);

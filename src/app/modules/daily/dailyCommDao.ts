@@ -1,5 +1,6 @@
 // The per-day record of the five daily tasks in daily_comm.db, its data access, and the few
 // functions through which every feature reads and writes it (`markTaskDone` is the one writer).
+import { processFields, processState } from "../../../platform/process/index.ts";
 import { intColumn, SqlDatabase, type SqlRow, type SqlTable } from "../../../platform/sql/index.ts";
 import { today, type DayKey } from "../../common/dayKey.ts";
 import { reportFailedWrite } from "../../services/failedWrite.ts";
@@ -158,7 +159,9 @@ export class DailyCommDao {
   }
 }
 
-const heldDatabases = new Map<string, SqlDatabase>();
+
+/** The databases of other features held in this process, by file name. */
+const heldDatabases = processState(() => new Map<string, SqlDatabase>());
 
 /**
  * The holder of the app's small user databases: the daily record, opened at start, and the
@@ -168,22 +171,21 @@ export const DatabaseRegistry: {
   dailyComm: DailyCommDao | undefined;
   readonly piecesByDoneCount: readonly number[];
   database(fileName: string, create: () => SqlDatabase): SqlDatabase;
-  forget(fileNames: readonly string[]): void;
-} = {
-  dailyComm: undefined,
-  /** Jigsaw pieces earned when n of the five tasks are done today: entry n - 1. */
-  piecesByDoneCount: Object.freeze([1, 1, 1, 1, 2]),
-  /** The database of that file, made by `create` on its first use (its file opens with its first statement). */
-  database(fileName, create) {
-    let database = heldDatabases.get(fileName);
-    if (!database) heldDatabases.set(fileName, (database = create()));
-    return database;
+} = processFields(
+  {
+    /** Jigsaw pieces earned when n of the five tasks are done today: entry n - 1. */
+    piecesByDoneCount: Object.freeze([1, 1, 1, 1, 2]),
+    /** The database of that file, made by `create` on its first use (its file opens with its first statement). */
+    database(fileName: string, create: () => SqlDatabase): SqlDatabase {
+      const held = heldDatabases.get();
+      let database = held.get(fileName);
+      if (!database) held.set(fileName, (database = create()));
+      return database;
+    },
   },
-  /** Forgets the databases of these files, so that their next use creates them on the SQL backend now installed. */
-  forget(fileNames) {
-    for (const name of fileNames) heldDatabases.delete(name);
-  },
-};
+  // The daily record's data access of this process.
+  () => ({ dailyComm: undefined as DailyCommDao | undefined }),
+);
 
 /**
  * Creates the data-access objects of the app's small databases (each opens lazily on first

@@ -4,15 +4,14 @@ import { installFakeAudio, installAudioPlayerFactory, type FakeAudioPlayerFactor
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { DailyCommController } from "./dailyCommController.ts";
-import { markTaskDone} from "./dailyCommDao.ts";
+import { markTaskDone, openDatabases } from "./dailyCommDao.ts";
 import { DailyCommPage } from "../communion/DailyCommPage.tsx";
 import { buildJigsawRegistry } from "./jigsawContent.ts";
 import { JigsawPage } from "./JigsawPage.tsx";
-import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText, resetJigsawProgressForTesting } from "./jigsawPieces.ts";
+import { JIGSAW_REVEAL_ORDER, JigsawPiece, JigsawStore, readJigsawProgressText } from "./jigsawPieces.ts";
 import { showJigsawRewardBox } from "./JigsawRewardBox.tsx";
 import * as ads from "../../services/ads.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
@@ -22,6 +21,8 @@ import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { passTime, settleTimers } from "../../../test/fakeTime.ts";
 import { freshDailyCommDatabases } from "./daily.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const opened: unknown[][] = [];
@@ -102,11 +103,11 @@ const monthCell = (month: string, day: number) => document.querySelector<HTMLEle
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore({}));
   await freshDailyCommDatabases();
-  resetJigsawProgressForTesting();
   at(2026, 5, 7, 10);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   audio = installFakeAudio();
   for (const list of [logged, opened, toasts, todayRefreshes]) list.length = 0;
   ad = "earned";
@@ -115,7 +116,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   installAudioPlayerFactory(null);
   vi.useRealTimers();
 });
@@ -300,7 +301,9 @@ async function withJigsaws(progress: string): Promise<void> {
   await buildJigsawRegistry({ vc: 1, configVersion: 1, lang: "en", jigsaws: Array.from({ length: 12 }, (_, i) => conf(i + 1)) });
   JigsawStore.pieces = JIGSAW_REVEAL_ORDER.map(([x, y]) => new JigsawPiece(x, y));
   writePreference("FILE_NAME_CUR_PROGRESS", "KEY_NAME_CUR_PROGRESS", progress);
-  resetJigsawProgressForTesting();
+  // The progress in memory is read from the stored text again, as in a new process.
+  newProcess();
+  await openDatabases();
 }
 
 describe("the jigsaw page", () => {

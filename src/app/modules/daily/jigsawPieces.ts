@@ -1,4 +1,5 @@
 // The 20 pieces of every jigsaw (4 columns by 5 rows), in the fixed order they are revealed.
+import { processState } from "../../../platform/process/index.ts";
 import { imageAssetPath, precacheImageAssets } from "../../common/imageAssets.ts";
 import { nowMillis, readPreference, writePreference } from "../../common/settings.ts";
 import { runInAction } from "mobx";
@@ -40,16 +41,19 @@ export interface JigsawProgress {
   pieces: number;
 }
 
-let currentProgress: JigsawProgress | undefined;
+/** The in-memory progress of this process, read from the stored text at its first use. */
+const progressOfProcess = processState<JigsawProgress | undefined>(() => undefined);
 
 export const JigsawStore: { pieces: JigsawPiece[]; progress: JigsawProgress } = {
   pieces: [],
   /** The one in-memory progress, read from the stored text at its first use. */
   get progress(): JigsawProgress {
-    return (currentProgress ??= parseJigsawProgress(readJigsawProgressText()));
+    const progress = progressOfProcess.get() ?? parseJigsawProgress(readJigsawProgressText());
+    progressOfProcess.set(progress);
+    return progress;
   },
   set progress(value: JigsawProgress) {
-    currentProgress = value;
+    progressOfProcess.set(value);
   },
 };
 
@@ -111,11 +115,6 @@ export function grantJigsawPieces(n: number): JigsawGrant {
   const before = freshJigsawProgress();
   addJigsawPieces(n);
   return { before, pieces: n };
-}
-
-/** Forgets the in-memory progress, so that the next use reads the store again (tests). */
-export function resetJigsawProgressForTesting(): void {
-  currentProgress = undefined;
 }
 
 /** Start-up step: builds the pieces in reveal order, loading each one's two images in turn. */

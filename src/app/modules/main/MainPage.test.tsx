@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { PlanController } from "../plan/index.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { AudioManager } from "../audio/index.ts";
 import { CoinBalanceController, QuizPathController, workingLevelId } from "../quiz/index.ts";
 import { JigsawPage } from "../daily/JigsawPage.tsx";
@@ -12,8 +12,9 @@ import { DailyCommPage } from "../communion/index.ts";
 import { BibleReaderController } from "../reader/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { MainPage, TodayController } from "./index.ts";
-import { resetPromptStateForTesting } from "./prompts/index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 function start(args: Record<string, unknown> = {}): AppNavigator {
   return showPages(
@@ -31,14 +32,14 @@ function start(args: Record<string, unknown> = {}): AppNavigator {
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   mainShellMarks.mainPageCreated = false;
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new QuizPathController(), new AudioManager(), new PlanController()]) {
     registry.put(controller);
   }
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 
@@ -128,7 +129,7 @@ describe("the back key on the main page", () => {
   beforeEach(() => {
     host = new BrowserNativeHost({ leaveApp: () => {} });
     installNativeHost(host);
-    resetPromptStateForTesting();
+    newProcess();
   });
   afterEach(() => {
     cleanup();

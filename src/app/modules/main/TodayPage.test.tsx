@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { PlanController } from "../plan/index.ts";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeAudio } from "../../../platform/audio/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference } from "../../common/settings.ts";
 import { todayKeyText } from "../../common/dayKey.ts";
 import { HymnalController, ModelPoetry, AudioManager } from "../audio/index.ts";
@@ -19,6 +19,7 @@ import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { installMainShellOperations, MainPage, TodayController } from "./index.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
     }
   }
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installFakeAudio();
   mainShellMarks.mainPageCreated = false;
   ModelPoetry.config = {
@@ -61,12 +62,12 @@ beforeEach(async () => {
     configVersion: 1,
     poetryTheme: [0, 1, 2].map((t) => ({ id: t, theme: `Theme ${t}`, poetryItem: [hymn(t, 0), hymn(t, 1)] })),
   };
-  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController(), new HymnalController()]) {
+  for (const controller of [new CoinBalanceController(), new MainController(), new TodayController(), new BibleReaderController(), new AudioManager(), new QuizPathController(), new HymnalController(), new PlanController()]) {
     registry.put(controller);
   }
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   ModelPoetry.config = undefined;
   ModelCharacterStory.config = undefined;

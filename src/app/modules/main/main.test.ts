@@ -5,8 +5,7 @@ import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts"
 import { BrowserNativeHost, installNativeHost } from "../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { loadTFQuizData } from "../quiz/index.ts";
@@ -17,19 +16,21 @@ import { goToMainTab, onMainTabSelected, precacheMainAssets, runMainStartSequenc
 import { readLaunchCount } from "./prompts/promptPrefs.ts";
 import type { ReadingPlan } from "../plan/index.ts";
 import { planRecord } from "../plan/plan.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 let world: ContentWorld;
 let restoreClock: () => void;
 let loadedImages: string[];
 beforeEach(() => {
   world = startContentWorld();
-  restoreClock = setClockForTesting(() => new Date(2026, 4, 7, 10).getTime());
+  restoreClock = installTestClock(() => new Date(2026, 4, 7, 10).getTime());
   loadedImages = [];
-  setImageLoaderForTesting(async (url) => void loadedImages.push(url));
+  replaceImageLoader(async (url) => void loadedImages.push(url));
   mainShellMarks.mainPageCreated = false;
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   restoreClock();
   world.close();
 });
@@ -134,7 +135,7 @@ describe("the tab switch", () => {
   it("counts the Bible tab's reading in the study time that the Me tab then shows", async () => {
     let now = new Date(2026, 4, 7, 10).getTime();
     restoreClock();
-    restoreClock = setClockForTesting(() => now);
+    restoreClock = installTestClock(() => now);
     const me = new MeController();
     me.onInit = () => undefined;
     // Only the study total of the Me tab's refresh (the rest reads the Bible store).

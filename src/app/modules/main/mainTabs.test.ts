@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { BackTarget, hasBackTarget, setBackTarget } from "../../common/backTarget.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -11,8 +10,10 @@ import { totalStudyMinutes } from "../studyTime/index.ts";
 import { MainController, mainShellMarks } from "../../shell/index.ts";
 import { onMainTabTapped } from "./MainPage.tsx";
 import { backToTodayTab, goToMainTab, installMainShellOperations, logTabSwitch } from "./mainTabs.ts";
-import { registerPromptDialogs, resetPromptStateForTesting } from "./prompts/index.ts";
+import { registerPromptDialogs } from "./prompts/index.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 // The main page's operations, as the start-up installs them.
 installMainShellOperations();
 
@@ -42,7 +43,7 @@ function quietTabPrompts(): void {
 beforeEach(() => {
   world = startContentWorld();
   quietTabPrompts();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   mainShellMarks.mainPageCreated = false;
   registry.put(new MainController());
   registry.put(new BibleReaderController());
@@ -50,8 +51,8 @@ beforeEach(() => {
   logged.length = 0;
 });
 afterEach(() => {
-  resetPromptStateForTesting();
-  setImageLoaderForTesting(null);
+  newProcess();
+  replaceImageLoader(null);
   world.close();
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../daily/index.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
@@ -14,6 +13,7 @@ import { openTrueFalseQuiz } from "./TodayTrueFalseCard.tsx";
 import { wisdomImage } from "./TodayWisdomCard.tsx";
 import { TodayController } from "./TodayController.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const HOUR = 3_600_000;
 let world: ContentWorld;
@@ -41,12 +41,12 @@ const counter = () => readPreference("FILE_NAME_TFQuiz", "KEY_NAME_TFQuiz_POPPED
 beforeEach(() => {
   world = startContentWorld();
   now = new Date(2026, 4, 7, 10, 0).getTime();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   tfItems(10);
 });
 afterEach(() => {
   DatabaseRegistry.dailyComm = savedDao;
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   world.close();
   TFQuizRegistry.statements = new Map();
   ModelPlan.plansById = new Map();

@@ -5,14 +5,15 @@ import * as ui from "../../common/ui/index.ts";
 import { NavigatorView, type RouteDefinition } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setClockForTesting } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { HymnalController } from "../audio/HymnalController.ts";
 import { MyPrayersController } from "../prayer/MyPrayersController.ts";
 import { currentWeekDays, MeController } from "./MeController.ts";
 import { MePage, meStudyTimeParts, prayerCountWord, shareApp } from "./MePage.tsx";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { isComingDay } from "./MeWeekCard.tsx";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const none = { kind: "none" } as const;
 const stub = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1>, transition: none });
@@ -32,7 +33,7 @@ function show(me: MeController, prayers = new MyPrayersController()) {
 }
 
 beforeEach(() => {
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
 });
 afterEach(() => {
@@ -55,7 +56,7 @@ describe("the Me page's texts", () => {
   });
 
   it("flags only the later days of this month as coming", () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 3, 1, 9).getTime()); // Tuesday 1 April
+    restoreClock = installTestClock(() => new Date(2025, 3, 1, 9).getTime()); // Tuesday 1 April
     expect(currentWeekDays().map((d) => d.day)).toEqual([30, 31, 1, 2, 3, 4, 5]);
     expect([0, 1, 2, 3, 4, 5, 6].map(isComingDay)).toEqual([false, false, false, true, true, true, true]);
   });
@@ -81,7 +82,7 @@ describe("the Me page", () => {
   });
 
   it("follows the controllers: totals, marked mood, progress tiles, week and reminder card", async () => {
-    restoreClock = setClockForTesting(() => new Date(2025, 2, 12, 10).getTime()); // Wednesday 12 March
+    restoreClock = installTestClock(() => new Date(2025, 2, 12, 10).getTime()); // Wednesday 12 March
     const me = new MeController();
     const prayers = new MyPrayersController();
     show(me, prayers);

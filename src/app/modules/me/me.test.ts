@@ -4,7 +4,7 @@ import { registry } from "../../../platform/registry/index.ts";
 import { RecordingAnalytics, RecordingFacebookAppEvents, resetSdks, type StandInSdks } from "../../../platform/sdk/index.ts";
 import { writePreference } from "../../common/settings.ts";
 import { isDataLimited } from "../../services/consent.ts";
-import { ServiceHandles } from "../../services/serviceHandles.ts";
+import { serviceHandles } from "../../services/serviceHandles.ts";
 import { buildCommonParams } from "../../services/commonParams.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { MeController } from "./MeController.ts";
@@ -25,8 +25,8 @@ describe("the personal-data request", () => {
   it("posts the claim, switches the outside services' data off and limits data use", async () => {
     const analytics = new RecordingAnalytics();
     const facebook = new RecordingFacebookAppEvents();
-    ServiceHandles.firebaseAnalytics = analytics;
-    ServiceHandles.facebookAppEvents = facebook;
+    serviceHandles().firebaseAnalytics = analytics;
+    serviceHandles().facebookAppEvents = facebook;
     await sendUserRightsClaim("Please delete my data.");
     const [request] = await world.waitForRequests("/par/fd");
     expect(request.body).toMatchObject({ dlt: 1, k_c: "Please delete my data.", P1: expect.any(String) });

@@ -1,17 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
-import { setClockForTesting, writePreference } from "../../common/settings.ts";
-import { BibleStore} from "../bible/index.ts";
+import { writePreference } from "../../common/settings.ts";
+import { BibleStore } from "../bible/index.ts";
 import { installShippedBible } from "../bible/testing/bibleFixtures.ts";
 import { DatabaseRegistry, Jigsaw, JigsawRegistry, JigsawStore, markTaskDone, openDatabases } from "../daily/index.ts";
 import { listCompletedBooks, listReadingBooks } from "../collection/ProgressPage.tsx";
 import { currentWeekDays, MeController } from "./MeController.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
 
 let restoreClock: () => void = () => undefined;
 const at = (date: Date) => {
   restoreClock();
-  restoreClock = setClockForTesting(() => date.getTime());
+  restoreClock = installTestClock(() => date.getTime());
 };
 
 beforeAll(async () => {

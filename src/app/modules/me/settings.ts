@@ -7,7 +7,7 @@ import { readPreference, storePreference } from "../../common/settings.ts";
 import { showToast } from "../../common/ui/toast.ts";
 import { setDataLimited } from "../../services/consent.ts";
 import { FILE_CORE_SERVICE, KEY_CORE_SERVICE } from "../../services/coreServiceSwitch.ts";
-import { ServiceHandles } from "../../services/serviceHandles.ts";
+import { serviceHandles } from "../../services/serviceHandles.ts";
 import { buildCommonParams, resetCommonParams } from "../../services/commonParams.ts";
 import { postJson, serverUrl } from "../../services/request.ts";
 
@@ -136,10 +136,10 @@ export async function sendUserRightsClaim(text: string, guard: SendGuard = { rea
 
 /** Turns the outside services' data collection off and stores the data-limited flag. */
 export function limitDataCollection(): void {
-  const analytics = ServiceHandles.firebaseAnalytics;
+  const analytics = serviceHandles().firebaseAnalytics;
   if (analytics) runDetached(() => analytics.setAnalyticsCollectionEnabled(false));
   getAdjustSdk().gdprForgetMe();
-  const facebook = ServiceHandles.facebookAppEvents;
+  const facebook = serviceHandles().facebookAppEvents;
   if (facebook) {
     runDetached(() => facebook.setAutoLogAppEventsEnabled(false));
     runDetached(() => facebook.setDataProcessingOptions(["LDU"], 1, 1000));

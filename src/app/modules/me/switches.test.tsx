@@ -6,17 +6,18 @@ import { NavigatorView } from "../../../platform/navigation/index.ts";
 import { BackedPreferenceStore, createMemoryPreferenceStore, installPreferenceStore, MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
 import { readPreference } from "../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
+import { appNavigator } from "../../common/navigatorHolder.ts";
 import { CoreServicePage } from "./CoreServicePage.tsx";
 import { refreshReminderSwitch, toggleReminderSwitch } from "./NotificationSettingPage.tsx";
 import { isCoreServiceOn, isReminderSwitchOn, setCoreServiceOn } from "./settings.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 let host: BrowserNativeHost;
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   host = new BrowserNativeHost({ leaveApp: () => {} });
   installNativeHost(host);
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
 });
 afterEach(() => {
   cleanup();

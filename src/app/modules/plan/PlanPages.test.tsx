@@ -4,7 +4,6 @@ import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import * as ui from "../../common/ui/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { installUncaughtReceiver } from "../../common/errorSink.ts";
 import { PlanController } from "./PlanController.ts";
@@ -15,11 +14,12 @@ import { ShowAllPlanPage } from "./ShowAllPlanPage.tsx";
 import { PlanMapPage } from "./PlanMapPage.tsx";
 import { PlanResultPage } from "./PlanResultPage.tsx";
 import { PlanTabPage } from "./PlanTabPage.tsx";
-import { resetPlanContentForTesting } from "./planContent.ts";
 import { dayReference } from "./PlanMapPage.tsx";
 import { percentOf } from "./planUi.tsx";
 import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
 import { showPages, type TestPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // ---- the neighbours, recorded ----
 
@@ -156,14 +156,14 @@ async function tap(element: Element): Promise<void> {
 beforeEach(async () => {
   logged.length = jumps.length = tabs.length = readRows.length = errors.length = 0;
   await initLanguage("en");
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   installCatalogue();
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
-  resetPlanContentForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

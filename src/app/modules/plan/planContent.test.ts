@@ -3,13 +3,15 @@ import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
-import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
+import { checkContentUpdate } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { PlanController } from "./PlanController.ts";
-import { ModelPlan, parsePlanConfig, PlanErrorCode, resetPlanContentForTesting, validatePlanConfig } from "./planContent.ts";
+import { ModelPlan, parsePlanConfig, PlanErrorCode, validatePlanConfig } from "./planContent.ts";
 import { loadPlanContent } from "./planStartup.ts";
 import { planRecord } from "./plan.testkit.ts";
+import { whenDownloadsSettled } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 type Day = { day: number; chapterCategory?: number; title?: string | null; items?: unknown[] };
 
@@ -35,7 +37,7 @@ const validate = (json: unknown) => {
 };
 
 const reports = errorReportsPerTest();
-beforeEach(() => resetPlanContentForTesting());
+beforeEach(() => newProcess());
 
 describe("plan validity test", () => {
   it.each<[string, unknown, PlanErrorCode]>([
@@ -165,7 +167,7 @@ describe("loadPlanContent", () => {
     await loadPlanContent();
     world.writeServerContent("plan_data_en.json", served());
     checkContentUpdate(ModelPlan, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/plan_data_en.json` }, ModelPlan.currentPlanConfig);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect([(await readContentFile("plan_data_en.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 });

@@ -1,4 +1,5 @@
 // The reading-plan catalogue: its model and its validity test.
+import { processFields } from "../../../platform/process/index.ts";
 import { defineContentKind, HEADER_READERS } from "../../services/contentKinds.ts";
 import { asObject, intItem, optInt, optList, optString, reqHeader, reqInt, reqList, reqString } from "../../services/contentJson.ts";
 
@@ -185,24 +186,27 @@ export function validatePlanConfig(config: PlanConfig): boolean {
 
 // ---- the kind and its statics ----
 
-export const ModelPlan = defineContentKind("PlansLang", {
-  /** Read when the asset copy fails: it names the code of the check that failed. */
-  get assetErrorText(): string {
-    return "ModelPlan readLatestValidConfPlanData: " + planErrorText(ModelPlan.lastPlanError);
-  },
-  parse: parsePlanConfig,
-  isValid: validatePlanConfig,
-  ...HEADER_READERS,
-  // A stored copy that cannot be read or fails the checks is deleted, and why is reported once.
-
-  /** The catalogue in use; undefined until `loadPlanContent` (planStartup.ts) has run. */
-  currentPlanConfig: undefined as PlanConfig | undefined,
-  /** The code of the last failed check; null until one failed. */
-  lastPlanError: null as PlanErrorCode | null,
-  plansById: new Map<number, ReadingPlan>(),
-  /** Theme index to theme, in ascending index; of two themes with one index the later stays. */
-  themesByIndex: new Map<number, PlanTheme>(),
-});
+export const ModelPlan = processFields(
+  defineContentKind("PlansLang", {
+    /** Read when the asset copy fails: it names the code of the check that failed. */
+    get assetErrorText(): string {
+      return "ModelPlan readLatestValidConfPlanData: " + planErrorText(ModelPlan.lastPlanError);
+    },
+    parse: parsePlanConfig,
+    isValid: validatePlanConfig,
+    ...HEADER_READERS,
+    // A stored copy that cannot be read or fails the checks is deleted, and why is reported once.
+  }),
+  () => ({
+    /** The catalogue in use; undefined until `loadPlanContent` (planStartup.ts) has run. */
+    currentPlanConfig: undefined as PlanConfig | undefined,
+    /** The code of the last failed check; null until one failed. */
+    lastPlanError: null as PlanErrorCode | null,
+    plansById: new Map<number, ReadingPlan>(),
+    /** Theme index to theme, in ascending index; of two themes with one index the later stays. */
+    themesByIndex: new Map<number, PlanTheme>(),
+  }),
+);
 
 /** The plan of an id, or undefined. */
 export function planById(id: number): ReadingPlan | undefined {
@@ -212,12 +216,4 @@ export function planById(id: number): ReadingPlan | undefined {
 /** The themes in ascending index. */
 export function planThemes(): PlanTheme[] {
   return [...ModelPlan.themesByIndex.values()];
-}
-
-/** Clears the statics (tests). */
-export function resetPlanContentForTesting(): void {
-  ModelPlan.currentPlanConfig = undefined;
-  ModelPlan.lastPlanError = null;
-  ModelPlan.plansById = new Map();
-  ModelPlan.themesByIndex = new Map();
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type PreferenceSeed } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { readPreference} from "../../common/settings.ts";
+import { readPreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
 import { freshNodeInstall } from "../bible/testing/bibleFixtures.ts";
 import { TodayController } from "../main/TodayController.ts";
 import { PlanController } from "./PlanController.ts";
-import { resetPlanContentForTesting, type PlanDay } from "./planContent.ts";
+import { type PlanDay } from "./planContent.ts";
 import {
   countPlanFinished,
   finishedDays,
@@ -27,6 +27,7 @@ import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { planRecord, installPlanCatalogue } from "./plan.testkit.ts";
 import { clockPerTest } from "../../../test/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const tokenized: string[] = [];
 vi.mock("../../services/events.ts", async (importOriginal) => {
@@ -72,7 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   registry.reset();
-  resetPlanContentForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -26,23 +26,9 @@ export function intArgument(route: Route | null | undefined, key: string): numbe
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
 }
 
-let standIn: PlanController | undefined;
-
-/**
- * The registered plan controller. Before one is registered (a page shown outside the app's
- * start-up) a controller of the catalogue's current state stands in, so the page still shows.
- */
+/** The plan controller, registered at the app's start. */
 export function planController(): PlanController {
-  const registered = registry.tryFind(PlanController);
-  if (registered) {
-    standIn = undefined;
-    return registered;
-  }
-  if (!standIn) {
-    standIn = new PlanController();
-    standIn.onInit();
-  }
-  return standIn;
+  return registry.find(PlanController);
 }
 
 /** The navigator that shows this page (the app's own outside a navigator view). */

@@ -6,12 +6,12 @@ import { NO_MOOD } from "./moods.ts";
 import { insertMyPrayer } from "./myPrayerWrites.ts";
 import { deleteMyPrayer, MyPrayerData } from "./myPrayers.ts";
 import { MyPrayersController } from "./MyPrayersController.ts";
-import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 beforeEach(async () => {
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
+  newProcess();
 });
 afterEach(() => registry.reset());
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { FuncAlias, readPreference, setClockForTesting, writePreference } from "../../common/settings.ts";
+import { FuncAlias, readPreference, writePreference } from "../../common/settings.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { DayKey } from "../../common/dayKey.ts";
 import { completeDevotion, completeMnPrayer, countDevotionForRetention, prayerDoneLabel } from "./completion.ts";
@@ -19,6 +18,8 @@ import { resultBackCloses } from "../communion/ResultPage.tsx";
 import { ResultController, weekDaysOf } from "../communion/ResultController.ts";
 import { recommendedKinds } from "../communion/ResultRecommendCards.tsx";
 import { freshPrayerDevice } from "./prayer.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -27,7 +28,7 @@ vi.mock("../../services/events.ts", recordEvents((name) => void logged.push(name
 let restoreClock: (() => void) | undefined;
 const at = (y: number, m: number, d: number, h = 10, min = 0) => {
   restoreClock?.();
-  restoreClock = setClockForTesting(() => new Date(y, m - 1, d, h, min).getTime());
+  restoreClock = installTestClock(() => new Date(y, m - 1, d, h, min).getTime());
 };
 
 function navigatorOn(name: string): AppNavigator {
@@ -44,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   restoreClock?.();
   restoreClock = undefined;
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 
@@ -72,7 +73,7 @@ describe("the result page arguments", () => {
 
   it("precaches the header only for a mounted opener and never opens a second result page", async () => {
     const loads: string[] = [];
-    setImageLoaderForTesting(async (url) => void loads.push(url));
+    replaceImageLoader(async (url) => void loads.push(url));
     await precacheResultHeader(() => false);
     expect(loads).toEqual([]);
     const navigator = navigatorOn("/resultPage");

@@ -26,7 +26,7 @@ export interface OpenOptions {
  */
 async function precacheDayPicture(image: DailyImage): Promise<void> {
   if (!image.url) return;
-  const bytes = imageBytesCache.get(image.url + "0");
+  const bytes = imageBytesCache().get(image.url + "0");
   if (!bytes || bytes.length === 0 || typeof createImageBitmap !== "function") return;
   try {
     (await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]))).close();

@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, type Route } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
-import { resetPrayerDatabasesForTesting } from "./prayerDatabases.ts";
 import { ChatPage } from "../chat/index.ts";
 import { QuizPage, workingLevelId } from "../quiz/index.ts";
 import { JigsawPage } from "../daily/JigsawPage.tsx";
@@ -18,6 +16,8 @@ import { DevotionPage, FreePrayerPage, MyPrayerPage, PrayerContent, PrayerPage, 
 import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const day = { year: 2027, month: 3, day: 4 };
 const prayer = { ...day, book: 19, chapter: 23, verse: 1, prayer: "Lord, be my shepherd today. Amen.", img_path: "1.jpg" };
@@ -30,16 +30,16 @@ function open(build: (route: Route) => ReactNode, args: Record<string, unknown> 
 beforeEach(async () => {
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
+  newProcess();
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   registry.put(new BibleReaderController());
   PrayerContent.morningByDay.set("2027_3_4", prayer);
   PrayerContent.nightByDay.set("2027_3_4", { ...prayer, prayer: "Father, keep us tonight. Amen." });
   PrayerContent.devotionByDay.set("2027_3_4", devotion);
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { registeredContentChecks } from "../../services/contentKinds.ts";
 import {
   bibleVariant,
@@ -27,6 +26,7 @@ import {
   type DevotionEntry,
 } from "./index.ts";
 import { devotionReference } from "./verseText.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const MORNING = "android/app/src/main/assets/prayer/morning_prayer_en.json";
 const NIGHT = "android/app/src/main/assets/prayer/night_prayer_en.json";
@@ -59,10 +59,10 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   world = startContentWorld();
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   world.close();
 });
 

@@ -43,8 +43,3 @@ export const PrayerDatabases = {
     return database(MY_PRAYER_DB, MY_PRAYER_TABLE, "My Moods");
   },
 };
-
-/** Forgets the databases, so that the next use creates them on the SQL backend now installed. */
-export function resetPrayerDatabasesForTesting(): void {
-  DatabaseRegistry.forget([FAVORITE_DB, FREE_PRAYER_DB, MY_PRAYER_DB]);
-}

@@ -4,8 +4,6 @@ import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, type Route } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
-import { setClockForTesting } from "../../common/settings.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
 import { readDayRow } from "../daily/dailyCommDao.ts";
 import { BibleReaderController } from "../reader/index.ts";
@@ -17,13 +15,15 @@ import { MyPrayerPage } from "./MyPrayerPage.tsx";
 import { deleteMyPrayer, listMyPrayers, MyPrayerData, MyPrayerDatabase } from "./myPrayers.ts";
 import { insertMyPrayer } from "./myPrayerWrites.ts";
 import { PrayerContent } from "./prayerContent.ts";
-import { PrayerDatabases} from "./prayerDatabases.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
 import { ResultPage } from "../communion/ResultPage.tsx";
 import { VerseSharePage } from "./VerseSharePage.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { freshPrayerDevice } from "./prayer.testkit.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const toasts: string[] = [];
@@ -60,14 +60,14 @@ beforeEach(async () => {
   PrayerContent.morningByDay.set("2027_3_4", prayer);
   PrayerContent.nightByDay.set("2027_3_4", { ...prayer, prayer: "Father, keep us tonight. Amen." });
   PrayerContent.devotionByDay.set("2027_3_4", devotion);
-  restoreClock = setClockForTesting(() => new Date(2027, 2, 4, 10, 0).getTime());
+  restoreClock = installTestClock(() => new Date(2027, 2, 4, 10, 0).getTime());
   logged.length = 0;
   toasts.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
   restoreClock?.();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 

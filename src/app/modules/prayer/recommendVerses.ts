@@ -1,4 +1,5 @@
 // The recommended verses of the verse reminders, loaded once at start from "assets/recommend.json".
+import { processFields } from "../../../platform/process/index.ts";
 import { readAssetText } from "../../services/contentFiles.ts";
 import { asObject, reqInt, reqList } from "../../services/contentJson.ts";
 
@@ -9,7 +10,7 @@ export interface RecommendVerse {
 }
 
 /** The recommended-verse list; undefined until loaded (or when the asset is empty). */
-export const RecommendVerses: { list: readonly RecommendVerse[] | undefined } = { list: undefined };
+export const RecommendVerses = processFields({}, () => ({ list: undefined as readonly RecommendVerse[] | undefined }));
 
 export const RECOMMEND_ASSET = "assets/recommend.json";
 

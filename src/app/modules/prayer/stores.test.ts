@@ -5,7 +5,7 @@ import { installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/
 import * as ui from "../../common/ui/index.ts";
 import { MyPrayersController } from "./MyPrayersController.ts";
 import { PrayerContent, type DevotionEntry, type PrayerEntry } from "./prayerContent.ts";
-import { resetPrayerDatabasesForTesting, PrayerDatabases } from "./prayerDatabases.ts";
+import { PrayerDatabases } from "./prayerDatabases.ts";
 import {
   FavoriteData,
   FavoritesPageLink,
@@ -23,11 +23,12 @@ import {
 import { FreePrayerData, findFreePrayerDay, incrementFreePrayCount } from "./freePrayerRecord.ts";
 import { insertMyPrayer, updateMyPrayer } from "./myPrayerWrites.ts";
 import { MyPrayerData, deleteMyPrayer, findMyPrayer, listMyPrayers } from "./myPrayers.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 beforeEach(async () => {
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  resetPrayerDatabasesForTesting();
+  newProcess();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { showPages } from "../../../test/showPages.tsx";
 import { CoinShopDialog } from "./CoinShopDialog.tsx";
 import { CoinBalanceController, readCoins } from "./controllers.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 let steps: ("earned" | "closed")[] = [];
 vi.mock("../../services/ads.ts", () => ({
@@ -20,12 +20,12 @@ vi.mock("../../services/ads.ts", () => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   registry.put(new CoinBalanceController());
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   vi.useRealTimers();
 });

@@ -4,11 +4,12 @@ import { SoundEffects } from "../../common/soundEffects.ts";
 import { startContentWorld, type ContentWorld } from "../daily/contentWorld.testkit.ts";
 import { CoinBalanceController, QuizPathController, readCoins, writeCoins } from "./controllers.ts";
 import { QuizGame } from "./quizGame.ts";
-import { readJigsawProgressText, resetJigsawProgressForTesting } from "../daily/jigsawPieces.ts";
+import { readJigsawProgressText } from "../daily/jigsawPieces.ts";
 import type { QuizGameEnv, Point } from "./quizGameEnv.ts";
 import { levelById, loadQuizData, loadTFQuizData, QuizLevelStatus, readSavedQuizLevel, tfQuizAt } from "./quizRegistry.ts";
 import { grantDailyPropsGift, readAddTimeStock, readEraserStock, writeEraserStock } from "./propStock.ts";
 import { jigsawBoxProgress, jigsawPiecesForLevel, levelGivesJigsawPieces } from "./levelRewards.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const QUIZ_ASSET = "android/app/src/main/assets/quiz/quiz_data_en.json";
 const TF_ASSET = "android/app/src/main/assets/quiz/TFQuiz_data_en.json";
@@ -468,7 +469,7 @@ describe("a path background downloaded in an earlier run", () => {
 });
 
 describe("rewards that outlive the page or come out of order", () => {
-  beforeEach(() => resetJigsawProgressForTesting());
+  beforeEach(() => newProcess());
 
   it("keeps a passed level's jigsaw pieces, its pass and its coins when the page closes right after the last answer", async () => {
     await loadThreeLevels(2);

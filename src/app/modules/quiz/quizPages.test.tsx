@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { MainController } from "../../shell/MainController.ts";
@@ -15,6 +14,7 @@ import { readAddTimeStock, readEraserStock } from "./propStock.ts";
 import { dayKeyText, today } from "../../common/dayKey.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
 import { plainQuizFile } from "../../../test/quizFile.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
@@ -24,14 +24,14 @@ beforeEach(() => {
   TFQuizRegistry.noLabel = "NO";
   TFQuizRegistry.labels = ["YES", "NO"];
   applyTFQuizModel({ vc: 1, configVersion: 1, lang: "en", TFQuizzes: [{ index: 1, configVersion: 1, title: "Moses led Israel out of Egypt.", rightAnswer: 1 }] });
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   registry.put(new CoinBalanceController());
   registry.put(new QuizPathController());
   registry.put(new MainController());
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
 });
 

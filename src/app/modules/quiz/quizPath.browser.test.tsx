@@ -7,12 +7,12 @@ import { registry } from "../../../platform/registry/index.ts";
 import { nextFrame } from "../../../test/phone.tsx";
 import { showPages } from "../../../test/showPages.tsx";
 import { plainQuizFile } from "../../../test/quizFile.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { writePreference } from "../../common/settings.ts";
 import { MainController } from "../../shell/MainController.ts";
 import { CoinBalanceController, QuizPathController } from "./controllers.ts";
 import { QuizPathView } from "./QuizPathView.tsx";
 import { applyQuizModel } from "./quizRegistry.ts";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await act(nextFrame);
@@ -23,14 +23,14 @@ beforeEach(() => {
   // Level 30, the last, is the one to play: the path opens at its top.
   writePreference("fn_qz", "kn_qz_lv", 30);
   applyQuizModel(plainQuizFile(30));
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   registry.put(new CoinBalanceController());
   registry.put(new QuizPathController());
   registry.put(new MainController());
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
   installPreferenceStore(null);
 });

@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
+import { installNodeAssetReader, REPO_PUBLIC_FOLDER } from "../../../platform/assets/nodeAssetReader.ts";
 import { BackedPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setClockForTesting, writePreference } from "../../common/settings.ts";
+import { writePreference } from "../../common/settings.ts";
 import * as ui from "../../common/ui/index.ts";
 import { onErrorReported } from "../../services/errorReport.ts";
 import { injectSqlFault } from "../../../platform/sql/nodeBackend.ts";
@@ -25,10 +25,12 @@ import {
   readReadingPreferences,
 } from "./index.ts";
 import { bibleThemeImages, saveReadingPosition, saveReadingPreferences } from "./readingState.ts";
-import { followReadingVisibility, resetReadingSpanForTesting } from "./readingSpan.ts";
+import { followReadingVisibility } from "./readingSpan.ts";
 import { readingTimeByDay } from "../studyTime/index.ts";
 import { MainController } from "../../shell/index.ts";
 import { onMainTabSelected } from "../main/index.ts";
+import { installTestClock } from "../../../platform/timers/testing/testClock.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const POSITION = "Read_Status_File_Key_Read_Status_";
 const PREFERENCES = "Read_Status_File_Key_Read_Preferences_";
@@ -123,7 +125,7 @@ describe("the stored reading values", () => {
 
 describe("the reader controller", () => {
   it("takes its set-up from the stored position, preferences and today's chat dot", () => {
-    const restore = setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    const restore = installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     try {
       writePreference("", POSITION, "19_23_4");
       writePreference("", PREFERENCES, "2_1_6_4");
@@ -229,8 +231,11 @@ describe("reading time and the app in the background", () => {
     ["another tab is shown on return", 0, 60_000],
   ])("counts no background time when %s", async (_case, tabOnReturn, expected) => {
     let now = new Date(2026, 4, 7, 9).getTime();
-    const restore = setClockForTesting(() => now);
-    resetReadingSpanForTesting();
+    const restore = installTestClock(() => now);
+    // A new process (no hide mark left by another test) over the same device and its shipped assets.
+    newProcess();
+    installNodeAssetReader();
+    await initBibleStore();
     const main = registry.put(new MainController(), { replace: true });
     const doc = fakeDocument();
     const stop = followReadingVisibility(() => registry.tryFind(MainController)?.tab === 1, doc);

@@ -1,33 +1,33 @@
 import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
+import { stopSqlWorkers } from "../../../platform/sql/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
-import { BibleStore, initBibleStore } from "../bible/index.ts";
+import { initBibleStore } from "../bible/index.ts";
 import { BibleReaderController } from "./BibleReaderController.ts";
 import { openReadingPageAt } from "./readingPage.testkit.tsx";
 import { setLineSpacing } from "./tools/readingPreferenceSetters.ts";
 import { runInAction } from "mobx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium at 360 × 780: the English Bible in OPFS, the reading page laid out for real.
 const POSITION = "Read_Status_File_Key_Read_Status_";
 
-beforeAll(async () => {
+// Each test is a new process over the same storage: a new root navigator and the Bible store started again.
+beforeEach(async () => {
   initLanguage("en-US");
-  BibleStore.resetForTesting();
+  newProcess();
   await initBibleStore();
-});
-beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
-  NavigatorKeyHolder.resetForTesting();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   registry.reset();
   installAudioPlayerFactory(null);
-  NavigatorKeyHolder.resetForTesting();
+  await stopSqlWorkers();
+  newProcess();
   installPreferenceStore(null);
 });
 

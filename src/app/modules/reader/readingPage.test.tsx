@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installAudioPlayerFactory } from "../../../platform/audio/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
-import { NavigatorKeyHolder } from "../../common/navigatorHolder.ts";
 import { writePreference } from "../../common/settings.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../platform/preferences/index.ts";
 import { injectSqlFault, installNodeSqlBackend, resetNodeSqlFiles } from "../../../platform/sql/nodeBackend.ts";
@@ -14,6 +13,7 @@ import { BibleReaderController } from "./BibleReaderController.ts";
 import { openReadingPageAt } from "./readingPage.testkit.tsx";
 import { readingFontCss } from "./readerFonts.ts";
 import { readingVerseAt } from "./VerseListView.tsx";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const toasts: string[] = [];
 const { recordToasts } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -35,19 +35,19 @@ beforeEach(async () => {
   installPreferenceStore(createMemoryPreferenceStore());
   installNodeSqlBackend();
   await resetNodeSqlFiles();
-  BibleStore.resetForTesting();
+  newProcess();
   vi.spyOn(BibleStore, "readChapterVerses").mockImplementation(async (book, chapter) => (book === 43 && chapter === 3 ? JOHN_3 : []));
   vi.spyOn(BibleStore, "readBookName").mockImplementation(async (book) => (book === 43 ? "John" : "Book"));
   vi.spyOn(BibleStore, "readMaxChapter").mockImplementation(async (book) => (book === 43 ? 21 : 1));
   vi.spyOn(BibleStore, "readBookCount").mockResolvedValue(66);
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   toasts.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
   installAudioPlayerFactory(null);
   registry.reset();
-  NavigatorKeyHolder.resetForTesting();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -1,12 +1,13 @@
 // The open Bible reading span and the app's visibility: time with the app in the background is
 // not reading. When the page is hidden the open span is counted up to that moment and closed; when
 // it shows again a new span starts, if the Bible is still on screen and nothing else opened one.
+import { processState } from "../../../platform/process/index.ts";
 import { getReadingStartMillis, setReadingStartMillis } from "../../common/appState.ts";
 import { nowMillis } from "../../common/settings.ts";
 import { addReadingTime } from "../studyTime/index.ts";
 
 /** True from a hide that closed an open span until a shown Bible view has started the next one. */
-let closedByHide = false;
+const hideMark = processState(() => ({ closedByHide: false }));
 
 /**
  * Reading starts now (the Bible tab selected, also when it already is, or a verse opened on it): a
@@ -25,13 +26,13 @@ export function closeReadingSpanOnHide(): void {
   if (start <= 0) return;
   addReadingTime(nowMillis() - start);
   setReadingStartMillis(0);
-  closedByHide = true;
+  hideMark.get().closedByHide = true;
 }
 
 /** The page shows again: a span closed by the hide starts anew when the Bible is still shown. */
 export function reopenReadingSpanOnShow(bibleShown: boolean): void {
-  if (!closedByHide || !bibleShown) return;
-  closedByHide = false;
+  if (!hideMark.get().closedByHide || !bibleShown) return;
+  hideMark.get().closedByHide = false;
   if (getReadingStartMillis() === 0) setReadingStartMillis(nowMillis());
 }
 
@@ -53,9 +54,4 @@ export function followReadingVisibility(bibleShown: () => boolean, doc: Visibili
   };
   doc.addEventListener("visibilitychange", onChange);
   return () => doc.removeEventListener("visibilitychange", onChange);
-}
-
-/** Forgets a hide's mark (tests). */
-export function resetReadingSpanForTesting(): void {
-  closedByHide = false;
 }

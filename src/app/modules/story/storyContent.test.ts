@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scrambleText } from "../../../../tools/content/scramble.ts";
 import { initLanguage } from "../../common/i18n/index.ts";
 import { readContentFile, saveContentFile } from "../../services/contentFiles.ts";
-import { checkContentUpdate, whenContentDownloadsSettled } from "../../services/contentKinds.ts";
+import { checkContentUpdate } from "../../services/contentKinds.ts";
 import { startServicesWorld, type ServicesWorld } from "../../services/services.testkit.ts";
-import {
-  loadCharacterContent,
-  loadClassificationContent,
-  loadStoryContent,
-  ModelCharacterStory,
-  ModelClassificationStory,
-  ModelStory,
-  resetStoryContentForTesting,
-} from "./storyContent.ts";
+import { loadCharacterContent, loadClassificationContent, loadStoryContent, ModelCharacterStory, ModelClassificationStory, ModelStory } from "./storyContent.ts";
 import { errorReportsPerTest } from "../../../test/errorReports.ts";
+import { whenDownloadsSettled } from "../../../platform/files/testing/downloads.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const head = { vc: 1, configVersion: 1, lang: "en" };
 const storyFile = (topics: unknown[]) => ({ ...head, storyTopicList: topics });
@@ -43,7 +37,7 @@ const reports = errorReportsPerTest();
 beforeEach(async () => {
   world = await startServicesWorld();
   initLanguage("en-US");
-  resetStoryContentForTesting();
+  newProcess();
 });
 afterEach(async () => {
   await world.close();
@@ -143,7 +137,7 @@ describe("story loaders", () => {
     await loadStoryContent();
     world.writeServerContent("story_en.json", served());
     checkContentUpdate(ModelStory, { vc: 1, configVersion: 2, lang: "en", url: `${world.base}/content/story_en.json` }, ModelStory.config);
-    await whenContentDownloadsSettled();
+    await whenDownloadsSettled();
     expect([(await readContentFile("story_en.json")) !== "", reports.length]).toEqual([saved, name === "a text that does not descramble" ? 1 : 0]);
   });
 });

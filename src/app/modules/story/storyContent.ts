@@ -1,5 +1,6 @@
 // The three story content kinds: Bible stories, verses by topic and character stories, with
 // their models, validity tests and start-up loaders.
+import { processFields } from "../../../platform/process/index.ts";
 import { AppLanguage, type LanguageCode } from "../../common/i18n/index.ts";
 import { defineContentKind, HEADER_READERS, readLatestValidContent, registerContentKind } from "../../services/contentKinds.ts";
 import { asObject, optList, optString, reqHeader, reqInt, reqString, type ContentHeader } from "../../services/contentJson.ts";
@@ -192,10 +193,10 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
   parse: (json: unknown) => C,
   listKey: K,
   codes: { initial: E; zeroLength: E },
-  state: X,
+  state: () => X,
   keepsIds: (config: C) => boolean,
 ) {
-  const kind = defineContentKind(indexKey, {
+  const model = defineContentKind(indexKey, {
     get assetErrorText(): string {
       return `${kind.modelName} readLatestValidConfStoryData: ${String(kind.errorCode ?? "null")}`;
     },
@@ -211,12 +212,15 @@ function storyKind<C extends ContentHeader, K extends keyof C & string, E, X ext
     ...HEADER_READERS,
     // A stored copy with an empty list is left on disk, unused; none is reported.
     refusedCopy: { keepInvalid: true },
-
+  });
+  // The catalogue of this process and what was read from it.
+  const kind = processFields(model, () => ({
     config: undefined as C | undefined,
     topicByPosition: new Map<number, TopicOf<C, K>>(),
     errorCode: codes.initial,
-  });
-  return Object.assign(kind, state);
+    ...state(),
+  }));
+  return kind;
 }
 
 type TopicOf<C, K extends keyof C> = NonNullable<C[K]> extends readonly (infer T)[] ? T : never;
@@ -231,7 +235,7 @@ export const ModelStory = storyKind(
   parseStoryConfig,
   "storyTopicList",
   { initial: StoryErrorCode.InvalidFormat, zeroLength: StoryErrorCode.ZeroLength },
-  {},
+  () => ({}),
   (config) =>
     idsArePositions(config.storyTopicList, (t) => t.topicId, (t) =>
       idsArePositions(t.storyGroupList, (g) => g.groupId, (g) => idsArePositions(g.storyChapterList, (c) => c.chapterId)),
@@ -244,7 +248,7 @@ export const ModelClassificationStory = storyKind(
   "topicList",
   // Without a failed check (an empty asset) the text carries no code.
   { initial: undefined as ClassificationStoryErrorCode | undefined, zeroLength: ClassificationStoryErrorCode.ZeroLength },
-  {},
+  () => ({}),
   (config) => idsArePositions(config.topicList, (t) => t.topicId, (t) => idsArePositions(t.groupList, (g) => g.groupId)),
 );
 
@@ -260,10 +264,10 @@ export const ModelCharacterStory = storyKind(
   parseCharacterStoryConfig,
   "characterStoryList",
   { initial: CharacterStoryErrorCode.InvalidFormat, zeroLength: CharacterStoryErrorCode.ZeroLength },
-  {
+  () => ({
     characterByName: new Map<string, CharacterEntry>(),
     fixedCharacterNames: FIXED_CHARACTER_NAMES.en as readonly string[],
-  },
+  }),
   (config) => idsArePositions(config.characterStoryList, (t) => t.topicId, (t) => idsArePositions(t.characterList, (c) => c.characterId)),
 );
 
@@ -315,19 +319,4 @@ export function loadCharacterContent(): Promise<void> {
     }
     ModelCharacterStory.characterByName = byName;
   });
-}
-
-/** Puts the statics back to their state at process start (tests). */
-export function resetStoryContentForTesting(): void {
-  ModelStory.config = undefined;
-  ModelStory.topicByPosition = new Map();
-  ModelStory.errorCode = StoryErrorCode.InvalidFormat;
-  ModelClassificationStory.config = undefined;
-  ModelClassificationStory.topicByPosition = new Map();
-  ModelClassificationStory.errorCode = undefined;
-  ModelCharacterStory.config = undefined;
-  ModelCharacterStory.topicByPosition = new Map();
-  ModelCharacterStory.characterByName = new Map();
-  ModelCharacterStory.fixedCharacterNames = FIXED_CHARACTER_NAMES.en;
-  ModelCharacterStory.errorCode = CharacterStoryErrorCode.InvalidFormat;
 }

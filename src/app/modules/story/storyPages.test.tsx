@@ -4,7 +4,6 @@ import { AnimationsActiveScope } from "../../../platform/animation/index.ts";
 import { AppNavigator } from "../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, getPreferenceStore, installPreferenceStore, type BackedPreferenceStore, type MemoryPreferenceBackend } from "../../../platform/preferences/index.ts";
 import { registry } from "../../../platform/registry/index.ts";
-import { setImageLoaderForTesting } from "../../common/imageAssets.ts";
 import { installUncaughtReceiver } from "../../common/errorSink.ts";
 import { writePreference } from "../../common/settings.ts";
 import { BibleStore } from "../bible/index.ts";
@@ -18,12 +17,14 @@ import { CharacterStoryPage, openCharacterStory } from "./CharacterPages.tsx";
 import { ClassificationSearchPage } from "./ClassificationSearchPage.tsx";
 import { ClassificationStoryPage } from "./ClassificationStoryPage.tsx";
 import { openClassificationStory } from "./ClassificationStoryReadPage.tsx";
-import { resetStoryContentForTesting, FIXED_CHARACTER_NAMES } from "./storyContent.ts";
+import { FIXED_CHARACTER_NAMES } from "./storyContent.ts";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../main/index.ts";
 installMainShellOperations();
 import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
 import { headingPage, showPages } from "../../../test/showPages.tsx";
+import { replaceImageLoader } from "../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const logged: [string, Record<string, unknown> | undefined][] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../test/moduleMocks.ts"));
@@ -51,14 +52,14 @@ const top = () => {
 beforeEach(() => {
   logged.length = 0;
   installPreferenceStore(createMemoryPreferenceStore());
-  setImageLoaderForTesting(async () => {});
-  resetStoryContentForTesting();
+  replaceImageLoader(async () => {});
+  newProcess();
   registry.put(new TodayController());
 });
 afterEach(() => {
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   registry.reset();
-  resetStoryContentForTesting();
+  newProcess();
 });
 
 function useCharacters(topics: string[][]): void {

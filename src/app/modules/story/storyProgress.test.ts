@@ -47,15 +47,9 @@ import {
   storyGroupProgress,
   storyTopicProgress,
 } from "./bibleStoryProgress.ts";
-import {
-  FIXED_CHARACTER_NAMES,
-  ModelClassificationStory,
-  resetStoryContentForTesting,
-  type CharacterStoryConfig,
-  type ClassificationStoryConfig,
-  type StoryConfig,
-} from "./storyContent.ts";
+import { FIXED_CHARACTER_NAMES, ModelClassificationStory, type CharacterStoryConfig, type ClassificationStoryConfig, type StoryConfig } from "./storyContent.ts";
 import { installCharacterConfig, installClassificationConfig, installStoryConfig } from "./story.testkit.ts";
+import { newProcess } from "../../../platform/process/testing/newProcess.ts";
 
 const stored = (key: string) => getPreferenceStore().get(key)?.value;
 
@@ -110,7 +104,7 @@ function useStories(topics: number[][]): void {
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore());
   initLanguage("en-US");
-  resetStoryContentForTesting();
+  newProcess();
 });
 
 const EN = FIXED_CHARACTER_NAMES.en;

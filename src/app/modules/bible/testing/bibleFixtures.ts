@@ -19,6 +19,7 @@ import { initBibleStore } from "../bibleInit.ts";
 import { provisionBibleDatabase, setBiblePaths } from "../bibleProvision.ts";
 import { BibleStore } from "../bibleStore.ts";
 import { substituteVerseLetters } from "../verseLetters.ts";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 export type Lang = "en" | "es" | "pt";
 
@@ -77,7 +78,7 @@ export async function freshNodeInstall(): Promise<void> {
  * when given), provisioning of the text database, the active copy.
  */
 export async function startBibleStore(locale?: string): Promise<void> {
-  BibleStore.resetForTesting();
+  newProcess();
   if (locale !== undefined) initLanguage(locale);
   setBiblePaths();
   BibleStore.setActive(await provisionBibleDatabase());

@@ -5,9 +5,9 @@ import { BrowserNativeHost, buildPackageInfo, installNativeHost, type PackageInf
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { readPreference } from "../../../common/settings.ts";
-import { resetRequestStateForTesting } from "../../../services/commonParams.ts";
 import { RateDialog } from "./RateDialog.tsx";
 import { headingPage, showPages } from "../../../../test/showPages.tsx";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
@@ -39,7 +39,7 @@ beforeEach(() => {
   const host = new BrowserNativeHost({ leaveApp: () => {} });
   host.setPackageInfo({ packageName: "com.example.psalter" });
   installNativeHost(host);
-  resetRequestStateForTesting();
+  newProcess();
   open = vi.spyOn(window, "open").mockReturnValue(null);
   logged.length = 0;
 });
@@ -47,7 +47,7 @@ afterEach(() => {
   cleanup();
   open.mockRestore();
   installNativeHost(null);
-  resetRequestStateForTesting();
+  newProcess();
 });
 
 describe("the rate dialog", () => {
@@ -99,7 +99,7 @@ describe("the rate dialog", () => {
 
   it("opens the store with the build's package name when the package details cannot be read", async () => {
     installNativeHost(new NoPackageHost());
-    resetRequestStateForTesting();
+    newProcess();
     showRate();
     fireEvent.click(within(rateDialog()!).getByRole("button", { name: "Rate Us" }));
     await waitFor(() => expect(open).toHaveBeenCalled());

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
 import { errorReportsPerTest } from "../../../../test/errorReports.ts";
 import { mainPageContext } from "./promptContext.ts";
 import { showCustomNotifyDialog, showOverlayGuidePage, showOverlayPermissionDialog, showQuitNotifyDialog } from "./dialogOpeners.ts";
+import { replaceImageLoader } from "../../../../platform/assets/testing/imageLoader.ts";
 
 // The permission dialogs' code cannot be loaded (a chunk missing from the installed app).
 vi.mock("./PermissionDialogs.tsx", () => {
@@ -16,7 +16,7 @@ let navigator: AppNavigator;
 
 beforeEach(() => {
   installPreferenceStore(createMemoryPreferenceStore({}));
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   navigator = new AppNavigator({ routes: [{ name: "/main", page: () => null }], initialRoute: "/main" });
 });
 afterEach(() => installPreferenceStore(null));

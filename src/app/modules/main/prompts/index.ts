@@ -1,5 +1,5 @@
 // The main page's prompts, the permission dialogs and the quit dialog.
-export { runMainStartPrompts, runAfterTabPrompts, runTabPrompts, onMainBackKey, registerPromptDialogs, resetPromptStateForTesting } from "./promptChain.ts";
+export { runMainStartPrompts, runAfterTabPrompts, runTabPrompts, onMainBackKey, registerPromptDialogs } from "./promptChain.ts";
 export {
   showCustomNotifyDialog,
   showNotifyPermissionDialog,

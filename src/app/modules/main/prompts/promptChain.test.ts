@@ -5,21 +5,15 @@ import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { BackTarget, setBackTarget } from "../../../common/backTarget.ts";
-import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
 import { readPreference, writePreference } from "../../../common/settings.ts";
 import { DailyCommDao, DailyCommData, DatabaseRegistry } from "../../daily/index.ts";
 import { todayKeyText } from "../../../common/dayKey.ts";
 import { MainController } from "../../../shell/MainController.ts";
 import { mainShellMarks } from "../../../shell/marks.ts";
-import {
-  onMainBackKey,
-  registerPromptDialogs,
-  resetPromptStateForTesting,
-  runAfterTabPrompts,
-  runMainStartPrompts,
-  runTabPrompts,
-} from "./index.ts";
+import { onMainBackKey, registerPromptDialogs, runAfterTabPrompts, runMainStartPrompts, runTabPrompts } from "./index.ts";
 import { clockPerTest } from "../../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../../platform/assets/testing/imageLoader.ts";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
@@ -68,18 +62,18 @@ async function prompts(tab: number, nav: AppNavigator = navigator): Promise<void
 }
 
 beforeEach(() => {
+  newProcess();
   vi.useFakeTimers();
   installPreferenceStore(createMemoryPreferenceStore({}));
   host = new BrowserNativeHost({ leaveApp: () => {} });
   installNativeHost(host);
   setPermissions(false, false);
   host.answer(Channels.help, "RequestNotificationPermission", false);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   navigator = new AppNavigator({ routes: [{ name: "/main", page: () => null }], initialRoute: "/main" });
   registry.put(new MainController());
   DatabaseRegistry.dailyComm = new FakeDao();
   todayRow = undefined;
-  resetPromptStateForTesting();
   registerPromptDialogs({
     showRateDialog: () => void opened.push("rate"),
     showDailyRewardDialog: (_nav, onClose) => {
@@ -94,11 +88,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   installNativeHost(null);
   registry.reset();
   DatabaseRegistry.dailyComm = undefined;
-  resetPromptStateForTesting();
+  newProcess();
 });
 
 describe("the start after a splash", () => {

@@ -1,5 +1,6 @@
 // Which prompt the main page shows, and when: the start after a splash, the prompts after a tab
 // change, and the back key on the main page.
+import { processState } from "../../../../platform/process/index.ts";
 import type { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { BackTarget, clearBackTarget, currentBackTarget, hasBackTarget } from "../../../common/backTarget.ts";
@@ -57,21 +58,15 @@ const noOpeners: PromptDialogOpeners = {
   showDailyRewardDialog: () => {},
   showDailyCommDialog: () => {},
 };
-let openers: PromptDialogOpeners = noOpeners;
 
 /** Registers the openers of the rate, reward and daily-communion dialogs (missing ones open nothing). */
 export function registerPromptDialogs(next: Partial<PromptDialogOpeners> | null): void {
-  openers = next ? { ...noOpeners, ...next } : noOpeners;
+  state().openers = next ? { ...noOpeners, ...next } : noOpeners;
 }
 
-const state = { firstMainStart: true, backKeyBusy: false };
-
-/** For tests: the process starts afresh. */
-export function resetPromptStateForTesting(): void {
-  state.firstMainStart = true;
-  state.backKeyBusy = false;
-  registerPromptDialogs(null);
-}
+/** The prompts of this process: the dialogs' openers, whether the main page starts for the first time, a back key at work. */
+const prompts = processState(() => ({ openers: noOpeners, firstMainStart: true, backKeyBusy: false }));
+const state = () => prompts.get();
 
 function selectedTab(): number | undefined {
   return registry.tryFind(MainController)?.tab;
@@ -86,13 +81,13 @@ function selectedTab(): number | undefined {
 export function runMainStartPrompts(navigator: AppNavigator = appNavigator()): void {
   if (mainShellMarks.skipMainStartOnce) {
     mainShellMarks.skipMainStartOnce = false;
-    state.firstMainStart = false;
+    state().firstMainStart = false;
     return;
   }
   if (!mainShellMarks.splashJustEnded) return;
   mainShellMarks.splashJustEnded = false;
-  if (state.firstMainStart) {
-    state.firstMainStart = false;
+  if (state().firstMainStart) {
+    state().firstMainStart = false;
     setTimeout(() => void runTabPrompts(0, navigator), 20);
   } else {
     void runTabPrompts(0, navigator);
@@ -166,7 +161,7 @@ export async function showDailyRewardPrompt(context: PromptContext, onClose: () 
   if (!context.isMounted()) return;
   logSimpleEvent("DA_R_PS");
   await precacheImageAssets(DAILY_REWARD_IMAGES);
-  openers.showDailyRewardDialog(context.navigator, onClose);
+  state().openers.showDailyRewardDialog(context.navigator, onClose);
 }
 
 /** The quiz-task daily-communion pop-up, once a day, while the Trivia tab stays selected. */
@@ -179,7 +174,7 @@ export async function showDailyCommRewardPrompt(context: PromptContext): Promise
   await wait(600);
   if (selectedTab() !== 2) return;
   markQuizCommPromptShown(keyText);
-  openers.showDailyCommDialog(context.navigator, day, "QUIZ", false, () => {});
+  state().openers.showDailyCommDialog(context.navigator, day, "QUIZ", false, () => {});
 }
 
 // ---- Today: rate, overlay, notifications ----
@@ -188,7 +183,7 @@ export async function runRateOrPermissionPrompts(context: PromptContext): Promis
   const due = await shouldShowRatePrompt();
   if (!context.isMounted()) return;
   if (due) {
-    openers.showRateDialog(context.navigator);
+    state().openers.showRateDialog(context.navigator);
     writeRatePromptDay();
   } else {
     await runOverlayPrompt(context);
@@ -262,8 +257,8 @@ export async function runNotificationPrompt(context: PromptContext): Promise<voi
  */
 export async function onMainBackKey(navigator: AppNavigator = appNavigator()): Promise<void> {
   const context = mainPageContext(navigator);
-  if (!context.isMounted() || state.backKeyBusy) return;
-  state.backKeyBusy = true;
+  if (!context.isMounted() || state().backKeyBusy) return;
+  state().backKeyBusy = true;
   try {
     const row = await readTodayRow();
     const granted = await notificationGrantedOrFalse();
@@ -281,6 +276,6 @@ export async function onMainBackKey(navigator: AppNavigator = appNavigator()): P
     if (!context.isMounted()) return;
     await showQuitDialog(navigator, row);
   } finally {
-    state.backKeyBusy = false;
+    state().backKeyBusy = false;
   }
 }

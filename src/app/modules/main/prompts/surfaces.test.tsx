@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { BrowserNativeHost, Channels, installNativeHost } from "../../../../platform/channels/index.ts";
 import { AppNavigator } from "../../../../platform/navigation/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
-import { setImageLoaderForTesting } from "../../../common/imageAssets.ts";
-import { FuncAlias} from "../../../common/settings.ts";
+import { FuncAlias } from "../../../common/settings.ts";
 import { DailyCommData } from "../../daily/index.ts";
 import {
   QUIT_CANDIDATES,
@@ -21,6 +20,7 @@ import {
 } from "./index.ts";
 import { headingPage, showPages } from "../../../../test/showPages.tsx";
 import { clockPerTest } from "../../../../test/testClock.ts";
+import { replaceImageLoader } from "../../../../platform/assets/testing/imageLoader.ts";
 
 const logged: string[] = [];
 const { recordEvents } = await vi.hoisted(() => import("../../../../test/moduleMocks.ts"));
@@ -46,13 +46,13 @@ beforeEach(() => {
   host.answer(Channels.help, "GetNotificationGranted", false);
   host.answer(Channels.help, "RequestNotificationPermission", false);
   host.answer(Channels.help, "GetSystemWindowGranted", false);
-  setImageLoaderForTesting(async () => {});
+  replaceImageLoader(async () => {});
   logged.length = 0;
   navigator = mount();
 });
 afterEach(() => {
   cleanup();
-  setImageLoaderForTesting(null);
+  replaceImageLoader(null);
   installNativeHost(null);
 });
 

@@ -1,38 +1,39 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stopSqlWorkers } from "../../../../platform/sql/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../../platform/navigation/index.ts";
 import { registry } from "../../../../platform/registry/index.ts";
 import { createMemoryPreferenceStore, installPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
 import { writePreference } from "../../../common/settings.ts";
-import { appNavigator, NavigatorKeyHolder } from "../../../common/navigatorHolder.ts";
+import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { BibleStore, initBibleStore, SelectHistoryData } from "../../bible/index.ts";
 import { BookSelectPage } from "./bookSelect.tsx";
 import { BookSelectHistoryPage } from "./selectHistory.tsx";
 import { BibleSearchPage } from "./BibleSearchPage.tsx";
 import { openSearchBookFilterSheet } from "./SearchBookFilterSheet.tsx";
 import { SEARCH_DATA_TAG, SearchDataController, SearchView } from "./searchData.ts";
+import { newProcess } from "../../../../platform/process/testing/newProcess.ts";
 
 // Real Chromium: the English Bible database in OPFS, read by its own worker.
-beforeAll(async () => {
-  initLanguage("en-US");
-  BibleStore.resetForTesting();
-  await initBibleStore();
-});
+// Each test is a new process over the same storage: a new root navigator and the Bible store started again.
 beforeEach(async () => {
+  initLanguage("en-US");
+  newProcess();
+  await initBibleStore();
   installPreferenceStore(createMemoryPreferenceStore());
   await BibleStore.selectHistoryDb.sql.execute("DELETE FROM t_select_history", []);
-  NavigatorKeyHolder.resetForTesting();
   appNavigator().registerRoutes([
     { name: "/book_select", page: (route) => <BookSelectPage route={route} />, transition: { kind: "none" } },
     { name: "/book_select_history", page: (route) => <BookSelectHistoryPage route={route} />, transition: { kind: "none" } },
     { name: "/bible_search", page: (route) => <BibleSearchPage route={route} />, transition: { kind: "none" } },
   ]);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   registry.reset();
-  NavigatorKeyHolder.resetForTesting();
+  await stopSqlWorkers();
+  newProcess();
   installPreferenceStore(null);
 });
 

@@ -3,7 +3,7 @@ import { getPreferenceStore } from "../../../../platform/preferences/index.ts";
 import { injectSqlFault } from "../../../../platform/sql/nodeBackend.ts";
 import { appNavigator } from "../../../common/navigatorHolder.ts";
 import { registry } from "../../../../platform/registry/index.ts";
-import { bibleReadCount, setClockForTesting, writePreference } from "../../../common/settings.ts";
+import { bibleReadCount, writePreference } from "../../../common/settings.ts";
 import * as ui from "../../../common/ui/index.ts";
 import { onErrorReported } from "../../../services/errorReport.ts";
 import { logIfTokenized, logSimpleEvent } from "../../../services/events.ts";
@@ -23,6 +23,7 @@ import { SearchDataController, SearchView } from "./searchData.ts";
 import { SelectHistoryState } from "./selectHistory.tsx";
 // The main page's operations (tab switch, Today feed), as in the app.
 import { installMainShellOperations } from "../../main/index.ts";
+import { installTestClock } from "../../../../platform/timers/testing/testClock.ts";
 installMainShellOperations();
 
 vi.mock(import("../../../services/events.ts"), async (original) => ({ ...(await original()), logSimpleEvent: vi.fn(), logIfTokenized: vi.fn() }));
@@ -205,7 +206,7 @@ describe("the Bible search", () => {
 
   it("lists a text searched three times once, at its newest place, and clears the list", async () => {
     let now = 1_000;
-    onTestFinished(setClockForTesting(() => now++));
+    onTestFinished(installTestClock(() => now++));
     const c = await started();
     for (const text of ["love", "faith", "love", "hope", "love"]) {
       c.setSearchText(text);

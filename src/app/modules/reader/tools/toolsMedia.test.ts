@@ -3,10 +3,10 @@ import { installAudioPlayerFactory, installFakeAudio } from "../../../../platfor
 import { registry } from "../../../../platform/registry/index.ts";
 import { ExecutionLimiter } from "../../../common/executionLimiter.ts";
 import { initLanguage } from "../../../common/i18n/index.ts";
-import { setClockForTesting, writePreference } from "../../../common/settings.ts";
+import { writePreference } from "../../../common/settings.ts";
 import { AudioManager, initBibleAudio } from "../../audio/index.ts";
 import { freshAudioStores } from "../../audio/audio.testkit.ts";
-import { setFileFetcherForTesting } from "../../audio/audioStore.ts";
+import { RecordingFetcher } from "../../audio/audioStore.ts";
 import { initBibleStore } from "../../bible/index.ts";
 import { freshNodeInstall } from "../../bible/testing/bibleFixtures.ts";
 import { startContentWorld, type ContentWorld } from "../../daily/contentWorld.testkit.ts";
@@ -14,6 +14,7 @@ import { BibleReaderController } from "../index.ts";
 import { AudioPlayState, audioBarLook, audioRingValue, audioStripImages, closeBibleAudio, openAudioPlaySheet, openBibleAudioBar } from "./BibleAudioBar.tsx";
 import { ShareCardController } from "./ShareCardController.ts";
 import { wrapLines } from "../../../common/cardImage.ts";
+import { installTestClock } from "../../../../platform/timers/testing/testClock.ts";
 
 let world: ContentWorld;
 beforeAll(async () => {
@@ -68,19 +69,19 @@ describe("the reading page's audio bar", () => {
   it("shows the failed state when a chapter's download fails", async () => {
     installFakeAudio();
     await chapterAudio();
-    setFileFetcherForTesting(async () => false);
+    registry.put(new RecordingFetcher(async () => false), { replace: true });
     writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
     const manager = registry.put(new AudioManager());
     openBibleAudioBar(manager);
     await openAudioPlaySheet(manager, registry.put(new BibleReaderController()));
     expect(manager.playState).toBe(AudioPlayState.failed);
-    setFileFetcherForTesting(null);
+    registry.delete(RecordingFetcher);
   });
 
   it("moves one chapter for two taps 200 ms apart, and again 600 ms after the first", async () => {
     vi.useFakeTimers();
     let now = 0;
-    setClockForTesting(() => now);
+    installTestClock(() => now);
     const moves: number[] = [];
     const next = new ExecutionLimiter(500, () => moves.push(now));
     next.run();
@@ -114,7 +115,7 @@ describe("the reading page's audio bar", () => {
 
 describe("the verse share card", () => {
   it("starts with the four built-in backgrounds, the first marked, the date and the reference", () => {
-    setClockForTesting(() => new Date(2026, 4, 7, 9).getTime());
+    installTestClock(() => new Date(2026, 4, 7, 9).getTime());
     writePreference("", "Read_Status_File_Key_Read_Status_", "43_3_16");
     const c = new ShareCardController("John", 16, "For God so loved the world");
     c.onInit();

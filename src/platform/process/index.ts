@@ -1,0 +1,2 @@
+export { processFields, processState } from "./processState.ts";
+export type { ProcessState } from "./processState.ts";

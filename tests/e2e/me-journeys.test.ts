@@ -56,7 +56,8 @@ describe("the Me tab", () => {
     await me().getByTestId("me-study-card").click();
     await waitForCurrentRoute(page, "/studyTime");
     const study = topPage(page, "/studyTime");
-    expect(await study.getByTestId("study-total").textContent()).toBe("2 h 5 min");
+    // The page reads the stored times after it shows.
+    await expect.poll(() => study.getByTestId("study-total").textContent()).toBe("2 h 5 min");
     expect(await study.getByTestId("study-caption").textContent()).toBe(`${now.getMonth() + 1}/${now.getDate()},Total`);
     expect(await study.locator("[data-kind-time]").allTextContents()).toEqual(["1 h 15 min", "50 min", "0 min"]);
     // The newest bar is selected and stands in the middle of the five shown, the largest one full.

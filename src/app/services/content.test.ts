@@ -387,9 +387,9 @@ describe("the content index", () => {
   });
 
   it.each([
-    ["a reply that does not parse", { Image: 3 }, 2],
-    ["a reply that parses", {}, 1],
-  ])("after %s asks again once the retry time has passed: %i request(s) within the day", async (_label, reply, count) => {
+    ["a reply that does not parse", 2, { Image: 3 }],
+    ["a reply that parses", 1, {}],
+  ])("after %s asks again once the retry time has passed: %i request(s) within the day", async (_label, count, reply) => {
     setInitDone(true);
     setConsentGiven(true);
     world.local.endpoints.set("/par/fn1", () => reply);

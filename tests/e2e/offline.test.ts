@@ -256,12 +256,12 @@ describe("the installed app", () => {
       await waitForCurrentRoute(page, "/chat");
       const chat = topPage(page, "/chat");
       await chat.getByLabel("Type your question here").fill("Can I pray without words?");
-      await chat.getByRole("button", { name: "Send" }).click();
+      await chat.getByRole("button", { name: "Send", exact: true }).click();
       await chat.getByTestId("chat-failed").waitFor();
       await expect.poll(() => page.locator("[data-toast]").textContent()).toBe("No Internet Access");
 
       await goOnline(context, own);
-      await chat.getByRole("button", { name: "Resend" }).click();
+      await chat.getByRole("button", { name: "Resend", exact: true }).click();
       await expect.poll(() => chat.getByTestId("chat-failed").count(), { timeout: 20_000 }).toBe(0);
       await expect.poll(() => chat.locator('[data-message-type="1"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
 

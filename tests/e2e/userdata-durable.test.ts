@@ -110,9 +110,9 @@ describe("what a user writes survives the page closing right after the tap", () 
     const chat = topPage(page, "/chat");
     await chat.getByTestId("chat-guide").waitFor();
     await chat.getByLabel("Type your question here").fill(question);
-    await chat.getByRole("button", { name: "Send" }).click();
+    await chat.getByRole("button", { name: "Send", exact: true }).click();
     await chat.locator('[data-message-type="1"]').first().waitFor({ timeout: 20_000 });
-    const star = chat.getByRole("button", { name: "Favorite" }).first();
+    const star = chat.getByRole("button", { name: "Favorite", exact: true }).first();
     await star.click();
     await expect.poll(() => star.locator("img").getAttribute("data-favorite")).toBe("on");
   });
@@ -185,7 +185,7 @@ describe("what a user writes survives the page closing right after the tap", () 
     await waitForCurrentRoute(page, "/chat");
     const chat = topPage(page, "/chat");
     await expect.poll(async () => (await chat.locator('[data-message-type="0"]').first().textContent()) ?? "").toContain(question);
-    expect(await chat.getByRole("button", { name: "Favorite" }).first().locator("img").getAttribute("data-favorite")).toBe("on");
+    expect(await chat.getByRole("button", { name: "Favorite", exact: true }).first().locator("img").getAttribute("data-favorite")).toBe("on");
 
     await openMain();
     await openBibleTab();

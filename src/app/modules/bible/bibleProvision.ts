@@ -144,15 +144,18 @@ export async function provisionBibleDatabase(): Promise<BibleDbConfig> {
   const tmpPath = BibleStore.bibleTmpPath;
 
   // The three copies are separate files, each read by a database of its own: read side by side.
-  const [asset, live, downloaded] = await Promise.allSettled([readAssetCopyConfig(), readDbConfig(filePath), readDbConfig(tmpPath, true)]);
-  if (asset.status === "rejected") {
-    for (const other of [live, downloaded]) if (other.status === "fulfilled") closeQuietly(other.value);
-    throw asset.reason;
+  // A failure of any read fails the step, as when they ran one after another; the copies that did
+  // open are closed first.
+  const reading = [readAssetCopyConfig(), readDbConfig(filePath), readDbConfig(tmpPath, true)] as const;
+  const reads = await Promise.allSettled(reading);
+  const failure = reads.find((read) => read.status === "rejected");
+  if (failure) {
+    for (const read of reads) if (read.status === "fulfilled") closeQuietly(read.value);
+    throw failure.reason;
   }
-  const a = asset.value;
-  // `readDbConfig` answers null for any copy it cannot read; it does not reject.
-  let l = live.status === "fulfilled" ? live.value : null;
-  let t = downloaded.status === "fulfilled" ? downloaded.value : null;
+  const a = await reading[0];
+  let l = await reading[1];
+  let t = await reading[2];
   // A download was complete when it was kept; a copy that is not (any more) cannot be promoted.
   if (t && !(await isCompleteBible(t))) {
     reportError(`BibleStore: the downloaded Bible text is incomplete, db_path==>${tmpPath}`);
